@@ -1,0 +1,170 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+import { fail, ok, SandboxError } from './envelope.ts';
+import { type RequestContext, Router } from './router.ts';
+import { healthRoutes } from './routes/health.ts';
+import { type SandboxDb, seed } from './seed.ts';
+
+export interface SandboxOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the built app; when absent only the API is served. */
+  distDir?: string;
+}
+
+export interface Sandbox {
+  url: string;
+  port: number;
+  db(): SandboxDb;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.m4a': 'audio/mp4',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+};
+
+export function buildRouter(): Router {
+  const router = new Router();
+  healthRoutes(router);
+  return router;
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  let db = seed();
+  const router = buildRouter();
+  const distDir = options.distDir ? resolve(options.distDir) : undefined;
+
+  const server: Server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      res.statusCode = 500;
+      res.end(String(error));
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://sandbox.local');
+    const method = (req.method ?? 'GET').toUpperCase();
+
+    if (url.pathname === '/sandbox/reset' && method === 'POST') {
+      db = seed();
+      sendJson(res, 200, ok(true));
+      return;
+    }
+
+    if (url.pathname.startsWith('/task/')) {
+      const matched = router.match(method, url.pathname);
+      if (!matched) {
+        sendJson(res, 404, fail(404, `no sandbox route for ${method} ${url.pathname}`));
+        return;
+      }
+      const extra: Record<string, string | string[]> = {};
+      const ctx: RequestContext = {
+        method,
+        path: url.pathname,
+        query: url.searchParams,
+        params: matched.params,
+        headers: req.headers,
+        body: await readBody(req),
+        db,
+        setHeader: (name, value) => {
+          extra[name] = value;
+        },
+      };
+      try {
+        const data = await matched.handler(ctx);
+        for (const [name, value] of Object.entries(extra)) res.setHeader(name, value);
+        sendJson(res, 200, ok(data ?? null));
+      } catch (error) {
+        if (error instanceof SandboxError) {
+          sendJson(res, error.httpStatus, fail(error.code, error.message));
+        } else {
+          sendJson(res, 500, fail(500, String(error)));
+        }
+      }
+      return;
+    }
+
+    if (distDir) {
+      serveStatic(distDir, url.pathname, res);
+      return;
+    }
+    res.statusCode = 404;
+    res.end('not found');
+  }
+
+  await new Promise<void>((done) => {
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', done);
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${options.host ?? '127.0.0.1'}:${port}`,
+    port,
+    db: () => db,
+    reset: () => {
+      db = seed();
+    },
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  res.statusCode = status;
+  res.setHeader('content-type', 'application/json; charset=utf-8');
+  res.end(JSON.stringify(body));
+}
+
+async function readBody(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  if (chunks.length === 0) return {};
+  const text = Buffer.concat(chunks).toString('utf8');
+  const type = req.headers['content-type'] ?? '';
+  if (type.includes('application/x-www-form-urlencoded')) {
+    return Object.fromEntries(new URLSearchParams(text));
+  }
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+      return parsed as Record<string, unknown>;
+    }
+    return { value: parsed };
+  } catch {
+    throw new SandboxError(400, 'malformed body', 400);
+  }
+}
+
+function serveStatic(root: string, pathname: string, res: ServerResponse): void {
+  // Only files inside the build folder; anything else falls back to the app shell.
+  const relative = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
+  let file = join(root, relative);
+  if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+    file = join(root, 'index.html');
+  }
+  if (!existsSync(file)) {
+    res.statusCode = 404;
+    res.end('app not built: run npm run build');
+    return;
+  }
+  res.statusCode = 200;
+  res.setHeader('content-type', MIME[extname(file)] ?? 'application/octet-stream');
+  res.end(readFileSync(file));
+}
