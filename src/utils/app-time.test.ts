@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { localDate, localTime } from './app-time.ts';
+
+describe('app time zone', () => {
+  it('reads wall-clock texts as Shanghai times and converts instants into Shanghai', () => {
+    expect(localTime('2024-03-05 23:30:00').format('YYYY-MM-DD HH:mm')).toBe('2024-03-05 23:30');
+    expect(localTime('2024-03-05T16:00:00Z').format('YYYY-MM-DD HH:mm')).toBe('2024-03-06 00:00');
+    expect(localTime(Date.UTC(2024, 0, 1, 0, 0)).hour()).toBe(8);
+  });
+
+  it('rolls months and days over like calendar arithmetic', () => {
+    expect(localDate(2014, 2, 31).format('YYYY-MM-DD')).toBe('2014-03-03');
+    expect(localDate(2024, 13, 1).format('YYYY-MM-DD')).toBe('2025-01-01');
+    expect(localDate(2024, 0, 1).format('YYYY-MM-DD')).toBe('2023-12-01');
+  });
+});
