@@ -36,5 +36,5 @@ export function localDate(year: number, month: number, day: number): Dayjs {
     .startOf('day');
 }
 
-export { dayjs };
 export type { Dayjs };
+export { dayjs };

@@ -1,0 +1,3 @@
+// Loads every record module so each is in the registry before the first conversion.
+// One import per record file, in any order; the row order lives in TYPE_TABLE_ORDER.
+import '@/apis/dto/name-value-dto.ts';

@@ -1,0 +1,168 @@
+import { logD } from '@/utils/log.ts';
+import { type RecordCodec, recordRegistry } from './json-registry.ts';
+import type { JsonMap } from './json-types.ts';
+
+/**
+ * A requested type: a base kind, a record (by name) or a list of records.
+ * `T` is the TypeScript type the conversion yields.
+ */
+export type JsonType<T> =
+  | BaseType<T>
+  | { readonly kind: 'record'; readonly name: string; readonly __t?: T }
+  | { readonly kind: 'list'; readonly name: string; readonly element: string; readonly __t?: T };
+
+interface BaseType<T> {
+  readonly kind: 'string' | 'int' | 'double' | 'bool' | 'dateTime' | 'map' | 'any' | 'anyList';
+  readonly name: string;
+  readonly __t?: T;
+}
+
+export const JsonTypes = {
+  string: { kind: 'string', name: 'String' } as JsonType<string>,
+  int: { kind: 'int', name: 'int' } as JsonType<number>,
+  double: { kind: 'double', name: 'double' } as JsonType<number>,
+  bool: { kind: 'bool', name: 'bool' } as JsonType<boolean>,
+  dateTime: { kind: 'dateTime', name: 'DateTime' } as JsonType<Date>,
+  map: { kind: 'map', name: 'Map<String, dynamic>' } as JsonType<JsonMap>,
+  any: { kind: 'any', name: 'dynamic' } as JsonType<unknown>,
+  anyList: { kind: 'anyList', name: 'List<dynamic>' } as JsonType<unknown[]>,
+} as const;
+
+/** The requested type "list of records of `element`". */
+export function listOf<T>(element: { name: string; __record?: T }): JsonType<T[]> {
+  return { kind: 'list', name: `List<${element.name}>`, element: element.name };
+}
+
+/** Marks record objects with their type so "already of type X" can be told apart. */
+export const RECORD_TYPE: unique symbol = Symbol('recordType');
+
+export function recordTypeOf(value: unknown): string | undefined {
+  if (value && typeof value === 'object') {
+    return (value as { [RECORD_TYPE]?: string })[RECORD_TYPE];
+  }
+  return undefined;
+}
+
+function isPlainObject(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The text form of a decoded base value. */
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value) ?? String(value);
+}
+
+const WHOLE = /^[+-]?\d+$/;
+const FLOAT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$|^[+-]?(Infinity|NaN)$/;
+
+function alreadyOfType(type: JsonType<unknown>, value: unknown): boolean {
+  switch (type.kind) {
+    case 'string':
+      return typeof value === 'string';
+    case 'int':
+      return typeof value === 'number' && Number.isInteger(value);
+    case 'double':
+      return typeof value === 'number';
+    case 'bool':
+      return typeof value === 'boolean';
+    case 'map':
+      return isPlainObject(value) && recordTypeOf(value) === undefined;
+    case 'any':
+      return true;
+    case 'record':
+      return recordTypeOf(value) === type.name;
+    default:
+      return false;
+  }
+}
+
+function codecOf(name: string): RecordCodec {
+  const codec = recordRegistry.get(name);
+  if (!codec) throw new Error(`type ${name} unimplemented`);
+  return codec;
+}
+
+/** Converts one value; raises on failure. `undefined` means "no value" without an error. */
+function asT<T>(type: JsonType<T>, value: unknown): T | undefined {
+  const s = textForm(value);
+  switch (type.kind) {
+    case 'string':
+      return s as T;
+    case 'int': {
+      if (WHOLE.test(s.trim())) return Number.parseInt(s, 10) as T;
+      if (!FLOAT.test(s.trim())) return undefined;
+      const n = Number(s);
+      if (!Number.isFinite(n)) throw new RangeError(`${s} is not a finite number`);
+      return Math.trunc(n) as T;
+    }
+    case 'double': {
+      if (!FLOAT.test(s.trim())) throw new TypeError(`FormatException: invalid double ${s}`);
+      return Number(s) as T;
+    }
+    case 'dateTime': {
+      if (
+        !/^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?([zZ]|[+-]\d{2}:?\d{2})?)?$/.test(s)
+      ) {
+        throw new TypeError(`FormatException: invalid date ${s}`);
+      }
+      return new Date(s) as T;
+    }
+    case 'bool':
+      if (s === '0' || s === '1') return (s === '1') as T;
+      return (s === 'true') as T;
+    case 'map':
+      if (!isPlainObject(value)) throw new TypeError(`${s} is not a map`);
+      return value as T;
+    case 'any':
+      return value as T;
+    case 'anyList':
+      if (!Array.isArray(value)) throw new TypeError(`${s} is not a list`);
+      return value as T;
+    case 'list':
+      throw new Error(`type ${type.name} unimplemented`);
+    case 'record': {
+      const codec = codecOf(type.name);
+      if (!isPlainObject(value)) throw new TypeError(`${s} is not a map of ${type.name}`);
+      return codec.fromJson({ ...value }) as T;
+    }
+  }
+}
+
+function debugFailure(type: JsonType<unknown>, error: unknown): void {
+  const description = error instanceof Error ? error.message : String(error);
+  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  logD(`asT<${type.name}> ${description} ${stack}`);
+}
+
+/** A single value of the requested type, or `undefined` when it can't be had. */
+export function convert<T>(type: JsonType<T>, value: unknown): T | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (alreadyOfType(type, value)) return value as T;
+  try {
+    return asT(type, value);
+  } catch (error) {
+    debugFailure(type, error);
+    return undefined;
+  }
+}
+
+/** A whole list of the element type, or an empty list when any item fails. */
+export function convertListNotNull<T>(element: JsonType<T>, value: unknown): T[] | undefined {
+  if (value === null || value === undefined) return undefined;
+  try {
+    if (!Array.isArray(value)) throw new TypeError(`${textForm(value)} is not a list`);
+    if (element.kind === 'any') return [...value] as T[];
+    return value.map((item) => {
+      const converted = asT(element, item);
+      if (converted === undefined) throw new TypeError(`null item in List<${element.name}>`);
+      return converted;
+    });
+  } catch (error) {
+    debugFailure(element, error);
+    return [];
+  }
+}
+
+export { codecOf };

@@ -1,0 +1,225 @@
+import {
+  codecOf,
+  convert,
+  convertListNotNull,
+  type JsonType,
+  JsonTypes,
+  RECORD_TYPE,
+} from './json-convert-core.ts';
+import { type RecordCodec, recordRegistry } from './json-registry.ts';
+import type { JsonMap } from './json-types.ts';
+
+/**
+ * Record types by name. Each record module adds its own entry:
+ *   declare module '@/generated/json/base/json-field.ts' { interface RecordTypes { X: X } }
+ * Fields name nested records by these names, which lets records nest themselves.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging
+export interface RecordTypes {}
+export type RecordName = keyof RecordTypes;
+
+type BaseKind = 'string' | 'int' | 'double' | 'bool' | 'any' | 'anyList' | 'map';
+interface BaseTypes {
+  string: string;
+  int: number;
+  double: number;
+  bool: boolean;
+  any: unknown;
+  anyList: unknown[];
+  map: JsonMap;
+}
+
+interface FieldFlags {
+  /** Starts at a default, so the field is always set. */
+  readonly set?: true;
+}
+
+export interface BaseField<K extends BaseKind> extends FieldFlags {
+  readonly kind: K;
+  readonly key: string;
+  readonly defaultValue?: unknown;
+  readonly required?: boolean;
+}
+export interface RecordField<N extends RecordName> extends FieldFlags {
+  readonly kind: 'record';
+  readonly key: string;
+  readonly name: N;
+  readonly defaultValue?: unknown;
+  readonly required?: boolean;
+}
+export interface ListField<N extends RecordName> extends FieldFlags {
+  readonly kind: 'list';
+  readonly key: string;
+  readonly name: N;
+  readonly defaultValue?: unknown;
+  readonly required?: boolean;
+}
+export type AnyField = BaseField<BaseKind> | RecordField<RecordName> | ListField<RecordName>;
+
+type FieldType<F> =
+  F extends BaseField<infer K>
+    ? BaseTypes[K]
+    : F extends RecordField<infer N>
+      ? RecordTypes[N]
+      : F extends ListField<infer N>
+        ? RecordTypes[N][]
+        : never;
+
+type SetKeys<Fs> = { [K in keyof Fs]: Fs[K] extends { set: true } ? K : never }[keyof Fs];
+
+/** The TypeScript type of a record with fields `Fs`: every field optional unless it has a default or is required. */
+export type RecordOf<Fs> = { -readonly [K in SetKeys<Fs>]: FieldType<Fs[K]> } & {
+  -readonly [K in Exclude<keyof Fs, SetKeys<Fs>>]?: FieldType<Fs[K]>;
+};
+
+type WithDefault<F> = F & { readonly set: true };
+
+function base<K extends BaseKind>(kind: K) {
+  function field(key: string): BaseField<K>;
+  function field(key: string, options: { default: BaseTypes[K] }): WithDefault<BaseField<K>>;
+  function field(key: string, options: { required: true }): WithDefault<BaseField<K>>;
+  function field(
+    key: string,
+    options?: { default?: BaseTypes[K]; required?: true },
+  ): BaseField<K> | WithDefault<BaseField<K>> {
+    if (options?.required) return { kind, key, required: true, set: true };
+    if (options && 'default' in options)
+      return { kind, key, defaultValue: options.default, set: true };
+    return { kind, key };
+  }
+  return field;
+}
+
+/** Field builders: the JSON key as the server spells it, and the type. */
+export const f = {
+  string: base('string'),
+  int: base('int'),
+  double: base('double'),
+  bool: base('bool'),
+  /** Any JSON value, taken over unchanged. */
+  any: base('any'),
+  /** A list of any JSON values. */
+  anyList: base('anyList'),
+  /** A JSON object kept as a map. */
+  map: base('map'),
+  record<N extends RecordName>(key: string, name: N): RecordField<N> {
+    return { kind: 'record', key, name };
+  },
+  list<N extends RecordName>(key: string, name: N): ListField<N> {
+    return { kind: 'list', key, name };
+  },
+};
+
+export interface RecordOptions {
+  /** Drop null entries of the top-level map after writing (request records that send only what is set). */
+  trimNull?: boolean;
+}
+
+export interface RecordDef<Fs extends Record<string, AnyField>> extends RecordCodec {
+  readonly kind: 'record';
+  readonly name: string;
+  readonly fields: Fs;
+  /** Phantom member carrying the record type for `listOf`. */
+  readonly __record?: RecordOf<Fs>;
+  readonly __t?: RecordOf<Fs>;
+  /** A new record: unset fields, defaults, then `init`. */
+  create(init?: Partial<RecordOf<Fs>>): RecordOf<Fs>;
+  fromJson(json: JsonMap): RecordOf<Fs>;
+  toJson(record: Partial<RecordOf<Fs>>): JsonMap;
+  /** The JSON text of `toJson`, keys in field order. */
+  toJsonString(record: Partial<RecordOf<Fs>>): string;
+}
+
+function typeOfField(field: AnyField): JsonType<unknown> {
+  switch (field.kind) {
+    case 'record':
+    case 'list':
+      return { kind: 'record', name: field.name };
+    default:
+      return JsonTypes[field.kind];
+  }
+}
+
+function tag(record: object, name: string): void {
+  Object.defineProperty(record, RECORD_TYPE, { value: name, enumerable: false });
+}
+
+function writeValue(field: AnyField, value: unknown): unknown {
+  if (value === undefined || value === null) return null;
+  if (field.kind === 'record') return codecOf(field.name).toJson(value as object);
+  if (field.kind === 'list') {
+    const codec = codecOf(field.name);
+    return (value as object[]).map((item) => codec.toJson(item));
+  }
+  return value;
+}
+
+/** Declares a record once: its reader, writer and type all come from this field table. */
+export function defineRecord<const Fs extends Record<string, AnyField>>(
+  name: string,
+  fields: Fs,
+  options: RecordOptions = {},
+): RecordDef<Fs> {
+  type R = RecordOf<Fs>;
+  const entries = Object.entries(fields) as [string, AnyField][];
+
+  const create = (init?: Partial<R>): R => {
+    const record = {} as Record<string, unknown>;
+    tag(record, name);
+    for (const [prop, field] of entries) {
+      if (field.defaultValue !== undefined) record[prop] = structuredClone(field.defaultValue);
+    }
+    if (init) Object.assign(record, init);
+    return record as R;
+  };
+
+  const fromJson = (json: JsonMap): R => {
+    const record = create() as Record<string, unknown>;
+    for (const [prop, field] of entries) {
+      const raw = json[field.key];
+      const value =
+        field.kind === 'list'
+          ? convertListNotNull(typeOfField(field), raw)
+          : field.kind === 'anyList'
+            ? convertListNotNull(JsonTypes.any, raw)
+            : convert(typeOfField(field), raw);
+      if (value !== undefined) record[prop] = value;
+    }
+    return record as R;
+  };
+
+  const toJson = (record: Partial<R>): JsonMap => {
+    const out: JsonMap = {};
+    const source = record as Record<string, unknown>;
+    for (const [prop, field] of entries) {
+      const value = source[prop];
+      if (field.required && (value === undefined || value === null)) {
+        throw new Error(`Field '${prop}' of ${name} has not been initialized.`);
+      }
+      out[field.key] = writeValue(field, value);
+    }
+    return options.trimNull ? JsonTrimNull.trimNull(out) : out;
+  };
+
+  const def: RecordDef<Fs> = {
+    kind: 'record',
+    name,
+    fields,
+    create,
+    fromJson,
+    toJson,
+    toJsonString: (record) => JSON.stringify(toJson(record)),
+  };
+  recordRegistry.set(name, def as unknown as RecordCodec);
+  return def;
+}
+
+export const JsonTrimNull = {
+  /** Removes the map's own null entries, in place, and returns the same map. */
+  trimNull<M extends Record<string, unknown>>(map: M): M {
+    for (const key of Object.keys(map)) {
+      if (map[key] === null || map[key] === undefined) delete map[key];
+    }
+    return map;
+  },
+};
