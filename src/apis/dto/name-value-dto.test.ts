@@ -34,9 +34,10 @@ describe('NameValueDto reader and writer', () => {
     ]);
   });
 
-  it('a record field given a text gives no value; a list with a null item empties', () => {
+  it('a record field given a text gives no value; a bad child is dropped alone', () => {
     expect(jsonConvert.convert(NameValueDto, 'text')).toBeUndefined();
-    expect($NameValueDtoFromJson({ children: [{ name: 'a' }, null] }).children).toEqual([]);
+    const record = $NameValueDtoFromJson({ children: [{ name: 'a' }, null, 3, { name: 'b' }] });
+    expect(record.children?.map((child) => child.name)).toEqual(['a', 'b']);
   });
 
   it('reads list answers by element type', () => {

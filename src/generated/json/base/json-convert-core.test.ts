@@ -76,11 +76,11 @@ describe('lenient base conversions', () => {
 });
 
 describe('lists', () => {
-  it('converts whole or gives an empty list', () => {
+  it('drops a bad item alone and gives an empty list for a non-list', () => {
     expect(convertListNotNull(JsonTypes.int, null)).toBeUndefined();
     expect(convertListNotNull(JsonTypes.int, ['1', 2])).toEqual([1, 2]);
     expect(convertListNotNull(JsonTypes.int, { a: 1 })).toEqual([]);
-    expect(convertListNotNull(JsonTypes.int, [1, null])).toEqual([]);
+    expect(convertListNotNull(JsonTypes.int, [1, null, 'x', 3])).toEqual([1, 3]);
     expect(convertListNotNull(JsonTypes.any, [1, 'a', null])).toEqual([1, 'a', null]);
   });
 });

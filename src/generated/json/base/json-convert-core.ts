@@ -148,21 +148,29 @@ export function convert<T>(type: JsonType<T>, value: unknown): T | undefined {
   }
 }
 
-/** A whole list of the element type, or an empty list when any item fails. */
+/**
+ * A list of the element type. A bad item is dropped alone (with a debug line) so one
+ * broken entry never empties a member list or a department subtree; a value that is
+ * not a list gives an empty list.
+ */
 export function convertListNotNull<T>(element: JsonType<T>, value: unknown): T[] | undefined {
   if (value === null || value === undefined) return undefined;
-  try {
-    if (!Array.isArray(value)) throw new TypeError(`${textForm(value)} is not a list`);
-    if (element.kind === 'any') return [...value] as T[];
-    return value.map((item) => {
-      const converted = asT(element, item);
-      if (converted === undefined) throw new TypeError(`null item in List<${element.name}>`);
-      return converted;
-    });
-  } catch (error) {
-    debugFailure(element, error);
+  if (!Array.isArray(value)) {
+    debugFailure(element, new TypeError(`${textForm(value)} is not a list`));
     return [];
   }
+  if (element.kind === 'any') return [...value] as T[];
+  const result: T[] = [];
+  for (const item of value) {
+    try {
+      const converted = asT(element, item);
+      if (converted === undefined) throw new TypeError(`null item in List<${element.name}>`);
+      result.push(converted);
+    } catch (error) {
+      debugFailure(element, error);
+    }
+  }
+  return result;
 }
 
 export { codecOf };
