@@ -13,3 +13,6 @@ import '@/apis/dto/customer-dto.ts';
 import '@/apis/dto/alert-message-dto.ts';
 import '@/apis/dto/download-entity.ts';
 import '@/apis/dto/notification-permission-log.ts';
+import '@/apis/dto/team-dto.ts';
+import '@/apis/dto/multi-company-dto.ts';
+import '@/apis/dto/company-permissions-dto.ts';
