@@ -16,3 +16,8 @@ import '@/apis/dto/notification-permission-log.ts';
 import '@/apis/dto/team-dto.ts';
 import '@/apis/dto/multi-company-dto.ts';
 import '@/apis/dto/company-permissions-dto.ts';
+import '@/apis/dto/user-dto.ts';
+import '@/apis/dto/oauth-dto.ts';
+import '@/apis/dto/captcha-verify-dto.ts';
+import '@/apis/dto/phone-registered-dto.ts';
+import '@/apis/dto/user-config-params-dto.ts';
