@@ -21,3 +21,5 @@ import '@/apis/dto/oauth-dto.ts';
 import '@/apis/dto/captcha-verify-dto.ts';
 import '@/apis/dto/phone-registered-dto.ts';
 import '@/apis/dto/user-config-params-dto.ts';
+import '@/apis/dto/register-params-dto.ts';
+import '@/apis/dto/third-party-params-dto.ts';
