@@ -23,3 +23,8 @@ import '@/apis/dto/phone-registered-dto.ts';
 import '@/apis/dto/user-config-params-dto.ts';
 import '@/apis/dto/register-params-dto.ts';
 import '@/apis/dto/third-party-params-dto.ts';
+import '@/apis/dto/tomato-statistics-dto.ts';
+import '@/apis/dto/notification-dto.ts';
+import '@/apis/dto/notification-status-dto.ts';
+import '@/apis/dto/push-message-extras.ts';
+import '@/apis/dto/push-message-ios-dto.ts';
