@@ -76,14 +76,14 @@ describe('contacts readers and writers', () => {
     expect(new RecordIdSet(entries).values().map((m) => m.showName)).toEqual(['张三', '李四']);
   });
 
-  it('one bad sub-department empties childList but keeps the members', () => {
+  it('one bad sub-department is dropped alone; the rest of the subtree and the members stay', () => {
     const department = DepartmentDto.fromJson({
       id: 'd',
       childList: [{ id: 'c1' }, 'broken'],
       userList: [{ id: '1' }],
       leaderList: [{ id: '2' }],
     });
-    expect(department.childList).toEqual([]);
+    expect(department.childList?.map((child) => child.id)).toEqual(['c1']);
     expect(department.userList).toHaveLength(1);
     expect(department.leaderList).toHaveLength(1);
   });

@@ -20,9 +20,9 @@ describe('TomatoStatisticsDto', () => {
     expect(stats.label?.[0]).toEqual({ name: '工作', color: '2', percent: 60 });
   });
 
-  it('a missing list stays unset; a list with one null item becomes empty', () => {
+  it('a missing list stays unset; a null item is dropped alone', () => {
     const stats = TomatoStatisticsDto.fromJson({ hour: [{ pos: '1' }, null], month: null });
-    expect(stats.hour).toEqual([]);
+    expect(stats.hour).toHaveLength(1);
     expect(stats.month).toBeUndefined();
     expect(stats.label).toBeUndefined();
     expect(stats.tmtTaskList).toBeUndefined();
