@@ -207,7 +207,7 @@ export class Locator {
     }
     registration.cancelReady = afterNextFrame(() => {
       registration.cancelReady = undefined;
-      hooks(instance).onReady?.();
+      this.runInScope(registration.owner, () => hooks(instance).onReady?.());
     });
   }
 

@@ -1,6 +1,7 @@
 import type { Disposer } from '@/core/lifecycle.ts';
 import type { Owner } from '@/core/locator.ts';
 import type { BackGuard, RouteEntry, RouteParameters, RouteSettings } from '@/core/route.ts';
+import { logD } from '@/utils/log.ts';
 
 let nextId = 1;
 
@@ -54,7 +55,9 @@ export class RouteRecord implements RouteSettings {
     for (const guard of [...this.guards].reverse()) {
       try {
         if (!(await guard())) return false;
-      } catch {
+      } catch (error) {
+        // Staying is the safe side: the guard may have been saving the page's work.
+        logD(`Navigator: back guard of ${this.name} failed`, error);
         return false;
       }
     }
