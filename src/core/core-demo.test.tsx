@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Controller } from '@/core/controller.ts';
@@ -94,6 +94,7 @@ function DetailPage() {
 }
 
 afterEach(() => {
+  cleanup();
   appNavigator.dispose();
   locator.reset();
 });

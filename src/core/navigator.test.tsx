@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Controller } from '@/core/controller.ts';
 import { Locator } from '@/core/locator.ts';
@@ -71,7 +71,10 @@ const names = () => nav.stack.map((r) => r.name);
 beforeEach(() => {
   closed.length = 0;
 });
-afterEach(() => nav.dispose());
+afterEach(() => {
+  cleanup();
+  nav.dispose();
+});
 
 describe('opening routes', () => {
   beforeEach(() => setUp([entry('/a'), entry('/b'), entry('/c'), entry('/d')]));
