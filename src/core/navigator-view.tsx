@@ -19,7 +19,6 @@ const PageHost = memo(function PageHost({
   record: RouteRecord;
   visible: boolean;
 }) {
-  const Page = record.entry.page;
   // Hidden pages keep their layout (and so their scroll positions); they only stop showing and taking input.
   return (
     <div
@@ -28,12 +27,20 @@ const PageHost = memo(function PageHost({
       inert={!visible}
       style={{ ...hostStyle, visibility: visible ? 'visible' : 'hidden' }}
     >
-      <RouteContext.Provider value={record}>
-        <Page />
-      </RouteContext.Provider>
+      <RoutePage record={record} />
     </div>
   );
 });
+
+/** Renders a route's page with its route context; also for routes opened with `openDetached`. */
+export function RoutePage({ record }: { record: RouteRecord }) {
+  const Page = record.entry.page;
+  return (
+    <RouteContext.Provider value={record}>
+      <Page />
+    </RouteContext.Provider>
+  );
+}
 
 /** Renders the whole stack: every page stays mounted, the top (and what shows through it) is visible. */
 export const NavigatorView = observer(function NavigatorView({

@@ -266,6 +266,26 @@ describe('middlewares', () => {
   });
 });
 
+describe('routes shown inside another page', () => {
+  it('ask their middlewares, run their binding and go with closeDetached', () => {
+    setUp([
+      entry('/a'),
+      entry('/tab', {
+        middlewares: [{ redirect: () => ({ name: '/required', arguments: '通讯录' }) }],
+      }),
+      entry('/required'),
+    ]);
+    const record = nav.openDetached('/tab');
+    expect([record.name, record.arguments]).toEqual(['/required', '通讯录']);
+    render(<NavigatorView navigator={nav} />);
+    expect(locator.find(PageLogic, '/required').label).toBe('/required');
+    expect(names()).toEqual(['/a']);
+    nav.closeDetached(record);
+    expect(closed).toEqual(['/required']);
+    expect(locator.isRegistered(PageLogic, '/required')).toBe(false);
+  });
+});
+
 describe('route changes', () => {
   it('are reported with the previous and the current route', () => {
     setUp([entry('/a'), entry('/b')]);

@@ -191,6 +191,54 @@ export class AppNavigator {
     if (keep < this.records.length) this.removeTop(keep, undefined);
   }
 
+  /** Where opening `name` leads once the route's middlewares have been asked. */
+  resolve(name: string, options: Omit<NavigateOptions, 'preventDuplicates'> = {}): RouteSettings {
+    const requested = splitRouteName(name, options.parameters);
+    return this.redirect({
+      name: requested.name,
+      arguments: options.arguments,
+      parameters: requested.parameters,
+    });
+  }
+
+  /**
+   * Opens a route outside the stack, for a page shown inside another (a tab of
+   * the main frame): asks its middlewares, runs its binding and gives the record
+   * to render with `RoutePage`. Its owner closes it with `closeDetached`.
+   */
+  openDetached(
+    name: string,
+    options: Omit<NavigateOptions, 'preventDuplicates'> = {},
+  ): RouteRecord {
+    const record = this.createRecord(this.resolve(name, options));
+    this.bind(record);
+    return record;
+  }
+
+  /** Closes a route opened with `openDetached`, deleting what it registered. */
+  closeDetached(record: RouteRecord): void {
+    this.close([record], undefined);
+  }
+
+  private createRecord(settings: RouteSettings): RouteRecord {
+    const known = this.routes.get(settings.name);
+    if (known === undefined) logD(`Navigator: no route named ${settings.name}`);
+    const entry: RouteEntry = known ?? { name: settings.name, page: this.unknownPage };
+    return new RouteRecord(settings, entry, known === undefined);
+  }
+
+  private bind(record: RouteRecord): void {
+    const binding = record.entry.binding;
+    if (!binding) return;
+    try {
+      this.locator.runInScope(record.owner, () => binding(record));
+    } catch (error) {
+      this.locator.deleteOwnedBy(record.owner);
+      logD(`Navigator: binding of ${record.name} failed`, error);
+      throw error;
+    }
+  }
+
   private keepCount(until: string | ((route: RouteRecord) => boolean)): number {
     const test = typeof until === 'string' ? (r: RouteRecord) => r.name === until : until;
     for (let i = this.records.length - 1; i > 0; i--) {
@@ -210,14 +258,7 @@ export class AppNavigator {
       (mode === 'push' || mode === 'replace') && (options.preventDuplicates ?? true);
     if (preventDuplicates && this.current?.name === requested.name) return undefined;
 
-    const settings = this.redirect({
-      name: requested.name,
-      arguments: options.arguments,
-      parameters: requested.parameters,
-    });
-    const known = this.routes.get(settings.name);
-    const entry: RouteEntry = known ?? { name: settings.name, page: this.unknownPage };
-    const record = new RouteRecord(settings, entry, known === undefined);
+    const record = this.createRecord(this.resolve(rawName, options));
 
     // Leaving routes go first, so a controller the new route registers again starts fresh.
     const previous = this.current;
@@ -229,15 +270,12 @@ export class AppNavigator {
     this.close(leaving, undefined);
 
     try {
-      if (entry.binding) this.locator.runInScope(record.owner, () => entry.binding?.(settings));
+      this.bind(record);
     } catch (error) {
-      this.locator.deleteOwnedBy(record.owner);
-      logD(`Navigator: binding of ${settings.name} failed`, error);
       this.replaceStack(this.records.slice(0, keep));
       this.afterChange(previous, leaving.length > 0);
       throw error;
     }
-    if (known === undefined) logD(`Navigator: no route named ${settings.name}`);
     this.replaceStack([...this.records.slice(0, keep), record]);
     this.afterChange(previous, false);
     return record.result;
