@@ -4,7 +4,9 @@ import { Controller } from '@/core/controller.ts';
 import { Locator } from '@/core/locator.ts';
 import { AppNavigator } from '@/core/navigator.ts';
 import {
+  NavigatorContext,
   NavigatorView,
+  RoutePage,
   useBackGuard,
   useController,
   usePageController,
@@ -277,8 +279,12 @@ describe('routes shown inside another page', () => {
     ]);
     const record = nav.openDetached('/tab');
     expect([record.name, record.arguments]).toEqual(['/required', '通讯录']);
-    render(<NavigatorView navigator={nav} />);
-    expect(locator.find(PageLogic, '/required').label).toBe('/required');
+    render(
+      <NavigatorContext.Provider value={nav}>
+        <RoutePage record={record} />
+      </NavigatorContext.Provider>,
+    );
+    expect(screen.getByText('/required /required {} 0')).toBeVisible();
     expect(names()).toEqual(['/a']);
     nav.closeDetached(record);
     expect(closed).toEqual(['/required']);
