@@ -358,6 +358,19 @@ describe('browser history', () => {
     expect(window.location.hash).toBe('#/b');
   });
 
+  it('sends the browser forward button back: a closed page does not come back', async () => {
+    void nav.toNamed('/b');
+    let moved = popped();
+    window.history.back();
+    await moved;
+    moved = popped();
+    window.history.forward();
+    await moved;
+    await popped(); // the navigator's own step back
+    expect(names()).toEqual(['/a']);
+    expect(window.location.hash).toBe('#/a');
+  });
+
   it('leaves a page whose back guard vetoes in place, and its entry with it', async () => {
     render(<NavigatorView navigator={nav} />);
     allowLeave = false;
