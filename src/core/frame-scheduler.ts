@@ -1,0 +1,67 @@
+/**
+ * Runs callbacks once after the next frame has been drawn. Callbacks queued
+ * before that frame share it and run in the order they were queued.
+ *
+ * With `requestAnimationFrame` the callback fires before the paint, so the
+ * queue is drained one macrotask later, after the frame is on screen. Without
+ * it (tests, background tabs of some engines) a 16 ms timer stands in.
+ */
+type FrameCallback = () => void;
+
+let queue: FrameCallback[] = [];
+let pending = false;
+
+function drain(): void {
+  pending = false;
+  const callbacks = queue;
+  queue = [];
+  for (const callback of callbacks) {
+    try {
+      callback();
+    } catch (error) {
+      // One failing ready hook must not cancel the others of the same frame.
+      reportFrameError(error);
+    }
+  }
+}
+
+let reportFrameError: (error: unknown) => void = (error) => {
+  queueMicrotask(() => {
+    throw error;
+  });
+};
+
+/** Where errors thrown by frame callbacks go; by default they are rethrown outside the frame. */
+export function setFrameErrorHandler(handler: (error: unknown) => void): void {
+  reportFrameError = handler;
+}
+
+function requestFrame(): void {
+  if (pending) return;
+  pending = true;
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(drain, 0));
+  } else {
+    setTimeout(drain, 16);
+  }
+}
+
+/** Queues `callback` for after the next frame; the returned function cancels it. */
+export function afterNextFrame(callback: FrameCallback): () => void {
+  let cancelled = false;
+  const guarded = () => {
+    if (!cancelled) callback();
+  };
+  queue.push(guarded);
+  requestFrame();
+  return () => {
+    cancelled = true;
+  };
+}
+
+/** Resolves after the next frame has been drawn and its queued callbacks have run. */
+export function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    afterNextFrame(resolve);
+  });
+}

@@ -1,0 +1,112 @@
+import { observer } from 'mobx-react-lite';
+import { createContext, memo, useContext, useEffect, useRef, useState } from 'react';
+import type { Token } from '@/core/lifecycle.ts';
+import type { Locator } from '@/core/locator.ts';
+import type { AppNavigator } from '@/core/navigator.ts';
+import type { BackGuard } from '@/core/route.ts';
+import type { RouteRecord } from '@/core/route-record.ts';
+
+export const NavigatorContext = createContext<AppNavigator | null>(null);
+/** The route a page belongs to; provided around every page of the stack. */
+export const RouteContext = createContext<RouteRecord | null>(null);
+
+const hostStyle = { position: 'absolute', inset: 0, overflow: 'auto' } as const;
+
+const PageHost = memo(function PageHost({
+  record,
+  visible,
+}: {
+  record: RouteRecord;
+  visible: boolean;
+}) {
+  // Hidden pages keep their layout (and so their scroll positions); they only stop showing and taking input.
+  return (
+    <div
+      data-route={record.name}
+      aria-hidden={visible ? undefined : true}
+      inert={!visible}
+      style={{ ...hostStyle, visibility: visible ? 'visible' : 'hidden' }}
+    >
+      <RoutePage record={record} />
+    </div>
+  );
+});
+
+/** Renders a route's page with its route context; also for routes opened with `openDetached`. */
+export function RoutePage({ record }: { record: RouteRecord }) {
+  const Page = record.entry.page;
+  return (
+    <RouteContext.Provider value={record}>
+      <Page />
+    </RouteContext.Provider>
+  );
+}
+
+/** Renders the whole stack: every page stays mounted, the top (and what shows through it) is visible. */
+export const NavigatorView = observer(function NavigatorView({
+  navigator,
+}: {
+  navigator: AppNavigator;
+}) {
+  const records = navigator.stack;
+  let firstVisible = records.length - 1;
+  while (firstVisible > 0 && records[firstVisible]?.opaque === false) firstVisible--;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        {records.map((record, i) => (
+          <PageHost key={record.id} record={record} visible={i >= firstVisible} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+});
+
+export function useNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator: no NavigatorView above this component');
+  return navigator;
+}
+
+/** The route of the page this component belongs to: name, arguments, parameters. */
+export function useRoute(): RouteRecord {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute: this component is not inside a page of the navigator');
+  return route;
+}
+
+function useLocator(): Locator {
+  return useNavigator().locator;
+}
+
+/** The controller registered for this page (by its route's binding), found once per mount. */
+export function useController<T>(token: Token<T>, tag?: string): T {
+  const locator = useLocator();
+  const [controller] = useState(() => locator.find(token, tag));
+  return controller;
+}
+
+/**
+ * For pages that register their own controller: registers `factory` (unless the
+ * type and tag are registered already) as belonging to this page's route, so it
+ * is deleted when the route leaves, and returns the controller.
+ */
+export function usePageController<T>(token: Token<T>, factory: () => T, tag?: string): T {
+  const locator = useLocator();
+  const route = useRoute();
+  const [controller] = useState(() =>
+    locator.runInScope(route.owner, () => {
+      locator.lazyPut(token, factory, tag === undefined ? {} : { tag });
+      return locator.find(token, tag);
+    }),
+  );
+  return controller;
+}
+
+/** Lets the page veto the system back (browser back, `maybeBack`); the guard may be async. */
+export function useBackGuard(guard: BackGuard): void {
+  const route = useRoute();
+  const latest = useRef(guard);
+  latest.current = guard;
+  useEffect(() => route.addBackGuard(() => latest.current()), [route]);
+}

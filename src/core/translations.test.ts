@@ -1,0 +1,31 @@
+import { clearTranslations, registerTranslations, setLocale, tr } from '@/core/translations.ts';
+
+describe('tr', () => {
+  beforeEach(() => {
+    clearTranslations();
+    setLocale('zh_CN');
+    registerTranslations({
+      zh_CN: { title: '栎岚记', save: '保存' },
+      zh: { save: '存', cancel: '取消' },
+      en: { title: 'Corvanthe' },
+    });
+  });
+
+  it.each([
+    ['title', '栎岚记'], // full locale first
+    ['save', '保存'], // full locale wins over the language
+    ['cancel', '取消'], // then the language
+    ['无权限', '无权限'], // then the key itself
+  ])('%s gives %s', (key, text) => {
+    expect(tr(key)).toBe(text);
+  });
+
+  it('follows the locale, written with an underscore or a hyphen, and later tables win', () => {
+    setLocale('en-US');
+    expect(tr('title')).toBe('Corvanthe');
+    expect(tr('save')).toBe('save');
+    registerTranslations({ en: { title: 'Corvanthe 8' } });
+    expect(tr('title')).toBe('Corvanthe 8');
+    expect(tr('title', 'zh_TW')).toBe('title');
+  });
+});
