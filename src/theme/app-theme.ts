@@ -53,7 +53,8 @@ function buildDark(): AppThemeData {
     error: 0xffffb4ab,
     onError: 0xff690005,
   };
-  return themeFromScheme(colorScheme);
+  // Cards one step above the page, so they stay visible on the darker surface.
+  return { ...themeFromScheme(colorScheme), cardBackground: colorScheme.surfaceContainer };
 }
 
 const light = buildLight();

@@ -52,6 +52,7 @@ describe('theme CSS variables', () => {
     expect(root.getAttribute('data-prefers-color-scheme')).toBe('dark');
     expect(root.style.getPropertyValue('--k-text-1')).toBe('#e3e2e6');
     expect(root.style.getPropertyValue('--adm-color-danger')).toBe('#ffb4ab');
+    expect(root.style.getPropertyValue('--k-card')).not.toBe(root.style.getPropertyValue('--k-bg'));
   });
 
   it('every generated theme fills every variable with a CSS colour', () => {
