@@ -1,13 +1,23 @@
 // Loads every record module so each is in the registry before the first conversion.
 // One import per record file, in any order; the row order lives in TYPE_TABLE_ORDER.
-import '@/apis/dto/name-value-dto.ts';
+import '@/apis/dto/alert-message-dto.ts';
+import '@/apis/dto/app-config-dto.ts';
+import '@/apis/dto/common-value-dto.ts';
+import '@/apis/dto/company-permissions-dto.ts';
+import '@/apis/dto/customer-dto.ts';
 import '@/apis/dto/date-configure-dto.ts';
+import '@/apis/dto/department-dto.ts';
+import '@/apis/dto/download-entity.ts';
 import '@/apis/dto/filter-dto.ts';
 import '@/apis/dto/group-search-dto.ts';
 import '@/apis/dto/js/editor-auth-dto.ts';
 import '@/apis/dto/js/js-open-dto.ts';
 import '@/apis/dto/js/rich-editor-init-dto.ts';
 import '@/apis/dto/js/toolbar-status-dto.ts';
+import '@/apis/dto/members-dto.ts';
+import '@/apis/dto/multi-company-dto.ts';
+import '@/apis/dto/name-value-dto.ts';
+import '@/apis/dto/notification-permission-log.ts';
 import '@/apis/dto/operation-record-dto.ts';
 import '@/apis/dto/oss-credentials-dto.ts';
 import '@/apis/dto/params/corpus-params-dto.ts';
@@ -23,6 +33,11 @@ import '@/apis/dto/params/task-label-params-dto.ts';
 import '@/apis/dto/project-group-dto.ts';
 import '@/apis/dto/project-template-map-dto.ts';
 import '@/apis/dto/project/project-statistics-dto.ts';
+import '@/apis/dto/province-dto.ts';
 import '@/apis/dto/quadrant-dto.ts';
+import '@/apis/dto/role-dto.ts';
 import '@/apis/dto/search-item-dto.ts';
 import '@/apis/dto/single-search-dto.ts';
+import '@/apis/dto/staff-group-dto.ts';
+import '@/apis/dto/team-dto.ts';
+import '@/apis/dto/update-dto.ts';

@@ -144,6 +144,33 @@ function tag(record: object, name: string): void {
   Object.defineProperty(record, RECORD_TYPE, { value: name, enumerable: false });
 }
 
+function unsetRequired(name: string, prop: string): Error {
+  return new Error(`Field '${prop}' of ${name} has not been initialized.`);
+}
+
+/**
+ * A required field without a value raises when read; the first value assigned turns it
+ * into a plain field. Hidden from enumeration while unset, so copies and comparisons skip it.
+ */
+function guardRequired(record: Record<string, unknown>, name: string, prop: string): void {
+  Object.defineProperty(record, prop, {
+    configurable: true,
+    enumerable: false,
+    get() {
+      throw unsetRequired(name, prop);
+    },
+    set(value: unknown) {
+      if (value === undefined) return;
+      Object.defineProperty(record, prop, {
+        value,
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
+    },
+  });
+}
+
 function writeValue(field: AnyField, value: unknown): unknown {
   if (value === undefined || value === null) return null;
   if (field.kind === 'record') return codecOf(field.name).toJson(value as object);
@@ -168,6 +195,7 @@ export function defineRecord<const Fs extends Record<string, AnyField>>(
     tag(record, name);
     for (const [prop, field] of entries) {
       if (field.defaultValue !== undefined) record[prop] = structuredClone(field.defaultValue);
+      else if (field.required) guardRequired(record, name, prop);
     }
     if (init) Object.assign(record, init);
     return record as R;
@@ -194,7 +222,7 @@ export function defineRecord<const Fs extends Record<string, AnyField>>(
     for (const [prop, field] of entries) {
       const value = source[prop];
       if (field.required && (value === undefined || value === null)) {
-        throw new Error(`Field '${prop}' of ${name} has not been initialized.`);
+        throw unsetRequired(name, prop);
       }
       out[field.key] = writeValue(field, value);
     }
