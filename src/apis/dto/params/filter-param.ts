@@ -8,6 +8,12 @@ const FilterParamSelectorRecord = defineRecord('FilterParamSelector', {
 });
 export type FilterParamSelector = RecordOf<typeof FilterParamSelectorRecord.fields>;
 
+function isSelector(value: unknown): value is { name?: unknown } {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const type = recordTypeOf(value);
+  return type === undefined || type === 'FilterParamSelector';
+}
+
 /** One value choice of a filter condition; choices are told apart by their name alone. */
 export const FilterParamSelector = Object.assign(FilterParamSelectorRecord, {
   copy(selector: FilterParamSelector): FilterParamSelector {
@@ -17,12 +23,12 @@ export const FilterParamSelector = Object.assign(FilterParamSelectorRecord, {
     if (selector.value !== undefined) copy.value = selector.value;
     return copy;
   },
-  /** Equal when `other` is a selector too with the same name; "selected" and "value" don't count. */
-  equals(selector: FilterParamSelector, other: unknown): boolean {
-    return (
-      recordTypeOf(other) === 'FilterParamSelector' &&
-      (other as FilterParamSelector).name === selector.name
-    );
+  /**
+   * Selectors are the same when their names are; "selected" and "value" don't count.
+   * Never equal to another record type; untagged copies (spreads) still compare by name.
+   */
+  equals(a: unknown, b: unknown): boolean {
+    return isSelector(a) && isSelector(b) && a.name === b.name;
   },
   /** The key that goes with `equals`, for maps and sets of selectors. */
   hashKey(selector: FilterParamSelector): string | undefined {
@@ -30,7 +36,7 @@ export const FilterParamSelector = Object.assign(FilterParamSelectorRecord, {
   },
   /** Whether `list` holds a selector equal to `selector`. */
   contains(list: readonly FilterParamSelector[], selector: FilterParamSelector): boolean {
-    return list.some((item) => FilterParamSelector.equals(selector, item));
+    return list.some((item) => FilterParamSelector.equals(item, selector));
   },
 });
 
