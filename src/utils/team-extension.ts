@@ -15,7 +15,7 @@ export const TeamExtension = {
    */
   district(team: TeamDto, divisions: readonly RegionNode[]): string {
     const parts = team.teamRegion?.split('-');
-    if (!parts || parts.length !== 3) return UNSET;
+    if (parts?.length !== 3) return UNSET;
     const positions = parts.map((part) => (/^\d+$/.test(part.trim()) ? Number(part) : -1));
     const province = divisions[positions[0] ?? -1];
     const city = province?.children?.[positions[1] ?? -1];
