@@ -17,7 +17,9 @@ const RichEditorInitRecord = defineRecord('RichEditorInitDto', {
 export type RichEditorInitDto = RecordOf<typeof RichEditorInitRecord.fields>;
 
 /** Start settings handed to the editor page as JSON text. */
-export const RichEditorInitDto = Object.assign(RichEditorInitRecord, {
+export const RichEditorInitDto = {
+  // A copy, not Object.assign: the named `create` must not replace the record's own.
+  ...RichEditorInitRecord,
   /** `id` is unset for a document not saved yet and for an inspiration. */
   create(
     id: string | null | undefined,
@@ -42,7 +44,7 @@ export const RichEditorInitDto = Object.assign(RichEditorInitRecord, {
   toText(record: RichEditorInitDto): string {
     return RichEditorInitRecord.toJsonString(record);
   },
-});
+};
 
 declare module '@/generated/json/base/json-field.ts' {
   interface RecordTypes {

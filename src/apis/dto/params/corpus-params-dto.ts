@@ -23,7 +23,9 @@ const CorpusParamsRecord = defineRecord(
 export type CorpusParamsDto = RecordOf<typeof CorpusParamsRecord.fields>;
 
 /** Corpus bodies, one per operation; sent with only the keys the operation sets. */
-export const CorpusParamsDto = Object.assign(CorpusParamsRecord, {
+export const CorpusParamsDto = {
+  // A copy, not Object.assign: the named `create` must not replace the record's own.
+  ...CorpusParamsRecord,
   /** A new company corpus at the top of its list. */
   create(corpusGroupId: string | null | undefined, memberIds: Ids, name: string): CorpusParamsDto {
     return CorpusParamsRecord.create({
@@ -55,7 +57,7 @@ export const CorpusParamsDto = Object.assign(CorpusParamsRecord, {
       memberIds: memberIds.join(','),
     });
   },
-});
+};
 
 declare module '@/generated/json/base/json-field.ts' {
   interface RecordTypes {

@@ -13,7 +13,9 @@ const PlanCardParamsRecord = defineRecord('PlanCardParamsDto', {
 export type PlanCardParamsDto = RecordOf<typeof PlanCardParamsRecord.fields>;
 
 /** Card bodies, one per operation; sent with every key, unset ones as null. */
-export const PlanCardParamsDto = Object.assign(PlanCardParamsRecord, {
+export const PlanCardParamsDto = {
+  // A copy, not Object.assign: the named `create` must not replace the record's own.
+  ...PlanCardParamsRecord,
   create(frontId: string, kanbanChildId: string, name: string, nextId: string): PlanCardParamsDto {
     return PlanCardParamsRecord.create({ frontId, kanbanChildId, name, nextId });
   },
@@ -27,7 +29,7 @@ export const PlanCardParamsDto = Object.assign(PlanCardParamsRecord, {
   delete(id: string): PlanCardParamsDto {
     return PlanCardParamsRecord.create({ id });
   },
-});
+};
 
 declare module '@/generated/json/base/json-field.ts' {
   interface RecordTypes {

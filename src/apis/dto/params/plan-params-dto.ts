@@ -10,7 +10,9 @@ const PlanParamsRecord = defineRecord('PlanParamsDto', {
 export type PlanParamsDto = RecordOf<typeof PlanParamsRecord.fields>;
 
 /** Module bodies, one per operation; sent with every key, unset ones as null. */
-export const PlanParamsDto = Object.assign(PlanParamsRecord, {
+export const PlanParamsDto = {
+  // A copy, not Object.assign: the named `create` must not replace the record's own.
+  ...PlanParamsRecord,
   create(kanbanId: string, name: string): PlanParamsDto {
     return PlanParamsRecord.create({ kanbanId, name, isDefault: false });
   },
@@ -20,7 +22,7 @@ export const PlanParamsDto = Object.assign(PlanParamsRecord, {
   delete(id: string): PlanParamsDto {
     return PlanParamsRecord.create({ id });
   },
-});
+};
 
 declare module '@/generated/json/base/json-field.ts' {
   interface RecordTypes {

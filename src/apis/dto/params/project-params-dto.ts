@@ -26,7 +26,9 @@ const ProjectParamsRecord = defineRecord(
 export type ProjectParamsDto = RecordOf<typeof ProjectParamsRecord.fields>;
 
 /** Project bodies, one per operation; sent with only the keys the operation sets. */
-export const ProjectParamsDto = Object.assign(ProjectParamsRecord, {
+export const ProjectParamsDto = {
+  // A copy, not Object.assign: the named `create` must not replace the record's own.
+  ...ProjectParamsRecord,
   /** A new project at the top of the list; `templateId` is the template's project id, if any. */
   create(memberIds: Ids, name: string, templateId: string | null | undefined): ProjectParamsDto {
     return ProjectParamsRecord.create({
@@ -69,7 +71,7 @@ export const ProjectParamsDto = Object.assign(ProjectParamsRecord, {
   delete(id: string): ProjectParamsDto {
     return ProjectParamsRecord.create({ id });
   },
-});
+};
 
 declare module '@/generated/json/base/json-field.ts' {
   interface RecordTypes {

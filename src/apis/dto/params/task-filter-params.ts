@@ -12,11 +12,13 @@ const TaskFilterParamsRecord = defineRecord('TaskFilterParams', {
 export type TaskFilterParams = RecordOf<typeof TaskFilterParamsRecord.fields>;
 
 /** The query body of a project card's task list. */
-export const TaskFilterParams = Object.assign(TaskFilterParamsRecord, {
+export const TaskFilterParams = {
+  // A copy, not Object.assign: the named `create` must not replace the record's own.
+  ...TaskFilterParamsRecord,
   create(cardId: string, filter: FilterParam[], sort: SortType): TaskFilterParams {
     return TaskFilterParamsRecord.create({ cardId, filter, sort: sort.value });
   },
-});
+};
 
 declare module '@/generated/json/base/json-field.ts' {
   interface RecordTypes {
