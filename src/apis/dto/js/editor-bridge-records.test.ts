@@ -6,7 +6,7 @@ import { ToolbarStatusDto } from './toolbar-status-dto.ts';
 
 describe('RichEditorInitDto', () => {
   it('an inspiration starts without id and with its placeholder shown', () => {
-    const text = RichEditorInitDto.toText(
+    const text = RichEditorInitDto.toJsonString(
       RichEditorInitDto.create(undefined, '写下你的灵感...', 'tk', '1001'),
     );
     expect(text).toBe(

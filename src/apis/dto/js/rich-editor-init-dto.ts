@@ -16,7 +16,7 @@ const RichEditorInitRecord = defineRecord('RichEditorInitDto', {
 });
 export type RichEditorInitDto = RecordOf<typeof RichEditorInitRecord.fields>;
 
-/** Start settings handed to the editor page as JSON text. */
+/** Start settings handed to the editor page as their JSON text (`toJsonString`). */
 export const RichEditorInitDto = {
   // A copy, not Object.assign: the named `create` must not replace the record's own.
   ...RichEditorInitRecord,
@@ -39,10 +39,6 @@ export const RichEditorInitDto = {
     if (token != null) record.token = token;
     if (userId != null) record.userId = userId;
     return record;
-  },
-  /** The record's text form: its JSON text, keys in field order, unset ones null. */
-  toText(record: RichEditorInitDto): string {
-    return RichEditorInitRecord.toJsonString(record);
   },
 };
 
