@@ -6,7 +6,7 @@ import { DownloadEntity } from '@/apis/dto/download-entity.ts';
 import { NotificationPermissionLog } from '@/apis/dto/notification-permission-log.ts';
 import { ProvinceDto } from '@/apis/dto/province-dto.ts';
 import { UpdateDto } from '@/apis/dto/update-dto.ts';
-import { JsonConvert, jsonConvert } from '@/generated/json/base/json-convert.ts';
+import { convertFuncMap, JsonConvert, jsonConvert } from '@/generated/json/base/json-convert.ts';
 import { listOf } from '@/generated/json/base/json-convert-core.ts';
 
 describe('DownloadEntity', () => {
@@ -146,5 +146,59 @@ describe('small answers', () => {
       'sound_uri',
       'taskId',
     ]);
+  });
+});
+
+describe('type table', () => {
+  it.each([
+    'AlertMessageDto',
+    'AppConfigDto',
+    'CommonValueDto',
+    'MembersDto',
+    'PhoneRegisteredDto',
+    'RoleDto',
+    'CaptchaVerifyDto',
+    'CompanyPermissionsDto',
+    'CompanyPermissionsItem',
+    'CompanyPermissionsKanban',
+    'CompanyPermissionsCorpus',
+    'CompanyPermissionsLib',
+    'CompanyPermissionsArchive',
+    'CompanyPermissionsStaffs',
+    'CompanyPermissionsAppManage',
+    'CompanyPermissionsTeamManage',
+    'CompanyPermissionsSystem',
+    'CompanyPermissionsAdvanced',
+    'CompanyPermissionsFlow',
+    'CustomerDto',
+    'DepartmentDto',
+    'MultiCompanyDto',
+    'NotificationDto',
+    'NotificationStatusDto',
+    'OauthDto',
+    'RegisterParamsDto',
+    'ThirdPartyParamsDto',
+    'UserConfigParamsDto',
+    'PushMessageExtras',
+    'PushMessageIOSDto',
+    'PushMessageIOSAps',
+    'TeamDto',
+    'TomatoStatisticsDto',
+    'TomatoStatisticsTmtTaskList',
+    'TomatoStatisticsHour',
+    'TomatoStatisticsMonth',
+    'TomatoStatisticsRecentList',
+    'TomatoStatisticsLabel',
+    'UpdateDto',
+    'UserDto',
+    'UserJoinTeamApplication',
+    'LoginParams',
+    'StaffGroupDto',
+    'NotificationPermissionLog',
+    'ProvinceDto',
+    'ProvinceAreaList',
+    'DownloadEntity',
+  ])('%s has a reader in the table', (name) => {
+    expect(convertFuncMap().get(name)?.name).toBe(name);
   });
 });

@@ -54,7 +54,18 @@ export interface ListField<N extends RecordName> extends FieldFlags {
   readonly defaultValue?: unknown;
   readonly required?: boolean;
 }
-export type AnyField = BaseField<BaseKind> | RecordField<RecordName> | ListField<RecordName>;
+/** A record of a type outside the type table (such as the server envelope). */
+export interface UnlistedField<T> extends FieldFlags {
+  readonly kind: 'unlisted';
+  readonly key: string;
+  readonly name: string;
+  write(value: T): JsonMap;
+  readonly defaultValue?: unknown;
+  readonly required?: boolean;
+  readonly __t?: T;
+}
+export type AnyField =
+  BaseField<BaseKind> | RecordField<RecordName> | ListField<RecordName> | UnlistedField<unknown>;
 
 type FieldType<F> =
   F extends BaseField<infer K>
@@ -63,7 +74,9 @@ type FieldType<F> =
       ? RecordTypes[N]
       : F extends ListField<infer N>
         ? RecordTypes[N][]
-        : never;
+        : F extends UnlistedField<infer T>
+          ? T
+          : never;
 
 type SetKeys<Fs> = { [K in keyof Fs]: Fs[K] extends { set: true } ? K : never }[keyof Fs];
 
@@ -108,6 +121,14 @@ export const f = {
   list<N extends RecordName>(key: string, name: N): ListField<N> {
     return { kind: 'list', key, name };
   },
+  /**
+   * A record of type `name` that is no row of the type table: reading asks the converter for
+   * it by name, so the field stays unset (with the converter's debug line); a value set in
+   * code is written by `write`.
+   */
+  unlisted<T>(key: string, name: string, write: (value: T) => JsonMap): UnlistedField<T> {
+    return { kind: 'unlisted', key, name, write };
+  },
 };
 
 export interface RecordOptions {
@@ -134,6 +155,7 @@ function typeOfField(field: AnyField): JsonType<unknown> {
   switch (field.kind) {
     case 'record':
     case 'list':
+    case 'unlisted':
       return { kind: 'record', name: field.name };
     default:
       return JsonTypes[field.kind];
@@ -174,6 +196,7 @@ function guardRequired(record: Record<string, unknown>, name: string, prop: stri
 function writeValue(field: AnyField, value: unknown): unknown {
   if (value === undefined || value === null) return null;
   if (field.kind === 'record') return codecOf(field.name).toJson(value as object);
+  if (field.kind === 'unlisted') return field.write(value);
   if (field.kind === 'list') {
     const codec = codecOf(field.name);
     return (value as object[]).map((item) => codec.toJson(item));
