@@ -48,6 +48,8 @@ export class NodeHttpEngine implements HttpEngine {
       const url = new URL(location, current.url).toString();
       const headers = { ...current.headers };
       delete headers.cookie;
+      // The login token stays with the server it was meant for.
+      if (new URL(url).origin !== new URL(current.url).origin) delete headers.token;
       const cookie = this.cookieJar.headerFor(url);
       if (cookie) headers.cookie = cookie;
       current = { ...current, url, headers };

@@ -172,6 +172,23 @@ describe('redirects', () => {
   });
 });
 
+describe('redirects to another host', () => {
+  it('do not carry the login token there', async () => {
+    const other = await startScriptedServer();
+    other.handle((req, res) => sendJson(res, 200, ok(req.headers.token ?? 'no token')));
+    server.handle((_req, res) => {
+      res.statusCode = 302;
+      // Same machine, other origin: the port differs.
+      res.setHeader('location', `${other.url}/files/a`);
+      res.end();
+    });
+    settings.setString('token', 'tk');
+    expect(await client().get(JsonTypes.string, '/task/moved')).toBe('no token');
+    expect(server.seen[0]?.headers.token).toBe('tk');
+    await other.close();
+  });
+});
+
 describe('failures over the wire', () => {
   it('an answer that never comes is 响应超时', async () => {
     server.handle(() => {});

@@ -351,4 +351,14 @@ describe('building the request', () => {
       },
     ]);
   });
+
+  it('keeps the login token to the server: other hosts never get it', async () => {
+    setHttpSettingsStore(new MemoryHttpSettings({ token: 'tk' }));
+    const { engine, http } = client({}, {}, {});
+    await http.get(JsonTypes.any, `${BASE}/task/a`);
+    await http.get(JsonTypes.any, 'https://bucket.oss.example.com/f.png');
+    await http.download('https://bucket.oss.example.com/f.pdf', 'f.pdf');
+    expect(engine.requests.map((r) => r.headers.token)).toEqual(['tk', undefined, undefined]);
+    expect(engine.requests[1]?.headers.platform).toBe('androidDevice');
+  });
 });

@@ -337,7 +337,10 @@ export class RequestClient {
           : this.options.logger;
       const chain: Interceptor[] = [];
       if (logger) chain.push(logger);
-      chain.push(new TokenInterceptor(), new HeaderInterceptor(() => this.baseUrl));
+      chain.push(
+        new TokenInterceptor(() => this.baseUrl),
+        new HeaderInterceptor(() => this.baseUrl),
+      );
       const jar = this.engine.cookieJar;
       if (jar) chain.push(new CookieInterceptor(jar));
       this.chainInstance = chain;
