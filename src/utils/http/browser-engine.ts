@@ -43,7 +43,7 @@ export class BrowserEngine implements HttpEngine {
         transformResponse: (data: unknown) => data,
         validateStatus: () => true,
         onDownloadProgress: (event) => {
-          progressed = true;
+          if (event.loaded > 0) progressed = true;
           request.onReceiveProgress?.(event.loaded, event.total ?? -1);
         },
       });
@@ -63,7 +63,7 @@ export class BrowserEngine implements HttpEngine {
       if (axios.isCancel(error)) throw new TransportError('cancel', 'cancelled');
       if (isAxiosError(error)) {
         if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
-          // Without a first byte the server was never reached in time.
+          // XHR can't tell connecting from waiting: without a first byte, count it as connecting.
           const kind = progressed ? 'receiveTimeout' : 'connectTimeout';
           throw new TransportError(kind, error.message);
         }
