@@ -2,6 +2,7 @@ import { ApiException, BadRequestException, UnauthorisedException } from '@/apis
 import { NameValueDto } from '@/apis/dto/name-value-dto.ts';
 import { setExceptionUi } from '@/apis/handle-exception.ts';
 import { JsonTypes, listOf } from '@/generated/json/base/json-convert-core.ts';
+import { setDebugLogging } from '@/utils/log.ts';
 import { type FakeAnswer, FakeHttpEngine } from './fake-http-engine.ts';
 import { TransportError, type TransportFailureKind } from './http-engine.ts';
 import { MemoryHttpSettings, setHttpSettingsStore, setUserAgentSource } from './http-settings.ts';
@@ -360,5 +361,25 @@ describe('building the request', () => {
     await http.download('https://bucket.oss.example.com/f.pdf', 'f.pdf');
     expect(engine.requests.map((r) => r.headers.token)).toEqual(['tk', undefined, undefined]);
     expect(engine.requests[1]?.headers.platform).toBe('androidDevice');
+  });
+});
+
+describe('the traffic log', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.restoreAllMocks();
+    setDebugLogging(false);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('is written in a development build: %s → %s', async (dev, written) => {
+    vi.stubEnv('DEV', dev);
+    setDebugLogging(true);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const http = new RequestClient({ engine: new FakeHttpEngine(), baseUrl: BASE });
+    await http.get(JsonTypes.any, '/task/logged');
+    expect(debug.mock.calls.some((call) => call.join(' ').includes('/task/logged'))).toBe(written);
   });
 });
