@@ -67,6 +67,12 @@ describe('lenient base conversions', () => {
     expect(debugLines(() => expect(convert(JsonTypes.string, null)).toBeUndefined())).toEqual([]);
   });
 
+  it('debug lines name the kind of a bad value, never its contents', () => {
+    const lines = debugLines(() => convert(JsonTypes.double, 'SecretKey123'));
+    expect(lines[0]).not.toContain('SecretKey123');
+    expect(lines[0]).toContain('a string');
+  });
+
   it('a record type nobody defined is reported as unimplemented', () => {
     const lines = debugLines(() =>
       expect(convert({ kind: 'record', name: 'NoSuchDto' }, {})).toBeUndefined(),

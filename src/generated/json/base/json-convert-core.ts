@@ -47,6 +47,16 @@ function isPlainObject(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * What a bad value was, for debug lines: its kind only, never its contents, since a
+ * misshapen answer may carry secrets (object-store credentials, tokens).
+ */
+function kindOf(value: unknown): string {
+  if (Array.isArray(value)) return 'a list';
+  if (value === null) return 'null';
+  return typeof value === 'object' ? 'a map' : `a ${typeof value}`;
+}
+
 /** The text form of a decoded base value. */
 function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -94,18 +104,19 @@ function asT<T>(type: JsonType<T>, value: unknown): T | undefined {
       if (WHOLE.test(s.trim())) return Number.parseInt(s, 10) as T;
       if (!FLOAT.test(s.trim())) return undefined;
       const n = Number(s);
-      if (!Number.isFinite(n)) throw new RangeError(`${s} is not a finite number`);
+      if (!Number.isFinite(n)) throw new RangeError(`${kindOf(value)} is not a finite number`);
       return Math.trunc(n) as T;
     }
     case 'double': {
-      if (!FLOAT.test(s.trim())) throw new TypeError(`FormatException: invalid double ${s}`);
+      if (!FLOAT.test(s.trim()))
+        throw new TypeError(`FormatException: invalid double (${kindOf(value)})`);
       return Number(s) as T;
     }
     case 'dateTime': {
       if (
         !/^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?([zZ]|[+-]\d{2}:?\d{2})?)?$/.test(s)
       ) {
-        throw new TypeError(`FormatException: invalid date ${s}`);
+        throw new TypeError(`FormatException: invalid date (${kindOf(value)})`);
       }
       return new Date(s) as T;
     }
@@ -113,18 +124,19 @@ function asT<T>(type: JsonType<T>, value: unknown): T | undefined {
       if (s === '0' || s === '1') return (s === '1') as T;
       return (s === 'true') as T;
     case 'map':
-      if (!isPlainObject(value)) throw new TypeError(`${s} is not a map`);
+      if (!isPlainObject(value)) throw new TypeError(`${kindOf(value)} is not a map`);
       return value as T;
     case 'any':
       return value as T;
     case 'anyList':
-      if (!Array.isArray(value)) throw new TypeError(`${s} is not a list`);
+      if (!Array.isArray(value)) throw new TypeError(`${kindOf(value)} is not a list`);
       return value as T;
     case 'list':
       throw new Error(`type ${type.name} unimplemented`);
     case 'record': {
       const codec = codecOf(type.name);
-      if (!isPlainObject(value)) throw new TypeError(`${s} is not a map of ${type.name}`);
+      if (!isPlainObject(value))
+        throw new TypeError(`${kindOf(value)} is not a map of ${type.name}`);
       return codec.fromJson({ ...value }) as T;
     }
   }
@@ -156,7 +168,7 @@ export function convert<T>(type: JsonType<T>, value: unknown): T | undefined {
 export function convertListNotNull<T>(element: JsonType<T>, value: unknown): T[] | undefined {
   if (value === null || value === undefined) return undefined;
   if (!Array.isArray(value)) {
-    debugFailure(element, new TypeError(`${textForm(value)} is not a list`));
+    debugFailure(element, new TypeError(`${kindOf(value)} is not a list`));
     return [];
   }
   if (element.kind === 'any') return [...value] as T[];
