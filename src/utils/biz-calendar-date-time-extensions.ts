@@ -1,9 +1,10 @@
-import { type Dayjs, localDate, now } from '@/utils/app-time.ts';
+import { type Dayjs, now } from '@/utils/app-time.ts';
 import {
   addDays,
   dayNumber,
   dayNumberOf,
   fieldsOf,
+  localMidnight,
   mod7,
   sameKindAs,
 } from '@/utils/date-fields.ts';
@@ -15,8 +16,7 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The same day at 00:00, always local. */
 export function withoutTime(value: Dayjs): Dayjs {
-  const f = fieldsOf(value);
-  return localDate(f.year, f.month, f.day);
+  return localMidnight(dayNumberOf(value));
 }
 
 /** The 1st of the value's month at 00:00; UTC when the value is UTC. */
@@ -53,7 +53,9 @@ export function datesOfWeek(value: Dayjs, start: WeekdayNumber = 1): Dayjs[] {
 /** The 42 days of a six-row month grid, from the week start on or before the 1st. */
 export function datesOfMonths(value: Dayjs, start: WeekdayNumber = 1): Dayjs[] {
   const { year, month } = fieldsOf(value);
-  return [1, 8, 15, 22, 29, 36].flatMap((day) => datesOfWeek(localDate(year, month, day), start));
+  return [1, 8, 15, 22, 29, 36].flatMap((day) =>
+    datesOfWeek(localMidnight(dayNumber(year, month, day)), start),
+  );
 }
 
 export function getDayDifference(value: Dayjs, other: Dayjs): number {

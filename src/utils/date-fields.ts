@@ -1,4 +1,5 @@
-import { type Dayjs, dayjs, localDateTime, localTime } from '@/utils/app-time.ts';
+import { type Dayjs, dayjs, localDate, localDateTime, localTime } from '@/utils/app-time.ts';
+import { LruCache } from '@/utils/lru-cache.ts';
 
 const DAY_MS = 86_400_000;
 
@@ -60,9 +61,28 @@ export function sameKindAs(
   return dayjs.utc(t.getTime());
 }
 
+// Calendars build the same local midnights over and over; converting into the zone is the
+// costly part, and date-times never change, so recent ones are kept.
+const midnights = new LruCache<number, Dayjs>(4096);
+
+/** The local midnight of a day number. */
+export function localMidnight(day: number): Dayjs {
+  let midnight = midnights.get(day);
+  if (!midnight) {
+    const t = new Date(day * DAY_MS);
+    midnight = localDate(t.getUTCFullYear(), t.getUTCMonth() + 1, t.getUTCDate());
+    midnights.put(day, midnight);
+  }
+  return midnight;
+}
+
 /** Adds `days` times 24 hours, keeping the value UTC or local. */
 export function addDays(value: Dayjs, days: number): Dayjs {
   if (value.isUTC()) return value.add(days * 24, 'hour');
+  const f = fieldsOf(value);
+  if (f.hour === 0 && f.minute === 0 && f.second === 0 && f.millisecond === 0) {
+    return localMidnight(dayNumber(f.year, f.month, f.day) + days);
+  }
   return localTime(value.valueOf() + days * DAY_MS);
 }
 

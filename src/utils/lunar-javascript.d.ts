@@ -29,7 +29,11 @@ declare module 'lunar-javascript' {
 
   interface LunarLibrary {
     Solar: { fromYmd(year: number, month: number, day: number): Solar };
-    HolidayUtil: { getHoliday(year: number, month: number, day: number): Holiday | null };
+    HolidayUtil: {
+      getHoliday(year: number, month: number, day: number): Holiday | null;
+      /** Every entry whose day lies in the year. */
+      getHolidays(year: number): Holiday[];
+    };
   }
 
   const lunar: LunarLibrary;

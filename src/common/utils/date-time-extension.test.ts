@@ -101,3 +101,17 @@ describe('birthday text', () => {
     expect(brithDay(birth)).toBe(text);
   });
 });
+
+describe('holiday table', () => {
+  it('agrees with the library day by day for 2020 to 2026', async () => {
+    const { default: lunar } = await import('lunar-javascript');
+    for (let i = 0; i < 7 * 366; i++) {
+      const d = localDateTime(2020, 1, 1 + i);
+      const own = LunarUtils.holidayOf(d);
+      const lib = lunar.HolidayUtil.getHoliday(d.year(), d.month() + 1, d.date());
+      expect(own?.name, transferDate(d)).toBe(lib?.getName());
+      expect(own?.work).toBe(lib?.isWork());
+      expect(own?.target).toBe(lib?.getTarget());
+    }
+  });
+});
