@@ -30,16 +30,22 @@ function monthGrid(year: number, month: number): Cell[] {
     });
 }
 
-function tenYears(): number {
+function tenYears(fromYear = 2020): number {
   let cells = 0;
-  for (let i = 0; i < MONTHS; i++)
-    cells += monthGrid(2020 + Math.floor(i / 12), (i % 12) + 1).length;
+  for (let i = 0; i < MONTHS; i++) {
+    cells += monthGrid(fromYear + Math.floor(i / 12), (i % 12) + 1).length;
+  }
   return cells;
 }
 
 export function run(): void {
+  // The first draw of years never shown before, with no day kept from earlier grids.
+  const t0 = performance.now();
+  tenYears(2040);
+  report('ten years of month grids, first draw', performance.now() - t0, 'ms');
+
   const cells = tenYears();
-  const { medianMs, runs } = measure(tenYears, 2000);
+  const { medianMs, runs } = measure(() => tenYears(), 2000);
   report(`ten years of month grids (${cells} days, ${runs} runs)`, medianMs, 'ms');
   report('one month grid', medianMs / MONTHS, 'ms');
   report('one day cell', (medianMs / cells) * 1000, 'µs');
