@@ -38,6 +38,8 @@ describe('LruCache', () => {
       cache.get(localDate(2024, 1, 1).valueOf());
     }
     expect(cache.length).toBe(93);
+    // Read after every put, yet evicted: reading does not refresh an entry.
+    expect(cache.containsKey(localDate(2024, 1, 1).valueOf())).toBe(false);
     expect(cache.containsKey(localDate(2024, 1, 7).valueOf())).toBe(false);
     expect(cache.get(localDate(2024, 1, 8).valueOf())).toBe('2024-01-08');
     expect(cache.get(localDate(2024, 4, 9).valueOf())).toBe('2024-04-09');
