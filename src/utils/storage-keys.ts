@@ -13,7 +13,7 @@ type ValueOf<T extends SettingType> = T extends 'string'
 export interface SettingSpec<T extends SettingType = SettingType, K extends string = string> {
   readonly key: K;
   readonly type: T;
-  /** Seeded at start-up and returned for absent or unreadable values. */
+  /** Seeded at start-up for seeded keys; also what a stored value that does not fit reads as. */
   readonly fallback: () => ValueOf<T>;
   /** A stored value outside the key's vocabulary reads as the fallback. */
   accepts?(value: ValueOf<T>): boolean;
