@@ -11,7 +11,7 @@ afterEach(() => {
 function show(data: unknown[], selecteds: number[] = []) {
   const onSelect = vi.fn();
   const picker = new Picker({ adapter: PickerDataAdapter.texts(data), selecteds, onSelect });
-  const view = render(<>{picker.makePicker()}</>);
+  const view = render(<div>{picker.makePicker()}</div>);
   return { picker, onSelect, view };
 }
 
