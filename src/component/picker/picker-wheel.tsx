@@ -162,10 +162,12 @@ export function PickerWheel(props: PickerWheelProps) {
       const fromCentre = clamp((e.clientY - box.top - height / 2) / radius, -1, 1);
       to = Math.round(here + (Math.asin(fromCentre) * radius) / pitch);
     } else {
-      const first = d.samples[0];
+      // Only the last 100 ms count: a finger that stopped before lifting throws nothing.
       const t = nowMs();
-      const velocity =
-        first && t - first.t > 0 ? -((e.clientY - first.y) / pitch) / (t - first.t) : 0;
+      const recent = [...d.samples, { t, y: e.clientY }].filter((s) => t - s.t <= 100);
+      const first = recent[0];
+      const span = first ? t - first.t : 0;
+      const velocity = first && span > 0 ? (first.y - e.clientY) / pitch / span : 0;
       to = Math.round(here + velocity * MOMENTUM_MS);
     }
     to = clamp(to, 0, lastIndex());
