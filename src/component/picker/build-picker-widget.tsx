@@ -1,7 +1,7 @@
 import { type ReactNode, useRef } from 'react';
 import { logD } from '@/utils/log.ts';
 import { Picker } from './picker.ts';
-import type { PickerAdapter } from './picker-adapter.ts';
+import { listText, type PickerAdapter } from './picker-adapter.ts';
 
 interface InlinePickerProps {
   adapter: PickerAdapter;
@@ -22,7 +22,7 @@ export function InlinePicker({ adapter, onChange, selection }: InlinePickerProps
       itemExtent: 32,
       squeeze: 1.4,
       onSelect: (_picker, column, selecteds) => {
-        logD(`Picker onSelect: (index: ${column}, list: ${selecteds.join(', ')}`);
+        logD(`Picker onSelect: (index: ${column}, list: ${listText(selecteds)}`);
         onChangeRef.current(selecteds[0] ?? 0);
       },
     });

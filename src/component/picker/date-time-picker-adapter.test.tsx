@@ -56,6 +56,15 @@ describe('DateTimePickerAdapter', () => {
     expect(shown(2)).toMatchObject({ text: '28', count: 28 });
   });
 
+  it('with the day before the year, turning the year off a leap day rebuilds the day column', () => {
+    useFakeClock();
+    const { adapter } = show(0, '2024-02-29 00:00:00');
+    turnTo(2, 123); // 2023
+    expect(texts()).toEqual(['2', '28', '2023']);
+    expect(shown(1).count).toBe(28);
+    expect(adapter.value.format('YYYY-MM-DD')).toBe('2023-02-28');
+  });
+
   it.each([
     ['2040-05-05 10:00:00', '2036-12-31 23:59:59'],
     ['2010-05-05 10:00:00', '2016-01-01 00:00:00'],

@@ -63,7 +63,7 @@ export abstract class PickerAdapter {
   /** Derives the selection again and moves every shown wheel to it. */
   notifyDataChanged(): void {
     const picker = this.picker;
-    if (!picker?.state) return;
+    if (!picker?.state?.isShown) return;
     this.doShow();
     this.initSelects();
     picker.state.jumpAll();

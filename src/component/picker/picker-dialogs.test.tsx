@@ -228,6 +228,10 @@ describe('the region dialog', () => {
     useFakeClock();
     const result = open(() => showProvincePicker({ tree, start: '1-1-2' }));
     expect(texts()).toEqual(['P1', 'C11', 'D112']);
+    // The region sheet holds the picker to 324 wide whatever the screen.
+    const content = document.querySelector<HTMLElement>('.cvt-picker-dialog-content');
+    expect(content?.style.width).toBe('324px');
+    expect([content?.style.minHeight, content?.style.maxHeight]).toEqual(['160px', '320px']);
     turnTo(0, 0); // P0 has one city with two districts
     elapse(200);
     expect(texts()).toEqual(['P0', 'C00', 'D001']);

@@ -101,7 +101,8 @@ function PickerSheet({ picker, fixedSize, onResult, onGone }: PickerSheetProps) 
           ) : null}
         </div>
         <div
-          className={fixedSize ? 'cvt-picker-dialog-content sized' : 'cvt-picker-dialog-content'}
+          className="cvt-picker-dialog-content"
+          style={fixedSize ? { width: 324, minHeight: 160, maxHeight: 320 } : undefined}
         >
           {picker.makePicker()}
         </div>

@@ -1,5 +1,8 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setDebugLogging } from '@/utils/log.ts';
+import { buildPickerWidget } from './build-picker-widget.tsx';
+import { NumberPickerAdapter, NumberPickerColumn } from './number-picker-adapter.ts';
 import { Picker } from './picker.ts';
 import { PickerDataAdapter } from './picker-data-adapter.ts';
 import { elapse, shown, texts, turnTo, useFakeClock, wheel, wheels } from './picker-test-kit.tsx';
@@ -95,5 +98,22 @@ describe('Picker over nested lists', () => {
     });
     elapse(300);
     expect(shown(0).text).toBe('a');
+  });
+});
+
+describe('the inline picker', () => {
+  it("hands the first column's selection to its caller after every change", () => {
+    useFakeClock();
+    setDebugLogging(true);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const onChange = vi.fn();
+    const adapter = new NumberPickerAdapter([new NumberPickerColumn(1, 100)]);
+    render(<div>{buildPickerWidget(adapter, onChange, [2])}</div>);
+    expect(shown(0).text).toBe('3');
+    turnTo(0, 6);
+    expect(onChange).toHaveBeenLastCalledWith(6);
+    expect(debug).toHaveBeenCalledWith('CVT', 'Picker onSelect: (index: 0, list: [6]');
+    setDebugLogging(false);
+    debug.mockRestore();
   });
 });
