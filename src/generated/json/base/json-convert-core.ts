@@ -36,6 +36,22 @@ export function listOf<T>(element: { name: string; __record?: T }): JsonType<T[]
 /** Marks record objects with their type so "already of type X" can be told apart. */
 export const RECORD_TYPE: unique symbol = Symbol('recordType');
 
+const prototypes = new Map<string, object>();
+
+/**
+ * A new empty record of the named type. The type sits on a shared prototype rather than
+ * on each object, which keeps reading thousands of records cheap; the records' own keys
+ * are only their fields.
+ */
+export function newRecord(name: string): Record<string, unknown> {
+  let proto = prototypes.get(name);
+  if (!proto) {
+    proto = Object.create(Object.prototype, { [RECORD_TYPE]: { value: name } }) as object;
+    prototypes.set(name, proto);
+  }
+  return Object.create(proto) as Record<string, unknown>;
+}
+
 export function recordTypeOf(value: unknown): string | undefined {
   if (value && typeof value === 'object') {
     return (value as { [RECORD_TYPE]?: string })[RECORD_TYPE];
@@ -96,7 +112,11 @@ function codecOf(name: string): RecordCodec {
 
 /** Converts one value; raises on failure. `undefined` means "no value" without an error. */
 function asT<T>(type: JsonType<T>, value: unknown): T | undefined {
-  const s = textForm(value);
+  // Records, maps and lists never need the text form, which for an object means serialising it.
+  const s =
+    type.kind === 'record' || type.kind === 'map' || type.kind === 'any' || type.kind === 'anyList'
+      ? ''
+      : textForm(value);
   switch (type.kind) {
     case 'string':
       return s as T;
@@ -137,7 +157,7 @@ function asT<T>(type: JsonType<T>, value: unknown): T | undefined {
       const codec = codecOf(type.name);
       if (!isPlainObject(value))
         throw new TypeError(`${kindOf(value)} is not a map of ${type.name}`);
-      return codec.fromJson({ ...value }) as T;
+      return codec.fromJson(value) as T;
     }
   }
 }

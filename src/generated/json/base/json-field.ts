@@ -4,7 +4,7 @@ import {
   convertListNotNull,
   type JsonType,
   JsonTypes,
-  RECORD_TYPE,
+  newRecord,
 } from './json-convert-core.ts';
 import { type RecordCodec, recordRegistry } from './json-registry.ts';
 import type { JsonMap } from './json-types.ts';
@@ -162,8 +162,24 @@ function typeOfField(field: AnyField): JsonType<unknown> {
   }
 }
 
-function tag(record: object, name: string): void {
-  Object.defineProperty(record, RECORD_TYPE, { value: name, enumerable: false });
+/** The conversion of one field, picked once per record type. */
+function readerOf(field: AnyField): (raw: unknown) => unknown {
+  if (field.kind === 'list') {
+    const element = typeOfField(field);
+    return (raw) => convertListNotNull(element, raw);
+  }
+  if (field.kind === 'anyList') return (raw) => convertListNotNull(JsonTypes.any, raw);
+  const type = typeOfField(field);
+  switch (field.kind) {
+    case 'string':
+      return (raw) => (typeof raw === 'string' ? raw : convert(type, raw));
+    case 'bool':
+      return (raw) => (typeof raw === 'boolean' ? raw : convert(type, raw));
+    case 'double':
+      return (raw) => (typeof raw === 'number' ? raw : convert(type, raw));
+    default:
+      return (raw) => convert(type, raw);
+  }
 }
 
 function unsetRequired(name: string, prop: string): Error {
@@ -213,28 +229,34 @@ export function defineRecord<const Fs extends Record<string, AnyField>>(
   type R = RecordOf<Fs>;
   const entries = Object.entries(fields) as [string, AnyField][];
 
+  const defaults = entries.filter(([, field]) => field.defaultValue !== undefined);
+  const required = entries.filter(([, field]) => field.required).map(([prop]) => prop);
+  const readers = entries.map(([prop, field]) => [prop, field.key, readerOf(field)] as const);
+
   const create = (init?: Partial<R>): R => {
-    const record = {} as Record<string, unknown>;
-    tag(record, name);
-    for (const [prop, field] of entries) {
-      if (field.defaultValue !== undefined) record[prop] = structuredClone(field.defaultValue);
-      else if (field.required) guardRequired(record, name, prop);
+    const record = newRecord(name);
+    for (const [prop, field] of defaults) {
+      const value = field.defaultValue;
+      record[prop] = typeof value === 'object' && value !== null ? structuredClone(value) : value;
     }
+    for (const prop of required) guardRequired(record, name, prop);
     if (init) Object.assign(record, init);
     return record as R;
   };
 
+  const byKey = new Map<string, (typeof readers)[number][]>();
+  for (const reader of readers) byKey.set(reader[1], [...(byKey.get(reader[1]) ?? []), reader]);
+
+  // Answers usually carry far fewer keys than the record knows, so walk the answer's keys.
   const fromJson = (json: JsonMap): R => {
     const record = create() as Record<string, unknown>;
-    for (const [prop, field] of entries) {
-      const raw = json[field.key];
-      const value =
-        field.kind === 'list'
-          ? convertListNotNull(typeOfField(field), raw)
-          : field.kind === 'anyList'
-            ? convertListNotNull(JsonTypes.any, raw)
-            : convert(typeOfField(field), raw);
-      if (value !== undefined) record[prop] = value;
+    for (const key of Object.keys(json)) {
+      const matches = byKey.get(key);
+      if (!matches) continue;
+      for (const [prop, , read] of matches) {
+        const value = read(json[key]);
+        if (value !== undefined) record[prop] = value;
+      }
     }
     return record as R;
   };
