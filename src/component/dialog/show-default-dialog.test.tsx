@@ -1,14 +1,18 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   showDefaultDialog,
   showEditValueDialog,
   showWarnDialog,
 } from '@/component/dialog/show-default-dialog.tsx';
-import { closeTopOverlay } from '@/component/overlay/open-overlay.tsx';
+import { closeTopOverlay, removeAllOverlays } from '@/component/overlay/open-overlay.tsx';
 
 // The result is wrapped: an async function would otherwise wait for the dialog to close.
+afterEach(() => {
+  act(() => removeAllOverlays());
+});
+
 async function open<T>(show: () => Promise<T>): Promise<{ result: Promise<T> }> {
   let result!: Promise<T>;
   await act(async () => {

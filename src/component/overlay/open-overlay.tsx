@@ -20,9 +20,11 @@ const EXIT_FALLBACK_MS = 1000;
 
 interface Entry {
   close(value?: unknown): void;
+  remove(): void;
 }
 
 const stack: Entry[] = [];
+const all = new Set<Entry>();
 
 function OverlayHost({
   initiallyVisible,
@@ -63,6 +65,7 @@ export function openOverlay<T>(
     destroyed = true;
     // Unmount outside the render that asked for it.
     queueMicrotask(() => {
+      if (!all.delete(entry)) return;
       root.unmount();
       container.remove();
     });
@@ -78,7 +81,14 @@ export function openOverlay<T>(
     setTimeout(destroy, EXIT_FALLBACK_MS);
     resolve(value);
   };
-  const entry: Entry = { close: (value) => close(value as T) };
+  const entry: Entry = {
+    close: (value) => close(value as T),
+    remove: () => {
+      root.unmount();
+      container.remove();
+    },
+  };
+  all.add(entry);
   stack.push(entry);
 
   root.render(
@@ -103,4 +113,33 @@ export function closeTopOverlay(value?: unknown): boolean {
 
 export function openOverlayCount(): number {
   return stack.length;
+}
+
+const persistentRoots = new Map<string, () => void>();
+
+/** Mounts a long-lived host view (toasts, snackbars) once, in its own root. */
+export function mountPersistentHost(id: string, view: ReactNode): void {
+  if (persistentRoots.has(id)) return;
+  const container = document.createElement('div');
+  container.className = `k-host-${id}`;
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  root.render(<KitProvider>{view}</KitProvider>);
+  persistentRoots.set(id, () => {
+    root.unmount();
+    container.remove();
+  });
+}
+
+/** Removes every long-lived host (tests start each case from a clean page). */
+export function unmountPersistentHosts(): void {
+  for (const remove of persistentRoots.values()) remove();
+  persistentRoots.clear();
+}
+
+/** Removes every overlay at once, without results (tests start each case from a clean page). */
+export function removeAllOverlays(): void {
+  stack.length = 0;
+  for (const entry of all) entry.remove();
+  all.clear();
 }
