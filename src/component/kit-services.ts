@@ -7,6 +7,10 @@ import { logD } from '@/utils/log.ts';
 export interface KitServices {
   /** Closes the current route. */
   back(): void;
+  /** Whether the current route can go back (the automatic back button shows only then). */
+  canGoBack(): boolean;
+  /** Opens the drawer of the page holding the header (the avatar's default tap). */
+  openDrawer(): void;
   /** Opens a named route above the current one. */
   navigate(route: string): void;
   /** The current user's avatar address; read inside observers, so an observable source redraws. */
@@ -19,6 +23,8 @@ export interface KitServices {
 
 const defaults: KitServices = {
   back: () => window.history.back(),
+  canGoBack: () => window.history.length > 1,
+  openDrawer: () => logD('kit: no drawer to open'),
   navigate: (route) => {
     window.history.pushState({}, '', route);
     window.dispatchEvent(new PopStateEvent('popstate'));

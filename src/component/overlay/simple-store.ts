@@ -19,8 +19,8 @@ export class SimpleStore<S> {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+}
 
-  use(): S {
-    return useSyncExternalStore(this.subscribe, () => this.state);
-  }
+export function useSimpleStore<S>(store: SimpleStore<S>): S {
+  return useSyncExternalStore(store.subscribe, () => store.get());
 }

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { kitServices } from '@/component/kit-services.ts';
 import { mountPersistentHost } from '@/component/overlay/open-overlay.tsx';
-import { SimpleStore } from '@/component/overlay/simple-store.ts';
+import { SimpleStore, useSimpleStore } from '@/component/overlay/simple-store.ts';
 
 export interface SnackbarEntry {
   id: number;
@@ -42,7 +42,7 @@ function showNext(): void {
 const easeOutCirc = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
 
 function SnackbarHost() {
-  const { shown, leaving } = store.use();
+  const { shown, leaving } = useSimpleStore(store);
   if (!shown) return null;
   const top = shown.position === 'top';
   const style: CSSProperties = {

@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { mountPersistentHost } from '@/component/overlay/open-overlay.tsx';
-import { SimpleStore } from '@/component/overlay/simple-store.ts';
+import { SimpleStore, useSimpleStore } from '@/component/overlay/simple-store.ts';
 
 interface ToastState {
   toast?: { id: number; text: string };
@@ -36,7 +36,7 @@ const layer: CSSProperties = {
 };
 
 function ToastHost() {
-  const { toast, loading } = store.use();
+  const { toast, loading } = useSimpleStore(store);
   return (
     <>
       {loading ? (
