@@ -66,10 +66,10 @@ function AppBar({
       <div style={{ display: 'flex', alignItems: 'center', minWidth: 48, zIndex: 1 }}>
         {leading}
       </div>
-      <div
-        role="heading"
-        aria-level={1}
+      <h1
         style={{
+          margin: 0,
+          font: 'inherit',
           position: 'absolute',
           left: 64,
           right: 64,
@@ -80,7 +80,7 @@ function AppBar({
         }}
       >
         {title}
-      </div>
+      </h1>
       <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', zIndex: 1 }}>
         {actions}
       </div>

@@ -32,7 +32,6 @@ const SearchField = observer(function SearchField({
       <input
         className="k-input"
         type="search"
-        role="searchbox"
         value={controller.text}
         placeholder={hintText}
         aria-label={hintText || '搜索'}
