@@ -51,6 +51,7 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
     '--k-fab-fg': css(theme.floatingButton.foreground),
     '--k-menu-bg': css(theme.popupMenu.background),
     '--k-menu-text': css(theme.popupMenu.text),
+    '--k-is-dark': theme.brightness === 'dark' ? '1' : '0',
   };
 }
 
