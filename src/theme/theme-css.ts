@@ -51,7 +51,6 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
     '--k-fab-fg': css(theme.floatingButton.foreground),
     '--k-menu-bg': css(theme.popupMenu.background),
     '--k-menu-text': css(theme.popupMenu.text),
-    '--k-is-dark': theme.brightness === 'dark' ? '1' : '0',
   };
 }
 
@@ -66,4 +65,6 @@ export function applyThemeCss(root: HTMLElement, theme: AppThemeData): void {
   }
   root.setAttribute('data-prefers-color-scheme', theme.brightness);
   root.style.setProperty('color-scheme', theme.brightness);
+  // Lets plain CSS dim pictures on dark themes.
+  root.style.setProperty('--k-is-dark', theme.brightness === 'dark' ? '1' : '0');
 }
