@@ -1,0 +1,99 @@
+// @vitest-environment jsdom
+import type { ServerResponse } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BrowserEngine } from '../src/utils/http/browser-engine.ts';
+import type { EngineRequest } from '../src/utils/http/http-engine.ts';
+import { type ScriptedServer, startScriptedServer } from './scripted-server.ts';
+
+let server: ScriptedServer;
+
+function allowPage(res: ServerResponse): void {
+  res.setHeader('access-control-allow-origin', '*');
+  res.setHeader('access-control-allow-headers', '*');
+  res.setHeader('access-control-allow-methods', 'GET, POST, PUT, DELETE');
+}
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.seen.length = 0;
+});
+
+function request(path: string, extra: Partial<EngineRequest> = {}): EngineRequest {
+  return {
+    method: 'GET',
+    url: `${server.url}${path}`,
+    headers: {},
+    maxRedirects: 5,
+    connectTimeoutMs: 30000,
+    receiveTimeoutMs: 30000,
+    ...extra,
+  };
+}
+
+describe('the browser transport', () => {
+  it('sends our headers, leaves the ones a page may not set to the browser, and gives raw bytes', async () => {
+    server.handle((req, res) => {
+      allowPage(res);
+      if (req.method === 'OPTIONS') return void res.end();
+      res.statusCode = 201;
+      res.setHeader('content-type', 'application/json');
+      res.end('{"code":200}');
+    });
+    const answer = await new BrowserEngine().send(
+      request('/task/a', {
+        method: 'POST',
+        body: '{"a":1}',
+        headers: {
+          'content-type': 'application/json',
+          token: 'tk',
+          platform: 'androidDevice',
+          referer: 'https://not-allowed.example.com',
+          cookie: 'a=b',
+        },
+      }),
+    );
+    const sent = server.seen.find((r) => r.method === 'POST');
+    expect(sent?.headers.token).toBe('tk');
+    expect(sent?.headers.platform).toBe('androidDevice');
+    expect(sent?.headers.referer).not.toBe('https://not-allowed.example.com');
+    expect(sent?.headers.cookie).toBeUndefined();
+    expect(sent?.body).toBe('{"a":1}');
+    expect(answer.status).toBe(201);
+    expect(answer.headers['content-type']).toBe('application/json');
+    expect(new TextDecoder().decode(answer.body)).toBe('{"code":200}');
+  });
+
+  it('reports download progress with the announced length', async () => {
+    server.handle((_req, res) => {
+      allowPage(res);
+      res.setHeader('content-length', '4');
+      res.end('abcd');
+    });
+    const progress: number[][] = [];
+    await new BrowserEngine().send(
+      request('/f', { onReceiveProgress: (received, total) => progress.push([received, total]) }),
+    );
+    expect(progress.at(-1)).toEqual([4, 4]);
+  });
+
+  it.each([
+    ['a refused connection', 'connectionError'],
+    ['an answer that never starts', 'connectTimeout'],
+    ['a cancelled request', 'cancel'],
+  ])('maps %s to %s', async (title, kind) => {
+    server.handle(() => {});
+    const gone = await startScriptedServer();
+    await gone.close();
+    const controller = new AbortController();
+    const pending = new BrowserEngine().send(
+      title === 'a refused connection'
+        ? { ...request('/x'), url: `${gone.url}/x` }
+        : request('/x', { connectTimeoutMs: 50, receiveTimeoutMs: 50, signal: controller.signal }),
+    );
+    if (kind === 'cancel') setTimeout(() => controller.abort(), 10);
+    await expect(pending).rejects.toMatchObject({ name: 'TransportError', kind });
+  });
+});

@@ -1,0 +1,51 @@
+import { ApiException } from './api-exception.ts';
+import { handleException, setExceptionUi } from './handle-exception.ts';
+
+const toast = vi.fn();
+const openLogin = vi.fn();
+
+beforeEach(() => {
+  toast.mockReset();
+  openLogin.mockReset();
+  setExceptionUi({ toast, openLogin });
+});
+
+describe('handleException', () => {
+  it.each<[string, ApiException, boolean, [string, string] | undefined, boolean]>([
+    [
+      'an expired login with a message',
+      new ApiException(401000, '登录失效'),
+      true,
+      ['登录失效', 'plain'],
+      true,
+    ],
+    ['HTTP 401 without a message', new ApiException(401), true, ['请重新登录', 'plain'], true],
+    [
+      'another code with a message',
+      new ApiException(500, '服务器忙'),
+      false,
+      ['服务器忙', 'error'],
+      false,
+    ],
+    ['another code without a message', new ApiException(3), false, ['未知错误', 'error'], false],
+    ['no code at all', new ApiException(), false, ['未知错误', 'error'], false],
+  ])('%s', (_title, exception, handled, shown, toLogin) => {
+    expect(handleException(exception)).toBe(handled);
+    expect(toast.mock.calls).toEqual(shown ? [shown] : []);
+    expect(openLogin).toHaveBeenCalledTimes(toLogin ? 1 : 0);
+  });
+
+  it('asks the hook first; a hook that handles it leaves nothing to show', () => {
+    const hook = vi.fn((_error: ApiException) => true);
+    const exception = new ApiException(401000, 'x');
+    expect(handleException(exception, hook)).toBe(true);
+    expect(hook).toHaveBeenCalledWith(exception);
+    expect(toast).not.toHaveBeenCalled();
+    expect(openLogin).not.toHaveBeenCalled();
+  });
+
+  it('a hook that declines lets the usual handling run', () => {
+    expect(handleException(new ApiException(7, '失败'), () => false)).toBe(false);
+    expect(toast).toHaveBeenCalledWith('失败', 'error');
+  });
+});

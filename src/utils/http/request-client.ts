@@ -1,0 +1,407 @@
+import { ApiException } from '@/apis/api-exception.ts';
+import { ApiResponse, decodeAs } from '@/apis/api-response.ts';
+import { type ErrorHook, exceptionUi, handleException } from '@/apis/handle-exception.ts';
+import type { JsonType } from '@/generated/json/base/json-convert-core.ts';
+import { logD } from '@/utils/log.ts';
+import { BrowserEngine } from './browser-engine.ts';
+import { CookieInterceptor } from './cookie-interceptor.ts';
+import { HeaderInterceptor } from './header-interceptor.ts';
+import {
+  type DecodedResponse,
+  type EngineResponse,
+  type HttpEngine,
+  TransportError,
+} from './http-engine.ts';
+import { httpSettings } from './http-settings.ts';
+import type { Interceptor, RequestOptions } from './interceptor.ts';
+import { onBaseUrlReset, RequestConfig } from './request-config.ts';
+import { appendQuery, encodeForm, joinUrl, toPlainJson } from './request-url.ts';
+import { TokenInterceptor } from './token-interceptor.ts';
+import { TrafficLogger } from './traffic-logger.ts';
+
+/** Asking for this result type gives an empty `RawData`; the body is not decoded. */
+export class RawData {
+  readonly raw = true;
+  static readonly type: RawType<RawData> = { kind: 'raw', name: 'RawData' };
+}
+
+interface RawType<T> {
+  readonly kind: 'raw';
+  readonly name: string;
+  readonly __t?: T;
+}
+
+/** What a call expects back: a record def, `listOf(def)`, a `JsonTypes` entry or `RawData.type`. */
+export type ResultType<T> = JsonType<T> | RawType<T>;
+
+export interface QueryCall {
+  /** Absent values are sent as the bare key. A record is written through its writer. */
+  queryParameters?: Record<string, unknown> | object;
+  onError?: ErrorHook;
+}
+
+export interface BodyCall extends QueryCall {
+  /** A JSON body: a record (written by its writer), a map or a list. */
+  data?: unknown;
+  /** A form-encoded body, for form posts (sign-in and the like: credentials stay out of the URL). */
+  form?: Record<string, unknown>;
+}
+
+export interface RequestCall extends BodyCall {
+  /** Default "Get"; sent upper-cased. */
+  method?: string;
+}
+
+/** Cancels a transfer that was given its token. */
+export class CancelToken {
+  private readonly controller = new AbortController();
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  get isCancelled(): boolean {
+    return this.controller.signal.aborted;
+  }
+
+  cancel(): void {
+    this.controller.abort();
+  }
+}
+
+export interface DownloadOptions {
+  cancelToken?: CancelToken;
+  /** Bytes so far and the total, -1 when the answer gives no length. */
+  onProgress?: (received: number, total: number) => void;
+}
+
+/** Where downloaded bytes go; the file service hands in the device's file system. */
+export interface DownloadWriter {
+  write(path: string, bytes: Uint8Array): Promise<void>;
+}
+
+let downloadWriter: DownloadWriter = {
+  async write(path, bytes) {
+    logD(`download: no file writer set, ${bytes.length} bytes for ${path} dropped`);
+  },
+};
+
+export function setDownloadWriter(writer: DownloadWriter): void {
+  downloadWriter = writer;
+}
+
+export interface ProxyAddress {
+  host: string;
+  port: number;
+}
+
+export interface EngineConfig {
+  /** Set when the debug proxy is on; read anew for every connection. */
+  proxy?: () => ProxyAddress;
+}
+
+export type HttpEngineFactory = (config: EngineConfig) => HttpEngine;
+
+let engineFactory: HttpEngineFactory = (config) => new BrowserEngine(config);
+
+/** Chooses the transport (native on a device, Node in tests); takes effect when a client first sends. */
+export function setHttpEngineFactory(factory: HttpEngineFactory): void {
+  engineFactory = factory;
+}
+
+export interface RequestClientOptions {
+  engine?: HttpEngine;
+  baseUrl?: string;
+  connectTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+  /** The traffic logger; by default one in development builds and none in production. */
+  logger?: Interceptor | null;
+}
+
+const TIMEOUT_MS = 30000;
+const CAPTCHA_PATH = '/task/v1/captcha/get';
+const REDIRECT_HOPS = 5;
+
+const below400 = (status: number) => status < 400;
+const success2xx = (status: number) => status >= 200 && status < 300;
+
+function isJsonContentType(contentType: string): boolean {
+  const mime = (contentType.split(';')[0] ?? '').trim().toLowerCase();
+  return mime === 'application/json' || mime === 'text/json' || /\/[^/]*\+json$/.test(mime);
+}
+
+function decode(
+  raw: EngineResponse,
+  responseType: RequestOptions['responseType'],
+): DecodedResponse {
+  let data: unknown = raw.body;
+  if (responseType !== 'bytes') {
+    const text = new TextDecoder('utf-8').decode(raw.body);
+    data = text;
+    if (text.length > 0 && isJsonContentType(raw.headers['content-type'] ?? '')) {
+      try {
+        data = JSON.parse(text);
+      } catch {
+        // Declared JSON that isn't: handed on as text.
+      }
+    }
+  }
+  return {
+    status: raw.status,
+    statusText: raw.statusText,
+    headers: raw.headers,
+    setCookies: raw.setCookies,
+    data,
+    url: raw.url,
+  };
+}
+
+function holdsText(type: JsonType<unknown>): boolean {
+  return type.kind === 'string' || type.kind === 'any';
+}
+
+/** The one client of the server API: headers, the login redirect, the envelope and errors. */
+export class RequestClient {
+  private engineInstance: HttpEngine | undefined;
+  private chainInstance: Interceptor[] | undefined;
+  private base: string | undefined;
+
+  constructor(private readonly options: RequestClientOptions = {}) {}
+
+  /** The base address requests go to. */
+  get baseUrl(): string {
+    this.base ??= this.options.baseUrl ?? RequestConfig.baseUrl();
+    return this.base;
+  }
+
+  setBaseUrl(address: string): void {
+    this.base = address;
+  }
+
+  get<T>(type: ResultType<T>, path: string, call: QueryCall = {}): Promise<T | undefined> {
+    return this.request(type, path, { ...call, method: 'GET' });
+  }
+
+  post<T>(type: ResultType<T>, path: string, call: BodyCall = {}): Promise<T | undefined> {
+    return this.request(type, path, { ...call, method: 'POST' });
+  }
+
+  put<T>(type: ResultType<T>, path: string, call: BodyCall = {}): Promise<T | undefined> {
+    return this.request(type, path, { ...call, method: 'PUT' });
+  }
+
+  delete<T>(type: ResultType<T>, path: string, call: BodyCall = {}): Promise<T | undefined> {
+    return this.request(type, path, { ...call, method: 'DELETE' });
+  }
+
+  /**
+   * Sends one request and gives its result; nothing when the failure was handled (by the hook
+   * or the global handler). An unhandled failure rejects with an `ApiException`.
+   */
+  async request<T>(
+    type: ResultType<T>,
+    path: string,
+    call: RequestCall = {},
+  ): Promise<T | undefined> {
+    try {
+      let response = await this.send(this.buildOptions(path, call));
+      const location = response.headers.location;
+      if (response.status === 302 && location) {
+        // The login answers a form post with a redirect: follow it once, as a GET.
+        response = await this.send(this.getOptions(location, success2xx));
+      }
+      return this.handleResponse(type, response);
+    } catch (error) {
+      return this.fail(error, call.onError);
+    }
+  }
+
+  /** Fetches a file and hands its bytes to the download writer; never rejects for a transfer failure. */
+  async download(
+    url: string,
+    savePath: string,
+    options: DownloadOptions = {},
+  ): Promise<DecodedResponse | undefined> {
+    try {
+      const response = await this.send({
+        ...this.getOptions(url, success2xx),
+        receiveTimeoutMs: undefined,
+        responseType: 'bytes',
+        signal: options.cancelToken?.signal,
+        onReceiveProgress: options.onProgress,
+      });
+      await downloadWriter.write(savePath, response.data as Uint8Array);
+      return response;
+    } catch (error) {
+      if (error instanceof TransportError) {
+        if (error.kind === 'cancel') exceptionUi().toast('下载已取消！', 'plain');
+        else if (error.response) {
+          const text = ApiException.fromTransportError(error).message;
+          if (text) exceptionUi().toast(text, 'error');
+        }
+        return undefined;
+      }
+      if (error instanceof Error) {
+        exceptionUi().toast(error.message, 'error');
+        return undefined;
+      }
+      throw error;
+    }
+  }
+
+  /** The captcha picture as bytes, bound to this client's cookies; failures reach the caller as they are. */
+  async rawGet(): Promise<Uint8Array> {
+    const response = await this.send({
+      ...this.getOptions(CAPTCHA_PATH, success2xx),
+      responseType: 'bytes',
+    });
+    return response.data as Uint8Array;
+  }
+
+  /** An answer as the expected type, or an `ApiException`. */
+  handleResponse<T>(type: ResultType<T>, response: DecodedResponse): T | undefined {
+    if (response.status !== 200) throw new ApiException(response.status, '未知错误');
+    if (type.kind === 'raw') return new RawData() as T;
+    let body = response.data;
+    if (typeof body === 'string') {
+      try {
+        body = JSON.parse(body);
+      } catch {
+        if (holdsText(type)) return body as T;
+        throw new TypeError(`the answer is text, not ${type.name}`);
+      }
+    }
+    if (ApiResponse.isEnvelope(body)) return ApiResponse.fromJson(type, body).unwrap();
+    return decodeAs(type, body);
+  }
+
+  private fail(error: unknown, onError: ErrorHook | undefined): undefined {
+    let exception: ApiException;
+    if (error instanceof TransportError) {
+      exception = ApiException.fromTransportError(error);
+      if (onError?.(exception)) return undefined;
+    } else if (error instanceof ApiException) {
+      exception = error;
+    } else {
+      throw error;
+    }
+    if (handleException(exception, onError)) return undefined;
+    throw exception;
+  }
+
+  private buildOptions(path: string, call: RequestCall): RequestOptions {
+    const method = (call.method ?? 'Get').toUpperCase();
+    const headers: Record<string, string> = {};
+    let body: string | undefined;
+    if (call.form !== undefined) {
+      headers['content-type'] = 'application/x-www-form-urlencoded';
+      body = encodeForm(call.form);
+    } else if (call.data !== undefined && call.data !== null) {
+      headers['content-type'] = 'application/json';
+      body = JSON.stringify(toPlainJson(call.data));
+    }
+    return {
+      method,
+      url: appendQuery(
+        joinUrl(this.baseUrl, path),
+        call.queryParameters as Record<string, unknown> | undefined,
+      ),
+      headers,
+      body,
+      connectTimeoutMs: this.options.connectTimeoutMs ?? TIMEOUT_MS,
+      receiveTimeoutMs: this.options.receiveTimeoutMs ?? TIMEOUT_MS,
+      maxRedirects: method === 'GET' || method === 'HEAD' ? REDIRECT_HOPS : 0,
+      validateStatus: below400,
+      responseType: 'auto',
+    };
+  }
+
+  private getOptions(path: string, validateStatus: (status: number) => boolean): RequestOptions {
+    return { ...this.buildOptions(path, { method: 'GET' }), validateStatus };
+  }
+
+  private get engine(): HttpEngine {
+    if (!this.engineInstance) {
+      this.engineInstance = this.options.engine ?? engineFactory(engineConfig());
+    }
+    return this.engineInstance;
+  }
+
+  private get chain(): Interceptor[] {
+    if (!this.chainInstance) {
+      const logger =
+        this.options.logger === undefined
+          ? import.meta.env?.DEV
+            ? new TrafficLogger()
+            : null
+          : this.options.logger;
+      const chain: Interceptor[] = [];
+      if (logger) chain.push(logger);
+      chain.push(
+        new TokenInterceptor(() => this.baseUrl),
+        new HeaderInterceptor(() => this.baseUrl),
+      );
+      const jar = this.engine.cookieJar;
+      if (jar) chain.push(new CookieInterceptor(jar));
+      this.chainInstance = chain;
+    }
+    return this.chainInstance;
+  }
+
+  private async send(options: RequestOptions): Promise<DecodedResponse> {
+    const chain = this.chain;
+    for (const interceptor of chain) interceptor.onRequest?.(options);
+    let response: DecodedResponse;
+    try {
+      const raw = await this.engine.send({
+        method: options.method,
+        url: options.url,
+        headers: options.headers,
+        body: options.body,
+        connectTimeoutMs: options.connectTimeoutMs,
+        receiveTimeoutMs: options.receiveTimeoutMs,
+        maxRedirects: options.maxRedirects,
+        signal: options.signal,
+        onReceiveProgress: options.onReceiveProgress,
+      });
+      response = decode(raw, options.responseType);
+    } catch (error) {
+      const failure =
+        error instanceof TransportError
+          ? error
+          : new TransportError(
+              'connectionError',
+              error instanceof Error ? error.message : String(error),
+            );
+      for (const interceptor of chain) interceptor.onError?.(failure, options);
+      throw failure;
+    }
+    if (!options.validateStatus(response.status)) {
+      const failure = new TransportError(
+        'badResponse',
+        `HTTP ${response.status} ${response.statusText}`,
+        response,
+      );
+      for (const interceptor of chain) interceptor.onError?.(failure, options);
+      throw failure;
+    }
+    for (const interceptor of chain) interceptor.onResponse?.(response, options);
+    return response;
+  }
+}
+
+/** The debug proxy is read once, when the client's transport is made; a change needs a restart. */
+function engineConfig(): EngineConfig {
+  if (!httpSettings().getBool('isProxyOpened')) return {};
+  return {
+    proxy: () => ({
+      host: httpSettings().getString('proxyIp'),
+      port: Number(httpSettings().getString('proxyPort')),
+    }),
+  };
+}
+
+/** The process's one client; its transport is made on first use. */
+export const requestClient = new RequestClient();
+
+onBaseUrlReset((address) => requestClient.setBaseUrl(address));

@@ -1,0 +1,27 @@
+import { httpSettings } from './http-settings.ts';
+import type { Interceptor, RequestOptions } from './interceptor.ts';
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Sends the stored login token as "token", read anew for every request, and only to the
+ * server: a download from another host (the object store, say) never sees it.
+ */
+export class TokenInterceptor implements Interceptor {
+  constructor(private readonly baseAddress: () => string) {}
+
+  onRequest(options: RequestOptions): void {
+    const target = originOf(options.url);
+    if (target === undefined || target !== originOf(this.baseAddress())) {
+      delete options.headers.token;
+      return;
+    }
+    options.headers.token = httpSettings().getString('token');
+  }
+}
