@@ -1,4 +1,5 @@
 import type { EngineRequest, EngineResponse, HttpEngine } from './http-engine.ts';
+import { requestClient } from './request-client.ts';
 
 export type FakeAnswer =
   | Error
@@ -44,4 +45,11 @@ export class FakeHttpEngine implements HttpEngine {
       url: request.url,
     };
   }
+}
+
+/** Gives `requestClient` a fresh scripted transport; for tests of code built on the client. */
+export function installFakeHttpEngine(): FakeHttpEngine {
+  const engine = new FakeHttpEngine();
+  requestClient.setEngine(engine);
+  return engine;
 }

@@ -10,7 +10,7 @@ export interface EngineRequest {
   body?: string | undefined;
   /** Time allowed to reach the server; undefined means none. */
   connectTimeoutMs?: number | undefined;
-  /** Time allowed between sending and each piece of the answer; undefined means none. */
+  /** Time allowed between sending and each chunk of the answer; undefined means none. */
   receiveTimeoutMs?: number | undefined;
   /** Redirect hops the transport may follow by itself (GET and HEAD only); 0 hands every 3xx back. */
   maxRedirects: number;

@@ -3,10 +3,10 @@ import { NameValueDto } from '@/apis/dto/name-value-dto.ts';
 import { setExceptionUi } from '@/apis/handle-exception.ts';
 import { JsonTypes, listOf } from '@/generated/json/base/json-convert-core.ts';
 import { setDebugLogging } from '@/utils/log.ts';
-import { type FakeAnswer, FakeHttpEngine } from './fake-http-engine.ts';
+import { type FakeAnswer, FakeHttpEngine, installFakeHttpEngine } from './fake-http-engine.ts';
 import { TransportError, type TransportFailureKind } from './http-engine.ts';
 import { MemoryHttpSettings, setHttpSettingsStore, setUserAgentSource } from './http-settings.ts';
-import { RawData, RequestClient } from './request-client.ts';
+import { RawData, RequestClient, requestClient } from './request-client.ts';
 
 const BASE = 'https://srv.example.com';
 const toast = vi.fn();
@@ -381,5 +381,17 @@ describe('the traffic log', () => {
     const http = new RequestClient({ engine: new FakeHttpEngine(), baseUrl: BASE });
     await http.get(JsonTypes.any, '/task/logged');
     expect(debug.mock.calls.some((call) => call.join(' ').includes('/task/logged'))).toBe(written);
+  });
+});
+
+describe('the one client', () => {
+  it('takes a scripted transport for tests of the code built on it', async () => {
+    const engine = installFakeHttpEngine().answer({
+      json: { code: 200, message: 'ok', data: { name: 'n' } },
+    });
+    expect(await requestClient.get(NameValueDto, '/task/v1/team/size')).toMatchObject({
+      name: 'n',
+    });
+    expect(engine.requests[0]?.url).toBe(`${window.location.origin}/task/v1/team/size`);
   });
 });

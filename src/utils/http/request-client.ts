@@ -180,6 +180,12 @@ export class RequestClient {
     this.base = address;
   }
 
+  /** Puts a transport in place before the first request (a device's native one, a test's fake). */
+  setEngine(engine: HttpEngine): void {
+    this.engineInstance = engine;
+    this.chainInstance = undefined;
+  }
+
   get<T>(type: ResultType<T>, path: string, call: QueryCall = {}): Promise<T | undefined> {
     return this.request(type, path, { ...call, method: 'GET' });
   }
