@@ -32,6 +32,7 @@ describe('TaskParamsDto named constructors', () => {
         { id: 2, type: 'kanban' },
         { id: 3, type: null },
         { id: 4, type: 'todo' },
+        { id: null, type: 'todo' },
       ]),
       { todoLabelIds: '1,4', kanbanLabelIds: '2,3' },
     ],

@@ -197,8 +197,8 @@ export const TaskParamsDto = Object.assign(TaskParamsRecord, {
   labels(id: string, date: Text, chosen: readonly TaskLabelRef[]) {
     const idsOf = (todo: boolean) =>
       chosen
-        .filter((label) => (label.type === 'todo') === todo)
-        .map((label) => label.id ?? '')
+        .filter((label) => (label.type === 'todo') === todo && label.id != null)
+        .map((label) => label.id)
         .join(',');
     return body({ id, date, todoLabelIds: idsOf(true), kanbanLabelIds: idsOf(false) });
   },
