@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localDate, localTime } from './app-time.ts';
+import { localDate, localDateTime, localTime } from './app-time.ts';
 
 describe('app time zone', () => {
   it('reads wall-clock texts as Shanghai times and converts instants into Shanghai', () => {
@@ -12,5 +12,14 @@ describe('app time zone', () => {
     expect(localDate(2014, 2, 31).format('YYYY-MM-DD')).toBe('2014-03-03');
     expect(localDate(2024, 13, 1).format('YYYY-MM-DD')).toBe('2025-01-01');
     expect(localDate(2024, 0, 1).format('YYYY-MM-DD')).toBe('2023-12-01');
+  });
+});
+
+describe('local date-times from fields', () => {
+  it('keeps the wall-clock fields and rolls hours over into the next day', () => {
+    expect(localDateTime(2024, 3, 10, 15, 20, 10, 5).format('YYYY-MM-DD HH:mm:ss.SSS Z')).toBe(
+      '2024-03-10 15:20:10.005 +08:00',
+    );
+    expect(localDateTime(2024, 12, 31, 24).format('YYYY-MM-DD HH:mm')).toBe('2025-01-01 00:00');
   });
 });

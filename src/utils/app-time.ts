@@ -27,13 +27,34 @@ export function localTime(value?: ConfigType, format?: string): Dayjs {
   return dayjs(value).tz(APP_TIME_ZONE);
 }
 
+/**
+ * A local date-time of the app's zone built from its fields (month 1-12). Out-of-range
+ * fields roll over like calendar arithmetic (day 31 of February is in March). Built from a
+ * wall-clock text, so the machine's own zone and its daylight-saving days play no part.
+ */
+export function localDateTime(
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+  millisecond = 0,
+): Dayjs {
+  const t = new Date(0);
+  t.setUTCFullYear(year, month - 1, day);
+  t.setUTCHours(hour, minute, second, millisecond);
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  const text =
+    `${pad(t.getUTCFullYear(), 4)}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())}` +
+    `T${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:${pad(t.getUTCSeconds())}` +
+    `.${pad(t.getUTCMilliseconds(), 3)}`;
+  return dayjs.tz(text, APP_TIME_ZONE);
+}
+
 /** Midnight of the given local day (year, month 1-12, day); out-of-range months and days roll over. */
 export function localDate(year: number, month: number, day: number): Dayjs {
-  const first = dayjs.tz(`${String(year).padStart(4, '0')}-01-01 00:00:00`, APP_TIME_ZONE);
-  return first
-    .add(month - 1, 'month')
-    .add(day - 1, 'day')
-    .startOf('day');
+  return localDateTime(year, month, day);
 }
 
 export type { Dayjs };

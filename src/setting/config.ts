@@ -1,0 +1,34 @@
+import { type Dayjs, localDate, now } from '@/utils/app-time.ts';
+
+let today: Dayjs | undefined;
+let firstDay: Dayjs | undefined;
+let lastDay: Dayjs | undefined;
+
+/** Today as the app sees it, the outer bounds of every date picker and calendar, priorities. */
+export const Config = {
+  /** The current local time when first read; the main frame sets it again on refresh. */
+  get rToday(): Dayjs {
+    today ??= now();
+    return today;
+  },
+  set rToday(value: Dayjs) {
+    today = value;
+  },
+
+  /** Ten years and three months before today, at midnight; kept from its first use. */
+  get rFirstDay(): Dayjs {
+    const t = Config.rToday;
+    firstDay ??= localDate(t.year() - 10, t.month() + 1 - 3, t.date());
+    return firstDay;
+  },
+
+  /** Ten years and three months after today, at midnight; kept from its first use. */
+  get rLastDay(): Dayjs {
+    const t = Config.rToday;
+    lastDay ??= localDate(t.year() + 10, t.month() + 1 + 3, t.date());
+    return lastDay;
+  },
+
+  /** Display names of task priorities 0 to 3. */
+  priorityList: ['最高', '较高', '普通', '较低'] as readonly string[],
+};

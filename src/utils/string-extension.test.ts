@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { KPinyin } from '@/utils/k-pinyin.ts';
+import {
+  breakWord,
+  editorScheme,
+  filterSearch,
+  isLetter,
+  trimDateFormat,
+} from '@/utils/string-extension.ts';
+
+describe('texts', () => {
+  it.each([
+    [undefined, ''],
+    ['2024.03.05', '20240305'],
+    ['2024-03-05', '20240305'],
+    ['2024.03-05', '202403-05'],
+    ['20240305', '20240305'],
+  ])('trimDateFormat(%j) is %j', (text, out) => {
+    expect(trimDateFormat(text)).toBe(out);
+  });
+
+  it('reads editor pairs: the last part is the value, a later key wins', () => {
+    expect(Object.fromEntries(editorScheme('a=1&b=2=3&c&a=4'))).toEqual({ a: '4', b: '3', c: 'c' });
+    expect(editorScheme('__proto__=x').get('__proto__')).toBe('x');
+  });
+
+  it('lets a text wrap after every character, emoji included', () => {
+    expect(breakWord('ab😀')).toBe('a\u200Bb\u200B😀\u200B');
+    expect(Array.from(breakWord('张三丰'))).toHaveLength(6);
+    expect(breakWord(null)).toBe('');
+  });
+
+  it.each([
+    ['abc', true],
+    ['Zed', true],
+    ['1a', false],
+    ['张', false],
+    ['', false],
+    [undefined, false],
+  ])('isLetter(%j) is %s', (text, out) => {
+    expect(isLetter(text)).toBe(out);
+  });
+});
+
+describe('search by pinyin', () => {
+  it('matches a Chinese name by its pinyin without blanks', () => {
+    expect(KPinyin.getPinyin('张三 Li')).toBe('zhangsan Li');
+    expect(filterSearch('张三丰', 'zhangsan')).toBe(true);
+    expect(filterSearch('张三丰', 'sanfeng')).toBe(true);
+    expect(filterSearch('张三丰', 'lisi')).toBe(false);
+  });
+
+  it('lower-cases the text but not the query', () => {
+    expect(filterSearch('Alice', 'ali')).toBe(true);
+    expect(filterSearch('Alice', 'ALI')).toBe(false);
+    expect(filterSearch(null, 'a')).toBe(false);
+  });
+});

@@ -1,0 +1,40 @@
+import { KPinyin } from '@/utils/k-pinyin.ts';
+
+/** A day text without its separators: points go, or else hyphens. */
+export function trimDateFormat(text: string | null | undefined): string {
+  if (text == null) return '';
+  if (text.includes('.')) return text.replaceAll('.', '');
+  if (text.includes('-')) return text.replaceAll('-', '');
+  return text;
+}
+
+/** Whether the text holds the query, in lower case or in its pinyin. */
+export function filterSearch(text: string | null | undefined, query: string): boolean {
+  if (text == null) return false;
+  return text.toLowerCase().includes(query) || KPinyin.getPinyin(text).includes(query);
+}
+
+/** Whether the text starts with an ASCII letter. */
+export function isLetter(text: string | null | undefined): boolean {
+  if (!text) return false;
+  const c = text.charCodeAt(0);
+  return (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
+}
+
+/** Every character followed by a zero-width space, so the text can wrap anywhere. */
+export function breakWord(text: string | null | undefined): string {
+  if (text == null) return '';
+  let out = '';
+  for (const ch of text) out += `${ch}\u200B`;
+  return out;
+}
+
+/** The text read as "a=1&b=2" pairs; a later key wins, a piece without "=" maps to itself. */
+export function editorScheme(text: string): Map<string, string> {
+  const pairs = new Map<string, string>();
+  for (const piece of text.split('&')) {
+    const parts = piece.split('=');
+    pairs.set(parts[0] ?? '', parts[parts.length - 1] ?? '');
+  }
+  return pairs;
+}
