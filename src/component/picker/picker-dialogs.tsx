@@ -2,6 +2,7 @@ import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { NameValueDto } from '@/apis/dto/name-value-dto.ts';
 import { loadRegionTree, readRegion } from '@/common/models/region-tree.ts';
+import { Config } from '@/setting/config.ts';
 import { type Dayjs, dayjs, localDate, now } from '@/utils/app-time.ts';
 import { logD } from '@/utils/log.ts';
 import { DateTimePickerAdapter } from './date-time-picker-adapter.ts';
@@ -29,7 +30,7 @@ export interface YearRange {
 }
 
 function yearsOf(bounds: DateBounds | undefined): YearRange {
-  const { firstDay, lastDay } = bounds ?? defaultDateBounds();
+  const { firstDay, lastDay } = bounds ?? { firstDay: Config.rFirstDay, lastDay: Config.rLastDay };
   return { yearBegin: firstDay.year(), yearEnd: lastDay.year() };
 }
 
