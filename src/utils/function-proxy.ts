@@ -50,8 +50,14 @@ export class FunctionProxy {
   }
 }
 
-/** A tap handler that ignores taps while its previous run is still going. */
-export function throttle(fn: Target): () => Promise<void> {
-  const proxy = new FunctionProxy(fn, 500);
-  return () => proxy.throttle();
+/** A handler that ignores calls while its previous run is still going (tap guards). */
+export function throttle<A extends unknown[]>(
+  fn: (...args: A) => unknown,
+): (...args: A) => Promise<void> {
+  let args: A;
+  const proxy = new FunctionProxy(() => fn(...args), 500);
+  return (...next: A) => {
+    args = next;
+    return proxy.throttle();
+  };
 }

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useMemo } from 'react';
+import { throttle } from '@/utils/function-proxy.ts';
 import { logD } from '@/utils/log.ts';
 
 export enum ClickType {
@@ -11,23 +12,9 @@ export function clickTypeText(type: ClickType): string {
 
 /**
  * A tap guard: while a run of the action is under way (until its promise settles)
- * further calls are ignored. There is no time interval; the guard lasts exactly as
- * long as the run, and an error clears it and is passed on.
+ * further calls are ignored; an error clears it and is passed on.
  */
-export function throttleRun<A extends unknown[]>(
-  action: (...args: A) => unknown,
-): (...args: A) => Promise<void> {
-  let running = false;
-  return async (...args: A) => {
-    if (running) return;
-    running = true;
-    try {
-      await action(...args);
-    } finally {
-      running = false;
-    }
-  };
-}
+export const throttleRun = throttle;
 
 export interface ClickWidgetProps {
   children?: ReactNode;

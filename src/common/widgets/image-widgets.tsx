@@ -3,8 +3,9 @@ import type { CSSProperties } from 'react';
 import { decorationStyle, KDecoration } from '@/common/value/k-decoration.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { ClickWidget } from '@/common/widgets/click-widget.tsx';
-import { KAssetImage, KSvg, supportImageType } from '@/common/widgets/k-svg.tsx';
+import { KAssetImage, KSvg } from '@/common/widgets/k-svg.tsx';
 import { Icon } from '@/res/icon.tsx';
+import { AppConst } from '@/setting/app-const.ts';
 
 type Fit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
 
@@ -88,7 +89,7 @@ export function ivListLeadingImage(address: string | null | undefined) {
 
 /** A thumbnail for pictures (extension compared as given), else the file-type icon. */
 export function ivFile(extension: string | null | undefined, address: string | null | undefined) {
-  if (extension && supportImageType.includes(extension)) {
+  if (extension && (AppConst.supportImageType as readonly string[]).includes(extension)) {
     return (
       <span style={{ ...centred, width: 32, height: 32, borderRadius: 4, overflow: 'hidden' }}>
         {ivNetworkImage(address, { width: 32, height: 32 })}

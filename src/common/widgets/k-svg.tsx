@@ -1,29 +1,7 @@
 import { assetPictures } from '@/res/asset-pictures.tsx';
+import { AppConst } from '@/setting/app-const.ts';
 
-const docTypes = [
-  'doc',
-  'dot',
-  'wps',
-  'wpt',
-  'docx',
-  'dotx',
-  'docm',
-  'dotm',
-  'rtf',
-  'txt',
-  'xml',
-  'mhtml',
-  'mht',
-  'html',
-  'htm',
-  'uof',
-];
-const pptTypes = ['ppt', 'pptx', 'pptm', 'ppsx', 'ppsm', 'pps', 'potx', 'potm', 'dpt', 'dps'];
-const xlsTypes = ['xls', 'xlt', 'et', 'xlsx', 'xltx', 'csv', 'xlsm', 'xltm'];
-const videoTypes = ['mp4', 'mov', 'avi', 'flv', 'mpg', 'wmv', '3gp', 'mpeg'];
-const mindTypes = ['km', 'xmind', 'mm'];
-/** Extensions shown as picture thumbnails (compared as given, without lower-casing). */
-export const supportImageType = ['jpg', 'png', 'gif', 'bmp', 'jpeg'];
+const has = (list: readonly string[], ext: string) => list.includes(ext);
 
 /** Asset pictures drawn from our own SVG components (unknown paths load as images). */
 export const KSvg = {
@@ -37,14 +15,14 @@ export const KSvg = {
   fileSvg(extension?: string | null): string {
     if (extension === undefined || extension === null) return 'assets/images/unrecognized.svg';
     const ext = extension.toLowerCase();
-    if (docTypes.includes(ext) && ext !== 'pdf') return 'assets/images/word.svg';
-    if (pptTypes.includes(ext)) return 'assets/images/ppt.svg';
-    if (xlsTypes.includes(ext)) return 'assets/images/excel.svg';
-    if (videoTypes.includes(ext)) return 'assets/images/video.svg';
+    if (has(AppConst.supportDocType, ext) && ext !== 'pdf') return 'assets/images/word.svg';
+    if (has(AppConst.supportPptType, ext)) return 'assets/images/ppt.svg';
+    if (has(AppConst.supportXlsType, ext)) return 'assets/images/excel.svg';
+    if (has(AppConst.supportVideoType, ext)) return 'assets/images/video.svg';
     if (ext === 'mp3' || ext === 'wav') return 'assets/images/music.svg';
     if (ext === 'pdf') return 'assets/images/pdf.svg';
-    if (mindTypes.includes(ext)) return 'assets/images/mind.svg';
-    if (supportImageType.includes(ext)) return 'assets/images/photo.svg';
+    if (has(AppConst.supportMindType, ext)) return 'assets/images/mind.svg';
+    if (has(AppConst.supportImageType, ext)) return 'assets/images/photo.svg';
     return 'assets/images/unrecognized.svg';
   },
 } as const;
