@@ -13,8 +13,8 @@ interface Entry {
   url: string;
   /** The page's own history state (pushState). */
   state: unknown;
-  /** The document the entry belongs to; entries of one document are switched without a load. */
-  doc: Document | undefined;
+  /** Which load the entry belongs to; entries of one loaded page are switched without a load. */
+  page: number;
 }
 
 type Pending = { kind: 'push' } | { kind: 'reload' } | { kind: 'traverse'; index: number };
@@ -52,6 +52,8 @@ export class IframeSession implements WebViewController {
   private index = -1;
   private pending: Pending = { kind: 'push' };
   private lastTitle: string | undefined;
+  /** Counts the pages loaded; the current page is the last one. */
+  private loads = 0;
 
   constructor(options: IframeSessionOptions) {
     this.options = options;
@@ -99,11 +101,10 @@ export class IframeSession implements WebViewController {
     const current = this.entries[this.index];
     const win = this.frame?.contentWindow;
     if (!target || !win) return;
-    const doc = this.accessibleDocument();
-    if (target.doc !== undefined && target.doc === current?.doc && doc === target.doc) {
+    if (target.page === current?.page && target.page === this.loads && this.accessibleDocument()) {
       // Same page, an earlier state: the page redraws from its popstate.
       this.index -= 1;
-      originalHistory.get(win)?.replaceState(target.state, '', target.url);
+      originalHistory.get(win.history)?.replaceState(target.state, '', target.url);
       win.dispatchEvent(new PopStateEvent('popstate', { state: target.state }));
       this.events.onUpdateVisitedHistory(target.url);
       return;
@@ -177,7 +178,8 @@ export class IframeSession implements WebViewController {
     // The frame's empty first document is no page of ours.
     if (url === 'about:blank' && this.entries.length === 0) return;
     url ??= this.expectedUrl() ?? '';
-    this.record(url, doc);
+    this.loads += 1;
+    this.record(url);
     if (doc) this.installHooks(win, doc);
     this.events.onProgressChanged(100);
     this.events.onLoadStop(url);
@@ -192,10 +194,10 @@ export class IframeSession implements WebViewController {
     return this.frame?.getAttribute('src') ?? undefined;
   }
 
-  private record(url: string, doc: Document | undefined): void {
+  private record(url: string): void {
     const pending = this.pending;
     this.pending = { kind: 'push' };
-    const entry: Entry = { url, state: null, doc };
+    const entry: Entry = { url, state: null, page: this.loads };
     if (pending.kind === 'traverse' && this.entries[pending.index]) {
       this.index = pending.index;
       this.entries[this.index] = entry;
@@ -259,28 +261,29 @@ export class IframeSession implements WebViewController {
       win.open = pageOpen;
     });
 
-    this.patchHistory(win, doc);
+    this.patchHistory(win);
     this.injectChannels(doc);
     this.watchTitle(doc, hooks);
     this.watchPull(win, doc, hooks);
     if (this.options.debuggingEnabled) this.forwardConsole(win, hooks);
   }
 
-  private patchHistory(win: Window, doc: Document): void {
+  private patchHistory(win: Window): void {
+    const page = this.loads;
     const history = win.history;
-    const own = {
+    const own = originalHistory.get(history) ?? {
       replaceState: history.replaceState.bind(history),
     };
-    originalHistory.set(win, own);
+    originalHistory.set(history, own);
     history.pushState = (state: unknown, title: string, url?: string | URL | null) => {
       own.replaceState(state, title, url);
-      this.push({ url: win.location.href, state, doc });
+      this.push({ url: win.location.href, state, page });
       this.events.onUpdateVisitedHistory(win.location.href);
     };
     history.replaceState = (state: unknown, title: string, url?: string | URL | null) => {
       own.replaceState(state, title, url);
       const entry = this.entries[this.index];
-      if (entry) this.entries[this.index] = { url: win.location.href, state, doc };
+      if (entry) this.entries[this.index] = { url: win.location.href, state, page };
     };
     history.back = () => {
       void this.goBack();
@@ -344,7 +347,7 @@ export class IframeSession implements WebViewController {
 }
 
 /** The page's own history methods, before they were routed through the session. */
-const originalHistory = new WeakMap<Window, { replaceState: History['replaceState'] }>();
+const originalHistory = new WeakMap<History, { replaceState: History['replaceState'] }>();
 
 function anchorOf(target: EventTarget | null): HTMLAnchorElement | undefined {
   const element = target as { closest?: (selector: string) => Element | null } | null;
