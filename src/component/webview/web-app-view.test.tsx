@@ -170,7 +170,8 @@ describe('loading', () => {
   );
 
   it('sets the marker cookie for a start address on the app host', () => {
-    document.cookie = 'task=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/';
+    show();
+    expect(document.cookie).not.toContain('task=');
     show({ url: '/site/privacy.html' });
     expect(document.cookie).toContain('task=fmze1');
   });
