@@ -46,5 +46,6 @@ describe('start address', () => {
     expect(startAddress('javascript:alert(1)', app)).toBeUndefined();
     expect(startAddress('data:text/html,x', app)).toBeUndefined();
     expect(startAddress('tel:10086', app)).toBeUndefined();
+    expect(startAddress('  ', app)).toBeUndefined();
   });
 });

@@ -46,7 +46,8 @@ export function navigationAction(url: string, base?: string): NavigationAction {
  * origin ("/site/privacy.html"); undefined for anything else.
  */
 export function startAddress(url: string, appLocation: string): string | undefined {
-  if (navigationAction(url, appLocation) !== 'load') return undefined;
+  // An empty address would resolve to the app's own page.
+  if (url.trim() === '' || navigationAction(url, appLocation) !== 'load') return undefined;
   return new URL(url, appLocation).href;
 }
 
