@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { fail, ok, SandboxError } from './envelope.ts';
 import { type RequestContext, Router } from './router.ts';
 import { healthRoutes } from './routes/health.ts';
+import { serveWebPage } from './routes/web-pages.ts';
 import { type SandboxDb, seed } from './seed.ts';
 
 export interface SandboxOptions {
@@ -98,6 +99,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       }
       return;
     }
+
+    if (method === 'GET' && serveWebPage(url, res)) return;
 
     if (distDir) {
       serveStatic(distDir, url.pathname, res);
