@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { KitProvider } from '@/component/kit-provider.tsx';
 import { WebAppHosts, withLoginToken } from '@/component/webview/web-app-hosts.ts';
@@ -70,10 +71,12 @@ Object.assign(window, { harness: { nav, launcher, bridge } });
 const container = document.getElementById('root');
 if (container) {
   createRoot(container).render(
-    <KitProvider>
-      <div style={{ height: '100vh' }}>
-        <NavigatorView navigator={nav} />
-      </div>
-    </KitProvider>,
+    <StrictMode>
+      <KitProvider>
+        <div style={{ height: '100vh' }}>
+          <NavigatorView navigator={nav} />
+        </div>
+      </KitProvider>
+    </StrictMode>,
   );
 }

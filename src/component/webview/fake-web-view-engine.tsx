@@ -46,7 +46,7 @@ export class FakeWebView implements WebViewController {
     this.events = props.events;
     useEffect(() => {
       props.events.onWebViewCreated(this);
-      void this.loadUrl(props.initialUrl);
+      if (this.history.length === 0) void this.loadUrl(props.initialUrl);
     }, [props.events, props.initialUrl]);
     return <div data-testid="fake-web-view" />;
   };

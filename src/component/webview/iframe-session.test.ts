@@ -129,6 +129,28 @@ describe('the iframe web view keeps its pages out of the app history', () => {
     expect(loads).toEqual([]);
   });
 
+  it('works after being attached a second time, as strict mode does', async () => {
+    const { frame, win, loads, stop } = open();
+    stop();
+    const session = new IframeSession({
+      events: (shown as Shown).logic,
+      channels: () => [],
+      debuggingEnabled: false,
+      navigateFrame: (_win, url) => {
+        loads.push(url);
+        showPage(frame, url);
+      },
+    });
+    const detach = session.attach(frame, frame.src);
+    detach();
+    const stopAgain = session.attach(frame, frame.src);
+    showPage(frame, frame.src);
+    click(win, 'next');
+    await settle();
+    expect(loads).toEqual([`${ORIGIN}/app/two`]);
+    stopAgain();
+  });
+
   it('keeps the page own history steps and goes back through them with popstate', async () => {
     const { win, logic, loads } = open();
     const states: unknown[] = [];

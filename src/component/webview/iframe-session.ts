@@ -46,7 +46,8 @@ export class IframeSession implements WebViewController {
   private readonly events: WebViewEvents;
   private readonly options: IframeSessionOptions;
   private readonly navigateFrame: (frame: Window, url: string) => void;
-  private readonly disposers = new Disposers();
+  /** What the current attachment holds; a new one per attach (React may attach twice). */
+  private disposers = new Disposers();
   private frame: HTMLIFrameElement | undefined;
   private entries: Entry[] = [];
   private index = -1;
@@ -63,6 +64,8 @@ export class IframeSession implements WebViewController {
 
   /** Starts following `frame`, whose `src` is the start address; yields the stop. */
   attach(frame: HTMLIFrameElement, startUrl: string): Disposer {
+    this.disposers.dispose();
+    this.disposers = new Disposers();
     this.frame = frame;
     const appWindow = this.options.appWindow ?? window;
     this.disposers.listen(frame, 'load', () => this.onFrameLoad());
@@ -83,9 +86,12 @@ export class IframeSession implements WebViewController {
     this.events.onWebViewCreated(this);
     this.events.onLoadStart(startUrl);
     this.events.onProgressChanged(10);
+    // A page that loaded before this attachment still gets its hooks.
+    if (this.entries.length === 0 && this.readyDocument()) this.onFrameLoad();
+    const attachment = this.disposers;
     return () => {
-      this.disposers.dispose();
-      this.frame = undefined;
+      attachment.dispose();
+      if (this.disposers === attachment) this.frame = undefined;
     };
   }
 
@@ -142,6 +148,17 @@ export class IframeSession implements WebViewController {
   private accessibleDocument(): Document | undefined {
     try {
       return this.frame?.contentDocument ?? undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The frame's document when it is a fully loaded page of the app's origin. */
+  private readyDocument(): Document | undefined {
+    const doc = this.accessibleDocument();
+    if (doc?.readyState !== 'complete') return undefined;
+    try {
+      return doc.defaultView?.location.href === 'about:blank' ? undefined : doc;
     } catch {
       return undefined;
     }

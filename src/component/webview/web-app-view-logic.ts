@@ -31,7 +31,7 @@ export interface WebAppViewDeps {
 export class WebAppViewLogic implements WebViewEvents {
   readonly state: WebAppViewState;
   private controller: WebViewController | undefined;
-  private readonly disposers = new Disposers();
+  private disposers = new Disposers();
 
   constructor(
     title: string,
@@ -39,6 +39,13 @@ export class WebAppViewLogic implements WebViewEvents {
     private readonly deps: WebAppViewDeps,
   ) {
     this.state = new WebAppViewState(title);
+  }
+
+  /** Starts (again) what the shown view holds; yields its release. */
+  activate(): () => void {
+    if (this.disposers.isDisposed) this.disposers = new Disposers();
+    const active = this.disposers;
+    return () => active.dispose();
   }
 
   dispose(): void {

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureKit, resetKitServices } from '@/component/kit-services.ts';
 import { FakeWebView } from '@/component/webview/fake-web-view-engine.tsx';
@@ -29,7 +30,12 @@ afterEach(() => {
 
 function show(props: Partial<WebAppViewProps> = {}) {
   const web = new FakeWebView();
-  render(<WebAppView url={START} title="标题" engine={web.Engine} {...props} />);
+  // Strict mode starts and stops the view twice, as development builds do.
+  render(
+    <StrictMode>
+      <WebAppView url={START} title="标题" engine={web.Engine} {...props} />
+    </StrictMode>,
+  );
   return web;
 }
 

@@ -72,7 +72,7 @@ export const WebAppView = observer(function WebAppView(props: WebAppViewProps) {
     else logD('WebView: not a web address, nothing is loaded');
     return address;
   });
-  useEffect(() => () => logic.dispose(), [logic]);
+  useEffect(() => logic.activate(), [logic]);
   useEffect(() => route?.addBackGuard(() => logic.allowSystemBack()), [route, logic]);
 
   const state = logic.state;
