@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IframeSession } from '@/component/webview/iframe-session.ts';
+import { permissionPolicy } from '@/component/webview/iframe-web-view.tsx';
 import type { ScriptChannel } from '@/component/webview/script-bridge.ts';
 import { WebAppViewLogic } from '@/component/webview/web-app-view-logic.ts';
 import { FakeUrlLauncher } from '@/platform/url-launcher.ts';
@@ -195,5 +196,59 @@ describe('the iframe web view keeps its pages out of the app history', () => {
     window.dispatchEvent(new MessageEvent('message', { source: window, origin: ORIGIN, data }));
     expect(onMessage.mock.calls).toEqual([['hi']]);
     expect(win.document.querySelector('script')?.textContent).toContain('appBridge');
+  });
+});
+
+describe('what the frame may use', () => {
+  it('camera and microphone only for the server and web-application origins', () => {
+    const policy = permissionPolicy([
+      'https://api.example.com',
+      'https://web.example.com/app/',
+      'https://web.example.com',
+      'not an address',
+    ]);
+    expect(policy).toBe(
+      'autoplay *; fullscreen *; camera https://api.example.com https://web.example.com; ' +
+        'microphone https://api.example.com https://web.example.com',
+    );
+    expect(permissionPolicy([])).toBe('autoplay *; fullscreen *');
+  });
+});
+
+describe('a page of another origin', () => {
+  it('stays one entry when it moves by itself, and is where it was sent otherwise', async () => {
+    const frame = document.createElement('iframe');
+    frame.src = 'https://other.example/start';
+    document.body.appendChild(frame);
+    const logic = new WebAppViewLogic(
+      '标题',
+      () => ({ keepTitle: false, onSecondaryPage: undefined, onPageLoaded: undefined }),
+      { launcher: () => new FakeUrlLauncher(), leaveRoute: () => false },
+    );
+    const session = new IframeSession({
+      events: logic,
+      channels: () => [],
+      debuggingEnabled: false,
+      navigateFrame: () => frame.dispatchEvent(new Event('load')),
+    });
+    // Its document cannot be read, as for any other origin.
+    Object.defineProperty(frame, 'contentDocument', { get: () => null });
+    const otherWindow = {
+      get location(): Location {
+        throw new DOMException('cross-origin', 'SecurityError');
+      },
+    };
+    Object.defineProperty(frame, 'contentWindow', { get: () => otherWindow });
+    const stop = session.attach(frame, frame.src);
+    frame.dispatchEvent(new Event('load'));
+    frame.dispatchEvent(new Event('load'));
+    expect(session.currentUrl()).toBe('https://other.example/start');
+    expect(await session.canGoBack()).toBe(false);
+    await session.loadUrl('https://other.example/next');
+    expect(session.currentUrl()).toBe('https://other.example/next');
+    expect(await session.canGoBack()).toBe(true);
+    await expect(session.evaluateJavascript('1')).rejects.toThrow();
+    stop();
+    frame.remove();
   });
 });

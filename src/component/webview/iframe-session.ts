@@ -52,6 +52,8 @@ export class IframeSession implements WebViewController {
   private entries: Entry[] = [];
   private index = -1;
   private pending: Pending = { kind: 'push' };
+  /** The address last sent to the frame, until it has loaded. */
+  private requested: string | undefined;
   private lastTitle: string | undefined;
   /** Counts the pages loaded; the current page is the last one. */
   private loads = 0;
@@ -169,6 +171,7 @@ export class IframeSession implements WebViewController {
     if (!win) return;
     this.events.onLoadStart(url);
     this.events.onProgressChanged(10);
+    this.requested = url;
     try {
       this.navigateFrame(win, url);
     } catch (error) {
@@ -194,9 +197,13 @@ export class IframeSession implements WebViewController {
     }
     // The frame's empty first document is no page of ours.
     if (url === 'about:blank' && this.entries.length === 0) return;
-    url ??= this.expectedUrl() ?? '';
+    const requested = this.requested;
+    this.requested = undefined;
+    // A page of another origin does not say where it is: it is where it was sent, or,
+    // when it moved by itself, it stays one entry.
+    url ??= requested ?? this.currentUrl() ?? this.frame?.getAttribute('src') ?? '';
     this.loads += 1;
-    this.record(url);
+    this.record(url, doc === undefined && requested === undefined);
     if (doc) this.installHooks(win, doc);
     this.events.onProgressChanged(100);
     this.events.onLoadStop(url);
@@ -205,20 +212,14 @@ export class IframeSession implements WebViewController {
     this.events.onUpdateVisitedHistory(url);
   }
 
-  private expectedUrl(): string | undefined {
-    const pending = this.pending;
-    if (pending.kind === 'traverse') return this.entries[pending.index]?.url;
-    return this.frame?.getAttribute('src') ?? undefined;
-  }
-
-  private record(url: string): void {
+  private record(url: string, unseen: boolean): void {
     const pending = this.pending;
     this.pending = { kind: 'push' };
     const entry: Entry = { url, state: null, page: this.loads };
     if (pending.kind === 'traverse' && this.entries[pending.index]) {
       this.index = pending.index;
       this.entries[this.index] = entry;
-    } else if (pending.kind === 'reload' && this.index >= 0) {
+    } else if ((pending.kind === 'reload' || unseen) && this.index >= 0) {
       this.entries[this.index] = entry;
     } else {
       this.push(entry);

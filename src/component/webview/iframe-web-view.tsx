@@ -1,6 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { IframeSession } from '@/component/webview/iframe-session.ts';
+import { originOf } from '@/component/webview/navigation-policy.ts';
 import type { WebViewEngineProps } from '@/component/webview/web-view-controller.ts';
+
+/** Media may play at once everywhere; camera and microphone only for the given origins. */
+export function permissionPolicy(origins: readonly string[]): string {
+  const known = [...new Set(origins.map(originOf).filter((o): o is string => o !== undefined))];
+  const policy = ['autoplay *', 'fullscreen *'];
+  if (known.length > 0) {
+    const list = known.join(' ');
+    policy.push(`camera ${list}`, `microphone ${list}`);
+  }
+  return policy.join('; ');
+}
 
 /**
  * The browser build's web view: an iframe. It may run scripts and keep its origin (so the
@@ -11,6 +23,7 @@ export function IframeWebView({
   initialUrl,
   events,
   channels,
+  permittedOrigins,
   debuggingEnabled,
 }: WebViewEngineProps) {
   const ref = useRef<HTMLIFrameElement>(null);
@@ -46,7 +59,7 @@ export function IframeWebView({
       src={initialUrl}
       title="网页"
       sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals"
-      allow="autoplay; fullscreen"
+      allow={permissionPolicy(permittedOrigins)}
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
     />
   );

@@ -7,11 +7,13 @@ import { kitServices } from '@/component/kit-services.ts';
 import { IframeWebView } from '@/component/webview/iframe-web-view.tsx';
 import { startAddress } from '@/component/webview/navigation-policy.ts';
 import type { ScriptChannel } from '@/component/webview/script-bridge.ts';
+import { WebAppHosts } from '@/component/webview/web-app-hosts.ts';
 import { WebAppViewLogic } from '@/component/webview/web-app-view-logic.ts';
 import type { WebViewController, WebViewEngine } from '@/component/webview/web-view-controller.ts';
 import { NavigatorContext, RouteContext } from '@/core/navigator-view.tsx';
 import { urlLauncher } from '@/platform/url-launcher.ts';
 import { now } from '@/utils/app-time.ts';
+import { RequestConfig } from '@/utils/http/request-config.ts';
 import { logD } from '@/utils/log.ts';
 
 export const DEFAULT_WEB_TITLE = '标题';
@@ -91,6 +93,7 @@ export const WebAppView = observer(function WebAppView(props: WebAppViewProps) {
             initialUrl={start}
             events={logic}
             channels={props.channels ?? []}
+            permittedOrigins={permittedOrigins()}
             debuggingEnabled={DEBUGGING}
           />
         ) : (
@@ -142,6 +145,11 @@ export const WebAppView = observer(function WebAppView(props: WebAppViewProps) {
     </div>
   );
 });
+
+/** Pages that may ask for the camera and microphone: the server's and the web applications'. */
+function permittedOrigins(): string[] {
+  return [RequestConfig.baseUrl(), WebAppHosts.official(), WebAppHosts.beta()];
+}
 
 /**
  * Marks the browser's requests as the app's: cookie "task" = "fmze1" for three days. A page

@@ -37,6 +37,8 @@ export interface WebViewEngineProps {
   initialUrl: string;
   events: WebViewEvents;
   channels: readonly ScriptChannel[];
+  /** Origins whose pages may use the camera and microphone (the server and web-app hosts). */
+  permittedOrigins: readonly string[];
   /** Content debugging (its console in the app's log); development builds only. */
   debuggingEnabled: boolean;
 }
