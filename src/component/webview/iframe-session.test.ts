@@ -41,7 +41,7 @@ function showPage(frame: HTMLIFrameElement, url: string): void {
   frame.dispatchEvent(new Event('load'));
 }
 
-function open(channels: ScriptChannel[] = []): Shown {
+function open(channels: ScriptChannel[] = [], debuggingEnabled = false): Shown {
   const frame = document.createElement('iframe');
   frame.src = `${ORIGIN}/app/one`;
   document.body.appendChild(frame);
@@ -55,7 +55,7 @@ function open(channels: ScriptChannel[] = []): Shown {
   const session = new IframeSession({
     events: logic,
     channels: () => channels,
-    debuggingEnabled: false,
+    debuggingEnabled,
     navigateFrame: (_win, url) => {
       loads.push(url);
       showPage(frame, url);
@@ -176,6 +176,16 @@ describe('the iframe web view keeps its pages out of the app history', () => {
     win.open('javascript:alert(1)');
     await settle();
     expect(loads).toEqual([`${ORIGIN}/app/two`]);
+  });
+
+  it.each([
+    [true, ['页面日志 1']],
+    [false, []],
+  ])('with content debugging %s, the page console reaches the app log: %j', (on, expected) => {
+    const { win, logic } = open([], on);
+    const logged = vi.spyOn(logic, 'onConsoleMessage');
+    (win as Window & { console: Console }).console.log('页面日志', 1);
+    expect(logged.mock.calls.map((c) => c[0])).toEqual(expected);
   });
 
   it('takes the title the page sets later', async () => {
