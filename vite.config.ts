@@ -15,6 +15,7 @@ export default defineConfig({
       '/task': `http://127.0.0.1:${sandboxPort}`,
       '/app': `http://127.0.0.1:${sandboxPort}`,
       '/sandbox': `http://127.0.0.1:${sandboxPort}`,
+      '/site': `http://127.0.0.1:${sandboxPort}`,
     },
   },
   build: {

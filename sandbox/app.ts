@@ -10,6 +10,7 @@ import { healthRoutes } from './routes/health.ts';
 import { notificationStatusRoutes } from './routes/notification-status.ts';
 import { signInRoutes } from './routes/sign-in.ts';
 import { userConfigRoutes } from './routes/user-config.ts';
+import { serveWebPage } from './routes/web-pages.ts';
 import { type SandboxDb, seed } from './seed.ts';
 
 export interface SandboxOptions {
@@ -109,6 +110,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       }
       return;
     }
+
+    if (method === 'GET' && serveWebPage(url, res)) return;
 
     if (distDir) {
       serveStatic(distDir, url.pathname, res);
