@@ -6,7 +6,10 @@ function RootView() {
 }
 
 const container = document.getElementById('root');
-if (container) {
+// Test harness of the wheel picker (end-to-end tests) until the app has routes.
+if (container && new URLSearchParams(location.search).get('harness') === 'picker') {
+  void import('@/component/picker/picker-harness.tsx').then((m) => m.mountPickerHarness(container));
+} else if (container) {
   createRoot(container).render(
     <StrictMode>
       <RootView />
