@@ -120,8 +120,16 @@ describe('Gantt bars', () => {
     expect(undated?.endDate).toBeUndefined();
   });
 
-  it('fails on a task without a name', async () => {
-    engine.answer(ok([{ name: '卡片', kanbanItemList: [{ realStartDate: '2024-09-02' }] }]));
-    await expect(repo.getGanttList('plan-1')).rejects.toThrow();
+  it('shows a task without a name as a bar without a name, keeping the others', async () => {
+    engine.answer(
+      ok([{ name: '卡片', kanbanItemList: [{ realStartDate: '2024-09-02' }, { name: '有名' }] }]),
+    );
+    const bars = await repo.getGanttList('plan-1');
+    expect(bars.map((b) => `${b.type}:${b.displayName}`)).toEqual([
+      'card:卡片',
+      'task:',
+      'task:有名',
+    ]);
+    expect(bars[1]?.startDate).toBeDefined();
   });
 });

@@ -62,7 +62,6 @@ function templateOf(record: ProjectTemplateDto): ProjectTemplateModel {
 }
 
 function taskBar(task: TaskDto): GanttAbsoluteEvent {
-  if (task.name === undefined) throw new ApiException(-1, '甘特图的任务缺少名称');
   let start = parseTaskDate(task.realStartDate);
   let end = parseTaskDate(task.realEndDate);
   if (start && !end) end = start.add(DAY_MS, 'millisecond');
@@ -72,7 +71,8 @@ function taskBar(task: TaskDto): GanttAbsoluteEvent {
     : (task.delay ?? 0) >= 1
       ? GANTT_COLORS.overdue
       : GANTT_COLORS.open;
-  const bar: GanttAbsoluteEvent = { displayName: task.name, color, type: 'task' };
+  // A nameless task still gets its bar; one bad row must not blank the whole chart.
+  const bar: GanttAbsoluteEvent = { displayName: task.name ?? '', color, type: 'task' };
   if (start) bar.startDate = start;
   if (end) bar.endDate = end;
   return bar;
