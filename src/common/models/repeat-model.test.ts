@@ -164,7 +164,7 @@ describe('Chinese texts', () => {
 
   it.each([
     ['FREQ=DAILY', '永久'],
-    ['FREQ=DAILY;COUNT=1', '永久'],
+    ['FREQ=DAILY;COUNT=1', '1次'],
     ['FREQ=DAILY;COUNT=10', '10次'],
     ['FREQ=DAILY;UNTIL=20241231T000000Z', '2024年12月31日'],
     ['FREQ=DAILY;UNTIL=20250105', '2025年1月5日'],

@@ -591,7 +591,8 @@ export class RepeatModel {
       return `${until.year()}年${until.month() + 1}月${until.date()}日`;
     }
     const count = rule?.count;
-    return count === undefined || count <= 1 ? '永久' : `${count}次`;
+    // COUNT=1 is one occurrence, not a repeat without end.
+    return count === undefined || count < 1 ? '永久' : `${count}次`;
   }
 
   /**
