@@ -4,7 +4,12 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fail, ok, SandboxError } from './envelope.ts';
 import { type RequestContext, Router } from './router.ts';
+import { companyPermissionsRoutes } from './routes/company-permissions.ts';
+import { departmentTreeRoutes } from './routes/department-tree.ts';
 import { healthRoutes } from './routes/health.ts';
+import { notificationStatusRoutes } from './routes/notification-status.ts';
+import { signInRoutes } from './routes/sign-in.ts';
+import { userConfigRoutes } from './routes/user-config.ts';
 import { type SandboxDb, seed } from './seed.ts';
 
 export interface SandboxOptions {
@@ -41,6 +46,11 @@ const MIME: Record<string, string> = {
 export function buildRouter(): Router {
   const router = new Router();
   healthRoutes(router);
+  signInRoutes(router);
+  companyPermissionsRoutes(router);
+  userConfigRoutes(router);
+  departmentTreeRoutes(router);
+  notificationStatusRoutes(router);
   return router;
 }
 
@@ -73,19 +83,20 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         return;
       }
       const extra: Record<string, string | string[]> = {};
-      const ctx: RequestContext = {
-        method,
-        path: url.pathname,
-        query: url.searchParams,
-        params: matched.params,
-        headers: req.headers,
-        body: await readBody(req),
-        db,
-        setHeader: (name, value) => {
-          extra[name] = value;
-        },
-      };
       try {
+        // Inside the try: a malformed body gets the error envelope, not a bare 500.
+        const ctx: RequestContext = {
+          method,
+          path: url.pathname,
+          query: url.searchParams,
+          params: matched.params,
+          headers: req.headers,
+          body: await readBody(req),
+          db,
+          setHeader: (name, value) => {
+            extra[name] = value;
+          },
+        };
         const data = await matched.handler(ctx);
         for (const [name, value] of Object.entries(extra)) res.setHeader(name, value);
         sendJson(res, 200, ok(data ?? null));

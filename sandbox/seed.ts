@@ -1,27 +1,97 @@
-/** The demo company every sandbox starts with. Ids are stable so tests can name them. */
-export interface SeedAccount {
-  id: number;
-  account: string;
-  phone: string;
-  password: string;
-  name: string;
-  companyId: number | null;
-  departmentId: number | null;
-  token: string | null;
+/**
+ * The demo company every sandbox starts with. Ids are stable so tests can name them; the
+ * records the routes answer with are built from these rows in `records.ts`.
+ */
+
+/** A member's standing in a company; it decides the company rights. */
+export type TeamRole = 'creator' | 'admin' | 'member';
+
+/** The account's own data, under the keys of the user record. */
+export interface SeedProfile {
+  realName: string;
+  /** The name's pinyin, which member lists sort by. */
+  realNamePinyin: string;
+  phoneNumber: string;
+  email?: string;
+  avatar?: string;
+  professional?: string;
+  birth?: string;
+  dateCreated: string;
+  weixinName?: string;
+  qqName?: string;
+  sinaName?: string;
+  appleName?: string;
+  /** "phone", "application" or "underReview" while sign-in must continue elsewhere. */
+  loginGuidePage?: string;
+  /** "dingtalk", "qywx" or "lark" for accounts of an external company directory. */
+  userFrom?: string;
+  isSimpleUiUser?: boolean;
+  defaultKanbanGroupId?: string;
+  defaultCorpusGroupId?: string;
 }
 
+/** One priority quadrant's name: "pContainer" is IE, IU, UE or UU. */
+export interface SeedQuadrant {
+  pContainer: string;
+  title: string;
+}
+
+export interface SeedAccount {
+  id: number;
+  /** The sign-in name; the phone number or the e-mail address sign in too. */
+  account: string;
+  password: string;
+  companyId: number | null;
+  /** The departments the member is listed in, in order; empty: unassigned. */
+  departmentIds: number[];
+  teamRole: TeamRole;
+  profile: SeedProfile;
+  quadrants: SeedQuadrant[];
+}
+
+/** A company, under the keys of the company record. */
 export interface SeedCompany {
   id: number;
   name: string;
+  /** The code others join the company with. */
   code: string;
   creatorId: number;
+  industry: string;
+  size: string;
+  /** Province, city and district positions in the built-in region list, joined by "-". */
+  teamRegion: string;
+  dateCreated: string;
+  /** The root of the department tree, which carries the company's name. */
+  rootDepartmentId: number;
 }
 
 export interface SeedDepartment {
   id: number;
   companyId: number;
   name: string;
-  parentId: number;
+  namePinyin: string;
+  /** Null for the root of the company's tree. */
+  parentId: number | null;
+}
+
+export interface SeedStaffGroup {
+  id: number;
+  companyId: number;
+  name: string;
+  memberIds: number[];
+}
+
+/** A notification, under the keys of the notification record, with the one it is for. */
+export interface SeedNotification {
+  id: number;
+  receiverId: number;
+  type: string;
+  senderId: number;
+  senderName: string;
+  title: string;
+  content: string;
+  isRead: boolean;
+  dateCreated: string;
 }
 
 export interface SandboxDb {
@@ -29,47 +99,166 @@ export interface SandboxDb {
   accounts: SeedAccount[];
   companies: SeedCompany[];
   departments: SeedDepartment[];
+  staffGroups: SeedStaffGroup[];
+  notifications: SeedNotification[];
+  /** Login token → account id; a token is valid while it is here. */
+  sessions: Map<string, number>;
 }
 
 export const DEMO_ACCOUNT = { account: '13800000000', password: 'demo1234' } as const;
 
+/** Signs in fine but belongs to no company (the company-required page). */
+export const NO_COMPANY_ACCOUNT = { account: '13900000000', password: 'demo1234' } as const;
+
+export const DEMO_COMPANY_ID = 1;
+
+/** The quadrant names every account starts with. */
+export function defaultQuadrants(): SeedQuadrant[] {
+  return [
+    { pContainer: 'IE', title: '重要且紧急' },
+    { pContainer: 'IU', title: '重要不紧急' },
+    { pContainer: 'UE', title: '紧急不重要' },
+    { pContainer: 'UU', title: '不重要不紧急' },
+  ];
+}
+
 export function seed(): SandboxDb {
   const companies: SeedCompany[] = [
-    { id: 1, name: '演示科技有限公司', code: 'DEMO01', creatorId: 101 },
+    {
+      id: DEMO_COMPANY_ID,
+      name: '演示科技有限公司',
+      code: 'DEMO01',
+      creatorId: 101,
+      industry: '互联网/软件',
+      size: '20-99人',
+      // 北京市 / 市辖区 / 海淀区
+      teamRegion: '0-0-5',
+      dateCreated: '2023-02-20 10:00:00',
+      rootDepartmentId: 10,
+    },
   ];
   const departments: SeedDepartment[] = [
-    { id: 11, companyId: 1, name: '研发部', parentId: 0 },
-    { id: 12, companyId: 1, name: '产品部', parentId: 0 },
-    { id: 13, companyId: 1, name: '移动组', parentId: 11 },
+    { id: 10, companyId: 1, name: '演示科技有限公司', namePinyin: 'yanshikeji', parentId: null },
+    { id: 11, companyId: 1, name: '研发部', namePinyin: 'yanfabu', parentId: 10 },
+    { id: 12, companyId: 1, name: '产品部', namePinyin: 'chanpinbu', parentId: 10 },
+    { id: 13, companyId: 1, name: '移动组', namePinyin: 'yidongzu', parentId: 11 },
   ];
   const accounts: SeedAccount[] = [
     {
       id: 101,
       account: DEMO_ACCOUNT.account,
-      phone: DEMO_ACCOUNT.account,
       password: DEMO_ACCOUNT.password,
-      name: '林一',
       companyId: 1,
-      departmentId: 13,
-      token: null,
+      // Listed in two departments, as the server lists such members.
+      departmentIds: [13, 12],
+      teamRole: 'creator',
+      profile: {
+        realName: '林一',
+        realNamePinyin: 'linyi',
+        phoneNumber: DEMO_ACCOUNT.account,
+        email: 'linyi@demo.example',
+        professional: '移动端负责人',
+        birth: '1990-05-01',
+        dateCreated: '2023-02-20 09:30:00',
+        weixinName: '林一',
+      },
+      quadrants: defaultQuadrants(),
     },
-    member(102, '13800000002', '陈晓', 11),
-    member(103, '13800000003', '王芳', 12),
-    member(104, '13800000004', '赵磊', 13),
-    member(105, '13800000005', '周婷', 12),
+    member(102, '13800000002', '陈晓', 'chenxiao', [11], '后端工程师', 'admin'),
+    member(103, '13800000003', '王芳', 'wangfang', [12], '产品经理'),
+    member(104, '13800000004', '赵磊', 'zhaolei', [13], 'Android 工程师'),
+    member(105, '13800000005', '周婷', 'zhouting', [12], 'UI 设计师'),
+    member(106, '13800000006', '孙悦', 'sunyue', [], '行政专员'),
+    {
+      id: 201,
+      account: NO_COMPANY_ACCOUNT.account,
+      password: NO_COMPANY_ACCOUNT.password,
+      companyId: null,
+      departmentIds: [],
+      teamRole: 'member',
+      profile: {
+        realName: '何冉',
+        realNamePinyin: 'heran',
+        phoneNumber: NO_COMPANY_ACCOUNT.account,
+        dateCreated: '2024-06-01 14:00:00',
+      },
+      quadrants: defaultQuadrants(),
+    },
   ];
-  return { nextId: 1000, accounts, companies, departments };
+  const staffGroups: SeedStaffGroup[] = [
+    { id: 21, companyId: 1, name: '周会小组', memberIds: [101, 102, 103] },
+    { id: 22, companyId: 1, name: '移动端攻坚', memberIds: [101, 104] },
+    { id: 23, companyId: 1, name: '新人引导', memberIds: [105, 106] },
+  ];
+  const notifications: SeedNotification[] = [
+    notice(
+      31,
+      102,
+      '陈晓',
+      '任务提醒',
+      '陈晓 指派给你一个任务：接口联调',
+      false,
+      '2024-09-02 10:15:00',
+    ),
+    notice(32, 103, '王芳', '评论', '王芳 评论了任务：首页改版方案', false, '2024-09-02 11:40:00'),
+    notice(33, 105, '周婷', '笔记', '周婷 邀请你协作笔记：设计规范', true, '2024-09-01 16:20:00'),
+  ];
+  return {
+    nextId: 1000,
+    accounts,
+    companies,
+    departments,
+    staffGroups,
+    notifications,
+    sessions: new Map(),
+  };
 }
 
-function member(id: number, phone: string, name: string, departmentId: number): SeedAccount {
+function member(
+  id: number,
+  phone: string,
+  name: string,
+  pinyin: string,
+  departmentIds: number[],
+  professional: string,
+  teamRole: TeamRole = 'member',
+): SeedAccount {
   return {
     id,
     account: phone,
-    phone,
     password: 'demo1234',
-    name,
     companyId: 1,
-    departmentId,
-    token: null,
+    departmentIds,
+    teamRole,
+    profile: {
+      realName: name,
+      realNamePinyin: pinyin,
+      phoneNumber: phone,
+      professional,
+      dateCreated: '2023-03-01 09:00:00',
+    },
+    quadrants: defaultQuadrants(),
+  };
+}
+
+function notice(
+  id: number,
+  senderId: number,
+  senderName: string,
+  title: string,
+  content: string,
+  isRead: boolean,
+  dateCreated: string,
+): SeedNotification {
+  return {
+    id,
+    receiverId: 101,
+    type: 'todo',
+    senderId,
+    senderName,
+    title,
+    content,
+    isRead,
+    dateCreated,
   };
 }
