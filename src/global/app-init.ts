@@ -1,5 +1,8 @@
 import { setExceptionUi } from '@/apis/handle-exception.ts';
-import { NotificationRepository } from '@/common/models/notification-repository.ts';
+import {
+  NotificationRepository,
+  type NotificationRepositoryOptions,
+} from '@/common/models/notification-repository.ts';
 import { configureKit } from '@/component/kit-services.ts';
 import { showToast } from '@/component/toast/show-toast.tsx';
 import { EventBus } from '@/core/event-bus.ts';
@@ -18,7 +21,6 @@ import { CapacitorAppLifecycle } from '@/platform/app-lifecycle.ts';
 import type { AppLinks } from '@/platform/app-links.ts';
 import type { HomeWidgetBridge } from '@/platform/home-widget.ts';
 import { isAndroid } from '@/platform/persona.ts';
-import type { PushClient } from '@/platform/push-client.ts';
 import type { QuickActions } from '@/platform/quick-actions.ts';
 import { type WebViewDebug, WebWebViewDebug } from '@/platform/web-view-debug.ts';
 import { StringRes } from '@/res/string-res.ts';
@@ -31,7 +33,9 @@ import { StorageUtil } from '@/utils/storage-util.ts';
 export interface ServiceOptions {
   locator?: Locator;
   navigator?: AppNavigator;
-  pushClient?: PushClient;
+  notifications?: NotificationRepositoryOptions;
+  /** Builds the user repository (tests hand in a fake). */
+  userRepository?: (loc: Locator) => InterimUserRepository;
   homeWidget?: HomeWidgetBridge;
   quickActions?: QuickActions;
   appLinks?: AppLinks;
@@ -47,13 +51,10 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
   const navigator = options.navigator ?? appNavigator;
   loc.put(Logger, new Logger('Logic'));
   const bus = loc.put(EventBus, new EventBus());
-  loc.put(InterimUserRepository, new InterimUserRepository());
+  loc.put(InterimUserRepository, options.userRepository?.(loc) ?? new InterimUserRepository(loc));
   loc.put(PermissionService, new PermissionService());
   loc.put(InterimTaskRepository, new InterimTaskRepository());
-  loc.put(
-    NotificationRepository,
-    new NotificationRepository(options.pushClient ? { pushClient: options.pushClient } : {}),
-  );
+  loc.put(NotificationRepository, new NotificationRepository(options.notifications));
   const files = loc.put(KFileService, new KFileService());
   loc.put(
     LinkService,

@@ -75,6 +75,8 @@ export interface GlobalServiceOptions {
   /** Where the theme's CSS variables go, and the system appearance query (tests pass their own). */
   themeRoot?: HTMLElement | null;
   matchMedia?: MatchMedia | null;
+  /** How long the launch page shows; tests shorten it. */
+  launchDelayMs?: number;
 }
 
 function webPlatform(): GlobalPlatform {
@@ -125,6 +127,7 @@ export class GlobalService {
   private readonly navigator: AppNavigator;
   private readonly platform: GlobalPlatform;
   private readonly loading: <T>(task: () => Promise<T>, status: string) => Promise<T>;
+  private readonly launchDelayMs: number;
   private readonly disposers: Disposer[] = [];
   private connectivitySubscription: Disposer | undefined;
   private retrySubscription: Disposer | undefined;
@@ -140,6 +143,7 @@ export class GlobalService {
     this.navigator = options.navigator ?? appNavigator;
     this.platform = { ...webPlatform(), ...options.platform };
     this.loading = options.showLoading ?? showLoading;
+    this.launchDelayMs = options.launchDelayMs ?? LAUNCH_DELAY_MS;
 
     this.userRepository = loc.find(InterimUserRepository);
     this.userConfigRepo = loc.find(InterimUserConfigRepo);
@@ -510,11 +514,11 @@ export class GlobalService {
   }
 
   /** Opens the inspiration editor for media the app was started with, over the main frame. */
-  async openSharedAtStart(media: SharedMedia): Promise<void> {
+  openSharedAtStart(media: SharedMedia): void {
     // Signed out, the sign-in page comes first; the gate opens it.
     if (this.isNeedLogin) return;
     void this.navigator.offAllNamed('/');
-    await this.linkService.openInspiration({ media });
+    void this.linkService.openInspiration({ media });
   }
 
   /** After 2 s the launch page gives way to sign-in (no token then) or the main frame. */
@@ -524,7 +528,7 @@ export class GlobalService {
     this.launchTimer = setTimeout(() => {
       this.launchTimer = undefined;
       this.leaveLaunchPage();
-    }, LAUNCH_DELAY_MS);
+    }, this.launchDelayMs);
   }
 
   /** The launch timer will not navigate, whether it has started yet or not. */

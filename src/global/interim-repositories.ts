@@ -6,7 +6,7 @@ import { QuadrantDto } from '@/apis/dto/quadrant-dto.ts';
 import { UserDto } from '@/apis/dto/user-dto.ts';
 import type { ErrorHook } from '@/apis/handle-exception.ts';
 import { UserEntity } from '@/common/models/user-entity.ts';
-import { locator } from '@/core/locator.ts';
+import { type Locator, locator } from '@/core/locator.ts';
 import { JsonTypes, listOf } from '@/generated/json/base/json-convert-core.ts';
 import { requestClient } from '@/utils/http/request-client.ts';
 
@@ -41,8 +41,8 @@ export class InterimUserRepository implements UserRepositoryLike {
   private department: DepartmentDto | undefined;
   private me: UserEntity = new UserEntity();
 
-  constructor() {
-    locator.put(InterimUserConfigRepo, new InterimUserConfigRepo(), { permanent: true });
+  constructor(loc: Locator = locator) {
+    loc.put(InterimUserConfigRepo, new InterimUserConfigRepo(), { permanent: true });
   }
 
   /** The signed-in user; fails when the request fails or brings no user. */
