@@ -85,6 +85,10 @@ export interface StartupOptions {
   dynamicPalette?: { primary: number } | null;
   launchDelayMs?: number;
   aliasDelayMs?: number;
+  /** The locator to register on; a fresh one by default. */
+  locator?: Locator;
+  /** The navigator to start; a fresh one on the locator by default. */
+  navigator?: AppNavigator;
   /** Failures of the first user fetches, one per fetch. */
   fetchFailures?: unknown[];
   /** Runs the services' ready hooks (the global service's set-up); default true. */
@@ -100,8 +104,8 @@ export async function startServices(options: StartupOptions = {}) {
   for (const [key, value] of Object.entries(options.stored ?? {})) backend.data.set(key, value);
   await StorageUtil.init(backend);
 
-  const loc = new Locator();
-  const navigator = new AppNavigator({ locator: loc });
+  const loc = options.locator ?? new Locator();
+  const navigator = options.navigator ?? new AppNavigator({ locator: loc });
   navigator.setRoutes([
     ...RouteGet.getPages(),
     { name: '/app/inspiration/detail', page: () => null },
