@@ -14,8 +14,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetSnackbars();
-  unmountPersistentHosts();
+  act(() => resetSnackbars());
+  act(() => unmountPersistentHosts());
   resetKitServices();
   vi.useRealTimers();
 });

@@ -11,8 +11,8 @@ import {
 } from '@/component/toast/show-toast.tsx';
 
 afterEach(() => {
-  resetToasts();
-  unmountPersistentHosts();
+  act(() => resetToasts());
+  act(() => unmountPersistentHosts());
   vi.useRealTimers();
 });
 
@@ -45,23 +45,33 @@ describe('showLoading', () => {
   });
 
   it('removes the overlay before passing a failure on', async () => {
-    const failing = showLoading(async () => {
-      throw new Error('上传失败');
-    }, '正在上传...');
-    await expect(failing).rejects.toThrow('上传失败');
+    await act(async () => {
+      const failing = showLoading(async () => {
+        throw new Error('上传失败');
+      }, '正在上传...');
+      await expect(failing).rejects.toThrow('上传失败');
+    });
     expect(isLoadingShown()).toBe(false);
   });
 
   it('overlapping runs share the overlay: the first to end removes it', async () => {
     let endFirst!: () => void;
     let endSecond!: () => void;
-    const first = showLoading(() => new Promise<void>((r) => (endFirst = r)), '一');
-    const second = showLoading(() => new Promise<void>((r) => (endSecond = r)), '二');
-    endFirst();
-    await first;
+    let first!: Promise<void>;
+    let second!: Promise<void>;
+    act(() => {
+      first = showLoading(() => new Promise<void>((r) => (endFirst = r)), '一');
+      second = showLoading(() => new Promise<void>((r) => (endSecond = r)), '二');
+    });
+    await act(async () => {
+      endFirst();
+      await first;
+    });
     expect(isLoadingShown()).toBe(false);
-    endSecond();
-    await second;
+    await act(async () => {
+      endSecond();
+      await second;
+    });
   });
 
   it('the plain overlay stays until hidden', () => {
