@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { InspirationRepository } from '@/common/models/inspiration-repository.ts';
 import type { Token } from '@/core/lifecycle.ts';
 import { Locator, type RegisterOptions } from '@/core/locator.ts';
 import { AppNavigator } from '@/core/navigator.ts';
 import { appInit } from '@/global/app-init.ts';
 import { GlobalService } from '@/global/global-service.ts';
 import { ImageService } from '@/global/image-service.ts';
-import {
-  InterimInspirationRepository,
-  InterimUserRepository,
-} from '@/global/interim-repositories.ts';
+import { InterimUserRepository } from '@/global/interim-repositories.ts';
 import { LinkService } from '@/global/link-service.ts';
 import { type Startup, startServices } from '@/global/startup-fixture.ts';
 import { setPersona } from '@/platform/persona.ts';
@@ -44,7 +42,7 @@ describe('start-up', () => {
       'InterimUserConfigRepo',
       'InterimUserRepository',
       'PermissionService',
-      'InterimTaskRepository',
+      'TaskRepository',
       'NotificationRepository',
       'KFileService',
       'LinkService',
@@ -53,13 +51,13 @@ describe('start-up', () => {
       'DeviceCalendarService',
       // Made while the global service is built, before it is registered itself.
       'UuidGenerator',
-      'InterimInspirationRepository',
+      'InspirationRepository',
       'ImageService',
       'GlobalService',
     ]);
     const global = loc.find(GlobalService);
     expect(global.linkService).toBe(loc.find(LinkService));
-    expect(loc.isRegistered(InterimInspirationRepository)).toBe(true);
+    expect(loc.isRegistered(InspirationRepository)).toBe(true);
     expect(loc.isRegistered(ImageService)).toBe(true);
   });
 

@@ -3,6 +3,7 @@ import {
   NotificationRepository,
   type NotificationRepositoryOptions,
 } from '@/common/models/notification-repository.ts';
+import { TaskRepository } from '@/common/models/task-repository.ts';
 import { configureKit } from '@/component/kit-services.ts';
 import { showToast } from '@/component/toast/show-toast.tsx';
 import { EventBus } from '@/core/event-bus.ts';
@@ -12,7 +13,7 @@ import { registerTranslations, setLocale } from '@/core/translations.ts';
 import { DeviceCalendarService } from '@/global/device-calendar-service.ts';
 import { GlobalService, type GlobalServiceOptions } from '@/global/global-service.ts';
 import { HomeWidgetService } from '@/global/home-widget-service.ts';
-import { InterimTaskRepository, InterimUserRepository } from '@/global/interim-repositories.ts';
+import { InterimUserRepository } from '@/global/interim-repositories.ts';
 import { KFileService } from '@/global/k-file-service.ts';
 import { KMediaService } from '@/global/k-media-service.ts';
 import { LinkService } from '@/global/link-service.ts';
@@ -53,7 +54,7 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
   const bus = loc.put(EventBus, new EventBus());
   loc.put(InterimUserRepository, options.userRepository?.(loc) ?? new InterimUserRepository(loc));
   loc.put(PermissionService, new PermissionService());
-  loc.put(InterimTaskRepository, new InterimTaskRepository());
+  loc.put(TaskRepository, new TaskRepository());
   loc.put(NotificationRepository, new NotificationRepository(options.notifications));
   const files = loc.put(KFileService, new KFileService());
   loc.put(

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, reaction, runInAction, when } from 'mobx';
 import { ApiException } from '@/apis/api-exception.ts';
+import { InspirationRepository } from '@/common/models/inspiration-repository.ts';
 import { NotificationRepository } from '@/common/models/notification-repository.ts';
 import { UserEntity } from '@/common/models/user-entity.ts';
 import { showLoading } from '@/component/toast/show-toast.tsx';
@@ -9,11 +10,7 @@ import { type Locator, locator as processLocator } from '@/core/locator.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import { HomeWidgetService } from '@/global/home-widget-service.ts';
 import { ImageService } from '@/global/image-service.ts';
-import {
-  InterimInspirationRepository,
-  InterimUserConfigRepo,
-  InterimUserRepository,
-} from '@/global/interim-repositories.ts';
+import { InterimUserConfigRepo, InterimUserRepository } from '@/global/interim-repositories.ts';
 import { KMediaService } from '@/global/k-media-service.ts';
 import { LinkService } from '@/global/link-service.ts';
 import { PermissionService } from '@/global/permission-service.ts';
@@ -181,7 +178,7 @@ export class GlobalService {
     });
 
     this.linkService.setReadyTest(() => this.globalUser.id !== undefined && this.mainPageActive);
-    loc.put(InterimInspirationRepository, new InterimInspirationRepository());
+    loc.put(InspirationRepository, new InspirationRepository());
     loc.put(ImageService, new ImageService());
   }
 
