@@ -37,6 +37,12 @@ describe('the login gate', () => {
     await expect.poll(() => s.users.calls).toEqual(loads);
     expect(StorageUtil.getString('token')).toBe('fresh-token');
     expect(s.homeWidget.data.get('cvt.token')).toBe('fresh-token');
+    expect(['ie', 'iu', 'ue', 'uu'].map((name) => s.homeWidget.data.get(`cvt.${name}`))).toEqual([
+      '要事',
+      '重要不紧急',
+      '',
+      '不重要不紧急',
+    ]);
     expect(s.locator.find(PermissionService).companyPermissions.kanban?.createKanban).toBe(true);
     await expect.poll(() => s.pushClient.alias).toBe('101');
     expect(s.locator.find(NotificationRepository).unreadCount).toBe(2);

@@ -177,6 +177,7 @@ export class GlobalService {
       toggleRootRedraw: action,
     });
 
+    this.userConfigRepo.onNames = (names) => this.syncWidgetData(...names);
     this.linkService.setReadyTest(() => this.globalUser.id !== undefined && this.mainPageActive);
     loc.put(InspirationRepository, new InspirationRepository());
     loc.put(ImageService, new ImageService());
@@ -300,6 +301,11 @@ export class GlobalService {
     void this.navigator.offAllNamed('/login');
     void this.notificationRepository.deletePushAlias();
     void this.homeWidgetService.syncToken('').then(() => this.homeWidgetService.updateWidget());
+  }
+
+  /** The quadrant names the home-screen widgets show. */
+  syncWidgetData(ie: string, iu: string, ue: string, uu: string): void {
+    this.homeWidgetService.syncQuadrant(ie, iu, ue, uu);
   }
 
   private async saveUserInfo(user: UserEntity): Promise<void> {

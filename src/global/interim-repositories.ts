@@ -2,7 +2,6 @@ import { DepartmentApi } from '@/apis/department-api.ts';
 import type { CompanyPermissionsDto } from '@/apis/dto/company-permissions-dto.ts';
 import type { DepartmentDto } from '@/apis/dto/department-dto.ts';
 import type { MembersDto } from '@/apis/dto/members-dto.ts';
-import type { QuadrantDto } from '@/apis/dto/quadrant-dto.ts';
 import type { ErrorHook } from '@/apis/handle-exception.ts';
 import { TeamApi } from '@/apis/team-api.ts';
 import { UserApi } from '@/apis/user-api.ts';
@@ -28,11 +27,26 @@ export interface UserConfigRepoLike {
   getUserConfig(): Promise<void>;
 }
 
+/** The quadrants' display names in the order ie, iu, ue, uu. */
+export type QuadrantNames = [string, string, string, string];
+
+const QUADRANTS = ['IE', 'IU', 'UE', 'UU'] as const;
+const DEFAULT_NAMES: QuadrantNames = ['重要且紧急', '重要不紧急', '紧急不重要', '不重要不紧急'];
+
 export class InterimUserConfigRepo implements UserConfigRepoLike {
-  quadrants: QuadrantDto[] = [];
+  names: QuadrantNames = [...DEFAULT_NAMES];
+  /** Told the names after every load (the home-screen widgets show them). */
+  onNames: (names: QuadrantNames) => void = () => {};
 
   async getUserConfig(): Promise<void> {
-    this.quadrants = (await UserApi.getUserConfig()) ?? [];
+    const quadrants = (await UserApi.getUserConfig()) ?? [];
+    const names: QuadrantNames = [...this.names];
+    for (const quadrant of quadrants) {
+      const index = QUADRANTS.indexOf(quadrant.pContainer as (typeof QUADRANTS)[number]);
+      if (index >= 0) names[index] = quadrant.title ?? '';
+    }
+    this.names = names;
+    this.onNames(names);
   }
 }
 

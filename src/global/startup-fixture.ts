@@ -34,6 +34,7 @@ class FakeUserConfigRepo extends InterimUserConfigRepo {
   }
   override async getUserConfig(): Promise<void> {
     this.calls.push('getUserConfig');
+    this.onNames(['要事', '重要不紧急', '', '不重要不紧急']);
   }
 }
 
