@@ -87,7 +87,11 @@ describe('the login gate', () => {
 
   it('a failure already handled (an expired login) is not tried again', async () => {
     const s = await start({ ...signedIn, ready: false });
-    s.users.fetchFailures.push(new Error('fetchUser: no user record'));
+    s.users.fetchFailures.push(() => {
+      // What the request layer does for an expired login before the fetch fails.
+      void s.navigator.toNamed('/login');
+      throw new ApiException(-1, '服务器没有返回用户信息');
+    });
     await s.global.triggerUserUpdate();
     s.connectivity.set('wifi');
     s.lifecycle.set('resumed');
