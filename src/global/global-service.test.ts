@@ -129,6 +129,15 @@ describe('sign-out and switching company', () => {
     await expect.poll(() => s.homeWidget.data.get('cvt.token')).toBe('');
   });
 
+  it('a user arriving after a sign-out is dropped', async () => {
+    const s = await start({ ...signedIn, ready: false });
+    const gate = s.global.triggerUserUpdate();
+    s.global.logout();
+    await gate;
+    expect(s.global.globalUser.id).toBeUndefined();
+    expect(s.users.calls).toEqual(['fetchUser', 'logout']);
+  });
+
   it('a sign-out within the alias wait keeps the alias from being set afterwards', async () => {
     const s = await start({ ...signedIn, aliasDelayMs: 60 });
     await expect.poll(() => s.global.globalUser.id).toBe(101);

@@ -228,6 +228,8 @@ export class GlobalService {
       return;
     }
     this.userFetched();
+    // Signed out while the answer was on its way: it no longer belongs to anyone.
+    if (this.isNeedLogin) return;
     runInAction(() => {
       this.globalUser = user;
     });
