@@ -56,7 +56,7 @@ describe('sandbox company creation', () => {
       validate: SANDBOX_SMS_CODE,
     });
     expect(answer.code).toBe(200);
-    const team = TeamDto.fromJson(answer.data);
+    const team = TeamDto.fromJson(answer.data as Record<string, unknown>);
     expect(team).toMatchObject({ teamName: '新团队', teamIsCreator: true, userId: 201 });
 
     const user = await call('/task/login/authAjax', { headers: { token } });
