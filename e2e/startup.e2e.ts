@@ -217,3 +217,39 @@ describe('start-up', () => {
     await expect.poll(() => page.getByTestId('drawer-user-name').textContent()).toBe('林一');
   });
 });
+
+describe('start-up while the server cannot be reached', () => {
+  const app = setupApp();
+
+  it('keeps the token and fetches the user once the network returns', async () => {
+    const page = await app.open('/');
+    await page.getByTestId('app-root').waitFor();
+    const token = await demoToken(app.baseUrl);
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key as string, value as string),
+      [`${STORAGE_PREFIX}token`, token],
+    );
+    let refused = 0;
+    await page.route('**/task/login/authAjax', async (route) => {
+      if (refused === 0) {
+        refused += 1;
+        await route.abort('internetdisconnected');
+      } else {
+        await route.continue();
+      }
+    });
+    await page.reload();
+    await expect.poll(() => refused).toBe(1);
+    await waitForRoutes(page, '/', 5000);
+    expect(await page.getByRole('heading').textContent()).toBe('加载中…');
+
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await page.getByRole('heading', { name: '林一' }).waitFor({ timeout: 5000 });
+    const stored = await page.evaluate(
+      (key) => localStorage.getItem(key),
+      `${STORAGE_PREFIX}token`,
+    );
+    expect(stored).toBe(token);
+  });
+});

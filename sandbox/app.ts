@@ -10,6 +10,7 @@ import { departmentTreeRoutes } from './routes/department-tree.ts';
 import { healthRoutes } from './routes/health.ts';
 import { notificationStatusRoutes } from './routes/notification-status.ts';
 import { signInRoutes } from './routes/sign-in.ts';
+import { taskRoutes } from './routes/tasks.ts';
 import { userConfigRoutes } from './routes/user-config.ts';
 import { type SandboxDb, seed } from './seed.ts';
 
@@ -53,6 +54,7 @@ export function buildRouter(): Router {
   userConfigRoutes(router);
   departmentTreeRoutes(router);
   notificationStatusRoutes(router);
+  taskRoutes(router);
   return router;
 }
 

@@ -1,5 +1,9 @@
 import { setExceptionUi } from '@/apis/handle-exception.ts';
-import { NotificationRepository } from '@/common/models/notification-repository.ts';
+import {
+  NotificationRepository,
+  type NotificationRepositoryOptions,
+} from '@/common/models/notification-repository.ts';
+import { TaskRepository } from '@/common/models/task-repository.ts';
 import { configureKit } from '@/component/kit-services.ts';
 import { showToast } from '@/component/toast/show-toast.tsx';
 import { EventBus } from '@/core/event-bus.ts';
@@ -9,7 +13,7 @@ import { registerTranslations, setLocale } from '@/core/translations.ts';
 import { DeviceCalendarService } from '@/global/device-calendar-service.ts';
 import { GlobalService, type GlobalServiceOptions } from '@/global/global-service.ts';
 import { HomeWidgetService } from '@/global/home-widget-service.ts';
-import { InterimTaskRepository, InterimUserRepository } from '@/global/interim-repositories.ts';
+import { InterimUserRepository } from '@/global/interim-repositories.ts';
 import { KFileService } from '@/global/k-file-service.ts';
 import { KMediaService } from '@/global/k-media-service.ts';
 import { LinkService } from '@/global/link-service.ts';
@@ -18,7 +22,6 @@ import { CapacitorAppLifecycle } from '@/platform/app-lifecycle.ts';
 import type { AppLinks } from '@/platform/app-links.ts';
 import type { HomeWidgetBridge } from '@/platform/home-widget.ts';
 import { isAndroid } from '@/platform/persona.ts';
-import type { PushClient } from '@/platform/push-client.ts';
 import type { QuickActions } from '@/platform/quick-actions.ts';
 import { type WebViewDebug, WebWebViewDebug } from '@/platform/web-view-debug.ts';
 import { StringRes } from '@/res/string-res.ts';
@@ -31,7 +34,9 @@ import { StorageUtil } from '@/utils/storage-util.ts';
 export interface ServiceOptions {
   locator?: Locator;
   navigator?: AppNavigator;
-  pushClient?: PushClient;
+  notifications?: NotificationRepositoryOptions;
+  /** Builds the user repository (tests hand in a fake). */
+  userRepository?: (loc: Locator) => InterimUserRepository;
   homeWidget?: HomeWidgetBridge;
   quickActions?: QuickActions;
   appLinks?: AppLinks;
@@ -47,13 +52,10 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
   const navigator = options.navigator ?? appNavigator;
   loc.put(Logger, new Logger('Logic'));
   const bus = loc.put(EventBus, new EventBus());
-  loc.put(InterimUserRepository, new InterimUserRepository());
+  loc.put(InterimUserRepository, options.userRepository?.(loc) ?? new InterimUserRepository(loc));
   loc.put(PermissionService, new PermissionService());
-  loc.put(InterimTaskRepository, new InterimTaskRepository());
-  loc.put(
-    NotificationRepository,
-    new NotificationRepository(options.pushClient ? { pushClient: options.pushClient } : {}),
-  );
+  loc.put(TaskRepository, new TaskRepository());
+  loc.put(NotificationRepository, new NotificationRepository(options.notifications));
   const files = loc.put(KFileService, new KFileService());
   loc.put(
     LinkService,

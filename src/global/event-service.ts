@@ -1,11 +1,11 @@
 import type { NoteDto } from '@/apis/dto/corpus/note-dto.ts';
 import type { CorpusDto } from '@/apis/dto/corpus-dto.ts';
 import type { FileDto } from '@/apis/dto/file-dto.ts';
+import type { ProjectModel } from '@/common/models/project-model.ts';
 import { EventBus, type EventMessage } from '@/core/event-bus.ts';
 import { locator } from '@/core/locator.ts';
 import {
   CompanyCreatedMessage,
-  type MessageProject,
   RefreshCorpusListMessage,
   RefreshCorpusMessage,
   RefreshDraftListMessage,
@@ -27,7 +27,7 @@ export const EventService = {
   refreshTaskList(): void {
     post(new RefreshTaskListMessage());
   },
-  refreshProject(project: MessageProject): void {
+  refreshProject(project: ProjectModel): void {
     post(new RefreshProjectMessage(project));
   },
   refreshCorpus(corpus: CorpusDto): void {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, reaction, runInAction, when } from 'mobx';
 import { ApiException } from '@/apis/api-exception.ts';
+import { InspirationRepository } from '@/common/models/inspiration-repository.ts';
 import { NotificationRepository } from '@/common/models/notification-repository.ts';
 import { UserEntity } from '@/common/models/user-entity.ts';
 import { StackV } from '@/component/stack-v.ts';
@@ -10,11 +11,7 @@ import { type Locator, locator as processLocator } from '@/core/locator.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import { HomeWidgetService } from '@/global/home-widget-service.ts';
 import { ImageService } from '@/global/image-service.ts';
-import {
-  InterimInspirationRepository,
-  InterimUserConfigRepo,
-  InterimUserRepository,
-} from '@/global/interim-repositories.ts';
+import { InterimUserConfigRepo, InterimUserRepository } from '@/global/interim-repositories.ts';
 import { KMediaService } from '@/global/k-media-service.ts';
 import { LinkService } from '@/global/link-service.ts';
 import { PermissionService } from '@/global/permission-service.ts';
@@ -76,6 +73,8 @@ export interface GlobalServiceOptions {
   /** Where the theme's CSS variables go, and the system appearance query (tests pass their own). */
   themeRoot?: HTMLElement | null;
   matchMedia?: MatchMedia | null;
+  /** How long the launch page shows; tests shorten it. */
+  launchDelayMs?: number;
 }
 
 function webPlatform(): GlobalPlatform {
@@ -128,6 +127,7 @@ export class GlobalService {
   private readonly navigator: AppNavigator;
   private readonly platform: GlobalPlatform;
   private readonly loading: <T>(task: () => Promise<T>, status: string) => Promise<T>;
+  private readonly launchDelayMs: number;
   private readonly disposers: Disposer[] = [];
   private connectivitySubscription: Disposer | undefined;
   private retrySubscription: Disposer | undefined;
@@ -143,6 +143,7 @@ export class GlobalService {
     this.navigator = options.navigator ?? appNavigator;
     this.platform = { ...webPlatform(), ...options.platform };
     this.loading = options.showLoading ?? showLoading;
+    this.launchDelayMs = options.launchDelayMs ?? LAUNCH_DELAY_MS;
 
     this.userRepository = loc.find(InterimUserRepository);
     this.userConfigRepo = loc.find(InterimUserConfigRepo);
@@ -179,8 +180,9 @@ export class GlobalService {
       toggleRootRedraw: action,
     });
 
+    this.userConfigRepo.onNames = (names) => this.syncWidgetData(...names);
     this.linkService.setReadyTest(() => this.globalUser.id !== undefined && this.mainPageActive);
-    loc.put(InterimInspirationRepository, new InterimInspirationRepository());
+    loc.put(InspirationRepository, new InspirationRepository());
     loc.put(ImageService, new ImageService());
   }
 
@@ -319,6 +321,11 @@ export class GlobalService {
     void this.navigator.offAllNamed('/login');
     void this.notificationRepository.deletePushAlias();
     void this.homeWidgetService.syncToken('').then(() => this.homeWidgetService.updateWidget());
+  }
+
+  /** The quadrant names the home-screen widgets show. */
+  syncWidgetData(ie: string, iu: string, ue: string, uu: string): void {
+    this.homeWidgetService.syncQuadrant(ie, iu, ue, uu);
   }
 
   private async saveUserInfo(user: UserEntity): Promise<void> {
@@ -530,11 +537,11 @@ export class GlobalService {
   }
 
   /** Opens the inspiration editor for media the app was started with, over the main frame. */
-  async openSharedAtStart(media: SharedMedia): Promise<void> {
+  openSharedAtStart(media: SharedMedia): void {
     // Signed out, the sign-in page comes first; the gate opens it.
     if (this.isNeedLogin) return;
     void this.navigator.offAllNamed('/');
-    await this.linkService.openInspiration({ media });
+    void this.linkService.openInspiration({ media });
   }
 
   /** After 2 s the launch page gives way to sign-in (no token then) or the main frame. */
@@ -544,7 +551,7 @@ export class GlobalService {
     this.launchTimer = setTimeout(() => {
       this.launchTimer = undefined;
       this.leaveLaunchPage();
-    }, LAUNCH_DELAY_MS);
+    }, this.launchDelayMs);
   }
 
   /** The launch timer will not navigate, whether it has started yet or not. */

@@ -1,17 +1,16 @@
-import { CompanyPermissionsDto } from '@/apis/dto/company-permissions-dto.ts';
-import type { DateConfigureModel } from '@/apis/dto/date-configure-model.ts';
-import { DepartmentDto } from '@/apis/dto/department-dto.ts';
+import { DepartmentApi } from '@/apis/department-api.ts';
+import type { CompanyPermissionsDto } from '@/apis/dto/company-permissions-dto.ts';
+import type { DepartmentDto } from '@/apis/dto/department-dto.ts';
 import type { MembersDto } from '@/apis/dto/members-dto.ts';
-import { QuadrantDto } from '@/apis/dto/quadrant-dto.ts';
-import { UserDto } from '@/apis/dto/user-dto.ts';
 import type { ErrorHook } from '@/apis/handle-exception.ts';
+import { TeamApi } from '@/apis/team-api.ts';
+import { UserApi } from '@/apis/user-api.ts';
 import { UserEntity } from '@/common/models/user-entity.ts';
-import { locator } from '@/core/locator.ts';
-import { JsonTypes, listOf } from '@/generated/json/base/json-convert-core.ts';
-import { requestClient } from '@/utils/http/request-client.ts';
+import { type Locator, locator } from '@/core/locator.ts';
+import { kv } from '@/utils/storage-util.ts';
 
-// Stand-ins for the user, configuration, task and inspiration repositories, with only what
-// start-up and sign-out call. The repositories proper replace them; start-up then registers
+// Stand-ins for the user and user-configuration repositories, with only what start-up and
+// sign-out call. The repositories proper replace them; start-up then registers
 // those under their own types.
 
 /** What the shell asks of the user repository. */
@@ -28,12 +27,26 @@ export interface UserConfigRepoLike {
   getUserConfig(): Promise<void>;
 }
 
+/** The quadrants' display names in the order ie, iu, ue, uu. */
+export type QuadrantNames = [string, string, string, string];
+
+const QUADRANTS = ['IE', 'IU', 'UE', 'UU'] as const;
+const DEFAULT_NAMES: QuadrantNames = ['重要且紧急', '重要不紧急', '紧急不重要', '不重要不紧急'];
+
 export class InterimUserConfigRepo implements UserConfigRepoLike {
-  quadrants: QuadrantDto[] = [];
+  names: QuadrantNames = [...DEFAULT_NAMES];
+  /** Told the names after every load (the home-screen widgets show them). */
+  onNames: (names: QuadrantNames) => void = () => {};
 
   async getUserConfig(): Promise<void> {
-    this.quadrants =
-      (await requestClient.get(listOf(QuadrantDto), '/task/v2_1/androidQuadrant')) ?? [];
+    const quadrants = (await UserApi.getUserConfig()) ?? [];
+    const names: QuadrantNames = [...this.names];
+    for (const quadrant of quadrants) {
+      const index = QUADRANTS.indexOf(quadrant.pContainer as (typeof QUADRANTS)[number]);
+      if (index >= 0) names[index] = quadrant.title ?? '';
+    }
+    this.names = names;
+    this.onNames(names);
   }
 }
 
@@ -41,26 +54,25 @@ export class InterimUserRepository implements UserRepositoryLike {
   private department: DepartmentDto | undefined;
   private me: UserEntity = new UserEntity();
 
-  constructor() {
-    locator.put(InterimUserConfigRepo, new InterimUserConfigRepo(), { permanent: true });
+  constructor(loc: Locator = locator) {
+    loc.put(InterimUserConfigRepo, new InterimUserConfigRepo(), { permanent: true });
   }
 
   /** The signed-in user; fails when the request fails or brings no user. */
   async fetchUser(): Promise<UserEntity> {
-    const dto = await requestClient.get(UserDto, '/task/login/authAjax');
+    const dto = await UserApi.fetchUser();
     if (!dto) throw new Error('fetchUser: no user record');
     this.me = UserEntity.formDto(dto);
     return this.me;
   }
 
   fetchPermissions(): Promise<CompanyPermissionsDto | undefined> {
-    return requestClient.get(CompanyPermissionsDto, '/task/v1/authority/currentCompanyAuthorities');
+    return UserApi.fetchPermissions();
   }
 
   async getDepartment(force: boolean, onError?: ErrorHook): Promise<DepartmentDto | undefined> {
     if (!force && this.department) return this.department;
-    const call = onError ? { onError } : {};
-    const tree = await requestClient.get(DepartmentDto, '/task/android/v3/department/list', call);
+    const tree = await DepartmentApi.getDepartment(onError);
     if (tree) this.department = tree;
     return tree;
   }
@@ -69,19 +81,14 @@ export class InterimUserRepository implements UserRepositoryLike {
     return this.me.toMemberModel();
   }
 
+  /** Ends the session of the token stored now; the caller clears the token after calling. */
   async logout(): Promise<void> {
-    await requestClient.get(JsonTypes.any, '/task/logout/index');
+    await UserApi.logOut(kv('token').getString());
   }
 
   async switchUser(userId: number): Promise<boolean> {
-    await requestClient.post(JsonTypes.any, '/task/multiuser/setMainUser', { data: { userId } });
-    await requestClient.post(JsonTypes.any, '/task/multiuser/switchUser', { data: { userId } });
+    await TeamApi.postMainUser(userId);
+    await TeamApi.postSwitchUser(userId);
     return true;
   }
 }
-
-export class InterimTaskRepository {
-  readonly dateConfigures = new Map<string, DateConfigureModel[]>();
-}
-
-export class InterimInspirationRepository {}

@@ -83,9 +83,12 @@ export class LinkService {
     return this.navigator.toNamed('/login');
   }
 
-  /** Opens the main frame (unless it is on top) and settles when it is reached. */
+  /**
+   * Opens the main frame (unless it is on top already). Settles once it is on top, not when
+   * it leaves again, so what a quick action opens next lands over it.
+   */
   async openMain(): Promise<boolean> {
-    await this.navigator.toNamed('/');
+    void this.navigator.toNamed('/');
     return true;
   }
 

@@ -2,26 +2,18 @@ import type { NoteDto } from '@/apis/dto/corpus/note-dto.ts';
 import type { CorpusDto } from '@/apis/dto/corpus-dto.ts';
 import type { FileDto } from '@/apis/dto/file-dto.ts';
 import type { MembersDto } from '@/apis/dto/members-dto.ts';
+import type { ProjectModel } from '@/common/models/project-model.ts';
+import type { TaskModel } from '@/common/models/task-model.ts';
 import { EventMessage } from '@/core/event-bus.ts';
 import type { Dayjs } from '@/utils/app-time.ts';
 
 // The messages pages send each other over the bus. Each is built by its poster and not
 // changed afterwards.
 
-/** What the bus needs of a task: the schedule views find it by id. */
-export interface MessageTask {
-  readonly id?: string;
-}
-
-/** What the bus needs of a project: its listeners compare the id. */
-export interface MessageProject {
-  readonly id?: number;
-}
-
 /** The task detail closed: the task as last shown, and whether it was deleted there. */
-export class TaskUpdated<T extends MessageTask = MessageTask> extends EventMessage {
+export class TaskUpdated extends EventMessage {
   constructor(
-    readonly task: T,
+    readonly task: TaskModel,
     readonly deleted: boolean,
   ) {
     super();
@@ -32,8 +24,8 @@ export class RefreshTaskListMessage extends EventMessage {}
 
 export class RefreshInspirationMessage extends EventMessage {}
 
-export class RefreshProjectMessage<P extends MessageProject = MessageProject> extends EventMessage {
-  constructor(readonly project: P) {
+export class RefreshProjectMessage extends EventMessage {
+  constructor(readonly project: ProjectModel) {
     super();
   }
 }

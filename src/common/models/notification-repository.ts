@@ -1,18 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
 import { NotificationStatusDto } from '@/apis/dto/notification-status-dto.ts';
+import { NotificationAPI } from '@/apis/notification-api.ts';
 import { isIOS } from '@/platform/persona.ts';
 import { type PushClient, WebPushClient } from '@/platform/push-client.ts';
-import { requestClient } from '@/utils/http/request-client.ts';
 import { logD } from '@/utils/log.ts';
 
-const UNREAD_PATH = '/task/v2/notification/unReadCount';
 const ALIAS_DELAY_MS = 3000;
 
 /** Reads the unread state; the server call behind `updateStatus`. */
 export type UnreadStatusSource = () => Promise<NotificationStatusDto | undefined>;
 
-const fetchUnreadStatus: UnreadStatusSource = () =>
-  requestClient.get(NotificationStatusDto, UNREAD_PATH);
+const fetchUnreadStatus: UnreadStatusSource = () => NotificationAPI.getStatus();
 
 export interface NotificationRepositoryOptions {
   pushClient?: PushClient;

@@ -17,7 +17,7 @@ export function IndexPage() {
     started.current = true;
     const global = locator.find(GlobalService);
     void global.initPlatformState().then((media) => {
-      if (media) void global.openSharedAtStart(media);
+      if (media) global.openSharedAtStart(media);
       else global.delayOpen();
     });
   }, []);
