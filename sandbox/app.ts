@@ -75,7 +75,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const method = (req.method ?? 'GET').toUpperCase();
 
     if (url.pathname === '/sandbox/reset' && method === 'POST') {
-      db = seed();
+      // Tests share one sandbox and run side by side: a reset restores the data but keeps
+      // the sign-ins, so one test's reset does not sign another test's user out.
+      db = { ...seed(), sessions: db.sessions };
       sendJson(res, 200, ok(true));
       return;
     }
