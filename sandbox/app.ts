@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fail, ok, SandboxError } from './envelope.ts';
 import { type RequestContext, Router } from './router.ts';
+import { companyRoutes } from './routes/company.ts';
 import { companyPermissionsRoutes } from './routes/company-permissions.ts';
 import { departmentTreeRoutes } from './routes/department-tree.ts';
 import { healthRoutes } from './routes/health.ts';
@@ -50,6 +51,7 @@ export function buildRouter(): Router {
   healthRoutes(router);
   signInRoutes(router);
   companyPermissionsRoutes(router);
+  companyRoutes(router);
   userConfigRoutes(router);
   departmentTreeRoutes(router);
   notificationStatusRoutes(router);
@@ -74,7 +76,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const method = (req.method ?? 'GET').toUpperCase();
 
     if (url.pathname === '/sandbox/reset' && method === 'POST') {
-      db = seed();
+      // Tests share one sandbox and run side by side: a reset restores the data but keeps
+      // the sign-ins, so one test's reset does not sign another test's user out.
+      db = { ...seed(), sessions: db.sessions };
       sendJson(res, 200, ok(true));
       return;
     }
