@@ -10,6 +10,7 @@ import { companyRequiredRoute } from '@/pages/other/middlewares/company-required
 import { privacyRoute } from '@/pages/privacy/privacy-route.ts';
 import { serviceTermRoute } from '@/pages/service-term/service-term-route.ts';
 import { companyCreateRoute } from '@/pages/settings/company/create/company-create-route.ts';
+import { widgetComponentsRoute } from '@/pages/settings/widgets/widget-components-route.ts';
 import { welcomeRoute } from '@/pages/welcome/welcome-route.ts';
 import { allRouteNames, type RouteName, RouteNames } from '@/routers/route-names.ts';
 
@@ -34,6 +35,7 @@ function pageEntries(): RouteEntry[] {
     companyCreateRoute,
     webViewRoute,
     companyRequiredRoute,
+    widgetComponentsRoute,
   ];
 }
 
