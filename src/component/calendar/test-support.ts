@@ -19,3 +19,17 @@ export function timed<T = string>(
     ...init,
   });
 }
+
+/** jsdom has no PointerEvent; a MouseEvent carries the coordinates the pager reads. */
+export function installPointerEvents(): void {
+  if (typeof window.PointerEvent === 'undefined') {
+    class PointerEventShim extends MouseEvent {
+      readonly pointerId: number;
+      constructor(type: string, init: PointerEventInit = {}) {
+        super(type, init);
+        this.pointerId = init.pointerId ?? 1;
+      }
+    }
+    Object.assign(window, { PointerEvent: PointerEventShim });
+  }
+}
