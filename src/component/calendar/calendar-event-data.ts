@@ -44,20 +44,18 @@ export class CalendarEventData<T> {
   readonly description: string | undefined;
   readonly color: string;
   readonly event: T | undefined;
+  /** Days since 1970-01-01 of the event's day in the app's zone; views filter by it often. */
+  readonly dayNumber: number;
 
   constructor(init: CalendarEventInit<T>) {
     this.date = init.date;
+    this.dayNumber = dayNumberOf(init.date);
     this.startTime = init.startTime;
     this.endTime = init.endTime;
     this.title = init.title ?? '';
     this.description = init.description;
     this.color = init.color ?? '#3e92fe';
     this.event = init.event;
-  }
-
-  /** Days since 1970-01-01 of the event's day, in the app's zone. */
-  get dayNumber(): number {
-    return dayNumberOf(this.date);
   }
 
   /** An event without both times stands for the whole day. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useRef, useState } from 'react';
 import { transferDate } from '@/common/utils/date-time-extension.ts';
 import { ThemeColor, withOpacity } from '@/common/value/theme-color.ts';
 import { buildCommentEmpty } from '@/component/empty/comment-empty.tsx';
@@ -153,13 +153,17 @@ const MonthPage = observer(function MonthPage<T>(p: MonthPageProps<T>) {
   const selected = detail ? dayNumberOf(detail.day) : undefined;
   const eventLook = p.eventLook ?? taskFlagsLook;
 
+  // Cells keep the handler of their last render (see MonthCell), so it reads the latest state.
+  const latest = useRef({ detail, onCellTap: p.onCellTap });
+  latest.current = { detail, onCellTap: p.onCellTap };
   const tap = (day: Dayjs, row: number) => {
-    if (detail && dayNumberOf(detail.day) === dayNumberOf(day)) {
+    const open = latest.current.detail;
+    if (open && dayNumberOf(open.day) === dayNumberOf(day)) {
       setDetail(undefined);
       return;
     }
     setDetail({ day, row });
-    p.onCellTap?.(day);
+    latest.current.onCellTap?.(day);
   };
 
   return (
