@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { observable } from 'mobx';
 import { localDate, localDateTime } from '@/utils/app-time.ts';
 import { WeekDays } from '../calendar-constants.ts';
-import { CalendarEventData } from '../calendar-event-data.ts';
+import { CalendarEventData, eventsOverSpan } from '../calendar-event-data.ts';
 import { RoundedEventTile } from '../components/rounded-event-tile.tsx';
 import { DateChangeController } from '../date-change-controller.ts';
 import { EventController } from '../event-controller.ts';
@@ -88,6 +88,27 @@ describe('WeekView', () => {
     expect(within(cells[1] as HTMLElement).getByText('whole day')).toBeInTheDocument();
     expect(screen.getByText('全天')).toBeInTheDocument();
     expect(within(cells[1] as HTMLElement).queryByText('timed')).toBeNull();
+  });
+
+  it('an event across midnight stands in both day columns, to the end of the first', () => {
+    const { controller } = renderWeek();
+    act(() =>
+      controller.addAll(
+        eventsOverSpan<Task>(localDateTime(2024, 9, 3, 22, 0), localDateTime(2024, 9, 4, 2, 0), {
+          title: 'deploy',
+        }),
+      ),
+    );
+    const [tuesday, wednesday] = [1, 2].map(
+      (i) => screen.getAllByTestId('week-day-column')[i] as HTMLElement,
+    );
+    const rect = (column: HTMLElement) =>
+      (within(column).getByTestId('event-tile').dataset.rect ?? '')
+        .split(',')
+        .map((n) => Math.round(Number(n) * 10) / 10);
+    // top and height of each tile
+    expect(rect(tuesday as HTMLElement).filter((_, i) => i % 2 === 1)).toEqual([1148.4, 104.4]);
+    expect(rect(wednesday as HTMLElement).filter((_, i) => i % 2 === 1)).toEqual([0, 104.4]);
   });
 
   it.each([
