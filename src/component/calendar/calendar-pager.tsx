@@ -44,6 +44,8 @@ export function CalendarPager({
   const [shift, setShift] = useState(0);
   const [sliding, setSliding] = useState(false);
   const drag = useRef<{ x: number; y: number; id: number } | undefined>(undefined);
+  // A swipe ends with a click on whatever lies under the finger; that click is not a tap.
+  const moved = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pageRef = useRef(page);
   pageRef.current = page;
@@ -88,11 +90,13 @@ export function CalendarPager({
   const onPointerDown = (e: React.PointerEvent) => {
     if (sliding) return;
     drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
+    moved.current = false;
   };
   const onPointerMove = (e: React.PointerEvent) => {
     const d = drag.current;
     if (!d) return;
     const dx = e.clientX - d.x;
+    if (Math.abs(dx) >= 4 || Math.abs(e.clientY - d.y) >= 4) moved.current = true;
     if (Math.abs(dx) < 4) return;
     const side: 1 | -1 = dx < 0 ? 1 : -1;
     const next = page + side;
@@ -133,6 +137,12 @@ export function CalendarPager({
     <div
       data-testid="calendar-pager"
       style={{ position: 'relative', overflow: 'hidden', width, height, touchAction: 'pan-y' }}
+      onClickCapture={(e) => {
+        if (!moved.current) return;
+        moved.current = false;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}

@@ -116,13 +116,18 @@ describe('DayView', () => {
     expect(onPageChange).toHaveBeenLastCalledWith(expect.anything(), 0);
   });
 
-  it('a swipe from 31 December 2024 shows 1 January 2025 on the next page', async () => {
+  it('a swipe from 31 December 2024 shows 1 January 2025 on the next page, and is no slot tap', async () => {
     const onPageChange = vi.fn();
-    renderDay({ initialDay: localDate(2024, 12, 31), onPageChange });
+    const onDateTap = vi.fn();
+    renderDay({ initialDay: localDate(2024, 12, 31), onPageChange, onDateTap });
     const pager = screen.getByTestId('calendar-pager');
-    fireEvent.pointerDown(pager, { clientX: 250, clientY: 100 });
-    fireEvent.pointerMove(pager, { clientX: 100, clientY: 100 });
-    fireEvent.pointerUp(pager, { clientX: 100, clientY: 100 });
+    const slots = screen.getByTestId('press-detector');
+    fireEvent.pointerDown(slots, { clientX: 250, clientY: 100 });
+    fireEvent.pointerMove(slots, { clientX: 100, clientY: 100 });
+    fireEvent.pointerUp(slots, { clientX: 100, clientY: 100 });
+    fireEvent.click(slots, { clientX: 100, clientY: 100 });
+    expect(onDateTap).not.toHaveBeenCalled();
+    expect(pager).toBeInTheDocument();
     await act(async () => vi.advanceTimersByTime(300));
     const [day, page] = onPageChange.mock.calls[0] ?? [];
     expect(day.format('YYYY-MM-DD')).toBe('2025-01-01');
