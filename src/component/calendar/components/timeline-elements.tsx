@@ -243,10 +243,11 @@ export function PressDetector({
   onDateTap,
   onDateLongPress,
 }: PressDetectorProps) {
-  const press = useRef<{ timer: ReturnType<typeof setTimeout>; fired: boolean } | undefined>(
-    undefined,
-  );
+  const press = useRef<
+    { timer: ReturnType<typeof setTimeout>; fired: boolean; x: number; y: number } | undefined
+  >(undefined);
   useEffect(() => () => clearTimeout(press.current?.timer), []);
+  const cancel = () => clearTimeout(press.current?.timer);
   const timeOf = (e: React.MouseEvent<HTMLDivElement>) => {
     const top = e.currentTarget.getBoundingClientRect().top;
     return slotTimeAt(day, e.clientY - top, slotMinutes, heightPerMinute);
@@ -267,6 +268,8 @@ export function PressDetector({
         clearTimeout(press.current?.timer);
         const entry = {
           fired: false,
+          x: e.clientX,
+          y: e.clientY,
           timer: setTimeout(() => {
             entry.fired = true;
             onDateLongPress?.(time);
@@ -274,11 +277,13 @@ export function PressDetector({
         };
         press.current = entry;
       }}
-      onPointerUp={() => clearTimeout(press.current?.timer)}
-      onPointerLeave={() => clearTimeout(press.current?.timer)}
+      onPointerUp={cancel}
+      onPointerLeave={cancel}
+      onPointerCancel={cancel}
       onPointerMove={(e) => {
-        // A drag is a scroll, not a long press.
-        if (e.movementY !== 0 || e.movementX !== 0) clearTimeout(press.current?.timer);
+        // A drag is a scroll or a swipe, not a long press.
+        const p = press.current;
+        if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > 8) cancel();
       }}
     />
   );

@@ -79,6 +79,22 @@ describe('DayView', () => {
     expect(onDateTap.mock.calls[0]?.[0].format('YYYY-MM-DD HH:mm')).toBe('2024-03-10 00:30');
   });
 
+  it('a long press on a slot reports it once; a press that drags reports nothing', () => {
+    const onDateTap = vi.fn();
+    renderDay({ onDateTap });
+    const slots = screen.getByTestId('press-detector');
+    fireEvent.pointerDown(slots, { clientX: 100, clientY: 1252 });
+    act(() => vi.advanceTimersByTime(500));
+    fireEvent.pointerUp(slots, { clientX: 100, clientY: 1252 });
+    fireEvent.click(slots, { clientX: 100, clientY: 1252 });
+    expect(onDateTap).toHaveBeenCalledTimes(1);
+    expect(onDateTap.mock.calls[0]?.[0].format('HH:mm')).toBe('23:30');
+    fireEvent.pointerDown(slots, { clientX: 100, clientY: 300 });
+    fireEvent.pointerMove(slots, { clientX: 100, clientY: 340 });
+    act(() => vi.advanceTimersByTime(500));
+    expect(onDateTap).toHaveBeenCalledTimes(1);
+  });
+
   it('draws the live line only on today, at the current minute, moving each second; the timer stops on unmount', () => {
     const { dates, view } = renderDay({ initialDay: localDate(2024, 3, 12) });
     const line = () => screen.getByTestId('live-time-line');
