@@ -141,10 +141,17 @@ export function TableCalendar(props: TableCalendarProps) {
   const pagingRef = useRef(paging);
   pagingRef.current = paging;
 
-  // A focused day given from outside on another page moves the pager there.
+  // A focused day given from outside on another page moves the pager there; a new format
+  // starts a new pager on the focused day's page.
+  const shownFormat = useRef(calendarFormat);
   useEffect(() => {
+    if (shownFormat.current !== calendarFormat) {
+      shownFormat.current = calendarFormat;
+      shownPage.current = focusPage;
+      return;
+    }
     if (focusPage !== shownPage.current) void pager.current?.animateToPage(focusPage, 300);
-  }, [focusPage]);
+  }, [focusPage, calendarFormat]);
 
   useEffect(() => {
     const move = (page: number) => pager.current?.animateToPage(page, 300) ?? Promise.resolve();
