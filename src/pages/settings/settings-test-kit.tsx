@@ -8,16 +8,22 @@ import { locator } from '@/core/locator.ts';
 import { AppNavigator } from '@/core/navigator.ts';
 import { NavigatorView } from '@/core/navigator-view.tsx';
 import type { RouteEntry } from '@/core/route.ts';
+import { CorvantheApp } from '@/global/corvanthe-app.tsx';
 import { type StartupOptions, startServices } from '@/global/startup-fixture.ts';
 import { RouteGet } from '@/routers/route-get.ts';
 
 // Test stand-in for the settings pages: the services on the process locator (page controllers
 // find them there), a navigator holding the pages under test, and every bus message recorded.
 
+export interface SettingsPageOptions extends StartupOptions {
+  /** Render the whole root view (theme attributes and all) instead of the stack alone. */
+  wholeApp?: boolean;
+}
+
 export async function openSettingsPage(
   routes: RouteEntry[],
   first: string,
-  options: StartupOptions = {},
+  options: SettingsPageOptions = {},
 ) {
   const navigator = new AppNavigator({ locator });
   const startup = await startServices({ ...options, locator, navigator, ready: false });
@@ -39,7 +45,13 @@ export async function openSettingsPage(
   });
   // A route's promise settles when it leaves, so it is not awaited.
   void navigator.offAllNamed('/');
-  render(<NavigatorView navigator={navigator} />);
+  render(
+    options.wholeApp ? (
+      <CorvantheApp global={startup.global} navigator={navigator} />
+    ) : (
+      <NavigatorView navigator={navigator} />
+    ),
+  );
   await act(async () => {
     void navigator.toNamed(first);
     await nextFrame();
