@@ -18,6 +18,8 @@ import { RouteGet } from '@/routers/route-get.ts';
 export interface SettingsPageOptions extends StartupOptions {
   /** Render the whole root view (theme attributes and all) instead of the stack alone. */
   wholeApp?: boolean;
+  /** Runs once the services are up, before the page opens. */
+  before?: (startup: Awaited<ReturnType<typeof startServices>>) => void;
 }
 
 export async function openSettingsPage(
@@ -26,7 +28,8 @@ export async function openSettingsPage(
   options: SettingsPageOptions = {},
 ) {
   const navigator = new AppNavigator({ locator });
-  const startup = await startServices({ ...options, locator, navigator, ready: false });
+  const { before: _before, wholeApp: _whole, ...startOptions } = options;
+  const startup = await startServices({ ...startOptions, locator, navigator, ready: false });
   // Stand-ins first: the first row of a name wins.
   navigator.setRoutes([
     { name: '/', page: () => <p>首页</p> },
@@ -39,6 +42,7 @@ export async function openSettingsPage(
     canGoBack: () => navigator.stack.length > 1,
     navigate: (route) => void navigator.toNamed(route),
   });
+  options.before?.(startup);
   const messages: EventMessage[] = [];
   locator.find(EventBus).listenAll((message) => {
     messages.push(message);
