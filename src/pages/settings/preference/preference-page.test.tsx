@@ -166,6 +166,20 @@ describe('renaming quadrants', () => {
     expect(row('新任务默认优先级')).toHaveTextContent('要紧的事');
   });
 
+  it('the system back closes the rename page first, then the preferences', async () => {
+    const p = await open();
+    await userEvent.click(row('自定义象限名称'));
+    await act(async () => {
+      await p.navigator.maybeBack();
+    });
+    expect(screen.queryByRole('region', { name: '自定义象限名称' })).not.toBeInTheDocument();
+    expect(p.routes()).toEqual(['/', '/settings/preference']);
+    await act(async () => {
+      await p.navigator.maybeBack();
+    });
+    expect(p.routes()).toEqual(['/']);
+  });
+
   it('an empty name is saved as the empty text; a failed save keeps the new name shown', async () => {
     await open();
     engine.answer({ status: 500, json: { code: 500, message: '保存失败' } });
