@@ -74,7 +74,7 @@ async function openRoute(page: Page, name: string): Promise<void> {
 const pageOf = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 describe('the settings pages in a real browser', () => {
-  it('a chosen bell shows on the reminder page and its tone comes from the app's own assets', async () => {
+  it('a chosen bell shows on the reminder page and its tone comes from the bundled assets', async () => {
     const page = await start();
     await openRoute(page, '/settings/alert');
     const alert = pageOf(page, '/settings/alert');
