@@ -9,6 +9,7 @@ import { companyPermissionsRoutes } from './routes/company-permissions.ts';
 import { departmentTreeRoutes } from './routes/department-tree.ts';
 import { healthRoutes } from './routes/health.ts';
 import { notificationStatusRoutes } from './routes/notification-status.ts';
+import { settingsRoutes } from './routes/settings.ts';
 import { signInRoutes } from './routes/sign-in.ts';
 import { taskRoutes } from './routes/tasks.ts';
 import { userConfigRoutes } from './routes/user-config.ts';
@@ -56,6 +57,7 @@ export function buildRouter(): Router {
   departmentTreeRoutes(router);
   notificationStatusRoutes(router);
   taskRoutes(router);
+  settingsRoutes(router);
   return router;
 }
 

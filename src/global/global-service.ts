@@ -22,6 +22,7 @@ import {
   type AppLifecycleState,
   CapacitorAppLifecycle,
 } from '@/platform/app-lifecycle.ts';
+import { type AssetAudioPlayer, WebAssetAudioPlayer } from '@/platform/asset-audio.ts';
 import {
   CapacitorConnectivity,
   type Connectivity,
@@ -63,6 +64,7 @@ export interface GlobalPlatform {
   packageInfo: PackageInfoSource;
   dynamicColors: DynamicColors;
   webViewAgent: WebViewAgent;
+  audio: AssetAudioPlayer;
 }
 
 export interface GlobalServiceOptions {
@@ -89,6 +91,7 @@ function webPlatform(): GlobalPlatform {
     packageInfo: new WebPackageInfo(),
     dynamicColors: webDynamicColors,
     webViewAgent: new WebViewAgentOfBrowser(),
+    audio: new WebAssetAudioPlayer(),
   };
 }
 
@@ -582,6 +585,18 @@ export class GlobalService {
       this.launchDisposer = undefined;
       go();
     });
+  }
+
+  // ---- sounds
+
+  /** Plays an asset sound on the one shared player, cutting off the one playing. */
+  async playAssetAudio(path: string, { loop = false }: { loop?: boolean } = {}): Promise<void> {
+    try {
+      await this.platform.audio.play(path, loop);
+    } catch (error) {
+      // A sound that cannot play (autoplay rules, a missing asset) must not break the caller.
+      logD(`sound not played: ${path}`, error);
+    }
   }
 
   // ---- theme

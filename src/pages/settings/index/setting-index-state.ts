@@ -1,0 +1,2 @@
+/** The settings index keeps no state of its own. */
+export class SettingIndexState {}
