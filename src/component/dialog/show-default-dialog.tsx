@@ -1,0 +1,160 @@
+import { Dialog } from 'antd-mobile';
+import type { Action } from 'antd-mobile/es/components/dialog';
+import type { CSSProperties, ReactNode } from 'react';
+import { textStyle } from '@/common/value/text-style.ts';
+import { ThemeColor } from '@/common/value/theme-color.ts';
+import { inputTextEdit } from '@/common/widgets/input-widgets.tsx';
+import { TextController } from '@/common/widgets/text-controller.ts';
+import { openOverlay } from '@/component/overlay/open-overlay.tsx';
+
+/** Closes the dialog with an optional result. */
+export type CloseDialog<T = unknown> = (value?: T) => void;
+
+export interface DefaultDialogOptions<T> {
+  contentPadding?: { left?: number; top?: number; right?: number; bottom?: number };
+  /** Runs, then the dialog closes. */
+  onCancel?: () => unknown;
+  /** Runs and nothing else: closing (or staying open after a failed check) is the callback's job. */
+  onConfirm?: (close: CloseDialog<T>) => unknown;
+  /** Asked before a back gesture or a tap outside closes the dialog. */
+  onWillPop?: () => boolean | Promise<boolean>;
+  textCancel?: string;
+  textConfirm?: string;
+}
+
+const cancelStyle: CSSProperties = { color: ThemeColor.bodyMedium, fontSize: 16 };
+const confirmStyle: CSSProperties = { color: ThemeColor.primary, fontSize: 16 };
+
+/** The base dialog: a title (left out when empty), any content and up to two text buttons. */
+export function showDefaultDialog<T = unknown>(
+  content: ReactNode,
+  title: string,
+  options: DefaultDialogOptions<T> = {},
+): Promise<T | undefined> {
+  const { contentPadding = {}, onCancel, onConfirm, onWillPop, textCancel, textConfirm } = options;
+  const { left = 0, top = 20, right = 0, bottom = 20 } = contentPadding;
+  const handle = openOverlay<T>(({ visible, close, destroy }) => {
+    const actions: Action[] = [];
+    if (onCancel || textCancel !== undefined) {
+      actions.push({
+        key: 'cancel',
+        text: textCancel ?? '取消',
+        style: cancelStyle,
+        onClick: async () => {
+          await onCancel?.();
+          close();
+        },
+      });
+    }
+    if (onConfirm || textConfirm !== undefined) {
+      actions.push({
+        key: 'confirm',
+        text: textConfirm ?? '确定',
+        style: confirmStyle,
+        onClick: () => {
+          void onConfirm?.(close);
+        },
+      });
+    }
+    return (
+      <Dialog
+        visible={visible}
+        title={title ? <span style={textStyle('titleLarge')}>{title}</span> : undefined}
+        content={
+          <div style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}>{content}</div>
+        }
+        actions={actions.length > 0 ? [actions] : []}
+        closeOnAction={false}
+        closeOnMaskClick
+        onClose={async () => {
+          if (!onWillPop || (await onWillPop())) close();
+        }}
+        afterClose={destroy}
+        bodyStyle={{ background: ThemeColor.dialogBackground }}
+      />
+    );
+  });
+  return handle.result;
+}
+
+/** A message with "取消" and, when `onConfirm` is given, "确定" (which leaves closing to it). */
+export function showWarnDialog<T = unknown>(
+  message: string,
+  {
+    onConfirm,
+    title = '提示',
+  }: { onConfirm?: (close: CloseDialog<T>) => unknown; title?: string } = {},
+): Promise<T | undefined> {
+  return showDefaultDialog<T>(
+    <div style={{ ...textStyle('bodyLarge'), padding: '0 24px', whiteSpace: 'pre-wrap' }}>
+      {message}
+    </div>,
+    title,
+    { textCancel: '取消', ...(onConfirm ? { onConfirm } : {}) },
+  );
+}
+
+/** A dialog with a title view and one "取消" button that runs the callback and closes. */
+export function showDialogWithTitle<T = unknown>(
+  content: ReactNode,
+  onCancel: () => unknown,
+  title: ReactNode,
+): Promise<T | undefined> {
+  const handle = openOverlay<T>(({ visible, close, destroy }) => (
+    <Dialog
+      visible={visible}
+      title={title}
+      content={<div style={{ padding: '20px 0' }}>{content}</div>}
+      actions={[
+        {
+          key: 'cancel',
+          text: '取消',
+          style: cancelStyle,
+          onClick: async () => {
+            await onCancel();
+            close();
+          },
+        },
+      ]}
+      closeOnAction={false}
+      closeOnMaskClick
+      onClose={() => close()}
+      afterClose={destroy}
+      bodyStyle={{ background: ThemeColor.dialogBackground }}
+    />
+  ));
+  return handle.result;
+}
+
+/** One text field; "确定" hands over its text unchanged and leaves closing to the callback. */
+export function showEditValueDialog<T = unknown>(
+  onValue: (text: string, close: CloseDialog<T>) => unknown,
+  {
+    hint = '请输入',
+    title = '提示',
+    value,
+  }: { hint?: string; title?: string; value?: string | null } = {},
+): Promise<T | undefined> {
+  const controller = new TextController(value ?? '');
+  return showDefaultDialog<T>(
+    <div style={{ padding: '12px 24px' }}>
+      {inputTextEdit(controller, { hintText: hint, autofocus: true })}
+    </div>,
+    title,
+    { textCancel: '取消', onConfirm: (close) => onValue(controller.text, close) },
+  );
+}
+
+/** Asks for the password before a step that needs it. */
+export function showRequirePassword<T = unknown>(
+  onPassword: (password: string, close: CloseDialog<T>) => unknown,
+): Promise<T | undefined> {
+  const controller = new TextController();
+  return showDefaultDialog<T>(
+    <div style={{ padding: '12px 24px' }}>
+      {inputTextEdit(controller, { hintText: '请输入密码', obscureText: true, autofocus: true })}
+    </div>,
+    '确认密码',
+    { textCancel: '取消', onConfirm: (close) => onPassword(controller.text, close) },
+  );
+}

@@ -1,0 +1,91 @@
+import { textStyle } from '@/common/value/text-style.ts';
+import { ThemeColor, withOpacity } from '@/common/value/theme-color.ts';
+import { btnPrimary } from '@/common/widgets/button-widgets.tsx';
+import { KSvg } from '@/common/widgets/k-svg.tsx';
+import { tvTitle18Widget } from '@/common/widgets/text-widgets.tsx';
+import { kitServices } from '@/component/kit-services.ts';
+import { openOverlay } from '@/component/overlay/open-overlay.tsx';
+import { Icon } from '@/res/icon.tsx';
+
+const mask = {
+  position: 'fixed',
+  inset: 0,
+  background: 'rgba(0, 0, 0, 0.55)',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  zIndex: 1000,
+} as const;
+
+/** The invitation to switch notifications on; "去开启通知" leaves it open. */
+export function showNotificationGuide(_context?: unknown): Promise<void> {
+  const handle = openOverlay<void>(({ visible, close, destroy }) => {
+    if (!visible) {
+      destroy();
+      return null;
+    }
+    return (
+      <div style={mask} role="dialog" aria-label="开启通知">
+        <div
+          style={{
+            width: 300,
+            height: 460,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          <div
+            style={{
+              width: 300,
+              height: 375,
+              background: ThemeColor.card,
+              borderRadius: 12,
+              paddingTop: 32,
+              boxSizing: 'border-box',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+            }}
+          >
+            <div style={{ padding: '0 40px', width: '100%', boxSizing: 'border-box' }}>
+              {KSvg.svgIcon('assets/images/business.webp', { size: 220 })}
+            </div>
+            <div style={{ height: 24 }} />
+            {tvTitle18Widget('及时接收任务提醒、系统通知')}
+            <div style={{ height: 12 }} />
+            <div
+              style={{
+                ...textStyle('bodySmall'),
+                fontSize: 14,
+                letterSpacing: 1.4,
+                textAlign: 'center',
+                whiteSpace: 'pre-line',
+              }}
+            >
+              {'开启消息提醒，接收任务提醒、\n笔记动态、评论等系统通知'}
+            </div>
+            <div style={{ height: 12 }} />
+            <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+              {btnPrimary(() => kitServices().openNotificationSettings(), '去开启通知', {
+                width: 240,
+                height: 40,
+              })}
+            </div>
+          </div>
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+            <button
+              type="button"
+              className="k-icon-button"
+              aria-label="关闭"
+              onClick={() => close()}
+            >
+              <Icon icon={59754} size={32} color={withOpacity(ThemeColor.card, 80)} />
+            </button>
+          </div>
+        </div>
+      </div>
+    );
+  });
+  return handle.result.then(() => undefined);
+}

@@ -1,0 +1,254 @@
+import { CheckOutline, CloseOutline, LeftOutline } from 'antd-mobile-icons';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, type ReactNode, useEffect, useMemo } from 'react';
+import { ThemeColor } from '@/common/value/theme-color.ts';
+import { ClickType, ClickWidget } from '@/common/widgets/click-widget.tsx';
+import { ivNetworkImage } from '@/common/widgets/image-widgets.tsx';
+import { TextController } from '@/common/widgets/text-controller.ts';
+import { TvTitleLargeWidget } from '@/common/widgets/text-widgets.tsx';
+import { kitServices } from '@/component/kit-services.ts';
+import { buildContactsSearchWidget } from '@/component/search/search-widget.tsx';
+
+/** A title that may change: a plain text, or an observable box read on every draw. */
+export type HeaderTitle = string | { get(): string };
+
+/** Closes the current route. */
+export function backDefault(): void {
+  kitServices().back();
+}
+
+function iconButton(icon: ReactNode, onTap: () => unknown, label: string) {
+  return (
+    <button type="button" className="k-icon-button" aria-label={label} onClick={() => onTap()}>
+      {icon}
+    </button>
+  );
+}
+
+/** The header's check button. */
+export function buildPositive(onTap: () => unknown) {
+  return iconButton(<CheckOutline fontSize={24} />, onTap, '确定');
+}
+
+const TitleView = observer(function TitleView({ title }: { title: HeaderTitle | undefined }) {
+  const text = title === undefined ? '' : typeof title === 'string' ? title : title.get();
+  return <TvTitleLargeWidget text={text} />;
+});
+
+const AutoBack = observer(function AutoBack({ onBack }: { onBack: (() => unknown) | undefined }) {
+  if (!kitServices().canGoBack()) return null;
+  return iconButton(<LeftOutline fontSize={22} />, onBack ?? backDefault, '返回');
+});
+
+function AppBar({
+  leading,
+  title,
+  actions,
+  background,
+}: {
+  leading: ReactNode;
+  title: ReactNode;
+  actions: ReactNode;
+  background: string;
+}) {
+  const bar: CSSProperties = {
+    position: 'relative',
+    height: 56,
+    display: 'flex',
+    alignItems: 'center',
+    background,
+    color: ThemeColor.onSurface,
+    flexShrink: 0,
+  };
+  return (
+    <header style={bar}>
+      <div style={{ display: 'flex', alignItems: 'center', minWidth: 48, zIndex: 1 }}>
+        {leading}
+      </div>
+      <h1
+        style={{
+          margin: 0,
+          font: 'inherit',
+          position: 'absolute',
+          left: 64,
+          right: 64,
+          textAlign: 'center',
+          overflow: 'hidden',
+          whiteSpace: 'nowrap',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {title}
+      </h1>
+      <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', zIndex: 1 }}>
+        {actions}
+      </div>
+    </header>
+  );
+}
+
+export interface PageHeaderOptions {
+  actions?: ReactNode[];
+  backgroundColor?: string;
+  context?: unknown;
+  isClosed?: boolean;
+  /** The close button's action (with `isClosed`); default closes the route. */
+  onBackPress?: () => unknown;
+  /** The back button's action (without `isClosed`); default the browser's back, which the navigator follows. */
+  onBack?: () => unknown;
+  onPositive?: () => unknown;
+  title?: HeaderTitle;
+}
+
+/** The page header: centred title, back (or close) at the start, check button then actions at the end. */
+export function buildPageHeader(options: PageHeaderOptions = {}) {
+  const {
+    actions = [],
+    backgroundColor,
+    isClosed = false,
+    onBackPress,
+    onBack,
+    onPositive,
+    title,
+  } = options;
+  const leading = isClosed ? (
+    iconButton(<CloseOutline fontSize={22} />, onBackPress ?? backDefault, '关闭')
+  ) : (
+    <AutoBack onBack={onBack} />
+  );
+  return (
+    <AppBar
+      leading={leading}
+      title={<TitleView title={title} />}
+      background={backgroundColor ?? ThemeColor.pageBackground}
+      actions={
+        <>
+          {onPositive ? buildPositive(onPositive) : null}
+          {actions}
+        </>
+      }
+    />
+  );
+}
+
+export function buildAppBar({
+  actions,
+  onPositive,
+  title = '',
+}: {
+  actions?: ReactNode[];
+  onPositive?: () => unknown;
+  title?: string;
+} = {}) {
+  return buildPageHeader({
+    title,
+    ...(actions ? { actions } : {}),
+    ...(onPositive ? { onPositive } : {}),
+  });
+}
+
+const AppbarAvatar = observer(function AppbarAvatar({
+  onTap,
+}: {
+  onTap: (() => unknown) | undefined;
+}) {
+  const avatar = kitServices().currentAvatar();
+  return (
+    <ClickWidget
+      type={ClickType.throttle}
+      onTap={onTap ?? (() => kitServices().openDrawer())}
+      label="头像"
+      style={{ display: 'flex', justifyContent: 'center', width: 56 }}
+    >
+      <span
+        style={{
+          width: 36,
+          height: 36,
+          borderRadius: '50%',
+          overflow: 'hidden',
+          display: 'inline-flex',
+          background: ThemeColor.surfaceVariant,
+        }}
+      >
+        {ivNetworkImage(avatar, { boxFit: 'cover', width: 36, height: 36 })}
+      </span>
+    </ClickWidget>
+  );
+});
+
+/** The current user's avatar; without a callback a tap opens the page's drawer. */
+export function buildAppbarAvatar(_context: unknown, onTap?: () => unknown) {
+  return <AppbarAvatar onTap={onTap} />;
+}
+
+/** The header of the main tabs and web-application pages. */
+export function buildAppPageHeader(
+  context: unknown,
+  title: HeaderTitle,
+  { actions = [], onTap }: { actions?: ReactNode[]; onTap?: () => unknown } = {},
+) {
+  return (
+    <AppBar
+      leading={buildAppbarAvatar(context, onTap)}
+      title={<TitleView title={title} />}
+      actions={actions}
+      background={ThemeColor.card}
+    />
+  );
+}
+
+function SearchPageHeader({
+  onChanged,
+  onPositive,
+}: {
+  onChanged: (text: string) => unknown;
+  onPositive: () => unknown;
+}) {
+  const controller = useMemo(() => new TextController(), []);
+  useEffect(
+    () =>
+      reaction(
+        () => controller.text,
+        (text) => onChanged(text),
+      ),
+    [controller, onChanged],
+  );
+  return (
+    <header
+      style={{
+        height: 56,
+        display: 'flex',
+        alignItems: 'center',
+        background: ThemeColor.card,
+        color: ThemeColor.onSurface,
+      }}
+    >
+      <AutoBack onBack={undefined} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {buildContactsSearchWidget(controller, { removeMargin: true })}
+      </div>
+      {buildPositive(onPositive)}
+    </header>
+  );
+}
+
+/** A header whose title is the search field; every change reports the whole text. */
+export function buildSearchPageHeader(
+  onChanged: (text: string) => unknown,
+  onPositive: () => unknown,
+) {
+  return <SearchPageHeader onChanged={onChanged} onPositive={onPositive} />;
+}
+
+/** The bar of a web application that can go back inside itself. */
+export function buildWebAppBackAppBar(onBack: () => unknown, title: string | null | undefined) {
+  return (
+    <AppBar
+      leading={iconButton(<LeftOutline fontSize={22} />, onBack, '返回')}
+      title={<TvTitleLargeWidget text={title ?? ''} />}
+      actions={null}
+      background={ThemeColor.card}
+    />
+  );
+}

@@ -1,0 +1,145 @@
+import { type ReactNode, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { KitProvider } from '@/component/kit-provider.tsx';
+
+export interface OverlayControl<T> {
+  /** False once closing started; exit animations run while the view stays mounted. */
+  visible: boolean;
+  close(value?: T): void;
+  /** Removes the overlay's view (after its exit animation). */
+  destroy(): void;
+}
+
+export interface OverlayHandle<T> {
+  close(value?: T): void;
+  /** Completes when the overlay closes, with the value it was closed with. */
+  result: Promise<T | undefined>;
+}
+
+const EXIT_FALLBACK_MS = 1000;
+
+interface Entry {
+  close(value?: unknown): void;
+  remove(): void;
+}
+
+const stack: Entry[] = [];
+const all = new Set<Entry>();
+
+function OverlayHost({
+  initiallyVisible,
+  register,
+  render,
+}: {
+  initiallyVisible: boolean;
+  register: (setVisible: (visible: boolean) => void) => void;
+  render: (visible: boolean) => ReactNode;
+}) {
+  const [visible, setVisible] = useState(initiallyVisible);
+  register(setVisible);
+  return <KitProvider>{render(visible)}</KitProvider>;
+}
+
+/**
+ * Shows a view above the page in its own root (no view context needed). Overlays stack;
+ * `closeTopOverlay` closes the newest, as a back gesture would.
+ */
+export function openOverlay<T>(
+  render: (control: OverlayControl<T>) => ReactNode,
+): OverlayHandle<T> {
+  const container = document.createElement('div');
+  container.className = 'k-overlay-root';
+  document.body.appendChild(container);
+  const root = createRoot(container);
+
+  let resolve: (value: T | undefined) => void = () => {};
+  const result = new Promise<T | undefined>((r) => {
+    resolve = r;
+  });
+  let closed = false;
+  let destroyed = false;
+  let setVisibleState: ((visible: boolean) => void) | undefined;
+
+  const destroy = () => {
+    if (destroyed) return;
+    destroyed = true;
+    // Unmount outside the render that asked for it.
+    queueMicrotask(() => {
+      if (!all.delete(entry)) return;
+      root.unmount();
+      container.remove();
+    });
+  };
+  const close = (value?: T) => {
+    if (closed) return;
+    closed = true;
+    const i = stack.indexOf(entry);
+    if (i >= 0) stack.splice(i, 1);
+    if (setVisibleState) setVisibleState(false);
+    else destroy();
+    // Views without an exit animation never report its end.
+    setTimeout(destroy, EXIT_FALLBACK_MS);
+    resolve(value);
+  };
+  const entry: Entry = {
+    close: (value) => close(value as T),
+    remove: () => {
+      root.unmount();
+      container.remove();
+    },
+  };
+  all.add(entry);
+  stack.push(entry);
+
+  root.render(
+    <OverlayHost
+      initiallyVisible={!closed}
+      register={(setVisible) => {
+        setVisibleState = setVisible;
+      }}
+      render={(visible) => render({ visible, close, destroy })}
+    />,
+  );
+  return { close, result };
+}
+
+/** Closes the newest overlay with the value; false when none is open. */
+export function closeTopOverlay(value?: unknown): boolean {
+  const top = stack[stack.length - 1];
+  if (!top) return false;
+  top.close(value);
+  return true;
+}
+
+export function openOverlayCount(): number {
+  return stack.length;
+}
+
+const persistentRoots = new Map<string, () => void>();
+
+/** Mounts a long-lived host view (toasts, snackbars) once, in its own root. */
+export function mountPersistentHost(id: string, view: ReactNode): void {
+  if (persistentRoots.has(id)) return;
+  const container = document.createElement('div');
+  container.className = `k-host-${id}`;
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  root.render(<KitProvider>{view}</KitProvider>);
+  persistentRoots.set(id, () => {
+    root.unmount();
+    container.remove();
+  });
+}
+
+/** Removes every long-lived host (tests start each case from a clean page). */
+export function unmountPersistentHosts(): void {
+  for (const remove of persistentRoots.values()) remove();
+  persistentRoots.clear();
+}
+
+/** Removes every overlay at once, without results (tests start each case from a clean page). */
+export function removeAllOverlays(): void {
+  stack.length = 0;
+  for (const entry of all) entry.remove();
+  all.clear();
+}

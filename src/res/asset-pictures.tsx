@@ -1,0 +1,158 @@
+import type { ReactElement } from 'react';
+
+/**
+ * The app's own pictures, addressed by their asset paths: empty-view illustrations,
+ * file-type icons, the notification invitation picture and the launcher logo.
+ */
+export interface PictureProps {
+  width?: number | string;
+  height?: number | string;
+}
+
+type Picture = (props: PictureProps) => ReactElement;
+
+const PRIMARY = 'var(--adm-color-primary)';
+const SOFT = 'color-mix(in srgb, var(--adm-color-primary) 16%, var(--k-card, #fff))';
+const LINE = 'color-mix(in srgb, var(--adm-color-primary) 55%, var(--k-card, #fff))';
+
+/** An empty-view illustration: a soft ground, a card and the motif of the list. */
+function emptyArt(name: string, motif: string): Picture {
+  return ({ width = 160, height = 120 }: PictureProps) => drawEmpty(name, motif, width, height);
+}
+
+function drawEmpty(name: string, motif: string, width: number | string, height: number | string) {
+  return (
+    <svg width={width} height={height} viewBox="0 0 160 120" data-picture={name} aria-hidden>
+      <ellipse cx="80" cy="104" rx="58" ry="8" fill={SOFT} />
+      <rect x="44" y="18" width="72" height="80" rx="10" fill={SOFT} />
+      <rect x="52" y="26" width="56" height="64" rx="6" fill="var(--k-card, #fff)" />
+      <path
+        d={motif}
+        fill="none"
+        stroke={LINE}
+        strokeWidth="3"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** A file-type icon: a page with a folded corner in the type's colour and its mark. */
+function fileArt(name: string, color: string, mark: string): Picture {
+  return ({ width = 40, height = 40 }: PictureProps) => drawFile(name, color, mark, width, height);
+}
+
+function drawFile(
+  name: string,
+  color: string,
+  mark: string,
+  width: number | string,
+  height: number | string,
+) {
+  return (
+    <svg width={width} height={height} viewBox="0 0 40 40" data-picture={name} aria-hidden>
+      <path d="M8 3h17l9 9v25H8z" fill={color} />
+      <path d="M25 3v9h9" fill="rgba(255,255,255,0.45)" />
+      <path
+        d={mark}
+        fill="none"
+        stroke="#fff"
+        strokeWidth="2.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function BusinessPicture({ width = '100%', height = 'auto' }: PictureProps) {
+  return (
+    <svg width={width} height={height} viewBox="0 0 220 150" data-picture="business" aria-hidden>
+      <ellipse cx="110" cy="138" rx="90" ry="9" fill={SOFT} />
+      <rect x="62" y="20" width="96" height="110" rx="14" fill={SOFT} />
+      <rect x="72" y="34" width="76" height="82" rx="8" fill="var(--k-card, #fff)" />
+      <path d="M92 78v-14a18 18 0 0 1 36 0v14l6 6H86z" fill={PRIMARY} />
+      <path d="M104 90h12" stroke={PRIMARY} strokeWidth="4" strokeLinecap="round" />
+      <circle cx="138" cy="44" r="10" fill="var(--adm-color-danger)" />
+    </svg>
+  );
+}
+
+function LauncherPicture({ width = 32, height = 32 }: PictureProps) {
+  return (
+    <svg width={width} height={height} viewBox="0 0 48 48" data-picture="logo" aria-hidden>
+      <rect width="48" height="48" rx="11" fill={PRIMARY} />
+      <path d="M24 9c8 5 11 12 8 19-2 5-6 8-8 11-2-3-6-6-8-11-3-7 0-14 8-19z" fill="#fff" />
+      <path d="M24 16v22" stroke={PRIMARY} strokeWidth="2.5" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export const EMPTY_DIR = 'assets/images/empty/';
+
+export const assetPictures: Readonly<Record<string, Picture>> = {
+  [`${EMPTY_DIR}ic_comm_empty.svg`]: emptyArt('comm', 'M62 44h36M62 56h36M62 68h22'),
+  [`${EMPTY_DIR}ic_member_empty.svg`]: emptyArt(
+    'member',
+    'M80 58a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM64 80a16 16 0 0 1 32 0',
+  ),
+  [`${EMPTY_DIR}ic_group_empty.svg`]: emptyArt(
+    'group',
+    'M70 56a7 7 0 1 0 0-14 7 7 0 0 0 0 14zM92 56a7 7 0 1 0 0-14 7 7 0 0 0 0 14zM58 78a12 12 0 0 1 24 0M80 78a12 12 0 0 1 24 0',
+  ),
+  [`${EMPTY_DIR}ic_search_empty.svg`]: emptyArt(
+    'search',
+    'M77 68a13 13 0 1 0 0-26 13 13 0 0 0 0 26zM87 65l11 11',
+  ),
+  [`${EMPTY_DIR}ic_discuss_empty.svg`]: emptyArt('discuss', 'M62 42h36v24H74l-12 10z'),
+  [`${EMPTY_DIR}ic_rich_empty.svg`]: emptyArt(
+    'rich',
+    'M62 44h36M62 56h24M64 78l18-18 6 6-18 18h-6z',
+  ),
+  [`${EMPTY_DIR}ic_project_empty.svg`]: emptyArt('project', 'M62 40h36v40H62zM74 40v40M86 40v26'),
+  [`${EMPTY_DIR}ic_empty_schedule.svg`]: emptyArt(
+    'schedule',
+    'M62 44h36v34H62zM62 54h36M70 38v10M90 38v10',
+  ),
+  [`${EMPTY_DIR}ic_corpus_empty.svg`]: emptyArt(
+    'corpus',
+    'M64 40h24a8 8 0 0 1 8 8v32H72a8 8 0 0 1-8-8z',
+  ),
+  [`${EMPTY_DIR}ic_inspiration_empty.svg`]: emptyArt(
+    'inspiration',
+    'M74 76h12M80 38a13 13 0 0 0-8 23v7h16v-7a13 13 0 0 0-8-23z',
+  ),
+  [`${EMPTY_DIR}ic_folder_empty.svg`]: emptyArt('folder', 'M62 46h14l4 5h18v27H62z'),
+  [`${EMPTY_DIR}ic_note_empty.svg`]: emptyArt(
+    'note',
+    'M66 38h20l10 10v32H66zM86 38v10h10M72 60h16M72 70h12',
+  ),
+  [`${EMPTY_DIR}ic_notification_empty.svg`]: emptyArt(
+    'notification',
+    'M68 70V58a12 12 0 0 1 24 0v12l4 4H64zM76 80h8',
+  ),
+  'assets/images/unrecognized.svg': fileArt(
+    'unrecognized',
+    '#a9aeb8',
+    'M18 22a3 3 0 1 1 4 2.8V27M21 31h.01',
+  ),
+  'assets/images/word.svg': fileArt('word', '#2f6bff', 'M14 20l3 11 4-8 4 8 3-11'),
+  'assets/images/ppt.svg': fileArt('ppt', '#f5772a', 'M17 32V20h5a3.5 3.5 0 0 1 0 7h-5'),
+  'assets/images/excel.svg': fileArt('excel', '#1fa463', 'M15 20l10 12M25 20L15 32'),
+  'assets/images/video.svg': fileArt('video', '#8f5cf7', 'M17 20l9 6-9 6z'),
+  'assets/images/music.svg': fileArt(
+    'music',
+    '#ff5c8a',
+    'M18 31V20l8-2v11M18 31a2 2 0 1 1-4 0 2 2 0 0 1 4 0z',
+  ),
+  'assets/images/pdf.svg': fileArt(
+    'pdf',
+    '#e8443a',
+    'M15 32V20h4a3 3 0 0 1 0 6h-4M24 20v12M24 20h5M24 26h4',
+  ),
+  'assets/images/mind.svg': fileArt('mind', '#13b5b1', 'M20 26h-5M20 26l6-5M20 26l6 5M20 26h7'),
+  'assets/images/photo.svg': fileArt('photo', '#fbb400', 'M13 31l6-7 4 4 3-3 4 6zM25 20h.01'),
+  'assets/images/business.webp': BusinessPicture,
+  'assets/icons/ic_launcher.png': LauncherPicture,
+};
