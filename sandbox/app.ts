@@ -2,12 +2,13 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
-import { fail, ok, SandboxError } from './envelope.ts';
+import { fail, ok, RawAnswer, SandboxError } from './envelope.ts';
 import { type RequestContext, Router } from './router.ts';
 import { companyPermissionsRoutes } from './routes/company-permissions.ts';
 import { departmentTreeRoutes } from './routes/department-tree.ts';
 import { healthRoutes } from './routes/health.ts';
 import { notificationStatusRoutes } from './routes/notification-status.ts';
+import { registrationRoutes, sandboxOnlyRoutes } from './routes/registration.ts';
 import { signInRoutes } from './routes/sign-in.ts';
 import { userConfigRoutes } from './routes/user-config.ts';
 import { type SandboxDb, seed } from './seed.ts';
@@ -51,6 +52,8 @@ export function buildRouter(): Router {
   userConfigRoutes(router);
   departmentTreeRoutes(router);
   notificationStatusRoutes(router);
+  registrationRoutes(router);
+  sandboxOnlyRoutes(router);
   return router;
 }
 
@@ -76,7 +79,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return;
     }
 
-    if (url.pathname.startsWith('/task/')) {
+    // "/sandbox/" routes let tests read what a real service would only send by text message.
+    if (url.pathname.startsWith('/task/') || url.pathname.startsWith('/sandbox/')) {
       const matched = router.match(method, url.pathname);
       if (!matched) {
         sendJson(res, 404, fail(404, `no sandbox route for ${method} ${url.pathname}`));
@@ -99,6 +103,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         };
         const data = await matched.handler(ctx);
         for (const [name, value] of Object.entries(extra)) res.setHeader(name, value);
+        if (data instanceof RawAnswer) {
+          res.statusCode = 200;
+          res.setHeader('content-type', data.contentType);
+          res.setHeader('cache-control', 'no-store');
+          res.end(data.body);
+          return;
+        }
         sendJson(res, 200, ok(data ?? null));
       } catch (error) {
         if (error instanceof SandboxError) {
