@@ -159,7 +159,8 @@ function sendCode(ctx: RequestContext): null {
   ctx.db.captchas.delete(cookieId(ctx) ?? '');
   const code = String(randomInt(1_000_000)).padStart(6, '0');
   ctx.db.smsCodes.set(phone, code);
-  console.log(`[sandbox] text message to ${phone}: 验证码 ${code}`);
+  // Where a real service would send the message; quiet under the test runner, which reads it back.
+  if (!process.env.VITEST) console.log(`[sandbox] text message to ${phone}: 验证码 ${code}`);
   return null;
 }
 
