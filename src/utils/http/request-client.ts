@@ -38,6 +38,8 @@ export interface QueryCall {
   /** Absent values are sent as the bare key. A record is written through its writer. */
   queryParameters?: Record<string, unknown> | object;
   onError?: ErrorHook;
+  /** Headers of this call only; an explicit "token" wins over the stored one (sign-out). */
+  headers?: Record<string, string>;
 }
 
 export interface BodyCall extends QueryCall {
@@ -297,7 +299,7 @@ export class RequestClient {
 
   private buildOptions(path: string, call: RequestCall): RequestOptions {
     const method = (call.method ?? 'Get').toUpperCase();
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = { ...call.headers };
     let body: string | undefined;
     if (call.form !== undefined) {
       headers['content-type'] = 'application/x-www-form-urlencoded';

@@ -22,6 +22,7 @@ export class TokenInterceptor implements Interceptor {
       delete options.headers.token;
       return;
     }
-    options.headers.token = httpSettings().getString('token');
+    // A call may bring its own token: sign-out sends the one read before it was cleared.
+    options.headers.token ??= httpSettings().getString('token');
   }
 }
