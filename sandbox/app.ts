@@ -10,6 +10,7 @@ import { healthRoutes } from './routes/health.ts';
 import { notificationStatusRoutes } from './routes/notification-status.ts';
 import { registrationRoutes, sandboxOnlyRoutes } from './routes/registration.ts';
 import { signInRoutes } from './routes/sign-in.ts';
+import { taskRoutes } from './routes/tasks.ts';
 import { userConfigRoutes } from './routes/user-config.ts';
 import { type SandboxDb, seed } from './seed.ts';
 
@@ -54,6 +55,7 @@ export function buildRouter(): Router {
   notificationStatusRoutes(router);
   registrationRoutes(router);
   sandboxOnlyRoutes(router);
+  taskRoutes(router);
   return router;
 }
 

@@ -3,6 +3,8 @@
  * records the routes answer with are built from these rows in `records.ts`.
  */
 
+import { type SeedTask, seedTasks } from './seed-tasks.ts';
+
 /** A member's standing in a company; it decides the company rights. */
 export type TeamRole = 'creator' | 'admin' | 'member';
 
@@ -101,6 +103,7 @@ export interface SandboxDb {
   departments: SeedDepartment[];
   staffGroups: SeedStaffGroup[];
   notifications: SeedNotification[];
+  tasks: SeedTask[];
   /** Login token → account id; a token is valid while it is here. */
   sessions: Map<string, number>;
   /** Picture codes by the id of the cookie they were handed out with. */
@@ -249,6 +252,7 @@ export function seed(): SandboxDb {
     departments,
     staffGroups,
     notifications,
+    tasks: seedTasks(),
     sessions: new Map(),
     captchas: new Map(),
     smsCodes: new Map(),

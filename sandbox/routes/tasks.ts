@@ -1,0 +1,445 @@
+import { SandboxError } from '../envelope.ts';
+import { type Json, memberRecord } from '../records.ts';
+import type { RequestContext, Router } from '../router.ts';
+import type { SandboxDb, SeedAccount } from '../seed.ts';
+import type { SeedTask } from '../seed-tasks.ts';
+import { currentAccount } from '../session.ts';
+
+const TASK = '/task/api/android/v3/task';
+const TODO_QUERY = '/task/api/android/v3/todo/todoQuery';
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const DOTTED_DAY = /^\d{4}\.\d{2}\.\d{2}$/;
+const TIMED = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\+08:00$/;
+const DAY_MS = 86400_000;
+/** Occurrences looked at per repeating task; enough for years of a daily rule. */
+const MAX_OCCURRENCES = 5000;
+
+/** Schedule reads (a day, a month), task detail, field updates, create, copy and delete. */
+export function taskRoutes(router: Router): void {
+  router.put(`${TODO_QUERY}/filterList`, (ctx) => {
+    const account = currentAccount(ctx);
+    const start = dayParam(ctx.body.startDate, 'startDate');
+    const end = dayParam(ctx.body.endDate, 'endDate');
+    return occurrences(ownTasks(ctx.db, account), start, end).map(({ task, day }) =>
+      taskRecord(ctx.db, task, day),
+    );
+  });
+
+  router.get(TODO_QUERY, (ctx) => {
+    const account = currentAccount(ctx);
+    const start = dayParam(ctx.query.get('startDate'), 'startDate');
+    const end = dayParam(ctx.query.get('endDate'), 'endDate');
+    const open = occurrences(ownTasks(ctx.db, account), start, end).filter(
+      ({ task, day }) => !isDoneOn(task, day) && !task.isClose,
+    );
+    const marks: Json[] = [];
+    for (let day = toNumber(start); day <= toNumber(end); day++) {
+      marks.push({
+        date: toDay(day),
+        data: open.some(({ task, day: shown }) => covers(task, shown, day)),
+      });
+    }
+    return marks;
+  });
+
+  router.get(TASK, (ctx) => {
+    const task = findTask(ctx, ctx.query.get('id'));
+    const date = ctx.query.get('date');
+    return taskRecord(ctx.db, task, date ? dayOf(date, 'date') : undefined);
+  });
+
+  router.put(TASK, (ctx) => {
+    const task = findTask(ctx, ctx.body.id);
+    const day = dayOf(ctx.body.date, 'date');
+    applyChanges(task, ctx.body, day);
+    return taskRecord(ctx.db, task, day);
+  });
+
+  router.post(TASK, (ctx) => {
+    const account = currentAccount(ctx);
+    const { body } = ctx;
+    const name = typeof body.name === 'string' ? body.name.trim() : '';
+    if (!name) throw new SandboxError(400, '请填写任务名称');
+    const day = dotted(body.date, 'date');
+    const task: SeedTask = {
+      id: `t${ctx.db.nextId++}`,
+      creatorId: account.id,
+      name,
+      note: '',
+      realStartDate: '',
+      realEndDate: '',
+      rrule: '',
+      priority: 4,
+      priorityV2: 3,
+      progress: 0,
+      isDone: false,
+      isClose: false,
+      isLineThrough: false,
+      isThumbsUp: false,
+      thumbsUp: 0,
+      isOpenToMember: false,
+      notifyFlag: false,
+      memberIds: [account.id],
+      participantIds: [],
+      responsibilityId: '',
+      alerts: [],
+      todoLabelIds: '',
+      kanbanLabelIds: '',
+      cardId: '',
+      dateCreated: `${day} 09:00:00`,
+      doneDays: [],
+    };
+    if (body.memberIds !== undefined) task.memberIds = idList(body.memberIds, 'memberIds');
+    if (task.memberIds.length === 0) task.memberIds = [account.id];
+    applyChanges(task, { ...body, name: undefined, memberIds: undefined }, day);
+    if (!task.realStartDate && !task.realEndDate) task.realEndDate = day;
+    ctx.db.tasks.push(task);
+    return taskRecord(ctx.db, task, shownDay(task) ?? day);
+  });
+
+  router.post(`${TASK}/copy`, (ctx) => {
+    const task = findTask(ctx, ctx.body.id);
+    // The copy takes the shown day with dashes only.
+    const date = ctx.body.date;
+    if (typeof date !== 'string' || !DAY.test(date)) {
+      throw new SandboxError(400, '日期格式错误: date 须为 yyyy-MM-dd');
+    }
+    const copy: SeedTask = {
+      ...task,
+      id: `t${ctx.db.nextId++}`,
+      memberIds: [...task.memberIds],
+      participantIds: [...task.participantIds],
+      alerts: [...task.alerts],
+      doneDays: [],
+      isDone: false,
+      isLineThrough: false,
+    };
+    ctx.db.tasks.push(copy);
+    return taskRecord(ctx.db, copy, date);
+  });
+
+  router.delete(TASK, (ctx) => {
+    const task = findTask(ctx, ctx.query.get('id'));
+    dayOf(ctx.query.get('date'), 'date');
+    ctx.db.tasks.splice(ctx.db.tasks.indexOf(task), 1);
+    return null;
+  });
+}
+
+// Validation of the request forms.
+
+function bad(message: string): SandboxError {
+  return new SandboxError(400, message);
+}
+
+function dayParam(value: unknown, key: string): string {
+  if (typeof value !== 'string' || !DAY.test(value) || !validDay(value)) {
+    throw bad(`日期格式错误: ${key} 须为 yyyy-MM-dd`);
+  }
+  return value;
+}
+
+/** A task's "date": the shown day, dotted or with dashes; given as "yyyy-MM-dd". */
+function dayOf(value: unknown, key: string): string {
+  if (typeof value === 'string' && DOTTED_DAY.test(value)) return dotted(value, key);
+  return dayParam(value, key);
+}
+
+function dotted(value: unknown, key: string): string {
+  if (typeof value !== 'string' || !DOTTED_DAY.test(value)) {
+    throw bad(`日期格式错误: ${key} 须为 yyyy.MM.dd`);
+  }
+  const day = value.replaceAll('.', '-');
+  if (!validDay(day)) throw bad(`日期格式错误: ${key} 须为 yyyy.MM.dd`);
+  return day;
+}
+
+function validDay(day: string): boolean {
+  return toDay(toNumber(day)) === day;
+}
+
+function dateText(value: unknown, key: string): string {
+  if (value === '') return '';
+  if (typeof value === 'string' && (DAY.test(value) || TIMED.test(value))) {
+    if (validDay(value.slice(0, 10))) return value;
+  }
+  throw bad(`日期格式错误: ${key} 须为 "", yyyy-MM-dd 或 yyyy-MM-ddTHH:mm:ss+08:00`);
+}
+
+function bool(value: unknown, key: string): boolean {
+  if (typeof value !== 'boolean') throw bad(`${key} 须为 true 或 false`);
+  return value;
+}
+
+function int(value: unknown, key: string, min: number, max: number): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+    throw bad(`${key} 须为 ${min} 到 ${max} 的整数`);
+  }
+  return value;
+}
+
+function text(value: unknown, key: string): string {
+  if (typeof value !== 'string') throw bad(`${key} 须为文本`);
+  return value;
+}
+
+function idList(value: unknown, key: string): number[] {
+  const ids = text(value, key)
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+  if (ids.some((id) => !/^\d+$/.test(id))) throw bad(`${key} 须为以逗号分隔的成员 id`);
+  return ids.map(Number);
+}
+
+function repeatRule(value: unknown): string {
+  const rule = text(value, 'rrule');
+  if (rule === '') return '';
+  const [start, line] = rule.split('\n');
+  if (!/^DTSTART:\d{8}T\d{6}Z$/.test(start ?? '') || !/^RRULE:FREQ=/.test(line ?? '')) {
+    throw bad('rrule 须为 "DTSTART:…" 与 "RRULE:…" 两行');
+  }
+  return rule;
+}
+
+function alertsOf(value: unknown): string[] {
+  if (typeof value !== 'object' || value === null) throw bad('clock 须为对象');
+  const personal = (value as { alert?: unknown }).alert;
+  if (personal === undefined || personal === null) return [];
+  if (!Array.isArray(personal)) throw bad('clock.alert 须为列表');
+  return personal.map((entry: unknown) => {
+    const schedule = (entry as { schedule?: unknown } | null)?.schedule;
+    if (typeof schedule !== 'string' || !/^(begin|end)_-?\d+_(min|hour|day|week)$/.test(schedule)) {
+      throw bad('提醒格式错误');
+    }
+    return schedule;
+  });
+}
+
+/** Applies the fields a request carries; the shown `day` picks a repeating task's occurrence. */
+function applyChanges(task: SeedTask, body: Record<string, unknown>, day: string): void {
+  const has = (key: string) => body[key] !== undefined && body[key] !== null;
+  if (has('name')) {
+    const name = text(body.name, 'name').trim();
+    if (!name) throw bad('请填写任务名称');
+    task.name = name;
+  }
+  if (has('note')) task.note = text(body.note, 'note');
+  if (has('realStartDate')) task.realStartDate = dateText(body.realStartDate, 'realStartDate');
+  if (has('realEndDate')) task.realEndDate = dateText(body.realEndDate, 'realEndDate');
+  if (has('rrule')) task.rrule = repeatRule(body.rrule);
+  if (has('priority')) task.priority = int(body.priority, 'priority', 1, 4);
+  if (has('priorityV2')) task.priorityV2 = int(body.priorityV2, 'priorityV2', 1, 4);
+  if (has('progress')) task.progress = int(body.progress, 'progress', 0, 100);
+  if (has('isDone')) {
+    const done = bool(body.isDone, 'isDone');
+    if (task.rrule) {
+      task.doneDays = task.doneDays.filter((d) => d !== day);
+      if (done) task.doneDays.push(day);
+    } else {
+      task.isDone = done;
+    }
+  }
+  if (has('isClose')) task.isClose = bool(body.isClose, 'isClose');
+  if (has('isLineThrough')) task.isLineThrough = bool(body.isLineThrough, 'isLineThrough');
+  if (has('isThumbsUp')) {
+    const up = bool(body.isThumbsUp, 'isThumbsUp');
+    if (up !== task.isThumbsUp) task.thumbsUp += up ? 1 : -1;
+    task.isThumbsUp = up;
+  }
+  if (has('isOpenToMember')) task.isOpenToMember = bool(body.isOpenToMember, 'isOpenToMember');
+  if (has('notifyFlag')) task.notifyFlag = bool(body.notifyFlag, 'notifyFlag');
+  if (has('memberIds')) task.memberIds = idList(body.memberIds, 'memberIds');
+  if (has('participantsIds')) task.participantIds = idList(body.participantsIds, 'participantsIds');
+  if (has('responsibilityId'))
+    task.responsibilityId = text(body.responsibilityId, 'responsibilityId');
+  if (has('todoLabelIds')) task.todoLabelIds = text(body.todoLabelIds, 'todoLabelIds');
+  if (has('kanbanLabelIds')) task.kanbanLabelIds = text(body.kanbanLabelIds, 'kanbanLabelIds');
+  if (has('cardId')) task.cardId = text(body.cardId, 'cardId');
+  if (has('clock')) task.alerts = alertsOf(body.clock);
+}
+
+// Reading tasks.
+
+function findTask(ctx: RequestContext, id: unknown): SeedTask {
+  const account = currentAccount(ctx);
+  const task =
+    typeof id === 'string' ? ownTasks(ctx.db, account).find((t) => t.id === id) : undefined;
+  if (!task) throw bad('任务不存在或已被删除');
+  return task;
+}
+
+/** The tasks the account created or executes. */
+function ownTasks(db: SandboxDb, account: SeedAccount): SeedTask[] {
+  return db.tasks.filter((t) => t.creatorId === account.id || t.memberIds.includes(account.id));
+}
+
+interface Occurrence {
+  task: SeedTask;
+  /** The day it is listed under, "yyyy-MM-dd". */
+  day: string;
+}
+
+/** The days a task is listed under between `start` and `end`, in day order. */
+function occurrences(tasks: SeedTask[], start: string, end: string): Occurrence[] {
+  const from = toNumber(start);
+  const to = toNumber(end);
+  const found: Occurrence[] = [];
+  for (const task of tasks) {
+    const first = firstDay(task);
+    if (first === undefined) continue;
+    const length = lastDay(task, first) - first;
+    for (const day of task.rrule ? repeatDays(task.rrule, first, to) : [first]) {
+      // A multi-day task is listed once, under the first day of it that is shown.
+      if (day + length < from || day > to) continue;
+      found.push({ task, day: toDay(Math.max(day, from)) });
+    }
+  }
+  return found.sort((a, b) => a.day.localeCompare(b.day));
+}
+
+function firstDay(task: SeedTask): number | undefined {
+  const text = task.realStartDate || task.realEndDate;
+  return text ? toNumber(text.slice(0, 10)) : undefined;
+}
+
+function lastDay(task: SeedTask, first: number): number {
+  const text = task.realEndDate || task.realStartDate;
+  return Math.max(first, toNumber(text.slice(0, 10)));
+}
+
+/** Whether the occurrence listed on `shown` spans `day`. */
+function covers(task: SeedTask, shown: string, day: number): boolean {
+  const first = firstDay(task) ?? 0;
+  const start = task.rrule ? toNumber(shown) : first;
+  return day >= start && day <= start + (lastDay(task, first) - first);
+}
+
+function isDoneOn(task: SeedTask, day: string): boolean {
+  return task.rrule ? task.doneDays.includes(day) : task.isDone;
+}
+
+/** The day a task is shown on when it is not asked for a particular day. */
+function shownDay(task: SeedTask): string | undefined {
+  const first = firstDay(task);
+  return first === undefined ? undefined : toDay(first);
+}
+
+/** Start days of a repeating task up to `until` (daily, weekly by weekday, monthly; interval, count, until). */
+function repeatDays(rrule: string, first: number, until: number): number[] {
+  const rule = Object.fromEntries(
+    (rrule.split('\n')[1] ?? '')
+      .replace(/^RRULE:/, '')
+      .split(';')
+      .map((part) => part.split('=') as [string, string]),
+  );
+  const interval = Math.max(1, Number(rule.INTERVAL ?? 1) || 1);
+  const count = rule.COUNT ? Number(rule.COUNT) : Number.POSITIVE_INFINITY;
+  const end = rule.UNTIL ? Math.min(until, toNumber(rule.UNTIL.slice(0, 8))) : until;
+  const weekdays = (rule.BYDAY ?? '')
+    .split(',')
+    .map((code: string) => ['SU', 'MO', 'TU', 'WE', 'TH', 'FR', 'SA'].indexOf(code))
+    .filter((index: number) => index >= 0);
+  const days: number[] = [];
+  const start = new Date(first * DAY_MS);
+  for (let step = 0; days.length < count && step < MAX_OCCURRENCES; step++) {
+    let candidates: number[];
+    if (rule.FREQ === 'DAILY') {
+      candidates = [first + step * interval];
+    } else if (rule.FREQ === 'WEEKLY') {
+      const weekStart = first - ((start.getUTCDay() + 6) % 7) + step * 7 * interval;
+      const wanted = weekdays.length > 0 ? weekdays : [start.getUTCDay()];
+      candidates = wanted
+        .map((weekday: number) => weekStart + ((weekday + 6) % 7))
+        .sort((a: number, b: number) => a - b);
+    } else if (rule.FREQ === 'MONTHLY') {
+      const month = new Date(
+        Date.UTC(start.getUTCFullYear(), start.getUTCMonth() + step * interval, 1),
+      );
+      const date = new Date(
+        Date.UTC(month.getUTCFullYear(), month.getUTCMonth(), start.getUTCDate()),
+      );
+      // Months without that day are skipped.
+      candidates = date.getUTCMonth() === month.getUTCMonth() ? [date.getTime() / DAY_MS] : [];
+    } else {
+      return [first];
+    }
+    for (const day of candidates) {
+      if (day < first || days.length >= count) continue;
+      if (day > end) return days;
+      days.push(day);
+    }
+    if ((candidates[0] ?? first) > end) break;
+  }
+  return days;
+}
+
+/** Days since 1970-01-01 of "yyyy-MM-dd" or "yyyyMMdd". */
+function toNumber(day: string): number {
+  const digits = day.replaceAll('-', '');
+  return (
+    Date.UTC(
+      Number(digits.slice(0, 4)),
+      Number(digits.slice(4, 6)) - 1,
+      Number(digits.slice(6, 8)),
+    ) / DAY_MS
+  );
+}
+
+function toDay(day: number): string {
+  return new Date(day * DAY_MS).toISOString().slice(0, 10);
+}
+
+/** Moves a start or end text of a repeating task to the occurrence `offset` days later. */
+function shifted(text: string, offset: number): string {
+  if (!text || offset === 0) return text;
+  return toDay(toNumber(text.slice(0, 10)) + offset) + text.slice(10);
+}
+
+/** The task record as the service sends it, for the occurrence shown on `day`. */
+function taskRecord(db: SandboxDb, task: SeedTask, day?: string): Json {
+  const shown = day ?? shownDay(task);
+  const first = firstDay(task);
+  const offset = task.rrule && shown && first !== undefined ? toNumber(shown) - first : 0;
+  const members = (ids: number[]) =>
+    ids
+      .map((id) => db.accounts.find((account) => account.id === id))
+      .filter((account): account is SeedAccount => account !== undefined)
+      .map((account) => memberRecord(account));
+  const done = shown ? isDoneOn(task, shown) : task.isDone;
+  const end = task.realEndDate || task.realStartDate;
+  const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+  const delay =
+    !done && end && !task.rrule ? Math.max(0, toNumber(today) - toNumber(end.slice(0, 10))) : 0;
+  return {
+    id: task.id,
+    name: task.name,
+    note: task.note,
+    dateShow: shown ? shown.replaceAll('-', '.') : '',
+    dateCreated: task.dateCreated,
+    realStartDate: shifted(task.realStartDate, offset),
+    realEndDate: shifted(task.realEndDate, offset),
+    rrule: task.rrule,
+    priority: task.priority,
+    priorityV2: task.priorityV2,
+    progress: task.progress,
+    delay,
+    isDone: done,
+    isClose: task.isClose,
+    isLineThrough: task.isLineThrough || done,
+    isThumbsUp: task.isThumbsUp,
+    thumbsUp: task.thumbsUp,
+    isOpenToMember: task.isOpenToMember,
+    notifyFlag: task.notifyFlag,
+    responsibilityId: task.responsibilityId,
+    members: members(task.memberIds),
+    participants: members(task.participantIds),
+    alert: { personal: task.alerts.map((schedule) => ({ schedule })), member: [] },
+    labelList: [],
+    from: { type: 'todo' },
+    hasFile: false,
+    hasComment: false,
+    hasNote: task.note !== '',
+  };
+}
