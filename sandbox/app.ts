@@ -12,6 +12,7 @@ import { registrationRoutes, sandboxOnlyRoutes } from './routes/registration.ts'
 import { signInRoutes } from './routes/sign-in.ts';
 import { taskRoutes } from './routes/tasks.ts';
 import { userConfigRoutes } from './routes/user-config.ts';
+import { serveWebPage } from './routes/web-pages.ts';
 import { type SandboxDb, seed } from './seed.ts';
 
 export interface SandboxOptions {
@@ -122,6 +123,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       }
       return;
     }
+
+    if (method === 'GET' && serveWebPage(url, res)) return;
 
     if (distDir) {
       serveStatic(distDir, url.pathname, res);

@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 
 /**
  * The app's own pictures, addressed by their asset paths: empty-view illustrations,
- * file-type icons, the notification invitation picture and the launcher logo.
+ * file-type icons, the notification invitation picture and the launcher logo. Drawn for
+ * this app (no third-party artwork); they carry the app's own licence.
  */
 export interface PictureProps {
   width?: number | string;

@@ -1,7 +1,8 @@
 /**
  * The app's own icon set, one drawing per code point of the icon font `iconcorvanthe`
  * that the pages address. Each drawing is a list of paths on a 24 × 24 grid, stroked in
- * the current colour unless marked filled.
+ * the current colour unless marked filled. Drawn for this app (no third-party icon font or
+ * artwork); they carry the app's own licence.
  */
 export interface IconGlyph {
   readonly name: string;

@@ -1,3 +1,5 @@
+import '@/common/value/kit-theme.css';
+
 /**
  * Theme roles as CSS custom properties. Values resolve when the browser paints, so a
  * theme or dark-mode switch (which only rewrites the variables) shows at once.

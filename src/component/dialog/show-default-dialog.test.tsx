@@ -6,7 +6,11 @@ import {
   showEditValueDialog,
   showWarnDialog,
 } from '@/component/dialog/show-default-dialog.tsx';
-import { closeTopOverlay, removeAllOverlays } from '@/component/overlay/open-overlay.tsx';
+import {
+  closeTopOverlay,
+  handleOverlayBack,
+  removeAllOverlays,
+} from '@/component/overlay/open-overlay.tsx';
 
 // The result is wrapped: an async function would otherwise wait for the dialog to close.
 afterEach(() => {
@@ -73,6 +77,24 @@ describe('showDefaultDialog', () => {
       closeTopOverlay();
     });
     await gone('保持');
+  });
+
+  it('a back gesture asks onWillPop first', async () => {
+    let allow = false;
+    const { result } = await open(() =>
+      showDefaultDialog(<p>守卫</p>, '', { onWillPop: () => allow }),
+    );
+    await screen.findByText('守卫');
+    await act(async () => {
+      expect(await handleOverlayBack()).toBe(true);
+    });
+    expect(screen.getByText('守卫')).toBeInTheDocument();
+    allow = true;
+    await act(async () => {
+      await handleOverlayBack();
+    });
+    await expect(result).resolves.toBeUndefined();
+    expect(await handleOverlayBack()).toBe(false);
   });
 });
 

@@ -33,47 +33,50 @@ export function showDefaultDialog<T = unknown>(
 ): Promise<T | undefined> {
   const { contentPadding = {}, onCancel, onConfirm, onWillPop, textCancel, textConfirm } = options;
   const { left = 0, top = 20, right = 0, bottom = 20 } = contentPadding;
-  const handle = openOverlay<T>(({ visible, close, destroy }) => {
-    const actions: Action[] = [];
-    if (onCancel || textCancel !== undefined) {
-      actions.push({
-        key: 'cancel',
-        text: textCancel ?? '取消',
-        style: cancelStyle,
-        onClick: async () => {
-          await onCancel?.();
-          close();
-        },
-      });
-    }
-    if (onConfirm || textConfirm !== undefined) {
-      actions.push({
-        key: 'confirm',
-        text: textConfirm ?? '确定',
-        style: confirmStyle,
-        onClick: () => {
-          void onConfirm?.(close);
-        },
-      });
-    }
-    return (
-      <Dialog
-        visible={visible}
-        title={title ? <span style={textStyle('titleLarge')}>{title}</span> : undefined}
-        content={
-          <div style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}>{content}</div>
-        }
-        actions={actions.length > 0 ? [actions] : []}
-        closeOnAction={false}
-        closeOnMaskClick
-        onClose={async () => {
-          if (!onWillPop || (await onWillPop())) close();
-        }}
-        afterClose={destroy}
-        bodyStyle={{ background: ThemeColor.dialogBackground }}
-      />
-    );
-  });
+  const handle = openOverlay<T>(
+    ({ visible, close, destroy }) => {
+      const actions: Action[] = [];
+      if (onCancel || textCancel !== undefined) {
+        actions.push({
+          key: 'cancel',
+          text: textCancel ?? '取消',
+          style: cancelStyle,
+          onClick: async () => {
+            await onCancel?.();
+            close();
+          },
+        });
+      }
+      if (onConfirm || textConfirm !== undefined) {
+        actions.push({
+          key: 'confirm',
+          text: textConfirm ?? '确定',
+          style: confirmStyle,
+          onClick: () => {
+            void onConfirm?.(close);
+          },
+        });
+      }
+      return (
+        <Dialog
+          visible={visible}
+          title={title ? <span style={textStyle('titleLarge')}>{title}</span> : undefined}
+          content={
+            <div style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}>{content}</div>
+          }
+          actions={actions.length > 0 ? [actions] : []}
+          closeOnAction={false}
+          closeOnMaskClick
+          onClose={async () => {
+            if (!onWillPop || (await onWillPop())) close();
+          }}
+          afterClose={destroy}
+          bodyStyle={{ background: ThemeColor.dialogBackground }}
+        />
+      );
+    },
+    onWillPop ? { onWillPop } : {},
+  );
   return handle.result;
 }
 

@@ -1,10 +1,10 @@
 import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor, withOpacity } from '@/common/value/theme-color.ts';
 import { btnPrimary } from '@/common/widgets/button-widgets.tsx';
-import { KSvg } from '@/common/widgets/k-svg.tsx';
 import { tvTitle18Widget } from '@/common/widgets/text-widgets.tsx';
 import { kitServices } from '@/component/kit-services.ts';
 import { openOverlay } from '@/component/overlay/open-overlay.tsx';
+import { assetPictures } from '@/res/asset-pictures.tsx';
 import { Icon } from '@/res/icon.tsx';
 
 const mask = {
@@ -49,7 +49,7 @@ export function showNotificationGuide(_context?: unknown): Promise<void> {
             }}
           >
             <div style={{ padding: '0 40px', width: '100%', boxSizing: 'border-box' }}>
-              {KSvg.svgIcon('assets/images/business.webp', { size: 220 })}
+              {assetPictures['assets/images/business.webp']?.({ width: '100%', height: 140 })}
             </div>
             <div style={{ height: 24 }} />
             {tvTitle18Widget('及时接收任务提醒、系统通知')}

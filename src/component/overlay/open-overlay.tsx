@@ -21,6 +21,12 @@ const EXIT_FALLBACK_MS = 1000;
 interface Entry {
   close(value?: unknown): void;
   remove(): void;
+  onWillPop?: () => boolean | Promise<boolean>;
+}
+
+export interface OverlayOptions {
+  /** Asked before a back gesture closes the overlay (true closes it). */
+  onWillPop?: () => boolean | Promise<boolean>;
 }
 
 const stack: Entry[] = [];
@@ -46,6 +52,7 @@ function OverlayHost({
  */
 export function openOverlay<T>(
   render: (control: OverlayControl<T>) => ReactNode,
+  options: OverlayOptions = {},
 ): OverlayHandle<T> {
   const container = document.createElement('div');
   container.className = 'k-overlay-root';
@@ -82,6 +89,7 @@ export function openOverlay<T>(
     resolve(value);
   };
   const entry: Entry = {
+    ...(options.onWillPop ? { onWillPop: options.onWillPop } : {}),
     close: (value) => close(value as T),
     remove: () => {
       root.unmount();
@@ -103,7 +111,18 @@ export function openOverlay<T>(
   return { close, result };
 }
 
-/** Closes the newest overlay with the value; false when none is open. */
+/**
+ * A back gesture (the browser's back, Escape): the newest overlay closes unless its guard
+ * refuses. True when an overlay took the gesture, so the navigator must not pop a page.
+ */
+export async function handleOverlayBack(): Promise<boolean> {
+  const top = stack[stack.length - 1];
+  if (!top) return false;
+  if (!top.onWillPop || (await top.onWillPop())) top.close();
+  return true;
+}
+
+/** Closes the newest overlay with the value (a program closing it, no guard); false when none is open. */
 export function closeTopOverlay(value?: unknown): boolean {
   const top = stack[stack.length - 1];
   if (!top) return false;

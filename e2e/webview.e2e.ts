@@ -1,0 +1,151 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { type Sandbox, startSandbox } from '../sandbox/app.ts';
+
+// The in-app browser pages are mounted by a harness of their own (no route table needed),
+// served with the service's web pages by a sandbox of this file.
+let outDir = '';
+let sandbox: Sandbox | undefined;
+let browser: Browser | undefined;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), 'webview-harness-'));
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    resolve: { alias: { '@': resolve('src') } },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      minify: false,
+      rollupOptions: {
+        input: resolve('src/test/webview-harness.tsx'),
+        output: { entryFileNames: 'harness.js', assetFileNames: 'harness[extname]' },
+      },
+    },
+  });
+  writeFileSync(
+    join(outDir, 'index.html'),
+    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>harness</title>' +
+      '<link rel="stylesheet" href="/harness.css"></head>' +
+      '<body style="margin:0"><div id="root"></div><script type="module" src="/harness.js"></script></body></html>',
+  );
+  sandbox = await startSandbox({ distDir: outDir });
+  browser = await chromium.connect(inject('wsEndpoint'));
+}, 60_000);
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await sandbox?.close();
+  rmSync(outDir, { recursive: true, force: true });
+});
+
+async function open(button: string): Promise<Page> {
+  if (!browser || !sandbox) throw new Error('not started');
+  context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page = await context.newPage();
+  await page.goto(`${sandbox.url}/`);
+  await page.getByRole('button', { name: button, exact: true }).click();
+  return page;
+}
+
+const route = (page: Page) =>
+  page.evaluate(() => (window as unknown as HarnessWindow).harness.nav.current?.name);
+const heading = (page: Page, name: string) => page.locator(`[data-route="${name}"] h1`);
+const frameOf = (page: Page) => page.frameLocator('iframe[title="网页"]');
+
+/** What the harness puts on its window. */
+interface HarnessWindow {
+  harness: {
+    nav: { current?: { name: string } };
+    launcher: { launched: string[] };
+    bridge: string[];
+  };
+}
+
+describe('the in-app browser in a real browser', () => {
+  it('shows the privacy statement with its own title, without the page button for the app', async () => {
+    const page = await open('隐私声明');
+    const frame = frameOf(page);
+    await frame.getByText('我们只收集提供服务所必需的信息', { exact: false }).waitFor();
+    await expect.poll(() => heading(page, '/privacy').textContent()).toBe('栎岚记隐私声明');
+    await expect.poll(() => frame.locator('#openInAppBtn').count()).toBe(0);
+    expect(await page.evaluate(() => document.cookie)).toContain('task=fmze1');
+  });
+
+  it('goes back inside the web application before leaving the route, and keeps the app history', async () => {
+    const page = await open('网页应用');
+    const frame = frameOf(page);
+    await frame.getByText('已登录').waitFor();
+    expect(await page.getByRole('button', { name: '头像' }).count()).toBe(1);
+    const appHistory = await page.evaluate(() => history.length);
+
+    await frame.locator('#next').click();
+    await expect.poll(() => heading(page, '/webapp').textContent()).toBe('流程 · 第2页');
+    await frame.locator('#tab').click();
+    await expect.poll(() => frame.locator('#tab-name').textContent()).toBe('标签 B');
+    expect(await page.evaluate(() => history.length)).toBe(appHistory);
+
+    // The browser's back steps back inside the page first.
+    await page.goBack();
+    await expect.poll(() => frame.locator('#tab-name').textContent()).toBe('标签 A');
+    expect(await route(page)).toBe('/webapp');
+
+    await page.locator('[data-route="/webapp"]').getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => heading(page, '/webapp').textContent()).toBe('流程 · 第1页');
+    await page.getByRole('button', { name: '头像' }).waitFor();
+    expect(await route(page)).toBe('/webapp');
+
+    await page.goBack();
+    await expect.poll(() => route(page)).toBe('/');
+  });
+
+  it('hands tel: to the launcher and refuses script and data links', async () => {
+    const page = await open('网页');
+    const frame = frameOf(page);
+    await frame.getByText('简报 · 第1页').waitFor();
+    await frame.locator('#call').click();
+    await frame.locator('#script').click();
+    await frame.locator('#data').click();
+    await frame.locator('#bridge').click();
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as HarnessWindow).harness.launcher.launched),
+      )
+      .toEqual(['tel:10086']);
+    expect(await frame.locator('h1').textContent()).toBe('简报 · 第1页');
+    await expect.poll(() => heading(page, '/webpage').textContent()).toBe('简报 · 第1页');
+    // "/webpage" has no channels: the call reaches nobody.
+    expect(await page.evaluate(() => (window as unknown as HarnessWindow).harness.bridge)).toEqual(
+      [],
+    );
+  });
+
+  it('delivers the bridge call of the web application to its channel', async () => {
+    const page = await open('网页应用');
+    const frame = frameOf(page);
+    await frame.getByText('已登录').waitFor();
+    await frame.locator('#bridge').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as HarnessWindow).harness.bridge))
+      .toEqual(['ping']);
+  });
+});

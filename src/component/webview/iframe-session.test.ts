@@ -1,0 +1,264 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IframeSession } from '@/component/webview/iframe-session.ts';
+import { permissionPolicy } from '@/component/webview/iframe-web-view.tsx';
+import type { ScriptChannel } from '@/component/webview/script-bridge.ts';
+import { WebAppViewLogic } from '@/component/webview/web-app-view-logic.ts';
+import { FakeUrlLauncher } from '@/platform/url-launcher.ts';
+
+const ORIGIN = location.origin;
+const PAGES: Record<string, { title: string; body: string }> = {
+  '/app/one': {
+    title: '第一页',
+    body: `<a id="next" href="/app/two">下一页</a>
+      <a id="call" href="tel:10086">电话</a>
+      <a id="script" href="javascript:parent.hacked = true">脚本</a>
+      <a id="data" href="data:text/html,<script>alert(1)</script>">数据</a>
+      <a id="own" href="/app/own">自己处理</a>`,
+  },
+  '/app/two': { title: '第二页', body: '<p>二</p>' },
+};
+
+interface Shown {
+  frame: HTMLIFrameElement;
+  win: Window;
+  logic: WebAppViewLogic;
+  launcher: FakeUrlLauncher;
+  loads: string[];
+  stop: () => void;
+}
+
+let shown: Shown | undefined;
+
+/** The frame's document becomes the page of `url`, as a load would make it. */
+function showPage(frame: HTMLIFrameElement, url: string): void {
+  const win = frame.contentWindow as Window;
+  win.dispatchEvent(new Event('pagehide'));
+  Object.getPrototypeOf(win.history).replaceState.call(win.history, null, '', url);
+  const page = PAGES[new URL(url).pathname] ?? { title: '', body: '' };
+  const doc = frame.contentDocument as Document;
+  const html = doc.documentElement ?? doc.appendChild(doc.createElement('html'));
+  html.innerHTML = `<head><title>${page.title}</title></head><body>${page.body}</body>`;
+  frame.dispatchEvent(new Event('load'));
+}
+
+function open(channels: ScriptChannel[] = [], debuggingEnabled = false): Shown {
+  const frame = document.createElement('iframe');
+  frame.src = `${ORIGIN}/app/one`;
+  document.body.appendChild(frame);
+  const launcher = new FakeUrlLauncher();
+  const logic = new WebAppViewLogic(
+    '标题',
+    () => ({ keepTitle: false, onSecondaryPage: undefined, onPageLoaded: undefined }),
+    { launcher: () => launcher, leaveRoute: () => false },
+  );
+  const loads: string[] = [];
+  const session = new IframeSession({
+    events: logic,
+    channels: () => channels,
+    debuggingEnabled,
+    navigateFrame: (_win, url) => {
+      loads.push(url);
+      showPage(frame, url);
+    },
+  });
+  const stop = session.attach(frame, frame.src);
+  showPage(frame, frame.src);
+  shown = { frame, win: frame.contentWindow as Window, logic, launcher, loads, stop };
+  return shown;
+}
+
+function click(win: Window, id: string): MouseEvent {
+  const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+  win.document.getElementById(id)?.dispatchEvent(event);
+  return event;
+}
+
+const settle = () => new Promise((done) => setTimeout(done, 0));
+
+beforeEach(() => {
+  shown = undefined;
+});
+afterEach(() => {
+  shown?.stop();
+  shown?.frame.remove();
+  shown?.logic.dispose();
+});
+
+describe('the iframe web view keeps its pages out of the app history', () => {
+  it('follows a link in place, and goes back to the first page', async () => {
+    const { win, logic, loads } = open();
+    const appHistory = window.history.length;
+    expect(await logic.webViewController?.canGoBack()).toBe(false);
+
+    const event = click(win, 'next');
+    await settle();
+    expect(event.defaultPrevented).toBe(true);
+    expect(loads).toEqual([`${ORIGIN}/app/two`]);
+    expect(await logic.webViewController?.canGoBack()).toBe(true);
+    expect(logic.state.title).toBe('第二页');
+    expect(logic.state.isRootBar).toBe(false);
+
+    expect(await logic.backIntercept()).toBe(true);
+    await settle();
+    expect(loads.at(-1)).toBe(`${ORIGIN}/app/one`);
+    expect(await logic.webViewController?.canGoBack()).toBe(false);
+    expect(logic.state.isRootBar).toBe(true);
+    expect(window.history.length).toBe(appHistory);
+  });
+
+  it('hands tel: to the launcher and never runs script or data links, even past the page', async () => {
+    const { win, launcher, loads } = open();
+    const own = vi.fn((e: Event) => e.stopPropagation());
+    win.document.getElementById('script')?.addEventListener('click', own);
+    win.document.getElementById('data')?.addEventListener('click', own);
+
+    click(win, 'call');
+    await settle();
+    expect(launcher.launched).toEqual(['tel:10086']);
+    expect(click(win, 'script').defaultPrevented).toBe(true);
+    expect(click(win, 'data').defaultPrevented).toBe(true);
+    await settle();
+    expect(own).toHaveBeenCalledTimes(2);
+    expect(loads).toEqual([]);
+  });
+
+  it('leaves a link the page handles itself to the page', async () => {
+    const { win, loads } = open();
+    win.document.getElementById('own')?.addEventListener('click', (e) => e.preventDefault());
+    click(win, 'own');
+    await settle();
+    expect(loads).toEqual([]);
+  });
+
+  it('works after being attached a second time, as strict mode does', async () => {
+    const { frame, win, loads, stop } = open();
+    stop();
+    const session = new IframeSession({
+      events: (shown as Shown).logic,
+      channels: () => [],
+      debuggingEnabled: false,
+      navigateFrame: (_win, url) => {
+        loads.push(url);
+        showPage(frame, url);
+      },
+    });
+    const detach = session.attach(frame, frame.src);
+    detach();
+    const stopAgain = session.attach(frame, frame.src);
+    showPage(frame, frame.src);
+    click(win, 'next');
+    await settle();
+    expect(loads).toEqual([`${ORIGIN}/app/two`]);
+    stopAgain();
+  });
+
+  it('keeps the page own history steps and goes back through them with popstate', async () => {
+    const { win, logic, loads } = open();
+    const states: unknown[] = [];
+    win.addEventListener('popstate', (e) => states.push(e.state));
+    win.history.pushState({ tab: 'b' }, '', '/app/one?tab=b');
+    await settle();
+    expect(await logic.webViewController?.canGoBack()).toBe(true);
+    expect(logic.state.isRootBar).toBe(false);
+
+    // The page's own back button.
+    win.history.back();
+    await settle();
+    expect(win.location.href).toBe(`${ORIGIN}/app/one`);
+    expect(states).toEqual([null]);
+    expect(loads).toEqual([]);
+    expect(await logic.webViewController?.canGoBack()).toBe(false);
+  });
+
+  it('opens windows the page asks for in place', async () => {
+    const { win, loads } = open();
+    expect(win.open('/app/two')).toBeNull();
+    win.open('javascript:alert(1)');
+    await settle();
+    expect(loads).toEqual([`${ORIGIN}/app/two`]);
+  });
+
+  it.each([
+    [true, ['页面日志 1']],
+    [false, []],
+  ])('with content debugging %s, the page console reaches the app log: %j', (on, expected) => {
+    const { win, logic } = open([], on);
+    const logged = vi.spyOn(logic, 'onConsoleMessage');
+    (win as Window & { console: Console }).console.log('页面日志', 1);
+    expect(logged.mock.calls.map((c) => c[0])).toEqual(expected);
+  });
+
+  it('takes the title the page sets later', async () => {
+    const { win, logic } = open();
+    win.document.title = '改过的标题';
+    await settle();
+    expect(logic.state.title).toBe('改过的标题');
+  });
+
+  it('delivers channel messages from its own page only', () => {
+    const onMessage = vi.fn();
+    const { win } = open([{ name: 'appBridge', onMessage }]);
+    const data = { channel: 'appBridge', message: 'hi' };
+    window.dispatchEvent(new MessageEvent('message', { source: win, origin: ORIGIN, data }));
+    window.dispatchEvent(
+      new MessageEvent('message', { source: win, origin: 'https://evil.example', data }),
+    );
+    window.dispatchEvent(new MessageEvent('message', { source: window, origin: ORIGIN, data }));
+    expect(onMessage.mock.calls).toEqual([['hi']]);
+    expect(win.document.querySelector('script')?.textContent).toContain('appBridge');
+  });
+});
+
+describe('what the frame may use', () => {
+  it('camera and microphone only for the server and web-application origins', () => {
+    const policy = permissionPolicy([
+      'https://api.example.com',
+      'https://web.example.com/app/',
+      'https://web.example.com',
+      'not an address',
+    ]);
+    expect(policy).toBe(
+      'autoplay *; fullscreen *; camera https://api.example.com https://web.example.com; ' +
+        'microphone https://api.example.com https://web.example.com',
+    );
+    expect(permissionPolicy([])).toBe('autoplay *; fullscreen *');
+  });
+});
+
+describe('a page of another origin', () => {
+  it('stays one entry when it moves by itself, and is where it was sent otherwise', async () => {
+    const frame = document.createElement('iframe');
+    frame.src = 'https://other.example/start';
+    document.body.appendChild(frame);
+    const logic = new WebAppViewLogic(
+      '标题',
+      () => ({ keepTitle: false, onSecondaryPage: undefined, onPageLoaded: undefined }),
+      { launcher: () => new FakeUrlLauncher(), leaveRoute: () => false },
+    );
+    const session = new IframeSession({
+      events: logic,
+      channels: () => [],
+      debuggingEnabled: false,
+      navigateFrame: () => frame.dispatchEvent(new Event('load')),
+    });
+    // Its document cannot be read, as for any other origin.
+    Object.defineProperty(frame, 'contentDocument', { get: () => null });
+    const otherWindow = {
+      get location(): Location {
+        throw new DOMException('cross-origin', 'SecurityError');
+      },
+    };
+    Object.defineProperty(frame, 'contentWindow', { get: () => otherWindow });
+    const stop = session.attach(frame, frame.src);
+    frame.dispatchEvent(new Event('load'));
+    frame.dispatchEvent(new Event('load'));
+    expect(session.currentUrl()).toBe('https://other.example/start');
+    expect(await session.canGoBack()).toBe(false);
+    await session.loadUrl('https://other.example/next');
+    expect(session.currentUrl()).toBe('https://other.example/next');
+    expect(await session.canGoBack()).toBe(true);
+    await expect(session.evaluateJavascript('1')).rejects.toThrow();
+    stop();
+    frame.remove();
+  });
+});

@@ -1,0 +1,66 @@
+import { useEffect, useRef, useState } from 'react';
+import { IframeSession } from '@/component/webview/iframe-session.ts';
+import { originOf } from '@/component/webview/navigation-policy.ts';
+import type { WebViewEngineProps } from '@/component/webview/web-view-controller.ts';
+
+/** Media may play at once everywhere; camera and microphone only for the given origins. */
+export function permissionPolicy(origins: readonly string[]): string {
+  const known = [...new Set(origins.map(originOf).filter((o): o is string => o !== undefined))];
+  const policy = ['autoplay *', 'fullscreen *'];
+  if (known.length > 0) {
+    const list = known.join(' ');
+    policy.push(`camera ${list}`, `microphone ${list}`);
+  }
+  return policy.join('; ');
+}
+
+/**
+ * The browser build's web view: an iframe. It may run scripts and keep its origin (so the
+ * service's pages on the app's origin work and can be driven), but not navigate the app
+ * window itself; windows a page opens are routed back into it by the session.
+ */
+export function IframeWebView({
+  initialUrl,
+  events,
+  channels,
+  permittedOrigins,
+  debuggingEnabled,
+}: WebViewEngineProps) {
+  const ref = useRef<HTMLIFrameElement>(null);
+  const latest = useRef({ events, channels });
+  latest.current = { events, channels };
+  const [session] = useState(
+    () =>
+      new IframeSession({
+        events: {
+          onWebViewCreated: (c) => latest.current.events.onWebViewCreated(c),
+          onLoadStart: (u) => latest.current.events.onLoadStart(u),
+          onLoadStop: (u) => latest.current.events.onLoadStop(u),
+          onLoadError: (u, m) => latest.current.events.onLoadError(u, m),
+          onProgressChanged: (p) => latest.current.events.onProgressChanged(p),
+          onTitleChanged: (t) => latest.current.events.onTitleChanged(t),
+          onUpdateVisitedHistory: (u) => latest.current.events.onUpdateVisitedHistory(u),
+          shouldOverrideUrlLoading: (u) => latest.current.events.shouldOverrideUrlLoading(u),
+          onConsoleMessage: (m) => latest.current.events.onConsoleMessage(m),
+          onPullToRefresh: () => latest.current.events.onPullToRefresh(),
+        },
+        channels: () => latest.current.channels,
+        debuggingEnabled,
+      }),
+  );
+  useEffect(() => {
+    const frame = ref.current;
+    if (!frame) return;
+    return session.attach(frame, initialUrl);
+  }, [session, initialUrl]);
+  return (
+    <iframe
+      ref={ref}
+      src={initialUrl}
+      title="网页"
+      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals"
+      allow={permissionPolicy(permittedOrigins)}
+      style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+    />
+  );
+}

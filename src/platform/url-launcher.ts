@@ -1,0 +1,67 @@
+import { CallRecorder } from './platform-channel.ts';
+
+/** Hands an address to another app of the system (phone, messages, mail). */
+export interface UrlLauncher {
+  /** Whether some app of the system takes addresses like this one. */
+  canLaunch(url: string): Promise<boolean>;
+  /** Opens the address outside the app; false when nothing took it. */
+  launch(url: string): Promise<boolean>;
+}
+
+function schemeOf(url: string): string {
+  try {
+    return new URL(url).protocol;
+  } catch {
+    return '';
+  }
+}
+
+/** The schemes a browser passes on to the system's own handlers. */
+const WEB_LAUNCHABLE = new Set(['tel:', 'sms:', 'mailto:']);
+
+/** Browser build: the browser hands tel:, sms: and mailto: to the system; nothing else. */
+export class WebUrlLauncher implements UrlLauncher {
+  async canLaunch(url: string): Promise<boolean> {
+    return WEB_LAUNCHABLE.has(schemeOf(url));
+  }
+
+  async launch(url: string): Promise<boolean> {
+    if (!(await this.canLaunch(url))) return false;
+    const anchor = document.createElement('a');
+    anchor.href = url;
+    anchor.rel = 'noopener noreferrer';
+    anchor.click();
+    return true;
+  }
+}
+
+/** Records every call; launches the schemes listed in `launchable` (tel:, sms:, mailto: at first). */
+export class FakeUrlLauncher extends CallRecorder implements UrlLauncher {
+  readonly launchable = new Set(WEB_LAUNCHABLE);
+
+  async canLaunch(url: string): Promise<boolean> {
+    this.record('canLaunch', url);
+    return this.launchable.has(schemeOf(url));
+  }
+
+  async launch(url: string): Promise<boolean> {
+    this.record('launch', url);
+    return this.launchable.has(schemeOf(url));
+  }
+
+  /** The addresses handed to `launch`, in order. */
+  get launched(): string[] {
+    return this.callsOf('launch').map((args) => String(args[0]));
+  }
+}
+
+let current: UrlLauncher = new WebUrlLauncher();
+
+export function urlLauncher(): UrlLauncher {
+  return current;
+}
+
+/** A device build puts its native launcher here; tests put a fake. */
+export function setUrlLauncher(next: UrlLauncher): void {
+  current = next;
+}
