@@ -1,18 +1,27 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { appNavigator } from '@/core/navigator.ts';
+import { appInit } from '@/global/app-init.ts';
+import { installAppProbe } from '@/global/app-probe.ts';
+import { CorvantheApp, startNavigation } from '@/global/corvanthe-app.tsx';
+import '@/utils/app-time.ts';
 
-function RootView() {
-  return <div data-testid="app-root">Corvanthe</div>;
+// The time zone is pinned to Asia/Shanghai by the app-time module above, before any date is made.
+async function start(container: HTMLElement): Promise<void> {
+  const global = await appInit();
+  installAppProbe(global);
+  startNavigation(appNavigator, window);
+  createRoot(container).render(
+    <StrictMode>
+      <CorvantheApp global={global} navigator={appNavigator} />
+    </StrictMode>,
+  );
 }
 
 const container = document.getElementById('root');
-// Test harness of the wheel picker (end-to-end tests) until the app has routes.
+// Test harness of the wheel picker (end-to-end tests) until the picker has a page of its own.
 if (container && new URLSearchParams(location.search).get('harness') === 'picker') {
   void import('@/component/picker/picker-harness.tsx').then((m) => m.mountPickerHarness(container));
 } else if (container) {
-  createRoot(container).render(
-    <StrictMode>
-      <RootView />
-    </StrictMode>,
-  );
+  void start(container);
 }

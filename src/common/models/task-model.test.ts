@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TaskParamsDto } from '@/apis/dto/params/task-params-dto.ts';
 import { TaskDto } from '@/apis/dto/task-dto.ts';
 import { REPEAT_RULE_UNREADABLE } from '@/common/models/repeat-model.ts';
 import { TaskDateTimeModel } from '@/common/models/task-date-time-model.ts';
@@ -430,5 +431,41 @@ describe('equality', () => {
     const task = makeTask({ id: '1' });
     expect(task.equals(task.origin)).toBe(false);
     expect(task.equals({ ...task })).toBe(false);
+  });
+});
+
+describe('back to the server', () => {
+  const sent = (body: TaskParamsDto) => JSON.parse(JSON.stringify(TaskParamsDto.toJson(body)));
+
+  it('the zero-based quadrant and level go back one-based, as they came', () => {
+    const task = makeTask({ id: '1', dateShow: '2024.03.05', priority: 3, priorityV2: 4 });
+    expect(sent(TaskParamsDto.quadrant(task.id!, task.dateShow, task.quadrant!))).toMatchObject({
+      priority: 3,
+    });
+    expect(sent(TaskParamsDto.priority(task.id!, task.dateShow, task.priority!))).toMatchObject({
+      priorityV2: 4,
+    });
+    expect(
+      sent(TaskParamsDto.progress(task.id!, task.dateShow, makeTask({ progress: 35 }).progress)),
+    ).toMatchObject({ progress: 35 });
+  });
+
+  it('a date update of a task whose type does not say milestone keeps its start', () => {
+    const task = makeTask({
+      id: '1',
+      dateShow: '2024.03.05',
+      taskTemplate: { id: 3, name: '需求' },
+      realStartDate: '2024-03-05',
+      realEndDate: '2024-03-08',
+    });
+    const dates = task.dateTime!;
+    expect(
+      sent(TaskParamsDto.date(task.id!, task.dateShow, dates.getStartTrans(), dates.getEndTrans())),
+    ).toEqual({
+      id: '1',
+      date: '2024.03.05',
+      realStartDate: '2024-03-05',
+      realEndDate: '2024-03-08',
+    });
   });
 });

@@ -1,0 +1,253 @@
+import { mkdirSync } from 'node:fs';
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setupApp } from './support.ts';
+
+declare global {
+  interface Window {
+    /** The page's theme switches for tests (see src/global/app-probe.ts). */
+    __corvantheProbe?: {
+      switchThemeConfig(name: string): void;
+      switchThemeMode(mode: string): void;
+    };
+  }
+}
+
+const SCREENSHOTS = '.reports/screenshots';
+const STORAGE_PREFIX = 'CapacitorStorage.';
+const COLOUR_THEMES = [
+  'default',
+  'grassGreen',
+  'cyanBlue',
+  'pink',
+  'black',
+  'orange',
+  'seaBlue',
+  'skyBlue',
+];
+
+function routes(page: Page): Promise<string | null> {
+  return page.getByTestId('app-root').getAttribute('data-routes');
+}
+
+async function waitForRoutes(page: Page, expected: string, timeout = 5000): Promise<void> {
+  await page.waitForFunction(
+    (want) =>
+      document.querySelector('[data-testid="app-root"]')?.getAttribute('data-routes') === want,
+    expected,
+    { timeout },
+  );
+}
+
+/** Signs the demo account in against the sandbox and gives its token. */
+async function demoToken(baseUrl: string): Promise<string> {
+  const response = await fetch(`${baseUrl}/task/j_spring_security_check`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: 'j_username=13800000000&j_password=demo1234',
+  });
+  const body = (await response.json()) as { data?: { token?: string } };
+  const token = body.data?.token;
+  if (!token) throw new Error('the sandbox gave no token');
+  return token;
+}
+
+function apiRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/task/')) seen.push(request);
+  });
+  return seen;
+}
+
+function pathOf(request: Request): string {
+  return new URL(request.url()).pathname;
+}
+
+describe('start-up', () => {
+  const app = setupApp();
+
+  /** A restart with the demo user's token stored; the requests of the new start are recorded. */
+  async function startSignedIn(): Promise<{ page: Page; token: string; requests: Request[] }> {
+    const page = await app.open('/');
+    await page.getByTestId('app-root').waitFor();
+    const token = await demoToken(app.baseUrl);
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key as string, value as string),
+      [`${STORAGE_PREFIX}token`, token],
+    );
+    const requests = apiRequests(page);
+    await page.reload();
+    return { page, token, requests };
+  }
+
+  it('without a token shows the launch page, then sign-in, and never asks for the user', async () => {
+    const page = await app.open('/');
+    const requests = apiRequests(page);
+    await page.getByTestId('launch-page').waitFor({ state: 'attached' });
+    await waitForRoutes(page, '/index /login', 2500);
+    await page.getByTestId('login-page').waitFor();
+    // The launch timer was cancelled: after its 2 s nothing more happens.
+    await page.waitForTimeout(2300);
+    expect(await routes(page)).toBe('/index /login');
+    expect(requests.map(pathOf)).not.toContain('/task/login/authAjax');
+  });
+
+  it('with a stored token fetches the user, loads what depends on it and opens the main frame', async () => {
+    const { page, token, requests } = await startSignedIn();
+    const userRequest = await page.waitForRequest('**/task/login/authAjax');
+    const started = Date.now();
+    const headers = await userRequest.allHeaders();
+    expect(headers.token).toBe(token);
+    expect(headers.useragent).toContain(' android/90000 corvanthe-mobile/90000 : android-client ');
+    expect(headers.platform).toBe('androidDevice');
+    expect(headers.vt).toBe('');
+    expect(headers.version).toBe('8.0.8');
+    expect(headers.referer).toContain(new URL(app.baseUrl).host);
+
+    await waitForRoutes(page, '/', 4000);
+    const elapsed = Date.now() - started;
+    expect(elapsed).toBeGreaterThan(1200);
+    await expect.poll(() => page.getByRole('heading').textContent()).toBe('林一');
+
+    const order = requests.map(pathOf);
+    const loads = [
+      '/task/login/authAjax',
+      '/task/v1/authority/currentCompanyAuthorities',
+      '/task/v2_1/androidQuadrant',
+      '/task/android/v3/department/list',
+      '/task/v2/notification/unReadCount',
+    ];
+    expect(order.filter((path) => loads.includes(path))).toEqual(loads);
+
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="app-root"]')?.getAttribute('data-push-alias') ===
+        '101',
+      undefined,
+      { timeout: 6000 },
+    );
+    expect(Date.now() - started).toBeGreaterThan(2800);
+  });
+
+  it('signing out clears the token, leaves only sign-in and removes the push alias', async () => {
+    const { page, token, requests } = await startSignedIn();
+    await waitForRoutes(page, '/', 5000);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="app-root"]')?.getAttribute('data-push-alias') ===
+        '101',
+      undefined,
+      { timeout: 6000 },
+    );
+    const signOut = page.waitForRequest('**/task/logout/index');
+    await page.getByRole('button', { name: '退出登录' }).click();
+    expect((await (await signOut).allHeaders()).token).toBe(token);
+    await waitForRoutes(page, '/login');
+    const stored = await page.evaluate((prefix) => {
+      return [localStorage.getItem(`${prefix}token`), localStorage.getItem(`${prefix}vt`)];
+    }, STORAGE_PREFIX);
+    expect(stored).toEqual(['', '']);
+    expect(await page.getByTestId('app-root').getAttribute('data-push-alias')).toBe('');
+    expect(requests.filter((r) => pathOf(r) === '/task/logout/index')).toHaveLength(1);
+  });
+
+  it('going offline in the main frame blocks with a notice until the network returns', async () => {
+    const { page } = await startSignedIn();
+    await waitForRoutes(page, '/', 5000);
+    await page.getByTestId('main-page').waitFor();
+    await page.context().setOffline(true);
+    await page.getByText('等待网络链接...').waitFor({ timeout: 3000 });
+    await page.context().setOffline(false);
+    await page.getByText('等待网络链接...').waitFor({ state: 'detached', timeout: 3000 });
+    expect(await routes(page)).toBe('/');
+  });
+
+  it('each colour theme, dark mode and following the system restyle the root and keep the stack', async () => {
+    mkdirSync(SCREENSHOTS, { recursive: true });
+    const { page } = await startSignedIn();
+    await waitForRoutes(page, '/', 5000);
+    await page.getByRole('heading', { name: '林一' }).waitFor();
+    const primary = () =>
+      page.evaluate(() =>
+        getComputedStyle(document.documentElement).getPropertyValue('--k-primary').trim(),
+      );
+
+    const seen = new Set<string>();
+    for (const name of COLOUR_THEMES) {
+      await page.evaluate((theme) => window.__corvantheProbe?.switchThemeConfig(theme), name);
+      await expect.poll(() => page.getByTestId('app-root').getAttribute('data-theme')).toBe(name);
+      seen.add(await primary());
+      expect(await routes(page)).toBe('/');
+      await page.screenshot({ path: `${SCREENSHOTS}/theme-${name}.png` });
+    }
+    expect(seen.size).toBe(COLOUR_THEMES.length);
+    const stored = await page.evaluate(
+      (key) => localStorage.getItem(key),
+      `${STORAGE_PREFIX}theme`,
+    );
+    expect(stored).toBe('skyBlue');
+
+    const background = () =>
+      page.evaluate(() =>
+        getComputedStyle(document.documentElement).getPropertyValue('--k-bg').trim(),
+      );
+    const lightBackground = await background();
+    await page.evaluate(() => window.__corvantheProbe?.switchThemeMode('dark'));
+    await expect
+      .poll(() => page.getByTestId('app-root').getAttribute('data-brightness'))
+      .toBe('dark');
+    expect(await background()).not.toBe(lightBackground);
+    expect(await routes(page)).toBe('/');
+    await page.screenshot({ path: `${SCREENSHOTS}/theme-dark.png` });
+
+    await page.evaluate(() => window.__corvantheProbe?.switchThemeMode('system'));
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect
+      .poll(() => page.getByTestId('app-root').getAttribute('data-brightness'))
+      .toBe('light');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect
+      .poll(() => page.getByTestId('app-root').getAttribute('data-brightness'))
+      .toBe('dark');
+    expect(await routes(page)).toBe('/');
+    await page.screenshot({ path: `${SCREENSHOTS}/theme-system-dark.png` });
+    await page.getByRole('heading', { name: '林一' }).waitFor();
+  });
+});
+
+describe('start-up while the server cannot be reached', () => {
+  const app = setupApp();
+
+  it('keeps the token and fetches the user once the network returns', async () => {
+    const page = await app.open('/');
+    await page.getByTestId('app-root').waitFor();
+    const token = await demoToken(app.baseUrl);
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key as string, value as string),
+      [`${STORAGE_PREFIX}token`, token],
+    );
+    let refused = 0;
+    await page.route('**/task/login/authAjax', async (route) => {
+      if (refused === 0) {
+        refused += 1;
+        await route.abort('internetdisconnected');
+      } else {
+        await route.continue();
+      }
+    });
+    await page.reload();
+    await expect.poll(() => refused).toBe(1);
+    await waitForRoutes(page, '/', 5000);
+    expect(await page.getByRole('heading').textContent()).toBe('加载中…');
+
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await page.getByRole('heading', { name: '林一' }).waitFor({ timeout: 5000 });
+    const stored = await page.evaluate(
+      (key) => localStorage.getItem(key),
+      `${STORAGE_PREFIX}token`,
+    );
+    expect(stored).toBe(token);
+  });
+});

@@ -1,0 +1,111 @@
+import { setExceptionUi } from '@/apis/handle-exception.ts';
+import {
+  NotificationRepository,
+  type NotificationRepositoryOptions,
+} from '@/common/models/notification-repository.ts';
+import { TaskRepository } from '@/common/models/task-repository.ts';
+import { configureKit } from '@/component/kit-services.ts';
+import { showToast } from '@/component/toast/show-toast.tsx';
+import { EventBus } from '@/core/event-bus.ts';
+import { type Locator, locator as processLocator } from '@/core/locator.ts';
+import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
+import { registerTranslations, setLocale } from '@/core/translations.ts';
+import { DeviceCalendarService } from '@/global/device-calendar-service.ts';
+import { GlobalService, type GlobalServiceOptions } from '@/global/global-service.ts';
+import { HomeWidgetService } from '@/global/home-widget-service.ts';
+import { InterimUserRepository } from '@/global/interim-repositories.ts';
+import { KFileService } from '@/global/k-file-service.ts';
+import { KMediaService } from '@/global/k-media-service.ts';
+import { LinkService } from '@/global/link-service.ts';
+import { PermissionService } from '@/global/permission-service.ts';
+import { CapacitorAppLifecycle } from '@/platform/app-lifecycle.ts';
+import type { AppLinks } from '@/platform/app-links.ts';
+import type { HomeWidgetBridge } from '@/platform/home-widget.ts';
+import { isAndroid } from '@/platform/persona.ts';
+import type { QuickActions } from '@/platform/quick-actions.ts';
+import { type WebViewDebug, WebWebViewDebug } from '@/platform/web-view-debug.ts';
+import { StringRes } from '@/res/string-res.ts';
+import { setHttpSettingsStore, setUserAgentSource } from '@/utils/http/http-settings.ts';
+import { Logger } from '@/utils/log.ts';
+import { releaseLandscape } from '@/utils/orientation.ts';
+import type { StorageBackend } from '@/utils/storage-backend.ts';
+import { StorageUtil } from '@/utils/storage-util.ts';
+
+export interface ServiceOptions {
+  locator?: Locator;
+  navigator?: AppNavigator;
+  notifications?: NotificationRepositoryOptions;
+  /** Builds the user repository (tests hand in a fake). */
+  userRepository?: (loc: Locator) => InterimUserRepository;
+  homeWidget?: HomeWidgetBridge;
+  quickActions?: QuickActions;
+  appLinks?: AppLinks;
+  global?: Omit<GlobalServiceOptions, 'locator' | 'navigator'>;
+}
+
+/**
+ * Registers the long-lived services in their fixed order: each finds what came before it,
+ * and the global service, last, finds the ones it keeps.
+ */
+export function registerServices(options: ServiceOptions = {}): GlobalService {
+  const loc = options.locator ?? processLocator;
+  const navigator = options.navigator ?? appNavigator;
+  loc.put(Logger, new Logger('Logic'));
+  const bus = loc.put(EventBus, new EventBus());
+  loc.put(InterimUserRepository, options.userRepository?.(loc) ?? new InterimUserRepository(loc));
+  loc.put(PermissionService, new PermissionService());
+  loc.put(TaskRepository, new TaskRepository());
+  loc.put(NotificationRepository, new NotificationRepository(options.notifications));
+  const files = loc.put(KFileService, new KFileService());
+  loc.put(
+    LinkService,
+    new LinkService(loc.find(InterimUserRepository), files, {
+      navigator,
+      ...(options.appLinks ? { appLinks: options.appLinks } : {}),
+      ...(options.quickActions ? { quickActions: options.quickActions } : {}),
+    }),
+  );
+  loc.put(HomeWidgetService, new HomeWidgetService(bus, options.homeWidget));
+  loc.put(KMediaService, new KMediaService());
+  loc.put(DeviceCalendarService, new DeviceCalendarService());
+  return loc.put(GlobalService, new GlobalService({ ...options.global, locator: loc, navigator }));
+}
+
+export interface AppInitOptions extends ServiceOptions {
+  storage?: StorageBackend;
+  webViewDebug?: WebViewDebug;
+  /** Whether this is a development build; content debugging of web views is for those only. */
+  development?: boolean;
+}
+
+/** Readies the settings, the HTTP layer and the services; the caller then shows the root view. */
+export async function appInit(options: AppInitOptions = {}): Promise<GlobalService> {
+  void releaseLandscape();
+  const development = options.development ?? import.meta.env?.DEV ?? false;
+  // In a release build in-app pages must not be open to remote inspection.
+  if (isAndroid() && development) {
+    await (options.webViewDebug ?? new WebWebViewDebug()).setContentsDebuggingEnabled(true);
+  }
+  await StorageUtil.init(options.storage);
+  setHttpSettingsStore(StorageUtil);
+  setLocale('zh_CN');
+  registerTranslations(StringRes.keys);
+
+  const global = registerServices(options);
+  const navigator = options.navigator ?? appNavigator;
+  setUserAgentSource(() => global.userAgent);
+  setExceptionUi({
+    toast: (text) => showToast(text),
+    openLogin: () => void global.linkService.openLogin(),
+  });
+  const lifecycle = new CapacitorAppLifecycle();
+  configureKit({
+    back: () => void navigator.maybeBack(),
+    canGoBack: () => navigator.stack.length > 1,
+    navigate: (route) => void navigator.toNamed(route),
+    currentAvatar: () => global.globalUser.avatar,
+    isAndroid,
+    exitApp: () => void lifecycle.exit(),
+  });
+  return global;
+}

@@ -1,0 +1,26 @@
+import type { GlobalService } from '@/global/global-service.ts';
+import { AppTheme } from '@/theme/app-theme.ts';
+import { parseThemeMode } from '@/theme/theme-manager.ts';
+
+/**
+ * What end-to-end tests may do through the page: the two theme choices a user can make on
+ * the theme page anyway. Nothing is read through it; state shows as data attributes of the
+ * root element.
+ */
+export interface AppProbe {
+  switchThemeConfig(name: string): void;
+  switchThemeMode(mode: string): void;
+}
+
+declare global {
+  interface Window {
+    __corvantheProbe?: AppProbe;
+  }
+}
+
+export function installAppProbe(global: GlobalService, target: Window = window): void {
+  target.__corvantheProbe = Object.freeze({
+    switchThemeConfig: (name: string) => global.switchThemeConfig(AppTheme.getTheme(name)),
+    switchThemeMode: (mode: string) => global.switchThemeMode(parseThemeMode(mode)),
+  });
+}

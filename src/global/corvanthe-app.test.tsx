@@ -1,0 +1,72 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { resetToasts } from '@/component/toast/show-toast.tsx';
+import { locator } from '@/core/locator.ts';
+import { appNavigator } from '@/core/navigator.ts';
+import { CorvantheApp } from '@/global/corvanthe-app.tsx';
+import { type Startup, startServices } from '@/global/startup-fixture.ts';
+import { ResultParams } from '@/routers/page-params.ts';
+import { navigate } from '@/routers/route-name-extension.ts';
+import { AppTheme } from '@/theme/app-theme.ts';
+
+let app: Startup | undefined;
+
+async function start(stored: Record<string, string> = {}): Promise<Startup> {
+  app = await startServices({ locator, navigator: appNavigator, stored, ready: false });
+  return app;
+}
+
+afterEach(() => {
+  app?.stop();
+  app = undefined;
+  resetToasts();
+});
+
+function routesShown(): string | null {
+  return screen.getByTestId('app-root').getAttribute('data-routes');
+}
+
+describe('the root view', () => {
+  it('opens on the launch page', async () => {
+    const s = await start();
+    render(<CorvantheApp global={s.global} navigator={s.navigator} />);
+    expect(screen.getByTestId('launch-page')).toBeInTheDocument();
+    expect(routesShown()).toBe('/index');
+  });
+
+  it('redraws on theme changes with the stack and its pages kept', async () => {
+    const s = await start({ token: 'stored-token' });
+    render(<CorvantheApp global={s.global} navigator={s.navigator} />);
+    act(() => {
+      void s.navigator.toNamed('/');
+      void s.navigator.toNamed('/login');
+    });
+    const mainPage = screen.getByTestId('main-page');
+    act(() => {
+      s.global.toggleRootRedraw();
+      s.global.switchThemeConfig(AppTheme.getTheme('orange'));
+      s.global.switchThemeMode('dark');
+    });
+    expect(routesShown()).toBe('/index / /login');
+    expect(screen.getByTestId('main-page')).toBe(mainPage);
+    expect(screen.getByTestId('app-root').dataset.theme).toBe('orange');
+    expect(screen.getByTestId('app-root').dataset.brightness).toBe('dark');
+  });
+});
+
+describe('navigate', () => {
+  it('refuses a duplicate of the top route unless told, and settles with the popped page result', async () => {
+    const s = await start();
+    void s.navigator.offAllNamed('/');
+    expect(await navigate('/')).toBeUndefined();
+    expect(s.routes()).toEqual(['/']);
+
+    const result = navigate<ResultParams<string>>('/login');
+    expect(s.routes()).toEqual(['/', '/login']);
+    s.navigator.back(new ResultParams('signed in'));
+    expect((await result)?.value).toBe('signed in');
+
+    void navigate('/', { preventDuplicates: false });
+    expect(s.routes()).toEqual(['/', '/']);
+  });
+});

@@ -1,0 +1,271 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ApiException } from '@/apis/api-exception.ts';
+import { NotificationRepository } from '@/common/models/notification-repository.ts';
+import { PermissionService } from '@/global/permission-service.ts';
+import { makeUser, type Startup, startServices } from '@/global/startup-fixture.ts';
+import { AppTheme } from '@/theme/app-theme.ts';
+import { StorageUtil } from '@/utils/storage-util.ts';
+
+let app: Startup | undefined;
+
+async function start(...args: Parameters<typeof startServices>): Promise<Startup> {
+  app = await startServices(...args);
+  return app;
+}
+
+afterEach(() => {
+  app?.stop();
+  app = undefined;
+});
+
+const signedIn = { stored: { token: 'stored-token' } };
+const loads = ['fetchUser', 'fetchPermissions', 'getUserConfig', 'getDepartment', 'updateStatus'];
+
+describe('the login gate', () => {
+  it('without a token pushes sign-in once over the launch page, fetches nobody and stops the launch timer', async () => {
+    const s = await start({ launchDelayMs: 30 });
+    s.global.delayOpen();
+    await expect.poll(s.routes).toEqual(['/index', '/login']);
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(s.routes()).toEqual(['/index', '/login']);
+    expect(s.users.calls).toEqual([]);
+  });
+
+  it('with a token fetches the user, then starts the loads that depend on it in order', async () => {
+    const s = await start(signedIn);
+    await expect.poll(() => s.global.globalUser.id).toBe(101);
+    await expect.poll(() => s.users.calls).toEqual(loads);
+    expect(StorageUtil.getString('token')).toBe('fresh-token');
+    expect(s.homeWidget.data.get('cvt.token')).toBe('fresh-token');
+    expect(s.locator.find(PermissionService).companyPermissions.kanban?.createKanban).toBe(true);
+    await expect.poll(() => s.pushClient.alias).toBe('101');
+    expect(s.locator.find(NotificationRepository).unreadCount).toBe(2);
+  });
+
+  it('with a token whose user has no id pushes sign-in once', async () => {
+    const s = await start({ ...signedIn, ready: false });
+    s.users.user = makeUser({ id: undefined });
+    await s.global.triggerUserUpdate();
+    await s.global.triggerUserUpdate();
+    expect(s.routes()).toEqual(['/index', '/login']);
+    expect(s.users.calls).toEqual(['fetchUser', 'fetchUser']);
+  });
+
+  it('a fetch failing for the network keeps the token and is tried again when the network returns', async () => {
+    const s = await start({
+      ...signedIn,
+      fetchFailures: [new ApiException(-1, '请求出错'), new ApiException(500, '服务器内部错误')],
+    });
+    await expect.poll(() => s.global.userFetchPending).toBe(true);
+    expect(StorageUtil.getString('token')).toBe('stored-token');
+    expect(s.routes()).toEqual(['/index']);
+
+    s.connectivity.set('none');
+    expect(s.users.calls).toEqual(['fetchUser']);
+    s.connectivity.set('wifi');
+    await expect.poll(() => s.users.calls.length).toBe(2);
+    // Still failing: the next chance is the app coming back to the front.
+    s.lifecycle.set('paused');
+    s.lifecycle.set('resumed');
+    await expect.poll(() => s.global.globalUser.id).toBe(101);
+    expect(s.global.userFetchPending).toBe(false);
+    await expect.poll(() => s.users.calls).toEqual(['fetchUser', 'fetchUser', ...loads]);
+
+    // Once loaded, a returning network fetches nothing more.
+    s.connectivity.set('wifi');
+    s.lifecycle.set('resumed');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(s.users.calls.filter((call) => call === 'fetchUser')).toHaveLength(3);
+    expect(s.connectivity.subscriberCount).toBe(0);
+  });
+
+  it('a failure already handled (an expired login) is not tried again', async () => {
+    const s = await start({ ...signedIn, ready: false });
+    s.users.fetchFailures.push(new Error('fetchUser: no user record'));
+    await s.global.triggerUserUpdate();
+    s.connectivity.set('wifi');
+    s.lifecycle.set('resumed');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(s.users.calls).toEqual(['fetchUser']);
+    expect(s.global.userFetchPending).toBe(false);
+  });
+
+  it('whenUserLoaded waits for the user', async () => {
+    const s = await start({ ...signedIn, ready: false });
+    let loaded = '';
+    void s.global.whenUserLoaded().then((user) => {
+      loaded = user.name ?? '';
+    });
+    await Promise.resolve();
+    expect(loaded).toBe('');
+    await s.global.triggerUserUpdate();
+    await expect.poll(() => loaded).toBe('林一');
+  });
+});
+
+describe('sign-out and switching company', () => {
+  it('sign-out sends the old token, clears token, vt and rights, leaves only sign-in and removes the alias', async () => {
+    const s = await start({ stored: { token: 'stored-token', vt: 'v-1' } });
+    await expect.poll(() => s.pushClient.alias).toBe('101');
+    void s.navigator.offAllNamed('/');
+    s.global.logout();
+    expect(s.users.tokenAtLogout).toBe('fresh-token');
+    expect(StorageUtil.getString('token')).toBe('');
+    expect(StorageUtil.getString('vt')).toBe('');
+    expect(s.global.globalUser.id).toBeUndefined();
+    expect(s.locator.find(PermissionService).companyPermissions.kanban).toBeUndefined();
+    await expect.poll(s.routes).toEqual(['/login']);
+    await expect.poll(() => s.pushClient.alias).toBeUndefined();
+    await expect.poll(() => s.homeWidget.data.get('cvt.token')).toBe('');
+  });
+
+  it('a sign-out within the alias wait keeps the alias from being set afterwards', async () => {
+    const s = await start({ ...signedIn, aliasDelayMs: 60 });
+    await expect.poll(() => s.global.globalUser.id).toBe(101);
+    s.global.logout();
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    expect(s.pushClient.callsOf('setAlias')).toEqual([]);
+    expect(s.locator.find(NotificationRepository).alias).toBeUndefined();
+  });
+
+  it('switching company clears the old rights before the new ones load and opens the main frame', async () => {
+    const s = await start(signedIn);
+    await expect.poll(() => s.users.calls).toEqual(loads);
+    const permissions = s.locator.find(PermissionService);
+    s.users.permissions = undefined;
+    expect(await s.global.switchUser(7)).toBe(true);
+    expect(s.users.calls.slice(loads.length, loads.length + 2)).toEqual([
+      'switchUser 7',
+      'fetchUser',
+    ]);
+    expect(permissions.companyPermissions.kanban).toBeUndefined();
+    await expect.poll(s.routes).toEqual(['/']);
+  });
+
+  it('a failed switch propagates and leaves the routes and rights as they were', async () => {
+    const s = await start(signedIn);
+    await expect.poll(() => s.users.calls).toEqual(loads);
+    s.users.switchFailure = new ApiException(400, '切换失败');
+    await expect(s.global.switchUser(7)).rejects.toThrow('切换失败');
+    expect(s.routes()).toEqual(['/index']);
+    expect(s.locator.find(PermissionService).companyPermissions.kanban?.createKanban).toBe(true);
+  });
+});
+
+describe('connectivity', () => {
+  it('is followed with one subscription from the first time the main frame is active', async () => {
+    const s = await start(signedIn);
+    expect(s.connectivity.subscriberCount).toBe(0);
+    for (const active of [true, false, true, false, true]) s.global.setMainPageActive(active);
+    expect(s.connectivity.subscriberCount).toBe(1);
+  });
+
+  it('shows the waiting notice while offline, only once the main frame has been active', async () => {
+    const s = await start(signedIn);
+    s.connectivity.set('none');
+    expect(s.overlays).toEqual([]);
+
+    s.connectivity.current = 'wifi';
+    s.global.setMainPageActive(true);
+    await expect.poll(() => s.global.connectivity).toBe('wifi');
+    s.connectivity.set('none');
+    await expect.poll(s.isOverlayOpen).toBe(true);
+    expect(s.overlays).toEqual(['等待网络链接...']);
+    s.connectivity.set('mobile');
+    await expect.poll(s.isOverlayOpen).toBe(false);
+  });
+});
+
+describe('the launch page', () => {
+  it('after its delay gives way to the main frame, deciding by the token stored by then', async () => {
+    const s = await start({ ready: false, launchDelayMs: 30 });
+    s.global.delayOpen();
+    StorageUtil.setString('token', 'stored-later');
+    await expect.poll(s.routes).toEqual(['/']);
+  });
+
+  it('started by a share opens the main frame beneath the inspiration editor', async () => {
+    const s = await start({ ...signedIn, ready: false });
+    s.shareIntent.initial = { conversationIdentifier: 'chat-1', content: '一段文字' };
+    const media = await s.global.initPlatformState();
+    expect(media?.content).toBe('一段文字');
+    if (media) s.global.openSharedAtStart(media);
+    expect(s.routes()).toEqual(['/', '/app/inspiration/detail']);
+  });
+
+  it('a page opened over the launch page during the wait is not replaced; the launch page goes when it shows again', async () => {
+    const s = await start({ ...signedIn, ready: false, launchDelayMs: 30 });
+    await s.global.initPlatformState();
+    s.global.delayOpen();
+    s.shareIntent.share({ content: '又一段' });
+    await expect.poll(s.routes).toEqual(['/index', '/app/inspiration/detail']);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(s.routes()).toEqual(['/index', '/app/inspiration/detail']);
+    s.navigator.back();
+    await expect.poll(s.routes).toEqual(['/']);
+  });
+
+  it('moves on when the share facility fails to answer', async () => {
+    const s = await start({ ready: false });
+    s.shareIntent.getInitialMedia = () => Promise.reject(new Error('no intent service'));
+    expect(await s.global.initPlatformState()).toBeUndefined();
+  });
+});
+
+describe('set-up', () => {
+  it('builds the user agent and leaves the share SDK and push set-up for after consent', async () => {
+    const s = await start(signedIn);
+    await expect.poll(() => s.users.calls).toEqual(loads);
+    expect(s.global.userAgent).toContain(' android/90000 corvanthe-mobile/90000 : android-client ');
+    expect(s.pushClient.callsOf('setAuth')).toEqual([[false]]);
+    expect(s.pushClient.callsOf('setup')).toEqual([]);
+    expect(s.shareChannel.calls).toEqual([]);
+    expect(s.quickActions.callsOf('setShortcutItems')).toEqual([
+      [['action_tomato', 'action_inspiration', 'action_schedule']],
+    ]);
+  });
+
+  it('with consent sets up the share SDK and push', async () => {
+    const s = await start({ stored: { token: 'stored-token', isAgree: 'true' } });
+    await expect.poll(() => s.pushClient.callsOf('setup').length).toBe(1);
+    expect(s.pushClient.callsOf('setAuth')).toEqual([[true]]);
+    await expect
+      .poll(() => s.shareChannel.calls.map((call) => call.method))
+      .toEqual(['initUMConfigure', 'initPlatformConfig', 'initPlatformConfig']);
+  });
+});
+
+describe('theme', () => {
+  it('asks for the dynamic colours at start and on a switch only, not on redraws', async () => {
+    const s = await start({
+      stored: { themeDynamic: 'true' },
+      dynamicPalette: { primary: 0xff336699 },
+      ready: false,
+    });
+    expect(s.dynamicColors.requests).toBe(1);
+    s.global.toggleRootRedraw();
+    s.global.toggleRootRedraw();
+    void s.global.theme;
+    expect(s.dynamicColors.requests).toBe(1);
+    await s.global.switchDynamicTheme(true);
+    expect(s.dynamicColors.requests).toBe(2);
+  });
+
+  it('stores each choice and redraws the root', async () => {
+    const s = await start({ ready: false });
+    const redraw = s.global.rootRedraw;
+    s.global.switchThemeConfig(AppTheme.getTheme('pink'));
+    expect(StorageUtil.getString('theme')).toBe('pink');
+    expect(s.global.themeManager.config.name).toBe('pink');
+    s.global.switchThemeMode('dark');
+    expect(StorageUtil.getString('themeMode')).toBe('dark');
+    expect(s.global.themeManager.current.brightness).toBe('dark');
+    expect(s.global.rootRedraw).toBe(redraw);
+  });
+
+  it('an unknown stored mode reads as "system" and is stored back', async () => {
+    const s = await start({ stored: { themeMode: 'blue' }, ready: false });
+    expect(s.global.themeMode).toBe('system');
+    expect(StorageUtil.getString('themeMode')).toBe('system');
+  });
+});

@@ -1,0 +1,197 @@
+import { CompanyPermissionsDto } from '@/apis/dto/company-permissions-dto.ts';
+import { NotificationStatusDto } from '@/apis/dto/notification-status-dto.ts';
+import { UserEntity } from '@/common/models/user-entity.ts';
+import { nextFrame } from '@/core/frame-scheduler.ts';
+import { Locator } from '@/core/locator.ts';
+import { AppNavigator } from '@/core/navigator.ts';
+import { registerServices } from '@/global/app-init.ts';
+import type { GlobalService } from '@/global/global-service.ts';
+import { InterimUserConfigRepo, InterimUserRepository } from '@/global/interim-repositories.ts';
+import { FakeAppLifecycle } from '@/platform/app-lifecycle.ts';
+import { FakeConnectivity } from '@/platform/connectivity.ts';
+import { RecordingDynamicColors } from '@/platform/dynamic-colors.ts';
+import { FakeHomeWidget } from '@/platform/home-widget.ts';
+import { WebPackageInfo } from '@/platform/package-info.ts';
+import { FakePushClient } from '@/platform/push-client.ts';
+import { FakeQuickActions } from '@/platform/quick-actions.ts';
+import { FakeShareChannel } from '@/platform/share-channel.ts';
+import { FakeShareIntent } from '@/platform/share-intent.ts';
+import { FakeWebViewAgent } from '@/platform/web-view-agent.ts';
+import { RouteGet } from '@/routers/route-get.ts';
+import { MemoryBackend } from '@/utils/storage-backend.ts';
+import { StorageUtil } from '@/utils/storage-util.ts';
+
+// Test stand-ins for start-up: the user repository and its configuration record their
+// calls in one list, so tests can read the order of the login gate's loads.
+
+export function makeUser(init: Partial<UserEntity> = {}): UserEntity {
+  return Object.assign(new UserEntity(), { id: 101, name: '林一', token: 'fresh-token' }, init);
+}
+
+class FakeUserConfigRepo extends InterimUserConfigRepo {
+  constructor(private readonly calls: string[]) {
+    super();
+  }
+  override async getUserConfig(): Promise<void> {
+    this.calls.push('getUserConfig');
+  }
+}
+
+export class FakeUserRepository extends InterimUserRepository {
+  readonly calls: string[] = [];
+  user: UserEntity = makeUser();
+  /** Thrown, one per call, by the next fetches of the user. */
+  readonly fetchFailures: unknown[] = [];
+  switchFailure: unknown;
+  permissions: CompanyPermissionsDto | undefined = CompanyPermissionsDto.fromJson({
+    kanban: { createKanban: true },
+  });
+  tokenAtLogout: string | undefined;
+
+  constructor(loc: Locator) {
+    super(loc);
+    loc.delete(InterimUserConfigRepo, undefined, { force: true });
+    loc.put(InterimUserConfigRepo, new FakeUserConfigRepo(this.calls), { permanent: true });
+  }
+  override async fetchUser(): Promise<UserEntity> {
+    this.calls.push('fetchUser');
+    const failure = this.fetchFailures.shift();
+    if (failure !== undefined) throw failure;
+    return this.user;
+  }
+  override async fetchPermissions(): Promise<CompanyPermissionsDto | undefined> {
+    this.calls.push('fetchPermissions');
+    return this.permissions;
+  }
+  override async getDepartment(): Promise<undefined> {
+    this.calls.push('getDepartment');
+    return undefined;
+  }
+  override logout(): Promise<void> {
+    this.calls.push('logout');
+    this.tokenAtLogout = StorageUtil.getString('token');
+    return Promise.resolve();
+  }
+  override async switchUser(userId: number): Promise<boolean> {
+    this.calls.push(`switchUser ${userId}`);
+    if (this.switchFailure !== undefined) throw this.switchFailure;
+    return true;
+  }
+}
+
+export interface StartupOptions {
+  /** Settings stored before the start ("token" among them). */
+  stored?: Record<string, string>;
+  dynamicPalette?: { primary: number } | null;
+  launchDelayMs?: number;
+  aliasDelayMs?: number;
+  /** The locator to register on; a fresh one by default. */
+  locator?: Locator;
+  /** The navigator to start; a fresh one on the locator by default. */
+  navigator?: AppNavigator;
+  /** Failures of the first user fetches, one per fetch. */
+  fetchFailures?: unknown[];
+  /** Runs the services' ready hooks (the global service's set-up); default true. */
+  ready?: boolean;
+}
+
+export type Startup = Awaited<ReturnType<typeof startServices>>;
+
+/** Settings seeded, the services registered on a fresh locator with fakes, the launch page open. */
+export async function startServices(options: StartupOptions = {}) {
+  StorageUtil.close();
+  const backend = new MemoryBackend();
+  for (const [key, value] of Object.entries(options.stored ?? {})) backend.data.set(key, value);
+  await StorageUtil.init(backend);
+
+  const loc = options.locator ?? new Locator();
+  const navigator = options.navigator ?? new AppNavigator({ locator: loc });
+  navigator.setRoutes([
+    ...RouteGet.getPages(),
+    { name: '/app/inspiration/detail', page: () => null },
+  ]);
+  navigator.start('/index');
+
+  const connectivity = new FakeConnectivity();
+  const lifecycle = new FakeAppLifecycle();
+  const shareIntent = new FakeShareIntent();
+  const shareChannel = new FakeShareChannel();
+  const dynamicColors = new RecordingDynamicColors(options.dynamicPalette ?? null);
+  const pushClient = new FakePushClient();
+  const homeWidget = new FakeHomeWidget();
+  const quickActions = new FakeQuickActions();
+  const overlays: string[] = [];
+  let overlayOpen = false;
+  const showLoading = async <T>(task: () => Promise<T>, status: string): Promise<T> => {
+    overlays.push(status);
+    overlayOpen = true;
+    try {
+      return await task();
+    } finally {
+      overlayOpen = false;
+    }
+  };
+  let users: FakeUserRepository | undefined;
+  const global: GlobalService = registerServices({
+    locator: loc,
+    navigator,
+    notifications: {
+      pushClient,
+      aliasDelayMs: options.aliasDelayMs ?? 30,
+      fetchStatus: async () => {
+        users?.calls.push('updateStatus');
+        return NotificationStatusDto.fromJson({ numCount: 2 });
+      },
+    },
+    homeWidget,
+    quickActions,
+    userRepository: (l) => {
+      users = new FakeUserRepository(l);
+      return users;
+    },
+    global: {
+      platform: {
+        connectivity,
+        lifecycle,
+        shareIntent,
+        shareChannel,
+        dynamicColors,
+        packageInfo: new WebPackageInfo(),
+        webViewAgent: new FakeWebViewAgent(),
+      },
+      showLoading,
+      themeRoot: document.createElement('div'),
+      matchMedia: null,
+      launchDelayMs: options.launchDelayMs ?? 40,
+    },
+  });
+  if (!users) throw new Error('the user repository was not built');
+  const userRepository = users;
+  userRepository.fetchFailures.push(...(options.fetchFailures ?? []));
+  // Without the set-up the tests drive the gate themselves.
+  if (!(options.ready ?? true)) global.onReady = () => {};
+  await nextFrame();
+  return {
+    global,
+    locator: loc,
+    navigator,
+    users: userRepository,
+    connectivity,
+    lifecycle,
+    shareIntent,
+    shareChannel,
+    dynamicColors,
+    pushClient,
+    homeWidget,
+    quickActions,
+    overlays,
+    isOverlayOpen: () => overlayOpen,
+    routes: () => navigator.stack.map((record) => record.name),
+    stop: () => {
+      global.dispose();
+      navigator.dispose();
+      loc.reset();
+      StorageUtil.close();
+    },
+  };
+}

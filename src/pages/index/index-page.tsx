@@ -1,0 +1,44 @@
+import { useEffect, useRef } from 'react';
+import { locator } from '@/core/locator.ts';
+import { GlobalService } from '@/global/global-service.ts';
+import { assetPictures } from '@/res/asset-pictures.tsx';
+import { h, ScreenAdapter, w } from '@/utils/screen-adapter.ts';
+
+const LOGO = assetPictures['assets/icons/ic_launcher.png'];
+
+/** The logo screen the app starts on; it decides where the app goes first. */
+export function IndexPage() {
+  const started = useRef(false);
+  ScreenAdapter.init();
+
+  useEffect(() => {
+    // Once per page, also when a development render runs the effect twice.
+    if (started.current) return;
+    started.current = true;
+    const global = locator.find(GlobalService);
+    void global.initPlatformState().then((media) => {
+      if (media) global.openSharedAtStart(media);
+      else global.delayOpen();
+    });
+  }, []);
+
+  return (
+    <div
+      data-testid="launch-page"
+      style={{ position: 'absolute', inset: 0, background: 'var(--k-bg, #fff)' }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          left: w(16),
+          right: w(16),
+          bottom: h(36),
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        {LOGO ? <LOGO width={w(120)} height={w(120)} /> : null}
+      </div>
+    </div>
+  );
+}
