@@ -3,6 +3,7 @@ import { ApiException } from '@/apis/api-exception.ts';
 import { InspirationRepository } from '@/common/models/inspiration-repository.ts';
 import { NotificationRepository } from '@/common/models/notification-repository.ts';
 import { UserEntity } from '@/common/models/user-entity.ts';
+import { StackV } from '@/component/stack-v.ts';
 import { showLoading } from '@/component/toast/show-toast.tsx';
 import { EventBus } from '@/core/event-bus.ts';
 import type { Disposer } from '@/core/lifecycle.ts';
@@ -120,6 +121,8 @@ export class GlobalService {
   sharedMedia: SharedMedia | undefined;
   /** True while the user could not be fetched and the fetch waits for another chance. */
   userFetchPending = false;
+  /** Arguments of app openings inside the main frame that a route guard redirected. */
+  readonly interceptArgs = new StackV<unknown>();
 
   private readonly navigator: AppNavigator;
   private readonly platform: GlobalPlatform;
@@ -180,6 +183,23 @@ export class GlobalService {
     this.linkService.setReadyTest(() => this.globalUser.id !== undefined && this.mainPageActive);
     loc.put(InspirationRepository, new InspirationRepository());
     loc.put(ImageService, new ImageService());
+  }
+
+  // ---- intercepted app openings
+
+  /** The main frame shows a redirected page for an app: its arguments, until that page closes. */
+  pushInterceptArgs(args: unknown): void {
+    this.interceptArgs.push(args);
+  }
+
+  /** The arguments of the most recent redirected opening whose page is still shown. */
+  get topInterceptArgs(): unknown {
+    return this.interceptArgs.isEmpty ? undefined : this.interceptArgs.top();
+  }
+
+  /** The redirected page has closed; its arguments must not outlive it. */
+  popInterceptArgs(): void {
+    if (this.interceptArgs.isNotEmpty) this.interceptArgs.pop();
   }
 
   // ---- signed-in user

@@ -1,12 +1,23 @@
 import { action, makeObservable, observable } from 'mobx';
 import { CompanyPermissionsDto } from '@/apis/dto/company-permissions-dto.ts';
+import type { UserEntity } from '@/common/models/user-entity.ts';
 import { showToast } from '@/component/toast/show-toast.tsx';
+import { locator } from '@/core/locator.ts';
+import { GlobalService } from '@/global/global-service.ts';
+
+/** The signed-in user, as the global service holds it; none before start-up is done. */
+function globalUser(): UserEntity | undefined {
+  return locator.tryFind(GlobalService)?.globalUser;
+}
 
 /** The signed-in user's rights in the current company; none granted until they are loaded. */
 export class PermissionService {
   companyPermissions: CompanyPermissionsDto = CompanyPermissionsDto.create();
 
-  constructor(private readonly toast: (text: string) => void = showToast) {
+  constructor(
+    private readonly toast: (text: string) => void = showToast,
+    private readonly user: () => UserEntity | undefined = globalUser,
+  ) {
     makeObservable(this, {
       companyPermissions: observable.ref,
       updateCompany: action,
@@ -14,14 +25,36 @@ export class PermissionService {
     });
   }
 
-  /** Replaces the rights with those just loaded. */
-  updateCompany(permissions: CompanyPermissionsDto): void {
-    this.companyPermissions = permissions;
+  /** Replaces the rights with those just loaded; no answer leaves the held ones. */
+  updateCompany(permissions: CompanyPermissionsDto | null | undefined): void {
+    if (permissions) this.companyPermissions = permissions;
   }
 
   /** Back to no rights: another user (or nobody) is signed in now. */
   clear(): void {
     this.companyPermissions = CompanyPermissionsDto.create();
+  }
+
+  /** The account comes from an outside work platform, which manages its staff there. */
+  get thirdParty(): boolean {
+    return this.user()?.thirdParty === true;
+  }
+
+  get addStaff(): boolean {
+    return this.staffRight('addStaff');
+  }
+
+  get removeStaff(): boolean {
+    return this.staffRight('removeStaff');
+  }
+
+  /** Editing a member's data; the role right alone does not count. */
+  get editStaff(): boolean {
+    return this.staffRight('editStaffInfo');
+  }
+
+  get editDept(): boolean {
+    return this.staffRight('editDept');
   }
 
   /** Runs `action` when `check` allows it, else tells the user; yields the check's answer. */
@@ -30,5 +63,10 @@ export class PermissionService {
     if (allowed) run();
     else this.toast('无权限');
     return allowed;
+  }
+
+  private staffRight(key: 'addStaff' | 'removeStaff' | 'editStaffInfo' | 'editDept'): boolean {
+    // Only an explicit true grants; a missing group or flag is no right.
+    return this.companyPermissions.staffs?.[key] === true && !this.thirdParty;
   }
 }

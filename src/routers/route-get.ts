@@ -1,15 +1,59 @@
+import { UnknownRoutePage } from '@/core/navigator.ts';
 import type { RouteEntry } from '@/core/route.ts';
+import { applicationRoute } from '@/pages/apps/application/application-route.tsx';
 import { IndexPage } from '@/pages/index/index-page.tsx';
 import { LoginPage } from '@/pages/login/login-page.tsx';
-import { MainPage } from '@/pages/main/main-page.tsx';
+import { mainRoute } from '@/pages/main/main-route.ts';
+import { CompanyMiddleware } from '@/pages/other/middlewares/company-middleware.ts';
+import { companyRequiredRoute } from '@/pages/other/middlewares/company-required/company-required-route.ts';
+import { companyCreateRoute } from '@/pages/settings/company/create/company-create-route.ts';
+import { allRouteNames, type RouteName, RouteNames } from '@/routers/route-names.ts';
+
+/** Features that need a company, with the title the company-required page names them by. */
+export const companyGuardedRoutes: Readonly<Partial<Record<RouteName, string>>> = {
+  [RouteNames.contacts]: '通讯录',
+  [RouteNames.okr]: '目标',
+  [RouteNames.performance]: '绩效',
+  [RouteNames.tomato]: '番茄钟',
+};
+
+/** The pages that exist; a name without one is not registered and opens the unknown-route page. */
+function pageEntries(): RouteEntry[] {
+  return [
+    mainRoute,
+    { name: RouteNames.index, page: IndexPage },
+    { name: RouteNames.login, page: LoginPage },
+    applicationRoute,
+    companyCreateRoute,
+    companyRequiredRoute,
+  ];
+}
+
+/**
+ * In table order. A guarded feature whose page is not there yet keeps its guard, so a user
+ * without a company still meets the company-required page; with a company the navigator's
+ * unknown-route page shows.
+ */
+function build(): RouteEntry[] {
+  const byName = new Map<string, RouteEntry>();
+  for (const entry of pageEntries()) if (!byName.has(entry.name)) byName.set(entry.name, entry);
+  const table: RouteEntry[] = [];
+  for (const name of allRouteNames) {
+    const title = companyGuardedRoutes[name];
+    const entry = byName.get(name) ?? (title ? { name, page: UnknownRoutePage } : undefined);
+    if (!entry) continue;
+    table.push(title ? { ...entry, middlewares: [new CompanyMiddleware(title)] } : entry);
+  }
+  return table;
+}
+
+let pages: RouteEntry[] | undefined;
 
 /** The named routes of the app. */
 export const RouteGet = {
+  /** Built on first use and kept for the process. */
   getPages(): RouteEntry[] {
-    return [
-      { name: '/index', page: IndexPage },
-      { name: '/', page: MainPage },
-      { name: '/login', page: LoginPage },
-    ];
+    pages ??= build();
+    return pages;
   },
 };

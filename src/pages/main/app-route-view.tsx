@@ -1,0 +1,37 @@
+import { useEffect, useState } from 'react';
+import { ThemeColor } from '@/common/value/theme-color.ts';
+import { RoutePage } from '@/core/navigator-view.tsx';
+import { ErrorPage } from '@/pages/error/error-page.tsx';
+import type { App } from '@/pages/main/app.ts';
+import type { AppPageHandle, MainLogic } from '@/pages/main/main-logic.ts';
+
+type Opened = { status: 'opening' } | { status: 'open'; handle: AppPageHandle | undefined };
+
+/**
+ * The page of an app inside the main frame, opened through the frame's guards when it
+ * mounts and closed (its controllers with it) when it unmounts.
+ */
+export function AppRouteView({ app, logic }: { app: App; logic: MainLogic }) {
+  const [opened, setOpened] = useState<Opened>({ status: 'opening' });
+  useEffect(() => {
+    const handle = logic.interceptApp(app.route);
+    setOpened({ status: 'open', handle });
+    return () => handle?.close();
+  }, [app, logic]);
+
+  if (opened.status === 'opening') return null;
+  const record = opened.handle?.record;
+  return (
+    <div
+      data-app={app.id}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'auto',
+        background: ThemeColor.pageBackground,
+      }}
+    >
+      {record && !record.isUnknown ? <RoutePage record={record} /> : <ErrorPage />}
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+import type { UserEntity } from '@/common/models/user-entity.ts';
+import { locator } from '@/core/locator.ts';
+import type { RouteMiddleware, RouteRedirect, RouteSettings } from '@/core/route.ts';
+import { GlobalService } from '@/global/global-service.ts';
+
+export const COMPANY_REQUIRED_ROUTE = '/companyRequired';
+
+function globalUser(): UserEntity | undefined {
+  return locator.tryFind(GlobalService)?.globalUser;
+}
+
+/**
+ * The company guard: a user in no company is sent to the company-required page, which is
+ * told the guarded feature's title, instead of the feature.
+ */
+export class CompanyMiddleware implements RouteMiddleware {
+  constructor(
+    readonly title: string,
+    private readonly user: () => UserEntity | undefined = globalUser,
+  ) {}
+
+  redirect(_route: RouteSettings): RouteRedirect | null {
+    if (this.user()?.teamId !== undefined) return null;
+    return { name: COMPANY_REQUIRED_ROUTE, arguments: this.title };
+  }
+}

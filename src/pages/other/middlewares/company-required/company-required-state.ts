@@ -1,0 +1,20 @@
+import { makeAutoObservable } from 'mobx';
+
+/** The title of the feature that needs a company. */
+export class CompanyRequiredState {
+  title: string;
+  /** The title came from the intercept stack (the main frame showed this page for a tab). */
+  readonly fromInterceptStack: boolean;
+
+  /**
+   * A text argument is what the navigator's guard sent this time; without one the page was
+   * opened by the main frame, which put the title on the intercept stack.
+   */
+  constructor(routeArgument: unknown, stackTop: unknown) {
+    const argument = typeof routeArgument === 'string' ? routeArgument : undefined;
+    const top = typeof stackTop === 'string' ? stackTop : undefined;
+    this.fromInterceptStack = argument === undefined && top !== undefined;
+    this.title = argument ?? top ?? '';
+    makeAutoObservable(this);
+  }
+}
