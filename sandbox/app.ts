@@ -62,6 +62,14 @@ export function buildRouter(): Router {
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   let db = seed();
+  // End-to-end test files share one sandbox and each resets it: a picture code or a text
+  // message under way in another file survives, as it would on a phone.
+  const reseed = () => {
+    const fresh = seed();
+    fresh.captchas = db.captchas;
+    fresh.smsCodes = db.smsCodes;
+    db = fresh;
+  };
   const router = buildRouter();
   const distDir = options.distDir ? resolve(options.distDir) : undefined;
 
@@ -77,7 +85,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const method = (req.method ?? 'GET').toUpperCase();
 
     if (url.pathname === '/sandbox/reset' && method === 'POST') {
-      db = seed();
+      reseed();
       sendJson(res, 200, ok(true));
       return;
     }
@@ -143,7 +151,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     port,
     db: () => db,
     reset: () => {
-      db = seed();
+      reseed();
     },
     close: () =>
       new Promise<void>((done) => {

@@ -2,7 +2,8 @@ import { UnknownRoutePage } from '@/core/navigator.ts';
 import type { RouteEntry } from '@/core/route.ts';
 import { applicationRoute } from '@/pages/apps/application/application-route.tsx';
 import { IndexPage } from '@/pages/index/index-page.tsx';
-import { LoginPage } from '@/pages/login/login-page.tsx';
+import { loginRoute } from '@/pages/login/login-route.ts';
+import { loginWizardRoutes } from '@/pages/login/login-wizard-routes.ts';
 import { mainRoute } from '@/pages/main/main-route.ts';
 import { CompanyMiddleware } from '@/pages/other/middlewares/company-middleware.ts';
 import { companyRequiredRoute } from '@/pages/other/middlewares/company-required/company-required-route.ts';
@@ -22,7 +23,7 @@ function pageEntries(): RouteEntry[] {
   return [
     mainRoute,
     { name: RouteNames.index, page: IndexPage },
-    { name: RouteNames.login, page: LoginPage },
+    loginRoute,
     applicationRoute,
     companyCreateRoute,
     companyRequiredRoute,
@@ -53,7 +54,8 @@ let pages: RouteEntry[] | undefined;
 export const RouteGet = {
   /** Built on first use and kept for the process. */
   getPages(): RouteEntry[] {
-    pages ??= build();
+    // The registration wizard's steps are opened above "/login" and have no table names.
+    pages ??= [...build(), ...loginWizardRoutes];
     return pages;
   },
 };

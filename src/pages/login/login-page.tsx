@@ -204,6 +204,7 @@ export const LoginPage = observer(function LoginPage() {
 
   return (
     <div
+      data-testid="login-page"
       style={{
         minHeight: '100%',
         display: 'flex',
