@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { InspirationRepository } from '@/common/models/inspiration-repository.ts';
+import { UserRepository } from '@/common/models/user-repository.ts';
 import type { Token } from '@/core/lifecycle.ts';
 import { Locator, type RegisterOptions } from '@/core/locator.ts';
 import { AppNavigator } from '@/core/navigator.ts';
 import { appInit } from '@/global/app-init.ts';
 import { GlobalService } from '@/global/global-service.ts';
 import { ImageService } from '@/global/image-service.ts';
-import { InterimUserRepository } from '@/global/interim-repositories.ts';
 import { LinkService } from '@/global/link-service.ts';
 import { type Startup, startServices } from '@/global/startup-fixture.ts';
 import { setPersona } from '@/platform/persona.ts';
@@ -35,12 +35,11 @@ describe('start-up', () => {
   it('registers the long-lived services in their fixed order, the global service last', async () => {
     const loc = new RecordingLocator();
     app = await startServices({ locator: loc, ready: false });
-    // The fake repository registers its own configuration stand-in once more.
-    expect([...new Set(loc.registered)]).toEqual([
+    expect(loc.registered).toEqual([
       'Logger',
       'EventBus',
-      'InterimUserConfigRepo',
-      'InterimUserRepository',
+      'UserConfigRepo',
+      'UserRepository',
       'PermissionService',
       'TaskRepository',
       'NotificationRepository',
@@ -71,7 +70,7 @@ describe('start-up', () => {
       development: false,
       userRepository: (l) => {
         themeSeenByFirstService = StorageUtil.getString('theme');
-        return new InterimUserRepository(l);
+        return new UserRepository({ locator: l });
       },
     });
     expect(themeSeenByFirstService).toBe('light');

@@ -4,6 +4,7 @@ import {
   type NotificationRepositoryOptions,
 } from '@/common/models/notification-repository.ts';
 import { TaskRepository } from '@/common/models/task-repository.ts';
+import { UserRepository } from '@/common/models/user-repository.ts';
 import { configureKit } from '@/component/kit-services.ts';
 import { showToast } from '@/component/toast/show-toast.tsx';
 import { EventBus } from '@/core/event-bus.ts';
@@ -13,7 +14,6 @@ import { registerTranslations, setLocale } from '@/core/translations.ts';
 import { DeviceCalendarService } from '@/global/device-calendar-service.ts';
 import { GlobalService, type GlobalServiceOptions } from '@/global/global-service.ts';
 import { HomeWidgetService } from '@/global/home-widget-service.ts';
-import { InterimUserRepository } from '@/global/interim-repositories.ts';
 import { KFileService } from '@/global/k-file-service.ts';
 import { KMediaService } from '@/global/k-media-service.ts';
 import { LinkService } from '@/global/link-service.ts';
@@ -36,7 +36,7 @@ export interface ServiceOptions {
   navigator?: AppNavigator;
   notifications?: NotificationRepositoryOptions;
   /** Builds the user repository (tests hand in a fake). */
-  userRepository?: (loc: Locator) => InterimUserRepository;
+  userRepository?: (loc: Locator) => UserRepository;
   homeWidget?: HomeWidgetBridge;
   quickActions?: QuickActions;
   appLinks?: AppLinks;
@@ -52,14 +52,18 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
   const navigator = options.navigator ?? appNavigator;
   loc.put(Logger, new Logger('Logic'));
   const bus = loc.put(EventBus, new EventBus());
-  loc.put(InterimUserRepository, options.userRepository?.(loc) ?? new InterimUserRepository(loc));
+  loc.put(
+    UserRepository,
+    options.userRepository?.(loc) ??
+      new UserRepository({ locator: loc, currentUser: () => loc.find(GlobalService).globalUser }),
+  );
   loc.put(PermissionService, new PermissionService());
   loc.put(TaskRepository, new TaskRepository());
   loc.put(NotificationRepository, new NotificationRepository(options.notifications));
   const files = loc.put(KFileService, new KFileService());
   loc.put(
     LinkService,
-    new LinkService(loc.find(InterimUserRepository), files, {
+    new LinkService(loc.find(UserRepository), files, {
       navigator,
       ...(options.appLinks ? { appLinks: options.appLinks } : {}),
       ...(options.quickActions ? { quickActions: options.quickActions } : {}),

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetToasts } from '@/component/toast/show-toast.tsx';
 import { locator } from '@/core/locator.ts';
@@ -12,12 +12,21 @@ import { AppTheme } from '@/theme/app-theme.ts';
 let app: Startup | undefined;
 
 async function start(stored: Record<string, string> = {}): Promise<Startup> {
-  app = await startServices({ locator, navigator: appNavigator, stored, ready: false });
+  // A launch wait longer than the test: the stack changes only when a test says.
+  app = await startServices({
+    locator,
+    navigator: appNavigator,
+    stored,
+    ready: false,
+    launchDelayMs: 60_000,
+  });
   return app;
 }
 
 afterEach(() => {
-  app?.stop();
+  // The views go before the services they show.
+  cleanup();
+  act(() => app?.stop());
   app = undefined;
   resetToasts();
 });
@@ -29,14 +38,18 @@ function routesShown(): string | null {
 describe('the root view', () => {
   it('opens on the launch page', async () => {
     const s = await start();
-    render(<CorvantheApp global={s.global} navigator={s.navigator} />);
+    await act(async () => {
+      render(<CorvantheApp global={s.global} navigator={s.navigator} />);
+    });
     expect(screen.getByTestId('launch-page')).toBeInTheDocument();
     expect(routesShown()).toBe('/index');
   });
 
   it('redraws on theme changes with the stack and its pages kept', async () => {
     const s = await start({ token: 'stored-token' });
-    render(<CorvantheApp global={s.global} navigator={s.navigator} />);
+    await act(async () => {
+      render(<CorvantheApp global={s.global} navigator={s.navigator} />);
+    });
     act(() => {
       void s.navigator.toNamed('/');
       void s.navigator.toNamed('/login');

@@ -37,6 +37,12 @@ describe('the login gate', () => {
     await expect.poll(() => s.users.calls).toEqual(loads);
     expect(StorageUtil.getString('token')).toBe('fresh-token');
     expect(s.homeWidget.data.get('cvt.token')).toBe('fresh-token');
+    expect(['ie', 'iu', 'ue', 'uu'].map((name) => s.homeWidget.data.get(`cvt.${name}`))).toEqual([
+      '要事',
+      '重要不紧急',
+      '',
+      '不重要不紧急',
+    ]);
     expect(s.locator.find(PermissionService).companyPermissions.kanban?.createKanban).toBe(true);
     await expect.poll(() => s.pushClient.alias).toBe('101');
     expect(s.locator.find(NotificationRepository).unreadCount).toBe(2);
@@ -81,7 +87,11 @@ describe('the login gate', () => {
 
   it('a failure already handled (an expired login) is not tried again', async () => {
     const s = await start({ ...signedIn, ready: false });
-    s.users.fetchFailures.push(new Error('fetchUser: no user record'));
+    s.users.fetchFailures.push(() => {
+      // What the request layer does for an expired login before the fetch fails.
+      void s.navigator.toNamed('/login');
+      throw new ApiException(-1, '服务器没有返回用户信息');
+    });
     await s.global.triggerUserUpdate();
     s.connectivity.set('wifi');
     s.lifecycle.set('resumed');
@@ -117,6 +127,15 @@ describe('sign-out and switching company', () => {
     await expect.poll(s.routes).toEqual(['/login']);
     await expect.poll(() => s.pushClient.alias).toBeUndefined();
     await expect.poll(() => s.homeWidget.data.get('cvt.token')).toBe('');
+  });
+
+  it('a user arriving after a sign-out is dropped', async () => {
+    const s = await start({ ...signedIn, ready: false });
+    const gate = s.global.triggerUserUpdate();
+    s.global.logout();
+    await gate;
+    expect(s.global.globalUser.id).toBeUndefined();
+    expect(s.users.calls).toEqual(['fetchUser', 'logout']);
   });
 
   it('a sign-out within the alias wait keeps the alias from being set afterwards', async () => {

@@ -2,7 +2,9 @@ import { action, makeObservable, observable, reaction, runInAction, when } from 
 import { ApiException } from '@/apis/api-exception.ts';
 import { InspirationRepository } from '@/common/models/inspiration-repository.ts';
 import { NotificationRepository } from '@/common/models/notification-repository.ts';
+import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
 import { UserEntity } from '@/common/models/user-entity.ts';
+import { UserRepository } from '@/common/models/user-repository.ts';
 import { StackV } from '@/component/stack-v.ts';
 import { showLoading } from '@/component/toast/show-toast.tsx';
 import { EventBus } from '@/core/event-bus.ts';
@@ -11,7 +13,6 @@ import { type Locator, locator as processLocator } from '@/core/locator.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import { HomeWidgetService } from '@/global/home-widget-service.ts';
 import { ImageService } from '@/global/image-service.ts';
-import { InterimUserConfigRepo, InterimUserRepository } from '@/global/interim-repositories.ts';
 import { KMediaService } from '@/global/k-media-service.ts';
 import { LinkService } from '@/global/link-service.ts';
 import { PermissionService } from '@/global/permission-service.ts';
@@ -73,6 +74,8 @@ export interface GlobalServiceOptions {
   /** Where the theme's CSS variables go, and the system appearance query (tests pass their own). */
   themeRoot?: HTMLElement | null;
   matchMedia?: MatchMedia | null;
+  /** Loads the user configuration (the quadrant names); the repository's by default. */
+  loadUserConfig?: () => Promise<void>;
   /** How long the launch page shows; tests shorten it. */
   launchDelayMs?: number;
 }
@@ -101,8 +104,7 @@ function env(name: string): string {
  */
 export class GlobalService {
   packageInfo: PackageInfo | undefined;
-  readonly userRepository: InterimUserRepository;
-  readonly userConfigRepo: InterimUserConfigRepo;
+  readonly userRepository: UserRepository;
   readonly permissionService: PermissionService;
   readonly notificationRepository: NotificationRepository;
   readonly homeWidgetService: HomeWidgetService;
@@ -128,6 +130,7 @@ export class GlobalService {
   private readonly platform: GlobalPlatform;
   private readonly loading: <T>(task: () => Promise<T>, status: string) => Promise<T>;
   private readonly launchDelayMs: number;
+  private readonly loadUserConfig: () => Promise<void>;
   private readonly disposers: Disposer[] = [];
   private connectivitySubscription: Disposer | undefined;
   private retrySubscription: Disposer | undefined;
@@ -144,9 +147,10 @@ export class GlobalService {
     this.platform = { ...webPlatform(), ...options.platform };
     this.loading = options.showLoading ?? showLoading;
     this.launchDelayMs = options.launchDelayMs ?? LAUNCH_DELAY_MS;
+    this.loadUserConfig = options.loadUserConfig ?? (() => UserConfigRepo.getUserConfig());
 
-    this.userRepository = loc.find(InterimUserRepository);
-    this.userConfigRepo = loc.find(InterimUserConfigRepo);
+    this.userRepository = loc.find(UserRepository);
+    loc.find(UserConfigRepo);
     this.permissionService = loc.find(PermissionService);
     this.notificationRepository = loc.find(NotificationRepository);
     this.homeWidgetService = loc.find(HomeWidgetService);
@@ -180,6 +184,7 @@ export class GlobalService {
       toggleRootRedraw: action,
     });
 
+    UserConfigRepo.setWidgetSync((ie, iu, ue, uu) => this.syncWidgetData(ie, iu, ue, uu));
     this.linkService.setReadyTest(() => this.globalUser.id !== undefined && this.mainPageActive);
     loc.put(InspirationRepository, new InspirationRepository());
     loc.put(ImageService, new ImageService());
@@ -243,6 +248,8 @@ export class GlobalService {
       return;
     }
     this.userFetched();
+    // Signed out while the answer was on its way: it no longer belongs to anyone.
+    if (this.isNeedLogin) return;
     runInAction(() => {
       this.globalUser = user;
     });
@@ -258,9 +265,7 @@ export class GlobalService {
       },
       (error: unknown) => logD('company rights not loaded', error),
     );
-    this.userConfigRepo
-      .getUserConfig()
-      .catch((error: unknown) => logD('user configuration not loaded', error));
+    this.loadUserConfig().catch((error: unknown) => logD('user configuration not loaded', error));
     this.triggerContactsUpdate();
     this.triggerNotificationUpdate();
     this.notificationRepository
@@ -322,6 +327,11 @@ export class GlobalService {
     void this.homeWidgetService.syncToken('').then(() => this.homeWidgetService.updateWidget());
   }
 
+  /** The quadrant names the home-screen widgets show. */
+  syncWidgetData(ie: string, iu: string, ue: string, uu: string): void {
+    this.homeWidgetService.syncQuadrant(ie, iu, ue, uu);
+  }
+
   private async saveUserInfo(user: UserEntity): Promise<void> {
     const token = user.token ?? '';
     StorageUtil.setString('token', token);
@@ -330,7 +340,7 @@ export class GlobalService {
 
   private userFetchFailed(error: unknown): void {
     // Handled failures (an expired login has opened the sign-in page) are not tried again.
-    if (!(error instanceof ApiException)) {
+    if (!(error instanceof ApiException) || this.navigator.current?.name === '/login') {
       logD('user not loaded', error);
       return;
     }
@@ -354,7 +364,9 @@ export class GlobalService {
   }
 
   private retryUserFetch(): void {
-    if (!this.userFetchPending || this.isNeedLogin) return;
+    if (!this.userFetchPending || this.isNeedLogin || this.navigator.current?.name === '/login') {
+      return;
+    }
     void this.triggerUserUpdate();
   }
 

@@ -1,5 +1,5 @@
+import type { UserRepository } from '@/common/models/user-repository.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
-import type { InterimUserRepository } from '@/global/interim-repositories.ts';
 import type { KFileService } from '@/global/k-file-service.ts';
 import { type AppLinks, WebAppLinks } from '@/platform/app-links.ts';
 import { type QuickActions, type ShortcutItem, WebQuickActions } from '@/platform/quick-actions.ts';
@@ -34,7 +34,7 @@ export class LinkService {
   private readyForLinks: ReadyForLinks = () => false;
 
   constructor(
-    readonly userRepository: InterimUserRepository,
+    readonly userRepository: UserRepository,
     readonly fileService: KFileService,
     options: LinkServiceOptions = {},
   ) {

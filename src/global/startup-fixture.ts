@@ -1,12 +1,13 @@
 import { CompanyPermissionsDto } from '@/apis/dto/company-permissions-dto.ts';
 import { NotificationStatusDto } from '@/apis/dto/notification-status-dto.ts';
+import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
 import { UserEntity } from '@/common/models/user-entity.ts';
+import { UserRepository } from '@/common/models/user-repository.ts';
 import { nextFrame } from '@/core/frame-scheduler.ts';
 import { Locator } from '@/core/locator.ts';
 import { AppNavigator } from '@/core/navigator.ts';
 import { registerServices } from '@/global/app-init.ts';
 import type { GlobalService } from '@/global/global-service.ts';
-import { InterimUserConfigRepo, InterimUserRepository } from '@/global/interim-repositories.ts';
 import { FakeAppLifecycle } from '@/platform/app-lifecycle.ts';
 import { FakeConnectivity } from '@/platform/connectivity.ts';
 import { RecordingDynamicColors } from '@/platform/dynamic-colors.ts';
@@ -28,19 +29,10 @@ export function makeUser(init: Partial<UserEntity> = {}): UserEntity {
   return Object.assign(new UserEntity(), { id: 101, name: '林一', token: 'fresh-token' }, init);
 }
 
-class FakeUserConfigRepo extends InterimUserConfigRepo {
-  constructor(private readonly calls: string[]) {
-    super();
-  }
-  override async getUserConfig(): Promise<void> {
-    this.calls.push('getUserConfig');
-  }
-}
-
-export class FakeUserRepository extends InterimUserRepository {
+export class FakeUserRepository extends UserRepository {
   readonly calls: string[] = [];
   user: UserEntity = makeUser();
-  /** Thrown, one per call, by the next fetches of the user. */
+  /** Thrown, one per call, by the next fetches of the user; a function runs and throws instead. */
   readonly fetchFailures: unknown[] = [];
   switchFailure: unknown;
   permissions: CompanyPermissionsDto | undefined = CompanyPermissionsDto.fromJson({
@@ -49,13 +41,12 @@ export class FakeUserRepository extends InterimUserRepository {
   tokenAtLogout: string | undefined;
 
   constructor(loc: Locator) {
-    super(loc);
-    loc.delete(InterimUserConfigRepo, undefined, { force: true });
-    loc.put(InterimUserConfigRepo, new FakeUserConfigRepo(this.calls), { permanent: true });
+    super({ locator: loc });
   }
   override async fetchUser(): Promise<UserEntity> {
     this.calls.push('fetchUser');
     const failure = this.fetchFailures.shift();
+    if (typeof failure === 'function') failure();
     if (failure !== undefined) throw failure;
     return this.user;
   }
@@ -163,6 +154,10 @@ export async function startServices(options: StartupOptions = {}) {
       themeRoot: document.createElement('div'),
       matchMedia: null,
       launchDelayMs: options.launchDelayMs ?? 40,
+      loadUserConfig: async () => {
+        users?.calls.push('getUserConfig');
+        UserConfigRepo.syncQuadrant(['要事', '重要不紧急', undefined, '不重要不紧急']);
+      },
     },
   });
   if (!users) throw new Error('the user repository was not built');

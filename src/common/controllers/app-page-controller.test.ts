@@ -1,4 +1,3 @@
-import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppPageController, setAppKeyboard } from '@/common/controllers/app-page-controller.ts';
 import { UserMixin } from '@/common/controllers/user-mixin.ts';
@@ -9,6 +8,7 @@ import {
   RefreshNoteStatusMessage,
   RefreshTaskListMessage,
 } from '@/global/messages.ts';
+import { PermissionService } from '@/global/permission-service.ts';
 import { makeUser, type Startup, startServices } from '@/global/startup-fixture.ts';
 import { FakeKeyboard, WebKeyboard } from '@/platform/keyboard.ts';
 
@@ -78,6 +78,9 @@ describe('page controllers', () => {
 
   it('a failed permission check tells the user and runs nothing', async () => {
     await start();
+    const toasts: string[] = [];
+    locator.delete(PermissionService);
+    locator.put(PermissionService, new PermissionService((text) => toasts.push(text)));
     const logic = new ListLogic();
     let ran = false;
     expect(
@@ -86,15 +89,14 @@ describe('page controllers', () => {
         () => (ran = true),
       ),
     ).toBe(false);
-    expect(ran).toBe(false);
-    expect(await screen.findByText('无权限')).toBeInTheDocument();
+    expect([ran, toasts]).toEqual([false, ['无权限']]);
     expect(
       logic.permissionCheck(
         () => true,
         () => (ran = true),
       ),
     ).toBe(true);
-    expect(ran).toBe(true);
+    expect([ran, toasts]).toEqual([true, ['无权限']]);
   });
 
   it('UserMixin gives the signed-in user and their id as text', async () => {
