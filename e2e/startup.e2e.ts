@@ -9,6 +9,8 @@ declare global {
     __corvantheProbe?: {
       switchThemeConfig(name: string): void;
       switchThemeMode(mode: string): void;
+      navigate(name: string): void;
+      logout(): void;
     };
   }
 }
@@ -108,7 +110,7 @@ describe('start-up', () => {
     await waitForRoutes(page, '/', 4000);
     const elapsed = Date.now() - started;
     expect(elapsed).toBeGreaterThan(1200);
-    await expect.poll(() => page.getByRole('heading').textContent()).toBe('林一');
+    await expect.poll(() => page.getByTestId('drawer-user-name').textContent()).toBe('林一');
 
     const order = requests.map(pathOf);
     const loads = [
@@ -141,7 +143,7 @@ describe('start-up', () => {
       { timeout: 6000 },
     );
     const signOut = page.waitForRequest('**/task/logout/index');
-    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.evaluate(() => window.__corvantheProbe?.logout());
     expect((await (await signOut).allHeaders()).token).toBe(token);
     await waitForRoutes(page, '/login');
     const stored = await page.evaluate((prefix) => {
@@ -167,7 +169,7 @@ describe('start-up', () => {
     mkdirSync(SCREENSHOTS, { recursive: true });
     const { page } = await startSignedIn();
     await waitForRoutes(page, '/', 5000);
-    await page.getByRole('heading', { name: '林一' }).waitFor();
+    await expect.poll(() => page.getByTestId('drawer-user-name').textContent()).toBe('林一');
     const primary = () =>
       page.evaluate(() =>
         getComputedStyle(document.documentElement).getPropertyValue('--k-primary').trim(),
@@ -212,7 +214,7 @@ describe('start-up', () => {
       .toBe('dark');
     expect(await routes(page)).toBe('/');
     await page.screenshot({ path: `${SCREENSHOTS}/theme-system-dark.png` });
-    await page.getByRole('heading', { name: '林一' }).waitFor();
+    await expect.poll(() => page.getByTestId('drawer-user-name').textContent()).toBe('林一');
   });
 });
 

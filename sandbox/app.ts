@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fail, ok, RawAnswer, SandboxError } from './envelope.ts';
 import { type RequestContext, Router } from './router.ts';
+import { companyRoutes } from './routes/company.ts';
 import { companyPermissionsRoutes } from './routes/company-permissions.ts';
 import { departmentTreeRoutes } from './routes/department-tree.ts';
 import { healthRoutes } from './routes/health.ts';
@@ -51,6 +52,7 @@ export function buildRouter(): Router {
   healthRoutes(router);
   signInRoutes(router);
   companyPermissionsRoutes(router);
+  companyRoutes(router);
   userConfigRoutes(router);
   departmentTreeRoutes(router);
   notificationStatusRoutes(router);

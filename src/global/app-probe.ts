@@ -1,15 +1,19 @@
+import { appNavigator } from '@/core/navigator.ts';
 import type { GlobalService } from '@/global/global-service.ts';
 import { AppTheme } from '@/theme/app-theme.ts';
 import { parseThemeMode } from '@/theme/theme-manager.ts';
 
 /**
  * What end-to-end tests may do through the page: the two theme choices a user can make on
- * the theme page anyway. Nothing is read through it; state shows as data attributes of the
+ * the theme page anyway, opening a named route as an app link would, and signing out. Nothing is read through it; state shows as data attributes of the
  * root element.
  */
 export interface AppProbe {
   switchThemeConfig(name: string): void;
   switchThemeMode(mode: string): void;
+  navigate(name: string): void;
+  /** Signing out, as the settings page offers it. */
+  logout(): void;
 }
 
 declare global {
@@ -22,5 +26,7 @@ export function installAppProbe(global: GlobalService, target: Window = window):
   target.__corvantheProbe = Object.freeze({
     switchThemeConfig: (name: string) => global.switchThemeConfig(AppTheme.getTheme(name)),
     switchThemeMode: (mode: string) => global.switchThemeMode(parseThemeMode(mode)),
+    navigate: (name: string) => void appNavigator.toNamed(name),
+    logout: () => global.logout(),
   });
 }

@@ -67,6 +67,7 @@ const UserCard = observer(function UserCard({ global }: { global: GlobalService 
         </span>
       </ClickWidget>
       <div
+        data-testid="drawer-user-name"
         style={{
           ...textStyle('titleLarge'),
           padding: '16px 16px 0',

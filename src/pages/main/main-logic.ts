@@ -219,7 +219,8 @@ export class MainLogic extends AppPageController {
     const { state } = this;
     state.reloadApp();
     state.currentIndex = state.lastHotSeatIndex;
-    if (state.pageIndex > state.lastHotSeatIndex) state.pageIndex = 0;
+    // The last item is "更多" itself, which has no page of its own to show as a tab.
+    if (state.pageIndex >= state.lastHotSeatIndex) state.pageIndex = 0;
   }
 
   private applySimpleUi(user: UserEntity): void {

@@ -54,7 +54,7 @@ function BarItem({
       type="button"
       role="tab"
       aria-selected={selected}
-      data-app={app.id}
+      data-tab={app.id}
       onClick={onTap}
       style={{
         flex: 1,

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { UnknownRoutePage } from '@/core/navigator.ts';
+import { CompanyMiddleware } from '@/pages/other/middlewares/company-middleware.ts';
+import { RouteGet } from '@/routers/route-get.ts';
+import { allRouteNames } from '@/routers/route-names.ts';
+
+// Every route name the client knows, in table order, the contacts routes last.
+const EXPECTED =
+  `/ /index /welcome /login /serviceTerm /privacy /proxySetting /app/schedule /app/project
+/app/corpus /app/contacts/index /app/statistics /app/application /app/inspiration
+/app/inspiration/detail /app/fileLib /app/folder/list /app/folder/settings
+/app/folder/location/selector /app/download /app/webapp/okr /app/webapp/flow
+/app/webapp/cooperate /app/webapp/pending /app/webapp/performance /app/webapp/briefing
+/settings/index /settings/helper /settings/personInfo /lab/index /theme/index
+/setting/company/list /setting/company/create /setting/about /settings/accountSecurity
+/settings/preference /settings/alert /settings/changePassword /settings/widgets
+/app/schedule/list /app/schedule/quadrant /app/schedule/timeline /app/schedule/week
+/app/schedule/month /app/schedule/member /app/task/detail /app/task/edit /app/task/detail/from
+/app/task/detail/move /app/task/detail/copy /app/task/detail/alert /app/task/detail/label
+/app/task/repeat/list /app/task/member/list /app/task/participant/list /app/task/create
+/app/task/subTask/create /app/task/discuss /app/task/discuss/atMember
+/app/note/discuss/atMember /app/task/record /app/task/share /app/search /app/project/create
+/app/project/detail /app/project/settings /app/project/choose/card /app/project/plan
+/app/project/template /app/corpus/create /app/corpus/group/list /app/corpus/detail
+/app/corpus/setting /app/note/create /app/note/edit /app/draft/edit /app/note/member
+/app/corpus/noteMoveSelector /app/note/discuss /app/note/history /app/notification/list
+/app/tomato /app/tomato/setting /app/tomato/statistics /app/daily/check /preview/image
+/preview/video /preview/xmind /webpage /webApplication /companyRequired /calendarSubscribe
+/app/contacts/struct /app/contacts/struct/me /app/contacts/manage
+/app/contacts/memberDetail/manage /app/contacts/group /app/contacts/memberDetail
+/app/contacts/search /app/contacts/invite`.split(/\s+/);
+
+describe('route table', () => {
+  it('names every route of the client once, in table order', () => {
+    expect(allRouteNames).toEqual(EXPECTED);
+    expect(new Set(allRouteNames).size).toBe(allRouteNames.length);
+  });
+
+  it('registers only known names, in table order, built once', () => {
+    const pages = RouteGet.getPages();
+    expect(RouteGet.getPages()).toBe(pages);
+    const names = pages.map((entry) => entry.name);
+    const positions = names.map((name) => allRouteNames.indexOf(name as never));
+    expect(positions.every((position) => position >= 0)).toBe(true);
+    expect(positions).toEqual([...positions].sort((a, b) => a - b));
+    expect(names).toEqual(
+      expect.arrayContaining([
+        '/',
+        '/index',
+        '/login',
+        '/companyRequired',
+        '/setting/company/create',
+      ]),
+    );
+    // Later pages are not faked: no row for the schedule yet.
+    expect(names).not.toContain('/app/schedule');
+  });
+
+  it.each([
+    ['/app/contacts/index', '通讯录'],
+    ['/app/webapp/okr', '目标'],
+    ['/app/webapp/performance', '绩效'],
+    ['/app/tomato', '番茄钟'],
+  ])('%s is guarded for a company, titled %s', (name, title) => {
+    const entry = RouteGet.getPages().find((row) => row.name === name);
+    expect(entry?.middlewares).toHaveLength(1);
+    const guard = entry?.middlewares?.[0];
+    expect(guard).toBeInstanceOf(CompanyMiddleware);
+    expect((guard as CompanyMiddleware).title).toBe(title);
+  });
+
+  it('no other route has a guard; a guarded feature without its page yet shows the unknown-route page', () => {
+    const guarded = RouteGet.getPages().filter((row) => row.middlewares?.length);
+    expect(guarded.map((row) => row.name).sort()).toEqual(
+      ['/app/contacts/index', '/app/tomato', '/app/webapp/okr', '/app/webapp/performance'].sort(),
+    );
+    const tomato = guarded.find((row) => row.name === '/app/tomato');
+    expect(tomato?.page).toBe(UnknownRoutePage);
+  });
+});
