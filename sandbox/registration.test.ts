@@ -165,7 +165,7 @@ describe('sandbox registration road', () => {
         { token },
       ),
     );
-    expect(team.data).toMatchObject({ name: '吴桐工作室' });
+    expect(team.data).toMatchObject({ teamName: '吴桐工作室' });
     const user = await call('/task/login/authAjax', { headers: { token } });
     expect(user.data?.loginGuidePage).toBeUndefined();
     expect(user.data?.team).toMatchObject({ name: '吴桐工作室' });

@@ -1,12 +1,13 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { RawAnswer, SandboxError } from '../envelope.ts';
-import { teamRecord, userRecord } from '../records.ts';
+import { userRecord } from '../records.ts';
 import type { RequestContext, Router } from '../router.ts';
 import { defaultQuadrants, type SeedAccount, type SeedCompany } from '../seed.ts';
 import { issueToken, signedIn } from '../session.ts';
 
-// Registration road: picture code (bound to a cookie), text-message codes, registration,
-// joining and creating a company. Codes and passwords are taken from the body only.
+// Registration road: picture code (bound to a cookie), text-message codes, registration and
+// joining a company (a signed-in account creates one in company.ts). Codes and passwords are
+// taken from the body only.
 
 const CAPTCHA_COOKIE = 'captchaId';
 /** Letters and digits that can't be mistaken for one another. */
@@ -115,17 +116,6 @@ export function registrationRoutes(router: Router): void {
     account.profile.loginGuidePage = 'underReview';
     ctx.db.joinApplications.push({ accountId: account.id, companyId: company.id });
     return null;
-  });
-
-  router.post('/task/team/createTeam', (ctx) => {
-    refuseSecretsInQuery(ctx);
-    const { account } = signedIn(ctx);
-    if (account.companyId !== null) throw new SandboxError(400, '您已加入团队');
-    takePhone(ctx, account, textOf(ctx.body.validate));
-    const name = textOf(ctx.body.personRealName).trim();
-    if (name) account.profile.realName = name;
-    const company = createCompany(ctx, account, textOf(ctx.body.name));
-    return { ...teamRecord(ctx.db, company), teamName: company.name, userId: account.id };
   });
 
   router.get('/task/v1/team/size', () => TEAM_SIZES);

@@ -97,7 +97,7 @@ describe('sign-in answers', () => {
       nickName: '林一',
       oauthType: 'weiXin',
       accessToken: 'at-1',
-      code: 'c-1',
+      authCode: 'c-1',
     });
     expect(engine.requests[0]?.url).toBe('https://srv.example/task/v2/android/phoneOauth/login');
   });

@@ -35,11 +35,14 @@ import type {
 
 const OAUTH_TYPES = { 0: 'weiXin', 1: 'qq', 2: 'sina' } as const;
 
-/** Keys of the share plugin's result that carry the platform's proof of the sign-in. */
+/**
+ * Keys of the share plugin's result that carry the platform's proof of the sign-in, and the
+ * body keys they are sent under (both on the traffic log's secret list).
+ */
 const PROOF_KEYS: readonly [string, string][] = [
   ['accessToken', 'accessToken'],
   ['access_token', 'accessToken'],
-  ['code', 'code'],
+  ['code', 'authCode'],
 ];
 
 function textOf(value: unknown): string | undefined {
