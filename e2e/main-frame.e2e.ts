@@ -51,6 +51,8 @@ describe('main tab frame', () => {
 
   async function signedIn(account: string): Promise<Page> {
     const page = await app.open('/');
+    // A step that does not happen fails on its own line, well inside the test's time.
+    page.setDefaultTimeout(8000);
     await page.getByTestId('app-root').waitFor();
     const token = await tokenOf(app.baseUrl, account);
     await page.evaluate(
@@ -110,21 +112,23 @@ describe('main tab frame', () => {
     await editor.getByText('底部导航').waitFor();
 
     await editor.getByRole('button', { name: '添加待办' }).click();
-    await editor.getByRole('button', { name: '添加搜索' }).click();
+    await editor.getByRole('button', { name: '添加通知' }).click();
+    // The unread count rides on the notifications item only.
     expect(await barTitles(page)).toEqual([
       '日程',
       '灵感',
       '项目',
       '番茄钟',
       '待办',
-      '搜索',
+      '2通知',
       '更多',
     ]);
+    expect(await page.getByTestId('unread-dot').allTextContents()).toEqual(['2']);
     await editor.getByRole('button', { name: '添加协作' }).click();
     await page.getByRole('alert').getByText('达到添加上限').waitFor();
     expect(await barTitles(page)).toHaveLength(7);
 
-    for (const title of ['搜索', '待办', '番茄钟', '灵感', '日程']) {
+    for (const title of ['通知', '待办', '番茄钟', '灵感', '日程']) {
       await editor.getByRole('button', { name: `移除${title}` }).click();
     }
     expect(await barTitles(page)).toEqual(['项目', '更多']);

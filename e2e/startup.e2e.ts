@@ -241,11 +241,14 @@ describe('start-up while the server cannot be reached', () => {
     await page.reload();
     await expect.poll(() => refused).toBe(1);
     await waitForRoutes(page, '/', 5000);
-    expect(await page.getByRole('heading').textContent()).toBe('加载中…');
+    // No user yet: the frame's drawer has no name to show.
+    expect(await page.getByTestId('drawer-user-name').textContent()).toBe('');
 
     await page.context().setOffline(true);
     await page.context().setOffline(false);
-    await page.getByRole('heading', { name: '林一' }).waitFor({ timeout: 5000 });
+    await expect
+      .poll(() => page.getByTestId('drawer-user-name').textContent(), { timeout: 5000 })
+      .toBe('林一');
     const stored = await page.evaluate(
       (key) => localStorage.getItem(key),
       `${STORAGE_PREFIX}token`,

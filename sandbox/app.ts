@@ -64,13 +64,8 @@ export function buildRouter(): Router {
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   let db = seed();
-  // End-to-end test files share one sandbox and each resets it: a picture code or a text
-  // message under way in another file survives, as it would on a phone.
   const reseed = () => {
-    const fresh = seed();
-    fresh.captchas = db.captchas;
-    fresh.smsCodes = db.smsCodes;
-    db = fresh;
+    db = { ...seed(), sessions: db.sessions, captchas: db.captchas, smsCodes: db.smsCodes };
   };
   const router = buildRouter();
   const distDir = options.distDir ? resolve(options.distDir) : undefined;
@@ -87,6 +82,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const method = (req.method ?? 'GET').toUpperCase();
 
     if (url.pathname === '/sandbox/reset' && method === 'POST') {
+      // Tests share one sandbox and run side by side: a reset restores the data but keeps
+      // the sign-ins, picture codes and text messages under way, so one test's reset does not
+      // break another test's road.
       reseed();
       sendJson(res, 200, ok(true));
       return;
@@ -153,7 +151,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     port,
     db: () => db,
     reset: () => {
-      reseed();
+      db = seed();
     },
     close: () =>
       new Promise<void>((done) => {
