@@ -160,6 +160,18 @@ describe('sign-in page', () => {
     const cells = screen.getAllByRole('button').filter((b) => b.closest('.adm-popup'));
     expect(cells.map((cell) => cell.getAttribute('aria-label'))).toEqual(names);
   });
+
+  it('an external sign-in that leads into the wizard takes the sheet away', async () => {
+    const user = userEvent.setup();
+    repository.thirdPartyAnswer = makeUser(UserStatus.apply);
+    await openLogin(true);
+    await user.click(screen.getByRole('checkbox'));
+    await user.click(screen.getByRole('button', { name: '更多方式' }));
+    await user.click(await screen.findByRole('button', { name: '微博' }));
+    expect(await screen.findByRole('button', { name: '我要加入团队' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('第三方登录')).not.toBeInTheDocument());
+    expect(stack()).toEqual([LoginRouteNames.login, LoginRouteNames.joinOrCreate]);
+  });
 });
 
 describe('registration wizard pages', () => {

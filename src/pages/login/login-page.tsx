@@ -15,6 +15,7 @@ import { TextController } from '@/common/widgets/text-controller.ts';
 import { showBottomSheetRound } from '@/component/bottom-sheet/show-bottom-sheet.tsx';
 import { showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { showServiceLimitGuide } from '@/component/dialog/show-service-limit-guide.tsx';
+import type { AppNavigator } from '@/core/navigator.ts';
 import { useController, useNavigator } from '@/core/navigator-view.tsx';
 import { isIOS } from '@/platform/persona.ts';
 import { SharePlatformType } from '@/platform/share-login.ts';
@@ -22,6 +23,7 @@ import { ServerType } from '@/setting/server-type.ts';
 import { httpSettings } from '@/utils/http/http-settings.ts';
 import { LoginLogic } from './login-logic.ts';
 import { AppleMark, WeiboMark, WeixinMark } from './login-pictures.tsx';
+import { LoginRouteNames } from './login-route-names.ts';
 import { loginTr } from './login-tr.ts';
 
 const SPACER = 48;
@@ -144,35 +146,43 @@ function openServerDialog(
   });
 }
 
-function openMoreWays(logic: LoginLogic) {
-  const entry = (label: string, mark: ReactNode, onTap: () => Promise<void>) => (
-    <ClickWidget
-      key={label}
-      onTap={onTap}
-      label={label}
-      style={{
-        aspectRatio: '1',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-      }}
-    >
-      {mark}
-      <span style={textStyle('bodySmall')}>{label}</span>
-    </ClickWidget>
-  );
-  return showBottomSheetRound(
-    <div style={{ height: 180, padding: '12px 16px', boxSizing: 'border-box' }}>
-      <div style={{ ...textStyle('titleMedium'), textAlign: 'center' }}>第三方登录</div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', marginTop: 8, gap: 8 }}>
-        {entry('微信', <WeixinMark />, () => logic.thirdPartyLogin(SharePlatformType.wechat))}
-        {isIOS() ? entry('Apple', <AppleMark />, () => logic.signInApple()) : null}
-        {entry('微博', <WeiboMark />, () => logic.thirdPartyLogin(SharePlatformType.sina))}
+/** The other ways in; the sheet goes once a sign-in has led away from this page. */
+function openMoreWays(logic: LoginLogic, navigator: AppNavigator) {
+  return showBottomSheetRound((close) => {
+    const entry = (label: string, mark: ReactNode, signIn: () => Promise<void>) => (
+      <ClickWidget
+        key={label}
+        onTap={async () => {
+          await signIn();
+          if (navigator.current?.name !== LoginRouteNames.login) close();
+        }}
+        label={label}
+        style={{
+          aspectRatio: '1',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 6,
+        }}
+      >
+        {mark}
+        <span style={textStyle('bodySmall')}>{label}</span>
+      </ClickWidget>
+    );
+    return (
+      <div style={{ height: 180, padding: '12px 16px', boxSizing: 'border-box' }}>
+        <div style={{ ...textStyle('titleMedium'), textAlign: 'center' }}>第三方登录</div>
+        <div
+          style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', marginTop: 8, gap: 8 }}
+        >
+          {entry('微信', <WeixinMark />, () => logic.thirdPartyLogin(SharePlatformType.wechat))}
+          {isIOS() ? entry('Apple', <AppleMark />, () => logic.signInApple()) : null}
+          {entry('微博', <WeiboMark />, () => logic.thirdPartyLogin(SharePlatformType.sina))}
+        </div>
       </div>
-    </div>,
-  );
+    );
+  });
 }
 
 /** "/login": password sign-in, the consent gate, the server choice and the other ways in. */
@@ -257,7 +267,7 @@ export const LoginPage = observer(function LoginPage() {
         {btnTextWidget(() => logic.showRegister(), loginTr('registerNow'))}
         <span style={{ width: 1, height: 14, background: ThemeColor.divider }} />
         {btnTextWidget(() => {
-          if (logic.checkAgree()) void openMoreWays(logic);
+          if (logic.checkAgree()) void openMoreWays(logic, navigator);
         }, loginTr('moreWays'))}
       </div>
     </div>
