@@ -1,13 +1,17 @@
 import { UnknownRoutePage } from '@/core/navigator.ts';
 import type { RouteEntry } from '@/core/route.ts';
 import { applicationRoute } from '@/pages/apps/application/application-route.tsx';
+import { webViewRoute } from '@/pages/apps/webapp/web-view-route.ts';
 import { IndexPage } from '@/pages/index/index-page.tsx';
 import { loginRoute } from '@/pages/login/login-route.ts';
 import { loginWizardRoutes } from '@/pages/login/login-wizard-routes.ts';
 import { mainRoute } from '@/pages/main/main-route.ts';
 import { CompanyMiddleware } from '@/pages/other/middlewares/company-middleware.ts';
 import { companyRequiredRoute } from '@/pages/other/middlewares/company-required/company-required-route.ts';
+import { privacyRoute } from '@/pages/privacy/privacy-route.ts';
+import { serviceTermRoute } from '@/pages/service-term/service-term-route.ts';
 import { companyCreateRoute } from '@/pages/settings/company/create/company-create-route.ts';
+import { welcomeRoute } from '@/pages/welcome/welcome-route.ts';
 import { allRouteNames, type RouteName, RouteNames } from '@/routers/route-names.ts';
 
 /** Features that need a company, with the title the company-required page names them by. */
@@ -23,9 +27,13 @@ function pageEntries(): RouteEntry[] {
   return [
     mainRoute,
     { name: RouteNames.index, page: IndexPage },
+    welcomeRoute,
     loginRoute,
+    serviceTermRoute,
+    privacyRoute,
     applicationRoute,
     companyCreateRoute,
+    webViewRoute,
     companyRequiredRoute,
   ];
 }

@@ -3,8 +3,6 @@ import { makeAutoObservable } from 'mobx';
 /** The title of the feature that needs a company. */
 export class CompanyRequiredState {
   title: string;
-  /** The title came from the intercept stack (the main frame showed this page for a tab). */
-  readonly fromInterceptStack: boolean;
 
   /**
    * A text argument is what the navigator's guard sent this time; without one the page was
@@ -13,7 +11,6 @@ export class CompanyRequiredState {
   constructor(routeArgument: unknown, stackTop: unknown) {
     const argument = typeof routeArgument === 'string' ? routeArgument : undefined;
     const top = typeof stackTop === 'string' ? stackTop : undefined;
-    this.fromInterceptStack = argument === undefined && top !== undefined;
     this.title = argument ?? top ?? '';
     makeAutoObservable(this);
   }
