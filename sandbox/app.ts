@@ -2,13 +2,14 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
-import { fail, ok, SandboxError } from './envelope.ts';
+import { fail, ok, RawAnswer, SandboxError } from './envelope.ts';
 import { type RequestContext, Router } from './router.ts';
 import { companyRoutes } from './routes/company.ts';
 import { companyPermissionsRoutes } from './routes/company-permissions.ts';
 import { departmentTreeRoutes } from './routes/department-tree.ts';
 import { healthRoutes } from './routes/health.ts';
 import { notificationStatusRoutes } from './routes/notification-status.ts';
+import { registrationRoutes, sandboxOnlyRoutes } from './routes/registration.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { signInRoutes } from './routes/sign-in.ts';
 import { taskRoutes } from './routes/tasks.ts';
@@ -56,6 +57,8 @@ export function buildRouter(): Router {
   userConfigRoutes(router);
   departmentTreeRoutes(router);
   notificationStatusRoutes(router);
+  registrationRoutes(router);
+  sandboxOnlyRoutes(router);
   taskRoutes(router);
   settingsRoutes(router);
   return router;
@@ -63,6 +66,9 @@ export function buildRouter(): Router {
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   let db = seed();
+  const reseed = () => {
+    db = { ...seed(), sessions: db.sessions, captchas: db.captchas, smsCodes: db.smsCodes };
+  };
   const router = buildRouter();
   const distDir = options.distDir ? resolve(options.distDir) : undefined;
 
@@ -79,13 +85,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
     if (url.pathname === '/sandbox/reset' && method === 'POST') {
       // Tests share one sandbox and run side by side: a reset restores the data but keeps
-      // the sign-ins, so one test's reset does not sign another test's user out.
-      db = { ...seed(), sessions: db.sessions };
+      // the sign-ins, picture codes and text messages under way, so one test's reset does not
+      // break another test's road.
+      reseed();
       sendJson(res, 200, ok(true));
       return;
     }
 
-    if (url.pathname.startsWith('/task/')) {
+    // "/sandbox/" routes let tests read what a real service would only send by text message.
+    if (url.pathname.startsWith('/task/') || url.pathname.startsWith('/sandbox/')) {
       const matched = router.match(method, url.pathname);
       if (!matched) {
         sendJson(res, 404, fail(404, `no sandbox route for ${method} ${url.pathname}`));
@@ -108,6 +116,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         };
         const data = await matched.handler(ctx);
         for (const [name, value] of Object.entries(extra)) res.setHeader(name, value);
+        if (data instanceof RawAnswer) {
+          res.statusCode = 200;
+          res.setHeader('content-type', data.contentType);
+          res.setHeader('cache-control', 'no-store');
+          res.end(data.body);
+          return;
+        }
         sendJson(res, 200, ok(data ?? null));
       } catch (error) {
         if (error instanceof SandboxError) {

@@ -23,3 +23,11 @@ export class SandboxError extends Error {
     super(message);
   }
 }
+
+/** A handler's answer sent as it is, without the envelope (pictures). */
+export class RawAnswer {
+  constructor(
+    readonly contentType: string,
+    readonly body: Buffer,
+  ) {}
+}

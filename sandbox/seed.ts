@@ -106,12 +106,34 @@ export interface SandboxDb {
   tasks: SeedTask[];
   /** Login token → account id; a token is valid while it is here. */
   sessions: Map<string, number>;
+  /** Picture codes by the id of the cookie they were handed out with. */
+  captchas: Map<string, SeedCaptcha>;
+  /** The text-message code last sent to each phone number. */
+  smsCodes: Map<string, string>;
+  /** Applications to join a company that wait for an administrator. */
+  joinApplications: SeedJoinApplication[];
+}
+
+export interface SeedCaptcha {
+  text: string;
+  /** Set once the text was checked right; a text-message code may then be sent once. */
+  passed: boolean;
+}
+
+export interface SeedJoinApplication {
+  accountId: number;
+  companyId: number;
 }
 
 export const DEMO_ACCOUNT = { account: '13800000000', password: 'demo1234' } as const;
 
 /** Signs in fine but belongs to no company (the company-required page). */
 export const NO_COMPANY_ACCOUNT = { account: '13900000000', password: 'demo1234' } as const;
+
+/** Signed-in accounts that must go on in the registration wizard. */
+export const NEEDS_PHONE_ACCOUNT = { account: 'needphone', password: 'demo1234' } as const;
+export const NEEDS_TEAM_ACCOUNT = { account: '13900000003', password: 'demo1234' } as const;
+export const AWAITING_APPROVAL_ACCOUNT = { account: '13900000004', password: 'demo1234' } as const;
 
 export const DEMO_COMPANY_ID = 1;
 
@@ -187,6 +209,23 @@ export function seed(): SandboxDb {
       },
       quadrants: defaultQuadrants(),
     },
+    wizardAccount(202, NEEDS_PHONE_ACCOUNT.account, '', '钱多', 'qianduo', 'phone'),
+    wizardAccount(
+      203,
+      NEEDS_TEAM_ACCOUNT.account,
+      NEEDS_TEAM_ACCOUNT.account,
+      '吴桐',
+      'wutong',
+      'application',
+    ),
+    wizardAccount(
+      204,
+      AWAITING_APPROVAL_ACCOUNT.account,
+      AWAITING_APPROVAL_ACCOUNT.account,
+      '郑安',
+      'zhengan',
+      'underReview',
+    ),
   ];
   const staffGroups: SeedStaffGroup[] = [
     { id: 21, companyId: 1, name: '周会小组', memberIds: [101, 102, 103] },
@@ -215,6 +254,36 @@ export function seed(): SandboxDb {
     notifications,
     tasks: seedTasks(),
     sessions: new Map(),
+    captchas: new Map(),
+    smsCodes: new Map(),
+    joinApplications: [{ accountId: 204, companyId: DEMO_COMPANY_ID }],
+  };
+}
+
+/** An account in no company whose sign-in continues in the registration wizard. */
+function wizardAccount(
+  id: number,
+  account: string,
+  phone: string,
+  name: string,
+  pinyin: string,
+  loginGuidePage: string,
+): SeedAccount {
+  return {
+    id,
+    account,
+    password: 'demo1234',
+    companyId: null,
+    departmentIds: [],
+    teamRole: 'member',
+    profile: {
+      realName: name,
+      realNamePinyin: pinyin,
+      phoneNumber: phone,
+      dateCreated: '2024-07-01 09:00:00',
+      loginGuidePage,
+    },
+    quadrants: defaultQuadrants(),
   };
 }
 

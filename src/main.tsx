@@ -19,7 +19,7 @@ async function start(container: HTMLElement): Promise<void> {
 }
 
 const container = document.getElementById('root');
-// Test harness of the wheel picker (end-to-end tests) until the picker has a page of its own.
+// Test harness of the wheel picker (end-to-end tests).
 if (container && new URLSearchParams(location.search).get('harness') === 'picker') {
   void import('@/component/picker/picker-harness.tsx').then((m) => m.mountPickerHarness(container));
 } else if (container) {

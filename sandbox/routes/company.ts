@@ -61,9 +61,15 @@ export function companyRoutes(router: Router): void {
     const code = textOf(ctx.body.validate);
     if (!name) throw new SandboxError(400, '请输入公司名');
     if (!phone) throw new SandboxError(400, '请输入手机号');
-    const sent = sentCodes.get(ctx.db)?.get(phone);
-    if (sent === undefined || sent !== code) throw new SandboxError(400, '验证码错误');
-    sentCodes.get(ctx.db)?.delete(phone);
+    // An account whose sign-in sent it to join or create a company has a checked phone already;
+    // one without a phone brings the registration's text-message code.
+    const registering = account.companyId === null && account.profile.loginGuidePage !== undefined;
+    if (!(registering && account.profile.loginGuidePage === 'application')) {
+      const sent = sentCodes.get(ctx.db)?.get(phone) ?? ctx.db.smsCodes.get(phone);
+      if (sent === undefined || sent !== code) throw new SandboxError(400, '验证码错误');
+      sentCodes.get(ctx.db)?.delete(phone);
+      ctx.db.smsCodes.delete(phone);
+    }
 
     const db = ctx.db;
     const companyId = db.nextId++;
@@ -73,8 +79,8 @@ export function companyRoutes(router: Router): void {
       name,
       code: `C${companyId}`,
       creatorId: account.id,
-      industry: '',
-      size: '',
+      industry: textOf(ctx.body.industry),
+      size: textOf(ctx.body.size),
       teamRegion: '',
       dateCreated: '2024-09-02 12:00:00',
       rootDepartmentId,
@@ -91,6 +97,12 @@ export function companyRoutes(router: Router): void {
     account.companyId = companyId;
     account.teamRole = 'creator';
     account.departmentIds = [rootDepartmentId];
+    if (registering) {
+      if (!account.profile.phoneNumber) account.profile.phoneNumber = phone;
+      const realName = textOf(ctx.body.personRealName);
+      if (realName) account.profile.realName = realName;
+      delete account.profile.loginGuidePage;
+    }
     return companyEntryRecord(company, account.id);
   });
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UnknownRoutePage } from '@/core/navigator.ts';
+import { loginWizardRoutes } from '@/pages/login/login-wizard-routes.ts';
 import { CompanyMiddleware } from '@/pages/other/middlewares/company-middleware.ts';
 import { RouteGet } from '@/routers/route-get.ts';
 import { allRouteNames } from '@/routers/route-names.ts';
@@ -39,7 +40,10 @@ describe('route table', () => {
   it('registers only known names, in table order, built once', () => {
     const pages = RouteGet.getPages();
     expect(RouteGet.getPages()).toBe(pages);
-    const names = pages.map((entry) => entry.name);
+    // The registration wizard's steps ride above "/login" without names of the table.
+    const names = pages
+      .filter((entry) => !loginWizardRoutes.includes(entry))
+      .map((entry) => entry.name);
     const positions = names.map((name) => allRouteNames.indexOf(name as never));
     expect(positions.every((position) => position >= 0)).toBe(true);
     expect(positions).toEqual([...positions].sort((a, b) => a - b));

@@ -3,14 +3,23 @@ import type { RouteEntry } from '@/core/route.ts';
 import { applicationRoute } from '@/pages/apps/application/application-route.tsx';
 import { webViewRoute } from '@/pages/apps/webapp/web-view-route.ts';
 import { IndexPage } from '@/pages/index/index-page.tsx';
-import { LoginPage } from '@/pages/login/login-page.tsx';
+import { loginRoute } from '@/pages/login/login-route.ts';
+import { loginWizardRoutes } from '@/pages/login/login-wizard-routes.ts';
 import { mainRoute } from '@/pages/main/main-route.ts';
 import { CompanyMiddleware } from '@/pages/other/middlewares/company-middleware.ts';
 import { companyRequiredRoute } from '@/pages/other/middlewares/company-required/company-required-route.ts';
 import { privacyRoute } from '@/pages/privacy/privacy-route.ts';
 import { serviceTermRoute } from '@/pages/service-term/service-term-route.ts';
+import { aboutRoute } from '@/pages/settings/about/about-route.ts';
+import { settingAlertRoute } from '@/pages/settings/alert/setting-alert-route.ts';
 import { companyCreateRoute } from '@/pages/settings/company/create/company-create-route.ts';
+import { helperCenterRoute } from '@/pages/settings/helper/helper-center-route.ts';
+import { settingIndexRoute } from '@/pages/settings/index/setting-index-route.ts';
+import { labIndexRoute } from '@/pages/settings/lab/lab-index-route.ts';
+import { preferenceRoute } from '@/pages/settings/preference/preference-route.ts';
+import { proxySettingRoute } from '@/pages/settings/proxy/proxy-setting-route.ts';
 import { widgetComponentsRoute } from '@/pages/settings/widgets/widget-components-route.ts';
+import { themeSettingRoute } from '@/pages/theme/theme-setting-route.ts';
 import { welcomeRoute } from '@/pages/welcome/welcome-route.ts';
 import { allRouteNames, type RouteName, RouteNames } from '@/routers/route-names.ts';
 
@@ -28,7 +37,7 @@ function pageEntries(): RouteEntry[] {
     mainRoute,
     { name: RouteNames.index, page: IndexPage },
     welcomeRoute,
-    { name: RouteNames.login, page: LoginPage },
+    loginRoute,
     serviceTermRoute,
     privacyRoute,
     applicationRoute,
@@ -36,6 +45,14 @@ function pageEntries(): RouteEntry[] {
     webViewRoute,
     companyRequiredRoute,
     widgetComponentsRoute,
+    settingIndexRoute,
+    aboutRoute,
+    helperCenterRoute,
+    themeSettingRoute,
+    preferenceRoute,
+    settingAlertRoute,
+    proxySettingRoute,
+    labIndexRoute,
   ];
 }
 
@@ -63,7 +80,8 @@ let pages: RouteEntry[] | undefined;
 export const RouteGet = {
   /** Built on first use and kept for the process. */
   getPages(): RouteEntry[] {
-    pages ??= build();
+    // The registration wizard's steps are opened above "/login" and have no table names.
+    pages ??= [...build(), ...loginWizardRoutes];
     return pages;
   },
 };

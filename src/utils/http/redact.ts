@@ -16,6 +16,7 @@ export const SECRET_KEYS: readonly string[] = [
   'SecurityToken',
   'identityToken',
   'authCode',
+  'accessToken',
   'cookie',
   'set-cookie',
 ];

@@ -1,0 +1,15 @@
+import { useController } from '@/core/navigator-view.tsx';
+import { LoginLogic } from '../login-logic.ts';
+import { loginTr } from '../login-tr.ts';
+import { PersonForm } from '../person-form.tsx';
+
+/** The new team's administrator; "进入栎岚记" creates the team. */
+export function FillAdminInfoPage() {
+  const logic = useController(LoginLogic);
+  return (
+    <PersonForm
+      buttonText={loginTr('enterApp')}
+      onSubmit={(name, password) => logic.saveAdminInfo(name, password)}
+    />
+  );
+}
