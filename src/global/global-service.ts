@@ -15,6 +15,7 @@ import { ImageService } from '@/global/image-service.ts';
 import { KMediaService } from '@/global/k-media-service.ts';
 import { LinkService } from '@/global/link-service.ts';
 import { PermissionService } from '@/global/permission-service.ts';
+import { initShareSdk, MethodChannelShare, Share, SharePlatform } from '@/global/share.ts';
 import { UuidGenerator } from '@/global/uuid-generator.ts';
 import {
   type AppLifecycle,
@@ -32,7 +33,6 @@ import {
   type PackageInfoSource,
   WebPackageInfo,
 } from '@/platform/package-info.ts';
-import { isAndroid, isIOS } from '@/platform/persona.ts';
 import { type ShareChannel, WebShareChannel } from '@/platform/share-channel.ts';
 import { type SharedMedia, type ShareIntent, WebShareIntent } from '@/platform/share-intent.ts';
 import { type WebViewAgent, WebViewAgentOfBrowser } from '@/platform/web-view-agent.ts';
@@ -91,11 +91,6 @@ function webPlatform(): GlobalPlatform {
   };
 }
 
-function env(name: string): string {
-  const value: unknown = import.meta.env?.[name];
-  return typeof value === 'string' ? value : '';
-}
-
 /**
  * The one service every part of the client reaches: the signed-in user and the login gate,
  * foreground and connectivity state, the theme, and the set-up that runs once the first
@@ -111,6 +106,8 @@ export class GlobalService {
   readonly eventBus: EventBus;
   readonly uuidGenerator: UuidGenerator;
   readonly themeManager: ThemeManager;
+  /** The app's share/login plugin. */
+  readonly share: Share;
 
   isForeground = true;
   mainPageActive = false;
@@ -154,6 +151,8 @@ export class GlobalService {
     this.linkService = loc.find(LinkService);
     this.eventBus = loc.find(EventBus);
     this.uuidGenerator = loc.put(UuidGenerator, new UuidGenerator());
+    SharePlatform.instance = new MethodChannelShare(this.platform.shareChannel);
+    this.share = new Share();
     loc.find(KMediaService);
 
     this.themeManager = new ThemeManager({
@@ -462,7 +461,7 @@ export class GlobalService {
     const agreed = StorageUtil.getBool('isAgree');
     this.setPushAuth(agreed);
     if (!agreed) return;
-    void this.initShare();
+    this.initShare();
     this.setUpPush();
   }
 
@@ -474,33 +473,9 @@ export class GlobalService {
     this.notificationRepository.setUpPushService();
   }
 
-  private async initShare(): Promise<void> {
+  private initShare(): void {
     logD('initShare');
-    if (!isAndroid() && !isIOS()) return;
-    const ios = isIOS();
-    const channel = ios ? env('VITE_IOS_BUNDLE_ID') : env('VITE_APPLICATION_ID');
-    const link = ios ? { universalLink: env('VITE_UNIVERSAL_LINK') } : {};
-    const share = this.platform.shareChannel;
-    try {
-      await share.invoke('initUMConfigure', {
-        appKey: env(ios ? 'VITE_UM_IOS_KEY' : 'VITE_UM_ANDROID_KEY'),
-        channel,
-      });
-      await share.invoke('initPlatformConfig', {
-        platform: 'wechat',
-        appKey: env('VITE_WECHAT_APP_ID'),
-        appSecret: env('VITE_WECHAT_APP_SECRET'),
-        ...link,
-      });
-      await share.invoke('initPlatformConfig', {
-        platform: 'sina',
-        appKey: env('VITE_WEIBO_APP_KEY'),
-        appSecret: env('VITE_WEIBO_APP_SECRET'),
-        ...link,
-      });
-    } catch (error) {
-      logD('share set-up failed', error);
-    }
+    initShareSdk(this.share);
   }
 
   // ---- launch page
