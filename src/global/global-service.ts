@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, reaction, runInAction, when } from 'mobx';
 import { ApiException } from '@/apis/api-exception.ts';
+import type { UpdateDto } from '@/apis/dto/update-dto.ts';
 import { InspirationRepository } from '@/common/models/inspiration-repository.ts';
 import { NotificationRepository } from '@/common/models/notification-repository.ts';
 import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
@@ -10,12 +11,14 @@ import { EventBus } from '@/core/event-bus.ts';
 import type { Disposer } from '@/core/lifecycle.ts';
 import { type Locator, locator as processLocator } from '@/core/locator.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
+import { CustomerSupport, SobotApi } from '@/global/customer-support.ts';
 import { HomeWidgetService } from '@/global/home-widget-service.ts';
 import { ImageService } from '@/global/image-service.ts';
 import { KMediaService } from '@/global/k-media-service.ts';
 import { LinkService } from '@/global/link-service.ts';
 import { PermissionService } from '@/global/permission-service.ts';
 import { initShareSdk, MethodChannelShare, Share, SharePlatform } from '@/global/share.ts';
+import { fetchLatestVersion } from '@/global/update-check.tsx';
 import { UuidGenerator } from '@/global/uuid-generator.ts';
 import {
   type AppLifecycle,
@@ -35,6 +38,7 @@ import {
 } from '@/platform/package-info.ts';
 import { type ShareChannel, WebShareChannel } from '@/platform/share-channel.ts';
 import { type SharedMedia, type ShareIntent, WebShareIntent } from '@/platform/share-intent.ts';
+import { type SupportChat, WebSupportChat } from '@/platform/support-chat.ts';
 import { type WebViewAgent, WebViewAgentOfBrowser } from '@/platform/web-view-agent.ts';
 import type { AppThemeData } from '@/theme/app-theme-data.ts';
 import type { ThemeConfig } from '@/theme/theme-config.ts';
@@ -62,6 +66,7 @@ export interface GlobalPlatform {
   packageInfo: PackageInfoSource;
   dynamicColors: DynamicColors;
   webViewAgent: WebViewAgent;
+  supportChat: SupportChat;
 }
 
 export interface GlobalServiceOptions {
@@ -88,6 +93,7 @@ function webPlatform(): GlobalPlatform {
     packageInfo: new WebPackageInfo(),
     dynamicColors: webDynamicColors,
     webViewAgent: new WebViewAgentOfBrowser(),
+    supportChat: new WebSupportChat(),
   };
 }
 
@@ -304,6 +310,24 @@ export class GlobalService {
     void this.navigator.offAllNamed('/login');
     void this.notificationRepository.deletePushAlias();
     void this.homeWidgetService.syncToken('').then(() => this.homeWidgetService.updateWidget());
+  }
+
+  /** The latest release; none when the request fails. */
+  checkUpdate(): Promise<UpdateDto | undefined> {
+    return fetchLatestVersion();
+  }
+
+  /** The customer-support chat with the user's support profile. */
+  async startConsultService(): Promise<void> {
+    try {
+      await new CustomerSupport({
+        email: () => this.globalUser.email,
+        sobot: new SobotApi(this.platform.supportChat),
+      }).startConsultService();
+    } catch (error) {
+      // Reported by the request layer, or no chat SDK in this build: the attempt just ends.
+      logD('customer-support chat not started', error);
+    }
   }
 
   /** The quadrant names the home-screen widgets show. */
