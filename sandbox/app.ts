@@ -8,6 +8,7 @@ import { companyPermissionsRoutes } from './routes/company-permissions.ts';
 import { departmentTreeRoutes } from './routes/department-tree.ts';
 import { healthRoutes } from './routes/health.ts';
 import { notificationStatusRoutes } from './routes/notification-status.ts';
+import { shellRoutes } from './routes/shell.ts';
 import { signInRoutes } from './routes/sign-in.ts';
 import { taskRoutes } from './routes/tasks.ts';
 import { userConfigRoutes } from './routes/user-config.ts';
@@ -54,6 +55,7 @@ export function buildRouter(): Router {
   departmentTreeRoutes(router);
   notificationStatusRoutes(router);
   taskRoutes(router);
+  shellRoutes(router);
   return router;
 }
 

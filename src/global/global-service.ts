@@ -18,7 +18,7 @@ import { KMediaService } from '@/global/k-media-service.ts';
 import { LinkService } from '@/global/link-service.ts';
 import { PermissionService } from '@/global/permission-service.ts';
 import { initShareSdk, MethodChannelShare, Share, SharePlatform } from '@/global/share.ts';
-import { fetchLatestVersion } from '@/global/update-check.tsx';
+import { fetchLatestVersion } from '@/global/update-check.ts';
 import { UuidGenerator } from '@/global/uuid-generator.ts';
 import {
   type AppLifecycle,

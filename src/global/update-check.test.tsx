@@ -9,7 +9,7 @@ import {
   UPDATE_LATER,
   UPDATE_NOW,
   UpdateCheck,
-} from '@/global/update-check.tsx';
+} from '@/global/update-check.ts';
 import { setPersona } from '@/platform/persona.ts';
 
 interface Shown {

@@ -1,11 +1,8 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { UpdateDto } from '@/apis/dto/update-dto.ts';
 import { UserApi } from '@/apis/user-api.ts';
 import { textStyle } from '@/common/value/text-style.ts';
-import {
-  type DefaultDialogOptions,
-  showDefaultDialog,
-} from '@/component/dialog/show-default-dialog.tsx';
+import type { DefaultDialogOptions } from '@/component/dialog/show-default-dialog.tsx';
 import { isAndroid } from '@/platform/persona.ts';
 import { logD } from '@/utils/log.ts';
 
@@ -44,6 +41,12 @@ export interface UpdateCheckDeps {
   delayMs?: number;
 }
 
+// Loaded when first needed, so the check itself stays free of the UI kit.
+const showAppDialog: ShowDialog = async (content, title, options) => {
+  const { showDefaultDialog } = await import('@/component/dialog/show-default-dialog.tsx');
+  return showDefaultDialog(content, title, options);
+};
+
 function openInBrowser(url: string): void {
   window.open(url, '_blank', 'noopener,noreferrer');
 }
@@ -74,7 +77,7 @@ export class UpdateCheck {
   constructor(private readonly deps: UpdateCheckDeps) {
     this.fetchUpdate = deps.fetchUpdate ?? fetchLatestVersion;
     this.launchUrl = deps.launchUrl ?? openInBrowser;
-    this.showDialog = deps.showDialog ?? showDefaultDialog;
+    this.showDialog = deps.showDialog ?? showAppDialog;
     this.delayMs = deps.delayMs ?? CHECK_DELAY_MS;
   }
 
@@ -95,10 +98,11 @@ export class UpdateCheck {
 
   showUpdateDialog(record: UpdateDto): Promise<unknown> {
     const forced = record.force === true;
-    const content = (
-      <div
-        data-testid="update-content"
-        style={{
+    const content = createElement(
+      'div',
+      {
+        'data-testid': 'update-content',
+        style: {
           minWidth: 200,
           maxWidth: 260,
           height: 100,
@@ -109,10 +113,9 @@ export class UpdateCheck {
           justifyContent: 'center',
           textAlign: 'center',
           ...textStyle('bodyLarge'),
-        }}
-      >
-        {forced ? FORCED_UPDATE_TEXT : (record.log ?? '')}
-      </div>
+        },
+      },
+      forced ? FORCED_UPDATE_TEXT : (record.log ?? ''),
     );
     return this.showDialog(content, UPDATE_TITLE, {
       textConfirm: UPDATE_NOW,
