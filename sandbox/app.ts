@@ -11,6 +11,7 @@ import { healthRoutes } from './routes/health.ts';
 import { notificationStatusRoutes } from './routes/notification-status.ts';
 import { registrationRoutes, sandboxOnlyRoutes } from './routes/registration.ts';
 import { settingsRoutes } from './routes/settings.ts';
+import { shellRoutes } from './routes/shell.ts';
 import { signInRoutes } from './routes/sign-in.ts';
 import { taskRoutes } from './routes/tasks.ts';
 import { userConfigRoutes } from './routes/user-config.ts';
@@ -61,6 +62,7 @@ export function buildRouter(): Router {
   sandboxOnlyRoutes(router);
   taskRoutes(router);
   settingsRoutes(router);
+  shellRoutes(router);
   return router;
 }
 

@@ -18,6 +18,7 @@ import { KFileService } from '@/global/k-file-service.ts';
 import { KMediaService } from '@/global/k-media-service.ts';
 import { LinkService } from '@/global/link-service.ts';
 import { PermissionService } from '@/global/permission-service.ts';
+import { CompanyInterceptor } from '@/pages/other/middlewares/routes-intercept.ts';
 import { CapacitorAppLifecycle } from '@/platform/app-lifecycle.ts';
 import type { AppLinks } from '@/platform/app-links.ts';
 import type { HomeWidgetBridge } from '@/platform/home-widget.ts';
@@ -65,6 +66,7 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
     LinkService,
     new LinkService(loc.find(UserRepository), files, {
       navigator,
+      interceptors: [new CompanyInterceptor()],
       ...(options.appLinks ? { appLinks: options.appLinks } : {}),
       ...(options.quickActions ? { quickActions: options.quickActions } : {}),
     }),

@@ -32,7 +32,9 @@ export const CorvantheApp = observer(function CorvantheApp({
     const stopWidgets = global.homeWidgetService.registerBackgroundCallback(
       (link) => void global.linkService.openCustomUri(link),
     );
-    const stopRouting = navigator.onRouteChange(() => global.linkService.routingCallback());
+    const stopRouting = navigator.onRouteChange((change) =>
+      global.linkService.routingCallback(change),
+    );
     return () => {
       stopWidgets();
       stopRouting();

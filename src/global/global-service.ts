@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, reaction, runInAction, when } from 'mobx';
 import { ApiException } from '@/apis/api-exception.ts';
+import type { UpdateDto } from '@/apis/dto/update-dto.ts';
 import { InspirationRepository } from '@/common/models/inspiration-repository.ts';
 import { NotificationRepository } from '@/common/models/notification-repository.ts';
 import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
@@ -11,11 +12,14 @@ import { EventBus } from '@/core/event-bus.ts';
 import type { Disposer } from '@/core/lifecycle.ts';
 import { type Locator, locator as processLocator } from '@/core/locator.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
+import { CustomerSupport, SobotApi } from '@/global/customer-support.ts';
 import { HomeWidgetService } from '@/global/home-widget-service.ts';
 import { ImageService } from '@/global/image-service.ts';
 import { KMediaService } from '@/global/k-media-service.ts';
 import { LinkService } from '@/global/link-service.ts';
 import { PermissionService } from '@/global/permission-service.ts';
+import { initShareSdk, MethodChannelShare, Share, SharePlatform } from '@/global/share.ts';
+import { fetchLatestVersion } from '@/global/update-check.ts';
 import { UuidGenerator } from '@/global/uuid-generator.ts';
 import {
   type AppLifecycle,
@@ -34,9 +38,9 @@ import {
   type PackageInfoSource,
   WebPackageInfo,
 } from '@/platform/package-info.ts';
-import { isAndroid, isIOS } from '@/platform/persona.ts';
 import { type ShareChannel, WebShareChannel } from '@/platform/share-channel.ts';
 import { type SharedMedia, type ShareIntent, WebShareIntent } from '@/platform/share-intent.ts';
+import { type SupportChat, WebSupportChat } from '@/platform/support-chat.ts';
 import { type WebViewAgent, WebViewAgentOfBrowser } from '@/platform/web-view-agent.ts';
 import type { AppThemeData } from '@/theme/app-theme-data.ts';
 import type { ThemeConfig } from '@/theme/theme-config.ts';
@@ -65,6 +69,7 @@ export interface GlobalPlatform {
   dynamicColors: DynamicColors;
   webViewAgent: WebViewAgent;
   audio: AssetAudioPlayer;
+  supportChat: SupportChat;
 }
 
 export interface GlobalServiceOptions {
@@ -92,12 +97,8 @@ function webPlatform(): GlobalPlatform {
     dynamicColors: webDynamicColors,
     webViewAgent: new WebViewAgentOfBrowser(),
     audio: new WebAssetAudioPlayer(),
+    supportChat: new WebSupportChat(),
   };
-}
-
-function env(name: string): string {
-  const value: unknown = import.meta.env?.[name];
-  return typeof value === 'string' ? value : '';
 }
 
 /**
@@ -115,6 +116,8 @@ export class GlobalService {
   readonly eventBus: EventBus;
   readonly uuidGenerator: UuidGenerator;
   readonly themeManager: ThemeManager;
+  /** The app's share/login plugin. */
+  readonly share: Share;
 
   isForeground = true;
   mainPageActive = false;
@@ -160,6 +163,8 @@ export class GlobalService {
     this.linkService = loc.find(LinkService);
     this.eventBus = loc.find(EventBus);
     this.uuidGenerator = loc.put(UuidGenerator, new UuidGenerator());
+    SharePlatform.instance = new MethodChannelShare(this.platform.shareChannel);
+    this.share = new Share();
     loc.find(KMediaService);
 
     this.themeManager = new ThemeManager({
@@ -330,6 +335,24 @@ export class GlobalService {
     void this.homeWidgetService.syncToken('').then(() => this.homeWidgetService.updateWidget());
   }
 
+  /** The latest release; none when the request fails. */
+  checkUpdate(): Promise<UpdateDto | undefined> {
+    return fetchLatestVersion();
+  }
+
+  /** The customer-support chat with the user's support profile. */
+  async startConsultService(): Promise<void> {
+    try {
+      await new CustomerSupport({
+        email: () => this.globalUser.email,
+        sobot: new SobotApi(this.platform.supportChat),
+      }).startConsultService();
+    } catch (error) {
+      // Reported by the request layer, or no chat SDK in this build: the attempt just ends.
+      logD('customer-support chat not started', error);
+    }
+  }
+
   /** The quadrant names the home-screen widgets show. */
   syncWidgetData(ie: string, iu: string, ue: string, uu: string): void {
     this.homeWidgetService.syncQuadrant(ie, iu, ue, uu);
@@ -485,7 +508,7 @@ export class GlobalService {
     const agreed = StorageUtil.getBool('isAgree');
     this.setPushAuth(agreed);
     if (!agreed) return;
-    void this.initShare();
+    this.initShare();
     this.setUpPush();
   }
 
@@ -497,33 +520,9 @@ export class GlobalService {
     this.notificationRepository.setUpPushService();
   }
 
-  private async initShare(): Promise<void> {
+  private initShare(): void {
     logD('initShare');
-    if (!isAndroid() && !isIOS()) return;
-    const ios = isIOS();
-    const channel = ios ? env('VITE_IOS_BUNDLE_ID') : env('VITE_APPLICATION_ID');
-    const link = ios ? { universalLink: env('VITE_UNIVERSAL_LINK') } : {};
-    const share = this.platform.shareChannel;
-    try {
-      await share.invoke('initUMConfigure', {
-        appKey: env(ios ? 'VITE_UM_IOS_KEY' : 'VITE_UM_ANDROID_KEY'),
-        channel,
-      });
-      await share.invoke('initPlatformConfig', {
-        platform: 'wechat',
-        appKey: env('VITE_WECHAT_APP_ID'),
-        appSecret: env('VITE_WECHAT_APP_SECRET'),
-        ...link,
-      });
-      await share.invoke('initPlatformConfig', {
-        platform: 'sina',
-        appKey: env('VITE_WEIBO_APP_KEY'),
-        appSecret: env('VITE_WEIBO_APP_SECRET'),
-        ...link,
-      });
-    } catch (error) {
-      logD('share set-up failed', error);
-    }
+    initShareSdk(this.share);
   }
 
   // ---- launch page

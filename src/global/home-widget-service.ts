@@ -1,5 +1,7 @@
 import type { EventBus } from '@/core/event-bus.ts';
 import type { Disposer } from '@/core/lifecycle.ts';
+import { type Locator, locator as processLocator } from '@/core/locator.ts';
+import { LinkService } from '@/global/link-service.ts';
 import { RefreshInspirationMessage, RefreshTaskListMessage } from '@/global/messages.ts';
 import {
   type HomeWidgetBridge,
@@ -71,13 +73,23 @@ export class HomeWidgetService {
     }
   }
 
-  /** Widget taps come back as links; they go to `handler`. */
+  /**
+   * Widget taps come back as links; they go to `handler` (the link service's dispatcher, which
+   * waits for a loaded user and the main frame).
+   */
   registerBackgroundCallback(handler: WidgetLinkHandler): Disposer {
     return this.bridge.onWidgetTap((link) => {
       if (link === undefined) return;
       logD(`Here is the URI: ${link}`);
       handler(link);
     });
+  }
+
+  /** The entry for a background widget process: forwards the link to the registered link service. */
+  static backgroundCallback(link: string | undefined, loc: Locator = processLocator): void {
+    if (link === undefined) return;
+    logD(`Here is the URI: ${link}`);
+    void loc.find(LinkService).openCustomUri(link);
   }
 
   private refresh(providers: readonly WidgetProvider[]): void {

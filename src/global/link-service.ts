@@ -1,10 +1,18 @@
+import { CorpusApi } from '@/apis/corpus-api.ts';
+import type { NoteDto } from '@/apis/dto/corpus/note-dto.ts';
+import { InspirationModel } from '@/common/models/inspiration-model.ts';
+import { ProjectModel } from '@/common/models/project-model.ts';
+import { TaskModel } from '@/common/models/task-model.ts';
 import type { UserRepository } from '@/common/models/user-repository.ts';
-import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
+import { showToast } from '@/component/toast/show-toast.tsx';
+import { type AppNavigator, appNavigator, type RouteChange } from '@/core/navigator.ts';
 import type { KFileService } from '@/global/k-file-service.ts';
 import { type AppLinks, WebAppLinks } from '@/platform/app-links.ts';
 import { type QuickActions, type ShortcutItem, WebQuickActions } from '@/platform/quick-actions.ts';
 import type { SharedMedia } from '@/platform/share-intent.ts';
-import { PageParams } from '@/routers/page-params.ts';
+import { JumpFromType, PageParams, WebPageParams } from '@/routers/page-params.ts';
+import { type Dayjs, localDateTime, now } from '@/utils/app-time.ts';
+import { withoutTime } from '@/utils/biz-calendar-date-time-extensions.ts';
 import { logD } from '@/utils/log.ts';
 
 export const QUICK_ACTION_ITEMS: readonly ShortcutItem[] = [
@@ -13,25 +21,54 @@ export const QUICK_ACTION_ITEMS: readonly ShortcutItem[] = [
   { type: 'action_schedule', localizedTitle: '创建日程', icon: 'schedule' },
 ];
 
-const LINK_WAIT_MS = 250;
+export const LINK_WAIT_MS = 250;
+export const NOTE_NOT_LOADED = '数据获取出错！';
+/** A known link whose parameters are missing or malformed. */
+export const LINK_NOT_OPENED = '链接无法打开';
+const DEFAULT_WEB_TITLE = '详情';
+const LINK_SCHEME = 'widget:';
 
 /** Whether a page may be opened from outside: a user is loaded and the main frame shows. */
 export type ReadyForLinks = () => boolean;
+
+/** A route interceptor, asked on every route change; its answer is not used. */
+export interface RouteInterceptor {
+  intercept(routing: RouteChange): boolean;
+}
+
+/** The file service's opener; the file library brings it. */
+interface FileOpener {
+  openFile(fileId: string): unknown;
+}
+
+export type TomatoOpener = (task: TaskModel | undefined) => unknown;
 
 export interface LinkServiceOptions {
   navigator?: AppNavigator;
   appLinks?: AppLinks;
   quickActions?: QuickActions;
+  interceptors?: RouteInterceptor[];
+  /** Fetches a note with the standard error handling; `CorpusApi.getNote` by default. */
+  loadNote?: (id: string) => Promise<NoteDto | undefined>;
+  toast?: (text: string) => void;
+  /** The step of the wait for a user and the main frame; tests may shorten it. */
+  waitMs?: number;
 }
 
 /**
- * Everything that opens a page from outside the current one passes here: app links,
- * quick actions and the typed openers. The openers of feature pages arrive with them.
+ * Everything that opens a page from outside the current one passes here: app links, widget
+ * taps, quick actions and the typed openers the features call. Openers navigate by route name;
+ * a page that is not in the route table shows the navigator's not-found page.
  */
 export class LinkService {
+  readonly interceptors: RouteInterceptor[];
   private readonly navigator: AppNavigator;
   private readonly quickActions: QuickActions;
+  private readonly loadNote: (id: string) => Promise<NoteDto | undefined>;
+  private readonly toast: (text: string) => void;
+  private readonly waitMs: number;
   private readyForLinks: ReadyForLinks = () => false;
+  private tomatoOpener: TomatoOpener | undefined;
 
   constructor(
     readonly userRepository: UserRepository,
@@ -40,6 +77,11 @@ export class LinkService {
   ) {
     this.navigator = options.navigator ?? appNavigator;
     this.quickActions = options.quickActions ?? new WebQuickActions();
+    this.interceptors = options.interceptors ?? [];
+    this.loadNote = options.loadNote ?? ((id) => CorpusApi.getNote(id));
+    this.toast = options.toast ?? showToast;
+    this.waitMs = options.waitMs ?? LINK_WAIT_MS;
+    // Lives as long as the process: the launching link and every later one.
     (options.appLinks ?? new WebAppLinks()).onLink((link) => void this.openCustomUri(link));
   }
 
@@ -48,9 +90,18 @@ export class LinkService {
     this.readyForLinks = test;
   }
 
+  /** The global service's pomodoro opener, once the timer is part of the build. */
+  setTomatoOpener(opener: TomatoOpener): void {
+    this.tomatoOpener = opener;
+  }
+
+  // ---- quick actions
+
   initQuickAction(isNeedLogin: () => boolean): void {
     this.quickActions.initialize((type) => void this.handleQuickAction(type, isNeedLogin));
-    void this.quickActions.setShortcutItems(QUICK_ACTION_ITEMS);
+    this.quickActions
+      .setShortcutItems(QUICK_ACTION_ITEMS)
+      .catch((error: unknown) => logD('LinkService: quick actions not set', error));
   }
 
   async handleQuickAction(type: string, isNeedLogin: () => boolean): Promise<void> {
@@ -59,24 +110,150 @@ export class LinkService {
       if (result === undefined) return;
     }
     await this.openMain();
-    if (type === 'action_inspiration') this.openInspiration();
-    else logD(`quick action ${type}: its page is not in this build yet`);
+    if (type === 'action_tomato') void this.openTomato();
+    else if (type === 'action_inspiration') void this.openInspiration();
+    else if (type === 'action_schedule') void this.openCreateSchedule();
+    else logD(`LinkService: unknown quick action ${type}`);
   }
 
-  /** Waits until a user is loaded and the main frame shows, then opens the link. */
+  // ---- app links
+
+  /** Waits until a user is loaded and the main frame shows, then opens what the link names. */
   async openCustomUri(link: string): Promise<void> {
     while (!this.readyForLinks()) {
-      await new Promise((resolve) => setTimeout(resolve, LINK_WAIT_MS));
+      await new Promise((resolve) => setTimeout(resolve, this.waitMs));
     }
-    let url: URL;
-    try {
-      url = new URL(link);
-    } catch {
+    const url = parseLink(link);
+    if (url === undefined || url.protocol !== LINK_SCHEME) {
+      logD('LinkService: not an app link, ignored');
       return;
     }
-    if (url.protocol !== 'widget:') return;
-    if (url.host === 'inspirationcreate') this.openInspiration();
-    else logD(`link ${url.host}: its page is not in this build yet`);
+    const query = url.searchParams;
+    switch (url.host) {
+      case 'taskdetail': {
+        const id = query.get('id');
+        if (id === null || id.trim() === '') return this.notOpened(url.host);
+        void this.openTask(id);
+        return;
+      }
+      case 'taskcreate':
+        void this.openCreateSchedule({ taskDate: linkDate(query.get('date')) });
+        return;
+      case 'inspirationdetail': {
+        const id = intParam(query.get('id'));
+        const color = intParam(query.get('color'));
+        if (id === undefined || color === undefined) return this.notOpened(url.host);
+        const model = new InspirationModel({
+          id,
+          name: query.get('name') ?? undefined,
+          color,
+          note: query.get('note') ?? undefined,
+          cover: '',
+        });
+        void this.openInspiration({ model });
+        return;
+      }
+      case 'inspirationcreate':
+        void this.openInspiration();
+        return;
+      default:
+        logD(`LinkService: unknown link host ${url.host}, ignored`);
+    }
+  }
+
+  private notOpened(host: string): void {
+    logD(`LinkService: ${host} link with missing or malformed parameters`);
+    this.toast(LINK_NOT_OPENED);
+  }
+
+  // ---- openers
+
+  openTask(id: string): Promise<unknown> {
+    const task = new TaskModel();
+    task.id = id;
+    return this.navigator.toNamed('/app/task/detail', {
+      arguments: PageParams.originWithType(id, task, JumpFromType.schedule),
+      preventDuplicates: false,
+    });
+  }
+
+  /** The create page for a new task of the current user on `taskDate` (today by default). */
+  openCreateSchedule(options: { hasTime?: boolean; taskDate?: Dayjs | undefined } = {}) {
+    const me = this.userRepository.findMe();
+    const day = options.taskDate ?? withoutTime(now());
+    const task = TaskModel.quickCreate([me], day, { hasTime: options.hasTime ?? false });
+    return this.navigator.toNamed('/app/task/create', {
+      arguments: PageParams.originWithType(undefined, task, JumpFromType.schedule),
+    });
+  }
+
+  /** The inspiration editor: a given card, shared media, or a new card. */
+  openInspiration(
+    options: { media?: SharedMedia; model?: InspirationModel } = {},
+  ): Promise<unknown> {
+    const { media, model } = options;
+    let args: PageParams;
+    if (model)
+      args = PageParams.origin(model.id === undefined ? undefined : String(model.id), model);
+    else if (!media) args = PageParams.origin(undefined, InspirationModel.draft());
+    else args = PageParams.origin(mediaText(media), media);
+    return this.navigator.toNamed('/app/inspiration/detail', { arguments: args });
+  }
+
+  async openNote(id: string): Promise<void> {
+    let note: NoteDto | undefined;
+    try {
+      note = await this.loadNote(id);
+    } catch (error) {
+      // The request layer has shown its own toast.
+      logD('LinkService: note not loaded', error);
+    }
+    if (note === undefined) {
+      this.toast(NOTE_NOT_LOADED);
+      return;
+    }
+    void this.navigator.toNamed('/app/note/edit', { arguments: note });
+  }
+
+  /** A unit of the editor bridge: a task ("todo", "plan") or a note ("doc"). */
+  openUnit(id: string, type: string): void {
+    if (type === 'todo' || type === 'plan') void this.openTask(id);
+    else if (type === 'doc') void this.openNote(id);
+  }
+
+  openLink(url: string | undefined | null): void {
+    if (url === undefined || url === null) return;
+    void this.openWebUri(url);
+  }
+
+  openWebUri(url: string | URL, options: { title?: string } = {}): Promise<unknown> {
+    return this.navigator.toNamed('/webpage', {
+      arguments: new WebPageParams(options.title ?? DEFAULT_WEB_TITLE, String(url)),
+    });
+  }
+
+  /** The member page of a cached member; with no member when the id is unknown. */
+  openMemberDetail(memberId: string): Promise<unknown> {
+    const id = intParam(memberId);
+    const member = id === undefined ? undefined : this.userRepository.findMemberById(id);
+    return this.navigator.toNamed('/app/contacts/memberDetail', { arguments: member });
+  }
+
+  openProject(id: number): Promise<unknown> {
+    const text = String(id);
+    return this.navigator.toNamed('/app/project/detail', {
+      arguments: PageParams.origin(text, ProjectModel.blank(text)),
+    });
+  }
+
+  openFile(fileId: string): void {
+    const opener = this.fileService as Partial<FileOpener>;
+    if (typeof opener.openFile === 'function') void opener.openFile(fileId);
+    else logD('LinkService: the file service cannot open files in this build');
+  }
+
+  createDraft(): Promise<unknown> {
+    return this.navigator.toNamed('/app/draft/edit');
   }
 
   openLogin(): Promise<unknown> {
@@ -92,19 +269,60 @@ export class LinkService {
     return true;
   }
 
-  /** The inspiration editor: for shared media, or a new inspiration. */
-  openInspiration({ media }: { media?: SharedMedia } = {}): Promise<unknown> {
-    const args = media
-      ? PageParams.origin(mediaText(media), media)
-      : PageParams.origin(undefined, { color: 1 });
-    return this.navigator.toNamed('/app/inspiration/detail', { arguments: args });
+  /** The pomodoro timer, with `task` selected; over a fresh main frame. */
+  async openTomato(task?: TaskModel): Promise<void> {
+    if (this.tomatoOpener) {
+      await this.tomatoOpener(task);
+      return;
+    }
+    void this.navigator.offAllNamed('/');
+    await new Promise((resolve) => setTimeout(resolve, this.waitMs));
+    void this.navigator.toNamed('/app/tomato', { arguments: task });
   }
 
-  /** The router's callback on every navigation; the route interceptors join here. */
-  routingCallback(): void {}
+  /** The router's callback on every navigation: each interceptor is asked in turn. */
+  routingCallback(routing?: RouteChange): void {
+    if (routing === undefined) return;
+    for (const interceptor of this.interceptors) interceptor.intercept(routing);
+  }
 }
 
 /** Shared media as text, the id the inspiration editor is opened with. */
 export function mediaText(media: SharedMedia): string {
   return media.conversationIdentifier ?? media.content ?? '';
+}
+
+function parseLink(link: string): URL | undefined {
+  try {
+    return new URL(link);
+  } catch {
+    return undefined;
+  }
+}
+
+function intParam(text: string | null | undefined): number | undefined {
+  if (text === null || text === undefined) return undefined;
+  const trimmed = text.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : undefined;
+}
+
+const COMPACT_DATE = /^(\d{4})(\d{2})(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2}))?)?)?$/;
+
+/**
+ * The day of a create link: written with points, dashes or as eight digits, optionally with a
+ * time; none when it does not parse (the create page then takes today). No date means today.
+ */
+export function linkDate(text: string | null | undefined): Dayjs | undefined {
+  if (text === null || text === undefined || text.trim() === '') return withoutTime(now());
+  let compact = text.trim();
+  if (compact.includes('.')) compact = compact.replaceAll('.', '');
+  else if (compact.includes('-')) compact = compact.replaceAll('-', '');
+  const match = COMPACT_DATE.exec(compact);
+  if (!match) return undefined;
+  const [year, month, day, hour, minute, second] = match.slice(1).map((part) => Number(part ?? 0));
+  if (month === undefined || day === undefined || year === undefined) return undefined;
+  const value = localDateTime(year, month, day, hour ?? 0, minute ?? 0, second ?? 0);
+  // 2024-02-30 does not roll over into March.
+  if (value.month() + 1 !== month || value.date() !== day) return undefined;
+  return withoutTime(value);
 }

@@ -1,6 +1,14 @@
 import { UnknownRoutePage } from '@/core/navigator.ts';
 import type { RouteEntry } from '@/core/route.ts';
 import { applicationRoute } from '@/pages/apps/application/application-route.tsx';
+import { briefingRoute } from '@/pages/apps/webapp/briefing/briefing-route.ts';
+import { cooperateRoute } from '@/pages/apps/webapp/cooperate/cooperate-route.ts';
+import { flowRoute } from '@/pages/apps/webapp/flow/flow-route.ts';
+import { okrRoute } from '@/pages/apps/webapp/okr/okr-route.ts';
+import { pendingRoute } from '@/pages/apps/webapp/pending/pending-route.ts';
+import { performanceRoute } from '@/pages/apps/webapp/performance/performance-route.ts';
+import { statisticsRoute } from '@/pages/apps/webapp/statistics/app-statistics-route.ts';
+import { webApplicationRoute } from '@/pages/apps/webapp/web-application/web-application-route.ts';
 import { webViewRoute } from '@/pages/apps/webapp/web-view-route.ts';
 import { IndexPage } from '@/pages/index/index-page.tsx';
 import { loginRoute } from '@/pages/login/login-route.ts';
@@ -53,6 +61,14 @@ function pageEntries(): RouteEntry[] {
     settingAlertRoute,
     proxySettingRoute,
     labIndexRoute,
+    statisticsRoute,
+    briefingRoute,
+    cooperateRoute,
+    flowRoute,
+    okrRoute,
+    pendingRoute,
+    performanceRoute,
+    webApplicationRoute,
   ];
 }
 

@@ -1,9 +1,11 @@
 import { action, makeObservable, reaction } from 'mobx';
 import { AppPageController } from '@/common/controllers/app-page-controller.ts';
 import type { UserEntity } from '@/common/models/user-entity.ts';
+import { kitServices } from '@/component/kit-services.ts';
 import { showToast } from '@/component/toast/show-toast.tsx';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import type { RouteRecord } from '@/core/route-record.ts';
+import { UpdateCheck } from '@/global/update-check.ts';
 import { type App, containsApp, indexOfApp } from '@/pages/main/app.ts';
 import { AppRepository } from '@/pages/main/app-repository.ts';
 import { MainState } from '@/pages/main/main-state.ts';
@@ -63,6 +65,7 @@ export class MainLogic extends AppPageController {
     if (this.isClosed) return;
     this.state.reloadApp();
     this.switchBottomNavigationBar(true);
+    void this.checkUpdate();
     this.disposers.add(
       reaction(
         () => this.globalService.globalUser,
@@ -193,6 +196,16 @@ export class MainLogic extends AppPageController {
     } else if (isAndroid()) {
       this.launchUrl(`market://details?id=${env('VITE_ANDROID_APPLICATION_ID')}`);
     }
+  }
+
+  /** Offers a newer build once per showing of the frame (Android only). */
+  async checkUpdate(): Promise<void> {
+    const global = this.globalService;
+    await new UpdateCheck({
+      fetchUpdate: () => global.checkUpdate(),
+      buildNumber: async () => global.packageInfo?.buildNumber,
+      exitApp: () => kitServices().exitApp(),
+    }).checkUpdate();
   }
 
   /** The customer-support chat, when this build has it. */

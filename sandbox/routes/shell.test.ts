@@ -1,0 +1,97 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setExceptionUi } from '../../src/apis/handle-exception.ts';
+import { AppConfigRepo } from '../../src/common/models/app-config-repo.ts';
+import { CustomerSupport, SobotApi } from '../../src/global/customer-support.ts';
+import { fetchLatestVersion, UpdateCheck } from '../../src/global/update-check.ts';
+import { FakeSupportChat } from '../../src/platform/support-chat.ts';
+import { MemoryHttpSettings, setHttpSettingsStore } from '../../src/utils/http/http-settings.ts';
+import { requestClient } from '../../src/utils/http/request-client.ts';
+import { setDebugLogging } from '../../src/utils/log.ts';
+import { type Sandbox, startSandbox } from '../app.ts';
+import { NodeHttpEngine } from '../node-http-engine.ts';
+import { DEMO_ACCOUNT } from '../seed.ts';
+
+let sandbox: Sandbox;
+let settings: MemoryHttpSettings;
+const toast = vi.fn();
+
+beforeAll(async () => {
+  setDebugLogging(false);
+  sandbox = await startSandbox();
+  requestClient.setEngine(new NodeHttpEngine());
+  requestClient.setBaseUrl(sandbox.url);
+});
+afterAll(() => sandbox.close());
+
+beforeEach(() => {
+  sandbox.reset();
+  toast.mockReset();
+  setExceptionUi({ toast, openLogin: vi.fn() });
+  settings = new MemoryHttpSettings();
+  setHttpSettingsStore(settings);
+});
+
+async function signIn(): Promise<void> {
+  const login = await fetch(`${sandbox.url}/task/j_spring_security_check`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      j_username: DEMO_ACCOUNT.account,
+      j_password: DEMO_ACCOUNT.password,
+    }),
+  });
+  settings.setString('token', ((await login.json()) as { data: { token: string } }).data.token);
+}
+
+describe('the shell against the sandbox', () => {
+  it('the guide page address is a page of the service', async () => {
+    const url = await AppConfigRepo.getWebApplicationUrl();
+    expect(url).toBe(`${sandbox.url}/site/help/index.html`);
+    expect((await fetch(url ?? '')).status).toBe(200);
+  });
+
+  it('the latest release is the installed build: no update is offered', async () => {
+    const release = await fetchLatestVersion();
+    expect(release?.versionCode).toBe(90000);
+    const showDialog = vi.fn(async () => undefined);
+    await new UpdateCheck({
+      buildNumber: async () => '90000',
+      exitApp: () => {},
+      showDialog,
+      delayMs: 0,
+    }).checkUpdate();
+    expect(showDialog).not.toHaveBeenCalled();
+    await new UpdateCheck({
+      buildNumber: async () => '89999',
+      exitApp: () => {},
+      showDialog,
+      delayMs: 0,
+    }).checkUpdate();
+    expect(showDialog).toHaveBeenCalledOnce();
+  });
+
+  it('the support profile of the signed-in user reaches the chat', async () => {
+    await signIn();
+    const chat = new FakeSupportChat();
+    await new CustomerSupport({
+      email: () => 'linyi@demo.example',
+      sobot: new SobotApi(chat),
+      appKey: () => '',
+    }).startConsultService();
+    const [args] = chat.callsOf('start')[0] as [Record<string, string | undefined>];
+    expect(args.partnerid).toBe(args.customField1);
+    expect(args.user_tels).toBe(DEMO_ACCOUNT.account);
+    expect(args.customField18).toBe('演示科技有限公司');
+  });
+
+  it('signed out, the support profile is refused and the chat does not start', async () => {
+    const chat = new FakeSupportChat();
+    await expect(
+      new CustomerSupport({
+        email: () => undefined,
+        sobot: new SobotApi(chat),
+      }).startConsultService(),
+    ).resolves.toBeUndefined();
+    expect(chat.calls).toEqual([]);
+  });
+});

@@ -1,0 +1,2 @@
+/** The okr entry page keeps nothing of its own: the web application holds its state. */
+export class OkrState {}

@@ -1,0 +1,2 @@
+/** The pending entry page keeps nothing of its own: the web application holds its state. */
+export class PendingState {}
