@@ -4,7 +4,12 @@ import type { UserEntity } from '@/common/models/user-entity.ts';
 import type { UserRepository } from '@/common/models/user-repository.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import { AccountRouteNames } from '@/pages/settings/account/account-route-names.ts';
-import { type AccountUi, kitAccountUi, settled } from '@/pages/settings/account/account-ui.ts';
+import {
+  type AccountUi,
+  kitAccountUi,
+  settled,
+  succeeded,
+} from '@/pages/settings/account/account-ui.ts';
 import { UserUpdate } from '@/pages/settings/account/user-update.ts';
 import { AccountSecurityState } from '@/pages/settings/security/account-security/account-security-state.ts';
 import {
@@ -68,8 +73,9 @@ export class AccountSecurityLogic extends AppPageController {
   }
 
   async doThirdPartyUnBind(platform: SharePlatformType): Promise<void> {
-    const done = await settled(() => this.users.thirdPartyUnBind(platform), 'external unbinding');
-    if (done === undefined) return;
+    if (!(await succeeded(() => this.users.thirdPartyUnBind(platform), 'external unbinding'))) {
+      return;
+    }
     await settled(() => this.globalService.triggerUserInfoUpdate(), 'user refresh');
   }
 
@@ -98,8 +104,8 @@ export class AccountSecurityLogic extends AppPageController {
   }
 
   async doAppleUnBind(): Promise<void> {
-    const user = await settled(() => this.users.doAppleUnBind(), 'Apple unbinding');
-    if (user === undefined) return;
+    // The answer's user is not used: the user is fetched again.
+    if (!(await succeeded(() => this.users.doAppleUnBind(), 'Apple unbinding'))) return;
     await settled(() => this.globalService.triggerUserInfoUpdate(), 'user refresh');
   }
 
