@@ -11,6 +11,7 @@ import type { AccountUi } from '@/pages/settings/account/account-ui.ts';
 import { FakeShareChannel } from '@/platform/share-channel.ts';
 import { RouteGet } from '@/routers/route-get.ts';
 import { type FakeHttpEngine, installFakeHttpEngine } from '@/utils/http/fake-http-engine.ts';
+import { StorageUtil } from '@/utils/storage-util.ts';
 
 /** Records what the pages show; warnings are confirmed unless `confirmWarnings` is false. */
 export class RecordingAccountUi implements AccountUi {
@@ -102,6 +103,7 @@ export async function startAccountRig(): Promise<AccountRig> {
       const user = Object.assign(new UserEntity(), { id: 101, name: '林一', token: 'tk' }, init);
       app.global.globalUser = user;
       app.users.user = user;
+      StorageUtil.setString('token', user.token ?? '');
       return user;
     },
     routes: () => app.routes(),
