@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fail, ok, SandboxError } from './envelope.ts';
 import { type RequestContext, Router } from './router.ts';
+import { accountRoutes } from './routes/account.ts';
 import { companyPermissionsRoutes } from './routes/company-permissions.ts';
 import { departmentTreeRoutes } from './routes/department-tree.ts';
 import { healthRoutes } from './routes/health.ts';
@@ -54,6 +55,7 @@ export function buildRouter(): Router {
   departmentTreeRoutes(router);
   notificationStatusRoutes(router);
   taskRoutes(router);
+  accountRoutes(router);
   return router;
 }
 
@@ -79,7 +81,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return;
     }
 
-    if (url.pathname.startsWith('/task/')) {
+    // "/sandbox/" routes let tests read what a real service would only send by text message.
+    if (url.pathname.startsWith('/task/') || url.pathname.startsWith('/sandbox/')) {
       const matched = router.match(method, url.pathname);
       if (!matched) {
         sendJson(res, 404, fail(404, `no sandbox route for ${method} ${url.pathname}`));
