@@ -134,6 +134,27 @@ describe('external accounts', () => {
     expect(rig.app.global.globalUser.appleUnionId).toBe('apple-user');
   });
 
+  it('unbinds Apple, then shows the user fetched again rather than the answer', async () => {
+    rig.signIn({ phoneNumber: '13800000000', appleName: '林', appleUnionId: 'apple-user' });
+    const fetched = Object.assign(new UserEntity(), { id: 101, phoneNumber: '13800000000' });
+    rig.app.users.user = fetched;
+    rig.engine.answer(ok({ id: 101, realName: '答复里的用户' }));
+    await logic.doAppleUnBind();
+    expect(rig.requests()).toEqual(['PUT /task/appleOauth/unBinding']);
+    expect(rig.bodies()).toEqual([undefined]);
+    expect(rig.app.global.globalUser).toBe(fetched);
+  });
+
+  it('a failed Apple unbind fetches nothing and keeps the user', async () => {
+    const before = rig.signIn({ phoneNumber: '13800000000', appleUnionId: 'apple-user' });
+    rig.engine.answer(refused('解绑失败'));
+    await logic.doAppleUnBind();
+    await settle();
+    expect(rig.errors).toEqual(['解绑失败']);
+    expect(rig.app.users.calls).not.toContain('fetchUser');
+    expect(rig.app.global.globalUser).toBe(before);
+  });
+
   it('a cancelled Apple request changes nothing', async () => {
     const before = rig.signIn({ phoneNumber: '13800000000' });
     await logic.doAppleBind();
