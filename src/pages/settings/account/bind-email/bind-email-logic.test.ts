@@ -19,7 +19,7 @@ afterEach(() => rig.stop());
 function open() {
   const result = appNavigator.toNamed(AccountRouteNames.bindEmail);
   const logic = new BindEmailLogic({ ui: rig.ui, navigator: appNavigator });
-  logic.onReady();
+  logic.onInit();
   return { logic, result };
 }
 

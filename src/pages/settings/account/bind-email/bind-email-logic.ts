@@ -29,8 +29,9 @@ export class BindEmailLogic extends AppPageController {
     this.navigator = deps.navigator ?? appNavigator;
   }
 
-  override onReady(): void {
-    super.onReady();
+  // From creation on, so no change made before the first frame is missed.
+  override onInit(): void {
+    super.onInit();
     const { email, primary } = this.state;
     this.disposers.reaction(
       () => email.text,

@@ -24,7 +24,7 @@ afterEach(() => rig.stop());
 function open() {
   const result = appNavigator.toNamed(AccountRouteNames.bindPhone);
   const logic = new BindPhoneLogic({ users: rig.users, ui: rig.ui, navigator: appNavigator });
-  logic.onReady();
+  logic.onInit();
   return { logic, result };
 }
 

@@ -32,8 +32,9 @@ export class BindPhoneLogic extends AppPageController {
     this.navigator = deps.navigator ?? appNavigator;
   }
 
-  override onReady(): void {
-    super.onReady();
+  // From creation on, so no change made before the first frame is missed.
+  override onInit(): void {
+    super.onInit();
     const { phone, code } = this.state;
     this.disposers.reaction(
       () => [phone.text, code.text],

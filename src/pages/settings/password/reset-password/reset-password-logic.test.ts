@@ -21,7 +21,7 @@ afterEach(() => rig.stop());
 function open() {
   const result = appNavigator.toNamed(AccountRouteNames.resetPassword);
   const logic = new ResetPasswordLogic({ ui: rig.ui, navigator: appNavigator });
-  logic.onReady();
+  logic.onInit();
   return { logic, result };
 }
 

@@ -22,8 +22,9 @@ export class ResetPasswordLogic extends AppPageController {
     this.navigator = deps.navigator ?? appNavigator;
   }
 
-  override onReady(): void {
-    super.onReady();
+  // From creation on, so no change made before the first frame is missed.
+  override onInit(): void {
+    super.onInit();
     const { oldPassword, newPassword } = this.state;
     this.disposers.reaction(
       () => [oldPassword.text, newPassword.text],
