@@ -63,8 +63,8 @@ async function signIn(password = 'demo1234'): Promise<string | undefined> {
   return body.data?.token;
 }
 
-/** The harness signed in as the demo account, on the account and security page. */
-async function openAccountPage(): Promise<Page> {
+/** The harness signed in as the demo account, on the page its button opens. */
+async function openAccountPage(button = '帐号与安全'): Promise<Page> {
   if (!browser || !sandbox) throw new Error('not started');
   sandbox.reset();
   const token = await signIn();
@@ -82,8 +82,8 @@ async function openAccountPage(): Promise<Page> {
   const page = await context.newPage();
   await page.goto(`${sandbox.url}/`);
   await page.waitForFunction(() => 'harness' in window);
-  await page.getByRole('button', { name: '帐号与安全', exact: true }).click();
-  await page.getByText('13800000000').waitFor();
+  await page.getByRole('button', { name: button, exact: true }).click();
+  if (button === '帐号与安全') await page.getByText('13800000000').waitFor();
   return page;
 }
 
@@ -136,5 +136,19 @@ describe('the account pages in a real browser', () => {
     // Phone and e-mail are unbound on the server.
     const demo = sandbox?.db().accounts.find((account) => account.id === 101);
     expect([demo?.profile.phoneNumber, demo?.profile.email]).toEqual(['', undefined]);
+  });
+
+  it('renames the user in the input sheet; the row shows the name fetched again', async () => {
+    const page = await openAccountPage('个人信息');
+    const row = page.getByRole('button', { name: '姓名' });
+    await row.getByText('林一').waitFor();
+    await row.click();
+    await page.getByText('修改姓名').waitFor();
+    await page.getByPlaceholder('请输入姓名').fill('林一一');
+    await page.getByRole('button', { name: '确认' }).click();
+    await row.getByText('林一一').waitFor();
+    expect(sandbox?.db().accounts.find((account) => account.id === 101)?.profile.realName).toBe(
+      '林一一',
+    );
   });
 });
