@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fail, ok, RawAnswer, SandboxError } from './envelope.ts';
 import { type RequestContext, Router } from './router.ts';
+import { accountRoutes } from './routes/account.ts';
 import { companyRoutes } from './routes/company.ts';
 import { companyPermissionsRoutes } from './routes/company-permissions.ts';
 import { departmentTreeRoutes } from './routes/department-tree.ts';
@@ -63,6 +64,7 @@ export function buildRouter(): Router {
   taskRoutes(router);
   settingsRoutes(router);
   shellRoutes(router);
+  accountRoutes(router);
   return router;
 }
 

@@ -19,6 +19,7 @@ import { companyRequiredRoute } from '@/pages/other/middlewares/company-required
 import { privacyRoute } from '@/pages/privacy/privacy-route.ts';
 import { serviceTermRoute } from '@/pages/service-term/service-term-route.ts';
 import { aboutRoute } from '@/pages/settings/about/about-route.ts';
+import { accountRoutes } from '@/pages/settings/account/account-routes.ts';
 import { settingAlertRoute } from '@/pages/settings/alert/setting-alert-route.ts';
 import { companyCreateRoute } from '@/pages/settings/company/create/company-create-route.ts';
 import { helperCenterRoute } from '@/pages/settings/helper/helper-center-route.ts';
@@ -69,6 +70,8 @@ function pageEntries(): RouteEntry[] {
     pendingRoute,
     performanceRoute,
     webApplicationRoute,
+    ...accountRoutes,
+    ...loginWizardRoutes,
   ];
 }
 
@@ -96,8 +99,10 @@ let pages: RouteEntry[] | undefined;
 export const RouteGet = {
   /** Built on first use and kept for the process. */
   getPages(): RouteEntry[] {
-    // The registration wizard's steps are opened above "/login" and have no table names.
-    pages ??= [...build(), ...loginWizardRoutes];
+    // Steps that a screen opens above itself (the registration wizard, the account pages'
+    // sub-pages) have no names of the table; they follow it.
+    const tableNames = new Set<string>(allRouteNames);
+    pages ??= [...build(), ...pageEntries().filter((entry) => !tableNames.has(entry.name))];
     return pages;
   },
 };

@@ -30,23 +30,21 @@ function renderStrip(
   const onFormatChanged = vi.fn();
   const focused = over.focused ?? localDate(2024, 2, 6);
   render(
-    <>
-      {buildCalendar(
-        over.format ?? 'month',
-        focused,
-        onDaySelected,
-        onPageChanged,
-        focused,
-        over.showLunar ?? false,
-        over.weekStart ?? 1,
-        {
-          eventLoader: over.eventLoader,
-          onFormatChanged,
-          ...(over.onlyWeek === undefined ? {} : { onlyWeek: over.onlyWeek }),
-          ...(over.shoHoliday === undefined ? {} : { shoHoliday: over.shoHoliday }),
-        },
-      )}
-    </>,
+    buildCalendar(
+      over.format ?? 'month',
+      focused,
+      onDaySelected,
+      onPageChanged,
+      focused,
+      over.showLunar ?? false,
+      over.weekStart ?? 1,
+      {
+        eventLoader: over.eventLoader,
+        onFormatChanged,
+        ...(over.onlyWeek === undefined ? {} : { onlyWeek: over.onlyWeek }),
+        ...(over.shoHoliday === undefined ? {} : { shoHoliday: over.shoHoliday }),
+      },
+    ),
   );
   return { onDaySelected, onPageChanged, onFormatChanged };
 }
@@ -174,17 +172,15 @@ describe('buildRangeCalendar', () => {
   it('highlights the week as a range, Monday first; a tap reports the day and leaves the range', () => {
     const onDaySelected = vi.fn();
     render(
-      <>
-        {buildRangeCalendar(
-          localDate(2024, 9, 11),
-          undefined,
-          onDaySelected,
-          vi.fn(),
-          localDate(2024, 9, 15),
-          localDate(2024, 9, 9),
-          localDate(2024, 9, 11),
-        )}
-      </>,
+      buildRangeCalendar(
+        localDate(2024, 9, 11),
+        undefined,
+        onDaySelected,
+        vi.fn(),
+        localDate(2024, 9, 15),
+        localDate(2024, 9, 9),
+        localDate(2024, 9, 11),
+      ),
     );
     expect(screen.getByTestId('week-day-labels').textContent).toBe('一二三四五六日');
     const kind = (d: string) => within(day(d)).getByTestId('default-day').dataset.kind;

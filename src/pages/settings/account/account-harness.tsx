@@ -1,0 +1,56 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { KitProvider } from '@/component/kit-provider.tsx';
+import { appNavigator } from '@/core/navigator.ts';
+import { NavigatorView } from '@/core/navigator-view.tsx';
+import { appInit } from '@/global/app-init.ts';
+import { LoginPage } from '@/pages/login/login-page.tsx';
+import { AccountRouteNames } from '@/pages/settings/account/account-route-names.ts';
+import { accountRoutes } from '@/pages/settings/account/account-routes.ts';
+
+/**
+ * Mounts the account pages with the app's services on a route table of their own, for the
+ * end-to-end tests. The token the test stores is signed in; "载入用户" fetches the user.
+ */
+function HomePage() {
+  const open = (name: string) => () => {
+    void appNavigator.toNamed(name);
+  };
+  return (
+    <div>
+      <button type="button" onClick={open(AccountRouteNames.accountSecurity)}>
+        帐号与安全
+      </button>
+      <button type="button" onClick={open(AccountRouteNames.personInfo)}>
+        个人信息
+      </button>
+      <button type="button" onClick={open(AccountRouteNames.changePassword)}>
+        忘记密码
+      </button>
+    </div>
+  );
+}
+
+async function mount(container: HTMLElement): Promise<void> {
+  const global = await appInit();
+  appNavigator.setRoutes([
+    { name: '/', page: HomePage },
+    { name: AccountRouteNames.login, page: LoginPage },
+    ...accountRoutes,
+  ]);
+  appNavigator.start('/', { window });
+  if (!global.isNeedLogin) await global.triggerUserInfoUpdate();
+  Object.assign(window, { harness: { nav: appNavigator, global, ready: true } });
+  createRoot(container).render(
+    <StrictMode>
+      <KitProvider>
+        <div style={{ height: '100vh' }}>
+          <NavigatorView navigator={appNavigator} />
+        </div>
+      </KitProvider>
+    </StrictMode>,
+  );
+}
+
+const container = document.getElementById('root');
+if (container) void mount(container);

@@ -1,0 +1,34 @@
+import { buildDivider } from '@/common/widgets/divider-widgets.tsx';
+import {
+  showBottomSheetInput,
+  showBottomSheetList,
+} from '@/component/bottom-sheet/show-bottom-sheet.tsx';
+import { showPickerBirthday } from '@/component/picker/picker-dialogs.tsx';
+import { buildMenuListItem } from '@/component/setting/setting-items.tsx';
+import type { Dayjs } from '@/utils/app-time.ts';
+
+export type AvatarChoice = 'album' | 'camera';
+
+/** The sheets and pickers of the personal-info page; tests hand in a scripted one. */
+export interface PersonalInfoUi {
+  /** The input sheet; the confirmed text, or nothing when it was closed. */
+  input(title: string, value: string, hint: string): Promise<string | undefined>;
+  /** The birthday picker, starting at today. */
+  pickBirthday(): Promise<Dayjs | undefined>;
+  /** "从相册选择", "拍照" or "取消". */
+  avatarMenu(): Promise<AvatarChoice | undefined>;
+}
+
+export const kitPersonalInfoUi: PersonalInfoUi = {
+  input: (title, value, hint) => showBottomSheetInput(() => undefined, title, value, { hint }),
+  pickBirthday: () => showPickerBirthday(),
+  avatarMenu: () =>
+    showBottomSheetList<AvatarChoice>((close) => (
+      <>
+        {buildMenuListItem(() => close('album'), '从相册选择')}
+        {buildMenuListItem(() => close('camera'), '拍照')}
+        {buildDivider({ paddingLeft: 0, paddingRight: 0 })}
+        {buildMenuListItem(() => close(), '取消')}
+      </>
+    )),
+};
