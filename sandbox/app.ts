@@ -6,6 +6,7 @@ import { fail, ok, SandboxError } from './envelope.ts';
 import { type RequestContext, Router } from './router.ts';
 import { companyPermissionsRoutes } from './routes/company-permissions.ts';
 import { departmentTreeRoutes } from './routes/department-tree.ts';
+import { filesRoutes, serveObjectStore } from './routes/files.ts';
 import { healthRoutes } from './routes/health.ts';
 import { notificationStatusRoutes } from './routes/notification-status.ts';
 import { signInRoutes } from './routes/sign-in.ts';
@@ -54,6 +55,7 @@ export function buildRouter(): Router {
   departmentTreeRoutes(router);
   notificationStatusRoutes(router);
   taskRoutes(router);
+  filesRoutes(router);
   return router;
 }
 
@@ -78,6 +80,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       sendJson(res, 200, ok(true));
       return;
     }
+
+    if (await serveObjectStore(req, res, url)) return;
 
     if (url.pathname.startsWith('/task/')) {
       const matched = router.match(method, url.pathname);
