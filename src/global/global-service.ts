@@ -10,6 +10,7 @@ import { EventBus } from '@/core/event-bus.ts';
 import type { Disposer } from '@/core/lifecycle.ts';
 import { type Locator, locator as processLocator } from '@/core/locator.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
+import { GlobalMedia } from '@/global/global-media.ts';
 import { HomeWidgetService } from '@/global/home-widget-service.ts';
 import { ImageService } from '@/global/image-service.ts';
 import { KMediaService } from '@/global/k-media-service.ts';
@@ -111,6 +112,8 @@ export class GlobalService {
   readonly eventBus: EventBus;
   readonly uuidGenerator: UuidGenerator;
   readonly themeManager: ThemeManager;
+  /** Pickers, recorder, sounds, the pomodoro controller, notification pass-throughs, UUIDs. */
+  readonly media: GlobalMedia;
 
   isForeground = true;
   mainPageActive = false;
@@ -185,6 +188,12 @@ export class GlobalService {
     this.linkService.setReadyTest(() => this.globalUser.id !== undefined && this.mainPageActive);
     loc.put(InspirationRepository, new InspirationRepository());
     loc.put(ImageService, new ImageService());
+    this.media = new GlobalMedia({
+      locator: loc,
+      navigator: this.navigator,
+      notificationRepository: this.notificationRepository,
+      themeColor: () => this.theme.colorScheme.primary,
+    });
   }
 
   // ---- signed-in user
