@@ -60,7 +60,7 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
   loc.put(PermissionService, new PermissionService());
   loc.put(TaskRepository, new TaskRepository());
   loc.put(NotificationRepository, new NotificationRepository(options.notifications));
-  const files = loc.put(KFileService, new KFileService());
+  const files = loc.put(KFileService, new KFileService({ locator: loc, navigator }));
   loc.put(
     LinkService,
     new LinkService(loc.find(UserRepository), files, {
