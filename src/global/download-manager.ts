@@ -237,9 +237,12 @@ export class DownloadManager {
     }
   }
 
-  /** A transfer that ended without its file is marked failed, so it can be retried. */
+  /**
+   * A transfer that ended without its file is marked failed, so it can be retried; also one
+   * whose progress reached the end, since an error answer's body counts as progress too.
+   */
   private failTransfer(entry: DownloadEntity, token: CancelToken): void {
-    if (token.isCancelled || !DownloadEntity.isDownloading(entry)) return;
+    if (token.isCancelled || entry.status === DownloadStatus.error) return;
     if (!this.downloadList.includes(entry)) return;
     DownloadEntity.fail(entry);
     this.persist();
