@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DownloadEntity } from '@/apis/dto/download-entity.ts';
 import {
@@ -138,9 +139,17 @@ describe('a download', () => {
     expect(write).not.toHaveBeenCalled();
     t?.progress(999, 1000);
     expect(stored()[0]).toMatchObject({ progress: 99, status: 'start' });
+    const shown: string[] = [];
+    const stop = autorun(() => {
+      const entry = manager.downloadList[0];
+      shown.push(`${entry?.status} ${entry?.progress}`);
+    });
     t?.progress(1000, 1000);
+    stop();
     expect(stored()[0]).toMatchObject({ progress: 100, status: 'finish' });
     expect(write).toHaveBeenCalledTimes(2);
+    // The downloads page sees the change.
+    expect(shown).toEqual(['start 99', 'finish 100']);
     write.mockRestore();
   });
 

@@ -87,7 +87,7 @@ export interface DownloadManagerOptions {
  */
 export class DownloadManager {
   /** In display order. */
-  readonly downloadList = observable.array<DownloadEntity>([]);
+  readonly downloadList = observable.array<DownloadEntity>([], { deep: false });
   /** The cancel handle of each transfer, by entry id. */
   readonly cancelTokens = new Map<string, CancelToken>();
   private readonly restartDelayMs: number;
@@ -108,7 +108,7 @@ export class DownloadManager {
   restore(): void {
     const entries = readStored(StorageUtil.getString(STORAGE_KEY));
     if (entries.length === 0) return;
-    this.downloadList.replace(entries.reverse());
+    this.downloadList.replace(entries.reverse().map(watched));
     this.restartTask(this.downloadList.filter((entry) => !DownloadEntity.isFinish(entry)));
   }
 
@@ -196,9 +196,9 @@ export class DownloadManager {
   }
 
   private append(entry: DownloadEntity): DownloadEntity {
-    this.downloadList.push(entry);
-    // The list holds an observable copy; progress goes to that one.
-    return this.downloadList[this.downloadList.length - 1] ?? entry;
+    const live = watched(entry);
+    this.downloadList.push(live);
+    return live;
   }
 
   private remove(entry: DownloadEntity): void {
@@ -252,6 +252,11 @@ export class DownloadManager {
     const text = JSON.stringify(this.downloadList.map((entry) => DownloadEntity.toJson(entry)));
     void StorageUtil.setString(STORAGE_KEY, text);
   }
+}
+
+/** An observable copy, so the downloads page follows each entry's progress and status. */
+function watched(entry: DownloadEntity): DownloadEntity {
+  return observable.object({ ...entry });
 }
 
 function readStored(text: string): DownloadEntity[] {
