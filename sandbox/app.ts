@@ -8,6 +8,7 @@ import { accountRoutes } from './routes/account.ts';
 import { companyRoutes } from './routes/company.ts';
 import { companyPermissionsRoutes } from './routes/company-permissions.ts';
 import { departmentTreeRoutes } from './routes/department-tree.ts';
+import { filesRoutes, serveObjectStore } from './routes/files.ts';
 import { healthRoutes } from './routes/health.ts';
 import { notificationStatusRoutes } from './routes/notification-status.ts';
 import { registrationRoutes, sandboxOnlyRoutes } from './routes/registration.ts';
@@ -65,6 +66,7 @@ export function buildRouter(): Router {
   settingsRoutes(router);
   shellRoutes(router);
   accountRoutes(router);
+  filesRoutes(router);
   return router;
 }
 
@@ -95,6 +97,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       sendJson(res, 200, ok(true));
       return;
     }
+
+    if (await serveObjectStore(req, res, url)) return;
 
     // "/sandbox/" routes let tests read what a real service would only send by text message.
     if (url.pathname.startsWith('/task/') || url.pathname.startsWith('/sandbox/')) {

@@ -19,6 +19,7 @@ import { KMediaService } from '@/global/k-media-service.ts';
 import { LinkService } from '@/global/link-service.ts';
 import { PermissionService } from '@/global/permission-service.ts';
 import { CompanyInterceptor } from '@/pages/other/middlewares/routes-intercept.ts';
+import { setAvatarUploader, UPLOAD_FAILED_TEXT } from '@/pages/settings/info/avatar-uploader.ts';
 import { CapacitorAppLifecycle } from '@/platform/app-lifecycle.ts';
 import type { AppLinks } from '@/platform/app-links.ts';
 import type { HomeWidgetBridge } from '@/platform/home-widget.ts';
@@ -27,7 +28,7 @@ import type { QuickActions } from '@/platform/quick-actions.ts';
 import { type WebViewDebug, WebWebViewDebug } from '@/platform/web-view-debug.ts';
 import { StringRes } from '@/res/string-res.ts';
 import { setHttpSettingsStore, setUserAgentSource } from '@/utils/http/http-settings.ts';
-import { Logger } from '@/utils/log.ts';
+import { Logger, logD } from '@/utils/log.ts';
 import { releaseLandscape } from '@/utils/orientation.ts';
 import type { StorageBackend } from '@/utils/storage-backend.ts';
 import { StorageUtil } from '@/utils/storage-util.ts';
@@ -61,7 +62,18 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
   loc.put(PermissionService, new PermissionService());
   loc.put(TaskRepository, new TaskRepository());
   loc.put(NotificationRepository, new NotificationRepository(options.notifications));
-  const files = loc.put(KFileService, new KFileService());
+  const files = loc.put(KFileService, new KFileService({ locator: loc, navigator }));
+  setAvatarUploader({
+    async postAvatar(bytes) {
+      try {
+        return await files.postAvatar(bytes);
+      } catch (error) {
+        logD('avatar upload failed', error);
+        showToast(UPLOAD_FAILED_TEXT);
+        return undefined;
+      }
+    },
+  });
   loc.put(
     LinkService,
     new LinkService(loc.find(UserRepository), files, {

@@ -13,6 +13,7 @@ import type { Disposer } from '@/core/lifecycle.ts';
 import { type Locator, locator as processLocator } from '@/core/locator.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import { CustomerSupport, SobotApi } from '@/global/customer-support.ts';
+import { GlobalMedia } from '@/global/global-media.ts';
 import { HomeWidgetService } from '@/global/home-widget-service.ts';
 import { ImageService } from '@/global/image-service.ts';
 import { KMediaService } from '@/global/k-media-service.ts';
@@ -118,6 +119,8 @@ export class GlobalService {
   readonly themeManager: ThemeManager;
   /** The app's share/login plugin. */
   readonly share: Share;
+  /** Pickers, recorder, sounds, the pomodoro controller, notification pass-throughs, UUIDs. */
+  readonly media: GlobalMedia;
 
   isForeground = true;
   mainPageActive = false;
@@ -196,6 +199,12 @@ export class GlobalService {
     this.linkService.setReadyTest(() => this.globalUser.id !== undefined && this.mainPageActive);
     loc.put(InspirationRepository, new InspirationRepository());
     loc.put(ImageService, new ImageService());
+    this.media = new GlobalMedia({
+      locator: loc,
+      navigator: this.navigator,
+      notificationRepository: this.notificationRepository,
+      themeColor: () => this.theme.colorScheme.primary,
+    });
   }
 
   // ---- intercepted app openings

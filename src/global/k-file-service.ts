@@ -1,15 +1,394 @@
-import { makeObservable, observable } from 'mobx';
+import { ApiException } from '@/apis/api-exception.ts';
 import type { DownloadEntity } from '@/apis/dto/download-entity.ts';
+import type { FileDto } from '@/apis/dto/file-dto.ts';
+import type { FileEntity } from '@/apis/dto/file-entity.ts';
+import { FoldersApi } from '@/apis/folders-api.ts';
+import { showLoading, showToast } from '@/component/toast/show-toast.tsx';
+import { type Locator, locator as processLocator } from '@/core/locator.ts';
+import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
+import { DownloadManager, type DownloadTransfer } from '@/global/download-manager.ts';
+import { uuidV1 } from '@/global/global-media.ts';
+import { GlobalService } from '@/global/global-service.ts';
+import {
+  type DeviceFiles,
+  deviceFiles,
+  type LocalFile,
+  localFileAt,
+} from '@/platform/device-files.ts';
+import { type FilePicker, WebFilePicker } from '@/platform/file-picker.ts';
+import {
+  type MediaPermissions,
+  type PickedAsset,
+  webMediaPermissions,
+} from '@/platform/image-picker.ts';
+import { isAndroid } from '@/platform/persona.ts';
+import { AppConst } from '@/setting/app-const.ts';
+import { now } from '@/utils/app-time.ts';
+import { requestClient, setDownloadWriter } from '@/utils/http/request-client.ts';
+import { logD } from '@/utils/log.ts';
+import { OSSClient, type OssUploadResult, type UploadFile } from '@/utils/oss/oss-client.ts';
+import { StorageUtil } from '@/utils/storage-util.ts';
+
+export const UPLOAD_FAILED_TEXT = '上传文件出错！';
+export const UPLOADING_TEXT = '正在上传...';
+export const NO_PREVIEW_TEXT = '当前文件不支持预览';
+export const EDITING_SUFFIX = ' 正在编辑此文档';
+const UNKNOWN_NAME = '未知';
+const MAX_PHOTO_NAME = 16;
+
+/** The picture quality of album uploads, as chosen in the lab settings ("imageQuality"). */
+export type ImageQuality = 'raw' | 'high' | 'mid' | 'low';
+
+export const ImageQuality = {
+  values: ['raw', 'high', 'mid', 'low'] as const,
+  /** The member of that name; `raw` for any other text. */
+  valueOf(text: string): ImageQuality {
+    return (ImageQuality.values as readonly string[]).includes(text)
+      ? (text as ImageQuality)
+      : 'raw';
+  },
+};
+
+const SCALING: Record<Exclude<ImageQuality, 'raw'>, { scale: number; jpegQuality: number }> = {
+  high: { scale: 1, jpegQuality: 50 },
+  mid: { scale: 0.75, jpegQuality: 30 },
+  low: { scale: 0.5, jpegQuality: 1 },
+};
+
+/** The server calls the file service makes. */
+export interface FileServiceApi {
+  getOssFile(
+    folderId: string | undefined,
+    name: string | undefined,
+    path: string | undefined,
+  ): Promise<FileDto | undefined>;
+  getFileInfo(id: string): Promise<FileDto | undefined>;
+  getOfficeInfo(id: string | undefined): Promise<Record<string, unknown> | undefined>;
+}
+
+const serverApi: FileServiceApi = {
+  getOssFile: (folderId, name, path) => FoldersApi.getOssFile(folderId, name, path),
+  getFileInfo: (id) => FoldersApi.getFileInfo(id),
+  getOfficeInfo: async (id) => {
+    const answer: unknown = await FoldersApi.getOfficeInfo(id);
+    return typeof answer === 'object' && answer !== null
+      ? (answer as Record<string, unknown>)
+      : undefined;
+  },
+};
+
+/** The album and camera, as the global service offers them. */
+export interface MediaPickers {
+  pickImageResource(maxAsset?: number): Promise<PickedAsset[] | undefined>;
+  pickCameraResource(): Promise<PickedAsset | undefined>;
+}
+
+export interface KFileServiceOptions {
+  locator?: Locator;
+  navigator?: AppNavigator;
+  files?: DeviceFiles;
+  filePicker?: FilePicker;
+  pickers?: () => MediaPickers;
+  permissions?: MediaPermissions;
+  fileOssClient?: OSSClient;
+  avatarOssClient?: OSSClient;
+  api?: FileServiceApi;
+  transfer?: DownloadTransfer;
+  toast?: (text: string) => void;
+  loading?: <T>(task: () => Promise<T>, status: string) => Promise<T>;
+  /** Opens the office-document page for an entity whose `officeAddress` is set. */
+  openOfficePage?: (entity: FileEntity) => void;
+  restartDelayMs?: number;
+}
+
+/** Where the office-document page is opened until the file library registers its own opener. */
+export const OFFICE_PAGE_ROUTE = '/preview/office';
+
+function lastSegment(path: string): string {
+  const parts = path.split(/[/\\]/);
+  return parts[parts.length - 1] ?? '';
+}
+
+function inList(list: readonly string[], kind: string): boolean {
+  return list.includes(kind);
+}
+
+function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(dot) : '';
+}
 
 /**
- * The file service: the download list it owns and the cancel tokens of running downloads.
- * Only the list lives here so far; downloading, opening files and the persisted list follow.
+ * The one place where the user's files become files of the service and back: pickers with
+ * upload, the avatar upload, down-scaling of album photos, file information, opening a file
+ * by its kind, and the download list.
  */
 export class KFileService {
-  downloads: DownloadEntity[] = [];
-  readonly cancelTokens = new Map<string, () => void>();
+  fileOssClient: OSSClient | undefined;
+  avatarOssClient: OSSClient | undefined;
+  /** Folder of downloads; external storage on Android, else the documents folder. */
+  defaultSavedPath: string | undefined;
+  /** The temporary folder, where down-scaled photos go. */
+  defaultCacheSavedPath: string | undefined;
+  readonly downloads: DownloadManager;
 
-  constructor() {
-    makeObservable(this, { downloads: observable.shallow });
+  private readonly locator: Locator;
+  private readonly navigator: AppNavigator;
+  private readonly files: DeviceFiles;
+  private readonly filePicker: FilePicker;
+  private readonly api: FileServiceApi;
+  private readonly toast: (text: string) => void;
+  private readonly loading: <T>(task: () => Promise<T>, status: string) => Promise<T>;
+  private readonly pickers: () => MediaPickers;
+  private readonly openOfficePage: (entity: FileEntity) => void;
+  private folders: Promise<void> | undefined;
+
+  constructor(private readonly options: KFileServiceOptions = {}) {
+    this.locator = options.locator ?? processLocator;
+    this.navigator = options.navigator ?? appNavigator;
+    this.files = options.files ?? deviceFiles();
+    this.filePicker = options.filePicker ?? new WebFilePicker();
+    this.api = options.api ?? serverApi;
+    this.toast = options.toast ?? ((text) => showToast(text));
+    this.loading = options.loading ?? showLoading;
+    this.pickers = options.pickers ?? (() => this.locator.find(GlobalService).media);
+    this.openOfficePage =
+      options.openOfficePage ??
+      ((entity) => void this.navigator.toNamed(OFFICE_PAGE_ROUTE, { arguments: entity }));
+    const permissions = options.permissions ?? webMediaPermissions;
+    this.downloads = new DownloadManager({
+      transfer: options.transfer ?? ((url, path, o) => requestClient.download(url, path, o)),
+      storagePermission: () => permissions.storage(),
+      defaultFolder: () => this.downloadFolder(),
+      exists: (path) => this.files.exists(path),
+      toast: this.toast,
+      uuid: uuidV1,
+      ...(options.restartDelayMs !== undefined ? { restartDelayMs: options.restartDelayMs } : {}),
+    });
+  }
+
+  get downloadList(): DownloadEntity[] {
+    return this.downloads.downloadList;
+  }
+
+  get cancelTokens() {
+    return this.downloads.cancelTokens;
+  }
+
+  /** Start hook: the upload clients, the folders (they arrive later) and the stored downloads. */
+  onInit(): void {
+    this.fileOssClient = this.options.fileOssClient ?? new OSSClient('file');
+    this.avatarOssClient = this.options.avatarOssClient ?? new OSSClient('avatar');
+    setDownloadWriter(this.files);
+    this.folders = this.loadFolders();
+    this.downloads.restore();
+  }
+
+  private async loadFolders(): Promise<void> {
+    const files = this.files;
+    const saved = (async () => {
+      this.defaultSavedPath = isAndroid()
+        ? ((await files.externalStorageFolder()) ?? (await files.documentsFolder()))
+        : await files.documentsFolder();
+    })();
+    const cache = (async () => {
+      this.defaultCacheSavedPath = await files.temporaryFolder();
+    })();
+    const results = await Promise.allSettled([saved, cache]);
+    for (const result of results) {
+      if (result.status === 'rejected') logD('file folders not known', result.reason);
+    }
+  }
+
+  private async downloadFolder(): Promise<string> {
+    await this.folders;
+    if (this.defaultSavedPath === undefined) throw new Error('no download folder');
+    return this.defaultSavedPath;
+  }
+
+  private async cacheFolder(): Promise<string> {
+    await this.folders;
+    if (this.defaultCacheSavedPath === undefined) throw new Error('no temporary folder');
+    return this.defaultCacheSavedPath;
+  }
+
+  // ---- picking and uploading
+
+  /** One file of any kind from the system picker, uploaded into the folder. */
+  async openFilePicker(parentId?: string): Promise<(FileEntity | undefined)[]> {
+    const picked = await this.filePicker.pickFiles({ allowMultiple: false });
+    if (!picked || picked.length === 0) return [];
+    return this.postFiles(picked, parentId);
+  }
+
+  /** Files from the system picker, not uploaded. */
+  async pickerLocalFile(): Promise<LocalFile[]> {
+    return (await this.filePicker.pickFiles({ allowMultiple: false })) ?? [];
+  }
+
+  async openCamera(parentId?: string): Promise<(FileEntity | undefined)[]> {
+    const photo = await this.pickers().pickCameraResource();
+    if (!photo) return [];
+    return this.sendAssetFile([photo], parentId);
+  }
+
+  async openAsset(parentId?: string): Promise<(FileEntity | undefined)[]> {
+    return this.sendAssetFile(await this.pickers().pickImageResource(), parentId);
+  }
+
+  private async sendAssetFile(
+    assets: PickedAsset[] | undefined,
+    parentId: string | undefined,
+  ): Promise<(FileEntity | undefined)[]> {
+    if (!assets) return [];
+    const converted = await Promise.all(assets.map((asset) => this.convertAssetToFile(asset)));
+    return this.postFiles(
+      converted.filter((file): file is LocalFile => file !== undefined),
+      parentId,
+    );
+  }
+
+  /** Uploads all at once under one overlay; a slot is none where the store refused its file. */
+  postFiles(files: UploadFile[], parentId?: string): Promise<(FileEntity | undefined)[]> {
+    return this.loading(
+      () => Promise.all(files.map((file) => this.postFile(file, parentId))),
+      UPLOADING_TEXT,
+    );
+  }
+
+  async postFile(file: UploadFile, parentId: string | undefined): Promise<FileEntity | undefined> {
+    const { answer, entity } = await this.requireClient(this.fileOssClient).putObjectFile(file);
+    if (answer.status !== 200) {
+      this.toast(UPLOAD_FAILED_TEXT);
+      return undefined;
+    }
+    const record = await this.api.getOssFile(parentId, entity.name, entity.realPath);
+    logD(`fileDto.realPath = ${record?.realPath}`);
+    return this.convert(record, entity.bucket);
+  }
+
+  /** The avatar picture's public address, or none when the store refused it. */
+  async postAvatar(bytes: Uint8Array): Promise<string | undefined> {
+    const client = this.requireClient(this.avatarOssClient);
+    const path = `${await this.cacheFolder()}/avatar.png`;
+    await this.files.write(path, bytes);
+    const { answer, entity }: OssUploadResult = await client.putObjectFile(
+      localFileAt(this.files, path),
+    );
+    if (answer.status !== 200) {
+      this.toast(UPLOAD_FAILED_TEXT);
+      return undefined;
+    }
+    return client.objectAddress(entity.realPath ?? '');
+  }
+
+  /** An album asset ready for upload at the chosen quality; videos and others go as they are. */
+  async convertAssetToFile(asset: PickedAsset): Promise<LocalFile | undefined> {
+    const quality = ImageQuality.valueOf(StorageUtil.getString('imageQuality'));
+    if (asset.kind !== 'image') return asset.file();
+    const origin = await asset.originFile();
+    if (quality === 'raw') return origin;
+
+    const { scale, jpegQuality } = SCALING[quality];
+    const width = Math.round(asset.width * scale);
+    const height = Math.round(asset.height * scale);
+    const originName = origin ? lastSegment(origin.path) : '';
+    const name =
+      originName.length === 0 || originName.length > MAX_PHOTO_NAME
+        ? `IMG_${now().valueOf() * 1000}${extensionOf(originName)}`
+        : originName;
+    const bytes = await asset.thumbnailJpeg(width, height, jpegQuality);
+    if (!bytes) return asset.file();
+    const path = `${await this.cacheFolder()}/${name}`;
+    await this.files.write(path, bytes);
+    return localFileAt(this.files, path);
+  }
+
+  private requireClient(client: OSSClient | undefined): OSSClient {
+    if (!client) throw new Error('the file service has not started');
+    return client;
+  }
+
+  /** A file record as an entity; a missing record is an empty `ApiException`. */
+  private convert(record: FileDto | undefined, bucket?: string): FileEntity {
+    if (!record) throw new ApiException();
+    const entity: FileEntity = { name: record.name ?? UNKNOWN_NAME };
+    if (record.id !== undefined) entity.id = record.id;
+    if (record.realPath !== undefined) entity.realPath = record.realPath;
+    if (record.filePath !== undefined) entity.filePath = record.filePath;
+    if (record.contentType !== undefined) entity.contentType = record.contentType;
+    if (record.size !== undefined) entity.size = record.size;
+    if (record.source !== undefined) entity.source = record.source;
+    if (bucket !== undefined) entity.bucket = bucket;
+    return entity;
+  }
+
+  // ---- information and opening
+
+  async getFileInformation(id: string): Promise<FileEntity> {
+    return this.convert(await this.api.getFileInfo(id));
+  }
+
+  /** Opens a library file by its kind; true when a preview or the office page opened. */
+  async openFile(id: string): Promise<boolean> {
+    const entity = await this.getFileInformation(id);
+    const kind = entity.contentType?.toLowerCase();
+    if (kind === undefined) {
+      this.toast(NO_PREVIEW_TEXT);
+      return false;
+    }
+    if (inList(AppConst.supportOfficeFile, kind)) return this.openOffice(entity);
+    const route = inList(AppConst.supportImageType, kind)
+      ? '/preview/image'
+      : inList(AppConst.supportVideoType, kind)
+        ? '/preview/video'
+        : inList(AppConst.supportMindType, kind)
+          ? '/preview/xmind'
+          : undefined;
+    if (!route) {
+      this.toast(NO_PREVIEW_TEXT);
+      return false;
+    }
+    void this.navigator.toNamed(route, { arguments: entity });
+    return true;
+  }
+
+  private async openOffice(entity: FileEntity): Promise<boolean> {
+    const answer = await this.api.getOfficeInfo(entity.id);
+    if (!answer) return false;
+    if ('username' in answer) {
+      this.toast(`${String(answer.username)}${EDITING_SUFFIX}`);
+      return false;
+    }
+    if ('address' in answer && typeof answer.address === 'string') {
+      entity.officeAddress = answer.address;
+      this.openOfficePage(entity);
+      return true;
+    }
+    return false;
+  }
+
+  // ---- downloads
+
+  /** Downloads a library file into the download folder under its own (made safe) name. */
+  downloadRawFile(file: FileDto): void {
+    this.downloads.downloadFile({
+      contentType: file.contentType,
+      name: file.name,
+      size: file.size,
+      url: file.realPath,
+    });
+  }
+
+  retryTask(entry: DownloadEntity): void {
+    this.downloads.retryTask(entry);
+  }
+
+  cancelTask(entry: DownloadEntity): void {
+    this.downloads.cancelTask(entry);
+  }
+
+  restartTask(entries: readonly DownloadEntity[]): void {
+    this.downloads.restartTask(entries);
   }
 }

@@ -1,0 +1,83 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setExceptionUi } from '../src/apis/handle-exception.ts';
+import { MemoryHttpSettings, setHttpSettingsStore } from '../src/utils/http/http-settings.ts';
+import { requestClient } from '../src/utils/http/request-client.ts';
+import { setDebugLogging } from '../src/utils/log.ts';
+import {
+  FetchOssTransport,
+  OSSClient,
+  type OssAnswer,
+  type OssTransport,
+} from '../src/utils/oss/oss-client.ts';
+import { type Sandbox, startSandbox } from './app.ts';
+import { NodeHttpEngine } from './node-http-engine.ts';
+import { storedObject } from './routes/files.ts';
+import { issueToken } from './session.ts';
+
+/** The real transport with one header changed on the way, as a tampering proxy would. */
+class TamperingTransport implements OssTransport {
+  private readonly inner = new FetchOssTransport();
+  constructor(private readonly change: (headers: Record<string, string>) => void) {}
+  put(url: string, headers: Record<string, string>, body: Uint8Array): Promise<OssAnswer> {
+    const copy = { ...headers };
+    this.change(copy);
+    return this.inner.put(url, copy, body);
+  }
+}
+
+const bytes = new TextEncoder().encode('the report');
+const file = { path: '/docs/report.pdf', bytes: async () => bytes };
+
+let sandbox: Sandbox;
+let toasts: string[];
+
+beforeAll(async () => {
+  setDebugLogging(false);
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => {
+  sandbox.reset();
+  requestClient.setEngine(new NodeHttpEngine());
+  requestClient.setBaseUrl(sandbox.url);
+  const account = sandbox.db().accounts[0];
+  if (!account) throw new Error('no seeded account');
+  setHttpSettingsStore(new MemoryHttpSettings({ token: issueToken(sandbox.db(), account) }));
+  toasts = [];
+  setExceptionUi({ toast: (text) => toasts.push(text), openLogin: vi.fn() });
+});
+
+function client(transport?: OssTransport): OSSClient {
+  return new OSSClient('file', {
+    endpointHost: '',
+    standInOrigin: () => sandbox.url,
+    ...(transport ? { transport } : {}),
+  });
+}
+
+describe('upload into the stand-in object store', () => {
+  it('puts the file under credentials from the server; the store checks the signature', async () => {
+    const { answer, entity } = await client().putObjectFile(file);
+    expect(answer.status).toBe(200);
+    expect(entity.bucket).toBe('sandbox-files');
+    expect(entity.realPath).toMatch(/^file\/101\/\d+_report\.pdf$/);
+    const stored = storedObject('sandbox-files', entity.realPath ?? '');
+    expect(stored?.contentType).toBe('application/pdf');
+    expect(stored?.bytes.toString()).toBe('the report');
+  });
+
+  it.each([
+    ['a changed content type', (h: Record<string, string>) => (h['content-type'] = 'text/html')],
+    ['a forged signature', (h: Record<string, string>) => (h.Authorization += 'x')],
+    ['another security token', (h: Record<string, string>) => (h['x-oss-security-token'] = 'x')],
+  ])('refuses %s with 403 and stores nothing', async (_name, change) => {
+    const { answer, entity } = await client(new TamperingTransport(change)).putObjectFile(file);
+    expect(answer.status).toBe(403);
+    expect(storedObject('sandbox-files', entity.realPath ?? '')).toBeUndefined();
+  });
+
+  it('gives no credentials without a login', async () => {
+    setHttpSettingsStore(new MemoryHttpSettings());
+    await expect(client().putObjectFile(file)).rejects.toThrow();
+  });
+});

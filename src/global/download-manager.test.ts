@@ -1,0 +1,272 @@
+import { autorun } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DownloadEntity } from '@/apis/dto/download-entity.ts';
+import {
+  DownloadManager,
+  type DownloadTransfer,
+  NO_LENGTH_TEXT,
+  safeBaseName,
+  uniqueSavePath,
+} from '@/global/download-manager.ts';
+import type { CancelToken } from '@/utils/http/request-client.ts';
+import { MemoryBackend } from '@/utils/storage-backend.ts';
+import { StorageUtil } from '@/utils/storage-util.ts';
+
+interface Transfer {
+  url: string;
+  path: string;
+  token: CancelToken;
+  progress: (received: number, total: number) => void;
+  finish: (result: unknown) => void;
+}
+
+function setUp(options: { granted?: boolean; existing?: string[]; idPrefix?: string } = {}) {
+  const transfers: Transfer[] = [];
+  const toasts: string[] = [];
+  let next = 0;
+  const transfer: DownloadTransfer = (url, path, o) =>
+    new Promise((finish) => {
+      transfers.push({ url, path, token: o.cancelToken, progress: o.onProgress, finish });
+    });
+  const manager = new DownloadManager({
+    transfer,
+    storagePermission: async () => options.granted ?? true,
+    defaultFolder: async () => '/external',
+    exists: async (path) => (options.existing ?? []).includes(path),
+    toast: (text) => toasts.push(text),
+    uuid: () => `${options.idPrefix ?? 'id'}-${++next}`,
+  });
+  return { manager, transfers, toasts };
+}
+
+function stored(): Record<string, unknown>[] {
+  return JSON.parse(StorageUtil.getString('download')) as Record<string, unknown>[];
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let backend: MemoryBackend;
+
+beforeEach(async () => {
+  StorageUtil.close();
+  backend = new MemoryBackend();
+  await StorageUtil.init(backend);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function restart(): Promise<void> {
+  await StorageUtil.flush();
+  StorageUtil.close();
+  await StorageUtil.init(backend);
+}
+
+describe('file names from the server', () => {
+  it.each([
+    ['report.pdf', 'report.pdf'],
+    ['../../etc/passwd', 'passwd'],
+    ['..\\..\\Windows\\win.ini', 'win.ini'],
+    ['docs/2026/plan.xlsx', 'plan.xlsx'],
+    ['..', 'download'],
+    ['', 'download'],
+    [undefined, 'download'],
+    ['a..b.txt', 'a.b.txt'],
+    ['bad\u0000name\n.txt', 'badname.txt'],
+    ['what?:*.png', 'what___.png'],
+    ['  周报 .docx  ', '周报 .docx'],
+    [`${'x'.repeat(300)}.pdf`, `${'x'.repeat(196)}.pdf`],
+  ])('%j is saved as %j', (name, safe) => {
+    expect(safeBaseName(name)).toBe(safe);
+  });
+
+  it('gets a unique name in its folder, and stays inside it', async () => {
+    const taken = new Set(['/dl/a.txt', '/dl/a (1).txt', '/dl/README']);
+    expect(await uniqueSavePath('/dl/', 'a.txt', (p) => taken.has(p))).toBe('/dl/a (2).txt');
+    expect(await uniqueSavePath('/dl', 'README', (p) => taken.has(p))).toBe('/dl/README (1)');
+    expect(await uniqueSavePath('/dl', '../../a.txt', (p) => taken.has(p))).toBe('/dl/a (2).txt');
+  });
+});
+
+describe('a download', () => {
+  it('is listed, started and stored; two files of one name get two paths', async () => {
+    const { manager, transfers } = setUp({ existing: ['/external/plan.pdf'] });
+    manager.downloadFile({
+      name: 'plan.pdf',
+      url: 'https://files/a',
+      size: 1000,
+      contentType: 'pdf',
+    });
+    manager.downloadFile({
+      name: 'plan.pdf',
+      url: 'https://files/b',
+      size: 1000,
+      contentType: 'pdf',
+    });
+    await settle();
+    expect(transfers.map((t) => [t.url, t.path])).toEqual([
+      ['https://files/a', '/external/plan (1).pdf'],
+      ['https://files/b', '/external/plan (2).pdf'],
+    ]);
+    expect(stored()).toMatchObject([
+      {
+        id: 'id-1',
+        name: 'plan.pdf',
+        progress: 0,
+        status: 'start',
+        savePath: '/external/plan (1).pdf',
+      },
+      { id: 'id-2', url: 'https://files/b', size: 1000, contentType: 'pdf' },
+    ]);
+  });
+
+  it('creates nothing without the storage permission', async () => {
+    const { manager, transfers } = setUp({ granted: false });
+    manager.downloadFile({ name: 'a.pdf', url: 'u' });
+    await settle();
+    expect(manager.downloadList).toHaveLength(0);
+    expect(transfers).toHaveLength(0);
+  });
+
+  it('stores its progress when the whole percent changes, and finishes at the last byte', async () => {
+    const { manager, transfers } = setUp();
+    manager.downloadFile({ name: 'a.pdf', url: 'u' });
+    await settle();
+    const write = vi.spyOn(StorageUtil, 'setString');
+    const [t] = transfers;
+    t?.progress(5, 1000);
+    t?.progress(9, 1000);
+    expect(write).not.toHaveBeenCalled();
+    t?.progress(999, 1000);
+    expect(stored()[0]).toMatchObject({ progress: 99, status: 'start' });
+    const shown: string[] = [];
+    const stop = autorun(() => {
+      const entry = manager.downloadList[0];
+      shown.push(`${entry?.status} ${entry?.progress}`);
+    });
+    t?.progress(1000, 1000);
+    stop();
+    expect(stored()[0]).toMatchObject({ progress: 100, status: 'finish' });
+    expect(write).toHaveBeenCalledTimes(2);
+    // The downloads page sees the change.
+    expect(shown).toEqual(['start 99', 'finish 100']);
+    write.mockRestore();
+  });
+
+  it('fails once, with one toast, when the server sends no length', async () => {
+    const { manager, transfers, toasts } = setUp();
+    manager.downloadFile({ name: 'a.pdf', url: 'u' });
+    await settle();
+    transfers[0]?.progress(100, -1);
+    transfers[0]?.progress(200, -1);
+    expect(toasts).toEqual([NO_LENGTH_TEXT]);
+    expect(stored()[0]).toMatchObject({ status: 'error' });
+    expect(manager.cancelTokens.has('id-1')).toBe(false);
+  });
+
+  it('is marked failed when the transfer ends without its file, so it can be retried', async () => {
+    const { manager, transfers } = setUp();
+    manager.downloadFile({ name: 'a.pdf', url: 'u' });
+    await settle();
+    transfers[0]?.finish(undefined);
+    await settle();
+    expect(manager.downloadList[0]?.status).toBe('error');
+  });
+
+  it('is cancelled: the transfer stops, the entry goes and the list is stored', async () => {
+    const { manager, transfers } = setUp();
+    manager.downloadFile({ name: 'a.pdf', url: 'u' });
+    await settle();
+    const entry = manager.downloadList[0];
+    if (!entry) throw new Error('no entry');
+    manager.cancelTask(entry);
+    expect(transfers[0]?.token.isCancelled).toBe(true);
+    expect(manager.downloadList).toHaveLength(0);
+    expect(stored()).toEqual([]);
+    // Reports still on their way change nothing.
+    transfers[0]?.progress(10, 100);
+    transfers[0]?.finish(undefined);
+    await settle();
+    expect(stored()).toEqual([]);
+  });
+
+  it('is retried as a new entry to the same path, even a custom one', async () => {
+    const { manager, transfers } = setUp();
+    manager.downloadFile({ name: 'a.pdf', url: 'u' });
+    await settle();
+    transfers[0]?.progress(1, -1);
+    const failed = manager.downloadList[0];
+    if (!failed) throw new Error('no entry');
+    failed.savePath = '/custom/place/a.pdf';
+    manager.retryTask(failed);
+    await settle();
+    expect(manager.downloadList.map((e) => [e.id, e.status, e.savePath])).toEqual([
+      ['id-2', 'start', '/custom/place/a.pdf'],
+    ]);
+    expect(transfers[1]?.path).toBe('/custom/place/a.pdf');
+  });
+});
+
+describe('the stored list across a restart', () => {
+  it('comes back newest first; unfinished ones start again from zero 5 s later', async () => {
+    const first = setUp();
+    first.manager.downloadFile({ name: 'A.pdf', url: 'ua' });
+    await settle();
+    first.transfers[0]?.progress(10, 10);
+    first.manager.downloadFile({ name: 'B.pdf', url: 'ub' });
+    await settle();
+    first.transfers[1]?.progress(3, 10);
+    await restart();
+
+    vi.useFakeTimers();
+    const second = setUp({ idPrefix: 'new' });
+    second.manager.restore();
+    expect(second.manager.downloadList.map((e) => [e.name, e.status, e.progress])).toEqual([
+      ['B.pdf', 'start', 30],
+      ['A.pdf', 'finish', 100],
+    ]);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(second.transfers).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(second.transfers.map((t) => [t.url, t.path])).toEqual([['ub', '/external/B.pdf']]);
+    expect(stored().map((e) => [e.name, e.id, e.status, e.progress])).toEqual([
+      ['A.pdf', 'id-1', 'finish', 100],
+      ['B.pdf', 'new-1', 'start', 0],
+    ]);
+  });
+
+  it.each([['[]'], ['not json'], ['{"a":1}']])(
+    '%s restores nothing and schedules nothing',
+    async (text) => {
+      await StorageUtil.setString('download', text);
+      vi.useFakeTimers();
+      const { manager, transfers } = setUp();
+      manager.restore();
+      await vi.advanceTimersByTimeAsync(6000);
+      expect(manager.downloadList).toHaveLength(0);
+      expect(transfers).toHaveLength(0);
+    },
+  );
+
+  it('does not reuse a stored path that climbs out of its folder', async () => {
+    await StorageUtil.setString(
+      'download',
+      JSON.stringify([
+        DownloadEntity.toJson(
+          DownloadEntity.fromJson({
+            id: 'x',
+            name: 'a.txt',
+            url: 'u',
+            status: 'error',
+            savePath: '/external/../../etc/a.txt',
+          }),
+        ),
+      ]),
+    );
+    vi.useFakeTimers();
+    const { manager, transfers } = setUp();
+    manager.restore();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(transfers[0]?.path).toBe('/external/a.txt');
+  });
+});

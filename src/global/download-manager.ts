@@ -1,0 +1,275 @@
+import { action, makeObservable, observable } from 'mobx';
+import { DownloadEntity, DownloadStatus } from '@/apis/dto/download-entity.ts';
+import { CancelToken } from '@/utils/http/request-client.ts';
+import { logD } from '@/utils/log.ts';
+import { StorageUtil } from '@/utils/storage-util.ts';
+
+const STORAGE_KEY = 'download';
+const RESTART_DELAY_MS = 5000;
+const FALLBACK_NAME = 'download';
+const MAX_NAME_LENGTH = 200;
+export const NO_LENGTH_TEXT = '无法获取文件大小，下载失败!';
+
+/** Starts a transfer; settles with nothing when it failed (the client has told the user). */
+export type DownloadTransfer = (
+  url: string,
+  savePath: string,
+  options: { cancelToken: CancelToken; onProgress: (received: number, total: number) => void },
+) => Promise<unknown>;
+
+/**
+ * The base name of a file name from the server: separators, "..", control characters and
+ * characters file systems refuse are removed, so the name cannot leave its folder.
+ */
+export function safeBaseName(name: string | undefined): string {
+  const segments = (name ?? '').split(/[/\\]/);
+  let base = segments[segments.length - 1] ?? '';
+  base = base
+    // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(/[<>:"|?*]/g, '_')
+    .replace(/\.{2,}/g, '.')
+    .trim();
+  if (base === '' || base === '.') return FALLBACK_NAME;
+  if (base.length > MAX_NAME_LENGTH) {
+    const dot = base.lastIndexOf('.');
+    const ext = dot > 0 && base.length - dot <= 16 ? base.slice(dot) : '';
+    base = base.slice(0, MAX_NAME_LENGTH - ext.length) + ext;
+  }
+  return base;
+}
+
+/** "name.ext", else "name (1).ext", "name (2).ext"... : the first path in the folder not taken. */
+export async function uniqueSavePath(
+  folder: string,
+  name: string | undefined,
+  taken: (path: string) => boolean | Promise<boolean>,
+): Promise<string> {
+  const base = safeBaseName(name);
+  const dot = base.lastIndexOf('.');
+  const stem = dot > 0 ? base.slice(0, dot) : base;
+  const ext = dot > 0 ? base.slice(dot) : '';
+  const root = folder.replace(/\/+$/, '');
+  for (let n = 0; ; n++) {
+    const path = `${root}/${n === 0 ? base : `${stem} (${n})${ext}`}`;
+    if (!(await taken(path))) return path;
+  }
+}
+
+/** A stored save path is used again only when it cannot climb out of its folder. */
+function isSafeSavePath(path: string | undefined): path is string {
+  return !!path && !path.split(/[/\\]/).some((segment) => segment === '..');
+}
+
+/** What a download needs to know of its file. */
+export interface DownloadFile {
+  contentType?: string | undefined;
+  name?: string | undefined;
+  size?: number | undefined;
+  url?: string | undefined;
+}
+
+export interface DownloadManagerOptions {
+  transfer: DownloadTransfer;
+  /** Whether storage may be written; asked before every start. */
+  storagePermission: () => Promise<boolean>;
+  /** The folder of downloads, once it is known. */
+  defaultFolder: () => Promise<string>;
+  exists: (path: string) => Promise<boolean>;
+  toast: (text: string) => void;
+  uuid: () => string;
+  restartDelayMs?: number;
+}
+
+/**
+ * The download list: each transfer with its progress, the whole list kept under "download"
+ * so it survives a restart, and unfinished transfers started again 5 s after start.
+ */
+export class DownloadManager {
+  /** In display order. */
+  readonly downloadList = observable.array<DownloadEntity>([], { deep: false });
+  /** The cancel handle of each transfer, by entry id. */
+  readonly cancelTokens = new Map<string, CancelToken>();
+  private readonly restartDelayMs: number;
+  private naming: Promise<void> = Promise.resolve();
+
+  constructor(private readonly options: DownloadManagerOptions) {
+    this.restartDelayMs = options.restartDelayMs ?? RESTART_DELAY_MS;
+    makeObservable<DownloadManager, 'append' | 'remove' | 'onProgress' | 'failTransfer'>(this, {
+      restore: action,
+      append: action,
+      remove: action,
+      onProgress: action,
+      failTransfer: action,
+    });
+  }
+
+  /** Reads the stored list, newest first, and schedules the restart of the unfinished ones. */
+  restore(): void {
+    const entries = readStored(StorageUtil.getString(STORAGE_KEY));
+    if (entries.length === 0) return;
+    this.downloadList.replace(entries.reverse().map(watched));
+    this.restartTask(this.downloadList.filter((entry) => !DownloadEntity.isFinish(entry)));
+  }
+
+  /** After 5 s, each entry is replaced by a new download of the same file to the same path. */
+  restartTask(entries: readonly DownloadEntity[]): void {
+    if (entries.length === 0) return;
+    setTimeout(() => {
+      for (const entry of entries) {
+        this.remove(entry);
+        void this.download(entry, entry.savePath);
+      }
+    }, this.restartDelayMs);
+  }
+
+  retryTask(entry: DownloadEntity): void {
+    this.remove(entry);
+    void this.download(entry, entry.savePath);
+  }
+
+  cancelTask(entry: DownloadEntity): void {
+    const token = entry.id === undefined ? undefined : this.cancelTokens.get(entry.id);
+    if (token && !token.isCancelled) token.cancel();
+    this.remove(entry);
+    this.persist();
+  }
+
+  /** Starts a download into the default folder under a unique, safe name. */
+  downloadFile(file: DownloadFile): void {
+    void this.download(file, undefined);
+  }
+
+  private async download(file: DownloadFile, savePath: string | undefined): Promise<void> {
+    if (!(await this.options.storagePermission())) return;
+    const cancelToken = new CancelToken();
+    // Names are chosen one at a time, so two downloads of one name never pick the same path.
+    const naming = this.naming.then(async () => {
+      const path = isSafeSavePath(savePath)
+        ? savePath
+        : await uniqueSavePath(await this.options.defaultFolder(), file.name, (candidate) =>
+            this.isTaken(candidate),
+          );
+      return { path, entry: this.append(this.newEntry(file, path)) };
+    });
+    this.naming = naming.then(
+      () => undefined,
+      () => undefined,
+    );
+    const { path, entry } = await naming;
+    const id = entry.id ?? '';
+    this.cancelTokens.set(id, cancelToken);
+    this.options
+      .transfer(file.url ?? '', path, {
+        cancelToken,
+        onProgress: (received, total) => this.onProgress(entry, cancelToken, received, total),
+      })
+      .then(
+        (result) => {
+          if (result === undefined) this.failTransfer(entry, cancelToken);
+        },
+        (error: unknown) => {
+          logD('download failed', error);
+          this.failTransfer(entry, cancelToken);
+        },
+      );
+    this.persist();
+  }
+
+  private newEntry(file: DownloadFile, path: string): DownloadEntity {
+    return DownloadEntity.fromJson({
+      id: this.options.uuid(),
+      name: file.name,
+      url: file.url,
+      savePath: path,
+      contentType: file.contentType,
+      size: file.size,
+      progress: 0,
+      status: DownloadStatus.start,
+    });
+  }
+
+  private async isTaken(path: string): Promise<boolean> {
+    // A transfer still running has not written its file yet; its path is taken all the same.
+    if (this.downloadList.some((entry) => entry.savePath === path)) return true;
+    return this.options.exists(path);
+  }
+
+  private append(entry: DownloadEntity): DownloadEntity {
+    const live = watched(entry);
+    this.downloadList.push(live);
+    return live;
+  }
+
+  private remove(entry: DownloadEntity): void {
+    const index = this.downloadList.findIndex(
+      (e) => e === entry || (e.id !== undefined && e.id === entry.id),
+    );
+    if (index >= 0) this.downloadList.splice(index, 1);
+  }
+
+  private onProgress(
+    entry: DownloadEntity,
+    token: CancelToken,
+    received: number,
+    total: number,
+  ): void {
+    if (total <= 0) {
+      // Reported once: the reports that follow for the same transfer change nothing.
+      if (entry.status === DownloadStatus.error) return;
+      DownloadEntity.fail(entry);
+      if (entry.id !== undefined) this.cancelTokens.delete(entry.id);
+      this.persist();
+      this.options.toast(NO_LENGTH_TEXT);
+      return;
+    }
+    if (token.isCancelled || entry.status === DownloadStatus.error) return;
+    const ratio = received / total;
+    if (ratio === 1) {
+      DownloadEntity.success(entry);
+      logD(`${entry.name} is save in ${entry.savePath}`);
+    }
+    const percent = Math.min(100, Math.trunc(ratio * 100));
+    if (percent !== entry.progress) {
+      entry.progress = percent;
+      logD(`${entry.name} \`s progress = ${percent}`);
+      this.persist();
+    }
+  }
+
+  /**
+   * A transfer that ended without its file is marked failed, so it can be retried; also one
+   * whose progress reached the end, since an error answer's body counts as progress too.
+   */
+  private failTransfer(entry: DownloadEntity, token: CancelToken): void {
+    if (token.isCancelled || entry.status === DownloadStatus.error) return;
+    if (!this.downloadList.includes(entry)) return;
+    DownloadEntity.fail(entry);
+    this.persist();
+  }
+
+  private persist(): void {
+    const text = JSON.stringify(this.downloadList.map((entry) => DownloadEntity.toJson(entry)));
+    void StorageUtil.setString(STORAGE_KEY, text);
+  }
+}
+
+/** An observable copy, so the downloads page follows each entry's progress and status. */
+function watched(entry: DownloadEntity): DownloadEntity {
+  return observable.object({ ...entry });
+}
+
+function readStored(text: string): DownloadEntity[] {
+  if (!text) return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    logD('download list not readable', error);
+    return [];
+  }
+  if (!Array.isArray(parsed)) return [];
+  return parsed
+    .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
+    .map((item) => DownloadEntity.fromJson(item));
+}
