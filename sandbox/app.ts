@@ -7,6 +7,7 @@ import { type RequestContext, Router } from './router.ts';
 import { companyRoutes } from './routes/company.ts';
 import { companyPermissionsRoutes } from './routes/company-permissions.ts';
 import { departmentTreeRoutes } from './routes/department-tree.ts';
+import { serveEditorPage } from './routes/editor.ts';
 import { healthRoutes } from './routes/health.ts';
 import { notificationStatusRoutes } from './routes/notification-status.ts';
 import { signInRoutes } from './routes/sign-in.ts';
@@ -118,6 +119,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
 
     if (method === 'GET' && serveWebPage(url, res)) return;
+    if (method === 'GET' && serveEditorPage(url, res)) return;
 
     if (distDir) {
       serveStatic(distDir, url.pathname, res);
