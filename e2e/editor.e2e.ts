@@ -56,13 +56,19 @@ interface HarnessWindow {
   harness: { reported: { status: { bold: boolean }; focus: boolean[] }; contents: string };
 }
 
-async function open(): Promise<Page> {
+async function open(query = ''): Promise<Page> {
   if (!browser || !sandbox) throw new Error('not started');
   context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
-  await page.goto(`${sandbox.url}/`);
+  await page.goto(`${sandbox.url}/${query}`);
   return page;
 }
+
+interface LocalWindow {
+  local: { status: string; content: string; focus: boolean[] };
+}
+
+const local = (page: Page) => page.evaluate(() => (window as unknown as LocalWindow).local);
 
 const reported = (page: Page) =>
   page.evaluate(() => (window as unknown as HarnessWindow).harness.reported);
@@ -93,5 +99,26 @@ describe('the hosted editor in a real browser', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as HarnessWindow).harness.contents))
       .toContain('粗体');
+  });
+
+  it('the local editor loads its description, formats, and reports state and content', async () => {
+    const page = await open('?local');
+    const frame = page.frameLocator('iframe[title="网页"]');
+    await frame.getByText('原有描述').waitFor();
+    expect(await frame.locator('#editor').getAttribute('data-placeholder')).toBe('添加任务描述');
+
+    await frame.locator('#editor').click();
+    await expect.poll(async () => (await local(page)).focus.at(-1)).toBe(true);
+    await frame.locator('#editor').press('End');
+    await page.getByRole('button', { name: '加粗' }).click();
+    await frame.locator('#editor').pressSequentially('新字');
+    await expect.poll(async () => JSON.parse((await local(page)).status || '{}').bold).toBe(true);
+    await page.getByRole('button', { name: '标题2' }).click();
+    await expect.poll(async () => JSON.parse((await local(page)).status || '{}').textStyle).toBe(2);
+
+    await page.getByRole('button', { name: '读取内容' }).click();
+    await expect.poll(async () => (await local(page)).content).toContain('新字');
+    // The page's reports never navigated the editor away.
+    expect(await frame.locator('#editor').count()).toBe(1);
   });
 });

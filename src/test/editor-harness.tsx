@@ -4,6 +4,8 @@ import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { UserEntity } from '@/common/models/user-entity.ts';
 import { DocType } from '@/component/editor/js-bridge.ts';
+import { LocalRichEditor } from '@/component/editor/local-rich-editor.tsx';
+import type { LocalRichEditorController } from '@/component/editor/local-rich-editor-controller.ts';
 import { buildRichEditor } from '@/component/editor/rich-editor.tsx';
 import { TextStyleWidget } from '@/component/editor/text-style-widget.tsx';
 import { ToolbarStatusViewModel } from '@/component/editor/toolbar-status-view-model.ts';
@@ -50,11 +52,50 @@ const EditorPage = observer(function EditorPage() {
   );
 });
 
+const local = observable({ status: '', content: '', focus: [] as boolean[] });
+(window as unknown as { local: typeof local }).local = local;
+
+/** The task description editor on the app's own page. */
+function LocalEditorPage() {
+  const [controller, setController] = useState<LocalRichEditorController>();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
+      <div style={{ flex: 1 }}>
+        <LocalRichEditor
+          initValue="<p>原有描述</p>"
+          enable
+          onCreated={setController}
+          callback={(status) =>
+            runInAction(() => {
+              local.status = JSON.stringify(status);
+            })
+          }
+          onFocus={(focused) => runInAction(() => local.focus.push(focused))}
+        />
+      </div>
+      <button type="button" onClick={() => controller?.setBold()}>
+        加粗
+      </button>
+      <button type="button" onClick={() => controller?.setHeading(2)}>
+        标题2
+      </button>
+      <button
+        type="button"
+        onClick={() => {
+          local.content = controller?.content ?? '';
+        }}
+      >
+        读取内容
+      </button>
+    </div>
+  );
+}
+
 const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <EditorPage />
+      {location.search.includes('local') ? <LocalEditorPage /> : <EditorPage />}
     </StrictMode>,
   );
 }
