@@ -16,6 +16,7 @@ export default defineConfig({
       '/app': `http://127.0.0.1:${sandboxPort}`,
       '/sandbox': `http://127.0.0.1:${sandboxPort}`,
       '/site': `http://127.0.0.1:${sandboxPort}`,
+      '/reditor': `http://127.0.0.1:${sandboxPort}`,
     },
   },
   build: {

@@ -8,6 +8,7 @@ import { accountRoutes } from './routes/account.ts';
 import { companyRoutes } from './routes/company.ts';
 import { companyPermissionsRoutes } from './routes/company-permissions.ts';
 import { departmentTreeRoutes } from './routes/department-tree.ts';
+import { serveEditorPage } from './routes/editor.ts';
 import { filesRoutes, serveObjectStore } from './routes/files.ts';
 import { healthRoutes } from './routes/health.ts';
 import { notificationStatusRoutes } from './routes/notification-status.ts';
@@ -143,6 +144,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
 
     if (method === 'GET' && serveWebPage(url, res)) return;
+    if (method === 'GET' && serveEditorPage(url, res)) return;
 
     if (distDir) {
       serveStatic(distDir, url.pathname, res);

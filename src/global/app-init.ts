@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { setExceptionUi } from '@/apis/handle-exception.ts';
 import {
   NotificationRepository,
@@ -6,12 +7,14 @@ import {
 import { TaskRepository } from '@/common/models/task-repository.ts';
 import { UserRepository } from '@/common/models/user-repository.ts';
 import { configureKit } from '@/component/kit-services.ts';
+import { RecorderView } from '@/component/recorder/recorder-view.tsx';
 import { showToast } from '@/component/toast/show-toast.tsx';
 import { EventBus } from '@/core/event-bus.ts';
 import { type Locator, locator as processLocator } from '@/core/locator.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import { registerTranslations, setLocale } from '@/core/translations.ts';
 import { DeviceCalendarService } from '@/global/device-calendar-service.ts';
+import { setRecorderView } from '@/global/global-media.ts';
 import { GlobalService, type GlobalServiceOptions } from '@/global/global-service.ts';
 import { HomeWidgetService } from '@/global/home-widget-service.ts';
 import { KFileService } from '@/global/k-file-service.ts';
@@ -63,6 +66,8 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
   loc.put(TaskRepository, new TaskRepository());
   loc.put(NotificationRepository, new NotificationRepository(options.notifications));
   const files = loc.put(KFileService, new KFileService({ locator: loc, navigator }));
+  // The media service's recorder dialog shows the voice-note recorder.
+  setRecorderView(({ onRecorded }) => createElement(RecorderView, { onStop: onRecorded }));
   setAvatarUploader({
     async postAvatar(bytes) {
       try {

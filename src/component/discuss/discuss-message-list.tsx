@@ -1,0 +1,119 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef } from 'react';
+import type { MessageEntity } from '@/apis/dto/message-entity.ts';
+import { ThemeColor } from '@/common/value/theme-color.ts';
+import { ivCircleImage } from '@/common/widgets/image-widgets.tsx';
+import { tvAccentWidget } from '@/common/widgets/text-widgets.tsx';
+import { commentLinkOf, sanitizeDiscussHtml } from '@/component/discuss/discuss-html.ts';
+import { buildCommentEmpty } from '@/component/empty/comment-empty.tsx';
+import { navigationAction } from '@/component/webview/navigation-policy.ts';
+import { formattedTimePrompt } from '@/utils/biz-calendar-date-time-extensions.ts';
+import { logD } from '@/utils/log.ts';
+
+/** Where the links of a comment open (the app's link service). */
+export interface DiscussLinks {
+  openTask(id: string): void;
+  openFile(id: string): void;
+  openWebUri(url: string, title: string): void;
+}
+
+export const COMMENT_LINK_TITLE = '评论链接';
+
+/**
+ * A tap inside a comment: web links open in the in-app browser, task links the task, and
+ * attachments their file; nothing else of the comment navigates.
+ */
+export function openCommentTarget(event: MouseEvent, links: DiscussLinks): void {
+  const target = event.target instanceof Element ? event.target : null;
+  const anchor = target?.closest('a[href]');
+  if (anchor) {
+    event.preventDefault();
+    const href = anchor.getAttribute('href') ?? '';
+    if (navigationAction(href, window.location.href) === 'load') {
+      links.openWebUri(new URL(href, window.location.href).href, COMMENT_LINK_TITLE);
+      return;
+    }
+  }
+  const link = commentLinkOf(target);
+  if (!link?.id) return;
+  event.preventDefault();
+  if (link.isLink && (link.type === 'todo' || link.type === 'plan')) links.openTask(link.id);
+  else links.openFile(link.id);
+}
+
+/** One comment: the author's avatar, name and time, and the comment's HTML made safe. */
+export const DiscussMessageItem = observer(function DiscussMessageItem({
+  message,
+  links,
+}: {
+  message: MessageEntity;
+  links: DiscussLinks;
+}) {
+  const html = useMemo(() => sanitizeDiscussHtml(message.content), [message.content]);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const latestLinks = useRef(links);
+  latestLinks.current = links;
+  useEffect(() => {
+    const box = contentRef.current;
+    if (!box) return;
+    // Taps on the comment's own links; the content is markup, not controls of ours.
+    const onClick = (event: MouseEvent) => openCommentTarget(event, latestLinks.current);
+    box.addEventListener('click', onClick);
+    return () => box.removeEventListener('click', onClick);
+  }, []);
+  return (
+    <div style={{ display: 'flex', gap: 8, padding: '12px 16px' }}>
+      {ivCircleImage(message.creator?.avatar, { radius: 32 })}
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            {tvAccentWidget(message.creator?.showName ?? '')}
+          </div>
+          <span style={{ fontSize: 12, color: ThemeColor.bodySmall }}>
+            {message.time ? formattedTimePrompt(message.time) : ''}
+          </span>
+        </div>
+        <div
+          className="discuss-message-content"
+          style={{ minHeight: 38, overflowWrap: 'anywhere' }}
+          ref={contentRef}
+          // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised with DOMPurify just above
+          dangerouslySetInnerHTML={{ __html: html }}
+        />
+      </div>
+    </div>
+  );
+});
+
+export const DiscussMessageList = observer(function DiscussMessageList({
+  messages,
+  links,
+}: {
+  messages: readonly MessageEntity[];
+  links: DiscussLinks;
+}) {
+  if (messages.length === 0) {
+    return buildCommentEmpty({
+      label: '还没有人发起评论，快来参与吧',
+      svgPath: 'assets/images/empty/ic_discuss_empty.svg',
+    });
+  }
+  return (
+    <div style={{ overflowY: 'auto' }}>
+      {messages.map((message, index) => (
+        <DiscussMessageItem
+          // Comments carry no id of their own; their order is the server's.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          key={index}
+          message={message}
+          links={links}
+        />
+      ))}
+    </div>
+  );
+});
+
+export function buildDiscussMessageList(messages: readonly MessageEntity[], links: DiscussLinks) {
+  logD(`discuss messages ${messages.length}`);
+  return <DiscussMessageList messages={messages} links={links} />;
+}

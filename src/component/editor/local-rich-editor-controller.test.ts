@@ -1,0 +1,133 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  applyStateText,
+  LocalRichEditorController,
+  lookupTextColor,
+} from '@/component/editor/local-rich-editor-controller.ts';
+import { ToolbarStatusViewModel } from '@/component/editor/toolbar-status-view-model.ts';
+import { FakeWebView } from '@/component/webview/fake-web-view-engine.tsx';
+
+function setup(web: FakeWebView | null = new FakeWebView()) {
+  const callbacks = { callback: vi.fn(), onEditing: vi.fn(), onFocus: vi.fn() };
+  const links = { openTask: vi.fn(), openNote: vi.fn(), openFile: vi.fn(), launch: vi.fn() };
+  const controller = new LocalRichEditorController(web, callbacks, links);
+  return { web, controller, callbacks, links };
+}
+
+describe('LocalRichEditorController commands', () => {
+  it.each<[string, (c: LocalRichEditorController) => void, string[]]>([
+    ['bold', (c) => c.setBold(), ['setBold()']],
+    ['strike', (c) => c.setStrikeThrough(), ['setStrikeThrough()']],
+    ['left', (c) => c.setAlignLeft(), ['setJustifyLeft()']],
+    ['center', (c) => c.setAlignCenter(), ['setJustifyCenter()']],
+    ['right', (c) => c.setAlignRight(), ['setJustifyRight()']],
+    ['outdent', (c) => c.setOutDent(), ['setOutdent()']],
+    ['paragraph', (c) => c.setHeading(0), ['setCommonTxt()', 'setHeading(0)']],
+    ['heading 2', (c) => c.setHeading(2), ['setHeading(2)']],
+    ['colour', (c) => c.setTextColor('#E33737'), ['prepareInsert()', "setTextColor('#E33737')"]],
+    [
+      'image',
+      (c) => c.insertImage('https://o/a.png', null, 'p/a.png', 'b', 'i1'),
+      ['prepareInsert()', "insertImage('https://o/a.png','','p/a.png','b','i1')"],
+    ],
+    ['placeholder', (c) => c.setPlaceholder(), ["setPlaceholder('添加任务描述')"]],
+    ['background', (c) => c.setBackgroundColor('#ffffff'), ["setBackgroundColor('#ffffff')"]],
+  ])('%s', (_name, send, commands) => {
+    const { web, controller } = setup();
+    send(controller);
+    expect(web?.scripts).toEqual(commands.map((c) => `javascript:RE.${c}`));
+  });
+
+  it('commands without a web view are dropped', () => {
+    const { controller } = setup(null);
+    expect(() => controller.setBold()).not.toThrow();
+  });
+
+  it('HTML with a single quote reaches the page intact', async () => {
+    const { web, controller } = setup();
+    await controller.setInitValue("<p>it's 50% #1</p>");
+    expect(controller.content).toBe("<p>it's 50% #1</p>");
+    expect(web?.scripts).toEqual(["javascript:RE.setHtml('%3Cp%3Eit%27s%2050%25%20#1%3C/p%3E');"]);
+  });
+
+  it('a lone surrogate does not break loading', async () => {
+    const { controller } = setup();
+    await expect(controller.setInitValue('a\uD800b')).resolves.toBeUndefined();
+  });
+});
+
+describe('LocalRichEditorController reports', () => {
+  it('a state text sets the flags, heading, alignment and list; quote and colour stay', () => {
+    const status = new ToolbarStatusViewModel({ blockquote: true, color: '#E33737' });
+    applyStateText(status, 'bold,h2,justifyright,orderedlist');
+    expect({ ...status }).toEqual({
+      ...new ToolbarStatusViewModel(),
+      bold: true,
+      textStyle: 2,
+      align: 'right',
+      list: 'ordered',
+      blockquote: true,
+      color: '#E33737',
+    });
+    applyStateText(status, 'italic,unorderedlist');
+    expect([status.list, status.textStyle, status.bold]).toEqual(['bullet', 0, false]);
+  });
+
+  it.each([
+    ['e33737', '#E33737'],
+    ['123456', '#333333'],
+    ['E33737', '#333333'],
+    ['rgb 946fe7', '#946FE7'],
+  ])('colour %s reads as %s', (text, color) => {
+    expect(lookupTextColor(text)).toBe(color);
+  });
+
+  it('one status object is handed on for every report', () => {
+    const { controller, callbacks } = setup();
+    controller.handleOverrideUrl('re-state://bold,h1');
+    controller.handleOverrideUrl('re-color-state://e33737');
+    expect(callbacks.callback.mock.calls.map((c) => c[0])).toEqual([
+      controller.status,
+      controller.status,
+    ]);
+    expect(controller.status).toMatchObject({ bold: true, textStyle: 1, color: '#E33737' });
+  });
+
+  it.each<[string, string, Record<string, unknown[][]>]>([
+    ['a planned task', 're-global-link://x&type=plan&fileid=t1', { openTask: [['t1']] }],
+    ['a note', 're-global-link://x&type=doc&fileid=n1', { openNote: [['n1']] }],
+    ['an unknown unit', 're-global-link://x&type=okr&fileid=o1', {}],
+    ['a pair straight after the scheme', 're-global-link://type=todo&fileid=t1', {}],
+    ['an attachment', 're-attach://x&fileid=f1', { openFile: [['f1']] }],
+    ['a recording', 're-record://x&fileid=r1', { openFile: [['r1']] }],
+    ['a picture without id', 're-img://x&name=a', {}],
+    ['a link', 're-link://https%3A%2F%2Fa.example%2F', { launch: [['https://a.example/']] }],
+    ['editing', 're-editing://', { onEditing: [[]] }],
+    ['blur', 're-editor://blur', { onFocus: [[false]] }],
+    ['focus', 're-editor://focus', { onFocus: [[true]] }],
+    ['another scheme', 're-other://x', {}],
+  ])('%s', (_name, address, expected) => {
+    const { controller, callbacks, links } = setup();
+    controller.handleOverrideUrl(address);
+    const seen: Record<string, unknown[][]> = {};
+    for (const [name, fn] of Object.entries({ ...links, ...callbacks })) {
+      if (fn.mock.calls.length > 0) seen[name] = fn.mock.calls;
+    }
+    expect(seen).toEqual(expected);
+  });
+
+  it.each([
+    ['re-callback://%3Cp%3Ea%3C%2Fp%3E', '<p>a</p>'],
+    ['re-throttle-callback://<p>b</p>', '<p>b</p>'],
+  ])('%s keeps the reported content', (address, content) => {
+    const { controller } = setup();
+    controller.handleOverrideUrl(address);
+    expect(controller.content).toBe(content);
+  });
+
+  it('a malformed escape is read as it stands', () => {
+    const { controller } = setup();
+    controller.handleOverrideUrl('re-callback://100%');
+    expect(controller.content).toBe('100%');
+  });
+});

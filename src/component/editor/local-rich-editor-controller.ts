@@ -1,0 +1,278 @@
+import { quoteScriptText } from '@/component/editor/js-bridge.ts';
+import {
+  DEFAULT_TEXT_COLOR,
+  EditorTextAlign,
+  EditorTextStyle,
+  TEXT_COLORS,
+  TextList,
+  ToolbarStatusViewModel,
+} from '@/component/editor/toolbar-status-view-model.ts';
+import type { WebViewController } from '@/component/webview/web-view-controller.ts';
+import { logD } from '@/utils/log.ts';
+
+/** Where the local editor's links open (the app's link service and the system launcher). */
+export interface LocalEditorLinks {
+  openTask(id: string): void;
+  openNote(id: string): void;
+  openFile(id: string): void;
+  /** Hands an address to the system, outside the app. */
+  launch(url: string): void;
+}
+
+export interface LocalRichEditorCallbacks {
+  callback?: ((status: ToolbarStatusViewModel) => void) | null;
+  onEditing?: (() => void) | null;
+  onFocus?: ((focused: boolean) => void) | null;
+}
+
+export const TASK_DESCRIPTION_PLACEHOLDER = '添加任务描述';
+
+/** The text colour whose digits occur in `reported` (lower case, as the page writes them). */
+export function lookupTextColor(reported: string): string {
+  const found = TEXT_COLORS.find((color) => reported.includes(color.toLowerCase().slice(1)));
+  return found ?? DEFAULT_TEXT_COLOR;
+}
+
+/** Key-value pairs of a "re-" address: "&"-separated, the value after the last "=". */
+export function editorScheme(text: string): Map<string, string> {
+  const pairs = new Map<string, string>();
+  for (const piece of text.split('&')) {
+    const parts = piece.split('=');
+    pairs.set(parts[0] ?? '', parts[parts.length - 1] ?? '');
+  }
+  return pairs;
+}
+
+const HEADINGS: Record<string, EditorTextStyle> = {
+  normal: EditorTextStyle.body,
+  h1: EditorTextStyle.h1,
+  h2: EditorTextStyle.h2,
+  h3: EditorTextStyle.h3,
+  h4: EditorTextStyle.h4,
+};
+
+/** Reads the page's state text ("bold,h2,justifyright,orderedlist") into `status`. */
+export function applyStateText(status: ToolbarStatusViewModel, state: string): void {
+  status.bold = state.includes('bold');
+  status.italic = state.includes('italic');
+  status.underline = state.includes('underline');
+  status.strike = state.includes('strikethrough');
+  const heading = state.split(',').find((piece) => piece in HEADINGS) ?? 'normal';
+  status.textStyle = HEADINGS[heading] ?? EditorTextStyle.body;
+  status.align = state.includes('justifycenter')
+    ? EditorTextAlign.center
+    : state.includes('justifyright')
+      ? EditorTextAlign.right
+      : EditorTextAlign.left;
+  status.list = state.includes('unorderedlist')
+    ? TextList.bullet
+    : state.includes('orderedlist')
+      ? TextList.ordered
+      : TextList.none;
+}
+
+/** Text made safe for encodeURI: a lone surrogate would make it throw. */
+function wellFormed(text: string): string {
+  return text.replace(
+    /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
+    '\uFFFD',
+  );
+}
+
+/** HTML for "RE.setHtml": URI-encoded, single quotes escaped too. */
+export function encodeEditorHtml(html: string): string {
+  return encodeURI(wellFormed(html)).replace(/'/g, '%27');
+}
+
+function decodeAddress(address: string): string {
+  try {
+    return decodeURIComponent(address);
+  } catch {
+    return address;
+  }
+}
+
+/**
+ * Drives the app's own editor page ("RE." commands) and reads what it reports back. Commands
+ * sent while there is no web view are dropped.
+ */
+export class LocalRichEditorController {
+  /** One model for the editor's life, changed in place by the page's reports. */
+  readonly status = new ToolbarStatusViewModel();
+  /** The latest HTML the page reported or was given. */
+  content = '';
+
+  constructor(
+    public webController: WebViewController | null,
+    private readonly callbacks: LocalRichEditorCallbacks,
+    private readonly links: LocalEditorLinks,
+  ) {}
+
+  setBold(): void {
+    this.runJsMethod('setBold');
+  }
+  setItalic(): void {
+    this.runJsMethod('setItalic');
+  }
+  setUnderline(): void {
+    this.runJsMethod('setUnderline');
+  }
+  setStrikeThrough(): void {
+    this.runJsMethod('setStrikeThrough');
+  }
+  setBlockquote(): void {
+    this.runJsMethod('setBlockquote');
+  }
+  setInsertHorizontalRule(): void {
+    this.runJsMethod('setInsertHorizontalRule');
+  }
+  setInsertUnorderedList(): void {
+    this.runJsMethod('setInsertUnorderedList');
+  }
+  setInsertOrderedList(): void {
+    this.runJsMethod('setInsertOrderedList');
+  }
+  setAlignLeft(): void {
+    this.runJsMethod('setJustifyLeft');
+  }
+  setAlignCenter(): void {
+    this.runJsMethod('setJustifyCenter');
+  }
+  setAlignRight(): void {
+    this.runJsMethod('setJustifyRight');
+  }
+  setIndent(): void {
+    this.runJsMethod('setIndent');
+  }
+  setOutDent(): void {
+    this.runJsMethod('setOutdent');
+  }
+
+  setHeading(level: number): void {
+    if (level === 0) this.runJsMethod('setCommonTxt');
+    this.runJsMethod('setHeading', { content: String(level) });
+  }
+
+  setTextColor(color: string): void {
+    this.runJsMethod('prepareInsert');
+    this.runJsMethod('setTextColor', { content: quoteScriptText(color) });
+  }
+
+  insertImage(
+    realPath: string,
+    name: string | null,
+    filePath: string,
+    bucket: string,
+    id: string,
+  ): void {
+    this.runJsMethod('prepareInsert');
+    this.runJsMethod('insertImage', {
+      content: [realPath, name, filePath, bucket, id].map((t) => quoteScriptText(t)).join(','),
+    });
+  }
+
+  focus(): void {
+    this.runJsMethod('focus');
+  }
+  undo(): void {
+    this.runJsMethod('undo');
+  }
+  redo(): void {
+    this.runJsMethod('redo');
+  }
+  setDisable(): void {
+    this.runJsMethod('setDisable');
+  }
+  setPlaceholder(): void {
+    this.runJsMethod('setPlaceholder', { content: quoteScriptText(TASK_DESCRIPTION_PLACEHOLDER) });
+  }
+  setBackgroundColor(color: string): void {
+    this.runJsMethod('setBackgroundColor', { content: quoteScriptText(color) });
+  }
+
+  async setInitValue(html: string | null | undefined): Promise<void> {
+    this.content = html ?? '';
+    const controller = this.webController;
+    if (!controller) return;
+    try {
+      await controller.evaluateJavascript(
+        `javascript:RE.setHtml('${encodeEditorHtml(this.content)}');`,
+      );
+    } catch (error) {
+      logD(`LocalEditor: setHtml failed ${String(error)}`);
+    }
+  }
+
+  /** Sends one "RE." command; `content` is its argument text. */
+  runJsMethod(command: string, { content = '' }: { content?: string } = {}): void {
+    const controller = this.webController;
+    if (!controller) return;
+    controller.evaluateJavascript(`javascript:RE.${command}(${content})`).catch((error) => {
+      logD(`LocalEditor: ${command} failed ${String(error)}`);
+    });
+  }
+
+  // What the page reports.
+
+  onContentChanged(text: string): void {
+    logD('onContentChanged');
+    this.content = text;
+  }
+
+  onColorChanged(text: string): void {
+    logD('onColorChanged');
+    this.status.color = lookupTextColor(text);
+    this.callbacks.callback?.(this.status);
+  }
+
+  /** A "re-" address the page opened. */
+  handleOverrideUrl(address: string): void {
+    const colon = address.indexOf(':');
+    if (colon < 0) return;
+    const scheme = address.slice(0, colon).toLowerCase();
+    const decoded = decodeAddress(address);
+    const rest = decoded.slice(scheme.length + 3);
+    switch (scheme) {
+      case 're-global-link': {
+        const pairs = editorScheme(decoded);
+        const type = pairs.get('type');
+        const id = pairs.get('fileid');
+        if (type === undefined || id === undefined) return;
+        if (type === 'todo' || type === 'plan') this.links.openTask(id);
+        else if (type === 'doc') this.links.openNote(id);
+        return;
+      }
+      case 're-attach':
+      case 're-img':
+      case 're-record': {
+        const id = editorScheme(decoded).get('fileid');
+        if (id !== undefined) this.links.openFile(id);
+        return;
+      }
+      case 're-state':
+        applyStateText(this.status, rest);
+        this.callbacks.callback?.(this.status);
+        return;
+      case 're-color-state':
+        this.status.color = lookupTextColor(rest);
+        this.callbacks.callback?.(this.status);
+        return;
+      case 're-link':
+        this.links.launch(rest);
+        return;
+      case 're-callback':
+      case 're-throttle-callback':
+        this.content = rest;
+        return;
+      case 're-editing':
+        this.callbacks.onEditing?.();
+        return;
+      case 're-editor':
+        if (decoded.includes('blur')) this.callbacks.onFocus?.(false);
+        else if (decoded.includes('focus')) this.callbacks.onFocus?.(true);
+        return;
+      default:
+        return;
+    }
+  }
+}

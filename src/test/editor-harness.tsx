@@ -1,0 +1,101 @@
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { StrictMode, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { UserEntity } from '@/common/models/user-entity.ts';
+import { DocType } from '@/component/editor/js-bridge.ts';
+import { LocalRichEditor } from '@/component/editor/local-rich-editor.tsx';
+import type { LocalRichEditorController } from '@/component/editor/local-rich-editor-controller.ts';
+import { buildRichEditor } from '@/component/editor/rich-editor.tsx';
+import { TextStyleWidget } from '@/component/editor/text-style-widget.tsx';
+import { ToolbarStatusViewModel } from '@/component/editor/toolbar-status-view-model.ts';
+
+/**
+ * Mounts the hosted editor with its style panel for the end-to-end tests; what the page
+ * reports is kept on the window.
+ */
+const user = new UserEntity();
+user.id = 1001;
+user.token = 'harness-token';
+
+const reported = observable({ status: new ToolbarStatusViewModel(), focus: [] as boolean[] });
+const harness = { reported, contents: '' };
+(window as unknown as { harness: typeof harness }).harness = harness;
+
+const EditorPage = observer(function EditorPage() {
+  const [[view, bridge]] = useState(() =>
+    buildRichEditor(
+      user,
+      DocType.normal,
+      (focused) => runInAction(() => reported.focus.push(focused)),
+      '写下你内容...',
+      (status) =>
+        runInAction(() => {
+          reported.status = status;
+        }),
+      { taskId: 'n1', offlineContents: '<p>离线内容</p>' },
+    ),
+  );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
+      <div style={{ flex: 1 }}>{view}</div>
+      <button
+        type="button"
+        onClick={async () => {
+          harness.contents = await bridge.getContentString();
+        }}
+      >
+        读取内容
+      </button>
+      <TextStyleWidget bridge={bridge} iconSize={24} status={reported.status} />
+    </div>
+  );
+});
+
+const local = observable({ status: '', content: '', focus: [] as boolean[] });
+(window as unknown as { local: typeof local }).local = local;
+
+/** The task description editor on the app's own page. */
+function LocalEditorPage() {
+  const [controller, setController] = useState<LocalRichEditorController>();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
+      <div style={{ flex: 1 }}>
+        <LocalRichEditor
+          initValue="<p>原有描述</p>"
+          enable
+          onCreated={setController}
+          callback={(status) =>
+            runInAction(() => {
+              local.status = JSON.stringify(status);
+            })
+          }
+          onFocus={(focused) => runInAction(() => local.focus.push(focused))}
+        />
+      </div>
+      <button type="button" onClick={() => controller?.setBold()}>
+        加粗
+      </button>
+      <button type="button" onClick={() => controller?.setHeading(2)}>
+        标题2
+      </button>
+      <button
+        type="button"
+        onClick={() => {
+          local.content = controller?.content ?? '';
+        }}
+      >
+        读取内容
+      </button>
+    </div>
+  );
+}
+
+const root = document.getElementById('root');
+if (root) {
+  createRoot(root).render(
+    <StrictMode>
+      {location.search.includes('local') ? <LocalEditorPage /> : <EditorPage />}
+    </StrictMode>,
+  );
+}
