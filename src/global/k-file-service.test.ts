@@ -22,11 +22,15 @@ import { StorageUtil } from '@/utils/storage-util.ts';
 const NOW = Date.UTC(2026, 11, 21, 10, 0, 0);
 
 class ScriptedStore implements OssTransport {
+  /** Answers in arrival order, for one upload at a time. */
   readonly statuses: number[] = [];
+  /** Answers by a file name in the address, for uploads that run side by side. */
+  readonly statusByName = new Map<string, number>();
   readonly puts: { url: string; body: Uint8Array }[] = [];
   async put(url: string, _headers: Record<string, string>, body: Uint8Array): Promise<OssAnswer> {
     this.puts.push({ url, body });
-    return { status: this.statuses.shift() ?? 200, statusText: '', body: '' };
+    const named = [...this.statusByName].find(([name]) => url.endsWith(name))?.[1];
+    return { status: named ?? this.statuses.shift() ?? 200, statusText: '', body: '' };
   }
 }
 
@@ -231,7 +235,7 @@ describe('uploads', () => {
 
   it('of three files the refused second is none, with one toast, under one overlay', async () => {
     const { service, store, toasts, overlay, registered } = setUp();
-    store.statuses.push(200, 403, 200);
+    store.statusByName.set('b.png', 403);
     const result = await service.postFiles(
       [fileAt('/a.png'), fileAt('/b.png'), fileAt('/c.png')],
       'dir',
