@@ -6,6 +6,7 @@ import { fail, ok, SandboxError } from './envelope.ts';
 import { type RequestContext, Router } from './router.ts';
 import { companyRoutes } from './routes/company.ts';
 import { companyPermissionsRoutes } from './routes/company-permissions.ts';
+import { contactsRoutes } from './routes/contacts.ts';
 import { departmentTreeRoutes } from './routes/department-tree.ts';
 import { healthRoutes } from './routes/health.ts';
 import { notificationStatusRoutes } from './routes/notification-status.ts';
@@ -54,6 +55,7 @@ export function buildRouter(): Router {
   companyRoutes(router);
   userConfigRoutes(router);
   departmentTreeRoutes(router);
+  contactsRoutes(router);
   notificationStatusRoutes(router);
   taskRoutes(router);
   return router;
