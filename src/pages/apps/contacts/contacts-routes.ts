@@ -2,6 +2,8 @@ import type { RouteEntry } from '@/core/route.ts';
 import { ContactsSearchPage } from '@/pages/apps/contacts/contacts-search/contacts-search-page.tsx';
 import { GroupBinding } from '@/pages/apps/contacts/group/group-binding.ts';
 import { GroupPage } from '@/pages/apps/contacts/group/group-page.tsx';
+import { MemberDetailBinding } from '@/pages/apps/contacts/member-detail/member-detail-binding.ts';
+import { MemberDetailPage } from '@/pages/apps/contacts/member-detail/member-detail-page.tsx';
 import { MyStructureBinding } from '@/pages/apps/contacts/my-structure/my-structure-binding.ts';
 import { MyStructurePage } from '@/pages/apps/contacts/my-structure/my-structure-page.tsx';
 import { StructureBinding } from '@/pages/apps/contacts/structure/structure-binding.ts';
@@ -32,9 +34,15 @@ export const contactsSearchRoute: RouteEntry = {
   page: ContactsSearchPage,
 };
 
+export const memberDetailRoute: RouteEntry = {
+  name: RouteNames.memberDetail,
+  page: MemberDetailPage,
+  binding: MemberDetailBinding,
+};
+
 /** The contacts routes that follow the app's own rows in the route table. */
 export const ContactsRoutes = {
   getPages(): RouteEntry[] {
-    return [structureRoute, myStructureRoute, groupRoute, contactsSearchRoute];
+    return [structureRoute, myStructureRoute, groupRoute, memberDetailRoute, contactsSearchRoute];
   },
 };
