@@ -114,6 +114,32 @@ describe('the member picker', () => {
   });
 });
 
+describe('the home search', () => {
+  it('finds members by pinyin or name; a check there checks the shared row in the home', async () => {
+    const tracker = MemberTracker.operate(new RecordIdSet());
+    await openPicker(tracker);
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    });
+    await waitFor(() => expect(appNavigator.current?.name).toBe('/app/contacts/search'));
+    const field = screen.getAllByPlaceholderText('搜索').at(-1) as HTMLElement;
+    fireEvent.change(field, { target: { value: 'zh' } });
+    // the home beneath is hidden: only the search's rows count
+    expect(screen.getAllByRole('button', { name: '赵磊' })).toHaveLength(1);
+    expect(screen.queryAllByRole('button', { name: '陈晓' })).toHaveLength(0);
+    fireEvent.change(field, { target: { value: '王' } });
+    const found = screen.getAllByRole('button', { name: '王芳' }).at(-1) as HTMLElement;
+    fireEvent.click(found);
+    expect(tracker.taskIds).toBe('103');
+    fireEvent.change(field, { target: { value: 'nobody' } });
+    expect(screen.getByText('暂无成员')).toBeInTheDocument();
+    act(() => {
+      appNavigator.back();
+    });
+    expect(checkOf('王芳')).toBeChecked();
+  });
+});
+
 describe('browsing', () => {
   it('opening the home without a tracker browses: no check boxes, no chosen strip', async () => {
     act(() => {
