@@ -120,6 +120,13 @@ describe('choosing members', () => {
     expect(tracker.containsMember(MemberViewModel.fromMember(member('role-9')))).toBe(false);
   });
 
+  it('a folder member without userId keeps its id instead of collapsing with others', () => {
+    const tracker = MemberTracker.fromFolder(
+      FolderDto.fromJson({ userRoles: [{ id: 'a' }, { id: 'b' }, { id: 'x', userId: '1' }] }),
+    );
+    expect(tracker.members.values().map((m) => m.id)).toEqual(['a', 'b', '1']);
+  });
+
   it('removeMemberById ignores an absent id and removes even the creator', () => {
     const tracker = noteTracker();
     tracker.removeMemberById(undefined);

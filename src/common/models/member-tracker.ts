@@ -116,7 +116,8 @@ export class MemberTracker {
   /** Library members are known by their user id; the records are changed in place. */
   static fromFolder(folder: FolderDto): MemberTracker {
     const members = folder.userRoles ?? [];
-    for (const member of members) member.id = member.userId;
+    // A record without userId keeps its id: without either, all such members would be one.
+    for (const member of members) if (member.userId) member.id = member.userId;
     return MemberTracker.picking({
       id: folder.id,
       members: new RecordIdSet(members),
