@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { MemberViewModel } from '@/common/models/member-view-model.ts';
+import { ThemeColor } from '@/common/value/theme-color.ts';
 import { buildDivider } from '@/common/widgets/divider-widgets.tsx';
 import { buildAppBar } from '@/component/header/page-header.tsx';
 import { buildSearchHolderWidget } from '@/component/search/search-widget.tsx';
@@ -80,9 +81,7 @@ export const DepartmentPathView = observer(function DepartmentPathView({
         ))}
       </div>
       {state.searching ? (
-        <div
-          style={{ position: 'absolute', inset: 0, background: 'var(--k-page-background, #fff)' }}
-        >
+        <div style={{ position: 'absolute', inset: 0, background: ThemeColor.pageBackground }}>
           {buildSearchPage({
             onChecked: (row) => logic.addOrRemove(row),
             rows: () => state.list,
