@@ -1,14 +1,20 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DepartmentApi } from '@/apis/department-api.ts';
+import { CompanyPermissionsDto } from '@/apis/dto/company-permissions-dto.ts';
 import { RecordIdSet } from '@/apis/dto/record-id-set.ts';
 import { StaffGroupDto } from '@/apis/dto/staff-group-dto.ts';
 import { MemberTracker } from '@/common/models/member-tracker.ts';
+import { locator } from '@/core/locator.ts';
 import { appNavigator } from '@/core/navigator.ts';
 import { NavigatorView } from '@/core/navigator-view.tsx';
+import { PermissionService } from '@/global/permission-service.ts';
 import type { Startup } from '@/global/startup-fixture.ts';
+import { contactsRoute } from '@/pages/apps/contacts/contacts-route.ts';
+import { ContactsRoutes } from '@/pages/apps/contacts/contacts-routes.ts';
 import { companyTree, startContacts } from '@/pages/apps/contacts/contacts-test-fixture.ts';
-import { PageParams } from '@/routers/page-params.ts';
+import { PageParams, ResultParams } from '@/routers/page-params.ts';
+import { RouteGet } from '@/routers/route-get.ts';
 
 let app: Startup;
 
@@ -94,6 +100,56 @@ describe('组织架构', () => {
     expect(screen.getAllByRole('button', { name: '林一' })).toHaveLength(2);
     fireEvent.change(field, { target: { value: 'chen' } });
     expect(screen.getByText('暂无成员')).toBeInTheDocument();
+  });
+});
+
+describe('structure management', () => {
+  function ManageStub() {
+    return (
+      <>
+        <button type="button" onClick={() => appNavigator.back(new ResultParams(null, true))}>
+          删除部门
+        </button>
+        <button type="button" onClick={() => appNavigator.back(new ResultParams(null, false))}>
+          保存
+        </button>
+      </>
+    );
+  }
+
+  async function openWithManage(rights: Record<string, boolean>, tracker?: MemberTracker) {
+    await open('组织架构', tracker);
+    locator
+      .find(PermissionService)
+      .updateCompany(CompanyPermissionsDto.fromJson({ staffs: rights }));
+    appNavigator.setRoutes([
+      { name: '/app/contacts/manage', page: ManageStub },
+      contactsRoute,
+      ...ContactsRoutes.getPages(),
+      ...RouteGet.getPages(),
+    ]);
+  }
+
+  const manageButton = () =>
+    document.querySelector('header button.k-icon-button:not([aria-label])');
+
+  it('after a deletion the parent department is shown again', async () => {
+    await openWithManage({ editDept: true });
+    fireEvent.click(screen.getByRole('button', { name: '研发部' }));
+    act(() => {
+      fireEvent.click(manageButton() as Element);
+    });
+    fireEvent.click(await screen.findByRole('button', { name: '删除部门' }));
+    await waitFor(() => expect(path()).toEqual(['通讯录', '演示科技']));
+    expect(screen.getByRole('button', { name: '产品部' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['without the department right', {}, false],
+    ['in picker mode', { editDept: true }, true],
+  ])('is not offered %s', async (_label, rights, picking) => {
+    await openWithManage(rights, picking ? MemberTracker.operate(new RecordIdSet()) : undefined);
+    expect(manageButton()).toBeNull();
   });
 });
 
