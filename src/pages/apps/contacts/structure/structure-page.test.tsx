@@ -103,20 +103,21 @@ describe('组织架构', () => {
   });
 });
 
-describe('structure management', () => {
-  function ManageStub() {
-    return (
-      <>
-        <button type="button" onClick={() => appNavigator.back(new ResultParams(null, true))}>
-          删除部门
-        </button>
-        <button type="button" onClick={() => appNavigator.back(new ResultParams(null, false))}>
-          保存
-        </button>
-      </>
-    );
-  }
+/** Stands in for structure management: leaves with a deleted or a changed department. */
+function ManageStub() {
+  return (
+    <>
+      <button type="button" onClick={() => appNavigator.back(new ResultParams(null, true))}>
+        删除部门
+      </button>
+      <button type="button" onClick={() => appNavigator.back(new ResultParams(null, false))}>
+        保存
+      </button>
+    </>
+  );
+}
 
+describe('structure management', () => {
   async function openWithManage(rights: Record<string, boolean>, tracker?: MemberTracker) {
     await open('组织架构', tracker);
     locator
