@@ -7,6 +7,7 @@ import { type RequestContext, Router } from './router.ts';
 import { accountRoutes } from './routes/account.ts';
 import { companyRoutes } from './routes/company.ts';
 import { companyPermissionsRoutes } from './routes/company-permissions.ts';
+import { contactsRoutes } from './routes/contacts.ts';
 import { departmentTreeRoutes } from './routes/department-tree.ts';
 import { serveEditorPage } from './routes/editor.ts';
 import { filesRoutes, serveObjectStore } from './routes/files.ts';
@@ -60,6 +61,7 @@ export function buildRouter(): Router {
   companyRoutes(router);
   userConfigRoutes(router);
   departmentTreeRoutes(router);
+  contactsRoutes(router);
   notificationStatusRoutes(router);
   registrationRoutes(router);
   sandboxOnlyRoutes(router);

@@ -1,0 +1,35 @@
+import { makeObservable, observable } from 'mobx';
+import type { MembersDto } from '@/apis/dto/members-dto.ts';
+import { MemberTracker } from '@/common/models/member-tracker.ts';
+import type { MemberViewModel } from '@/common/models/member-view-model.ts';
+import { recordTypeOf } from '@/generated/json/base/json-convert-core.ts';
+import { PageParams } from '@/routers/page-params.ts';
+
+/** A row that stands for a member (not a divider, department or group). */
+export function isMemberRow(row: MemberViewModel): row is MemberViewModel<MembersDto> {
+  const origin = row.origin;
+  if (origin === undefined || origin === null || row.type === 'divider') return false;
+  const type = recordTypeOf(origin);
+  if (type !== undefined) return type === 'MembersDto';
+  return row.type !== 'dept' && row.type !== 'group' && row.type !== 'removeDept';
+}
+
+/** The tracker a contacts page was opened with; browse mode without one. */
+export function trackerOf(args: unknown): MemberTracker {
+  if (args instanceof MemberTracker) return args;
+  if (args instanceof PageParams && args.origin instanceof MemberTracker) return args.origin;
+  return new MemberTracker();
+}
+
+export class ContactsState {
+  /** Member rows under letter dividers. Rows change in place; the list is replaced to redraw. */
+  memberList: MemberViewModel[] = [];
+
+  constructor(readonly tracker: MemberTracker) {
+    makeObservable(this, { memberList: observable.ref });
+  }
+
+  get memberRows(): MemberViewModel<MembersDto>[] {
+    return this.memberList.filter(isMemberRow);
+  }
+}

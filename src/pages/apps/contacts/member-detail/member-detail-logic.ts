@@ -1,0 +1,102 @@
+import { action, makeObservable } from 'mobx';
+import type { MembersDto } from '@/apis/dto/members-dto.ts';
+import { TaskModel } from '@/common/models/task-model.ts';
+import type { UserRepository } from '@/common/models/user-repository.ts';
+import { showSnackbar } from '@/component/snackbar/show-snackbar.tsx';
+import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
+import { ContactsController } from '@/pages/apps/contacts/contacts-controller.ts';
+import type { MemberDetailState } from '@/pages/apps/contacts/member-detail/member-detail-state.ts';
+import { urlLauncher } from '@/platform/url-launcher.ts';
+import { JumpFromType, PageParams } from '@/routers/page-params.ts';
+import { RouteNames } from '@/routers/route-names.ts';
+import { now } from '@/utils/app-time.ts';
+
+export const BAD_PHONE_TEXT = '格式错误！';
+
+const PHONE_PATTERN = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
+
+/** A number the dialler accepts: 9 to 16 characters of digits and the usual marks. */
+export function isPhoneNumber(text: string | null | undefined): text is string {
+  return !!text && text.length >= 9 && text.length <= 16 && PHONE_PATTERN.test(text);
+}
+
+export type MemberLookup = Pick<UserRepository, 'getUserDepartmentsById' | 'findMemberById'>;
+
+export interface MemberDetailOptions {
+  navigator?: AppNavigator;
+  launch?: (url: string) => Promise<unknown>;
+  snackbar?: (text: string) => void;
+}
+
+/** "同事主页": one colleague, with call, schedule and task actions. */
+export class MemberDetailLogic extends ContactsController {
+  private readonly navigator: AppNavigator;
+  private readonly launch: (url: string) => Promise<unknown>;
+  private readonly snackbar: (text: string) => void;
+
+  constructor(
+    readonly state: MemberDetailState,
+    private readonly users: MemberLookup,
+    options: MemberDetailOptions = {},
+  ) {
+    super();
+    this.navigator = options.navigator ?? appNavigator;
+    this.launch = options.launch ?? ((url) => urlLauncher().launch(url));
+    this.snackbar = options.snackbar ?? showSnackbar;
+    makeObservable(this, { onMemberModify: action, refreshDepartName: action });
+  }
+
+  override onReady(): void {
+    this.refreshDepartName();
+    super.onReady();
+  }
+
+  /** The member's department names from the cached tree, joined by ";". */
+  getDepartName(member: MembersDto | undefined): string {
+    if (member?.id === undefined) return '';
+    return this.users
+      .getUserDepartmentsById(member.id)
+      .filter((department) => department !== undefined)
+      .map((department) => department.name ?? '')
+      .join(';');
+  }
+
+  refreshDepartName(): void {
+    this.state.departName = this.getDepartName(this.state.member);
+  }
+
+  override onMemberModify(changed: MembersDto): void {
+    const shown = this.state.member;
+    if (shown?.id === undefined || changed.id !== shown.id) return;
+    // The repository has reloaded its caches before the message is posted.
+    const fresh = this.users.findMemberById(shown.id);
+    if (fresh) this.state.member = fresh;
+    this.refreshDepartName();
+  }
+
+  manage(): void {
+    void this.navigator.toNamed(RouteNames.memberManage, { arguments: this.state.member });
+  }
+
+  viewMemberSchedule(): void {
+    void this.navigator.toNamed(RouteNames.memberSchedule, { arguments: this.state.member });
+  }
+
+  /** A whole-day task for today with this member as its only executor. */
+  async addTask(): Promise<void> {
+    const member = this.state.member;
+    const task = TaskModel.quickCreate(member ? [member] : [], now());
+    await this.navigator.toNamed(RouteNames.taskCreate, {
+      arguments: PageParams.originWithType(undefined, task, JumpFromType.schedule),
+    });
+  }
+
+  call(): void {
+    const phone = this.state.member?.phoneNumber;
+    if (!isPhoneNumber(phone)) {
+      this.snackbar(BAD_PHONE_TEXT);
+      return;
+    }
+    void this.launch(`tel:${phone}`);
+  }
+}
