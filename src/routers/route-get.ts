@@ -1,6 +1,9 @@
 import { UnknownRoutePage } from '@/core/navigator.ts';
 import type { RouteEntry } from '@/core/route.ts';
 import { applicationRoute } from '@/pages/apps/application/application-route.tsx';
+import { contactsRoute } from '@/pages/apps/contacts/contacts-route.ts';
+import { ContactsRoutes } from '@/pages/apps/contacts/contacts-routes.ts';
+import { memberDepartmentListRoute } from '@/pages/apps/contacts/member-department-list/member-department-list-page.tsx';
 import { briefingRoute } from '@/pages/apps/webapp/briefing/briefing-route.ts';
 import { cooperateRoute } from '@/pages/apps/webapp/cooperate/cooperate-route.ts';
 import { flowRoute } from '@/pages/apps/webapp/flow/flow-route.ts';
@@ -70,6 +73,9 @@ function pageEntries(): RouteEntry[] {
     pendingRoute,
     performanceRoute,
     webApplicationRoute,
+    contactsRoute,
+    ...ContactsRoutes.getPages(),
+    memberDepartmentListRoute,
     ...accountRoutes,
     ...loginWizardRoutes,
   ];
