@@ -1,86 +1,28 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../sandbox/app.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setupHarness } from './harness.ts';
+import { sandboxToken } from './support.ts';
 
 // The account pages are mounted by a harness of their own with the app's services, served by
 // a sandbox of this file; the demo account's token is stored before the page loads.
-let outDir = '';
-let sandbox: Sandbox | undefined;
-let browser: Browser | undefined;
-let context: BrowserContext | undefined;
+const harness = setupHarness('src/pages/settings/account/account-harness.tsx');
 
-beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'account-harness-'));
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    resolve: { alias: { '@': resolve('src') } },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      minify: false,
-      rollupOptions: {
-        input: resolve('src/pages/settings/account/account-harness.tsx'),
-        output: { entryFileNames: 'harness.js', assetFileNames: 'harness[extname]' },
-      },
-    },
-  });
-  writeFileSync(
-    join(outDir, 'index.html'),
-    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>harness</title>' +
-      '<link rel="stylesheet" href="/harness.css"></head>' +
-      '<body style="margin:0"><div id="root"></div><script type="module" src="/harness.js"></script></body></html>',
-  );
-  sandbox = await startSandbox({ distDir: outDir });
-  browser = await chromium.connect(inject('wsEndpoint'));
-}, 60_000);
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await sandbox?.close();
-  rmSync(outDir, { recursive: true, force: true });
-});
-
-async function signIn(password = 'demo1234'): Promise<string | undefined> {
-  if (!sandbox) throw new Error('not started');
-  const answer = await fetch(`${sandbox.url}/task/j_spring_security_check`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: `j_username=13800000000&j_password=${password}`,
-  });
-  const body = (await answer.json()) as { data?: { token?: string } };
-  return body.data?.token;
+function signIn(password = 'demo1234'): Promise<string | undefined> {
+  return sandboxToken(harness.sandbox().url, password);
 }
 
 /** The harness signed in as the demo account, on the page its button opens. */
 async function openAccountPage(button = '帐号与安全'): Promise<Page> {
-  if (!browser || !sandbox) throw new Error('not started');
-  sandbox.reset();
+  harness.sandbox().reset();
   const token = await signIn();
-  context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+  const page = await harness.newPage({
+    init: (context) =>
+      context.addInitScript((value) => {
+        localStorage.setItem('CapacitorStorage.token', value);
+        localStorage.setItem('CapacitorStorage.isAgree', 'true');
+      }, token ?? ''),
   });
-  await context.addInitScript((value) => {
-    localStorage.setItem('CapacitorStorage.token', value);
-    localStorage.setItem('CapacitorStorage.isAgree', 'true');
-  }, token ?? '');
-  const page = await context.newPage();
-  await page.goto(`${sandbox.url}/`);
+  await page.goto(`${harness.sandbox().url}/`);
   await page.waitForFunction(() => 'harness' in window);
   await page.getByRole('button', { name: button, exact: true }).click();
   if (button === '帐号与安全') await page.getByText('13800000000').waitFor();
@@ -134,7 +76,10 @@ describe('the account pages in a real browser', () => {
     await expect.poll(() => route(page)).toBe('/login');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBe('');
     // Phone and e-mail are unbound on the server.
-    const demo = sandbox?.db().accounts.find((account) => account.id === 101);
+    const demo = harness
+      .sandbox()
+      .db()
+      .accounts.find((account) => account.id === 101);
     expect([demo?.profile.phoneNumber, demo?.profile.email]).toEqual(['', undefined]);
   });
 
@@ -147,8 +92,11 @@ describe('the account pages in a real browser', () => {
     await page.getByPlaceholder('请输入姓名').fill('林一一');
     await page.getByRole('button', { name: '确认' }).click();
     await row.getByText('林一一').waitFor();
-    expect(sandbox?.db().accounts.find((account) => account.id === 101)?.profile.realName).toBe(
-      '林一一',
-    );
+    expect(
+      harness
+        .sandbox()
+        .db()
+        .accounts.find((account) => account.id === 101)?.profile.realName,
+    ).toBe('林一一');
   });
 });

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { setupApp } from './support.ts';
+import { sandboxToken, setupApp } from './support.ts';
 
 declare global {
   interface Window {
@@ -43,13 +43,7 @@ async function waitForRoutes(page: Page, expected: string, timeout = 5000): Prom
 
 /** Signs the demo account in against the sandbox and gives its token. */
 async function demoToken(baseUrl: string): Promise<string> {
-  const response = await fetch(`${baseUrl}/task/j_spring_security_check`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: 'j_username=13800000000&j_password=demo1234',
-  });
-  const body = (await response.json()) as { data?: { token?: string } };
-  const token = body.data?.token;
+  const token = await sandboxToken(baseUrl);
   if (!token) throw new Error('the sandbox gave no token');
   return token;
 }

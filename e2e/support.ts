@@ -44,3 +44,18 @@ export function setupApp(): AppDriver {
     },
   };
 }
+
+/** Signs an account in against the sandbox and gives its token, or none when refused. */
+export async function sandboxToken(
+  baseUrl: string,
+  password = 'demo1234',
+  account = '13800000000',
+): Promise<string | undefined> {
+  const response = await fetch(`${baseUrl}/task/j_spring_security_check`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ j_username: account, j_password: password }).toString(),
+  });
+  const body = (await response.json()) as { data?: { token?: string } };
+  return body.data?.token;
+}
