@@ -13,9 +13,16 @@ export interface LocalNotification {
   extra?: Record<string, string>;
 }
 
+export interface PushSetup {
+  appKey: string;
+  channel: string;
+  production: boolean;
+  debug?: boolean;
+}
+
 /** The push-notification service client (alias, registration id, badge, local notifications). */
 export interface PushClient {
-  setup(options: { appKey: string; channel: string; production: boolean }): void;
+  setup(options: PushSetup): void;
   setAuth(agreed: boolean): void;
   getRegistrationId(): Promise<string>;
   setAlias(alias: string): Promise<Record<string, unknown>>;
@@ -31,6 +38,10 @@ export interface PushClient {
   sendLocalNotification(notification: LocalNotification): Promise<void>;
   onReceiveNotification(handler: (event: PushEvent) => void): () => void;
   onOpenNotification(handler: (event: PushEvent) => void): () => void;
+  /** A pass-through (custom) message. */
+  onReceiveMessage?(handler: (event: PushEvent) => void): () => void;
+  /** A notification the push service did not show. */
+  onNotificationUnShow?(handler: (event: PushEvent) => void): () => void;
 }
 
 /**
@@ -85,7 +96,7 @@ export class FakePushClient extends CallRecorder implements PushClient {
   private readonly received = new Listeners<PushEvent>();
   private readonly opened = new Listeners<PushEvent>();
 
-  setup(options: { appKey: string; channel: string; production: boolean }): void {
+  setup(options: PushSetup): void {
     this.record('setup', options);
   }
   setAuth(agreed: boolean): void {
