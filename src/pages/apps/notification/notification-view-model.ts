@@ -86,6 +86,11 @@ export class NotificationViewModel {
     return model;
   }
 
+  /** Built from a decoded server map. */
+  static fromJson(map: Record<string, unknown>): NotificationViewModel {
+    return NotificationViewModel.fromDto(NotificationDto.fromJson(map));
+  }
+
   /** Who did what, as one line. */
   get operateContent(): string {
     return `${this.senderName ?? ''} ${this.content ?? ''}`;
