@@ -53,7 +53,11 @@ function parseCreated(text: string | undefined): Dayjs | undefined {
 }
 
 /** One notification, of a tapped push or of the notification list. */
+let nextKey = 1;
+
 export class NotificationViewModel {
+  /** Tells rows apart, even two copies of one notification. */
+  readonly key = nextKey++;
   id: string | undefined;
   avatar = '';
   type: string | undefined;
