@@ -64,7 +64,7 @@ async function open() {
   if (!all || !unread) throw new Error('two tabs expected');
   return { logic, all, unread };
 }
-const ids = (tab: { items: { id: string | undefined }[] }) => tab.items.map((i) => i.id);
+const ids = (tab: { items: { id?: string | undefined }[] }) => tab.items.map((i) => i.id);
 
 describe('paging', () => {
   it('a full page keeps loading; a short one ends the tab', async () => {
