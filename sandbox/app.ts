@@ -11,6 +11,7 @@ import { departmentTreeRoutes } from './routes/department-tree.ts';
 import { filesRoutes, serveObjectStore } from './routes/files.ts';
 import { healthRoutes } from './routes/health.ts';
 import { notificationStatusRoutes } from './routes/notification-status.ts';
+import { notificationRoutes } from './routes/notifications.ts';
 import { registrationRoutes, sandboxOnlyRoutes } from './routes/registration.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { shellRoutes } from './routes/shell.ts';
@@ -60,6 +61,7 @@ export function buildRouter(): Router {
   userConfigRoutes(router);
   departmentTreeRoutes(router);
   notificationStatusRoutes(router);
+  notificationRoutes(router);
   registrationRoutes(router);
   sandboxOnlyRoutes(router);
   taskRoutes(router);
