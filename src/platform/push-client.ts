@@ -52,6 +52,8 @@ export class WebPushClient implements PushClient {
   alias: string | undefined;
   private readonly received = new Listeners<PushEvent>();
   private readonly opened = new Listeners<PushEvent>();
+  private readonly messages = new Listeners<PushEvent>();
+  private readonly unshown = new Listeners<PushEvent>();
 
   setup(): void {}
   setAuth(): void {}
@@ -85,6 +87,12 @@ export class WebPushClient implements PushClient {
   onOpenNotification(handler: (event: PushEvent) => void): () => void {
     return this.opened.add(handler);
   }
+  onReceiveMessage(handler: (event: PushEvent) => void): () => void {
+    return this.messages.add(handler);
+  }
+  onNotificationUnShow(handler: (event: PushEvent) => void): () => void {
+    return this.unshown.add(handler);
+  }
 }
 
 /** Records every call; tests deliver push events with `receive` and `open`. */
@@ -95,6 +103,8 @@ export class FakePushClient extends CallRecorder implements PushClient {
   badge = 0;
   private readonly received = new Listeners<PushEvent>();
   private readonly opened = new Listeners<PushEvent>();
+  private readonly messages = new Listeners<PushEvent>();
+  private readonly unshown = new Listeners<PushEvent>();
 
   setup(options: PushSetup): void {
     this.record('setup', options);
@@ -144,8 +154,22 @@ export class FakePushClient extends CallRecorder implements PushClient {
   onOpenNotification(handler: (event: PushEvent) => void): () => void {
     return this.opened.add(handler);
   }
+  onReceiveMessage(handler: (event: PushEvent) => void): () => void {
+    return this.messages.add(handler);
+  }
+  onNotificationUnShow(handler: (event: PushEvent) => void): () => void {
+    return this.unshown.add(handler);
+  }
   receive(event: PushEvent): void {
     this.received.emit(event);
+  }
+  /** A pass-through message. */
+  message(event: PushEvent): void {
+    this.messages.emit(event);
+  }
+  /** A notification the service did not show. */
+  unshow(event: PushEvent): void {
+    this.unshown.emit(event);
   }
   open(event: PushEvent): void {
     this.opened.emit(event);

@@ -142,6 +142,13 @@ describe('push events', () => {
     expect([t.opened, t.dialogs, t.prompts]).toEqual([[], [], []]);
   });
 
+  it('pass-through and unshown messages are only logged', () => {
+    const t = makeRepository();
+    t.pushClient.message(androidEvent(REMINDER));
+    t.pushClient.unshow(androidEvent({ messageType: '1', body: JSON.stringify(NOTICE) }));
+    expect([t.opened, t.dialogs, t.prompts]).toEqual([[], [], []]);
+  });
+
   it('"查看" opens the reminded task', () => {
     const t = makeRepository();
     t.pushClient.receive(androidEvent(REMINDER));
