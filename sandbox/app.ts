@@ -13,6 +13,7 @@ import { serveEditorPage } from './routes/editor.ts';
 import { filesRoutes, serveObjectStore } from './routes/files.ts';
 import { healthRoutes } from './routes/health.ts';
 import { notificationStatusRoutes } from './routes/notification-status.ts';
+import { notificationRoutes } from './routes/notifications.ts';
 import { registrationRoutes, sandboxOnlyRoutes } from './routes/registration.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { shellRoutes } from './routes/shell.ts';
@@ -63,6 +64,7 @@ export function buildRouter(): Router {
   departmentTreeRoutes(router);
   contactsRoutes(router);
   notificationStatusRoutes(router);
+  notificationRoutes(router);
   registrationRoutes(router);
   sandboxOnlyRoutes(router);
   taskRoutes(router);

@@ -64,7 +64,10 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
   );
   loc.put(PermissionService, new PermissionService());
   loc.put(TaskRepository, new TaskRepository());
-  loc.put(NotificationRepository, new NotificationRepository(options.notifications));
+  loc.put(
+    NotificationRepository,
+    new NotificationRepository({ locator: loc, navigator, ...options.notifications }),
+  );
   const files = loc.put(KFileService, new KFileService({ locator: loc, navigator }));
   // The media service's recorder dialog shows the voice-note recorder.
   setRecorderView(({ onRecorded }) => createElement(RecorderView, { onStop: onRecorded }));

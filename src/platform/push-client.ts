@@ -13,9 +13,16 @@ export interface LocalNotification {
   extra?: Record<string, string>;
 }
 
+export interface PushSetup {
+  appKey: string;
+  channel: string;
+  production: boolean;
+  debug?: boolean;
+}
+
 /** The push-notification service client (alias, registration id, badge, local notifications). */
 export interface PushClient {
-  setup(options: { appKey: string; channel: string; production: boolean }): void;
+  setup(options: PushSetup): void;
   setAuth(agreed: boolean): void;
   getRegistrationId(): Promise<string>;
   setAlias(alias: string): Promise<Record<string, unknown>>;
@@ -31,6 +38,10 @@ export interface PushClient {
   sendLocalNotification(notification: LocalNotification): Promise<void>;
   onReceiveNotification(handler: (event: PushEvent) => void): () => void;
   onOpenNotification(handler: (event: PushEvent) => void): () => void;
+  /** A pass-through (custom) message. */
+  onReceiveMessage?(handler: (event: PushEvent) => void): () => void;
+  /** A notification the push service did not show. */
+  onNotificationUnShow?(handler: (event: PushEvent) => void): () => void;
 }
 
 /**
@@ -41,6 +52,8 @@ export class WebPushClient implements PushClient {
   alias: string | undefined;
   private readonly received = new Listeners<PushEvent>();
   private readonly opened = new Listeners<PushEvent>();
+  private readonly messages = new Listeners<PushEvent>();
+  private readonly unshown = new Listeners<PushEvent>();
 
   setup(): void {}
   setAuth(): void {}
@@ -74,6 +87,12 @@ export class WebPushClient implements PushClient {
   onOpenNotification(handler: (event: PushEvent) => void): () => void {
     return this.opened.add(handler);
   }
+  onReceiveMessage(handler: (event: PushEvent) => void): () => void {
+    return this.messages.add(handler);
+  }
+  onNotificationUnShow(handler: (event: PushEvent) => void): () => void {
+    return this.unshown.add(handler);
+  }
 }
 
 /** Records every call; tests deliver push events with `receive` and `open`. */
@@ -84,8 +103,10 @@ export class FakePushClient extends CallRecorder implements PushClient {
   badge = 0;
   private readonly received = new Listeners<PushEvent>();
   private readonly opened = new Listeners<PushEvent>();
+  private readonly messages = new Listeners<PushEvent>();
+  private readonly unshown = new Listeners<PushEvent>();
 
-  setup(options: { appKey: string; channel: string; production: boolean }): void {
+  setup(options: PushSetup): void {
     this.record('setup', options);
   }
   setAuth(agreed: boolean): void {
@@ -133,8 +154,22 @@ export class FakePushClient extends CallRecorder implements PushClient {
   onOpenNotification(handler: (event: PushEvent) => void): () => void {
     return this.opened.add(handler);
   }
+  onReceiveMessage(handler: (event: PushEvent) => void): () => void {
+    return this.messages.add(handler);
+  }
+  onNotificationUnShow(handler: (event: PushEvent) => void): () => void {
+    return this.unshown.add(handler);
+  }
   receive(event: PushEvent): void {
     this.received.emit(event);
+  }
+  /** A pass-through message. */
+  message(event: PushEvent): void {
+    this.messages.emit(event);
+  }
+  /** A notification the service did not show. */
+  unshow(event: PushEvent): void {
+    this.unshown.emit(event);
   }
   open(event: PushEvent): void {
     this.opened.emit(event);

@@ -1,61 +1,251 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, reaction } from 'mobx';
+import { createElement } from 'react';
+import { NotificationPermissionLog } from '@/apis/dto/notification-permission-log.ts';
 import { NotificationStatusDto } from '@/apis/dto/notification-status-dto.ts';
 import { NotificationAPI } from '@/apis/notification-api.ts';
-import { isIOS } from '@/platform/persona.ts';
-import { type PushClient, WebPushClient } from '@/platform/push-client.ts';
+import { textStyle } from '@/common/value/text-style.ts';
+import { showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
+import { type Locator, locator as processLocator } from '@/core/locator.ts';
+import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
+import { GlobalService } from '@/global/global-service.ts';
+import { LinkService } from '@/global/link-service.ts';
+import {
+  type AlertModel,
+  dispatchOpenMessage,
+  dispatchReceiveMessage,
+  type MessagePromptArgs,
+  type NotificationOpeners,
+  normalisePayload,
+  openNotificationTarget,
+  type PushDispatchTarget,
+} from '@/global/push-dispatch.ts';
+import type { NotificationViewModel } from '@/pages/apps/notification/notification-view-model.ts';
+import { MESSAGE_PROMPT_ROUTE } from '@/pages/apps/notification/prompt/message-prompt-route-name.ts';
+import { ALERT_BELL_SOUNDS } from '@/pages/settings/alert/alert-bells.ts';
+import { isIOS, persona } from '@/platform/persona.ts';
+import { type PushClient, type PushEvent, WebPushClient } from '@/platform/push-client.ts';
+import { type Dayjs, localTime, now } from '@/utils/app-time.ts';
+import { DeviceUtil } from '@/utils/device-util.ts';
 import { logD } from '@/utils/log.ts';
+import { kv } from '@/utils/storage-util.ts';
 
 const ALIAS_DELAY_MS = 3000;
+/** The invitation to turn notifications on comes at most once in this time. */
+const INVITATION_INTERVAL_MS = 72 * 3600 * 1000;
+const PERMISSION_LOG_KEY = 'notificationPermissionLastTime';
+const ISO_LOCAL = 'YYYY-MM-DDTHH:mm:ss.SSSZ';
 
 /** Reads the unread state; the server call behind `updateStatus`. */
 export type UnreadStatusSource = () => Promise<NotificationStatusDto | undefined>;
 
-const fetchUnreadStatus: UnreadStatusSource = () => NotificationAPI.getStatus();
+/** The server calls that change notifications; each settles once the server answered. */
+export interface NotificationServer {
+  markRead(id: string): Promise<unknown>;
+  delete(id: string): Promise<unknown>;
+  markAllRead(): Promise<unknown>;
+}
+
+/** What a reminder does on the phone: its sound, its vibration and its dialog. */
+export interface ReminderEffects {
+  play(path: string): unknown;
+  vibrate(): unknown;
+  /** Shows the dialog; `onView` runs when the user picks "查看". */
+  showDialog(title: string, content: string, onView: () => void): unknown;
+}
 
 export interface NotificationRepositoryOptions {
   pushClient?: PushClient;
   fetchStatus?: UnreadStatusSource;
+  server?: NotificationServer;
   /** The wait before the alias is set; tests shorten it. */
   aliasDelayMs?: number;
+  /** Where the global and link services are found when a push needs them. */
+  locator?: Locator;
+  navigator?: AppNavigator;
+  reminder?: Partial<ReminderEffects>;
+  openers?: Partial<NotificationOpeners>;
+  /** The application key of the push service: a build setting, empty when not set. */
+  appKey?: string;
 }
 
-/** The push client, the unread status and the badge that follows it. */
-export class NotificationRepository {
+const fetchUnreadStatus: UnreadStatusSource = () => NotificationAPI.getStatus();
+
+const apiServer: NotificationServer = {
+  markRead: (id) => NotificationAPI.markRead(id),
+  delete: (id) => NotificationAPI.delete(id),
+  markAllRead: () => NotificationAPI.markAllRead(),
+};
+
+function buildAppKey(): string {
+  const value: unknown = import.meta.env?.VITE_PUSH_APP_KEY;
+  return typeof value === 'string' ? value : '';
+}
+
+function showReminderDialog(title: string, content: string, onView: () => void): unknown {
+  const body = createElement(
+    'div',
+    {
+      style: {
+        ...textStyle('bodyLarge'),
+        minWidth: 200,
+        maxWidth: 260,
+        height: 100,
+        margin: '0 auto',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        overflow: 'hidden',
+      },
+    },
+    content,
+  );
+  return showDefaultDialog(body, title, {
+    textCancel: '取消',
+    textConfirm: '查看',
+    onConfirm: (close) => {
+      close();
+      onView();
+    },
+  });
+}
+
+/** A stored date text; none when it is missing or does not read as a date. */
+function parseLogTime(text: string | undefined): Dayjs | undefined {
+  if (!text) return undefined;
+  try {
+    const time = localTime(text);
+    return time.isValid() ? time : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function sameDay(a: Dayjs, b: Dayjs): boolean {
+  return a.format('YYYY-MM-DD') === b.format('YYYY-MM-DD');
+}
+
+/**
+ * The push service's side of the app: push events and reminders, the permission and its
+ * invitation, the alias, the unread status with the app badge, and local notifications.
+ */
+export class NotificationRepository implements PushDispatchTarget {
   readonly pushClient: PushClient;
-  status: NotificationStatusDto = NotificationStatusDto.create();
+  /** The unread status; none after an empty answer. */
+  status: NotificationStatusDto | undefined = NotificationStatusDto.create();
   unreadCount = 0;
   /** The alias the push service knows this device by (the user id), none when signed out. */
   alias: string | undefined = undefined;
 
   private readonly fetchStatus: UnreadStatusSource;
+  private readonly server: NotificationServer;
   private readonly aliasDelayMs: number;
-  private statusStored = false;
+  private readonly locator: Locator;
+  private readonly navigator: AppNavigator;
+  private readonly reminder: ReminderEffects;
+  private readonly openers: NotificationOpeners;
+  private readonly appKey: string;
   // Bumped by every alias change, so an alias still waiting out its delay cannot land after a sign-out.
   private aliasGeneration = 0;
 
   constructor(options: NotificationRepositoryOptions = {}) {
     this.pushClient = options.pushClient ?? new WebPushClient();
     this.fetchStatus = options.fetchStatus ?? fetchUnreadStatus;
+    this.server = options.server ?? apiServer;
     this.aliasDelayMs = options.aliasDelayMs ?? ALIAS_DELAY_MS;
-    makeObservable<NotificationRepository, 'storeStatus' | 'setAlias'>(this, {
+    this.locator = options.locator ?? processLocator;
+    this.navigator = options.navigator ?? appNavigator;
+    this.appKey = options.appKey ?? buildAppKey();
+    this.reminder = {
+      play: (path) => this.locator.find(GlobalService).playAssetAudio(path, { loop: false }),
+      vibrate: () => DeviceUtil.vibrate(),
+      showDialog: showReminderDialog,
+      ...options.reminder,
+    };
+    this.openers = {
+      openTask: (id) => this.locator.find(LinkService).openTask(id),
+      openNote: (id) => this.locator.find(LinkService).openNote(id),
+      openProject: (id) => this.locator.find(LinkService).openProject(id),
+      openPrompt: (args) => this.navigator.toNamed(MESSAGE_PROMPT_ROUTE, { arguments: args }),
+      ...options.openers,
+    };
+    makeObservable<NotificationRepository, 'setStatus' | 'setAlias' | 'setUnreadCount'>(this, {
       status: observable.ref,
       unreadCount: observable,
       alias: observable,
-      storeStatus: action,
+      setStatus: action,
       setAlias: action,
+      setUnreadCount: action,
     });
-    this.pushClient.onReceiveNotification((event) => logD('push received', Object.keys(event)));
-    this.pushClient.onOpenNotification((event) => logD('push opened', Object.keys(event)));
+
+    this.pushClient.onReceiveNotification((event) => {
+      this.logPayload('onReceiveNotification', event);
+      this.guard(() => dispatchReceiveMessage(event, this, persona()));
+    });
+    this.pushClient.onOpenNotification((event) => {
+      this.logPayload('onOpenNotification', event);
+      this.guard(() => dispatchOpenMessage(event, this, persona()));
+    });
+    this.pushClient.onReceiveMessage?.((event) => this.logPayload('onReceiveMessage', event));
+    this.pushClient.onNotificationUnShow?.((event) =>
+      this.logPayload('onNotifyMessageUnShow', event),
+    );
+    // Every new status object, a forced one included, sets the badge and the count.
+    reaction(
+      () => this.status,
+      (status) => this.statusChanged(status),
+    );
   }
 
-  async updateStatus(): Promise<void> {
-    const status = await this.fetchStatus();
-    if (status) this.storeStatus(status);
+  // ---- push events
+
+  isForeground(): boolean {
+    return this.locator.isRegistered(GlobalService)
+      ? this.locator.find(GlobalService).isForeground
+      : true;
   }
 
-  /** The last stored unread count, none before any status arrived. */
-  getBadge(): number | undefined {
-    return this.statusStored ? (this.status.numCount ?? 0) : undefined;
+  /** The reminder dialog, with the chosen bell and vibration first. */
+  showAlert(alert: AlertModel): void {
+    const bell = ALERT_BELL_SOUNDS[kv('alertBell').getInt()] ?? '';
+    if (bell) this.guard(() => this.reminder.play(bell));
+    if (kv('alertVibration').getBool()) this.guard(() => this.reminder.vibrate());
+    // A reminder without a time is still a reminder; its title just has no time.
+    const title = alert.alertTime ? `提醒: ${alert.alertTime}` : '提醒';
+    const taskId = alert.taskId;
+    this.reminder.showDialog(title, alert.title ?? '', () => {
+      if (taskId) this.openers.openTask(taskId);
+    });
+  }
+
+  openNotification(item: NotificationViewModel): void {
+    openNotificationTarget(item, this.openers);
+  }
+
+  /** Opens a notification of the list. */
+  dispatchOpenNotification(item: NotificationViewModel): void {
+    logD('dispatchOpenNotification by message list');
+    openNotificationTarget(item, this.openers);
+  }
+
+  /** Opens the page telling that a notification's object cannot be shown. */
+  openPrompt(args: MessagePromptArgs): void {
+    this.openers.openPrompt(args);
+  }
+
+  // ---- set-up and permission
+
+  setPushAuth(agreed: boolean): void {
+    this.pushClient.setAuth(agreed);
+  }
+
+  setUpPushService(): void {
+    this.pushClient.setup({
+      appKey: this.appKey,
+      channel: 'AppStore',
+      production: true,
+      debug: true,
+    });
   }
 
   async requestPermission(): Promise<void> {
@@ -64,17 +254,38 @@ export class NotificationRepository {
     }
   }
 
-  setPushAuth(agreed: boolean): void {
-    this.pushClient.setAuth(agreed);
+  /**
+   * Whether to invite the user to turn notifications on: every time on the day of the first
+   * start, then at most once in three days (that one is recorded).
+   */
+  async isNeedOpenNotification(): Promise<boolean> {
+    if (await this.pushClient.isNotificationEnabled()) return false;
+    const current = now();
+    const log = this.readPermissionLog();
+    const dateTime = parseLogTime(log?.dateTime) ?? current;
+    const lastDateTime = parseLogTime(log?.lastDateTime) ?? current;
+    if (sameDay(dateTime, current)) return !(log?.shown ?? false);
+    if (current.valueOf() - lastDateTime.valueOf() < INVITATION_INTERVAL_MS) return false;
+    const shown = log ?? NotificationPermissionLog.create();
+    NotificationPermissionLog.updateShown(shown, current.format(ISO_LOCAL));
+    kv(PERMISSION_LOG_KEY).setString(JSON.stringify(NotificationPermissionLog.toJson(shown)));
+    return true;
   }
 
-  setUpPushService(): void {
-    this.pushClient.setup({
-      appKey: import.meta.env?.VITE_PUSH_APP_KEY ?? '',
-      channel: 'developer-default',
-      production: !(import.meta.env?.DEV ?? false),
-    });
+  private readPermissionLog(): NotificationPermissionLog | undefined {
+    const text = kv(PERMISSION_LOG_KEY).getString();
+    if (!text) return undefined;
+    try {
+      const value: unknown = JSON.parse(text);
+      if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+      return NotificationPermissionLog.fromJson(value as Record<string, unknown>);
+    } catch {
+      logD('notification prompt log unreadable, read as now');
+      return undefined;
+    }
   }
+
+  // ---- alias
 
   /** Waits 3 s, then makes `alias` the device's push alias. */
   async setPushAlias(alias: string): Promise<void> {
@@ -83,6 +294,7 @@ export class NotificationRepository {
     if (generation !== this.aliasGeneration) return;
     const registrationId = await this.pushClient.getRegistrationId();
     logD(`getRegistrationID = ${registrationId}`);
+    // Reminders in the foreground come through the receive dispatch instead.
     if (isIOS()) this.pushClient.setForegroundDisplay(false);
     else this.pushClient.setWakeEnable(true);
     const result = await this.pushClient.setAlias(alias);
@@ -97,6 +309,67 @@ export class NotificationRepository {
     await this.pushClient.deleteAlias();
   }
 
+  // ---- unread status and badge
+
+  /** Fetches the unread status; the answer that arrives last wins. */
+  async updateStatus(): Promise<void> {
+    const status = await this.fetchStatus();
+    this.setStatus(status);
+  }
+
+  /** The unread count of the status; none when there is no status or it has no count. */
+  getBadge(): number | undefined {
+    return this.status?.numCount;
+  }
+
+  setBadge(count: number): Promise<void> {
+    return this.pushClient.setBadge(count);
+  }
+
+  async markRead(item: NotificationViewModel): Promise<void> {
+    await this.changeOnServer('markRead', item, (id) => this.server.markRead(id));
+  }
+
+  async delete(item: NotificationViewModel): Promise<void> {
+    await this.changeOnServer('delete', item, (id) => this.server.delete(id));
+  }
+
+  /** Drops the badge to 0 at once, then tells the server; the status is not fetched again. */
+  async markAllRead(): Promise<void> {
+    this.setStatus({ ...(this.status ?? {}), readBool: false, numCount: 0 });
+    try {
+      await this.server.markAllRead();
+    } catch (error) {
+      // The request layer has shown its toast; the badge stays at 0.
+      logD('markAllRead failed', error);
+    }
+  }
+
+  private async changeOnServer(
+    name: string,
+    item: NotificationViewModel,
+    send: (id: string) => Promise<unknown>,
+  ): Promise<void> {
+    if (item.id === undefined) {
+      logD(`${name}: notification without an id`);
+      return;
+    }
+    try {
+      await send(item.id);
+      await this.updateStatus();
+    } catch (error) {
+      logD(`${name} failed`, error);
+    }
+  }
+
+  private statusChanged(status: NotificationStatusDto | undefined): void {
+    const badge = status?.numCount ?? 0;
+    this.setBadge(badge).catch((error: unknown) => logD('badge not set', error));
+    this.setUnreadCount(badge);
+  }
+
+  // ---- local notification
+
   /** The ongoing notification of a running pomodoro. */
   sendLocal(content: string, fireTime: number): Promise<void> {
     return this.pushClient.sendLocalNotification({
@@ -110,14 +383,32 @@ export class NotificationRepository {
     });
   }
 
-  private storeStatus(status: NotificationStatusDto): void {
+  private setStatus(status: NotificationStatusDto | undefined): void {
     this.status = status;
-    this.statusStored = true;
-    this.unreadCount = status.numCount ?? 0;
-    void this.pushClient.setBadge(this.unreadCount);
+  }
+
+  private setUnreadCount(count: number): void {
+    this.unreadCount = count;
   }
 
   private setAlias(alias: string | undefined): void {
     this.alias = alias;
+  }
+
+  private logPayload(name: string, event: PushEvent): void {
+    // Keys only: a payload carries other members' names and texts.
+    logD(`push ${name}`, Object.keys(normalisePayload(event) ?? {}));
+  }
+
+  /** A push handler must not break the client's event delivery. */
+  private guard(run: () => unknown): void {
+    try {
+      const result = run();
+      if (result instanceof Promise) {
+        result.catch((error: unknown) => logD('push handling failed', error));
+      }
+    } catch (error) {
+      logD('push handling failed', error);
+    }
   }
 }

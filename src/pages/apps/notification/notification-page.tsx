@@ -1,0 +1,175 @@
+import { SwipeAction, Tabs } from 'antd-mobile';
+import { CheckCircleOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { type UIEvent, useState } from 'react';
+import { decorationStyle, KDecoration } from '@/common/value/k-decoration.ts';
+import { textStyle } from '@/common/value/text-style.ts';
+import { ThemeColor } from '@/common/value/theme-color.ts';
+import { ivCircleImage } from '@/common/widgets/image-widgets.tsx';
+import { buildRefreshedList } from '@/common/widgets/refresh-widgets.tsx';
+import { buildAppPageHeader } from '@/component/header/page-header.tsx';
+import { useController } from '@/core/navigator-view.tsx';
+import { NotificationHtml } from '@/pages/apps/notification/notification-html.tsx';
+import { NotificationLogic } from '@/pages/apps/notification/notification-logic.ts';
+import type { NotificationTypeModel } from '@/pages/apps/notification/notification-state.ts';
+import type { NotificationViewModel } from '@/pages/apps/notification/notification-view-model.ts';
+
+const EMPTY_PICTURE = 'assets/images/empty/ic_notification_empty.svg';
+const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+function UnreadMark({ item }: { item: NotificationViewModel }) {
+  if (item.isRead !== false) return null;
+  if ((item.numCount ?? 0) >= 1) {
+    return (
+      <span
+        data-testid="unread-count"
+        style={{
+          ...decorationStyle(KDecoration.messageDot),
+          minWidth: 18,
+          height: 18,
+          borderRadius: 9,
+          color: '#fff',
+          fontSize: 9,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {item.showMessageCount}
+      </span>
+    );
+  }
+  return (
+    <span
+      data-testid="unread-dot"
+      style={{ width: 6, height: 6, borderRadius: 3, background: ThemeColor.error }}
+    />
+  );
+}
+
+function NotificationRow({
+  item,
+  logic,
+}: {
+  item: NotificationViewModel;
+  logic: NotificationLogic;
+}) {
+  const small = textStyle('bodySmall');
+  return (
+    <SwipeAction
+      rightActions={[
+        { key: 'read', text: '标为已读', color: 'primary', onClick: () => logic.markRead(item) },
+        { key: 'delete', text: '删除', color: 'danger', onClick: () => logic.delete(item) },
+      ]}
+    >
+      <button
+        type="button"
+        data-testid="notification-row"
+        onClick={() => logic.navigate(item)}
+        style={{
+          width: '100%',
+          border: 'none',
+          textAlign: 'start',
+          font: 'inherit',
+          color: 'inherit',
+          display: 'flex',
+          gap: 12,
+          padding: '12px 16px',
+          alignItems: 'flex-start',
+          background: ThemeColor.card,
+        }}
+      >
+        {ivCircleImage(item.avatar, { radius: 40 })}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div
+            style={{
+              ...textStyle('bodyLarge'),
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            <b>{item.senderName ?? ''}</b> <NotificationHtml text={item.content} />
+          </div>
+          <div style={{ display: 'flex', gap: 8, marginTop: 4 }}>
+            <span style={{ ...small, ...ellipsis, flex: 3 }}>{item.title ?? ''}</span>
+            <span style={{ ...small, ...ellipsis, flex: 1 }}>{item.belongTo ?? ''}</span>
+          </div>
+        </div>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
+          <span style={small}>{item.showDateTime}</span>
+          <UnreadMark item={item} />
+        </div>
+      </button>
+    </SwipeAction>
+  );
+}
+
+const NotificationList = observer(function NotificationList({
+  tab,
+  logic,
+}: {
+  tab: NotificationTypeModel;
+  logic: NotificationLogic;
+}) {
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const el = event.currentTarget;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) logic.loadMore(tab);
+  };
+  return (
+    <div
+      data-testid={`notification-list-${tab.type}`}
+      onScroll={onScroll}
+      style={{ height: '100%', overflowY: 'auto' }}
+    >
+      {buildRefreshedList(
+        <div style={{ minHeight: '100%' }}>
+          {tab.items.map((item) => (
+            <NotificationRow key={item.key} item={item} logic={logic} />
+          ))}
+        </div>,
+        () => logic.refreshData(),
+        { asset: EMPTY_PICTURE, message: '暂无通知', showEmpty: tab.isEmpty },
+      )}
+    </div>
+  );
+});
+
+/** The notification list: "全部" and "未读", with mark-all-read beside the tabs. */
+export const NotificationPage = observer(function NotificationPage() {
+  const logic = useController(NotificationLogic);
+  const { state } = logic;
+  const [active, setActive] = useState<string>(state.tabs[0]?.type ?? 'all');
+  const tab = state.tabs.find((t) => t.type === active) ?? state.tabs[0];
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {buildAppPageHeader(undefined, { get: () => state.title })}
+      <div style={{ display: 'flex', alignItems: 'center', background: ThemeColor.card }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <Tabs
+            activeKey={active}
+            onChange={setActive}
+            style={{ '--active-title-color': ThemeColor.primary, '--title-font-size': '15px' }}
+          >
+            {state.tabs.map((t) => (
+              <Tabs.Tab key={t.type} title={t.label} />
+            ))}
+          </Tabs>
+        </div>
+        <button
+          type="button"
+          className="k-icon-button"
+          aria-label="全部标为已读"
+          onClick={() => logic.markAllRead()}
+          style={{ padding: '0 12px', color: ThemeColor.bodyMedium }}
+        >
+          <CheckCircleOutline fontSize={22} />
+        </button>
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {tab ? <NotificationList tab={tab} logic={logic} /> : null}
+      </div>
+    </div>
+  );
+});
