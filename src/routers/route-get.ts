@@ -4,6 +4,8 @@ import { applicationRoute } from '@/pages/apps/application/application-route.tsx
 import { contactsRoute } from '@/pages/apps/contacts/contacts-route.ts';
 import { ContactsRoutes } from '@/pages/apps/contacts/contacts-routes.ts';
 import { memberDepartmentListRoute } from '@/pages/apps/contacts/member-department-list/member-department-list-page.tsx';
+import { notificationRoute } from '@/pages/apps/notification/notification-route.ts';
+import { messagePromptRoute } from '@/pages/apps/notification/prompt/message-prompt-route.ts';
 import { briefingRoute } from '@/pages/apps/webapp/briefing/briefing-route.ts';
 import { cooperateRoute } from '@/pages/apps/webapp/cooperate/cooperate-route.ts';
 import { flowRoute } from '@/pages/apps/webapp/flow/flow-route.ts';
@@ -73,6 +75,8 @@ function pageEntries(): RouteEntry[] {
     pendingRoute,
     performanceRoute,
     webApplicationRoute,
+    notificationRoute,
+    messagePromptRoute,
     contactsRoute,
     ...ContactsRoutes.getPages(),
     memberDepartmentListRoute,

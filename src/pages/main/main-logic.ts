@@ -1,6 +1,7 @@
 import { action, makeObservable, reaction } from 'mobx';
 import { AppPageController } from '@/common/controllers/app-page-controller.ts';
 import type { UserEntity } from '@/common/models/user-entity.ts';
+import { showNotificationGuide } from '@/component/dialog/show-notification-guide.tsx';
 import { kitServices } from '@/component/kit-services.ts';
 import { showToast } from '@/component/toast/show-toast.tsx';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
@@ -66,6 +67,7 @@ export class MainLogic extends AppPageController {
     this.state.reloadApp();
     this.switchBottomNavigationBar(true);
     void this.checkUpdate();
+    void this.offerNotificationGuide();
     this.disposers.add(
       reaction(
         () => this.globalService.globalUser,
@@ -206,6 +208,13 @@ export class MainLogic extends AppPageController {
       buildNumber: async () => global.packageInfo?.buildNumber,
       exitApp: () => kitServices().exitApp(),
     }).checkUpdate();
+  }
+
+  /** Invites the user to turn notifications on when they are off and the invitation is due. */
+  async offerNotificationGuide(): Promise<void> {
+    if (await this.globalService.notificationRepository.isNeedOpenNotification()) {
+      await showNotificationGuide();
+    }
   }
 
   /** The customer-support chat, when this build has it. */
