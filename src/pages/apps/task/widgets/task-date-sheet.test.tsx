@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TaskDateTimeModel } from '@/common/models/task-date-time-model.ts';
 import { TaskModel } from '@/common/models/task-model.ts';
 import { removeAllOverlays } from '@/component/overlay/open-overlay.tsx';
 import { type Dayjs, localDateTime } from '@/utils/app-time.ts';
-import { showTaskDatePicker } from './task-date-sheet.tsx';
+import { buildTaskTime, showTaskDatePicker } from './task-date-sheet.tsx';
 import { TaskDateSheetState } from './task-date-sheet-state.ts';
 
 const at = (d: number, h = 0, m = 0) => localDateTime(2026, 12, d, h, m);
@@ -162,5 +162,29 @@ describe('date sheet', () => {
     await waitFor(() => expect(screen.queryByText('任务时间')).not.toBeInTheDocument());
     expect(onResult).not.toHaveBeenCalled();
     expect(fmt(model.start)).toBe('12-22 00:00');
+  });
+});
+
+describe('task date row', () => {
+  it('a two-sided task shows both sides, the time on a second line, 请设置 for an empty one', () => {
+    const task = Object.assign(new TaskModel(), {
+      dateTime: new TaskDateTimeModel({ isFullDateTime: true, start: at(22, 9, 5), hasTime: true }),
+    });
+    render(buildTaskTime(task, vi.fn()));
+    expect(screen.getByRole('button', { name: '开始时间' }).textContent).toBe(
+      '2026年12月22日\n09:05',
+    );
+    expect(screen.getByRole('button', { name: '结束时间' })).toHaveTextContent('请设置');
+  });
+
+  it('a due-date-only task shows one 设置日期 row that opens the sheet on the end', async () => {
+    const task = Object.assign(new TaskModel(), {
+      dateTime: new TaskDateTimeModel({ isFullDateTime: false }),
+    });
+    render(buildTaskTime(task, vi.fn()));
+    expect(screen.getByTestId('task-detail-value')).toHaveTextContent('请设置');
+    fireEvent.click(screen.getByRole('button', { name: '设置日期' }));
+    expect(await screen.findByText('清除日期')).toBeInTheDocument();
+    expect(screen.queryByText('设置时间')).toBeNull();
   });
 });
