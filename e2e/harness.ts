@@ -75,6 +75,8 @@ export function setupHarness(entry: string): Harness {
         hasTouch: true,
         locale: 'zh-CN',
         timezoneId: 'Asia/Shanghai',
+        // Notifications allowed, as on a phone past its first start: no invitation dialog.
+        permissions: ['notifications'],
       });
       await options.init?.(context);
       return context.newPage();

@@ -36,6 +36,8 @@ export function setupApp(): AppDriver {
         hasTouch: true,
         locale: 'zh-CN',
         timezoneId: 'Asia/Shanghai',
+        // Notifications allowed, as on a phone past its first start: no invitation dialog.
+        permissions: ['notifications'],
         baseURL: baseUrl,
       });
       const page = await context.newPage();
