@@ -22,9 +22,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
   page?.stop();
   page = undefined;
+  vi.restoreAllMocks();
 });
 
 const records: Record<string, Record<string, unknown>> = {
