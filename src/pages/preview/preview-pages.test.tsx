@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FileDto } from '@/apis/dto/file-dto.ts';
 import { KFileService } from '@/global/k-file-service.ts';
 import {
@@ -15,8 +15,8 @@ import { MemoryDeviceFiles } from '@/platform/device-files.ts';
 type Page = Awaited<ReturnType<typeof openSettingsPage>>;
 let page: Page | undefined;
 
-beforeEach(() => {
-  // jsdom has no media playback.
+beforeAll(() => {
+  // jsdom has no media playback; the stubs stay for the whole file, past each page's unmount.
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
 });
@@ -24,7 +24,6 @@ beforeEach(() => {
 afterEach(() => {
   page?.stop();
   page = undefined;
-  vi.restoreAllMocks();
 });
 
 const records: Record<string, Record<string, unknown>> = {
