@@ -9,6 +9,7 @@ import { companyRoutes } from './routes/company.ts';
 import { companyPermissionsRoutes } from './routes/company-permissions.ts';
 import { departmentTreeRoutes } from './routes/department-tree.ts';
 import { filesRoutes, serveObjectStore } from './routes/files.ts';
+import { foldersRoutes } from './routes/folders.ts';
 import { healthRoutes } from './routes/health.ts';
 import { notificationStatusRoutes } from './routes/notification-status.ts';
 import { registrationRoutes, sandboxOnlyRoutes } from './routes/registration.ts';
@@ -67,6 +68,7 @@ export function buildRouter(): Router {
   shellRoutes(router);
   accountRoutes(router);
   filesRoutes(router);
+  foldersRoutes(router);
   return router;
 }
 
