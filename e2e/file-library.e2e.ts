@@ -120,3 +120,24 @@ describe('the file library in a real browser', () => {
     expect(await picture.getAttribute('src')).toContain('/oss/sandbox-files/lib/f-png.png');
   });
 });
+
+describe('downloads in a real browser', () => {
+  it('a file queued from its menu finishes on the downloads page', async () => {
+    const page = await openLibrary();
+    await pageOf(page, '/app/fileLib')
+      .getByRole('button', { name: '设计资料', exact: true })
+      .click();
+    const folder = pageOf(page, '/app/folder/list');
+    await folder.getByRole('button', { name: '说明.txt 更多' }).click();
+    await page.getByRole('menu').getByRole('button', { name: '下载' }).click();
+    await page.getByText('已加入到下载队列').waitFor();
+    await page.goBack();
+    await expect.poll(() => route(page)).toBe('/app/fileLib');
+    await pageOf(page, '/app/fileLib').getByRole('button', { name: '文件传输' }).click();
+    const downloads = pageOf(page, '/app/download');
+    await downloads.getByRole('region', { name: '已完成' }).getByText('说明.txt').waitFor();
+    expect(
+      await downloads.getByRole('region', { name: '下载中' }).getByText('说明.txt').count(),
+    ).toBe(0);
+  });
+});
