@@ -324,6 +324,11 @@ describe('folder browsing', () => {
     expect(api.calls.slice(before)).toEqual(Array(reloads).fill('files lib'));
   });
 
+  it('a library argument without a name loads nothing', async () => {
+    const { api } = await open({ library: { name: undefined } });
+    expect(api.calls).toEqual([]);
+  });
+
   it('opening a file goes through the file service by id', async () => {
     const { logic, files } = await open();
     logic.openFile(fileX);

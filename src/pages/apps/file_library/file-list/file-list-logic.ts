@@ -98,6 +98,8 @@ export class FileListLogic extends AppPageController {
 
   override onReady(): void {
     super.onReady();
+    // A library without a name is a bad argument: the page shows its error view, nothing loads.
+    if (!this.state.model.name) return;
     void this.initFolderDetail();
     void this.loadData(this.root);
     this.checkLimit();
