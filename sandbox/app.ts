@@ -11,6 +11,7 @@ import { contactsRoutes } from './routes/contacts.ts';
 import { departmentTreeRoutes } from './routes/department-tree.ts';
 import { serveEditorPage } from './routes/editor.ts';
 import { filesRoutes, serveObjectStore } from './routes/files.ts';
+import { foldersRoutes } from './routes/folders.ts';
 import { healthRoutes } from './routes/health.ts';
 import { notificationStatusRoutes } from './routes/notification-status.ts';
 import { notificationRoutes } from './routes/notifications.ts';
@@ -72,6 +73,7 @@ export function buildRouter(): Router {
   shellRoutes(router);
   accountRoutes(router);
   filesRoutes(router);
+  foldersRoutes(router);
   return router;
 }
 

@@ -49,10 +49,10 @@ export class FoldersApi {
     return requestClient.get(listOf(FolderDto), `${FOLDERS}/getAllSelectFolder`, { onError });
   }
 
-  /** Folders inside a folder, for choosing a target. */
-  static getSelectorFoldersList(folderId: string, onError?: ErrorHook) {
+  /** Folders inside a folder, for choosing a target; without a folder, the libraries. */
+  static getSelectorFoldersList(folderId: Text, onError?: ErrorHook) {
     return requestClient.get(listOf(FileDto), `${FOLDERS}/getAllSelectFolder`, {
-      queryParameters: { folderId },
+      queryParameters: JsonTrimNull.trimNull({ folderId }),
       onError,
     });
   }

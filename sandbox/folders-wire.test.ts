@@ -1,0 +1,137 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FoldersApi } from '../src/apis/folders-api.ts';
+import { setExceptionUi } from '../src/apis/handle-exception.ts';
+import { UserRepository } from '../src/common/models/user-repository.ts';
+import { Locator } from '../src/core/locator.ts';
+import { MemoryHttpSettings, setHttpSettingsStore } from '../src/utils/http/http-settings.ts';
+import { requestClient } from '../src/utils/http/request-client.ts';
+import { setDebugLogging } from '../src/utils/log.ts';
+import { type Sandbox, startSandbox } from './app.ts';
+import { NodeHttpEngine } from './node-http-engine.ts';
+import { folderRequests, resetFolders } from './routes/folders.ts';
+import { DEMO_ACCOUNT } from './seed.ts';
+
+// The file library's requests, as the app sends them, against the sandbox's seeded library.
+
+let sandbox: Sandbox;
+let settings: MemoryHttpSettings;
+const toast = vi.fn();
+
+beforeAll(async () => {
+  setDebugLogging(false);
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  sandbox.reset();
+  resetFolders();
+  requestClient.setEngine(new NodeHttpEngine());
+  requestClient.setBaseUrl(sandbox.url);
+  settings = new MemoryHttpSettings();
+  setHttpSettingsStore(settings);
+  toast.mockReset();
+  setExceptionUi({ toast, openLogin: vi.fn() });
+  const user = await new UserRepository({ locator: new Locator() }).login({
+    j_username: DEMO_ACCOUNT.account,
+    j_password: DEMO_ACCOUNT.password,
+  });
+  settings.setString('token', user?.token ?? '');
+});
+
+const last = () => folderRequests().at(-1);
+
+describe('the file library on the wire', () => {
+  it("lists the seeded libraries, and a library's folders before its files", async () => {
+    const libraries = await FoldersApi.getAllFoldersList();
+    expect(libraries?.map((l) => l.name)).toEqual(['设计资料', '公司制度']);
+    const entries = await FoldersApi.getTheFolderFiles('lib-design');
+    expect(entries?.map((e) => `${e.type}:${e.name}`)).toEqual([
+      'folder:图纸',
+      'file:封面.png',
+      'file:演示.mp4',
+      'file:方案.docx',
+      'file:脑图.xmind',
+      'file:说明.txt',
+    ]);
+    const folders = await FoldersApi.getSelectorFoldersList('d-drawings');
+    expect(folders?.map((f) => f.name)).toEqual(['草稿']);
+  });
+
+  it.each([
+    [
+      'renaming a library',
+      () => FoldersApi.updateFolder('lib-design', { name: '设计' }),
+      { id: 'lib-design', name: '设计' },
+    ],
+    [
+      'recolouring a library',
+      () => FoldersApi.updateFolder('lib-design', { color: 10 }),
+      { id: 'lib-design', color: 10 },
+    ],
+    [
+      'renaming a folder',
+      () => FoldersApi.updateFileFolder('d-drawings', { name: '图' }),
+      { id: 'd-drawings', name: '图' },
+    ],
+    [
+      'recolouring a folder',
+      () => FoldersApi.updateFileFolder('d-drawings', { color: 1 }),
+      { id: 'd-drawings', color: 1 },
+    ],
+  ])('%s sends exactly its body', async (_label, send, body) => {
+    await send();
+    expect(last()).toEqual({ method: 'PUT', path: '/task/v2/folders', query: {}, body });
+  });
+
+  it.each([
+    ['a library', () => FoldersApi.createFolder('新库'), { name: '新库' }],
+    [
+      'a folder',
+      () => FoldersApi.createFileFolder('新建', 'd-drawings'),
+      { name: '新建', parentFolderId: 'd-drawings' },
+    ],
+  ])('creating %s sends only query parameters', async (_label, send, query) => {
+    const created = await send();
+    expect(created?.name).toBe(query.name);
+    expect(last()).toEqual({ method: 'POST', path: '/task/v2/folders', query, body: {} });
+  });
+
+  it('deleting a folder and a file sends their ids, and they are gone', async () => {
+    expect(await FoldersApi.deleteFolder('d-drawings')).toBe(true);
+    expect(last()).toMatchObject({
+      method: 'DELETE',
+      path: '/task/v2/folders',
+      query: { id: 'd-drawings' },
+    });
+    expect(await FoldersApi.deleteFile('f-txt')).toBe(true);
+    expect(last()).toMatchObject({
+      method: 'DELETE',
+      path: '/task/v1/folder/file',
+      query: { id: 'f-txt' },
+    });
+    const entries = await FoldersApi.getTheFolderFiles('lib-design');
+    expect(entries?.map((e) => e.id)).not.toContain('d-drawings');
+    expect(entries?.map((e) => e.id)).not.toContain('f-txt');
+  });
+
+  it('copy and move name the entry and the destination', async () => {
+    await FoldersApi.copyFile('f-png', 'd-drafts');
+    expect(last()).toMatchObject({ query: { id: 'f-png', folderId: 'd-drafts' } });
+    await FoldersApi.moveFile('f-mp4', 'd-drafts');
+    expect(last()).toMatchObject({ query: { fileId: 'f-mp4', folderId: 'd-drafts' } });
+    const drafts = await FoldersApi.getTheFolderFiles('d-drafts');
+    expect(drafts?.map((e) => e.name).sort()).toEqual(['封面.png', '演示.mp4'].sort());
+  });
+
+  it("a library without rights refuses a rename with the server's message", async () => {
+    await expect(FoldersApi.updateFolder('lib-rules', { name: 'x' })).rejects.toThrow('无权限');
+    expect(toast).toHaveBeenCalledWith('无权限', 'error');
+  });
+
+  it('a seeded file is served by the object store with its length', async () => {
+    const file = await FoldersApi.getFileInfo('f-png');
+    const answer = await fetch(`${sandbox.url}${file?.realPath ?? ''}`);
+    expect(answer.status).toBe(200);
+    expect(Number(answer.headers.get('content-length'))).toBe(file?.size);
+  });
+});

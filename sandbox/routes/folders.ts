@@ -1,0 +1,315 @@
+import { SandboxError } from '../envelope.ts';
+import type { RequestContext, Router } from '../router.ts';
+import { currentAccount } from '../session.ts';
+import { OBJECT_STORE_PATH, putStoredObject } from './files.ts';
+
+/**
+ * The file library: per signed-in account, two libraries with a couple of folders and files
+ * of different kinds, whose contents the stand-in object store serves. Every change request
+ * is recorded with its query and body, so wire tests can read exactly what was sent.
+ */
+
+interface Entry {
+  id: string;
+  name: string;
+  type: 'folder' | 'file';
+  parentFolderId: string;
+  color?: number;
+  contentType?: string;
+  size?: number;
+  realPath?: string;
+  lastUpdated: string;
+}
+
+interface Library {
+  id: string;
+  name: string;
+  color?: number;
+  rights: boolean;
+  memberIds: string[];
+  creator: string;
+}
+
+interface LibraryStore {
+  libraries: Library[];
+  entries: Entry[];
+  next: number;
+}
+
+export interface FolderRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: Record<string, unknown>;
+}
+
+const BUCKET = 'sandbox-files';
+const stores = new Map<string, LibraryStore>();
+const requests: FolderRequest[] = [];
+
+const SEED_FILES: [string, string, string, string][] = [
+  ['f-png', '封面.png', 'png', 'image/png'],
+  ['f-mp4', '演示.mp4', 'mp4', 'video/mp4'],
+  ['f-docx', '方案.docx', 'docx', 'application/octet-stream'],
+  ['f-xmind', '脑图.xmind', 'xmind', 'application/octet-stream'],
+  ['f-txt', '说明.txt', 'txt', 'text/plain'],
+];
+
+function seedContents(): void {
+  for (const [id, , ext, type] of SEED_FILES) {
+    const bytes = Buffer.from(`sandbox ${id} `.repeat(64 * 1024 + 7));
+    putStoredObject(BUCKET, `lib/${id}.${ext}`, bytes, type);
+  }
+}
+seedContents();
+
+function seedStore(userId: string): LibraryStore {
+  const files: Entry[] = SEED_FILES.map(([id, name, ext]) => ({
+    id,
+    name,
+    type: 'file',
+    parentFolderId: 'lib-design',
+    contentType: ext,
+    size: Buffer.byteLength(`sandbox ${id} `) * (64 * 1024 + 7),
+    realPath: `${OBJECT_STORE_PATH}${BUCKET}/lib/${id}.${ext}`,
+    lastUpdated: '2024-03-05',
+  }));
+  return {
+    libraries: [
+      {
+        id: 'lib-design',
+        name: '设计资料',
+        color: 4,
+        rights: true,
+        memberIds: [userId],
+        creator: userId,
+      },
+      { id: 'lib-rules', name: '公司制度', rights: false, memberIds: [], creator: '1' },
+    ],
+    entries: [
+      {
+        id: 'd-drawings',
+        name: '图纸',
+        type: 'folder',
+        parentFolderId: 'lib-design',
+        color: 2,
+        lastUpdated: '2024-03-01',
+      },
+      {
+        id: 'd-drafts',
+        name: '草稿',
+        type: 'folder',
+        parentFolderId: 'd-drawings',
+        lastUpdated: '2024-03-02',
+      },
+      ...files,
+      {
+        id: 'f-rule',
+        name: '考勤制度.pdf',
+        type: 'file',
+        parentFolderId: 'lib-rules',
+        contentType: 'pdf',
+        size: 2048,
+        lastUpdated: '2024-01-09',
+      },
+    ],
+    next: 1,
+  };
+}
+
+function storeOf(ctx: RequestContext): { store: LibraryStore; userId: string } {
+  const userId = String(currentAccount(ctx).id);
+  let store = stores.get(userId);
+  if (!store) {
+    store = seedStore(userId);
+    stores.set(userId, store);
+  }
+  return { store, userId };
+}
+
+function record(ctx: RequestContext): void {
+  requests.push({
+    method: ctx.method,
+    path: ctx.path,
+    query: Object.fromEntries(ctx.query),
+    body: ctx.body,
+  });
+}
+
+const flag = (on: boolean) => ({
+  name: on,
+  color: on,
+  remove: on,
+  createFolder: on,
+  uploadFile: on,
+});
+
+function libraryJson(library: Library) {
+  return {
+    id: library.id,
+    name: library.name,
+    color: library.color,
+    type: 'lib',
+    creator: library.creator,
+    creatorId: library.creator,
+    editControl: flag(library.rights),
+    userRoles: library.memberIds.map((id) => ({ id, showName: `成员${id}` })),
+  };
+}
+
+function entryJson(entry: Entry) {
+  return { ...entry, editControl: flag(true) };
+}
+
+function required(ctx: RequestContext, key: string): string {
+  const value =
+    ctx.query.get(key) ??
+    (typeof ctx.body[key] === 'string' ? (ctx.body[key] as string) : undefined);
+  if (!value) throw new SandboxError(400, `缺少参数 ${key}`);
+  return value;
+}
+
+function findEntry(store: LibraryStore, id: string): Entry {
+  const entry = store.entries.find((e) => e.id === id);
+  if (!entry) throw new SandboxError(404, '文件不存在');
+  return entry;
+}
+
+/** Removes an entry and everything under it. */
+function removeTree(store: LibraryStore, id: string): void {
+  const children = store.entries.filter((e) => e.parentFolderId === id).map((e) => e.id);
+  for (const child of children) removeTree(store, child);
+  store.entries = store.entries.filter((e) => e.id !== id);
+}
+
+export function foldersRoutes(router: Router): void {
+  router.get('/task/v2/folders/getAllSelectFolder', (ctx) => {
+    const { store } = storeOf(ctx);
+    const folderId = ctx.query.get('folderId');
+    if (!folderId) return store.libraries.map(libraryJson);
+    return store.entries
+      .filter((e) => e.type === 'folder' && e.parentFolderId === folderId)
+      .map(entryJson);
+  });
+
+  router.get('/task/ios/v1/folder', (ctx) => {
+    const { store } = storeOf(ctx);
+    const library = store.libraries.find((l) => l.id === required(ctx, 'id'));
+    if (!library) throw new SandboxError(404, '文件库不存在');
+    return libraryJson(library);
+  });
+
+  router.get('/task/v2/folders/getFiles', (ctx) => {
+    const { store } = storeOf(ctx);
+    const id = required(ctx, 'id');
+    const max = Number(ctx.query.get('max') ?? '100');
+    const entries = store.entries.filter((e) => e.parentFolderId === id);
+    // Folders first, as the service lists them.
+    entries.sort((a, b) => (a.type === b.type ? 0 : a.type === 'folder' ? -1 : 1));
+    return entries.slice(0, max).map(entryJson);
+  });
+
+  router.post('/task/v2/folders', (ctx) => {
+    record(ctx);
+    const { store, userId } = storeOf(ctx);
+    const name = required(ctx, 'name');
+    const parentFolderId = ctx.query.get('parentFolderId');
+    const id = `n-${store.next++}`;
+    if (!parentFolderId) {
+      const library: Library = { id, name, rights: true, memberIds: [userId], creator: userId };
+      store.libraries.push(library);
+      return libraryJson(library);
+    }
+    const entry: Entry = { id, name, type: 'folder', parentFolderId, lastUpdated: '2024-03-06' };
+    store.entries.push(entry);
+    return entryJson(entry);
+  });
+
+  router.put('/task/v2/folders', (ctx) => {
+    record(ctx);
+    const { store, userId } = storeOf(ctx);
+    const libId = ctx.query.get('libId');
+    if (libId) {
+      const library = store.libraries.find((l) => l.id === libId);
+      if (!library) throw new SandboxError(404, '文件库不存在');
+      if (!library.memberIds.includes(userId)) library.memberIds.push(userId);
+      return libraryJson(library);
+    }
+    const id = required(ctx, 'id');
+    const { name, color, memberIds } = ctx.body;
+    const library = store.libraries.find((l) => l.id === id);
+    if (library) {
+      if (!library.rights) throw new SandboxError(403, '无权限');
+      if (typeof name === 'string') library.name = name;
+      if (color !== undefined) library.color = Number(color);
+      if (typeof memberIds === 'string') library.memberIds = memberIds ? memberIds.split(',') : [];
+      return libraryJson(library);
+    }
+    const entry = findEntry(store, id);
+    if (typeof name === 'string') entry.name = name;
+    if (color !== undefined) entry.color = Number(color);
+    return entryJson(entry);
+  });
+
+  router.delete('/task/v2/folders', (ctx) => {
+    record(ctx);
+    const { store } = storeOf(ctx);
+    const id = required(ctx, 'id');
+    const library = store.libraries.find((l) => l.id === id);
+    if (library) {
+      if (!library.rights) throw new SandboxError(403, '无权限');
+      store.libraries = store.libraries.filter((l) => l.id !== id);
+    }
+    removeTree(store, id);
+    return true;
+  });
+
+  router.get('/task/v1/folder/file', (ctx) =>
+    entryJson(findEntry(storeOf(ctx).store, required(ctx, 'id'))),
+  );
+
+  router.delete('/task/v1/folder/file', (ctx) => {
+    record(ctx);
+    const { store } = storeOf(ctx);
+    findEntry(store, required(ctx, 'id'));
+    removeTree(store, required(ctx, 'id'));
+    return true;
+  });
+
+  router.get('/task/v2/folders/file/copy', (ctx) => {
+    record(ctx);
+    const { store } = storeOf(ctx);
+    const entry = findEntry(store, required(ctx, 'id'));
+    const copy: Entry = {
+      ...entry,
+      id: `c-${store.next++}`,
+      parentFolderId: required(ctx, 'folderId'),
+    };
+    store.entries.push(copy);
+    return { id: copy.id };
+  });
+
+  router.get('/task/v2/folders/file/moveFile', (ctx) => {
+    record(ctx);
+    const { store } = storeOf(ctx);
+    const entry = findEntry(store, required(ctx, 'fileId'));
+    entry.parentFolderId = required(ctx, 'folderId');
+    return { id: entry.id };
+  });
+
+  router.get('/task/android/v1/folder/file/wps/address', (ctx) => {
+    const entry = findEntry(storeOf(ctx).store, required(ctx, 'id'));
+    return { address: `/sandbox/office/view?name=${encodeURIComponent(entry.name)}` };
+  });
+}
+
+/** The change requests received so far, oldest first. */
+export function folderRequests(): readonly FolderRequest[] {
+  return requests;
+}
+
+/** Back to the seeded library for every account, and no recorded requests. */
+export function resetFolders(): void {
+  stores.clear();
+  requests.length = 0;
+}

@@ -1,0 +1,84 @@
+import { action } from 'mobx';
+import { DownloadEntity as Download, type DownloadEntity } from '@/apis/dto/download-entity.ts';
+import { showToast } from '@/component/toast/show-toast.tsx';
+import { Controller } from '@/core/controller.ts';
+import type { KFileService } from '@/global/k-file-service.ts';
+import { DownloaderState } from '@/pages/apps/file_library/downloader/downloader-state.ts';
+import { deviceFiles } from '@/platform/device-files.ts';
+import { logD } from '@/utils/log.ts';
+
+export const OPEN_FAILED_TEXT = '无法打开该文件';
+
+/** What the downloads page asks of the file service. */
+export type DownloaderFiles = Pick<KFileService, 'downloadList' | 'cancelTask' | 'retryTask'>;
+
+/** Hands a saved file to the system; the browser build opens it in a new tab. */
+export type OpenSavedFile = (path: string) => Promise<void>;
+
+export const openSavedInBrowser: OpenSavedFile = async (path) => {
+  const bytes = await deviceFiles().read(path);
+  const url = URL.createObjectURL(new Blob([bytes.slice().buffer]));
+  window.open(url, '_blank', 'noopener');
+};
+
+export interface DownloaderDeps {
+  openSaved?: OpenSavedFile;
+  toast?: (text: string) => void;
+}
+
+/** The downloads page follows the file service's list; cancel, retry and open. */
+export class DownloaderLogic extends Controller {
+  readonly state = new DownloaderState();
+  private readonly openSaved: OpenSavedFile;
+  private readonly toast: (text: string) => void;
+
+  constructor(
+    private readonly files: DownloaderFiles,
+    deps: DownloaderDeps = {},
+  ) {
+    super();
+    this.openSaved = deps.openSaved ?? openSavedInBrowser;
+    this.toast = deps.toast ?? ((text) => showToast(text));
+    this.loadData();
+  }
+
+  override onReady(): void {
+    this.loadData();
+  }
+
+  loadData(): void {
+    action(() => {
+      this.state.list = this.files.downloadList;
+    })();
+  }
+
+  get running(): DownloadEntity[] {
+    return this.state.list.filter((entry) => !Download.isFinish(entry));
+  }
+
+  get finished(): DownloadEntity[] {
+    return this.state.list.filter((entry) => Download.isFinish(entry));
+  }
+
+  cancel(entry: DownloadEntity): void {
+    this.files.cancelTask(entry);
+  }
+
+  retry(entry: DownloadEntity): void {
+    this.files.retryTask(entry);
+  }
+
+  /** A missing or unreadable file says so instead of failing silently. */
+  async open(entry: DownloadEntity): Promise<void> {
+    if (!entry.savePath) {
+      this.toast(OPEN_FAILED_TEXT);
+      return;
+    }
+    try {
+      await this.openSaved(entry.savePath);
+    } catch (error) {
+      logD('downloads: cannot open the saved file', error);
+      this.toast(OPEN_FAILED_TEXT);
+    }
+  }
+}

@@ -1,0 +1,114 @@
+import type { FolderDto } from '@/apis/dto/folder-dto.ts';
+import { type FolderChange, FoldersApi } from '@/apis/folders-api.ts';
+import { AppPageController } from '@/common/controllers/app-page-controller.ts';
+import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
+import { RefreshLibListMessage } from '@/global/messages.ts';
+import { FileLibraryState } from '@/pages/apps/file_library/lib-root/file-library-state.ts';
+
+export const FOLDER_LIST_ROUTE = '/app/folder/list';
+export const DOWNLOAD_ROUTE = '/app/download';
+
+/** The library calls of the root page. */
+export interface FileLibraryApi {
+  getAllFoldersList(): Promise<FolderDto[] | undefined>;
+  createFolder(name: string): Promise<FolderDto | undefined>;
+  updateFolder(id: string, change: FolderChange): Promise<FolderDto | undefined>;
+  /** True when the server accepted the deletion. */
+  deleteFolder(id: string | undefined): Promise<boolean>;
+}
+
+export const fileLibraryServerApi: FileLibraryApi = {
+  getAllFoldersList: () => FoldersApi.getAllFoldersList(),
+  createFolder: (name) => FoldersApi.createFolder(name),
+  updateFolder: (id, change) => FoldersApi.updateFolder(id, change),
+  deleteFolder: (id) => FoldersApi.deleteFolder(id),
+};
+
+export interface FileLibraryDeps {
+  state?: FileLibraryState;
+  api?: FileLibraryApi;
+  navigator?: AppNavigator;
+}
+
+/** The library root: list, filter, create, rename, recolour, delete and open libraries. */
+export class FileLibraryLogic extends AppPageController {
+  readonly state: FileLibraryState;
+  private readonly api: FileLibraryApi;
+  private readonly navigator: AppNavigator;
+
+  constructor(deps: FileLibraryDeps = {}) {
+    super();
+    this.state = deps.state ?? new FileLibraryState();
+    this.api = deps.api ?? fileLibraryServerApi;
+    this.navigator = deps.navigator ?? appNavigator;
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this.loadData();
+    this.listen(RefreshLibListMessage, (message) => {
+      // A change inside a folder does not concern the libraries themselves.
+      if (!message.model?.parentFolderId) void this.loadData();
+    });
+  }
+
+  async loadData(): Promise<void> {
+    const answer = await this.api.getAllFoldersList();
+    if (!answer || this.isClosed) return;
+    this.state.setAll(answer);
+    this.filterData();
+  }
+
+  filterData(): void {
+    this.state.filter();
+  }
+
+  changeNameFilter(text: string): void {
+    this.state.keyword = text;
+    this.filterData();
+  }
+
+  async create(name: string): Promise<void> {
+    const answer = await this.api.createFolder(name);
+    if (answer) this.state.append(answer);
+  }
+
+  /** The folder page hands back the library as it last knew it. */
+  async openLib(library: FolderDto): Promise<void> {
+    const result = await this.navigator.toNamed<FolderDto>(FOLDER_LIST_ROUTE, {
+      arguments: library,
+    });
+    if (result) this.update(library, result);
+  }
+
+  openDownloads(): void {
+    void this.navigator.toNamed(DOWNLOAD_ROUTE);
+  }
+
+  /** `index` is the swatch index, 0 to 9; the server counts colours from 1. */
+  async switchColor(library: FolderDto, index: number): Promise<void> {
+    if (library.id === undefined) return;
+    const answer = await this.api.updateFolder(library.id, { color: index + 1 });
+    if (answer) this.update(library, answer);
+  }
+
+  async rename(library: FolderDto, name: string): Promise<void> {
+    if (library.id === undefined) return;
+    const answer = await this.api.updateFolder(library.id, { name });
+    if (answer) this.update(library, answer);
+  }
+
+  /** The row goes only once the server has agreed. */
+  async deleteFolder(library: FolderDto): Promise<void> {
+    if (await this.api.deleteFolder(library.id)) this.state.remove(library);
+  }
+
+  /** Company right "lib" → "createLib". */
+  canCreateLib(): boolean {
+    return this.permissionService.companyPermissions.lib?.createLib === true;
+  }
+
+  private update(old: FolderDto, next: FolderDto): void {
+    this.state.replace(old, next);
+  }
+}

@@ -1,0 +1,149 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect } from 'react';
+import { textStyle } from '@/common/value/text-style.ts';
+import { ThemeColor } from '@/common/value/theme-color.ts';
+import { tvPathWidget } from '@/common/widgets/text-widgets.tsx';
+import { Icon } from '@/res/icon.tsx';
+
+/** One 64-high list row: leading icon, name (and a subtitle), trailing "more" button. */
+export function LibRow({
+  leading,
+  name,
+  subTitle,
+  onTap,
+  onMore,
+}: {
+  leading: ReactNode;
+  name: string;
+  subTitle?: string;
+  onTap: () => unknown;
+  onMore?: () => unknown;
+}) {
+  return (
+    <div
+      style={{
+        height: 64,
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 8px 0 16px',
+        gap: 12,
+        borderBottom: `0.5px solid ${ThemeColor.divider}`,
+        background: ThemeColor.card,
+      }}
+    >
+      <button
+        type="button"
+        onClick={() => void onTap()}
+        aria-label={name}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          background: 'none',
+          border: 'none',
+          padding: 0,
+          textAlign: 'left',
+          color: 'inherit',
+        }}
+      >
+        {leading}
+        <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <span
+            style={{
+              ...textStyle('bodyLarge'),
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {name}
+          </span>
+          {subTitle !== undefined ? (
+            <span style={{ ...textStyle('bodySmall') }}>{subTitle}</span>
+          ) : null}
+        </span>
+      </button>
+      {onMore ? (
+        <button
+          type="button"
+          aria-label={`${name} 更多`}
+          onClick={() => void onMore()}
+          style={{ background: 'none', border: 'none', padding: 8, color: ThemeColor.bodyMedium }}
+        >
+          <Icon icon="more" size={22} />
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** A round add button floating at the bottom end of the page. */
+export function FloatingAdd({ onTap, label = '添加' }: { onTap: () => unknown; label?: string }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={() => void onTap()}
+      style={{
+        position: 'absolute',
+        right: 20,
+        bottom: 28,
+        width: 52,
+        height: 52,
+        borderRadius: '50%',
+        border: 'none',
+        background: ThemeColor.primary,
+        color: ThemeColor.onPrimary,
+        fontSize: 30,
+        lineHeight: '52px',
+        boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
+      }}
+    >
+      +
+    </button>
+  );
+}
+
+/** The breadcrumb: every element a link but the last. */
+export const PathBar = observer(function PathBar({
+  path,
+  onTap,
+}: {
+  path: () => readonly { id?: string | undefined; name?: string | undefined }[];
+  onTap: (index: number) => unknown;
+}) {
+  const elements = path();
+  return (
+    <nav
+      aria-label="路径"
+      style={{
+        height: 42,
+        display: 'flex',
+        alignItems: 'center',
+        overflowX: 'auto',
+        padding: '0 16px',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {elements.map((element, index) => (
+        <span key={element.id ?? element.name ?? ''}>
+          {tvPathWidget(element.name ?? '', index < elements.length - 1, () => onTap(index))}
+        </span>
+      ))}
+    </nav>
+  );
+});
+
+/** Focus leaves the search input whenever the soft keyboard goes away. */
+export function useBlurOnKeyboardHidden(visible: () => boolean): void {
+  useEffect(
+    () =>
+      reaction(visible, (shown) => {
+        if (!shown && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      }),
+    [visible],
+  );
+}

@@ -1,0 +1,29 @@
+import type { FileEntity } from '@/apis/dto/file-entity.ts';
+import { type BottomBarHost, WebAppController } from '@/component/webview/web-app-controller.ts';
+import { noBottomBar } from '@/pages/preview/preview-argument.ts';
+import { RequestConfig } from '@/utils/http/request-config.ts';
+
+export const MINDER_VIEWER_PATH = '/minder/minder?preview=true&furl=';
+
+export class XMindState {
+  constructor(readonly entity: FileEntity) {}
+}
+
+/** The server's mind-map viewer for one library file. */
+export class XMindLogic extends WebAppController {
+  readonly official = MINDER_VIEWER_PATH;
+  readonly beta = MINDER_VIEWER_PATH;
+
+  constructor(
+    readonly state: XMindState,
+    private readonly baseUrl: () => string = () => RequestConfig.baseUrl(),
+    mainFrame: BottomBarHost = noBottomBar,
+  ) {
+    super(mainFrame);
+  }
+
+  /** The file's address as a full address: blanks and non-ASCII escaped, ":/?&=" kept. */
+  getInitUrl(): string {
+    return `${this.baseUrl()}${MINDER_VIEWER_PATH}${encodeURI(this.state.entity.realPath ?? '')}`;
+  }
+}
