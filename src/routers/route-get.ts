@@ -4,6 +4,10 @@ import { applicationRoute } from '@/pages/apps/application/application-route.tsx
 import { contactsRoute } from '@/pages/apps/contacts/contacts-route.ts';
 import { ContactsRoutes } from '@/pages/apps/contacts/contacts-routes.ts';
 import { memberDepartmentListRoute } from '@/pages/apps/contacts/member-department-list/member-department-list-page.tsx';
+import { downloaderRoute } from '@/pages/apps/file_library/downloader/downloader-route.ts';
+import { fileListRoute } from '@/pages/apps/file_library/file-list/file-list-route.ts';
+import { folderLocationSelectorRoute } from '@/pages/apps/file_library/folder-location-selector/folder-location-selector-route.ts';
+import { fileLibraryRoute } from '@/pages/apps/file_library/lib-root/file-library-route.ts';
 import { notificationRoute } from '@/pages/apps/notification/notification-route.ts';
 import { messagePromptRoute } from '@/pages/apps/notification/prompt/message-prompt-route.ts';
 import { briefingRoute } from '@/pages/apps/webapp/briefing/briefing-route.ts';
@@ -21,6 +25,12 @@ import { loginWizardRoutes } from '@/pages/login/login-wizard-routes.ts';
 import { mainRoute } from '@/pages/main/main-route.ts';
 import { CompanyMiddleware } from '@/pages/other/middlewares/company-middleware.ts';
 import { companyRequiredRoute } from '@/pages/other/middlewares/company-required/company-required-route.ts';
+import {
+  imagePreviewRoute,
+  officeFileRoute,
+  videoPreviewRoute,
+  xMindRoute,
+} from '@/pages/preview/preview-routes.ts';
 import { privacyRoute } from '@/pages/privacy/privacy-route.ts';
 import { serviceTermRoute } from '@/pages/service-term/service-term-route.ts';
 import { aboutRoute } from '@/pages/settings/about/about-route.ts';
@@ -75,6 +85,14 @@ function pageEntries(): RouteEntry[] {
     pendingRoute,
     performanceRoute,
     webApplicationRoute,
+    fileLibraryRoute,
+    fileListRoute,
+    folderLocationSelectorRoute,
+    downloaderRoute,
+    imagePreviewRoute,
+    videoPreviewRoute,
+    xMindRoute,
+    officeFileRoute,
     notificationRoute,
     messagePromptRoute,
     contactsRoute,
