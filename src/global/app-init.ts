@@ -19,6 +19,7 @@ import { GlobalService, type GlobalServiceOptions } from '@/global/global-servic
 import { HomeWidgetService } from '@/global/home-widget-service.ts';
 import { KFileService } from '@/global/k-file-service.ts';
 import { KMediaService } from '@/global/k-media-service.ts';
+import { KPermission } from '@/global/k-permission.ts';
 import { LinkService } from '@/global/link-service.ts';
 import { PermissionService } from '@/global/permission-service.ts';
 import { CompanyInterceptor } from '@/pages/other/middlewares/routes-intercept.ts';
@@ -68,7 +69,10 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
     NotificationRepository,
     new NotificationRepository({ locator: loc, navigator, ...options.notifications }),
   );
-  const files = loc.put(KFileService, new KFileService({ locator: loc, navigator }));
+  const files = loc.put(
+    KFileService,
+    new KFileService({ locator: loc, navigator, permissions: KPermission }),
+  );
   // The media service's recorder dialog shows the voice-note recorder.
   setRecorderView(({ onRecorded }) => createElement(RecorderView, { onStop: onRecorded }));
   setAvatarUploader({

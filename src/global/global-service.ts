@@ -17,6 +17,7 @@ import { GlobalMedia } from '@/global/global-media.ts';
 import { HomeWidgetService } from '@/global/home-widget-service.ts';
 import { ImageService } from '@/global/image-service.ts';
 import { KMediaService } from '@/global/k-media-service.ts';
+import { KPermission } from '@/global/k-permission.ts';
 import { LinkService } from '@/global/link-service.ts';
 import { PermissionService } from '@/global/permission-service.ts';
 import { initShareSdk, MethodChannelShare, Share, SharePlatform } from '@/global/share.ts';
@@ -204,6 +205,7 @@ export class GlobalService {
       navigator: this.navigator,
       notificationRepository: this.notificationRepository,
       themeColor: () => this.theme.colorScheme.primary,
+      permissions: KPermission,
     });
   }
 
