@@ -45,9 +45,9 @@ describe('quick create sheet', () => {
     await screen.findByPlaceholderText('例: 今天下午三点开会');
     expect(send()).toBeDisabled();
     type(' ');
-    expect(send()).toBeEnabled();
+    await waitFor(() => expect(send()).toBeEnabled());
     type('');
-    expect(send()).toBeDisabled();
+    await waitFor(() => expect(send()).toBeDisabled());
   });
 
   it('sends the schedule body, reloads the lists and closes with the created task', async () => {
