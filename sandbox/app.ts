@@ -20,6 +20,7 @@ import { settingsRoutes } from './routes/settings.ts';
 import { shellRoutes } from './routes/shell.ts';
 import { signInRoutes } from './routes/sign-in.ts';
 import { taskRoutes } from './routes/tasks.ts';
+import { tomatoRoutes } from './routes/tomato.ts';
 import { userConfigRoutes } from './routes/user-config.ts';
 import { serveWebPage } from './routes/web-pages.ts';
 import { type SandboxDb, seed } from './seed.ts';
@@ -66,6 +67,7 @@ export function buildRouter(): Router {
   contactsRoutes(router);
   notificationStatusRoutes(router);
   notificationRoutes(router);
+  tomatoRoutes(router);
   registrationRoutes(router);
   sandboxOnlyRoutes(router);
   taskRoutes(router);

@@ -22,6 +22,9 @@ import { KMediaService } from '@/global/k-media-service.ts';
 import { KPermission } from '@/global/k-permission.ts';
 import { LinkService } from '@/global/link-service.ts';
 import { PermissionService } from '@/global/permission-service.ts';
+import { registerTomato } from '@/pages/apps/tomato/tomato-setup.ts';
+import { AppRepository } from '@/pages/main/app-repository.ts';
+import { MainLogic } from '@/pages/main/main-logic.ts';
 import { CompanyInterceptor } from '@/pages/other/middlewares/routes-intercept.ts';
 import { setAvatarUploader, UPLOAD_FAILED_TEXT } from '@/pages/settings/info/avatar-uploader.ts';
 import { CapacitorAppLifecycle } from '@/platform/app-lifecycle.ts';
@@ -137,5 +140,9 @@ export async function appInit(options: AppInitOptions = {}): Promise<GlobalServi
     isAndroid,
     exitApp: () => void lifecycle.exit(),
   });
+  // The one pomodoro timer opens as the frame's pomodoro app; links and quick actions go there.
+  const loc = options.locator ?? processLocator;
+  registerTomato(global, () => loc.tryFind(MainLogic)?.openApp(AppRepository.getTomato()));
+  global.linkService.setTomatoOpener((task) => global.media.openTomato(task));
   return global;
 }

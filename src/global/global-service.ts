@@ -609,6 +609,11 @@ export class GlobalService {
     }
   }
 
+  /** Stops the shared player of `playAssetAudio`. */
+  stopAssetAudio(): void {
+    this.platform.audio.stop();
+  }
+
   // ---- theme
 
   /** The light theme on show: the chosen colour theme, or the dynamic one. */

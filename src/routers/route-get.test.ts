@@ -73,12 +73,11 @@ describe('route table', () => {
     expect((guard as CompanyMiddleware).title).toBe(title);
   });
 
-  it('no other route has a guard; a guarded feature without its page yet shows the unknown-route page', () => {
+  it('only the company features have a guard, each over its own page', () => {
     const guarded = RouteGet.getPages().filter((row) => row.middlewares?.length);
     expect(guarded.map((row) => row.name).sort()).toEqual(
       ['/app/contacts/index', '/app/tomato', '/app/webapp/okr', '/app/webapp/performance'].sort(),
     );
-    const tomato = guarded.find((row) => row.name === '/app/tomato');
-    expect(tomato?.page).toBe(UnknownRoutePage);
+    for (const row of guarded) expect(row.page, row.name).not.toBe(UnknownRoutePage);
   });
 });

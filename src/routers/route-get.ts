@@ -4,12 +4,16 @@ import { applicationRoute } from '@/pages/apps/application/application-route.tsx
 import { contactsRoute } from '@/pages/apps/contacts/contacts-route.ts';
 import { ContactsRoutes } from '@/pages/apps/contacts/contacts-routes.ts';
 import { memberDepartmentListRoute } from '@/pages/apps/contacts/member-department-list/member-department-list-page.tsx';
+import { dailyCheckRoute } from '@/pages/apps/daily_check/daily-check-route.ts';
 import { downloaderRoute } from '@/pages/apps/file_library/downloader/downloader-route.ts';
 import { fileListRoute } from '@/pages/apps/file_library/file-list/file-list-route.ts';
 import { folderLocationSelectorRoute } from '@/pages/apps/file_library/folder-location-selector/folder-location-selector-route.ts';
 import { fileLibraryRoute } from '@/pages/apps/file_library/lib-root/file-library-route.ts';
 import { notificationRoute } from '@/pages/apps/notification/notification-route.ts';
 import { messagePromptRoute } from '@/pages/apps/notification/prompt/message-prompt-route.ts';
+import { tomatoSettingRoute } from '@/pages/apps/tomato/tomato_setting/tomato-setting-route.ts';
+import { tomatoStatisticsRoute } from '@/pages/apps/tomato/tomato_statistics/tomato-statistics-route.ts';
+import { tomatoRoute } from '@/pages/apps/tomato/tomato-route.ts';
 import { briefingRoute } from '@/pages/apps/webapp/briefing/briefing-route.ts';
 import { cooperateRoute } from '@/pages/apps/webapp/cooperate/cooperate-route.ts';
 import { flowRoute } from '@/pages/apps/webapp/flow/flow-route.ts';
@@ -93,6 +97,10 @@ function pageEntries(): RouteEntry[] {
     videoPreviewRoute,
     xMindRoute,
     officeFileRoute,
+    tomatoRoute,
+    tomatoSettingRoute,
+    tomatoStatisticsRoute,
+    dailyCheckRoute,
     notificationRoute,
     messagePromptRoute,
     contactsRoute,

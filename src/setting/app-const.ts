@@ -55,22 +55,22 @@ export const AppConst = {
     {
       title: '雨声',
       image: 'assets/images/ic_tomato_rain.webp',
-      audio: 'assets/audios/tomato_rain.m4a',
+      audio: 'assets/audios/tomato_rain.wav',
     },
     {
       title: '大海',
       image: 'assets/images/ic_tomato_sea.webp',
-      audio: 'assets/audios/tomato_water.m4a',
+      audio: 'assets/audios/tomato_water.wav',
     },
     {
       title: '森林',
       image: 'assets/images/ic_tomato_forest.webp',
-      audio: 'assets/audios/tomato_trees.m4a',
+      audio: 'assets/audios/tomato_trees.wav',
     },
     {
       title: '咖啡馆',
       image: 'assets/images/ic_tomato_coffee.webp',
-      audio: 'assets/audios/tomato_tea.m4a',
+      audio: 'assets/audios/tomato_tea.wav',
     },
   ] as readonly TomatoScene[],
   /** The comment panel's emoji, one character each. */
