@@ -216,8 +216,8 @@ describe('main tab frame', () => {
     expect(answer).toMatchObject({ code: 200, data: { teamName: '何冉的团队' } });
 
     await expect.poll(() => topRoute(page)).toBe('/');
-    // The guard lets the user through now; the pomodoro page itself comes with a later job.
-    await tomato.getByText('页面找不到了').waitFor();
+    // The guard lets the user through now: the pomodoro page opens in its tab.
+    await tomato.getByRole('button', { name: '开始专注' }).waitFor();
     expect(await tomato.getByTestId('company-required-page').count()).toBe(0);
     await expect.poll(() => page.getByTestId('drawer-user-name').textContent()).toBe('何冉');
   });
