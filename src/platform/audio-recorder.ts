@@ -1,3 +1,4 @@
+import { wavFromPcm16 } from '@/utils/wav.ts';
 import { CallRecorder, Listeners } from './platform-channel.ts';
 
 /** The recorder's state as it reports it. */
@@ -43,35 +44,14 @@ export interface AudioRecorder {
 export function encodeWav(channels: readonly Float32Array[], sampleRate: number): Uint8Array {
   const numChannels = Math.max(channels.length, 1);
   const frames = channels[0]?.length ?? 0;
-  const blockAlign = numChannels * 2;
-  const dataSize = frames * blockAlign;
-  const buffer = new ArrayBuffer(44 + dataSize);
-  const view = new DataView(buffer);
-  const ascii = (offset: number, text: string) => {
-    for (let i = 0; i < text.length; i++) view.setUint8(offset + i, text.charCodeAt(i));
-  };
-  ascii(0, 'RIFF');
-  view.setUint32(4, 36 + dataSize, true);
-  ascii(8, 'WAVE');
-  ascii(12, 'fmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, numChannels, true);
-  view.setUint32(24, sampleRate, true);
-  view.setUint32(28, sampleRate * blockAlign, true);
-  view.setUint16(32, blockAlign, true);
-  view.setUint16(34, 16, true);
-  ascii(36, 'data');
-  view.setUint32(40, dataSize, true);
-  let offset = 44;
+  const pcm = new Int16Array(frames * numChannels);
   for (let frame = 0; frame < frames; frame++) {
     for (let channel = 0; channel < numChannels; channel++) {
       const sample = Math.max(-1, Math.min(1, channels[channel]?.[frame] ?? 0));
-      view.setInt16(offset, sample < 0 ? sample * 0x8000 : sample * 0x7fff, true);
-      offset += 2;
+      pcm[frame * numChannels + channel] = sample < 0 ? sample * 0x8000 : sample * 0x7fff;
     }
   }
-  return new Uint8Array(buffer);
+  return wavFromPcm16(pcm, sampleRate, numChannels);
 }
 
 /** The recordings written in this browser session, by path (the browser has no file folder). */

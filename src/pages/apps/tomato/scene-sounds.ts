@@ -1,3 +1,5 @@
+import { wavFromPcm16 } from '@/utils/wav.ts';
+
 // The pomodoro scenes' background loops, synthesised from seeded noise so every build writes
 // the same bytes: rain, sea, forest and café. Each loop is a few seconds long and its end is
 // blended into its start, so it repeats without a click.
@@ -117,25 +119,5 @@ export function sceneSamples(sound: SceneSound): Int16Array {
 
 /** The loop as the bytes of a mono 16-bit PCM WAV file. */
 export function sceneWav(sound: SceneSound): Uint8Array {
-  const pcm = sceneSamples(sound);
-  const bytes = new Uint8Array(44 + pcm.length * 2);
-  const view = new DataView(bytes.buffer);
-  const text = (offset: number, value: string) => {
-    for (let i = 0; i < value.length; i++) view.setUint8(offset + i, value.charCodeAt(i));
-  };
-  text(0, 'RIFF');
-  view.setUint32(4, 36 + pcm.length * 2, true);
-  text(8, 'WAVE');
-  text(12, 'fmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, SAMPLE_RATE, true);
-  view.setUint32(28, SAMPLE_RATE * 2, true);
-  view.setUint16(32, 2, true);
-  view.setUint16(34, 16, true);
-  text(36, 'data');
-  view.setUint32(40, pcm.length * 2, true);
-  for (let i = 0; i < pcm.length; i++) view.setInt16(44 + i * 2, pcm[i] ?? 0, true);
-  return bytes;
+  return wavFromPcm16(sceneSamples(sound), SAMPLE_RATE);
 }

@@ -1,3 +1,5 @@
+import { wavFromPcm16 } from '@/utils/wav.ts';
+
 /**
  * The reminder bells are our own: short tones synthesised here and written once as WAV files
  * (`npx tsx src/pages/settings/alert/write-bell-tones.ts`). Licence: made for this app, no
@@ -92,25 +94,5 @@ function samples(motif: readonly Note[]): Int16Array {
 export function bellToneWav(index: number): Uint8Array {
   const motif = MOTIFS[index];
   if (!motif) throw new RangeError(`no bell tone ${index}`);
-  const pcm = samples(motif);
-  const bytes = new Uint8Array(44 + pcm.length * 2);
-  const view = new DataView(bytes.buffer);
-  const text = (offset: number, value: string) => {
-    for (let i = 0; i < value.length; i++) view.setUint8(offset + i, value.charCodeAt(i));
-  };
-  text(0, 'RIFF');
-  view.setUint32(4, 36 + pcm.length * 2, true);
-  text(8, 'WAVE');
-  text(12, 'fmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, SAMPLE_RATE, true);
-  view.setUint32(28, SAMPLE_RATE * 2, true);
-  view.setUint16(32, 2, true);
-  view.setUint16(34, 16, true);
-  text(36, 'data');
-  view.setUint32(40, pcm.length * 2, true);
-  for (let i = 0; i < pcm.length; i++) view.setInt16(44 + i * 2, pcm[i] ?? 0, true);
-  return bytes;
+  return wavFromPcm16(samples(motif), SAMPLE_RATE);
 }
