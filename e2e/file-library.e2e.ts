@@ -1,70 +1,16 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../sandbox/app.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { resetFolders } from '../sandbox/routes/folders.ts';
 import { DEMO_ACCOUNT } from '../sandbox/seed.ts';
+import { setupHarness } from './harness.ts';
 
 // The file library pages in the real root view, mounted by a harness of their own, over the
 // sandbox's seeded library and its object store.
-let outDir = '';
-let sandbox: Sandbox | undefined;
-let browser: Browser | undefined;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'file-library-harness-'));
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    resolve: { alias: { '@': resolve('src') } },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      minify: false,
-      rollupOptions: {
-        input: resolve('src/pages/apps/file_library/file-library-harness.tsx'),
-        output: { entryFileNames: 'harness.js', assetFileNames: 'harness[extname]' },
-      },
-    },
-  });
-  writeFileSync(
-    join(outDir, 'index.html'),
-    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>harness</title>' +
-      '<link rel="stylesheet" href="/harness.css"></head>' +
-      '<body style="margin:0"><div id="root"></div><script type="module" src="/harness.js"></script></body></html>',
-  );
-  sandbox = await startSandbox({ distDir: outDir });
-  browser = await chromium.connect(inject('wsEndpoint'));
-}, 60_000);
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await sandbox?.close();
-  rmSync(outDir, { recursive: true, force: true });
-});
+const harness = setupHarness('src/pages/apps/file_library/file-library-harness.tsx');
 
 async function start(): Promise<Page> {
-  if (!browser || !sandbox) throw new Error('not started');
-  context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  const page = await context.newPage();
-  await page.goto(`${sandbox.url}/`);
+  const page = await harness.newPage();
+  await page.goto(`${harness.sandbox().url}/`);
   return page;
 }
 
