@@ -4,17 +4,17 @@ import { TaskModeType } from '@/common/models/task-mode-type.ts';
 import { TaskPriorityType } from '@/common/models/task-priority-type.ts';
 import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
 import { textStyle } from '@/common/value/text-style.ts';
-import { ThemeColor } from '@/common/value/theme-color.ts';
 import { buildDivider, buildSpaceDivider } from '@/common/widgets/divider-widgets.tsx';
 import { showBottomSheetList } from '@/component/bottom-sheet/show-bottom-sheet.tsx';
 import { showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { buildAppBar } from '@/component/header/page-header.tsx';
+import { InnerPageLayer } from '@/component/inner-page/inner-page-layer.tsx';
 import {
   buildCheckListItem,
   buildSettingItemMedium,
   buildSettingSwitchItem,
 } from '@/component/setting/setting-items.tsx';
-import { useBackGuard, useController } from '@/core/navigator-view.tsx';
+import { useController } from '@/core/navigator-view.tsx';
 import { AgendaViewType } from '@/pages/settings/preference/agenda-view-type.ts';
 import { CustomizePriorityPage } from '@/pages/settings/preference/customize-priority-page.tsx';
 import { PreferenceLogic } from '@/pages/settings/preference/preference-logic.ts';
@@ -163,29 +163,15 @@ function _buildContent(logic: PreferenceLogic) {
 export const PreferencePage = observer(function PreferencePage() {
   const logic = useController(PreferenceLogic);
   const open = logic.state.customizeOpen;
-  // The back gesture closes the quadrant-name page first.
-  useBackGuard(() => {
-    if (!logic.state.customizeOpen) return true;
-    logic.closeCustomizePriority();
-    return false;
-  });
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
-      <div
-        aria-hidden={open ? true : undefined}
-        inert={open}
-        style={{
-          visibility: open ? 'hidden' : 'visible',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          background: ThemeColor.pageBackground,
-        }}
-      >
-        {buildAppBar({ title: '偏好设置' })}
-        <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>{_buildContent(logic)}</div>
-      </div>
-      {open ? <CustomizePriorityPage logic={logic} /> : null}
-    </div>
+    <InnerPageLayer
+      open={open}
+      close={() => logic.closeCustomizePriority()}
+      layer={() => <CustomizePriorityPage logic={logic} />}
+      baseStyle={{ display: 'flex', flexDirection: 'column' }}
+    >
+      {buildAppBar({ title: '偏好设置' })}
+      <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>{_buildContent(logic)}</div>
+    </InnerPageLayer>
   );
 });

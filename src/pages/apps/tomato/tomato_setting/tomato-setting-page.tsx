@@ -4,12 +4,13 @@ import { buildDivider, buildSpaceDivider } from '@/common/widgets/divider-widget
 import { MiniMusicVisualizer } from '@/component/animation/mini-music-visualizer.tsx';
 import { showBottomSheetRound } from '@/component/bottom-sheet/show-bottom-sheet.tsx';
 import { buildAppBar, buildPageHeader } from '@/component/header/page-header.tsx';
+import { InnerPageLayer } from '@/component/inner-page/inner-page-layer.tsx';
 import { showPickerDialog } from '@/component/picker/picker-dialogs.tsx';
 import {
   buildSettingItemMedium,
   buildSettingSwitchItem,
 } from '@/component/setting/setting-items.tsx';
-import { useBackGuard, useController } from '@/core/navigator-view.tsx';
+import { useController } from '@/core/navigator-view.tsx';
 import { TomatoSettingLogic } from '@/pages/apps/tomato/tomato_setting/tomato-setting-logic.ts';
 import {
   DURATION_LIST,
@@ -147,61 +148,47 @@ export const TomatoSettingPage = observer(function TomatoSettingPage() {
   const logic = useController(TomatoSettingLogic);
   const { state } = logic;
   const open = state.focusOpen;
-  // The back gesture closes the focus settings first.
-  useBackGuard(() => {
-    if (!logic.state.focusOpen) return true;
-    logic.closeFocusSetting();
-    return false;
-  });
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
-      <div
-        aria-hidden={open ? true : undefined}
-        inert={open}
-        style={{
-          visibility: open ? 'hidden' : 'visible',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          background: ThemeColor.pageBackground,
-        }}
-      >
-        {buildAppBar({ title: '专注设置' })}
-        <div style={{ flex: 1, overflowY: 'auto', minHeight: '100%' }}>
-          {buildSettingItemMedium('专注模式设置', { onTap: () => logic.openFocusSetting() })}
-          {buildDivider()}
-          {buildSettingItemMedium('白噪音', {
-            value: state.scene?.title ?? '',
-            onTap: () => openSceneSheet(logic),
-          })}
-          {buildSpaceDivider()}
-          {buildSettingSwitchItem(
-            '沉浸模式',
-            state.immersiveMode,
-            (v) => logic.switchImmersiveMode(v),
-            {
-              hint: '启用后，若离开此应用，专注将提前结束且数据不被保存。',
-              isThreeLine: true,
-            },
-          )}
-          {buildDivider()}
-          {buildSettingSwitchItem(
-            '翻转专注',
-            state.reverseMode,
-            (v) => logic.switchReverseModeMode(v),
-            {
-              hint: '启用后，翻转手机屏幕向下，开始专注。',
-            },
-          )}
-          {buildDivider()}
-          {buildSettingSwitchItem('屏幕常亮', state.screenMode, (v) => logic.switchScreenMode(v))}
-          {buildDivider()}
-          {buildSettingSwitchItem('同步到苹果健康正念', state.syncMode, (v) =>
-            logic.switchSyncMode(v),
-          )}
-        </div>
+    <InnerPageLayer
+      open={open}
+      close={() => logic.closeFocusSetting()}
+      layer={() => <TomatoFocusSettingPage logic={logic} />}
+      baseStyle={{ display: 'flex', flexDirection: 'column' }}
+    >
+      {buildAppBar({ title: '专注设置' })}
+      <div style={{ flex: 1, overflowY: 'auto', minHeight: '100%' }}>
+        {buildSettingItemMedium('专注模式设置', { onTap: () => logic.openFocusSetting() })}
+        {buildDivider()}
+        {buildSettingItemMedium('白噪音', {
+          value: state.scene?.title ?? '',
+          onTap: () => openSceneSheet(logic),
+        })}
+        {buildSpaceDivider()}
+        {buildSettingSwitchItem(
+          '沉浸模式',
+          state.immersiveMode,
+          (v) => logic.switchImmersiveMode(v),
+          {
+            hint: '启用后，若离开此应用，专注将提前结束且数据不被保存。',
+            isThreeLine: true,
+          },
+        )}
+        {buildDivider()}
+        {buildSettingSwitchItem(
+          '翻转专注',
+          state.reverseMode,
+          (v) => logic.switchReverseModeMode(v),
+          {
+            hint: '启用后，翻转手机屏幕向下，开始专注。',
+          },
+        )}
+        {buildDivider()}
+        {buildSettingSwitchItem('屏幕常亮', state.screenMode, (v) => logic.switchScreenMode(v))}
+        {buildDivider()}
+        {buildSettingSwitchItem('同步到苹果健康正念', state.syncMode, (v) =>
+          logic.switchSyncMode(v),
+        )}
       </div>
-      {open ? <TomatoFocusSettingPage logic={logic} /> : null}
-    </div>
+    </InnerPageLayer>
   );
 });
