@@ -44,7 +44,8 @@ export interface SeedTask {
 /** The demo account's id; its tasks are what the schedule shows after sign-in. */
 const OWNER = 101;
 
-function task(id: string, init: Partial<SeedTask> & { name: string }): SeedTask {
+/** A task with every field at its blank value, owned by the demo account unless `init` says. */
+export function newTask(id: string, init: Partial<SeedTask> & { name: string }): SeedTask {
   return {
     id,
     creatorId: OWNER,
@@ -62,7 +63,7 @@ function task(id: string, init: Partial<SeedTask> & { name: string }): SeedTask 
     thumbsUp: 0,
     isOpenToMember: false,
     notifyFlag: false,
-    memberIds: [OWNER],
+    memberIds: [init.creatorId ?? OWNER],
     participantIds: [],
     responsibilityId: '',
     alerts: [],
@@ -82,7 +83,7 @@ export function shanghaiToday(nowMs: number = Date.now()): string {
 
 export function seedTasks(today: string = shanghaiToday()): SeedTask[] {
   return [
-    task('t1', {
+    newTask('t1', {
       name: '接口联调',
       note: '与后端核对任务接口的字段',
       realStartDate: '2024-09-02T09:00:00+08:00',
@@ -92,7 +93,7 @@ export function seedTasks(today: string = shanghaiToday()): SeedTask[] {
       memberIds: [OWNER, 102],
       alerts: ['begin_-10_min'],
     }),
-    task('t2', {
+    newTask('t2', {
       name: '首页改版方案',
       realStartDate: '2024-09-02',
       realEndDate: '2024-09-04',
@@ -101,7 +102,7 @@ export function seedTasks(today: string = shanghaiToday()): SeedTask[] {
       progress: 40,
       participantIds: [103],
     }),
-    task('t3', {
+    newTask('t3', {
       name: '整理周报',
       realEndDate: '2024-09-05',
       priority: 3,
@@ -109,7 +110,7 @@ export function seedTasks(today: string = shanghaiToday()): SeedTask[] {
       isLineThrough: true,
       progress: 100,
     }),
-    task('t4', {
+    newTask('t4', {
       name: '晨会',
       realStartDate: '2024-09-02T09:30:00+08:00',
       realEndDate: '2024-09-02T09:45:00+08:00',
@@ -117,14 +118,14 @@ export function seedTasks(today: string = shanghaiToday()): SeedTask[] {
       priority: 2,
       doneDays: ['2024-09-04'],
     }),
-    task('t5', {
+    newTask('t5', {
       name: '月度复盘',
       realStartDate: '2024-09-30',
       realEndDate: '2024-10-01',
       priority: 1,
       priorityV2: 2,
     }),
-    task('t6', {
+    newTask('t6', {
       name: '报销单据',
       realStartDate: '2024-09-10',
       realEndDate: '2024-09-10',
@@ -132,8 +133,8 @@ export function seedTasks(today: string = shanghaiToday()): SeedTask[] {
       priority: 4,
       priorityV2: 4,
     }),
-    task('t7', { name: '读完《设计心理学》', priority: 4 }),
-    task('t8', {
+    newTask('t7', { name: '读完《设计心理学》', priority: 4 }),
+    newTask('t8', {
       name: '准备客户演示',
       realStartDate: `${today}T14:00:00+08:00`,
       realEndDate: `${today}T15:00:00+08:00`,
@@ -141,14 +142,14 @@ export function seedTasks(today: string = shanghaiToday()): SeedTask[] {
       priorityV2: 1,
       alerts: ['begin_-30_min'],
     }),
-    task('t9', {
+    newTask('t9', {
       name: '回复设计评审意见',
       realStartDate: today,
       realEndDate: today,
       priority: 3,
       priorityV2: 3,
     }),
-    task('t10', {
+    newTask('t10', {
       name: '喝水打卡',
       realStartDate: today,
       realEndDate: today,

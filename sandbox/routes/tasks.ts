@@ -2,7 +2,7 @@ import { SandboxError } from '../envelope.ts';
 import { type Json, memberRecord } from '../records.ts';
 import type { RequestContext, Router } from '../router.ts';
 import type { SandboxDb, SeedAccount } from '../seed.ts';
-import type { SeedTask } from '../seed-tasks.ts';
+import { newTask, type SeedTask } from '../seed-tasks.ts';
 import { currentAccount } from '../session.ts';
 
 const TASK = '/task/api/android/v3/task';
@@ -62,34 +62,11 @@ export function taskRoutes(router: Router): void {
     const name = typeof body.name === 'string' ? body.name.trim() : '';
     if (!name) throw new SandboxError(400, '请填写任务名称');
     const day = dotted(body.date, 'date');
-    const task: SeedTask = {
-      id: `t${ctx.db.nextId++}`,
+    const task = newTask(`t${ctx.db.nextId++}`, {
       creatorId: account.id,
       name,
-      note: '',
-      realStartDate: '',
-      realEndDate: '',
-      rrule: '',
-      priority: 4,
-      priorityV2: 3,
-      progress: 0,
-      isDone: false,
-      isClose: false,
-      isLineThrough: false,
-      isThumbsUp: false,
-      thumbsUp: 0,
-      isOpenToMember: false,
-      notifyFlag: false,
-      memberIds: [account.id],
-      participantIds: [],
-      responsibilityId: '',
-      alerts: [],
-      todoLabelIds: '',
-      kanbanLabelIds: '',
-      cardId: '',
       dateCreated: `${day} 09:00:00`,
-      doneDays: [],
-    };
+    });
     if (body.memberIds !== undefined) task.memberIds = idList(body.memberIds, 'memberIds');
     if (task.memberIds.length === 0) task.memberIds = [account.id];
     applyChanges(task, { ...body, name: undefined, memberIds: undefined }, day);
