@@ -1,11 +1,9 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import type { FileDto } from '@/apis/dto/file-dto.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { KSvg } from '@/common/widgets/k-svg.tsx';
 import { buildRefreshedList } from '@/common/widgets/refresh-widgets.tsx';
-import { TextController } from '@/common/widgets/text-controller.ts';
 import { showEditValueDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { buildSearchWidget } from '@/component/search/search-widget.tsx';
@@ -17,7 +15,7 @@ import {
   FloatingAdd,
   LibRow,
   PathBar,
-  useBlurOnKeyboardHidden,
+  useNameFilterSearch,
 } from '@/pages/apps/file_library/lib-root/lib-widgets.tsx';
 import { showMenuDialog } from '@/pages/apps/file_library/lib-root/menu-dialog.tsx';
 import { showSwitchColorDialog } from '@/pages/apps/file_library/lib-root/switch-color-dialog.tsx';
@@ -130,19 +128,10 @@ const EntryList = observer(function EntryList({ logic }: { logic: FileListLogic 
 /** Route "/app/folder/list": one library, folder by folder. */
 export const FileListPage = observer(function FileListPage() {
   const logic = useController(FileListLogic);
-  const search = useMemo(() => new TextController(), []);
+  const search = useNameFilterSearch(logic);
   // The header keeps the name the library had when the page was built.
   const title = useMemo(() => logic.state.model.name ?? '', [logic]);
-  useEffect(
-    () =>
-      reaction(
-        () => search.text,
-        (text) => logic.changeNameFilter(text),
-      ),
-    [search, logic],
-  );
   useBackGuard(() => logic.autoBack());
-  useBlurOnKeyboardHidden(useMemo(() => () => logic.keyboardVisible, [logic]));
   if (!title) {
     return (
       <div>

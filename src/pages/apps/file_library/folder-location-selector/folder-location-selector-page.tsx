@@ -1,10 +1,7 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { btnOutlinePrimary, btnPrimary } from '@/common/widgets/button-widgets.tsx';
 import { buildRefreshedList } from '@/common/widgets/refresh-widgets.tsx';
-import { TextController } from '@/common/widgets/text-controller.ts';
 import { showEditValueDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { buildSearchWidget } from '@/component/search/search-widget.tsx';
@@ -15,7 +12,7 @@ import { FolderIcon } from '@/pages/apps/file_library/lib-root/folder-icon.tsx';
 import {
   LibRow,
   PathBar,
-  useBlurOnKeyboardHidden,
+  useNameFilterSearch,
 } from '@/pages/apps/file_library/lib-root/lib-widgets.tsx';
 
 const FolderRows = observer(function FolderRows({ logic }: { logic: FolderLocationSelectorLogic }) {
@@ -49,16 +46,7 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: FolderLocation
 /** Route "/app/folder/location/selector": returns the chosen folder, or nothing. */
 export const FolderLocationSelectorPage = observer(function FolderLocationSelectorPage() {
   const logic = useController(FolderLocationSelectorLogic);
-  const search = useMemo(() => new TextController(), []);
-  useEffect(
-    () =>
-      reaction(
-        () => search.text,
-        (text) => logic.changeNameFilter(text),
-      ),
-    [search, logic],
-  );
-  useBlurOnKeyboardHidden(useMemo(() => () => logic.keyboardVisible, [logic]));
+  const search = useNameFilterSearch(logic);
   return (
     <div
       style={{

@@ -1,11 +1,8 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
 import type { FolderDto } from '@/apis/dto/folder-dto.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { buildDivider, buildSpaceDivider } from '@/common/widgets/divider-widgets.tsx';
 import { buildRefreshedList } from '@/common/widgets/refresh-widgets.tsx';
-import { TextController } from '@/common/widgets/text-controller.ts';
 import { showBottomSheetList } from '@/component/bottom-sheet/show-bottom-sheet.tsx';
 import { showEditValueDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { buildAppPageHeader } from '@/component/header/page-header.tsx';
@@ -17,7 +14,7 @@ import { FolderIcon } from '@/pages/apps/file_library/lib-root/folder-icon.tsx';
 import {
   FloatingAdd,
   LibRow,
-  useBlurOnKeyboardHidden,
+  useNameFilterSearch,
 } from '@/pages/apps/file_library/lib-root/lib-widgets.tsx';
 import { showSwitchColorDialog } from '@/pages/apps/file_library/lib-root/switch-color-dialog.tsx';
 
@@ -91,16 +88,7 @@ const LibraryList = observer(function LibraryList({ logic }: { logic: FileLibrar
 /** Route "/app/fileLib": the libraries the user can see ("云盘"). */
 export const FileLibraryPage = observer(function FileLibraryPage() {
   const logic = useController(FileLibraryLogic);
-  const search = useMemo(() => new TextController(), []);
-  useEffect(
-    () =>
-      reaction(
-        () => search.text,
-        (text) => logic.changeNameFilter(text),
-      ),
-    [search, logic],
-  );
-  useBlurOnKeyboardHidden(useMemo(() => () => logic.keyboardVisible, [logic]));
+  const search = useNameFilterSearch(logic);
   return (
     <div
       style={{

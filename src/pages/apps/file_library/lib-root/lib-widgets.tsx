@@ -1,8 +1,9 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
+import { TextController } from '@/common/widgets/text-controller.ts';
 import { tvPathWidget } from '@/common/widgets/text-widgets.tsx';
 import { Icon } from '@/res/icon.tsx';
 
@@ -146,4 +147,25 @@ export function useBlurOnKeyboardHidden(visible: () => boolean): void {
       }),
     [visible],
   );
+}
+
+/**
+ * The search input of a library page: its text filters the page's rows by name, and focus
+ * leaves it when the soft keyboard goes away.
+ */
+export function useNameFilterSearch(logic: {
+  changeNameFilter(text: string): void;
+  readonly keyboardVisible: boolean;
+}): TextController {
+  const search = useMemo(() => new TextController(), []);
+  useEffect(
+    () =>
+      reaction(
+        () => search.text,
+        (text) => logic.changeNameFilter(text),
+      ),
+    [search, logic],
+  );
+  useBlurOnKeyboardHidden(useMemo(() => () => logic.keyboardVisible, [logic]));
+  return search;
 }
