@@ -20,7 +20,6 @@ import {
   PressDetector,
   TimeLine,
 } from '../components/timeline-elements.tsx';
-import type { DateChangeController } from '../date-change-controller.ts';
 import { type EventArranger, SideEventArranger } from '../event-arrangers/side-event-arranger.ts';
 import type { EventController } from '../event-controller.ts';
 import {
@@ -30,28 +29,13 @@ import {
   initialScrollOffset,
   timeLineWidthOf,
 } from '../timeline-geometry.ts';
+import type { TimelineViewProps } from '../timeline-view-props.ts';
 import { useDateChange } from '../view-hooks.ts';
 import { dayPages, NO_CONTROLLER } from '../view-navigation.ts';
 
-export interface DayViewProps<T> {
-  controller: EventController<T> | undefined;
-  dateChangeController?: DateChangeController | undefined;
-  initialDay: Dayjs;
-  width: number;
-  height: number;
-  heightPerMinute?: number;
-  hourIndicatorSettings?: HourIndicatorSettings;
-  liveTimeIndicatorSettings?: HourIndicatorSettings;
-  timeLineBuilder?: (hour: Dayjs) => ReactNode;
-  eventTileBuilder: EventTileBuilder<T>;
+export interface DayViewProps<T> extends TimelineViewProps<T> {
   dayTitleBuilder?: (day: Dayjs) => ReactNode;
   onPageChange?: (day: Dayjs, page: number) => void;
-  onEventTap?: EventTapHandler<T>;
-  onDateTap?: (time: Dayjs) => void;
-  backgroundColor?: string;
-  pageTransitionDuration?: number;
-  pageTransitionCurve?: string;
-  minuteSlotSize?: MinuteSlotSize;
 }
 
 /** One day per page: a 24-hour column of tiles that scrolls vertically, paged by swipes. */

@@ -23,7 +23,6 @@ import {
   PressDetector,
   TimeLine,
 } from '../components/timeline-elements.tsx';
-import type { DateChangeController } from '../date-change-controller.ts';
 import { DayEvents } from '../day-view/day-view.tsx';
 import { type EventArranger, SideEventArranger } from '../event-arrangers/side-event-arranger.ts';
 import type { EventController } from '../event-controller.ts';
@@ -35,33 +34,18 @@ import {
   initialScrollOffset,
   timeLineWidthOf,
 } from '../timeline-geometry.ts';
+import type { TimelineViewProps } from '../timeline-view-props.ts';
 import { useDateChange } from '../view-hooks.ts';
 import { NO_CONTROLLER, weekPages } from '../view-navigation.ts';
 
-export interface WeekViewProps<T> {
-  controller: EventController<T> | undefined;
-  dateChangeController?: DateChangeController | undefined;
-  initialDay: Dayjs;
-  width: number;
-  height: number;
-  heightPerMinute?: number;
-  hourIndicatorSettings?: HourIndicatorSettings;
-  liveTimeIndicatorSettings?: HourIndicatorSettings;
-  timeLineBuilder?: (hour: Dayjs) => ReactNode;
-  eventTileBuilder: EventTileBuilder<T>;
+export interface WeekViewProps<T> extends TimelineViewProps<T> {
   weekPageHeaderBuilder?: (first: Dayjs, last: Dayjs) => ReactNode;
   weekDayBuilder?: (day: Dayjs) => ReactNode;
   weekTitleHeight?: number;
   onPageChange?: (firstDay: Dayjs, page: number) => void;
-  onEventTap?: EventTapHandler<T>;
-  onDateTap?: (time: Dayjs) => void;
-  backgroundColor?: string;
   /** The columns shown, in their order; repeats are dropped. */
   weekDays?: readonly WeekDays[];
   startDay?: WeekDays;
-  minuteSlotSize?: MinuteSlotSize;
-  pageTransitionDuration?: number;
-  pageTransitionCurve?: string;
   /** The all-day row's items; an observable array re-renders only that row when it changes. */
   allDayEvents?: readonly CalendarEventData<T>[];
   onAllDayEventTap?: (payload: T | undefined, event: CalendarEventData<T>) => void;
