@@ -3,8 +3,10 @@ import { createContext, memo, useContext, useEffect, useRef, useState } from 're
 import type { Token } from '@/core/lifecycle.ts';
 import type { Locator } from '@/core/locator.ts';
 import type { AppNavigator } from '@/core/navigator.ts';
-import type { BackGuard } from '@/core/route.ts';
+import type { BackGuard, RouteScreen } from '@/core/route.ts';
 import type { RouteRecord } from '@/core/route-record.ts';
+import { loadedScreen, loadScreen } from '@/core/route-screen.ts';
+import { logD } from '@/utils/log.ts';
 
 export const NavigatorContext = createContext<AppNavigator | null>(null);
 /** The route a page belongs to; provided around every page of the stack. */
@@ -32,13 +34,90 @@ const PageHost = memo(function PageHost({
   );
 });
 
-/** Renders a route's page with its route context; also for routes opened with `openDetached`. */
+type ScreenStatus =
+  { status: 'loading' } | { status: 'failed' } | { status: 'ready'; page: RouteScreen['page'] };
+
+/**
+ * Renders a route's page with its route context; also for routes opened with `openDetached`.
+ * A lazy route shows a light placeholder while its chunk loads, runs its binding when it has
+ * come, and offers a retry when it could not be loaded.
+ */
 export function RoutePage({ record }: { record: RouteRecord }) {
-  const Page = record.entry.page;
+  // Another record is another page: nothing of the last one's loading may carry over.
+  return <RouteScreenView key={record.id} record={record} />;
+}
+
+function RouteScreenView({ record }: { record: RouteRecord }) {
+  const navigator = useContext(NavigatorContext);
+  const [screen, setScreen] = useState<ScreenStatus>(() => {
+    const ready = loadedScreen(record.entry);
+    return ready ? { status: 'ready', page: ready.page } : { status: 'loading' };
+  });
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (screen.status !== 'loading') return;
+    let live = true;
+    loadScreen(record.entry).then(
+      (loaded) => {
+        if (!live) return;
+        try {
+          navigator?.bindScreen(record, loaded);
+          setScreen({ status: 'ready', page: loaded.page });
+        } catch {
+          setScreen({ status: 'failed' });
+        }
+      },
+      (error: unknown) => {
+        logD(`RoutePage: the page of ${record.name} did not load`, error);
+        if (live) setScreen({ status: 'failed' });
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // `attempt` asks again after a failure.
+  }, [record, navigator, attempt, screen.status]);
+
+  if (screen.status === 'loading') return <div data-route-loading={record.name} />;
+  if (screen.status === 'failed') {
+    return (
+      <ScreenLoadError
+        onRetry={() => {
+          setScreen({ status: 'loading' });
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
+  const Page = screen.page;
   return (
     <RouteContext.Provider value={record}>
       <Page />
     </RouteContext.Provider>
+  );
+}
+
+/** Shown where a page's code could not be fetched (offline, or a newer build replaced it). */
+function ScreenLoadError({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div
+      role="alert"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        height: '100%',
+        fontSize: 16,
+      }}
+    >
+      <span>页面加载失败，请检查网络后重试</span>
+      <button type="button" onClick={onRetry} style={{ padding: '8px 24px', fontSize: 16 }}>
+        重试
+      </button>
+    </div>
   );
 }
 

@@ -290,6 +290,24 @@ describe('routes shown inside another page', () => {
     expect(closed).toEqual(['/required']);
     expect(locator.isRegistered(PageLogic, '/required')).toBe(false);
   });
+
+  it('show the page of the record they are given now, when the owner reopens another', () => {
+    setUp([entry('/a'), entry('/required'), entry('/tab')]);
+    const first = nav.openDetached('/required');
+    const view = render(
+      <NavigatorContext.Provider value={nav}>
+        <RoutePage record={first} />
+      </NavigatorContext.Provider>,
+    );
+    nav.closeDetached(first);
+    const second = nav.openDetached('/tab');
+    view.rerender(
+      <NavigatorContext.Provider value={nav}>
+        <RoutePage record={second} />
+      </NavigatorContext.Provider>,
+    );
+    expect(screen.getByText('/tab /tab {} 0')).toBeVisible();
+  });
 });
 
 describe('route changes', () => {
@@ -389,5 +407,78 @@ describe('browser history', () => {
     window.history.back();
     await act(() => back);
     expect(names()).toEqual(['/a']);
+  });
+});
+
+describe('routes whose page comes in its own chunk', () => {
+  function deferred<T>() {
+    let resolve: (value: T) => void = () => {};
+    let reject: (error: unknown) => void = () => {};
+    const promise = new Promise<T>((ok, fail) => {
+      resolve = ok;
+      reject = fail;
+    });
+    return { promise, resolve, reject };
+  }
+
+  function lazyEntry(name: string, load: RouteEntry['load']): RouteEntry {
+    return { name, load };
+  }
+
+  const screenOf = (name: string) => ({
+    page: DemoPage,
+    binding: () => locator.lazyPut(PageLogic, () => new PageLogic(`lazy ${name}`), { tag: name }),
+  });
+
+  it('loads the chunk on first open, binds, then builds the page; a second open needs no load', async () => {
+    const chunk = deferred<ReturnType<typeof screenOf>>();
+    const load = vi.fn(() => chunk.promise);
+    setUp([entry('/a'), lazyEntry('/lazy', load)]);
+    render(<NavigatorView navigator={nav} />);
+    act(() => {
+      void nav.toNamed('/lazy');
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/lazy/)).toBeNull();
+    await act(async () => chunk.resolve(screenOf('/lazy')));
+    expect(screen.getByText('/lazy lazy /lazy {} 0')).toBeVisible();
+
+    act(() => {
+      nav.back();
+      void nav.toNamed('/lazy');
+    });
+    // Loaded once: the page shows at once, with a fresh controller.
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('/lazy lazy /lazy {} 0')).toBeVisible();
+  });
+
+  it('offers a retry when the chunk cannot be fetched, and the retry asks again', async () => {
+    let fail = true;
+    const load = vi.fn(async () => {
+      if (fail) throw new TypeError('Failed to fetch dynamically imported module');
+      return screenOf('/lazy');
+    });
+    setUp([entry('/a'), lazyEntry('/lazy', load)]);
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => {
+      void nav.toNamed('/lazy');
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('页面加载失败');
+    fail = false;
+    await act(async () => screen.getByRole('button', { name: '重试' }).click());
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('/lazy lazy /lazy {} 0')).toBeVisible();
+  });
+
+  it('binds nothing for a route that left before its chunk came', async () => {
+    const chunk = deferred<ReturnType<typeof screenOf>>();
+    setUp([entry('/a'), lazyEntry('/lazy', () => chunk.promise)]);
+    render(<NavigatorView navigator={nav} />);
+    act(() => {
+      void nav.toNamed('/lazy');
+      nav.back();
+    });
+    await act(async () => chunk.resolve(screenOf('/lazy')));
+    expect(locator.isRegistered(PageLogic, '/lazy')).toBe(false);
   });
 });

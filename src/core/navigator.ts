@@ -1,15 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
-import { createElement } from 'react';
+import { type ComponentType, createElement } from 'react';
 import type { Disposer } from '@/core/lifecycle.ts';
 import { type Locator, locator as processLocator } from '@/core/locator.ts';
 import {
   type NavigateOptions,
   type RouteEntry,
+  type RouteScreen,
   type RouteSettings,
   routeUrl,
   splitRouteName,
 } from '@/core/route.ts';
 import { RouteRecord } from '@/core/route-record.ts';
+import { loadedScreen } from '@/core/route-screen.ts';
 import { logD } from '@/utils/log.ts';
 
 export const UNKNOWN_ROUTE_TEXT = '页面找不到了';
@@ -39,7 +41,7 @@ export interface RouteChange {
 
 export interface NavigatorOptions {
   locator?: Locator;
-  unknownPage?: RouteEntry['page'];
+  unknownPage?: ComponentType;
 }
 
 export interface StartOptions {
@@ -78,7 +80,7 @@ function readMark(state: unknown, session: string): HistoryMark | undefined {
  */
 export class AppNavigator {
   readonly locator: Locator;
-  readonly unknownPage: RouteEntry['page'];
+  readonly unknownPage: ComponentType;
   private readonly records = observable.array<RouteRecord>([], { deep: false });
   private routes = new Map<string, RouteEntry>();
   private readonly changeListeners = new Set<(change: RouteChange) => void>();
@@ -227,8 +229,25 @@ export class AppNavigator {
     return new RouteRecord(settings, entry, known === undefined);
   }
 
+  /**
+   * Runs the binding of a route whose chunk has come, once, in the route's scope; nothing for
+   * a route that has left meanwhile. The page view calls it before it builds the page.
+   */
+  bindScreen(record: RouteRecord, screen: RouteScreen): void {
+    if (this.bound.has(record) || !record.isActive) return;
+    this.runBinding(record, screen.binding);
+    this.bound.add(record);
+  }
+
+  private readonly bound = new WeakSet<RouteRecord>();
+
   private bind(record: RouteRecord): void {
-    const binding = record.entry.binding;
+    // A lazy route whose chunk is not here yet is bound by its view once it is.
+    const screen = loadedScreen(record.entry);
+    if (screen) this.bindScreen(record, screen);
+  }
+
+  private runBinding(record: RouteRecord, binding: RouteScreen['binding']): void {
     if (!binding) return;
     try {
       this.locator.runInScope(record.owner, () => binding(record));

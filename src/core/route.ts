@@ -25,11 +25,22 @@ export interface RouteMiddleware {
 /** Registers the route's controllers in the locator; runs when the route opens, before its page. */
 export type RouteBinding = (route: RouteSettings) => void;
 
-/** One row of the route table. */
-export interface RouteEntry {
-  name: string;
+/** What a route's chunk brings: its page and the binding that registers the page's controllers. */
+export interface RouteScreen {
   page: ComponentType;
   binding?: RouteBinding;
+}
+
+/**
+ * One row of the route table. A row names its page either directly (`page`, `binding`) or
+ * lazily (`load`), so the page, logic, state and binding come in their own chunk when the
+ * route first opens.
+ */
+export interface RouteEntry {
+  name: string;
+  page?: ComponentType;
+  binding?: RouteBinding;
+  load?: () => Promise<RouteScreen>;
   middlewares?: readonly RouteMiddleware[];
   /** False when the page beneath stays visible (sheets presented as full-screen dialogs). Default true. */
   opaque?: boolean;
