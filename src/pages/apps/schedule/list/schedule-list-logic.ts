@@ -1,0 +1,251 @@
+import { action, makeObservable, runInAction } from 'mobx';
+import { TaskFromType } from '@/common/models/task-from-model.ts';
+import type { TaskModel } from '@/common/models/task-model.ts';
+import { TaskRepository } from '@/common/models/task-repository.ts';
+import { sortTask } from '@/common/models/task-sort.ts';
+import { transferDateOld } from '@/common/utils/date-time-extension.ts';
+import { locator } from '@/core/locator.ts';
+import { DeviceCalendarService } from '@/global/device-calendar-service.ts';
+import { LinkService } from '@/global/link-service.ts';
+import {
+  rowsOf,
+  ScheduleListState,
+  type ScheduleRow,
+} from '@/pages/apps/schedule/list/schedule-list-state.ts';
+import {
+  isCurrentAnswer,
+  ScheduleBaseController,
+} from '@/pages/apps/schedule/schedule-base-controller.ts';
+import type { ScheduleLogic } from '@/pages/apps/schedule/schedule-logic.ts';
+import { RouteNames } from '@/routers/route-names.ts';
+import type { Dayjs } from '@/utils/app-time.ts';
+import { formattedYM, withoutTime } from '@/utils/biz-calendar-date-time-extensions.ts';
+import { logD } from '@/utils/log.ts';
+import { kv } from '@/utils/storage-util.ts';
+
+export interface ScheduleListDeps {
+  scheduleLogic?: ScheduleLogic;
+  taskRepository?: TaskRepository;
+  deviceCalendar?: Pick<DeviceCalendarService, 'getEventByDay'>;
+  openTomato?: (task: TaskModel) => unknown;
+}
+
+/** Whether the list lets tasks be dragged: only in the user's own order. */
+export function isReorder(): boolean {
+  return kv('scheduleSort').getString() === 'customSort';
+}
+
+/** Whether a row shows where its task comes from: sub-tasks and project tasks, as set. */
+export function isShowFrom(task: TaskModel): boolean {
+  const type = task.from?.type;
+  if (type === TaskFromType.childTask) return kv('isShowFromTask').getBool();
+  if (type === TaskFromType.plan) return kv('isShowFromProject').getBool();
+  return false;
+}
+
+/** The list view: the day's phone events, then its tasks under the four quadrant headers. */
+export class ScheduleListLogic extends ScheduleBaseController {
+  readonly route = RouteNames.scheduleList;
+  private readonly repository: TaskRepository;
+  private readonly deviceCalendar: Pick<DeviceCalendarService, 'getEventByDay'>;
+  private readonly tomato: (task: TaskModel) => unknown;
+
+  constructor(
+    readonly state: ScheduleListState = new ScheduleListState(),
+    deps: ScheduleListDeps = {},
+  ) {
+    super(deps.scheduleLogic);
+    this.repository = deps.taskRepository ?? locator.find(TaskRepository);
+    this.deviceCalendar = deps.deviceCalendar ?? locator.find(DeviceCalendarService);
+    this.tomato = deps.openTomato ?? ((task) => locator.find(LinkService).openTomato(task));
+    makeObservable<ScheduleListLogic, 'showDate' | 'setTasks'>(this, {
+      showDate: action,
+      updateModel: action,
+      setTasks: action,
+      onUpdateTaskItem: action,
+      onDeleteTaskItem: action,
+      onDaySelected: action,
+      onPageChanged: action,
+    });
+  }
+
+  override onReady(): void {
+    super.onReady();
+    if (this.isClosed) return;
+    void this.loadList(this.state.focusedDay);
+    this.disposers.reaction(
+      () => [this.state.focusedDay, this.state.reloads] as const,
+      ([day]) => void this.loadList(day),
+    );
+    this.disposers.reaction(
+      () => this.state.tasks,
+      (tasks) => runInAction(() => (this.state.rows = rowsOf(tasks))),
+    );
+  }
+
+  protected showDate(date: Dayjs): void {
+    this.state.focusedDay = date;
+    this.state.reloads++;
+  }
+
+  async loadList(day: Dayjs): Promise<void> {
+    const { scheduleLogic } = this;
+    scheduleLogic.changeFocusDate(day);
+    scheduleLogic.changeTitle(formattedYM(day));
+    void this.loadDeviceEvents(day);
+    await scheduleLogic.loadList(day, day, scheduleLogic.state.filters, (first, list) =>
+      this.updateModel(first, list),
+    );
+  }
+
+  private async loadDeviceEvents(day: Dayjs): Promise<void> {
+    let events: Awaited<ReturnType<DeviceCalendarService['getEventByDay']>>;
+    try {
+      events = await this.deviceCalendar.getEventByDay(withoutTime(day));
+    } catch (error) {
+      logD('ScheduleList: phone events not read', error);
+      events = undefined;
+    }
+    if (this.isClosed || !isCurrentAnswer(day, this.state.focusedDay)) return;
+    runInAction(() => {
+      this.state.deviceEvents = events ?? [];
+    });
+  }
+
+  /** The day's tasks in the server's order; an answer for a day no longer shown is dropped. */
+  updateModel(day: Dayjs, list: TaskModel[]): void {
+    if (!isCurrentAnswer(day, this.state.focusedDay)) return;
+    this.state.tasks = list;
+  }
+
+  private setTasks(tasks: TaskModel[]): void {
+    this.state.tasks = tasks;
+  }
+
+  /** The pull-to-refresh: the reload starts, the spinner does not wait for it. */
+  override async refreshData(): Promise<void> {
+    void this.loadList(this.state.focusedDay);
+  }
+
+  async switchTaskDone(task: TaskModel): Promise<void> {
+    await this.change(() => this.repository.done(task));
+  }
+
+  async switchTaskLineThrough(task: TaskModel): Promise<void> {
+    await this.change(() => this.repository.lineThrough(task));
+  }
+
+  /** No confirmation; the task leaves the list once the server has answered. */
+  async deleteTask(task: TaskModel): Promise<void> {
+    try {
+      await this.repository.deleteTask(task);
+    } catch (error) {
+      logD('ScheduleList: task not deleted', error);
+      return;
+    }
+    this.onDeleteTaskItem(task);
+    this.taskChanged();
+  }
+
+  openTomato(task: TaskModel): void {
+    void this.tomato(task);
+  }
+
+  private async change(send: () => Promise<TaskModel | undefined>): Promise<void> {
+    let updated: TaskModel | undefined;
+    try {
+      updated = await send();
+    } catch (error) {
+      // The request layer has shown why; the row stays as it was.
+      logD('ScheduleList: task not changed', error);
+      return;
+    }
+    this.onUpdateTaskItem(updated);
+    this.taskChanged();
+  }
+
+  onUpdateTaskItem(task: TaskModel | undefined): void {
+    if (!task) return;
+    const index = this.state.tasks.findIndex((item) => item.id === task.id);
+    if (index < 0) return;
+    const tasks = [...this.state.tasks];
+    tasks[index] = task;
+    tasks.sort(sortTask);
+    this.setTasks(tasks);
+  }
+
+  onDeleteTaskItem(task: TaskModel): void {
+    const tasks = this.state.tasks.filter((item) => item.id !== task.id);
+    if (tasks.length !== this.state.tasks.length) this.setTasks(tasks);
+  }
+
+  /**
+   * The drop of a dragged task. Indexes count headers and tasks alike; `newIndex` is the drop
+   * position before the task is taken out. The new order shows at once; the server is told
+   * the quadrant under the new place and the tasks around it (in any quadrant).
+   */
+  async reorderQuadrantList(
+    rows: readonly ScheduleRow[],
+    oldIndex: number,
+    newIndex: number,
+  ): Promise<void> {
+    const moved = rows[oldIndex];
+    if (moved?.kind !== 'task') return;
+    const list = [...rows];
+    list.splice(oldIndex, 1);
+    const target = Math.max(newIndex, 1);
+    const at = Math.min(newIndex > oldIndex ? target - 1 : target, list.length);
+    list.splice(at, 0, moved);
+    let priority = 1;
+    for (let i = at - 1; i >= 0; i--) {
+      const row = list[i];
+      if (row?.kind === 'header') {
+        priority = row.quadrant.value + 1;
+        break;
+      }
+    }
+    const neighbour = (from: number, step: 1 | -1): string => {
+      for (let i = from; i >= 0 && i < list.length; i += step) {
+        const row = list[i];
+        if (row?.kind === 'task') return row.task.id ?? '';
+      }
+      return '';
+    };
+    const frontId = neighbour(at - 1, -1);
+    const nextId = neighbour(at + 1, 1);
+    runInAction(() => {
+      this.state.rows = list;
+    });
+    logD(`reorderQuadrantList lastId = ${frontId} nextId = ${nextId}`);
+    let answer: TaskModel | undefined;
+    try {
+      answer = await this.repository.reorderTask(
+        transferDateOld(this.state.focusedDay),
+        moved.task.id ?? '',
+        frontId,
+        nextId,
+        priority,
+      );
+    } catch (error) {
+      // The new order stays on screen until the next load.
+      logD('ScheduleList: reorder not saved', error);
+      return;
+    }
+    if (answer) {
+      this.taskChanged();
+      await this.refreshData();
+    }
+  }
+
+  /** A tapped day of the strip. */
+  onDaySelected(selectedDay: Dayjs, focusedDay: Dayjs): void {
+    this.state.focusedDay = selectedDay;
+    this.state.selectedDay = focusedDay;
+  }
+
+  /** The strip turned to another week or month. */
+  onPageChanged(focusedDay: Dayjs): void {
+    this.state.focusedDay = focusedDay;
+    this.state.selectedDay = focusedDay;
+  }
+}

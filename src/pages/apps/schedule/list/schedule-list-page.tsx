@@ -1,0 +1,168 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import type { TaskPriorityType } from '@/common/models/task-priority-type.ts';
+import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
+import { decorationStyle, KDecoration } from '@/common/value/k-decoration.ts';
+import { ThemeColor } from '@/common/value/theme-color.ts';
+import {
+  DEVICE_EVENT_ROW_HEIGHT,
+  DeviceEventRow,
+} from '@/component/business/device-event-list.tsx';
+import { buildCalendar } from '@/component/calendar/strip-calendar/build-calendar.tsx';
+import type { CalendarFormat } from '@/component/calendar/strip-calendar/table-calendar.tsx';
+import { useController } from '@/core/navigator-view.tsx';
+import { DeviceCalendarService } from '@/global/device-calendar-service.ts';
+import {
+  isReorder,
+  isShowFrom,
+  ScheduleListLogic,
+} from '@/pages/apps/schedule/list/schedule-list-logic.ts';
+import type { ScheduleRow } from '@/pages/apps/schedule/list/schedule-list-state.ts';
+import {
+  type ListItem,
+  VirtualReorderList,
+} from '@/pages/apps/schedule/list/virtual-reorder-list.tsx';
+import { ScheduleTaskRow } from '@/pages/apps/schedule/schedule-task-row.tsx';
+import { quadrantColor } from '@/pages/apps/schedule/task-calendar-event.ts';
+import { TaskSwipeRow } from '@/pages/apps/schedule/task-swipe-row.tsx';
+import { colorToCss } from '@/theme/hex-color.ts';
+import { logD } from '@/utils/log.ts';
+
+const HEADER_HEIGHT = 44;
+
+/** A quadrant's header: its dot and its (user's) name in its colour. */
+export const QuadrantHeader = observer(function QuadrantHeader({
+  quadrant,
+}: {
+  quadrant: TaskPriorityType;
+}) {
+  const color = colorToCss(quadrantColor(quadrant.value));
+  return (
+    <div
+      data-testid="quadrant-header"
+      data-quadrant={quadrant.name}
+      style={{
+        height: HEADER_HEIGHT,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '0 16px',
+        color,
+        fontSize: 12,
+        fontWeight: 500,
+      }}
+    >
+      <span
+        style={{ width: 8, height: 8, borderRadius: '50%', background: color, flexShrink: 0 }}
+      />
+      <span
+        style={{
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          wordBreak: 'break-all',
+        }}
+      >
+        {UserConfigRepo.getPriorityName(quadrant).get()}
+      </span>
+    </div>
+  );
+});
+
+function rowItems(
+  logic: ScheduleListLogic,
+  rows: readonly ScheduleRow[],
+  draggable: boolean,
+): ListItem[] {
+  return rows.map((row) => {
+    if (row.kind === 'header') {
+      return {
+        key: `header-${row.quadrant.name}`,
+        height: HEADER_HEIGHT,
+        draggable: false,
+        render: () => <QuadrantHeader quadrant={row.quadrant} />,
+      };
+    }
+    const { task } = row;
+    const showFrom = isShowFrom(task);
+    return {
+      key: `task-${task.id ?? ''}-${task.dateShow ?? ''}`,
+      height: showFrom ? 72 : 48,
+      draggable,
+      render: () => (
+        <TaskSwipeRow task={task} actions={logic}>
+          <ScheduleTaskRow
+            task={task}
+            showFrom={showFrom}
+            onCheck={(t) => logic.switchTaskDone(t)}
+            onTap={(t) => logic.navigateToDetail(t)}
+          />
+        </TaskSwipeRow>
+      ),
+    };
+  });
+}
+
+/** The list view: strip calendar, the day's phone events, its tasks by quadrant. */
+export const ScheduleListPage = observer(function ScheduleListPage() {
+  const logic = useController(ScheduleListLogic);
+  const [format, setFormat] = useState<CalendarFormat>('week');
+  const { state, scheduleLogic } = logic;
+  const shell = scheduleLogic.state;
+  void shell.dayConfigsVersion;
+  logD(`task event changed notify, size = ${shell.dayConfigs.length}`);
+  const { rows, deviceEvents } = state;
+  logD(`update schedule list = ${rows.length} rows`);
+  const draggable = isReorder();
+  const prefix: ListItem[] = deviceEvents.map((event) => ({
+    key: `device-${event.id}`,
+    height: DEVICE_EVENT_ROW_HEIGHT,
+    draggable: false,
+    render: () => <DeviceEventRow event={event} onOpen={(e) => DeviceCalendarService.to.open(e)} />,
+  }));
+  prefix.push({ key: 'gap', height: 8, draggable: false, render: () => null });
+  const items = [...prefix, ...rowItems(logic, rows, draggable)];
+
+  return (
+    <div
+      data-testid="schedule-list"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ background: ThemeColor.card, flexShrink: 0, fontSize: 16 }}>
+        {buildCalendar(
+          format,
+          state.focusedDay,
+          (selected, focused) => logic.onDaySelected(selected, focused),
+          (focused) => logic.onPageChanged(focused),
+          state.selectedDay,
+          shell.isShowLunar,
+          shell.weekStart,
+          {
+            eventLoader: (day) => logic.loadEvent(day),
+            onFormatChanged: (next) => setFormat(next),
+            shoHoliday: shell.isShowHoliday,
+          },
+        )}
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '4px 0 6px' }}>
+          <span
+            style={{ ...decorationStyle(KDecoration.calendarIndicator), width: 28, height: 4 }}
+          />
+        </div>
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <VirtualReorderList
+          testId="schedule-rows"
+          items={items}
+          onRefresh={() => logic.refreshData()}
+          onReorder={(oldIndex, newIndex) =>
+            logic.reorderQuadrantList(
+              rows,
+              oldIndex - prefix.length,
+              Math.max(0, newIndex - prefix.length),
+            )
+          }
+        />
+      </div>
+    </div>
+  );
+});

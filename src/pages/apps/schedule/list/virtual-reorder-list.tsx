@@ -1,0 +1,299 @@
+import { PullToRefresh } from 'antd-mobile';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { ThemeColor } from '@/common/value/theme-color.ts';
+
+/** One line of the list; heights are known up front, so only what shows is drawn. */
+export interface ListItem {
+  key: string;
+  height: number;
+  /** A long press picks the line up. */
+  draggable: boolean;
+  render: () => ReactNode;
+}
+
+export const LONG_PRESS_MS = 500;
+const MOVE_TOLERANCE = 8;
+const OVERSCAN = 6;
+const EDGE = 48;
+const EDGE_STEP = 10;
+
+/** The last index whose line starts at or above `y`. */
+export function indexAt(offsets: readonly number[], y: number): number {
+  let low = 0;
+  let high = offsets.length - 2;
+  if (high < 0) return 0;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if ((offsets[mid] ?? 0) <= y) low = mid;
+    else high = mid - 1;
+  }
+  return low;
+}
+
+/**
+ * Where a line dragged with its middle at `middle` drops, counted as in the list before it
+ * is taken out: the number of lines whose middle lies above.
+ */
+export function dropIndex(
+  offsets: readonly number[],
+  items: readonly ListItem[],
+  middle: number,
+): number {
+  let count = 0;
+  for (let i = 0; i < items.length; i++) {
+    if ((offsets[i] ?? 0) + (items[i]?.height ?? 0) / 2 < middle) count = i + 1;
+    else break;
+  }
+  return count;
+}
+
+interface Drag {
+  index: number;
+  /** Where on the line it was grabbed, from its top. */
+  grab: number;
+  /** The pointer, in the list's own coordinates (scroll included). */
+  y: number;
+  clientY: number;
+}
+
+export interface VirtualReorderListProps {
+  items: readonly ListItem[];
+  /** A line dropped: from `oldIndex` to `newIndex` (counted before it is taken out). */
+  onReorder: (oldIndex: number, newIndex: number) => unknown;
+  onRefresh: () => Promise<unknown> | unknown;
+  testId?: string;
+}
+
+/**
+ * A long list that draws only the lines in view (and a few around), pulls to refresh, and
+ * lets draggable lines be picked up by a long press and dropped elsewhere.
+ */
+export function VirtualReorderList({
+  items,
+  onReorder,
+  onRefresh,
+  testId,
+}: VirtualReorderListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [scrollTop, setScrollTop] = useState(0);
+  const [viewport, setViewport] = useState(800);
+  const [drag, setDrag] = useState<Drag | undefined>();
+  const dragRef = useRef<Drag | undefined>(undefined);
+  dragRef.current = drag;
+  const pending = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number }>(undefined);
+  const suppressClick = useRef(false);
+
+  const offsets = useMemo(() => {
+    const list = new Array<number>(items.length + 1);
+    list[0] = 0;
+    for (let i = 0; i < items.length; i++) list[i + 1] = (list[i] ?? 0) + (items[i]?.height ?? 0);
+    return list;
+  }, [items]);
+  const total = offsets[items.length] ?? 0;
+  const latest = useRef({ items, offsets, onReorder });
+  latest.current = { items, offsets, onReorder };
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const measure = () => setViewport(el.clientHeight || 800);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  const toListY = useCallback((clientY: number) => {
+    const el = scroller.current;
+    if (!el) return clientY;
+    return clientY - el.getBoundingClientRect().top + el.scrollTop;
+  }, []);
+
+  const cancelPending = useCallback(() => {
+    if (pending.current) clearTimeout(pending.current.timer);
+    pending.current = undefined;
+  }, []);
+
+  const dragging = drag !== undefined;
+  // While a line is held: follow the pointer, keep the page from scrolling, drop on release.
+  useEffect(() => {
+    if (!dragging) return;
+    const move = (event: PointerEvent) => {
+      const current = dragRef.current;
+      if (!current) return;
+      setDrag({ ...current, y: toListY(event.clientY), clientY: event.clientY });
+    };
+    const end = (event: PointerEvent) => {
+      const current = dragRef.current;
+      setDrag(undefined);
+      if (!current || event.type === 'pointercancel') return;
+      suppressClick.current = true;
+      const { items: shown, offsets: at, onReorder: reorder } = latest.current;
+      const height = shown[current.index]?.height ?? 0;
+      const middle = toListY(event.clientY) - current.grab + height / 2;
+      const target = dropIndex(at, shown, middle);
+      if (target !== current.index && target !== current.index + 1) {
+        void reorder(current.index, target);
+      }
+    };
+    const holdStill = (event: TouchEvent) => event.preventDefault();
+    document.addEventListener('pointermove', move);
+    document.addEventListener('pointerup', end);
+    document.addEventListener('pointercancel', end);
+    document.addEventListener('touchmove', holdStill, { passive: false });
+    let frame = 0;
+    const edgeScroll = () => {
+      const el = scroller.current;
+      const current = dragRef.current;
+      if (el && current) {
+        const rect = el.getBoundingClientRect();
+        if (current.clientY < rect.top + EDGE) el.scrollTop -= EDGE_STEP;
+        else if (current.clientY > rect.bottom - EDGE) el.scrollTop += EDGE_STEP;
+      }
+      frame = requestAnimationFrame(edgeScroll);
+    };
+    frame = requestAnimationFrame(edgeScroll);
+    return () => {
+      document.removeEventListener('pointermove', move);
+      document.removeEventListener('pointerup', end);
+      document.removeEventListener('pointercancel', end);
+      document.removeEventListener('touchmove', holdStill);
+      cancelAnimationFrame(frame);
+    };
+  }, [dragging, toListY]);
+
+  useEffect(() => cancelPending, [cancelPending]);
+
+  const pressStart = (index: number, clientX: number, clientY: number) => {
+    cancelPending();
+    const timer = setTimeout(() => {
+      pending.current = undefined;
+      const y = toListY(clientY);
+      setDrag({ index, grab: y - (latest.current.offsets[index] ?? 0), y, clientY });
+    }, LONG_PRESS_MS);
+    pending.current = { timer, x: clientX, y: clientY };
+  };
+  const pressMove = (clientX: number, clientY: number) => {
+    const start = pending.current;
+    if (!start) return;
+    if (
+      Math.abs(clientX - start.x) > MOVE_TOLERANCE ||
+      Math.abs(clientY - start.y) > MOVE_TOLERANCE
+    ) {
+      cancelPending();
+    }
+  };
+
+  const first = Math.max(0, indexAt(offsets, scrollTop) - OVERSCAN);
+  const last = Math.min(items.length - 1, indexAt(offsets, scrollTop + viewport) + OVERSCAN);
+  const lines: ReactNode[] = [];
+  for (let i = first; i <= last; i++) {
+    const item = items[i];
+    if (!item) continue;
+    const held = drag?.index === i;
+    lines.push(
+      <div
+        key={item.key}
+        data-index={i}
+        style={{
+          position: 'absolute',
+          top: offsets[i],
+          left: 0,
+          right: 0,
+          height: item.height,
+          opacity: held ? 0.3 : 1,
+          touchAction: drag ? 'none' : undefined,
+        }}
+        {...(item.draggable
+          ? {
+              onPointerDown: (event) => pressStart(i, event.clientX, event.clientY),
+              onPointerMove: (event) => pressMove(event.clientX, event.clientY),
+              onPointerUp: cancelPending,
+              onPointerCancel: cancelPending,
+              onContextMenu: (event) => event.preventDefault(),
+            }
+          : {})}
+      >
+        {item.render()}
+      </div>,
+    );
+  }
+
+  let overlay: ReactNode = null;
+  if (drag) {
+    const item = items[drag.index];
+    const middle = drag.y - drag.grab + (item?.height ?? 0) / 2;
+    const target = dropIndex(offsets, items, middle);
+    overlay = (
+      <>
+        <div
+          data-testid="drop-indicator"
+          style={{
+            position: 'absolute',
+            top: (offsets[target] ?? total) - 1,
+            left: 0,
+            right: 0,
+            height: 2,
+            background: ThemeColor.primary,
+          }}
+        />
+        <div
+          data-testid="dragged-line"
+          style={{
+            position: 'absolute',
+            top: drag.y - drag.grab,
+            left: 0,
+            right: 0,
+            height: item?.height,
+            boxShadow: '0 4px 12px rgba(0, 0, 0, 0.2)',
+            pointerEvents: 'none',
+            zIndex: 2,
+          }}
+        >
+          {item?.render()}
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <div
+      ref={scroller}
+      data-testid={testId}
+      onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
+      onClickCapture={(event) => {
+        // The release of a drag is no tap on the line under it.
+        if (!suppressClick.current) return;
+        suppressClick.current = false;
+        event.stopPropagation();
+        event.preventDefault();
+      }}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      <PullToRefresh
+        disabled={drag !== undefined}
+        onRefresh={async () => {
+          await onRefresh();
+        }}
+        pullingText="下拉刷新"
+        canReleaseText="释放立即刷新"
+        refreshingText="加载中..."
+        completeText="刷新成功"
+      >
+        <div style={{ position: 'relative', height: Math.max(total, viewport + 1) }}>
+          {lines}
+          {overlay}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}

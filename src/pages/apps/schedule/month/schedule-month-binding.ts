@@ -1,0 +1,7 @@
+import { locator } from '@/core/locator.ts';
+import { ScheduleMonthLogic } from '@/pages/apps/schedule/month/schedule-month-logic.ts';
+import { ScheduleMonthState } from '@/pages/apps/schedule/month/schedule-month-state.ts';
+
+export function ScheduleMonthBinding(): void {
+  locator.lazyPut(ScheduleMonthLogic, () => new ScheduleMonthLogic(new ScheduleMonthState()));
+}

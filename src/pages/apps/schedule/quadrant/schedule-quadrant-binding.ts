@@ -1,0 +1,10 @@
+import { locator } from '@/core/locator.ts';
+import { ScheduleQuadrantLogic } from '@/pages/apps/schedule/quadrant/schedule-quadrant-logic.ts';
+import { ScheduleQuadrantState } from '@/pages/apps/schedule/quadrant/schedule-quadrant-state.ts';
+
+export function ScheduleQuadrantBinding(): void {
+  locator.lazyPut(
+    ScheduleQuadrantLogic,
+    () => new ScheduleQuadrantLogic(new ScheduleQuadrantState()),
+  );
+}

@@ -1,0 +1,104 @@
+import { action, makeObservable } from 'mobx';
+import type { TaskModel } from '@/common/models/task-model.ts';
+import { locator } from '@/core/locator.ts';
+import { LinkService } from '@/global/link-service.ts';
+import {
+  isCurrentAnswer,
+  ScheduleBaseController,
+} from '@/pages/apps/schedule/schedule-base-controller.ts';
+import { type ScheduleLogic, weekStartDay } from '@/pages/apps/schedule/schedule-logic.ts';
+import { taskToCalendarEvent } from '@/pages/apps/schedule/task-calendar-event.ts';
+import { ScheduleWeekState } from '@/pages/apps/schedule/week/schedule-week-state.ts';
+import { RouteNames } from '@/routers/route-names.ts';
+import type { Dayjs } from '@/utils/app-time.ts';
+import { firstDayOfWeek, formattedYM } from '@/utils/biz-calendar-date-time-extensions.ts';
+
+export interface ScheduleWeekDeps {
+  scheduleLogic?: ScheduleLogic;
+  /** The create page for a timed task starting at a time; the link service's by default. */
+  openCreate?: (time: Dayjs) => unknown;
+}
+
+/** The week view: a week of hour columns with each day's whole-day and overdue tasks on top. */
+export class ScheduleWeekLogic extends ScheduleBaseController {
+  readonly route = RouteNames.scheduleWeek;
+  private readonly openCreate: (time: Dayjs) => unknown;
+
+  constructor(
+    readonly state: ScheduleWeekState = new ScheduleWeekState(),
+    deps: ScheduleWeekDeps = {},
+  ) {
+    super(deps.scheduleLogic);
+    this.openCreate =
+      deps.openCreate ??
+      ((time) => locator.find(LinkService).openCreateSchedule({ taskDate: time, hasTime: true }));
+    makeObservable<ScheduleWeekLogic, 'showDate'>(this, {
+      showDate: action,
+      updateModel: action,
+      changeCalendarPage: action,
+      onDeleteTaskItem: action,
+    });
+  }
+
+  override onReady(): void {
+    super.onReady();
+    if (this.isClosed) return;
+    void this.loadList(this.state.focusedDay);
+    this.disposers.reaction(
+      () => [this.state.focusedDay, this.state.reloads] as const,
+      ([day]) => void this.loadList(day),
+    );
+  }
+
+  protected showDate(date: Dayjs): void {
+    this.state.focusedDay = date;
+    this.state.reloads++;
+  }
+
+  /** The first day of the week shown for `day`, by the week start setting. */
+  firstDayOf(day: Dayjs): Dayjs {
+    return firstDayOfWeek(day, weekStartDay(this.scheduleLogic.state.weekStart));
+  }
+
+  async loadList(day: Dayjs): Promise<void> {
+    const { scheduleLogic } = this;
+    const first = this.firstDayOf(day);
+    scheduleLogic.changeWeekFocusDate(first);
+    scheduleLogic.changeTitle(formattedYM(this.state.focusedDay));
+    await scheduleLogic.loadList(
+      first,
+      first.add(6, 'day'),
+      scheduleLogic.state.filters,
+      (from, tasks) => this.updateModel(from, tasks),
+    );
+  }
+
+  updateModel(first: Dayjs, tasks: TaskModel[]): void {
+    if (!isCurrentAnswer(first, this.firstDayOf(this.state.focusedDay))) return;
+    const fallback = this.state.focusedDay;
+    this.state.events = tasks.map((task) => taskToCalendarEvent(task, fallback));
+  }
+
+  override async refreshData(): Promise<void> {
+    await this.loadList(this.state.focusedDay);
+  }
+
+  /** The grid turned to the week starting `day`. */
+  changeCalendarPage(day: Dayjs): void {
+    this.state.focusedDay = day;
+  }
+
+  /** A change from the detail page may move the task anywhere in the week: all of it reloads. */
+  onUpdateTaskItem(): void {
+    void this.refreshData();
+  }
+
+  onDeleteTaskItem(task: TaskModel): void {
+    const next = this.state.events.filter((event) => event.event?.id !== task.id);
+    if (next.length !== this.state.events.length) this.state.events = next;
+  }
+
+  createTask(time: Dayjs): void {
+    void this.openCreate(time);
+  }
+}

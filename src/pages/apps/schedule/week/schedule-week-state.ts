@@ -1,0 +1,21 @@
+import { makeAutoObservable, observable } from 'mobx';
+import type { TaskModel } from '@/common/models/task-model.ts';
+import type { CalendarEventData } from '@/component/calendar/calendar-event-data.ts';
+import { isWholeDayRow } from '@/pages/apps/schedule/task-calendar-event.ts';
+import { type Dayjs, now } from '@/utils/app-time.ts';
+
+export class ScheduleWeekState {
+  /** The week shown is the week holding this day. */
+  focusedDay: Dayjs = now();
+  events: CalendarEventData<TaskModel>[] = [];
+  reloads = 0;
+
+  constructor() {
+    makeAutoObservable(this, { focusedDay: observable.ref, events: observable.ref });
+  }
+
+  /** The top cells' items: tasks without a time of day, and overdue ones. */
+  get wholeDayEvents(): CalendarEventData<TaskModel>[] {
+    return this.events.filter(isWholeDayRow);
+  }
+}
