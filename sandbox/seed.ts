@@ -3,6 +3,7 @@
  * records the routes answer with are built from these rows in `records.ts`.
  */
 
+import { type ScheduleSeed, scheduleSeed, scheduleTasks } from './seed-schedule.ts';
 import { type SeedTask, seedTasks } from './seed-tasks.ts';
 
 /** A member's standing in a company; it decides the company rights. */
@@ -104,6 +105,7 @@ export interface SandboxDb {
   staffGroups: SeedStaffGroup[];
   notifications: SeedNotification[];
   tasks: SeedTask[];
+  schedule: ScheduleSeed;
   /** Login token → account id; a token is valid while it is here. */
   sessions: Map<string, number>;
   /** Picture codes by the id of the cookie they were handed out with. */
@@ -252,7 +254,8 @@ export function seed(): SandboxDb {
     departments,
     staffGroups,
     notifications,
-    tasks: seedTasks(),
+    tasks: [...seedTasks(), ...scheduleTasks()],
+    schedule: scheduleSeed(),
     sessions: new Map(),
     captchas: new Map(),
     smsCodes: new Map(),

@@ -4,6 +4,7 @@ import type { RequestContext, Router } from '../router.ts';
 import type { SandboxDb, SeedAccount } from '../seed.ts';
 import { newTask, type SeedTask } from '../seed-tasks.ts';
 import { currentAccount } from '../session.ts';
+import { moveInOrder, scheduleExtras } from './schedule.ts';
 
 const TASK = '/task/api/android/v3/task';
 const TODO_QUERY = '/task/api/android/v3/todo/todoQuery';
@@ -15,17 +16,8 @@ const DAY_MS = 86400_000;
 /** Occurrences looked at per repeating task; enough for years of a daily rule. */
 const MAX_OCCURRENCES = 5000;
 
-/** Schedule reads (a day, a month), task detail, field updates, create, copy and delete. */
+/** The month marks, task detail, field updates, create, copy and delete. */
 export function taskRoutes(router: Router): void {
-  router.put(`${TODO_QUERY}/filterList`, (ctx) => {
-    const account = currentAccount(ctx);
-    const start = dayParam(ctx.body.startDate, 'startDate');
-    const end = dayParam(ctx.body.endDate, 'endDate');
-    return occurrences(ownTasks(ctx.db, account), start, end).map(({ task, day }) =>
-      taskRecord(ctx.db, task, day),
-    );
-  });
-
   router.get(TODO_QUERY, (ctx) => {
     const account = currentAccount(ctx);
     const start = dayParam(ctx.query.get('startDate'), 'startDate');
@@ -53,6 +45,7 @@ export function taskRoutes(router: Router): void {
     const task = findTask(ctx, ctx.body.id);
     const day = dayOf(ctx.body.date, 'date');
     applyChanges(task, ctx.body, day);
+    moveInOrder(ctx.db, task, ctx.body);
     return taskRecord(ctx.db, task, day);
   });
 
@@ -110,7 +103,7 @@ function bad(message: string): SandboxError {
   return new SandboxError(400, message);
 }
 
-function dayParam(value: unknown, key: string): string {
+export function dayParam(value: unknown, key: string): string {
   if (typeof value !== 'string' || !DAY.test(value) || !validDay(value)) {
     throw bad(`日期格式错误: ${key} 须为 yyyy-MM-dd`);
   }
@@ -248,18 +241,18 @@ function findTask(ctx: RequestContext, id: unknown): SeedTask {
 }
 
 /** The tasks the account created or executes. */
-function ownTasks(db: SandboxDb, account: SeedAccount): SeedTask[] {
+export function ownTasks(db: SandboxDb, account: SeedAccount): SeedTask[] {
   return db.tasks.filter((t) => t.creatorId === account.id || t.memberIds.includes(account.id));
 }
 
-interface Occurrence {
+export interface Occurrence {
   task: SeedTask;
   /** The day it is listed under, "yyyy-MM-dd". */
   day: string;
 }
 
 /** The days a task is listed under between `start` and `end`, in day order. */
-function occurrences(tasks: SeedTask[], start: string, end: string): Occurrence[] {
+export function occurrences(tasks: SeedTask[], start: string, end: string): Occurrence[] {
   const from = toNumber(start);
   const to = toNumber(end);
   const found: Occurrence[] = [];
@@ -276,12 +269,12 @@ function occurrences(tasks: SeedTask[], start: string, end: string): Occurrence[
   return found.sort((a, b) => a.day.localeCompare(b.day));
 }
 
-function firstDay(task: SeedTask): number | undefined {
+export function firstDay(task: SeedTask): number | undefined {
   const text = task.realStartDate || task.realEndDate;
   return text ? toNumber(text.slice(0, 10)) : undefined;
 }
 
-function lastDay(task: SeedTask, first: number): number {
+export function lastDay(task: SeedTask, first: number): number {
   const text = task.realEndDate || task.realStartDate;
   return Math.max(first, toNumber(text.slice(0, 10)));
 }
@@ -293,7 +286,7 @@ function covers(task: SeedTask, shown: string, day: number): boolean {
   return day >= start && day <= start + (lastDay(task, first) - first);
 }
 
-function isDoneOn(task: SeedTask, day: string): boolean {
+export function isDoneOn(task: SeedTask, day: string): boolean {
   return task.rrule ? task.doneDays.includes(day) : task.isDone;
 }
 
@@ -353,7 +346,7 @@ function repeatDays(rrule: string, first: number, until: number): number[] {
 }
 
 /** Days since 1970-01-01 of "yyyy-MM-dd" or "yyyyMMdd". */
-function toNumber(day: string): number {
+export function toNumber(day: string): number {
   const digits = day.replaceAll('-', '');
   return (
     Date.UTC(
@@ -364,7 +357,7 @@ function toNumber(day: string): number {
   );
 }
 
-function toDay(day: number): string {
+export function toDay(day: number): string {
   return new Date(day * DAY_MS).toISOString().slice(0, 10);
 }
 
@@ -375,7 +368,7 @@ function shifted(text: string, offset: number): string {
 }
 
 /** The task record as the service sends it, for the occurrence shown on `day`. */
-function taskRecord(db: SandboxDb, task: SeedTask, day?: string): Json {
+export function taskRecord(db: SandboxDb, task: SeedTask, day?: string): Json {
   const shown = day ?? shownDay(task);
   const first = firstDay(task);
   const offset = task.rrule && shown && first !== undefined ? toNumber(shown) - first : 0;
@@ -413,7 +406,7 @@ function taskRecord(db: SandboxDb, task: SeedTask, day?: string): Json {
     members: members(task.memberIds),
     participants: members(task.participantIds),
     alert: { personal: task.alerts.map((schedule) => ({ schedule })), member: [] },
-    labelList: [],
+    ...scheduleExtras(db, task),
     from: { type: 'todo' },
     hasFile: false,
     hasComment: false,
