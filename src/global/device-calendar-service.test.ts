@@ -7,8 +7,8 @@ import { MemoryBackend } from '@/utils/storage-backend.ts';
 import { StorageUtil } from '@/utils/storage-util.ts';
 
 let device: FakeDeviceCalendar;
-let back: ReturnType<typeof vi.fn>;
-let snackbar: ReturnType<typeof vi.fn>;
+let back: ReturnType<typeof vi.fn<() => boolean>>;
+let snackbar: ReturnType<typeof vi.fn<(description: string, title: string) => void>>;
 const DAY = localDate(2024, 9, 2);
 
 async function service(stored: Record<string, string> = {}) {
@@ -17,8 +17,8 @@ async function service(stored: Record<string, string> = {}) {
   for (const [key, value] of Object.entries(stored)) backend.data.set(key, value);
   await StorageUtil.init(backend);
   device = new FakeDeviceCalendar();
-  back = vi.fn();
-  snackbar = vi.fn();
+  back = vi.fn<() => boolean>();
+  snackbar = vi.fn<(description: string, title: string) => void>();
   const made = new DeviceCalendarService({
     calendar: () => device,
     navigator: { back } as never,

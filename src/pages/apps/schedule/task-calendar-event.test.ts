@@ -81,7 +81,7 @@ describe('a task as a calendar item', () => {
     const overdue = taskToCalendarEvent(
       makeTask({
         id: 'a',
-        delay: '3',
+        delay: 3,
         realStartDate: '2024-09-02T09:00:00+08:00',
         realEndDate: '2024-09-02T10:00:00+08:00',
       }),

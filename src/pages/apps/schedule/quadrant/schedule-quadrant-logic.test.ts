@@ -101,9 +101,9 @@ describe('the quadrant grid', () => {
     const opened = vi.spyOn(kit.app.navigator, 'toNamed').mockResolvedValue(undefined);
     await logic.createSchedule(TaskPriorityType.ue, localDate(2024, 9, 5));
     const [name, options] = opened.mock.calls[0] ?? [];
-    const task = (options?.arguments as { origin: TaskModel }).origin;
+    const task = (options?.arguments as { origin: TaskModel } | undefined)?.origin;
     expect(name).toBe('/app/task/create');
-    expect([task.quadrant, task.dateTime?.start?.format('YYYY-MM-DD'), task.hasTime]).toEqual([
+    expect([task?.quadrant, task?.dateTime?.start?.format('YYYY-MM-DD'), task?.hasTime]).toEqual([
       2,
       '2024-09-05',
       false,

@@ -22,7 +22,7 @@ async function timeline() {
     makeTask({ id: 'whole', realStartDate: '2024-09-02', realEndDate: '2024-09-02' }),
     makeTask({
       id: 'late',
-      delay: '1',
+      delay: 1,
       realStartDate: '2024-09-02T09:00:00+08:00',
       realEndDate: '2024-09-02T10:00:00+08:00',
     }),

@@ -44,7 +44,7 @@ describe('the week view', () => {
       makeTask({
         id: 'late',
         dateShow: '2024.09.10',
-        delay: '2',
+        delay: 2,
         realStartDate: '2024-09-10T09:00:00+08:00',
         realEndDate: '2024-09-10T10:00:00+08:00',
       }),
