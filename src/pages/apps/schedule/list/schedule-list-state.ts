@@ -24,15 +24,18 @@ export function rowsOf(tasks: readonly TaskModel[]): ScheduleRow[] {
 }
 
 export class ScheduleListState {
-  selectedDay: Dayjs = now();
-  focusedDay: Dayjs = now();
+  selectedDay: Dayjs;
+  focusedDay: Dayjs;
   tasks: TaskModel[] = [];
   rows: ScheduleRow[] = rowsOf([]);
   deviceEvents: DeviceCalendarEvent[] = [];
   /** Moves on every reload asked for the day on show. */
   reloads = 0;
 
-  constructor() {
+  /** `day`: where the view opens, the schedule's focus day when it is first shown. */
+  constructor(day: Dayjs = now()) {
+    this.selectedDay = day;
+    this.focusedDay = day;
     makeAutoObservable(this, {
       selectedDay: observable.ref,
       focusedDay: observable.ref,

@@ -4,8 +4,8 @@ import { TaskPriorityType } from '@/common/models/task-priority-type.ts';
 import { type Dayjs, now } from '@/utils/app-time.ts';
 
 export class ScheduleQuadrantState {
-  selectedDay: Dayjs = now();
-  focusedDay: Dayjs = now();
+  selectedDay: Dayjs;
+  focusedDay: Dayjs;
   /** Per quadrant: a dragged task hovers over it and may be dropped there. */
   readonly dragIn = new Map<TaskPriorityType, { value: boolean }>(
     TaskPriorityType.values.map((quadrant) => [quadrant, observable({ value: false })]),
@@ -15,7 +15,10 @@ export class ScheduleQuadrantState {
   /** The quadrant whose task page is open over the grid, with the day it was opened for. */
   apart: { quadrant: TaskPriorityType; day: Dayjs } | undefined = undefined;
 
-  constructor() {
+  /** `day`: where the view opens, the schedule's focus day when it is first shown. */
+  constructor(day: Dayjs = now()) {
+    this.selectedDay = day;
+    this.focusedDay = day;
     makeAutoObservable<ScheduleQuadrantState, 'dragIn'>(this, {
       selectedDay: observable.ref,
       focusedDay: observable.ref,

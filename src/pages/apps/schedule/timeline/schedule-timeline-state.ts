@@ -6,13 +6,15 @@ import { type Dayjs, now } from '@/utils/app-time.ts';
 import { dayNumberOf } from '@/utils/date-fields.ts';
 
 export class ScheduleTimelineState {
-  focusedDay: Dayjs = now();
+  focusedDay: Dayjs;
   /** The day the grid is being moved to for the strip; the days it passes change nothing. */
   pendingDay: Dayjs | undefined = undefined;
   events: CalendarEventData<TaskModel>[] = [];
   reloads = 0;
 
-  constructor() {
+  /** `day`: where the view opens, the schedule's focus day when it is first shown. */
+  constructor(day: Dayjs = now()) {
+    this.focusedDay = day;
     makeAutoObservable(this, {
       focusedDay: observable.ref,
       pendingDay: false,

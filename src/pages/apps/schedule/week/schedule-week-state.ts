@@ -6,11 +6,13 @@ import { type Dayjs, now } from '@/utils/app-time.ts';
 
 export class ScheduleWeekState {
   /** The week shown is the week holding this day. */
-  focusedDay: Dayjs = now();
+  focusedDay: Dayjs;
   events: CalendarEventData<TaskModel>[] = [];
   reloads = 0;
 
-  constructor() {
+  /** `day`: where the view opens, the schedule's focus day when it is first shown. */
+  constructor(day: Dayjs = now()) {
+    this.focusedDay = day;
     makeAutoObservable(this, { focusedDay: observable.ref, events: observable.ref });
   }
 
