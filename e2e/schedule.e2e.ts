@@ -78,7 +78,7 @@ describe('the schedule tab', () => {
     // The week view moved the focus to its first day; the today button brings today back.
     const list2 = await switchTo(page, 'list', 'schedule-list');
     const today = page.getByRole('button', { name: '回到今天' });
-    if ((await list2.getByText('季度规划评审').count()) === 0) await today.click();
+    if (new Date(`${days().today}T00:00:00Z`).getUTCDay() !== 1) await today.click();
     await list2.getByText('季度规划评审').waitFor();
     await today.waitFor({ state: 'detached' });
   });
