@@ -4,6 +4,7 @@ import { CalendarEventData } from '@/component/calendar/calendar-event-data.ts';
 import { type Color, colorToCss } from '@/theme/hex-color.ts';
 import type { Dayjs } from '@/utils/app-time.ts';
 import { dayNumberOf, localMidnight } from '@/utils/date-fields.ts';
+import { LruCache } from '@/utils/lru-cache.ts';
 import { trimDateFormat } from '@/utils/string-extension.ts';
 
 /** The quadrant colours ie, iu, ue, uu; any other or no quadrant takes the first. */
@@ -13,10 +14,13 @@ export function quadrantColor(quadrant: number | undefined): Color {
   return QUADRANT_COLORS[quadrant ?? 0] ?? QUADRANT_COLORS[0]!;
 }
 
-/** The colour at 20 % opacity, the fill of a task's calendar item. */
+/** The quadrant colours at 20 % opacity, the fills of the tasks' calendar items. */
+const EVENT_COLORS = QUADRANT_COLORS.map((color) =>
+  colorToCss(((0x33 << 24) | (color & 0xffffff)) >>> 0),
+);
+
 function eventColor(quadrant: number | undefined): string {
-  const color = quadrantColor(quadrant);
-  return colorToCss(((0x33 << 24) | (color & 0xffffff)) >>> 0);
+  return EVENT_COLORS[quadrant ?? 0] ?? EVENT_COLORS[0]!;
 }
 
 /** How long a timed task with a single moment (a due time alone, or start equal to end) is drawn. */
@@ -31,14 +35,28 @@ export function drawnSpan(task: TaskModel): { start?: Dayjs; end?: Dayjs } {
   const start = task.dateTime?.start;
   const end = task.dateTime?.end;
   if (!task.hasTime) return { start, end };
-  if (start && end && start.isBefore(end)) return { start, end };
+  // Instants compared as numbers: the zone-aware comparisons cost a zone lookup each.
+  if (start && end && start.valueOf() < end.valueOf()) return { start, end };
   const moment = start ?? end;
   if (!moment) return {};
   const dayEnd = localMidnight(dayNumberOf(moment) + 1);
   const until = moment.add(MOMENT_MINUTES, 'minute');
-  if (until.isAfter(dayEnd))
+  if (until.valueOf() > dayEnd.valueOf())
     return { start: dayEnd.subtract(MOMENT_MINUTES, 'minute'), end: dayEnd };
   return { start: moment, end: until };
+}
+
+// A month of tasks names a few dozen days; each text is read once (a read goes through the
+// time-zone rules and costs far more than a lookup).
+const shownDays = new LruCache<string, Dayjs | null>(400);
+
+function shownDay(text: string): Dayjs | undefined {
+  let day = shownDays.get(text);
+  if (day === undefined) {
+    day = parseTaskDate(text) ?? null;
+    shownDays.put(text, day);
+  }
+  return day ?? undefined;
 }
 
 /**
@@ -52,7 +70,7 @@ export function taskToCalendarEvent(
   { trimDate = true }: { trimDate?: boolean } = {},
 ): CalendarEventData<TaskModel> {
   const text = task.dateShow ?? '';
-  const date = parseTaskDate(trimDate ? trimDateFormat(text) : text) ?? fallbackDay;
+  const date = shownDay(trimDate ? trimDateFormat(text) : text) ?? fallbackDay;
   const { start, end } = drawnSpan(task);
   return new CalendarEventData<TaskModel>({
     date,
@@ -72,7 +90,7 @@ export function isDrawnAtHours(event: CalendarEventData<TaskModel>): boolean {
     event.event?.hasTime === true &&
     startTime !== undefined &&
     endTime !== undefined &&
-    startTime.isBefore(endTime)
+    startTime.valueOf() < endTime.valueOf()
   );
 }
 

@@ -35,11 +35,24 @@ export function isReorder(): boolean {
   return kv('scheduleSort').getString() === 'customSort';
 }
 
+/** The two source settings, read once for a whole list. */
+export interface ShowFromSettings {
+  task: boolean;
+  project: boolean;
+}
+
+export function showFromSettings(): ShowFromSettings {
+  return { task: kv('isShowFromTask').getBool(), project: kv('isShowFromProject').getBool() };
+}
+
 /** Whether a row shows where its task comes from: sub-tasks and project tasks, as set. */
-export function isShowFrom(task: TaskModel): boolean {
+export function isShowFrom(
+  task: TaskModel,
+  settings: ShowFromSettings = showFromSettings(),
+): boolean {
   const type = task.from?.type;
-  if (type === TaskFromType.childTask) return kv('isShowFromTask').getBool();
-  if (type === TaskFromType.plan) return kv('isShowFromProject').getBool();
+  if (type === TaskFromType.childTask) return settings.task;
+  if (type === TaskFromType.plan) return settings.project;
   return false;
 }
 

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import type { TaskModel } from '@/common/models/task-model.ts';
 import type { TaskPriorityType } from '@/common/models/task-priority-type.ts';
 import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
 import { decorationStyle, KDecoration } from '@/common/value/k-decoration.ts';
@@ -11,11 +12,15 @@ import {
 import { buildCalendar } from '@/component/calendar/strip-calendar/build-calendar.tsx';
 import type { CalendarFormat } from '@/component/calendar/strip-calendar/table-calendar.tsx';
 import { useController } from '@/core/navigator-view.tsx';
-import { DeviceCalendarService } from '@/global/device-calendar-service.ts';
+import {
+  type DeviceCalendarEvent,
+  DeviceCalendarService,
+} from '@/global/device-calendar-service.ts';
 import {
   isReorder,
   isShowFrom,
   ScheduleListLogic,
+  showFromSettings,
 } from '@/pages/apps/schedule/list/schedule-list-logic.ts';
 import type { ScheduleRow } from '@/pages/apps/schedule/list/schedule-list-state.ts';
 import {
@@ -24,7 +29,7 @@ import {
 } from '@/pages/apps/schedule/list/virtual-reorder-list.tsx';
 import { ScheduleTaskRow } from '@/pages/apps/schedule/schedule-task-row.tsx';
 import { quadrantColor } from '@/pages/apps/schedule/task-calendar-event.ts';
-import { TaskSwipeRow } from '@/pages/apps/schedule/task-swipe-row.tsx';
+import { type TaskSwipeActions, TaskSwipeRow } from '@/pages/apps/schedule/task-swipe-row.tsx';
 import { colorToCss } from '@/theme/hex-color.ts';
 import { logD } from '@/utils/log.ts';
 
@@ -69,11 +74,20 @@ export const QuadrantHeader = observer(function QuadrantHeader({
   );
 });
 
+/** What a task line of the list can do. */
+export interface ScheduleRowActions extends TaskSwipeActions {
+  switchTaskDone(task: TaskModel): unknown;
+  navigateToDetail(task: TaskModel): unknown;
+  refreshData(): Promise<unknown>;
+  reorderQuadrantList(rows: readonly ScheduleRow[], oldIndex: number, newIndex: number): unknown;
+}
+
 function rowItems(
-  logic: ScheduleListLogic,
+  actions: ScheduleRowActions,
   rows: readonly ScheduleRow[],
   draggable: boolean,
 ): ListItem[] {
+  const settings = showFromSettings();
   return rows.map((row) => {
     if (row.kind === 'header') {
       return {
@@ -84,23 +98,60 @@ function rowItems(
       };
     }
     const { task } = row;
-    const showFrom = isShowFrom(task);
+    const showFrom = isShowFrom(task, settings);
     return {
       key: `task-${task.id ?? ''}-${task.dateShow ?? ''}`,
       height: showFrom ? 72 : 48,
       draggable,
       render: () => (
-        <TaskSwipeRow task={task} actions={logic}>
+        <TaskSwipeRow task={task} actions={actions}>
           <ScheduleTaskRow
             task={task}
             showFrom={showFrom}
-            onCheck={(t) => logic.switchTaskDone(t)}
-            onTap={(t) => logic.navigateToDetail(t)}
+            onCheck={(t) => actions.switchTaskDone(t)}
+            onTap={(t) => actions.navigateToDetail(t)}
           />
         </TaskSwipeRow>
       ),
     };
   });
+}
+
+/** The day's phone events, a gap, then the quadrant headers and task lines, drawn as they show. */
+export function ScheduleRows({
+  rows,
+  deviceEvents,
+  actions,
+  onOpenEvent,
+}: {
+  rows: readonly ScheduleRow[];
+  deviceEvents: readonly DeviceCalendarEvent[];
+  actions: ScheduleRowActions;
+  onOpenEvent: (event: DeviceCalendarEvent) => unknown;
+}) {
+  const draggable = isReorder();
+  const prefix: ListItem[] = deviceEvents.map((event) => ({
+    key: `device-${event.id}`,
+    height: DEVICE_EVENT_ROW_HEIGHT,
+    draggable: false,
+    render: () => <DeviceEventRow event={event} onOpen={onOpenEvent} />,
+  }));
+  prefix.push({ key: 'gap', height: 8, draggable: false, render: () => null });
+  const items = [...prefix, ...rowItems(actions, rows, draggable)];
+  return (
+    <VirtualReorderList
+      testId="schedule-rows"
+      items={items}
+      onRefresh={() => actions.refreshData()}
+      onReorder={(oldIndex, newIndex) =>
+        actions.reorderQuadrantList(
+          rows,
+          oldIndex - prefix.length,
+          Math.max(0, newIndex - prefix.length),
+        )
+      }
+    />
+  );
 }
 
 /** The list view: strip calendar, the day's phone events, its tasks by quadrant. */
@@ -113,16 +164,6 @@ export const ScheduleListPage = observer(function ScheduleListPage() {
   logD(`task event changed notify, size = ${shell.dayConfigs.length}`);
   const { rows, deviceEvents } = state;
   logD(`update schedule list = ${rows.length} rows`);
-  const draggable = isReorder();
-  const prefix: ListItem[] = deviceEvents.map((event) => ({
-    key: `device-${event.id}`,
-    height: DEVICE_EVENT_ROW_HEIGHT,
-    draggable: false,
-    render: () => <DeviceEventRow event={event} onOpen={(e) => DeviceCalendarService.to.open(e)} />,
-  }));
-  prefix.push({ key: 'gap', height: 8, draggable: false, render: () => null });
-  const items = [...prefix, ...rowItems(logic, rows, draggable)];
-
   return (
     <div
       data-testid="schedule-list"
@@ -150,17 +191,11 @@ export const ScheduleListPage = observer(function ScheduleListPage() {
         </div>
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <VirtualReorderList
-          testId="schedule-rows"
-          items={items}
-          onRefresh={() => logic.refreshData()}
-          onReorder={(oldIndex, newIndex) =>
-            logic.reorderQuadrantList(
-              rows,
-              oldIndex - prefix.length,
-              Math.max(0, newIndex - prefix.length),
-            )
-          }
+        <ScheduleRows
+          rows={rows}
+          deviceEvents={deviceEvents}
+          actions={logic}
+          onOpenEvent={(event) => DeviceCalendarService.to.open(event)}
         />
       </div>
     </div>

@@ -1,6 +1,9 @@
 import { PullToRefresh } from 'antd-mobile';
 import {
+  memo,
+  type MouseEvent as ReactMouseEvent,
   type ReactNode,
+  type PointerEvent as ReactPointerEvent,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -8,6 +11,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 
 /** One line of the list; heights are known up front, so only what shows is drawn. */
@@ -54,6 +58,57 @@ export function dropIndex(
   }
   return count;
 }
+
+interface LinePress {
+  start(index: number, clientX: number, clientY: number): void;
+  move(clientX: number, clientY: number): void;
+  cancel(): void;
+}
+
+/** One line in place; it draws again only when its item, place or drag state changes. */
+const Line = memo(function Line({
+  item,
+  index,
+  top,
+  held,
+  dragging,
+  press,
+}: {
+  item: ListItem;
+  index: number;
+  top: number;
+  held: boolean;
+  dragging: boolean;
+  press: LinePress;
+}) {
+  return (
+    <div
+      data-index={index}
+      style={{
+        position: 'absolute',
+        top,
+        left: 0,
+        right: 0,
+        height: item.height,
+        opacity: held ? 0.3 : 1,
+        touchAction: dragging ? 'none' : undefined,
+      }}
+      {...(item.draggable
+        ? {
+            onPointerDown: (event: ReactPointerEvent<HTMLDivElement>) =>
+              press.start(index, event.clientX, event.clientY),
+            onPointerMove: (event: ReactPointerEvent<HTMLDivElement>) =>
+              press.move(event.clientX, event.clientY),
+            onPointerUp: press.cancel,
+            onPointerCancel: press.cancel,
+            onContextMenu: (event: ReactMouseEvent) => event.preventDefault(),
+          }
+        : {})}
+    >
+      {item.render()}
+    </div>
+  );
+});
 
 interface Drag {
   index: number;
@@ -193,38 +248,31 @@ export function VirtualReorderList({
     }
   };
 
+  const pressRef = useRef({ pressStart, pressMove, cancelPending });
+  pressRef.current = { pressStart, pressMove, cancelPending };
+  // One handler set for every line, so a line redraws only when its own props change.
+  const [press] = useState<LinePress>(() => ({
+    start: (index, x, y) => pressRef.current.pressStart(index, x, y),
+    move: (x, y) => pressRef.current.pressMove(x, y),
+    cancel: () => pressRef.current.cancelPending(),
+  }));
+
   const first = Math.max(0, indexAt(offsets, scrollTop) - OVERSCAN);
   const last = Math.min(items.length - 1, indexAt(offsets, scrollTop + viewport) + OVERSCAN);
   const lines: ReactNode[] = [];
   for (let i = first; i <= last; i++) {
     const item = items[i];
     if (!item) continue;
-    const held = drag?.index === i;
     lines.push(
-      <div
+      <Line
         key={item.key}
-        data-index={i}
-        style={{
-          position: 'absolute',
-          top: offsets[i],
-          left: 0,
-          right: 0,
-          height: item.height,
-          opacity: held ? 0.3 : 1,
-          touchAction: drag ? 'none' : undefined,
-        }}
-        {...(item.draggable
-          ? {
-              onPointerDown: (event) => pressStart(i, event.clientX, event.clientY),
-              onPointerMove: (event) => pressMove(event.clientX, event.clientY),
-              onPointerUp: cancelPending,
-              onPointerCancel: cancelPending,
-              onContextMenu: (event) => event.preventDefault(),
-            }
-          : {})}
-      >
-        {item.render()}
-      </div>,
+        item={item}
+        index={i}
+        top={offsets[i] ?? 0}
+        held={drag?.index === i}
+        dragging={dragging}
+        press={press}
+      />,
     );
   }
 
@@ -269,7 +317,11 @@ export function VirtualReorderList({
     <div
       ref={scroller}
       data-testid={testId}
-      onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
+      onScroll={(event) => {
+        const top = event.currentTarget.scrollTop;
+        // The lines coming into view are drawn before the frame is painted, never blank.
+        flushSync(() => setScrollTop(top));
+      }}
       onClickCapture={(event) => {
         // The release of a drag is no tap on the line under it.
         if (!suppressClick.current) return;
