@@ -3,7 +3,7 @@ import { AppPageController } from '@/common/controllers/app-page-controller.ts';
 import type { TaskModel } from '@/common/models/task-model.ts';
 import { locator } from '@/core/locator.ts';
 import { appNavigator } from '@/core/navigator.ts';
-import { SchedulePageChanged, TaskUpdated } from '@/global/messages.ts';
+import { RefreshTaskListMessage, SchedulePageChanged, TaskUpdated } from '@/global/messages.ts';
 import { ScheduleLogic } from '@/pages/apps/schedule/schedule-logic.ts';
 import { JumpFromType, PageParams } from '@/routers/page-params.ts';
 import { RouteNames } from '@/routers/route-names.ts';
@@ -16,6 +16,7 @@ import { dayNumberOf } from '@/utils/date-fields.ts';
  */
 export abstract class ScheduleBaseController extends AppPageController {
   readonly scheduleLogic: ScheduleLogic;
+  private readonly posted = new WeakSet<TaskUpdated>();
   /** The view's route, which `SchedulePageChanged` names. */
   abstract readonly route: string;
 
@@ -35,6 +36,8 @@ export abstract class ScheduleBaseController extends AppPageController {
       if (message.route === this.route) this.showDate(message.date);
     });
     this.listen(TaskUpdated, (message) => {
+      // This view has applied its own change already.
+      if (this.posted.has(message)) return;
       if (message.deleted) this.onDeleteTaskItem(message.task);
       else this.onUpdateTaskItem(message.task);
     });
@@ -53,9 +56,20 @@ export abstract class ScheduleBaseController extends AppPageController {
     });
   }
 
-  /** A task changed here: the marks of its month are asked again. */
-  protected taskChanged(): void {
-    void this.scheduleLogic.refreshDayMarks();
+  /**
+   * A task changed here: the other views (and the home-screen widgets) hear it as from the
+   * detail page, and the shell asks its month's marks again.
+   */
+  protected taskChanged(task: TaskModel | undefined, deleted = false): void {
+    if (!task) return;
+    const message = new TaskUpdated(task, deleted);
+    this.posted.add(message);
+    this.post(message);
+  }
+
+  /** The order of the day changed: the shell reloads the view on show. */
+  protected listChanged(): void {
+    this.post(new RefreshTaskListMessage());
   }
 }
 

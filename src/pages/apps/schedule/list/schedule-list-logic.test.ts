@@ -128,6 +128,18 @@ describe('changes', () => {
     expect(shown()).toEqual(['ie', 'b', 'a', 'iu', 'c', 'ue', 'uu']);
   });
 
+  it('tells the other views and the shell: a done is heard as from the detail page, the marks reload', async () => {
+    await listView([{ id: 'a' }]);
+    const heard: TaskUpdated[] = [];
+    kit.app.global.eventBus.listen(TaskUpdated, (message) => void heard.push(message));
+    kit.repo.calls.length = 0;
+    const task = list.state.tasks[0];
+    if (task) await list.switchTaskDone(task);
+    await kit.flush();
+    expect(heard.map((m) => [m.task.id, m.task.isDone, m.deleted])).toEqual([['a', true, false]]);
+    expect(kit.repo.calls.some((c) => c.startsWith('marks'))).toBe(true);
+  });
+
   it('a failed done, strike or delete changes nothing here', async () => {
     await listView([{ id: 'a' }]);
     kit.repo.changeFailure = new Error('请求出错');

@@ -157,7 +157,7 @@ export class ScheduleListLogic extends ScheduleBaseController {
       return;
     }
     this.onDeleteTaskItem(task);
-    this.taskChanged();
+    this.taskChanged(task, true);
   }
 
   openTomato(task: TaskModel): void {
@@ -174,7 +174,7 @@ export class ScheduleListLogic extends ScheduleBaseController {
       return;
     }
     this.onUpdateTaskItem(updated);
-    this.taskChanged();
+    this.taskChanged(updated);
   }
 
   onUpdateTaskItem(task: TaskModel | undefined): void {
@@ -244,10 +244,7 @@ export class ScheduleListLogic extends ScheduleBaseController {
       logD('ScheduleList: reorder not saved', error);
       return;
     }
-    if (answer) {
-      this.taskChanged();
-      await this.refreshData();
-    }
+    if (answer) this.listChanged();
   }
 
   /** A tapped day of the strip. */

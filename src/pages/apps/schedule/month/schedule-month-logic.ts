@@ -118,7 +118,7 @@ export class ScheduleMonthLogic extends ScheduleBaseController {
       return;
     }
     this.onUpdateTaskItem(updated);
-    this.taskChanged();
+    this.taskChanged(updated);
   }
 
   onUpdateTaskItem(task: TaskModel | undefined): void {

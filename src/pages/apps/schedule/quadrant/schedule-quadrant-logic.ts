@@ -124,7 +124,7 @@ export class ScheduleQuadrantLogic extends ScheduleBaseController {
       return;
     }
     this.onDeleteTaskItem(task);
-    this.taskChanged();
+    this.taskChanged(task, true);
   }
 
   openTomato(task: TaskModel): void {
@@ -140,7 +140,7 @@ export class ScheduleQuadrantLogic extends ScheduleBaseController {
       return;
     }
     this.onUpdateTaskItem(updated);
-    this.taskChanged();
+    this.taskChanged(updated);
   }
 
   // ---- dragging between quadrants
@@ -189,7 +189,7 @@ export class ScheduleQuadrantLogic extends ScheduleBaseController {
     const tasks = [...this.state.tasks];
     tasks[index] = updated;
     this.setTasks(tasks);
-    this.taskChanged();
+    this.taskChanged(updated);
   }
 
   /** The create page for a whole-day task of the current user in `quadrant` on `day`. */
