@@ -6,7 +6,7 @@ import { tvTitle18Widget } from '@/common/widgets/text-widgets.tsx';
 import type { CloseDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { kitServices } from '@/component/kit-services.ts';
 import { openOverlay } from '@/component/overlay/open-overlay.tsx';
-import { StringRes } from '@/res/string-res.ts';
+import { tr } from '@/core/translations.ts';
 
 // Inline links drawn in blue inside the paragraph.
 const link: CSSProperties = {
@@ -27,7 +27,7 @@ export function showServiceLimitGuide(
   _context: unknown,
   onAgree: (close: CloseDialog<void>) => unknown,
 ): Promise<void> {
-  const words = StringRes.keys.zh_CH?.serviceLimitWords ?? 'serviceLimitWords';
+  const words = tr('serviceLimitWords');
   const handle = openOverlay<void>(({ visible, close, destroy }) => {
     if (!visible) {
       destroy();
