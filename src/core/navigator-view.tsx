@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, memo, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { Token } from '@/core/lifecycle.ts';
 import type { Locator } from '@/core/locator.ts';
 import type { AppNavigator } from '@/core/navigator.ts';
@@ -152,6 +152,26 @@ export function useRoute(): RouteRecord {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute: this component is not inside a page of the navigator');
   return route;
+}
+
+/** A page as the views it opens outside its tree (card dialogs) see it. */
+export interface PageContext {
+  /** True while another page of the stack lies above this one (observable). */
+  readonly covered: boolean;
+}
+
+/** This page's context; a page shown inside another (`openDetached`) is never covered. */
+export function usePageContext(): PageContext {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useMemo(
+    () => ({
+      get covered() {
+        return navigator.stack.includes(route) && navigator.current !== route;
+      },
+    }),
+    [navigator, route],
+  );
 }
 
 function useLocator(): Locator {

@@ -16,7 +16,7 @@ import { showBottomSheetRound } from '@/component/bottom-sheet/show-bottom-sheet
 import { showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { showServiceLimitGuide } from '@/component/dialog/show-service-limit-guide.tsx';
 import type { AppNavigator } from '@/core/navigator.ts';
-import { useController, useNavigator } from '@/core/navigator-view.tsx';
+import { useController, useNavigator, usePageContext } from '@/core/navigator-view.tsx';
 import { tr } from '@/core/translations.ts';
 import { isIOS } from '@/platform/persona.ts';
 import { SharePlatformType } from '@/platform/share-login.ts';
@@ -188,6 +188,7 @@ function openMoreWays(logic: LoginLogic, navigator: AppNavigator) {
 /** "/login": password sign-in, the consent gate, the server choice and the other ways in. */
 export const LoginPage = observer(function LoginPage() {
   const logic = useController(LoginLogic);
+  const page = usePageContext();
   const navigator = useNavigator();
   const state = logic.state;
   const [onAccount] = useState(() => (text: string) => logic.changeAccount(text));
@@ -202,13 +203,13 @@ export const LoginPage = observer(function LoginPage() {
     // After the first frame, while the terms have not been agreed to.
     const frame = requestAnimationFrame(() => {
       if (!logic.takeConsentPrompt()) return;
-      void showServiceLimitGuide(null, (close) => {
+      void showServiceLimitGuide(page, (close) => {
         close();
         logic.agreeServiceAndLimit();
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, [logic]);
+  }, [logic, page]);
 
   const snackbar = (text: string) => logic.notify(text);
 
