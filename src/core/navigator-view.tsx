@@ -4,7 +4,7 @@ import type { Token } from '@/core/lifecycle.ts';
 import type { Locator } from '@/core/locator.ts';
 import type { AppNavigator } from '@/core/navigator.ts';
 import type { BackGuard, RouteScreen } from '@/core/route.ts';
-import type { RouteRecord } from '@/core/route-record.ts';
+import { type RouteRecord, routeTag } from '@/core/route-record.ts';
 import { loadedScreen, loadScreen } from '@/core/route-screen.ts';
 import { logD } from '@/utils/log.ts';
 
@@ -183,6 +183,11 @@ export function useController<T>(token: Token<T>, tag?: string): T {
   const locator = useLocator();
   const [controller] = useState(() => locator.find(token, tag));
   return controller;
+}
+
+/** The controller the route's binding registered under the route's own tag (`routeScoped`). */
+export function useRouteController<T>(token: Token<T>): T {
+  return useController(token, routeTag(useRoute()));
 }
 
 /**
