@@ -55,6 +55,7 @@ function RouteScreenView({ record }: { record: RouteRecord }) {
   });
   const [attempt, setAttempt] = useState(0);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `attempt` asks again after a failure
   useEffect(() => {
     if (screen.status !== 'loading') return;
     let live = true;
@@ -76,7 +77,6 @@ function RouteScreenView({ record }: { record: RouteRecord }) {
     return () => {
       live = false;
     };
-    // `attempt` asks again after a failure.
   }, [record, navigator, attempt, screen.status]);
 
   if (screen.status === 'loading') return <div data-route-loading={record.name} />;

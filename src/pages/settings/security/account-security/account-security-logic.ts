@@ -4,11 +4,7 @@ import type { UserEntity } from '@/common/models/user-entity.ts';
 import type { UserRepository } from '@/common/models/user-repository.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import { AccountRouteNames } from '@/pages/settings/account/account-route-names.ts';
-import {
-  type AccountUi,
-  kitAccountUi,
-  settled,
-} from '@/pages/settings/account/account-ui.ts';
+import { type AccountUi, kitAccountUi, settled } from '@/pages/settings/account/account-ui.ts';
 import { UserUpdate } from '@/pages/settings/account/user-update.ts';
 import { AccountSecurityState } from '@/pages/settings/security/account-security/account-security-state.ts';
 import { type AppleSignIn, appleSignIn } from '@/platform/apple-sign-in.ts';
