@@ -251,6 +251,23 @@ describe('the stored list across a restart', () => {
     },
   );
 
+  /** Starts with one failed download stored under `savePath`; the transfers once it restarted. */
+  async function restartStored(savePath: string) {
+    await StorageUtil.setString(
+      'download',
+      JSON.stringify([
+        DownloadEntity.toJson(
+          DownloadEntity.fromJson({ id: 'x', name: 'a.txt', url: 'u', status: 'error', savePath }),
+        ),
+      ]),
+    );
+    vi.useFakeTimers();
+    const { manager, transfers } = setUp();
+    manager.restore();
+    await vi.advanceTimersByTimeAsync(5000);
+    return transfers;
+  }
+
   it.each([
     ['/etc/cron.d/a.txt', '/external/a.txt'],
     ['/external-other/a.txt', '/external/a.txt'],
@@ -259,46 +276,12 @@ describe('the stored list across a restart', () => {
     ['/external/', '/external/a.txt'],
     ['/external/a (1).txt', '/external/a (1).txt'],
   ])('a stored path %s is restarted at %s', async (saved, path) => {
-    await StorageUtil.setString(
-      'download',
-      JSON.stringify([
-        DownloadEntity.toJson(
-          DownloadEntity.fromJson({
-            id: 'x',
-            name: 'a.txt',
-            url: 'u',
-            status: 'error',
-            savePath: saved,
-          }),
-        ),
-      ]),
-    );
-    vi.useFakeTimers();
-    const { manager, transfers } = setUp();
-    manager.restore();
-    await vi.advanceTimersByTimeAsync(5000);
+    const transfers = await restartStored(saved);
     expect(transfers[0]?.path).toBe(path);
   });
 
   it('does not reuse a stored path that climbs out of its folder', async () => {
-    await StorageUtil.setString(
-      'download',
-      JSON.stringify([
-        DownloadEntity.toJson(
-          DownloadEntity.fromJson({
-            id: 'x',
-            name: 'a.txt',
-            url: 'u',
-            status: 'error',
-            savePath: '/external/../../etc/a.txt',
-          }),
-        ),
-      ]),
-    );
-    vi.useFakeTimers();
-    const { manager, transfers } = setUp();
-    manager.restore();
-    await vi.advanceTimersByTimeAsync(5000);
+    const transfers = await restartStored('/external/../../etc/a.txt');
     expect(transfers[0]?.path).toBe('/external/a.txt');
   });
 });

@@ -48,6 +48,12 @@ async function openPicker(tracker: MemberTracker) {
   return { onResult, done };
 }
 
+/** Confirms the picker and waits for it to close. */
+async function confirmPicker(done: Promise<void>) {
+  fireEvent.click(screen.getByRole('button', { name: '确定' }));
+  await act(() => done);
+}
+
 describe('the member picker', () => {
   it('confirming returns the very tracker to the caller with the members checked', async () => {
     const tracker = MemberTracker.operate(new RecordIdSet());
@@ -55,8 +61,7 @@ describe('the member picker', () => {
     fireEvent.click(row('陈晓'));
     expect(checkOf('陈晓')).toBeChecked();
     expect(screen.getByText('已添加 (1)')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await act(() => done);
+    await confirmPicker(done);
     expect(onResult).toHaveBeenCalledWith(tracker);
     expect(tracker.taskIds).toBe('102');
   });
@@ -165,8 +170,7 @@ describe('a picker over a browsing home', () => {
     });
     expect(checkOf('王芳')).toBeChecked();
     expect(screen.getByText('已添加 (1)')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await act(() => done);
+    await confirmPicker(done);
     expect(onResult).toHaveBeenCalledWith(tracker);
     expect(tracker.taskIds).toBe('103');
 
