@@ -7,6 +7,7 @@ import { loadScreen } from '@/core/route-screen.ts';
 import { AgendaViewType } from '@/pages/apps/schedule/agenda-view-type.ts';
 import { showScheduleFilterSheet } from '@/pages/apps/schedule/schedule-filter-sheet.tsx';
 import { ScheduleLogic } from '@/pages/apps/schedule/schedule-logic.ts';
+import { FloatingAddButton } from '@/pages/apps/schedule/schedule-strip.tsx';
 import { Icon } from '@/res/icon.tsx';
 import { logD } from '@/utils/log.ts';
 
@@ -162,29 +163,12 @@ export const SchedulePage = observer(function SchedulePage() {
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <ViewHost logic={logic} />
       </div>
-      <button
-        type="button"
-        aria-label="新建日程"
-        data-testid="schedule-add"
-        onClick={() => void logic.quickCreateSchedule()}
-        style={{
-          position: 'absolute',
-          right: 16,
-          bottom: 24,
-          width: 56,
-          height: 56,
-          borderRadius: '50%',
-          border: 'none',
-          background: ThemeColor.primary,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
-          zIndex: 5,
-        }}
-      >
-        <Icon icon="add" size={28} color={ThemeColor.onPrimary} />
-      </button>
+      <FloatingAddButton
+        label="新建日程"
+        color={ThemeColor.primary}
+        onTap={() => logic.quickCreateSchedule()}
+        testId="schedule-add"
+      />
     </div>
   );
 });

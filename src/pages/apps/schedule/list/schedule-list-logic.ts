@@ -1,12 +1,9 @@
 import { action, makeObservable, runInAction } from 'mobx';
 import { TaskFromType } from '@/common/models/task-from-model.ts';
 import type { TaskModel } from '@/common/models/task-model.ts';
-import { TaskRepository } from '@/common/models/task-repository.ts';
-import { sortTask } from '@/common/models/task-sort.ts';
 import { transferDateOld } from '@/common/utils/date-time-extension.ts';
 import { locator } from '@/core/locator.ts';
 import { DeviceCalendarService } from '@/global/device-calendar-service.ts';
-import { LinkService } from '@/global/link-service.ts';
 import {
   rowsOf,
   ScheduleListState,
@@ -14,20 +11,17 @@ import {
 } from '@/pages/apps/schedule/list/schedule-list-state.ts';
 import {
   isCurrentAnswer,
-  ScheduleBaseController,
+  ScheduleTaskListController,
+  type TaskListDeps,
 } from '@/pages/apps/schedule/schedule-base-controller.ts';
-import type { ScheduleLogic } from '@/pages/apps/schedule/schedule-logic.ts';
 import { RouteNames } from '@/routers/route-names.ts';
 import type { Dayjs } from '@/utils/app-time.ts';
-import { formattedYM, withoutTime } from '@/utils/biz-calendar-date-time-extensions.ts';
+import { withoutTime } from '@/utils/biz-calendar-date-time-extensions.ts';
 import { logD } from '@/utils/log.ts';
 import { kv } from '@/utils/storage-util.ts';
 
-export interface ScheduleListDeps {
-  scheduleLogic?: ScheduleLogic;
-  taskRepository?: TaskRepository;
+export interface ScheduleListDeps extends TaskListDeps {
   deviceCalendar?: Pick<DeviceCalendarService, 'getEventByDay'>;
-  openTomato?: (task: TaskModel) => unknown;
 }
 
 /** Whether the list lets tasks be dragged: only in the user's own order. */
@@ -57,58 +51,30 @@ export function isShowFrom(
 }
 
 /** The list view: the day's phone events, then its tasks under the four quadrant headers. */
-export class ScheduleListLogic extends ScheduleBaseController {
+export class ScheduleListLogic extends ScheduleTaskListController<ScheduleListState> {
   readonly route = RouteNames.scheduleList;
-  private readonly repository: TaskRepository;
   private readonly deviceCalendar: Pick<DeviceCalendarService, 'getEventByDay'>;
-  private readonly tomato: (task: TaskModel) => unknown;
 
   constructor(
     readonly state: ScheduleListState = new ScheduleListState(),
     deps: ScheduleListDeps = {},
   ) {
-    super(deps.scheduleLogic);
-    this.repository = deps.taskRepository ?? locator.find(TaskRepository);
+    super(deps);
     this.deviceCalendar = deps.deviceCalendar ?? locator.find(DeviceCalendarService);
-    this.tomato = deps.openTomato ?? ((task) => locator.find(LinkService).openTomato(task));
-    makeObservable<ScheduleListLogic, 'showDate' | 'setTasks'>(this, {
-      showDate: action,
-      updateModel: action,
-      setTasks: action,
-      onUpdateTaskItem: action,
-      onDeleteTaskItem: action,
-      onDaySelected: action,
-      onPageChanged: action,
-    });
+    makeObservable(this, { onDaySelected: action, onPageChanged: action });
   }
 
   override onReady(): void {
     super.onReady();
-    if (this.isClosed) return;
-    void this.loadList(this.state.focusedDay);
-    this.disposers.reaction(
-      () => [this.state.focusedDay, this.state.reloads] as const,
-      ([day]) => void this.loadList(day),
-    );
     this.disposers.reaction(
       () => this.state.tasks,
       (tasks) => runInAction(() => (this.state.rows = rowsOf(tasks))),
     );
   }
 
-  protected showDate(date: Dayjs): void {
-    this.state.focusedDay = date;
-    this.state.reloads++;
-  }
-
   async loadList(day: Dayjs): Promise<void> {
-    const { scheduleLogic } = this;
-    scheduleLogic.changeFocusDate(day);
-    scheduleLogic.changeTitle(formattedYM(day));
     void this.loadDeviceEvents(day);
-    await scheduleLogic.loadList(day, day, scheduleLogic.state.filters, (first, list) =>
-      this.updateModel(first, list),
-    );
+    await this.loadDay(day, (first, list) => this.updateModel(first, list));
   }
 
   private async loadDeviceEvents(day: Dayjs): Promise<void> {
@@ -125,71 +91,9 @@ export class ScheduleListLogic extends ScheduleBaseController {
     });
   }
 
-  /** The day's tasks in the server's order; an answer for a day no longer shown is dropped. */
-  updateModel(day: Dayjs, list: TaskModel[]): void {
-    if (!isCurrentAnswer(day, this.state.focusedDay)) return;
-    this.state.tasks = list;
-  }
-
-  private setTasks(tasks: TaskModel[]): void {
-    this.state.tasks = tasks;
-  }
-
   /** The pull-to-refresh: the reload starts, the spinner does not wait for it. */
   override async refreshData(): Promise<void> {
     void this.loadList(this.state.focusedDay);
-  }
-
-  async switchTaskDone(task: TaskModel): Promise<void> {
-    await this.change(() => this.repository.done(task));
-  }
-
-  async switchTaskLineThrough(task: TaskModel): Promise<void> {
-    await this.change(() => this.repository.lineThrough(task));
-  }
-
-  /** No confirmation; the task leaves the list once the server has answered. */
-  async deleteTask(task: TaskModel): Promise<void> {
-    try {
-      await this.repository.deleteTask(task);
-    } catch (error) {
-      logD('ScheduleList: task not deleted', error);
-      return;
-    }
-    this.onDeleteTaskItem(task);
-    this.taskChanged(task, true);
-  }
-
-  openTomato(task: TaskModel): void {
-    void this.tomato(task);
-  }
-
-  private async change(send: () => Promise<TaskModel | undefined>): Promise<void> {
-    let updated: TaskModel | undefined;
-    try {
-      updated = await send();
-    } catch (error) {
-      // The request layer has shown why; the row stays as it was.
-      logD('ScheduleList: task not changed', error);
-      return;
-    }
-    this.onUpdateTaskItem(updated);
-    this.taskChanged(updated);
-  }
-
-  onUpdateTaskItem(task: TaskModel | undefined): void {
-    if (!task) return;
-    const index = this.state.tasks.findIndex((item) => item.id === task.id);
-    if (index < 0) return;
-    const tasks = [...this.state.tasks];
-    tasks[index] = task;
-    tasks.sort(sortTask);
-    this.setTasks(tasks);
-  }
-
-  onDeleteTaskItem(task: TaskModel): void {
-    const tasks = this.state.tasks.filter((item) => item.id !== task.id);
-    if (tasks.length !== this.state.tasks.length) this.setTasks(tasks);
   }
 
   /**

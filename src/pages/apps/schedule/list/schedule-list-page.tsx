@@ -4,12 +4,10 @@ import type { TaskModel } from '@/common/models/task-model.ts';
 import type { TaskPriorityType } from '@/common/models/task-priority-type.ts';
 import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
 import { decorationStyle, KDecoration } from '@/common/value/k-decoration.ts';
-import { ThemeColor } from '@/common/value/theme-color.ts';
 import {
   DEVICE_EVENT_ROW_HEIGHT,
   DeviceEventRow,
 } from '@/component/business/device-event-list.tsx';
-import { buildCalendar } from '@/component/calendar/strip-calendar/build-calendar.tsx';
 import type { CalendarFormat } from '@/component/calendar/strip-calendar/table-calendar.tsx';
 import { useController } from '@/core/navigator-view.tsx';
 import {
@@ -27,6 +25,7 @@ import {
   type ListItem,
   VirtualReorderList,
 } from '@/pages/apps/schedule/list/virtual-reorder-list.tsx';
+import { ScheduleStrip } from '@/pages/apps/schedule/schedule-strip.tsx';
 import { ScheduleTaskRow } from '@/pages/apps/schedule/schedule-task-row.tsx';
 import { quadrantColor } from '@/pages/apps/schedule/task-calendar-event.ts';
 import { type TaskSwipeActions, TaskSwipeRow } from '@/pages/apps/schedule/task-swipe-row.tsx';
@@ -160,7 +159,6 @@ export const ScheduleListPage = observer(function ScheduleListPage() {
   const [format, setFormat] = useState<CalendarFormat>('week');
   const { state, scheduleLogic } = logic;
   const shell = scheduleLogic.state;
-  void shell.dayConfigsVersion;
   logD(`task event changed notify, size = ${shell.dayConfigs.length}`);
   const { rows, deviceEvents } = state;
   logD(`update schedule list = ${rows.length} rows`);
@@ -169,27 +167,21 @@ export const ScheduleListPage = observer(function ScheduleListPage() {
       data-testid="schedule-list"
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ background: ThemeColor.card, flexShrink: 0, fontSize: 16 }}>
-        {buildCalendar(
-          format,
-          state.focusedDay,
-          (selected, focused) => logic.onDaySelected(selected, focused),
-          (focused) => logic.onPageChanged(focused),
-          state.selectedDay,
-          shell.isShowLunar,
-          shell.weekStart,
-          {
-            eventLoader: (day) => logic.loadEvent(day),
-            onFormatChanged: (next) => setFormat(next),
-            shoHoliday: shell.isShowHoliday,
-          },
-        )}
+      <ScheduleStrip
+        shell={scheduleLogic}
+        format={format}
+        focusedDay={state.focusedDay}
+        selectedDay={state.selectedDay}
+        onDaySelected={(selected, focused) => logic.onDaySelected(selected, focused)}
+        onPageChanged={(focused) => logic.onPageChanged(focused)}
+        onFormatChanged={(next) => setFormat(next)}
+      >
         <div style={{ display: 'flex', justifyContent: 'center', padding: '4px 0 6px' }}>
           <span
             style={{ ...decorationStyle(KDecoration.calendarIndicator), width: 28, height: 4 }}
           />
         </div>
-      </div>
+      </ScheduleStrip>
       <div style={{ flex: 1, minHeight: 0 }}>
         <ScheduleRows
           rows={rows}

@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { ThemeColor } from '@/common/value/theme-color.ts';
+import { type LongPress, useLongPress } from '@/pages/apps/schedule/use-long-press.ts';
 
 /** One line of the list; heights are known up front, so only what shows is drawn. */
 export interface ListItem {
@@ -23,8 +24,6 @@ export interface ListItem {
   render: () => ReactNode;
 }
 
-export const LONG_PRESS_MS = 500;
-const MOVE_TOLERANCE = 8;
 const OVERSCAN = 6;
 const EDGE = 48;
 const EDGE_STEP = 10;
@@ -59,12 +58,6 @@ export function dropIndex(
   return count;
 }
 
-interface LinePress {
-  start(index: number, clientX: number, clientY: number): void;
-  move(clientX: number, clientY: number): void;
-  cancel(): void;
-}
-
 /** One line in place; it draws again only when its item, place or drag state changes. */
 const Line = memo(function Line({
   item,
@@ -79,7 +72,7 @@ const Line = memo(function Line({
   top: number;
   held: boolean;
   dragging: boolean;
-  press: LinePress;
+  press: LongPress<number>;
 }) {
   return (
     <div
@@ -143,7 +136,6 @@ export function VirtualReorderList({
   const [drag, setDrag] = useState<Drag | undefined>();
   const dragRef = useRef<Drag | undefined>(undefined);
   dragRef.current = drag;
-  const pending = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number }>(undefined);
   const suppressClick = useRef(false);
 
   const offsets = useMemo(() => {
@@ -171,11 +163,6 @@ export function VirtualReorderList({
     const el = scroller.current;
     if (!el) return clientY;
     return clientY - el.getBoundingClientRect().top + el.scrollTop;
-  }, []);
-
-  const cancelPending = useCallback(() => {
-    if (pending.current) clearTimeout(pending.current.timer);
-    pending.current = undefined;
   }, []);
 
   const dragging = drag !== undefined;
@@ -226,36 +213,10 @@ export function VirtualReorderList({
     };
   }, [dragging, toListY]);
 
-  useEffect(() => cancelPending, [cancelPending]);
-
-  const pressStart = (index: number, clientX: number, clientY: number) => {
-    cancelPending();
-    const timer = setTimeout(() => {
-      pending.current = undefined;
-      const y = toListY(clientY);
-      setDrag({ index, grab: y - (latest.current.offsets[index] ?? 0), y, clientY });
-    }, LONG_PRESS_MS);
-    pending.current = { timer, x: clientX, y: clientY };
-  };
-  const pressMove = (clientX: number, clientY: number) => {
-    const start = pending.current;
-    if (!start) return;
-    if (
-      Math.abs(clientX - start.x) > MOVE_TOLERANCE ||
-      Math.abs(clientY - start.y) > MOVE_TOLERANCE
-    ) {
-      cancelPending();
-    }
-  };
-
-  const pressRef = useRef({ pressStart, pressMove, cancelPending });
-  pressRef.current = { pressStart, pressMove, cancelPending };
-  // One handler set for every line, so a line redraws only when its own props change.
-  const [press] = useState<LinePress>(() => ({
-    start: (index, x, y) => pressRef.current.pressStart(index, x, y),
-    move: (x, y) => pressRef.current.pressMove(x, y),
-    cancel: () => pressRef.current.cancelPending(),
-  }));
+  const press = useLongPress<number>((index, _x, clientY) => {
+    const y = toListY(clientY);
+    setDrag({ index, grab: y - (latest.current.offsets[index] ?? 0), y, clientY });
+  });
 
   const first = Math.max(0, indexAt(offsets, scrollTop) - OVERSCAN);
   const last = Math.min(items.length - 1, indexAt(offsets, scrollTop + viewport) + OVERSCAN);

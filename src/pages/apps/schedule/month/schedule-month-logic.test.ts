@@ -29,7 +29,7 @@ async function monthView() {
     makeTask({ id: 'x', dateShow: '??' }),
   ]);
   const state = new ScheduleMonthState();
-  state.focusDate = localDate(2024, 9, 18);
+  state.focusedDay = localDate(2024, 9, 18);
   logic = new ScheduleMonthLogic(state, { scheduleLogic: kit.shell, taskRepository: kit.repo });
   logic.onReady();
   await kit.flush();

@@ -45,7 +45,7 @@ export interface ScheduleMonthDeps {
 }
 
 /** The month view: the month's tasks in the month grid. */
-export class ScheduleMonthLogic extends ScheduleBaseController {
+export class ScheduleMonthLogic extends ScheduleBaseController<ScheduleMonthState> {
   readonly route = RouteNames.scheduleMonth;
   private readonly repository: TaskRepository;
 
@@ -55,38 +55,22 @@ export class ScheduleMonthLogic extends ScheduleBaseController {
   ) {
     super(deps.scheduleLogic);
     this.repository = deps.taskRepository ?? locator.find(TaskRepository);
-    makeObservable<ScheduleMonthLogic, 'showDate' | 'setEvents'>(this, {
-      showDate: action,
+    makeObservable<ScheduleMonthLogic, 'setEvents'>(this, {
       updateModel: action,
       setEvents: action,
       changeFocusDate: action,
     });
   }
 
-  override onReady(): void {
-    super.onReady();
-    if (this.isClosed) return;
-    void this.loadList(this.state.focusDate);
-    this.disposers.reaction(
-      () => [this.state.focusDate, this.state.reloads] as const,
-      ([date]) => void this.loadList(date),
-    );
-  }
-
-  protected showDate(date: Dayjs): void {
-    this.state.focusDate = date;
-    this.state.reloads++;
-  }
-
   /** The grid turned to a month, or a day was tapped. */
   changeFocusDate(date: Dayjs): void {
-    this.state.focusDate = date;
+    this.state.focusedDay = date;
   }
 
   async loadList(date: Dayjs): Promise<void> {
     const { scheduleLogic } = this;
-    scheduleLogic.changeMonthFocusDate(this.state.focusDate);
-    scheduleLogic.changeTitle(formattedYM(this.state.focusDate));
+    scheduleLogic.changeMonthFocusDate(this.state.focusedDay);
+    scheduleLogic.changeTitle(formattedYM(this.state.focusedDay));
     await scheduleLogic.loadList(
       firstDayOfMonth(date),
       lastDayOfMonth(date),
@@ -96,17 +80,13 @@ export class ScheduleMonthLogic extends ScheduleBaseController {
   }
 
   updateModel(first: Dayjs, tasks: TaskModel[]): void {
-    if (!isCurrentAnswer(first, firstDayOfMonth(this.state.focusDate))) return;
-    const fallback = this.state.focusDate;
+    if (!isCurrentAnswer(first, firstDayOfMonth(this.state.focusedDay))) return;
+    const fallback = this.state.focusedDay;
     this.state.events = tasks.map((task) => taskToCalendarEvent(task, fallback));
   }
 
   private setEvents(events: CalendarEventData<TaskModel>[]): void {
     this.state.events = events;
-  }
-
-  override async refreshData(): Promise<void> {
-    await this.loadList(this.state.focusDate);
   }
 
   async switchTaskDone(task: TaskModel): Promise<void> {
@@ -123,7 +103,7 @@ export class ScheduleMonthLogic extends ScheduleBaseController {
 
   onUpdateTaskItem(task: TaskModel | undefined): void {
     if (!task) return;
-    const fallback = this.state.focusDate;
+    const fallback = this.state.focusedDay;
     const next = replaceTaskEvent(this.state.events, task, (t) => taskToCalendarEvent(t, fallback));
     if (next) this.setEvents(next);
   }

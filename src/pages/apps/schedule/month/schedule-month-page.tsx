@@ -20,17 +20,17 @@ import { useBoxSize } from '@/pages/apps/schedule/use-box-size.ts';
 /** Fresh controllers for each showing of the view, following the view's state. */
 function useMonthControllers(logic: ScheduleMonthLogic) {
   const { state } = logic;
-  const [dateChange] = useState(() => new DateChangeController(state.focusDate));
+  const [dateChange] = useState(() => new DateChangeController(state.focusedDay));
   const [events] = useState(() => new EventController<TaskModel>());
   useEffect(() => {
     const follow = reaction(
-      () => state.focusDate,
+      () => state.focusedDay,
       (date) => dateChange.animateToDate(date),
     );
     const fill = reaction(
       () => state.events,
       (list) => {
-        events.removeMonth(state.focusDate);
+        events.removeMonth(state.focusedDay);
         events.addAll(list);
       },
       { fireImmediately: true },
@@ -61,7 +61,7 @@ export const ScheduleMonthPage = observer(function ScheduleMonthPage() {
             key={`${shell.weekStart}-${shell.isShowLunar}-${shell.isShowHoliday}`}
             controller={events}
             dateChangeController={dateChange}
-            initialMonth={logic.state.focusDate}
+            initialMonth={logic.state.focusedDay}
             width={size.width}
             height={size.height}
             pageTransitionDuration={300}

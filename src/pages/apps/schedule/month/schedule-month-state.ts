@@ -5,13 +5,13 @@ import { type Dayjs, now } from '@/utils/app-time.ts';
 
 export class ScheduleMonthState {
   /** The month shown is this date's. */
-  focusDate: Dayjs;
+  focusedDay: Dayjs;
   events: CalendarEventData<TaskModel>[] = [];
   reloads = 0;
 
   /** `day`: where the view opens, the schedule's focus day when it is first shown. */
   constructor(day: Dayjs = now()) {
-    this.focusDate = day;
-    makeAutoObservable(this, { focusDate: observable.ref, events: observable.ref });
+    this.focusedDay = day;
+    makeAutoObservable(this, { focusedDay: observable.ref, events: observable.ref });
   }
 }

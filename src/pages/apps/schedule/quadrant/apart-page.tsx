@@ -7,10 +7,10 @@ import { useBackGuard } from '@/core/navigator-view.tsx';
 import type { ScheduleQuadrantLogic } from '@/pages/apps/schedule/quadrant/schedule-quadrant-logic.ts';
 import { finishedCount, tasksOf } from '@/pages/apps/schedule/quadrant/schedule-quadrant-state.ts';
 import { ScheduleListEmpty } from '@/pages/apps/schedule/schedule-list-empty.tsx';
+import { FloatingAddButton } from '@/pages/apps/schedule/schedule-strip.tsx';
 import { ScheduleTaskRow } from '@/pages/apps/schedule/schedule-task-row.tsx';
 import { quadrantColor } from '@/pages/apps/schedule/task-calendar-event.ts';
 import { TaskSwipeRow } from '@/pages/apps/schedule/task-swipe-row.tsx';
-import { Icon } from '@/res/icon.tsx';
 import { colorToCss } from '@/theme/hex-color.ts';
 import type { Dayjs } from '@/utils/app-time.ts';
 
@@ -68,28 +68,12 @@ export const ApartPage = observer(function ApartPage({
           ))}
         </ScheduleListEmpty>
       </div>
-      <button
-        type="button"
-        aria-label="新建任务"
-        data-testid="apart-add"
-        onClick={() => void logic.createSchedule(quadrant, day)}
-        style={{
-          position: 'absolute',
-          right: 16,
-          bottom: 24,
-          width: 56,
-          height: 56,
-          borderRadius: '50%',
-          border: 'none',
-          background: color,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
-        }}
-      >
-        <Icon icon="add" size={28} color={ThemeColor.white} />
-      </button>
+      <FloatingAddButton
+        label="新建任务"
+        color={color}
+        onTap={() => logic.createSchedule(quadrant, day)}
+        testId="apart-add"
+      />
     </div>
   );
 });

@@ -1,53 +1,39 @@
 import { action, makeObservable } from 'mobx';
 import { TaskModel } from '@/common/models/task-model.ts';
 import type { TaskPriorityType } from '@/common/models/task-priority-type.ts';
-import { TaskRepository } from '@/common/models/task-repository.ts';
-import { sortTask } from '@/common/models/task-sort.ts';
 import { UserRepository } from '@/common/models/user-repository.ts';
 import { locator } from '@/core/locator.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
-import { LinkService } from '@/global/link-service.ts';
 import { ScheduleQuadrantState } from '@/pages/apps/schedule/quadrant/schedule-quadrant-state.ts';
 import {
-  isCurrentAnswer,
-  ScheduleBaseController,
+  ScheduleTaskListController,
+  type TaskListDeps,
 } from '@/pages/apps/schedule/schedule-base-controller.ts';
-import type { ScheduleLogic } from '@/pages/apps/schedule/schedule-logic.ts';
 import { JumpFromType, PageParams } from '@/routers/page-params.ts';
 import { RouteNames } from '@/routers/route-names.ts';
 import type { Dayjs } from '@/utils/app-time.ts';
-import { formattedYM, withoutTime } from '@/utils/biz-calendar-date-time-extensions.ts';
+import { withoutTime } from '@/utils/biz-calendar-date-time-extensions.ts';
 import { logD } from '@/utils/log.ts';
 
-export interface ScheduleQuadrantDeps {
-  scheduleLogic?: ScheduleLogic;
-  taskRepository?: TaskRepository;
+export interface ScheduleQuadrantDeps extends TaskListDeps {
   userRepository?: UserRepository;
   navigator?: AppNavigator;
-  openTomato?: (task: TaskModel) => unknown;
 }
 
 /** The four-quadrant view of a day, with moving tasks between quadrants by drag and drop. */
-export class ScheduleQuadrantLogic extends ScheduleBaseController {
+export class ScheduleQuadrantLogic extends ScheduleTaskListController<ScheduleQuadrantState> {
   readonly route = RouteNames.scheduleQuadrant;
-  private readonly repository: TaskRepository;
   private readonly users: UserRepository;
   private readonly navigator: AppNavigator;
-  private readonly tomato: (task: TaskModel) => unknown;
 
   constructor(
     readonly state: ScheduleQuadrantState = new ScheduleQuadrantState(),
     deps: ScheduleQuadrantDeps = {},
   ) {
-    super(deps.scheduleLogic);
-    this.repository = deps.taskRepository ?? locator.find(TaskRepository);
+    super(deps);
     this.users = deps.userRepository ?? locator.find(UserRepository);
     this.navigator = deps.navigator ?? appNavigator;
-    this.tomato = deps.openTomato ?? ((task) => locator.find(LinkService).openTomato(task));
-    makeObservable<ScheduleQuadrantLogic, 'showDate' | 'setTasks'>(this, {
-      showDate: action,
-      updateModel: action,
-      setTasks: action,
+    makeObservable(this, {
       onWillAccept: action,
       onDragLeave: action,
       changeFocusAndSelectedDay: action,
@@ -57,90 +43,8 @@ export class ScheduleQuadrantLogic extends ScheduleBaseController {
     });
   }
 
-  override onReady(): void {
-    super.onReady();
-    if (this.isClosed) return;
-    void this.loadList(this.state.focusedDay);
-    this.disposers.reaction(
-      () => [this.state.focusedDay, this.state.reloads] as const,
-      ([day]) => void this.loadList(day),
-    );
-  }
-
-  protected showDate(date: Dayjs): void {
-    this.state.focusedDay = date;
-    this.state.reloads++;
-  }
-
   async loadList(day: Dayjs): Promise<void> {
-    const { scheduleLogic } = this;
-    scheduleLogic.changeFocusDate(this.state.focusedDay);
-    scheduleLogic.changeTitle(formattedYM(this.state.focusedDay));
-    await scheduleLogic.loadList(day, day, scheduleLogic.state.filters, (first, tasks) =>
-      this.updateModel(first, tasks),
-    );
-  }
-
-  updateModel(day: Dayjs, tasks: TaskModel[]): void {
-    if (isCurrentAnswer(day, this.state.focusedDay)) this.state.tasks = tasks;
-  }
-
-  private setTasks(tasks: TaskModel[]): void {
-    this.state.tasks = tasks;
-  }
-
-  override async refreshData(): Promise<void> {
-    await this.loadList(this.state.focusedDay);
-  }
-
-  onUpdateTaskItem(task: TaskModel | undefined): void {
-    if (!task) return;
-    const index = this.state.tasks.findIndex((item) => item.id === task.id);
-    if (index < 0) return;
-    const tasks = [...this.state.tasks];
-    tasks[index] = task;
-    tasks.sort(sortTask);
-    this.setTasks(tasks);
-  }
-
-  onDeleteTaskItem(task: TaskModel): void {
-    const tasks = this.state.tasks.filter((item) => item.id !== task.id);
-    if (tasks.length !== this.state.tasks.length) this.setTasks(tasks);
-  }
-
-  async switchTaskDone(task: TaskModel): Promise<void> {
-    await this.change(() => this.repository.done(task));
-  }
-
-  async switchTaskLineThrough(task: TaskModel): Promise<void> {
-    await this.change(() => this.repository.lineThrough(task));
-  }
-
-  async deleteTask(task: TaskModel): Promise<void> {
-    try {
-      await this.repository.deleteTask(task);
-    } catch (error) {
-      logD('ScheduleQuadrant: task not deleted', error);
-      return;
-    }
-    this.onDeleteTaskItem(task);
-    this.taskChanged(task, true);
-  }
-
-  openTomato(task: TaskModel): void {
-    void this.tomato(task);
-  }
-
-  private async change(send: () => Promise<TaskModel | undefined>): Promise<void> {
-    let updated: TaskModel | undefined;
-    try {
-      updated = await send();
-    } catch (error) {
-      logD('ScheduleQuadrant: task not changed', error);
-      return;
-    }
-    this.onUpdateTaskItem(updated);
-    this.taskChanged(updated);
+    await this.loadDay(day, (first, tasks) => this.updateModel(first, tasks));
   }
 
   // ---- dragging between quadrants

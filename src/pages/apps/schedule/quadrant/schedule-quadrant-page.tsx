@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import {
   type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
-  useCallback,
   useEffect,
   useRef,
   useState,
@@ -12,13 +11,14 @@ import { TaskPriorityType } from '@/common/models/task-priority-type.ts';
 import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { buildRefreshIndicator } from '@/common/widgets/refresh-widgets.tsx';
-import { buildCalendar } from '@/component/calendar/strip-calendar/build-calendar.tsx';
 import { useController } from '@/core/navigator-view.tsx';
 import { ApartPage } from '@/pages/apps/schedule/quadrant/apart-page.tsx';
 import { ScheduleQuadrantLogic } from '@/pages/apps/schedule/quadrant/schedule-quadrant-logic.ts';
 import { finishedCount, tasksOf } from '@/pages/apps/schedule/quadrant/schedule-quadrant-state.ts';
+import { ScheduleStrip } from '@/pages/apps/schedule/schedule-strip.tsx';
 import { quadrantColor } from '@/pages/apps/schedule/task-calendar-event.ts';
 import { useBoxSize } from '@/pages/apps/schedule/use-box-size.ts';
+import { useLongPress } from '@/pages/apps/schedule/use-long-press.ts';
 import {
   buildTaskCheckBox,
   buildTaskListTitle,
@@ -26,8 +26,6 @@ import {
 import { colorToCss } from '@/theme/hex-color.ts';
 import { logD } from '@/utils/log.ts';
 
-const LONG_PRESS_MS = 500;
-const MOVE_TOLERANCE = 8;
 const DRAG_COLOR = 'var(--k-secondary-container, var(--k-secondary, #d8e2ff))';
 
 interface Drag {
@@ -51,7 +49,6 @@ function useQuadrantDrag(logic: ScheduleQuadrantLogic) {
   const [drag, setDrag] = useState<Drag | undefined>();
   const dragRef = useRef<Drag | undefined>(undefined);
   dragRef.current = drag;
-  const pending = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number }>(undefined);
   const dragging = drag !== undefined;
 
   useEffect(() => {
@@ -89,40 +86,23 @@ function useQuadrantDrag(logic: ScheduleQuadrantLogic) {
     };
   }, [dragging, logic]);
 
-  const cancel = useCallback(() => {
-    if (pending.current) clearTimeout(pending.current.timer);
-    pending.current = undefined;
-  }, []);
-  useEffect(() => cancel, [cancel]);
-
+  const press = useLongPress<{ task: TaskModel; grabX: number; grabY: number }>(
+    ({ task, grabX, grabY }, x, y) => setDrag({ task, grabX, grabY, x, y, over: undefined }),
+  );
   const handlers = (task: TaskModel) => ({
     onPointerDown: (event: ReactPointerEvent<HTMLElement>) => {
-      cancel();
       const rect = event.currentTarget.getBoundingClientRect();
       const { clientX, clientY } = event;
-      const timer = setTimeout(() => {
-        pending.current = undefined;
-        setDrag({
-          task,
-          grabX: clientX - rect.left,
-          grabY: clientY - rect.top,
-          x: clientX,
-          y: clientY,
-          over: undefined,
-        });
-      }, LONG_PRESS_MS);
-      pending.current = { timer, x: clientX, y: clientY };
+      press.start(
+        { task, grabX: clientX - rect.left, grabY: clientY - rect.top },
+        clientX,
+        clientY,
+      );
     },
-    onPointerMove: (event: ReactPointerEvent<HTMLElement>) => {
-      const start = pending.current;
-      if (!start) return;
-      const moved =
-        Math.abs(event.clientX - start.x) > MOVE_TOLERANCE ||
-        Math.abs(event.clientY - start.y) > MOVE_TOLERANCE;
-      if (moved) cancel();
-    },
-    onPointerUp: cancel,
-    onPointerCancel: cancel,
+    onPointerMove: (event: ReactPointerEvent<HTMLElement>) =>
+      press.move(event.clientX, event.clientY),
+    onPointerUp: press.cancel,
+    onPointerCancel: press.cancel,
     onContextMenu: (event: ReactMouseEvent) => event.preventDefault(),
   });
   return { drag, handlers };
@@ -218,8 +198,6 @@ const QuadrantCell = observer(function QuadrantCell({
 export const ScheduleQuadrantPage = observer(function ScheduleQuadrantPage() {
   const logic = useController(ScheduleQuadrantLogic);
   const { state, scheduleLogic } = logic;
-  const shell = scheduleLogic.state;
-  void shell.dayConfigsVersion;
   const { drag, handlers } = useQuadrantDrag(logic);
   const [box, size] = useBoxSize<HTMLDivElement>();
   const divider = { height: 0.5, background: ThemeColor.divider, flexShrink: 0 } as const;
@@ -235,22 +213,15 @@ export const ScheduleQuadrantPage = observer(function ScheduleQuadrantPage() {
       data-testid="schedule-quadrant"
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ background: ThemeColor.card, flexShrink: 0, fontSize: 16 }}>
-        {buildCalendar(
-          'week',
-          state.focusedDay,
-          (selected, focused) => logic.onDaySelected(selected, focused),
-          (focused) => logic.changeFocusAndSelectedDay(focused),
-          state.selectedDay,
-          shell.isShowLunar,
-          shell.weekStart,
-          {
-            onlyWeek: true,
-            eventLoader: (day) => logic.loadEvent(day),
-            shoHoliday: shell.isShowHoliday,
-          },
-        )}
-      </div>
+      <ScheduleStrip
+        shell={scheduleLogic}
+        format="week"
+        onlyWeek
+        focusedDay={state.focusedDay}
+        selectedDay={state.selectedDay}
+        onDaySelected={(selected, focused) => logic.onDaySelected(selected, focused)}
+        onPageChanged={(focused) => logic.changeFocusAndSelectedDay(focused)}
+      />
       <div ref={box} style={{ flex: 1, minHeight: 0 }}>
         {buildRefreshIndicator(
           <div style={{ height: size.height, display: 'flex', flexDirection: 'column' }}>

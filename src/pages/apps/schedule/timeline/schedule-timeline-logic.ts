@@ -12,7 +12,6 @@ import { taskToCalendarEvent } from '@/pages/apps/schedule/task-calendar-event.t
 import { ScheduleTimelineState } from '@/pages/apps/schedule/timeline/schedule-timeline-state.ts';
 import { RouteNames } from '@/routers/route-names.ts';
 import type { Dayjs } from '@/utils/app-time.ts';
-import { formattedYM } from '@/utils/biz-calendar-date-time-extensions.ts';
 import { dayNumberOf } from '@/utils/date-fields.ts';
 
 export interface ScheduleTimelineDeps {
@@ -21,7 +20,7 @@ export interface ScheduleTimelineDeps {
 }
 
 /** The timeline view: one day's hours under a week strip, whole-day tasks above the hours. */
-export class ScheduleTimelineLogic extends ScheduleBaseController {
+export class ScheduleTimelineLogic extends ScheduleBaseController<ScheduleTimelineState> {
   readonly route = RouteNames.scheduleTimeline;
   private readonly openCreate: (time: Dayjs) => unknown;
 
@@ -33,8 +32,7 @@ export class ScheduleTimelineLogic extends ScheduleBaseController {
     this.openCreate =
       deps.openCreate ??
       ((time) => locator.find(LinkService).openCreateSchedule({ taskDate: time, hasTime: true }));
-    makeObservable<ScheduleTimelineLogic, 'showDate'>(this, {
-      showDate: action,
+    makeObservable(this, {
       updateModel: action,
       changeCalendarPage: action,
       selectDay: action,
@@ -43,28 +41,8 @@ export class ScheduleTimelineLogic extends ScheduleBaseController {
     });
   }
 
-  override onReady(): void {
-    super.onReady();
-    if (this.isClosed) return;
-    void this.loadList(this.state.focusedDay);
-    this.disposers.reaction(
-      () => [this.state.focusedDay, this.state.reloads] as const,
-      ([day]) => void this.loadList(day),
-    );
-  }
-
-  protected showDate(date: Dayjs): void {
-    this.state.focusedDay = date;
-    this.state.reloads++;
-  }
-
   async loadList(day: Dayjs): Promise<void> {
-    const { scheduleLogic } = this;
-    scheduleLogic.changeFocusDate(this.state.focusedDay);
-    scheduleLogic.changeTitle(formattedYM(this.state.focusedDay));
-    await scheduleLogic.loadList(day, day, scheduleLogic.state.filters, (first, tasks) =>
-      this.updateModel(first, tasks),
-    );
+    await this.loadDay(day, (first, tasks) => this.updateModel(first, tasks));
   }
 
   private convert(task: TaskModel) {
@@ -74,10 +52,6 @@ export class ScheduleTimelineLogic extends ScheduleBaseController {
   updateModel(first: Dayjs, tasks: TaskModel[]): void {
     if (!isCurrentAnswer(first, this.state.focusedDay)) return;
     this.state.events = tasks.map((task) => this.convert(task));
-  }
-
-  override async refreshData(): Promise<void> {
-    await this.loadList(this.state.focusedDay);
   }
 
   /** The grid shows `day`: it becomes the day shown, unless the grid is on its way elsewhere. */

@@ -13,7 +13,6 @@ import { DateChangeController } from '@/component/calendar/date-change-controlle
 import { DayView } from '@/component/calendar/day-view/day-view.tsx';
 import { EventController } from '@/component/calendar/event-controller.ts';
 import { lookStyle, taskFlagsLook } from '@/component/calendar/event-look.ts';
-import { buildCalendar } from '@/component/calendar/strip-calendar/build-calendar.tsx';
 import { useController } from '@/core/navigator-view.tsx';
 import {
   drawnOnDay,
@@ -23,6 +22,7 @@ import {
   hourLabel,
   taskTileBuilder,
 } from '@/pages/apps/schedule/schedule-grid-parts.tsx';
+import { ScheduleStrip } from '@/pages/apps/schedule/schedule-strip.tsx';
 import { ScheduleTimelineLogic } from '@/pages/apps/schedule/timeline/schedule-timeline-logic.ts';
 import { useBoxSize } from '@/pages/apps/schedule/use-box-size.ts';
 import type { Dayjs } from '@/utils/app-time.ts';
@@ -141,8 +141,6 @@ function useTimelineControllers(logic: ScheduleTimelineLogic) {
 export const ScheduleTimelinePage = observer(function ScheduleTimelinePage() {
   const logic = useController(ScheduleTimelineLogic);
   const { state } = logic;
-  const shell = logic.scheduleLogic.state;
-  void shell.dayConfigsVersion;
   const { dateChange, events, syncPageView, pageChanged } = useTimelineControllers(logic);
   const [box, size] = useBoxSize<HTMLDivElement>();
   const [grid, gridSize] = useBoxSize<HTMLDivElement>();
@@ -151,28 +149,21 @@ export const ScheduleTimelinePage = observer(function ScheduleTimelinePage() {
       data-testid="schedule-timeline"
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ background: ThemeColor.card, flexShrink: 0, fontSize: 16 }}>
-        {buildCalendar(
-          'week',
-          state.focusedDay,
-          (selected) => {
-            logic.selectDay(selected);
-            syncPageView(selected);
-          },
-          (focused) => {
-            logic.changeCalendarPage(focused);
-            syncPageView(focused);
-          },
-          state.focusedDay,
-          shell.isShowLunar,
-          shell.weekStart,
-          {
-            onlyWeek: true,
-            eventLoader: (day) => logic.loadEvent(day),
-            shoHoliday: shell.isShowHoliday,
-          },
-        )}
-      </div>
+      <ScheduleStrip
+        shell={logic.scheduleLogic}
+        format="week"
+        onlyWeek
+        focusedDay={state.focusedDay}
+        selectedDay={state.focusedDay}
+        onDaySelected={(selected) => {
+          logic.selectDay(selected);
+          syncPageView(selected);
+        }}
+        onPageChanged={(focused) => {
+          logic.changeCalendarPage(focused);
+          syncPageView(focused);
+        }}
+      />
       <div style={{ height: 0.5, background: ThemeColor.divider, flexShrink: 0 }} />
       <div ref={box} style={{ flex: 1, minHeight: 0 }}>
         {buildRefreshIndicator(

@@ -20,7 +20,7 @@ export interface ScheduleWeekDeps {
 }
 
 /** The week view: a week of hour columns with each day's whole-day and overdue tasks on top. */
-export class ScheduleWeekLogic extends ScheduleBaseController {
+export class ScheduleWeekLogic extends ScheduleBaseController<ScheduleWeekState> {
   readonly route = RouteNames.scheduleWeek;
   private readonly openCreate: (time: Dayjs) => unknown;
 
@@ -32,27 +32,11 @@ export class ScheduleWeekLogic extends ScheduleBaseController {
     this.openCreate =
       deps.openCreate ??
       ((time) => locator.find(LinkService).openCreateSchedule({ taskDate: time, hasTime: true }));
-    makeObservable<ScheduleWeekLogic, 'showDate'>(this, {
-      showDate: action,
+    makeObservable(this, {
       updateModel: action,
       changeCalendarPage: action,
       onDeleteTaskItem: action,
     });
-  }
-
-  override onReady(): void {
-    super.onReady();
-    if (this.isClosed) return;
-    void this.loadList(this.state.focusedDay);
-    this.disposers.reaction(
-      () => [this.state.focusedDay, this.state.reloads] as const,
-      ([day]) => void this.loadList(day),
-    );
-  }
-
-  protected showDate(date: Dayjs): void {
-    this.state.focusedDay = date;
-    this.state.reloads++;
   }
 
   /** The first day of the week shown for `day`, by the week start setting. */
@@ -77,10 +61,6 @@ export class ScheduleWeekLogic extends ScheduleBaseController {
     if (!isCurrentAnswer(first, this.firstDayOf(this.state.focusedDay))) return;
     const fallback = this.state.focusedDay;
     this.state.events = tasks.map((task) => taskToCalendarEvent(task, fallback));
-  }
-
-  override async refreshData(): Promise<void> {
-    await this.loadList(this.state.focusedDay);
   }
 
   /** The grid turned to the week starting `day`. */
