@@ -11,7 +11,6 @@ import {
   CancelToken,
   RequestClient,
   type RequestClientOptions,
-  setDownloadWriter,
 } from '../src/utils/http/request-client.ts';
 import { TrafficLogger } from '../src/utils/http/traffic-logger.ts';
 import { NodeHttpEngine } from './node-http-engine.ts';
@@ -225,13 +224,13 @@ describe('failures over the wire', () => {
 
 describe('downloads and raw bytes', () => {
   const written = new Map<string, Uint8Array>();
+  const writer = {
+    async write(path: string, bytes: Uint8Array) {
+      written.set(path, bytes);
+    },
+  };
   beforeEach(() => {
     written.clear();
-    setDownloadWriter({
-      async write(path, bytes) {
-        written.set(path, bytes);
-      },
-    });
   });
 
   it.each([
@@ -245,6 +244,7 @@ describe('downloads and raw bytes', () => {
     });
     const progress: [number, number][] = [];
     const answer = await client().download('/files/a.txt', 'downloads/a.txt', {
+      writer,
       onProgress: (received, all) => progress.push([received, all]),
     });
     expect(answer?.status).toBe(200);
@@ -259,6 +259,7 @@ describe('downloads and raw bytes', () => {
     });
     const token = new CancelToken();
     const pending = client().download('/files/big', 'big.bin', {
+      writer,
       cancelToken: token,
       onProgress: () => token.cancel(),
     });
@@ -269,7 +270,7 @@ describe('downloads and raw bytes', () => {
 
   it('a download answered with an error shows the failure text', async () => {
     server.handle((_req, res) => sendJson(res, 404, {}));
-    expect(await client().download('/files/none', 'none.bin')).toBeUndefined();
+    expect(await client().download('/files/none', 'none.bin', { writer })).toBeUndefined();
     expect(toast).toHaveBeenCalledWith('无法连接服务器', 'error');
   });
 

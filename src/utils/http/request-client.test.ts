@@ -358,7 +358,9 @@ describe('building the request', () => {
     const { engine, http } = client({}, {}, {});
     await http.get(JsonTypes.any, `${BASE}/task/a`);
     await http.get(JsonTypes.any, 'https://bucket.oss.example.com/f.png');
-    await http.download('https://bucket.oss.example.com/f.pdf', 'f.pdf');
+    await http.download('https://bucket.oss.example.com/f.pdf', 'f.pdf', {
+      writer: { write: async () => {} },
+    });
     expect(engine.requests.map((r) => r.headers.token)).toEqual(['tk', undefined, undefined]);
     expect(engine.requests[1]?.headers.platform).toBe('androidDevice');
   });

@@ -6,7 +6,6 @@ import { buildDotViewPagerIndicator } from '@/common/widgets/page-indicator-widg
 import { buildAppPageHeader } from '@/component/header/page-header.tsx';
 import { locator } from '@/core/locator.ts';
 import { appNavigator } from '@/core/navigator.ts';
-import { GlobalService } from '@/global/global-service.ts';
 import type { TomatoLogic } from '@/pages/apps/tomato/tomato-logic.ts';
 import { TomatoScenePicture } from '@/pages/apps/tomato/tomato-scene-picture.tsx';
 import { getTomatoLogic } from '@/pages/apps/tomato/tomato-setup.ts';
@@ -147,7 +146,7 @@ function iconAction(icon: number, label: string, onTap: () => void) {
 
 /** Route "/app/tomato": the one timer of the process, wherever it was left. */
 export const TomatoPage = observer(function TomatoPage() {
-  const logic = getTomatoLogic(locator.find(GlobalService));
+  const logic = getTomatoLogic(locator);
   const { state } = logic;
   return (
     <div

@@ -79,7 +79,7 @@ export class FileListLogic extends AppPageController {
     this.api = deps.api ?? fileListServerApi;
     this.navigator = deps.navigator ?? appNavigator;
     this.toast = deps.toast ?? ((text) => showToast(text));
-    this.storagePermission = deps.storagePermission ?? (() => KPermission.storage());
+    this.storagePermission = deps.storagePermission ?? (() => locator.find(KPermission).storage());
     this.joinPrompt =
       deps.joinPrompt ??
       ((onJoin) =>
