@@ -43,8 +43,10 @@ import { MainLogic } from '@/pages/main/main-logic.ts';
 import { CompanyInterceptor } from '@/pages/other/middlewares/routes-intercept.ts';
 import { type AppLifecycle, CapacitorAppLifecycle } from '@/platform/app-lifecycle.ts';
 import { type AppLinks, WebAppLinks } from '@/platform/app-links.ts';
+import { AppleSignIn, WebAppleSignIn } from '@/platform/apple-sign-in.ts';
 import { type AssetAudioPlayer, WebAssetAudioPlayer } from '@/platform/audio-player.ts';
 import { CapacitorConnectivity, type Connectivity } from '@/platform/connectivity.ts';
+import { CapacitorDeviceFiles, DeviceFiles } from '@/platform/device-files.ts';
 import { type DynamicColors, webDynamicColors } from '@/platform/dynamic-colors.ts';
 import { type HomeWidgetBridge, WebHomeWidget } from '@/platform/home-widget.ts';
 import { type ImagePicker, WebImagePicker } from '@/platform/image-picker.ts';
@@ -55,7 +57,9 @@ import { type QuickActions, WebQuickActions } from '@/platform/quick-actions.ts'
 import { type RuntimePermissions, WebRuntimePermissions } from '@/platform/runtime-permissions.ts';
 import { type ShareChannel, WebShareChannel } from '@/platform/share-channel.ts';
 import { type ShareIntent, WebShareIntent } from '@/platform/share-intent.ts';
+import { StoreReview, WebStoreReview } from '@/platform/store-review.ts';
 import { type SupportChat, WebSupportChat } from '@/platform/support-chat.ts';
+import { UrlLauncher, WebUrlLauncher } from '@/platform/url-launcher.ts';
 import { type WebViewAgent, WebViewAgentOfBrowser } from '@/platform/web-view-agent.ts';
 import { type WebViewDebug, WebWebViewDebug } from '@/platform/web-view-debug.ts';
 import { StringRes } from '@/res/string-res.ts';
@@ -84,6 +88,10 @@ export interface AppPlatform {
   homeWidget: HomeWidgetBridge;
   quickActions: QuickActions;
   appLinks: AppLinks;
+  urlLauncher: UrlLauncher;
+  storeReview: StoreReview;
+  appleSignIn: AppleSignIn;
+  deviceFiles: DeviceFiles;
 }
 
 function webPlatform(): AppPlatform {
@@ -103,6 +111,10 @@ function webPlatform(): AppPlatform {
     homeWidget: new WebHomeWidget(),
     quickActions: new WebQuickActions(),
     appLinks: new WebAppLinks(),
+    urlLauncher: new WebUrlLauncher(),
+    storeReview: new WebStoreReview(),
+    appleSignIn: new WebAppleSignIn(),
+    deviceFiles: new CapacitorDeviceFiles(),
   };
 }
 
@@ -154,6 +166,10 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
   loc.put(TaskRepository, new TaskRepository());
   loc.put(UuidGenerator, new UuidGenerator());
   loc.put(Keyboard, platform.keyboard);
+  loc.put(UrlLauncher, platform.urlLauncher);
+  loc.put(StoreReview, platform.storeReview);
+  loc.put(AppleSignIn, platform.appleSignIn);
+  const deviceFiles = loc.put(DeviceFiles, platform.deviceFiles);
   const permissions = loc.put(
     KPermission,
     new KPermission(platform.runtimePermissions, showPermissionSnackbar),
@@ -180,7 +196,10 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
       ...(options.showRecorderDialog ? { showRecorderDialog: options.showRecorderDialog } : {}),
     }),
   );
-  const files = loc.put(KFileService, new KFileService({ navigator, pickers: media, permissions }));
+  const files = loc.put(
+    KFileService,
+    new KFileService({ navigator, pickers: media, permissions, files: deviceFiles }),
+  );
   const linkService = loc.put(
     LinkService,
     new LinkService(userRepository, files, {

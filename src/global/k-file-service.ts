@@ -7,12 +7,7 @@ import { showLoading, showToast } from '@/component/toast/show-toast.tsx';
 import type { AppNavigator } from '@/core/navigator.ts';
 import { DownloadManager, type DownloadTransfer } from '@/global/download-manager.ts';
 import { uuidV1 } from '@/global/uuid-generator.ts';
-import {
-  type DeviceFiles,
-  deviceFiles,
-  type LocalFile,
-  localFileAt,
-} from '@/platform/device-files.ts';
+import { type DeviceFiles, type LocalFile, localFileAt } from '@/platform/device-files.ts';
 import { type FilePicker, WebFilePicker } from '@/platform/file-picker.ts';
 import type { MediaPermissions, PickedAsset } from '@/platform/image-picker.ts';
 import { isAndroid } from '@/platform/persona.ts';
@@ -83,7 +78,8 @@ export interface KFileServiceOptions {
   pickers: MediaPickers;
   /** The storage permission asked before a download. */
   permissions: Pick<MediaPermissions, 'storage'>;
-  files?: DeviceFiles;
+  /** The device's folders and files. */
+  files: DeviceFiles;
   filePicker?: FilePicker;
   fileOssClient?: OSSClient;
   avatarOssClient?: OSSClient;
@@ -139,7 +135,7 @@ export class KFileService {
 
   constructor(private readonly options: KFileServiceOptions) {
     this.navigator = options.navigator;
-    this.files = options.files ?? deviceFiles();
+    this.files = options.files;
     this.filePicker = options.filePicker ?? new WebFilePicker();
     this.api = options.api ?? serverApi;
     this.toast = options.toast ?? ((text) => showToast(text));

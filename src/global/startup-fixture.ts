@@ -7,7 +7,7 @@ import { UserRepository } from '@/common/models/user-repository.ts';
 import { nextFrame } from '@/core/frame-scheduler.ts';
 import { Locator } from '@/core/locator.ts';
 import { AppNavigator } from '@/core/navigator.ts';
-import { registerServices } from '@/global/app-init.ts';
+import { type AppPlatform, registerServices } from '@/global/app-init.ts';
 import { ConnectivityService } from '@/global/connectivity-service.ts';
 import type { GlobalService } from '@/global/global-service.ts';
 import { KMediaService } from '@/global/k-media-service.ts';
@@ -101,6 +101,8 @@ export interface StartupOptions {
   keyboard?: Keyboard;
   /** Runtime permissions the platform holds granted already. */
   granted?: RuntimePermission[];
+  /** Other phone facilities than the fakes below. */
+  platform?: Partial<AppPlatform>;
 }
 
 /** Names of the four quadrants as a user configuration delivers them, in the order ie, iu, ue, uu. */
@@ -183,6 +185,7 @@ export async function startServices(options: StartupOptions = {}) {
       imagePicker,
       runtimePermissions,
       keyboard: options.keyboard ?? new FakeKeyboard(),
+      ...options.platform,
     },
     showLoading,
     themeRoot: document.createElement('div'),
