@@ -8,7 +8,7 @@ import { MemoryHttpSettings, setHttpSettingsStore } from '@/utils/http/http-sett
 import { RequestConfig, setOfficialAddressForTests } from '@/utils/http/request-config.ts';
 import { MemoryBackend } from '@/utils/storage-backend.ts';
 import { StorageUtil } from '@/utils/storage-util.ts';
-import { isPhoneNumber, isTransportFailure } from './login-logic.ts';
+import { isTransportFailure } from './login-logic.ts';
 import { LoginRouteNames } from './login-route-names.ts';
 import { RegisterStep, TeamType } from './login-state.ts';
 import { type LoginRig, makeLoginRig, makeUser } from './login-test-kit.ts';
@@ -208,8 +208,7 @@ describe('phone and codes', () => {
     ['12345678', false],
     ['13800000000000000', false],
     ['1380000abcd', false],
-  ])('the phone test takes %s: %s', (phone, ok) => {
-    expect(isPhoneNumber(phone)).toBe(ok);
+  ])('the send-code button takes %s: %s', (phone, ok) => {
     rig.logic.changeRegisterPhone(phone);
     expect(rig.logic.state.sendCodeEnabled).toBe(ok);
   });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { locator } from '@/core/locator.ts';
-import { ApplicationPanel } from '@/pages/apps/application/application-panel.tsx';
 import { UnknownRoutePage } from '@/core/unknown-route-page.tsx';
+import { ApplicationPanel } from '@/pages/apps/application/application-panel.tsx';
 import { AppRouteView } from '@/pages/main/app-route-view.tsx';
 import { MainLogic } from '@/pages/main/main-logic.ts';
 
