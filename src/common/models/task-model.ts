@@ -17,6 +17,7 @@ import { type Dayjs, now } from '@/utils/app-time.ts';
 import { formatHM, withoutTime } from '@/utils/biz-calendar-date-time-extensions.ts';
 import { isToday } from '@/utils/date-time-time-extension.ts';
 import { kv } from '@/utils/storage-util.ts';
+import { roundHalfAwayFromZero } from '@/utils/number-extension.ts';
 
 /** Colours of the priority levels 0..3 (the third, "普通", is plain white). */
 const PRIORITY_COLORS: readonly Color[] = [0xfff5222d, 0xfffaad15, 0xffffffff, 0xffd9d9d9];
@@ -34,10 +35,6 @@ const RULE_WORDS: Readonly<Record<string, string>> = {
 
 function reversed<T>(list: readonly T[] | undefined): T[] | undefined {
   return list ? [...list].reverse() : undefined;
-}
-
-function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value)) + 0;
 }
 
 /** The task's number; the server sometimes sends it as a JSON number rather than a text. */
