@@ -11,6 +11,7 @@ import { type DeviceFiles, type LocalFile, localFileAt } from '@/platform/device
 import { type FilePicker, WebFilePicker } from '@/platform/file-picker.ts';
 import type { MediaPermissions, PickedAsset } from '@/platform/image-picker.ts';
 import { isAndroid } from '@/platform/persona.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 import { AppConst } from '@/setting/app-const.ts';
 import { now } from '@/utils/app-time.ts';
 import { requestClient } from '@/utils/http/request-client.ts';
@@ -329,11 +330,11 @@ export class KFileService {
     }
     if (inList(AppConst.supportOfficeFile, kind)) return this.openOffice(entity);
     const route = inList(AppConst.supportImageType, kind)
-      ? '/preview/image'
+      ? RouteNames.previewImage
       : inList(AppConst.supportVideoType, kind)
-        ? '/preview/video'
+        ? RouteNames.previewVideo
         : inList(AppConst.supportMindType, kind)
-          ? '/preview/xmind'
+          ? RouteNames.previewXmind
           : undefined;
     if (!route) {
       this.toast(NO_PREVIEW_TEXT);

@@ -21,6 +21,8 @@ export function commentToMessage(comment: DiscussComments): MessageEntity {
   if (time) message.time = time;
   if (comment.content !== undefined) message.content = comment.content;
   if (comment.creator !== undefined) message.creator = comment.creator;
-  message.files = (comment.fileList ?? []).map((file) => FileDtoExtension.asEntity(file));
+  if (comment.fileList !== undefined) {
+    message.files = comment.fileList.map((file) => FileDtoExtension.asEntity(file));
+  }
   return message;
 }

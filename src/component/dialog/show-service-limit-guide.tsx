@@ -7,6 +7,7 @@ import type { CloseDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { kitServices } from '@/component/kit-services.ts';
 import { openOverlay } from '@/component/overlay/open-overlay.tsx';
 import { StringRes } from '@/res/string-res.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 // Inline links drawn in blue inside the paragraph.
 const link: CSSProperties = {
@@ -66,14 +67,18 @@ export function showServiceLimitGuide(
               {
                 '\t\t感谢您信任并使用栎岚记！我们依据最新法律法规、监管政策要求及业务实际情况，更新了'
               }
-              <button type="button" style={link} onClick={() => kitServices().navigate('/privacy')}>
+              <button
+                type="button"
+                style={link}
+                onClick={() => kitServices().navigate(RouteNames.privacy)}
+              >
                 《栎岚记隐私声明》
               </button>
               和
               <button
                 type="button"
                 style={link}
-                onClick={() => kitServices().navigate('/serviceTerm')}
+                onClick={() => kitServices().navigate(RouteNames.serviceTerm)}
               >
                 {'《栎岚记服务条款》\n'}
               </button>

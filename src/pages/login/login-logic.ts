@@ -7,6 +7,7 @@ import { Controller } from '@/core/controller.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import type { AppleSignIn } from '@/platform/apple-sign-in.ts';
 import type { SharePlatformType } from '@/platform/share-login.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 import { ServerType } from '@/setting/server-type.ts';
 import { countDown, countDownLabel } from '@/utils/count-down.ts';
 import { isServerUrl, RequestConfig } from '@/utils/http/request-config.ts';
@@ -205,7 +206,7 @@ export class LoginLogic extends Controller {
     switch (user.status) {
       case UserStatus.ok:
         void this.session.triggerUserUpdate();
-        void this.navigator.offAllNamed('/');
+        void this.navigator.offAllNamed(RouteNames.main);
         return;
       case UserStatus.phone:
         runInAction(() => {
@@ -525,7 +526,7 @@ export class LoginLogic extends Controller {
     );
     if (!team) return;
     void this.session.triggerUserUpdate();
-    void this.navigator.offAllNamed('/');
+    void this.navigator.offAllNamed(RouteNames.main);
   }
 
   backToLogin(): void {

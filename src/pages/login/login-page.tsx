@@ -19,6 +19,7 @@ import type { AppNavigator } from '@/core/navigator.ts';
 import { useController, useNavigator } from '@/core/navigator-view.tsx';
 import { isIOS } from '@/platform/persona.ts';
 import { SharePlatformType } from '@/platform/share-login.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 import { ServerType } from '@/setting/server-type.ts';
 import { httpSettings } from '@/utils/http/http-settings.ts';
 import { LoginLogic } from './login-logic.ts';
@@ -66,9 +67,9 @@ export function ConsentRow({
         {checkBox(() => onToggle(), checked)}
       </span>
       <span style={small}>{loginTr('readAndAgree')}</span>
-      {link('privacyStatement', '/privacy')}
+      {link('privacyStatement', RouteNames.privacy)}
       <span style={small}>{loginTr('and')}</span>
-      {link('termsOfService', '/serviceTerm')}
+      {link('termsOfService', RouteNames.serviceTerm)}
     </div>
   );
 }
@@ -250,7 +251,7 @@ export const LoginPage = observer(function LoginPage() {
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         {btnTextWidget(
-          () => void navigator.toNamed('/settings/changePassword'),
+          () => void navigator.toNamed(RouteNames.changePassword),
           loginTr('forgetPassword'),
         )}
       </div>

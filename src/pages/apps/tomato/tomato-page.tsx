@@ -12,6 +12,7 @@ import { getTomatoLogic } from '@/pages/apps/tomato/tomato-setup.ts';
 import { TomatoAction, TomatoStatus } from '@/pages/apps/tomato/tomato-status.ts';
 import { showTomatoTaskDialog } from '@/pages/apps/tomato/tomato-task-dialog.tsx';
 import { Icon } from '@/res/icon.tsx';
+import { RouteNames } from '@/routers/route-names.ts';
 import { kv } from '@/utils/storage-util.ts';
 
 const VIEWPORT = 0.82;
@@ -159,8 +160,12 @@ export const TomatoPage = observer(function TomatoPage() {
     >
       {buildAppPageHeader(null, '专注', {
         actions: [
-          iconAction(59664, '专注统计', () => void appNavigator.toNamed('/app/tomato/statistics')),
-          iconAction(59663, '专注设置', () => void appNavigator.toNamed('/app/tomato/setting')),
+          iconAction(
+            59664,
+            '专注统计',
+            () => void appNavigator.toNamed(RouteNames.tomatoStatistics),
+          ),
+          iconAction(59663, '专注设置', () => void appNavigator.toNamed(RouteNames.tomatoSetting)),
         ],
       })}
       <div
