@@ -2,11 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { NameValueDto } from '../src/apis/dto/name-value-dto.ts';
 import { setExceptionUi } from '../src/apis/handle-exception.ts';
 import { JsonTypes } from '../src/generated/json/base/json-convert-core.ts';
-import {
-  MemoryHttpSettings,
-  setHttpSettingsStore,
-  setUserAgentSource,
-} from '../src/utils/http/http-settings.ts';
+import { freshSettings } from '../src/test/fresh-settings.ts';
+import { setUserAgentSource } from '../src/utils/http/http-settings.ts';
 import {
   CancelToken,
   RequestClient,
@@ -17,7 +14,7 @@ import { NodeHttpEngine } from './node-http-engine.ts';
 import { type ScriptedServer, sendJson, startScriptedServer } from './scripted-server.ts';
 
 let server: ScriptedServer;
-let settings: MemoryHttpSettings;
+let settings: Awaited<ReturnType<typeof freshSettings>>;
 const toast = vi.fn();
 const openLogin = vi.fn();
 
@@ -25,13 +22,12 @@ beforeAll(async () => {
   server = await startScriptedServer();
 });
 afterAll(() => server.close());
-beforeEach(() => {
+beforeEach(async () => {
   server.seen.length = 0;
   toast.mockReset();
   openLogin.mockReset();
   setExceptionUi({ toast, openLogin });
-  settings = new MemoryHttpSettings();
-  setHttpSettingsStore(settings);
+  settings = await freshSettings();
   setUserAgentSource(() => '');
 });
 

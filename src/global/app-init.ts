@@ -65,7 +65,7 @@ import { type WebViewDebug, WebWebViewDebug } from '@/platform/web-view-debug.ts
 import { StringRes } from '@/res/string-res.ts';
 import type { MatchMedia } from '@/theme/theme-manager.ts';
 import { DeviceUtil } from '@/utils/device-util.ts';
-import { setHttpSettingsStore, setUserAgentSource } from '@/utils/http/http-settings.ts';
+import { setUserAgentSource } from '@/utils/http/http-settings.ts';
 import { Logger } from '@/utils/log.ts';
 import { releaseLandscape } from '@/utils/orientation.ts';
 import type { StorageBackend } from '@/utils/storage-backend.ts';
@@ -300,7 +300,6 @@ export async function appInit(options: AppInitOptions = {}): Promise<GlobalServi
     await (options.webViewDebug ?? new WebWebViewDebug()).setContentsDebuggingEnabled(true);
   }
   await StorageUtil.init(options.storage);
-  setHttpSettingsStore(StorageUtil);
   setLocale('zh_CN');
   registerTranslations(StringRes.keys);
 

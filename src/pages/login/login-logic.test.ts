@@ -4,7 +4,7 @@ import { NameValueDto } from '@/apis/dto/name-value-dto.ts';
 import { UserStatus } from '@/common/models/user-entity.ts';
 import { SharePlatformType } from '@/platform/share-login.ts';
 import { ServerType } from '@/setting/server-type.ts';
-import { MemoryHttpSettings, setHttpSettingsStore } from '@/utils/http/http-settings.ts';
+import type { freshSettings } from '@/test/fresh-settings.ts';
 import { RequestConfig, setOfficialAddressForTests } from '@/utils/http/request-config.ts';
 import { MemoryBackend } from '@/utils/storage-backend.ts';
 import { StorageUtil } from '@/utils/storage-util.ts';
@@ -14,13 +14,12 @@ import { RegisterStep, TeamType } from './login-state.ts';
 import { type LoginRig, makeLoginRig, makeUser } from './login-test-kit.ts';
 
 let rig: LoginRig;
-let settings: MemoryHttpSettings;
+let settings: Awaited<ReturnType<typeof freshSettings>>;
 
 beforeEach(async () => {
   StorageUtil.close();
   await StorageUtil.init(new MemoryBackend());
-  settings = new MemoryHttpSettings();
-  setHttpSettingsStore(settings);
+  settings = StorageUtil;
   setOfficialAddressForTests('https://official.example');
   rig = makeLoginRig();
 });
