@@ -51,7 +51,7 @@ export const LabIndexPage = observer(function LabIndexPage() {
         {buildDivider()}
         {buildSettingItem('Kit-Design', {
           hint: '查看当前主题的文字、按钮和颜色',
-          onTap: () => navigator.toNamed('/settings/widgets'),
+          onTap: () => navigator.toNamed(RouteNames.widgets),
         })}
       </div>
     </div>
