@@ -3,8 +3,8 @@ import { FilterParam } from '../../src/apis/dto/params/filter-param.ts';
 import { ScheduleFilterParams } from '../../src/apis/dto/params/schedule-filter-params.ts';
 import { setExceptionUi } from '../../src/apis/handle-exception.ts';
 import { TaskRepository } from '../../src/common/models/task-repository.ts';
+import { freshSettings } from '../../src/test/fresh-settings.ts';
 import { localDate } from '../../src/utils/app-time.ts';
-import { MemoryHttpSettings, setHttpSettingsStore } from '../../src/utils/http/http-settings.ts';
 import { requestClient } from '../../src/utils/http/request-client.ts';
 import { setDebugLogging } from '../../src/utils/log.ts';
 import { type Sandbox, startSandbox } from '../app.ts';
@@ -30,8 +30,7 @@ beforeEach(async () => {
   sandbox.reset();
   toast.mockReset();
   setExceptionUi({ toast, openLogin: vi.fn() });
-  const settings = new MemoryHttpSettings();
-  setHttpSettingsStore(settings);
+  const settings = await freshSettings();
   const login = await fetch(`${sandbox.url}/task/j_spring_security_check`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
