@@ -11,6 +11,7 @@ import { type AppLinks, WebAppLinks } from '@/platform/app-links.ts';
 import { type QuickActions, type ShortcutItem, WebQuickActions } from '@/platform/quick-actions.ts';
 import type { SharedMedia } from '@/platform/share-intent.ts';
 import { JumpFromType, PageParams, WebPageParams } from '@/routers/page-params.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 import { type Dayjs, localDateTime, now } from '@/utils/app-time.ts';
 import { withoutTime } from '@/utils/biz-calendar-date-time-extensions.ts';
 import { logD } from '@/utils/log.ts';
@@ -171,7 +172,7 @@ export class LinkService {
   openTask(id: string): Promise<unknown> {
     const task = new TaskModel();
     task.id = id;
-    return this.navigator.toNamed('/app/task/detail', {
+    return this.navigator.toNamed(RouteNames.taskDetail, {
       arguments: PageParams.originWithType(id, task, JumpFromType.schedule),
       preventDuplicates: false,
     });

@@ -1,0 +1,5 @@
+import type { RouteEntry } from '@/core/route.ts';
+import { taskDetailRoute } from '@/pages/apps/task/detail/task-detail-route.ts';
+
+/** The task detail and the pages it opens that are built: each loads in its own chunk. */
+export const taskDetailRoutes: readonly RouteEntry[] = [taskDetailRoute];
