@@ -32,9 +32,10 @@ function dataUrlBytes(url: string): Uint8Array {
 const ShareDescription = observer(function ShareDescription({ logic }: { logic: TaskShareLogic }) {
   const box = useRef<HTMLDivElement>(null);
   const note = sanitizeTaskNote(logic.state.taskModel.note);
+  // The task is the route's and does not change: measured once it is drawn.
   useLayoutEffect(() => {
     if (box.current) logic.changeEditorSize(box.current.scrollHeight);
-  }, [logic, note]);
+  }, [logic]);
   return (
     <div
       data-testid="share-description"
