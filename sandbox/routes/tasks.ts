@@ -63,7 +63,7 @@ export function taskRoutes(router: Router): void {
   router.put(TASK, (ctx) => {
     const account = currentAccount(ctx);
     const task = findTask(ctx, ctx.body.id);
-    const day = dayOf(ctx.body.date, 'date');
+    const day = dayFor(task, ctx.body.date);
     requireRightsFor(task, account, ctx.body);
     const before = { ...task };
     applyChanges(task, ctx.body, day);
@@ -128,7 +128,7 @@ export function taskRoutes(router: Router): void {
   router.delete(TASK, (ctx) => {
     const account = currentAccount(ctx);
     const task = findTask(ctx, ctx.query.get('id'));
-    dayOf(ctx.query.get('date'), 'date');
+    dayFor(task, ctx.query.get('date'));
     requireRight(task, account, 'removeTask');
     for (const gone of [task, ...subTasksOf(ctx.db, task)]) {
       ctx.db.tasks.splice(ctx.db.tasks.indexOf(gone), 1);
@@ -154,6 +154,14 @@ function dayParam(value: unknown, key: string): string {
 function dayOf(value: unknown, key: string): string {
   if (typeof value === 'string' && DOTTED_DAY.test(value)) return dotted(value, key);
   return dayParam(value, key);
+}
+
+/** The shown day of a request; a task without any date (a bare sub-task) is sent with "". */
+function dayFor(task: SeedTask, value: unknown): string {
+  if ((value === '' || value === undefined || value === null) && shownDay(task) === undefined) {
+    return sandboxToday();
+  }
+  return dayOf(value, 'date');
 }
 
 function dotted(value: unknown, key: string): string {

@@ -1,7 +1,9 @@
 import { TaskModel } from '@/common/models/task-model.ts';
 import { TaskRepository } from '@/common/models/task-repository.ts';
 import { locator } from '@/core/locator.ts';
+import { appNavigator } from '@/core/navigator.ts';
 import type { RouteSettings } from '@/core/route.ts';
+import { MESSAGE_PROMPT_ROUTE } from '@/pages/apps/notification/prompt/message-prompt-route-name.ts';
 import { TaskDetailLogic } from '@/pages/apps/task/detail/task-detail-logic.ts';
 import { modeOfSetting, TaskDetailState } from '@/pages/apps/task/detail/task-detail-state.ts';
 import { PageParams } from '@/routers/page-params.ts';
@@ -34,6 +36,13 @@ export function TaskDetailBinding(route: RouteSettings): void {
       new TaskDetailLogic(
         new TaskDetailState(params, modeOfSetting(kv('taskMode').getInt())),
         locator.find(TaskRepository),
+        {
+          showGone: (args) => {
+            // Only while this detail is on top: a page opened over it keeps its place.
+            if (appNavigator.current !== route) return;
+            void appNavigator.offNamed(MESSAGE_PROMPT_ROUTE, { arguments: args });
+          },
+        },
       ),
     { tag },
   );

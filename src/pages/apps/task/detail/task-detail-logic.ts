@@ -57,8 +57,8 @@ function defaultServices(detail: () => TaskDetailLogic): TaskDetailServices {
     navigate: (name, options) => appNavigator.toNamed(name, options),
     back: (result) => detail().manualBack(result as ResultParams<unknown>),
     showGone: (args) => {
-      // Only while the detail is the page on top: a later page keeps its place.
-      if (appNavigator.current?.arguments !== detail().state.params) return;
+      // Only while a detail is the page on top: a later page keeps its place.
+      if (appNavigator.current?.name !== RouteNames.taskDetail) return;
       void appNavigator.offNamed(MESSAGE_PROMPT_ROUTE, { arguments: args });
     },
     snackbar: showSnackbar,

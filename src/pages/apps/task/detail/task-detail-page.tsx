@@ -405,6 +405,7 @@ const TaskDescription = observer(function TaskDescription({ logic }: { logic: Ta
         {editing ? (
           <button
             type="button"
+            aria-label="完成编辑"
             onClick={() => {
               saveNote();
               setEditing(false);
