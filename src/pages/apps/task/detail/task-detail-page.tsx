@@ -247,13 +247,24 @@ function buildFrom(logic: TaskDetailLogic, task: TaskModel): ReactNode {
   );
 }
 
+/** Sub-task rows drawn with the first screen; more than fit on it follow at once after. */
+const FIRST_SCREEN_ROWS = 8;
+
 /**
  * The sub-tasks, dragged into a new order by their handles. The drop reports the new place
  * counted with the dragged row still in the list, as the controller expects.
  */
 const SubTaskList = observer(function SubTaskList({ logic }: { logic: TaskDetailLogic }) {
   void logic.state.version;
-  const subTasks = logic.model.subTasks ?? [];
+  const all = logic.model.subTasks ?? [];
+  // A long list shows its first screen at once and the rest right after.
+  const [shown, setShown] = useState(FIRST_SCREEN_ROWS);
+  useEffect(() => {
+    if (all.length <= shown) return;
+    const timer = setTimeout(() => setShown(all.length), 0);
+    return () => clearTimeout(timer);
+  }, [all.length, shown]);
+  const subTasks = all.slice(0, shown);
   const rows = useRef<(HTMLDivElement | null)[]>([]);
   const [drag, setDrag] = useState<{ from: number; to: number; pointer: number } | null>(null);
 
