@@ -13,11 +13,13 @@ function linkTo(id: string): string {
 describe('task detail in the browser', () => {
   const app = setupApp();
 
+  let token = '';
+
   async function openAs(account: string, id: string): Promise<Page> {
     const page = await app.open('/');
     page.setDefaultTimeout(10_000);
     await page.getByTestId('app-root').waitFor();
-    const token = await sandboxToken(app.baseUrl, TASK_STUDIO.password, account);
+    token = (await sandboxToken(app.baseUrl, TASK_STUDIO.password, account)) ?? '';
     if (!token) throw new Error('the sandbox gave no token');
     await page.evaluate(
       ([key, value]) => localStorage.setItem(key as string, value as string),
@@ -78,15 +80,36 @@ describe('task detail in the browser', () => {
       .toMatch(/15日/);
     const endText = await page.getByRole('button', { name: '结束时间' }).textContent();
 
+    // A reminder, chosen on the alert page and sent when it is left.
+    await page.getByRole('button', { name: '设置提醒' }).click();
+    await page.getByRole('button', { name: '开始前5分钟' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => value(page, '设置提醒').textContent()).toContain('开始前5分钟');
+
+    // A sub-task another member adds shows after a reload.
+    await fetch(`${app.baseUrl}/task/api/android/v3/task`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token },
+      body: JSON.stringify({ name: '补充截图', taskId: 'd1' }),
+    });
+    await reload(page);
+    await expect.poll(() => title(page).inputValue()).toBe('季度发布计划（修订）');
+
     // Sub-tasks: tick the first, drag the last to the top.
-    expect(await subTaskNames(page)).toEqual(['核对版本号', '撰写更新说明', '通知渠道']);
+    expect(await subTaskNames(page)).toEqual([
+      '核对版本号',
+      '撰写更新说明',
+      '通知渠道',
+      '补充截图',
+    ]);
     await page.getByTestId('child-task-check').first().click();
     await expect
       .poll(() =>
         page.getByTestId('child-task').first().locator('[data-check]').getAttribute('data-check'),
       )
       .toBe('done');
-    const handle = page.getByRole('button', { name: '拖动排序 通知渠道' });
+    await page.getByRole('button', { name: '添加子任务' }).scrollIntoViewIfNeeded();
+    const handle = page.getByRole('button', { name: '拖动排序 补充截图' });
     const top = await page.getByRole('button', { name: '拖动排序 核对版本号' }).boundingBox();
     const box = await handle.boundingBox();
     if (!box || !top) throw new Error('no sub-task rows');
@@ -94,7 +117,8 @@ describe('task detail in the browser', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, top.y + 5, { steps: 8 });
     await page.mouse.up();
-    await expect.poll(() => subTaskNames(page)).toEqual(['通知渠道', '核对版本号', '撰写更新说明']);
+    const reordered = ['补充截图', '核对版本号', '撰写更新说明', '通知渠道'];
+    await expect.poll(() => subTaskNames(page)).toEqual(reordered);
 
     // The description, typed in place.
     const editor = page.frameLocator('[data-testid="task-description"] iframe').locator('#editor');
@@ -109,7 +133,8 @@ describe('task detail in the browser', () => {
     expect(await value(page, '设置优先级').textContent()).toBe('较低');
     expect(await page.getByRole('button', { name: '设置进度' }).textContent()).toContain('75%');
     expect(await page.getByRole('button', { name: '结束时间' }).textContent()).toBe(endText);
-    expect(await subTaskNames(page)).toEqual(['通知渠道', '核对版本号', '撰写更新说明']);
+    expect(await subTaskNames(page)).toEqual(reordered);
+    expect(await value(page, '设置提醒').textContent()).toContain('开始前5分钟');
     expect(
       await page
         .getByTestId('child-task')
@@ -134,6 +159,16 @@ describe('task detail in the browser', () => {
     await page.getByRole('button', { name: '复制任务' }).click();
     await page.getByText('复制成功').waitFor();
     await expect.poll(() => page.getByRole('button', { name: '复制任务' }).count()).toBe(0);
+    const today = await page.evaluate(() =>
+      new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10),
+    );
+    const listed = await fetch(`${app.baseUrl}/task/api/android/v3/todo/todoQuery/filterList`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', token },
+      body: JSON.stringify({ startDate: today, endDate: today }),
+    });
+    const names = ((await listed.json()) as { data: { name: string }[] }).data.map((t) => t.name);
+    expect(names.filter((name) => name === '客户回访')).toHaveLength(2);
 
     await page.getByRole('button', { name: '更多' }).click();
     await page.getByRole('button', { name: '删除任务' }).last().click();
@@ -180,7 +215,29 @@ describe('task detail in the browser', () => {
     });
     expect(ran).toEqual([undefined, undefined]);
 
+    // The share picture draws the description inline, sanitised.
+    await page.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('button', { name: '分享任务' }).click();
+    await page.getByTestId('share-description').getByText('访谈要点').waitFor();
+    expect(await page.getByTestId('share-description').locator('script, [onerror]').count()).toBe(
+      0,
+    );
+    expect(await page.evaluate(() => (window as Window & { __taskXss?: number }).__taskXss)).toBe(
+      undefined,
+    );
+
     await page.goto(linkTo('d3'));
     await page.getByText('该任务已归档，无法查看').waitFor();
+  });
+
+  it('the complete mode shows the signed-in task web application, which starts the pomodoro', async () => {
+    const page = await openAs(TASK_STUDIO.creator.account, 'd1');
+    await page.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('button', { name: '切换为完整模式' }).click();
+    const web = page.frameLocator('[data-testid="task-web-app"] iframe');
+    await web.getByText('已登录').waitFor();
+    await web.getByRole('button', { name: '开始专注' }).click();
+    await expect.poll(() => page.getByTestId('app-root').getAttribute('data-routes')).toBe('/');
+    await page.getByText('季度发布计划').first().waitFor();
   });
 });

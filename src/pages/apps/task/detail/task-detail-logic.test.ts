@@ -3,6 +3,7 @@ import { ApiException } from '@/apis/api-exception.ts';
 import { DefaultFromDto } from '@/apis/dto/default-from-dto.ts';
 import { TaskDto } from '@/apis/dto/task-dto.ts';
 import type { ErrorHook } from '@/apis/handle-exception.ts';
+import type { TaskAlertModel } from '@/common/models/task-alert-model.ts';
 import { TaskModeType } from '@/common/models/task-mode-type.ts';
 import { TaskModel } from '@/common/models/task-model.ts';
 import { TaskRepository } from '@/common/models/task-repository.ts';
@@ -68,6 +69,9 @@ class FakeRepository extends TaskRepository {
   }
   override switchOnlyNotifyMember(t: TaskModel) {
     return this.next<TaskModel | undefined>(`notify ${t.notifyFlag}`);
+  }
+  override taskAlert(_t: TaskModel, alerts: readonly TaskAlertModel[]) {
+    return this.next<TaskModel | undefined>(`alert ${alerts.length}`);
   }
   override taskProgress(_t: TaskModel, fraction: number) {
     return this.next<TaskModel | undefined>(`progress ${fraction}`);
@@ -225,6 +229,21 @@ describe('changes the server refuses', () => {
       expect(logic.model[field]).toBe(old);
     },
   );
+
+  it('a refused reminder list puts back the one from before the alert page replaced it', async () => {
+    const task = makeTask({ alert: { personal: [{ schedule: 'begin_-1_day' }] } });
+    const { logic, repo } = await detail(fromSchedule(task), {
+      navigate: async (_name, options) => {
+        const given = (options?.arguments as PageParams<TaskModel>).origin as TaskModel;
+        given.alerts = [];
+        return given;
+      },
+    });
+    repo.answers.push(refused());
+    await logic.showTaskAlert(task);
+    expect(repo.calls).toEqual(['alert 0']);
+    expect(task.alerts?.map((alert) => alert.schedule)).toEqual(['begin_-1_day']);
+  });
 
   it('a refused thumbs-up puts the count back too', async () => {
     const { logic, repo } = await detail(fromSchedule(makeTask({ thumbsUp: 2 })));

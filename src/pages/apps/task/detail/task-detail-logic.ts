@@ -240,9 +240,12 @@ export class TaskDetailLogic extends AppPageController {
     this.post(new RefreshTaskListMessage());
   }
 
-  updateTaskAlert(alerts: TaskAlertModel[]): Promise<TaskModel | undefined> {
+  /** `before`: the reminders to put back on a refusal, when the list was replaced already. */
+  updateTaskAlert(
+    alerts: TaskAlertModel[],
+    before: TaskAlertModel[] | undefined = this.model.alerts,
+  ): Promise<TaskModel | undefined> {
     const task = this.model;
-    const before = task.alerts;
     return this.send(
       () => this.repository.taskAlert(task, alerts),
       () => {
@@ -551,9 +554,11 @@ export class TaskDetailLogic extends AppPageController {
   }
 
   async showTaskAlert(task: TaskModel): Promise<void> {
+    // The alert page replaces the list on the task it is given.
+    const before = task.alerts;
     const result = await this.withTask(RouteNames.taskAlert, task);
     if (result instanceof TaskModel && !this.isClosed) {
-      await this.updateTaskAlert(result.alerts ?? []);
+      await this.updateTaskAlert(result.alerts ?? [], before);
     }
   }
 
