@@ -234,7 +234,7 @@ describe('changes the server refuses', () => {
     const task = makeTask({ alert: { personal: [{ schedule: 'begin_-1_day' }] } });
     const { logic, repo } = await detail(fromSchedule(task), {
       navigate: async (_name, options) => {
-        const given = (options?.arguments as PageParams<TaskModel>).origin as TaskModel;
+        const given = (options?.arguments as PageParams<TaskModel> | undefined)?.origin ?? task;
         given.alerts = [];
         return given;
       },
