@@ -5,6 +5,7 @@ import { TaskModel } from '@/common/models/task-model.ts';
 import { TaskRepository } from '@/common/models/task-repository.ts';
 import { nextFrame } from '@/core/frame-scheduler.ts';
 import { locator } from '@/core/locator.ts';
+import { loadScreen } from '@/core/route-screen.ts';
 import { taskDetailRoute } from '@/pages/apps/task/detail/task-detail-route.ts';
 import { openSettingsPage, settle } from '@/pages/settings/settings-test-kit.tsx';
 import { JumpFromType, PageParams } from '@/routers/page-params.ts';
@@ -55,6 +56,8 @@ async function openDetail(
   from: JumpFromType = JumpFromType.schedule,
 ): Promise<Repository> {
   const repository = new Repository(record);
+  // The page's chunk is fetched first, so the test waits for the page and not for the import.
+  await loadScreen(taskDetailRoute);
   page = await openSettingsPage([taskDetailRoute], '/', {
     before: () => {
       // In place of the one of start-up, which the binding keeps.
