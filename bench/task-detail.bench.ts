@@ -2,41 +2,14 @@
 // The task detail in a browser-like document: opening and closing it many times must leave no
 // controller and no bus subscription behind, and a task with many sub-tasks and records must
 // draw its first screen about as fast as an empty one.
-import Module, { register } from 'node:module';
-import { pathToFileURL } from 'node:url';
 import { JSDOM } from 'jsdom';
 import { report } from './measure.ts';
+import { loadAppModulesInNode } from './node-loaders.ts';
 
 const OPENINGS = 100;
 const SUB_TASKS = 200;
 const RECORDS = 500;
 const ROUNDS = 31;
-
-/**
- * As in the sort bench, plain Node takes the "rrule" names through a re-exporting module; and
- * the style sheets the bundler would collect load as empty modules.
- */
-function loadRRuleForNode(): void {
-  const root = pathToFileURL(`${process.cwd()}/package.json`).href;
-  const shim = [
-    "import { createRequire } from 'node:module';",
-    `const lib = createRequire(${JSON.stringify(root)})('rrule');`,
-    'export const { ALL_WEEKDAYS, Frequency, RRule, RRuleSet, Weekday, datetime, rrulestr } = lib;',
-  ].join('\n');
-  const hook = [
-    'export async function resolve(specifier, context, next) {',
-    "  if (specifier !== 'rrule') return next(specifier, context);",
-    `  return { url: ${JSON.stringify(`data:text/javascript,${encodeURIComponent(shim)}`)}, shortCircuit: true };`,
-    '}',
-    'export async function load(url, context, next) {',
-    "  if (url.endsWith('.css')) return { format: 'module', source: '', shortCircuit: true };",
-    '  return next(url, context);',
-    '}',
-  ].join('\n');
-  register(`data:text/javascript,${encodeURIComponent(hook)}`);
-  // Packages that require their style sheets from CommonJS.
-  (Module as unknown as { _extensions: Record<string, () => void> })._extensions['.css'] = () => {};
-}
 
 /** The document's globals, as the app finds them in a browser. */
 function installDocument(): void {
@@ -57,7 +30,7 @@ const pause = () => new Promise((resolve) => setTimeout(resolve, 30));
 export async function run(): Promise<void> {
   // The app ships React's production build; its development checks would swamp the figures.
   process.env.NODE_ENV = 'production';
-  loadRRuleForNode();
+  loadAppModulesInNode();
   installDocument();
   const { createElement } = await import('react');
   const { createRoot } = await import('react-dom/client');

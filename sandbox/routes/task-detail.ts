@@ -77,25 +77,29 @@ export function subTasksOf(db: SandboxDb, task: SeedTask): SeedTask[] {
     .sort((a, b) => a.order - b.order);
 }
 
-/** A copied task takes copies of its sub-tasks, open again. */
-export function copySubTasks(db: SandboxDb, from: SeedTask, to: SeedTask): void {
-  for (const sub of subTasksOf(db, from)) {
-    db.tasks.push({
-      ...sub,
-      id: `t${db.nextId++}`,
-      parentId: to.id,
-      memberIds: [...sub.memberIds],
-      participantIds: [...sub.participantIds],
-      alerts: [...sub.alerts],
-      memberAlerts: sub.memberAlerts.map((alert) => ({ ...alert })),
-      labels: sub.labels.map((label) => ({ ...label })),
-      actions: [],
-      doneDays: [],
-      isDone: false,
-      isLineThrough: false,
-    });
-  }
-  to.actions.push(action(24, '复制了任务'));
+/**
+ * A copy of a task and of its sub-tasks, open again, with lists of their own; kept in the
+ * store and given back.
+ */
+export function copyTask(db: SandboxDb, task: SeedTask, parentId = task.parentId): SeedTask {
+  const copy: SeedTask = {
+    ...task,
+    id: `t${db.nextId++}`,
+    parentId,
+    memberIds: [...task.memberIds],
+    participantIds: [...task.participantIds],
+    alerts: [...task.alerts],
+    memberAlerts: task.memberAlerts.map((alert) => ({ ...alert })),
+    labels: task.labels.map((label) => ({ ...label })),
+    actions: [],
+    doneDays: [],
+    isDone: false,
+    isLineThrough: false,
+  };
+  db.tasks.push(copy);
+  for (const sub of subTasksOf(db, task)) copyTask(db, sub, copy.id);
+  if (parentId === task.parentId) copy.actions.push(action(24, '复制了任务'));
+  return copy;
 }
 
 function nameOf(account: SeedAccount): string {

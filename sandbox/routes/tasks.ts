@@ -11,7 +11,7 @@ import {
   requireRightsFor,
   visibleTasks,
 } from '../task-rights.ts';
-import { copySubTasks, recordChanges, subTasksOf } from './task-detail.ts';
+import { copyTask, recordChanges, subTasksOf } from './task-detail.ts';
 
 const TASK = '/task/api/android/v3/task';
 const TODO_QUERY = '/task/api/android/v3/todo/todoQuery';
@@ -107,21 +107,7 @@ export function taskRoutes(router: Router): void {
     if (typeof date !== 'string' || !DAY.test(date)) {
       throw new SandboxError(400, '日期格式错误: date 须为 yyyy-MM-dd');
     }
-    const copy: SeedTask = {
-      ...task,
-      id: `t${ctx.db.nextId++}`,
-      memberIds: [...task.memberIds],
-      participantIds: [...task.participantIds],
-      alerts: [...task.alerts],
-      memberAlerts: task.memberAlerts.map((alert) => ({ ...alert })),
-      labels: task.labels.map((label) => ({ ...label })),
-      actions: [],
-      doneDays: [],
-      isDone: false,
-      isLineThrough: false,
-    };
-    ctx.db.tasks.push(copy);
-    copySubTasks(ctx.db, task, copy);
+    const copy = copyTask(ctx.db, task);
     return taskRecord(ctx.db, copy, date, account);
   });
 

@@ -5,15 +5,13 @@ import { ThemeColor } from '@/common/value/theme-color.ts';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { IframeWebView } from '@/component/webview/iframe-web-view.tsx';
 import type { ScriptChannel } from '@/component/webview/script-bridge.ts';
+import { setMarkerCookie } from '@/component/webview/web-app-view.tsx';
 import { WebAppViewLogic } from '@/component/webview/web-app-view-logic.ts';
 import type { WebViewEngine } from '@/component/webview/web-view-controller.ts';
 import { useBackGuard } from '@/core/navigator-view.tsx';
 import type { TaskDetailLogic } from '@/pages/apps/task/detail/task-detail-logic.ts';
 import { urlLauncher } from '@/platform/url-launcher.ts';
-import { now } from '@/utils/app-time.ts';
 import { logD } from '@/utils/log.ts';
-
-const COOKIE_SECONDS = 259_200;
 
 /**
  * The task id of the web application's "openTomato" call: Base64 of the UTF-8 bytes of a
@@ -33,22 +31,6 @@ export function decodeTomatoPayload(payload: string): string | undefined {
   }
 }
 
-/** The web application's cookie "task" = "task3" for three days; only its own host can get it. */
-export function setTaskWebAppCookie(address: string, doc: Document = document): void {
-  let host: string;
-  try {
-    host = new URL(address).hostname;
-  } catch {
-    return;
-  }
-  if (host !== doc.location.hostname) {
-    logD('TaskWebApp: the cookie cannot be set for another host here');
-    return;
-  }
-  const expires = now().add(COOKIE_SECONDS, 'second').toDate().toUTCString();
-  doc.cookie = `task=task3; path=/; expires=${expires}`;
-}
-
 export interface TaskWebAppDetailPageProps {
   logic: TaskDetailLogic;
   engine?: WebViewEngine;
@@ -65,7 +47,7 @@ export const TaskWebAppDetailPage = observer(function TaskWebAppDetailPage({
 }: TaskWebAppDetailPageProps) {
   const [url] = useState(() => {
     const address = logic.getWebAppUrl;
-    setTaskWebAppCookie(address);
+    setMarkerCookie(address, document, 'task3');
     return address;
   });
   const [view] = useState(
