@@ -5,7 +5,9 @@ import { MemberViewModel } from '@/common/models/member-view-model.ts';
 import { TaskAlertModel } from '@/common/models/task-alert-model.ts';
 import { transDateFormatOld } from '@/common/utils/date-time-extension.ts';
 import { showSnackbar } from '@/component/snackbar/show-snackbar.tsx';
+import { locator } from '@/core/locator.ts';
 import { appNavigator } from '@/core/navigator.ts';
+import { UuidGenerator } from '@/global/uuid-generator.ts';
 import type { TaskAlertState } from '@/pages/apps/task/alert/task-alert-state.ts';
 import { type Dayjs, now } from '@/utils/app-time.ts';
 import { formatHM } from '@/utils/biz-calendar-date-time-extensions.ts';
@@ -29,7 +31,7 @@ export class TaskAlertLogic extends AppPageController {
     this.services = {
       snackbar: showSnackbar,
       back: (result) => appNavigator.back(result),
-      newId: () => this.globalService.uuidGenerator.v4(),
+      newId: () => locator.find(UuidGenerator).v1(),
       ...services,
     };
     makeObservable<TaskAlertLogic, 'fillMembers'>(this, {
