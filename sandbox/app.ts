@@ -20,6 +20,7 @@ import { scheduleRoutes } from './routes/schedule.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { shellRoutes } from './routes/shell.ts';
 import { signInRoutes } from './routes/sign-in.ts';
+import { taskDetailRoutes } from './routes/task-detail.ts';
 import { taskRoutes } from './routes/tasks.ts';
 import { tomatoRoutes } from './routes/tomato.ts';
 import { userConfigRoutes } from './routes/user-config.ts';
@@ -73,6 +74,7 @@ export function buildRouter(): Router {
   sandboxOnlyRoutes(router);
   taskRoutes(router);
   scheduleRoutes(router);
+  taskDetailRoutes(router);
   settingsRoutes(router);
   shellRoutes(router);
   accountRoutes(router);

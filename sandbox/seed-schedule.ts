@@ -7,16 +7,8 @@
 
 import { newTask, type SeedTask, shanghaiToday } from './seed-tasks.ts';
 
-export interface SeedLabel {
-  id: number;
-  name: string;
-  /** Index into the label palette. */
-  color: number;
-}
-
 /** What the schedule keeps beside the tasks themselves. */
 export interface ScheduleSeed {
-  labels: SeedLabel[];
   /** Task ids in the user's own order ("customSort"); tasks not listed follow. */
   order: string[];
   /** Ids of tasks that are milestones (only an end date in use). */
@@ -53,7 +45,7 @@ export function scheduleTasks(today: string = shanghaiToday()): SeedTask[] {
       realStartDate: at(today, '10:00'),
       realEndDate: at(today, '11:30'),
       priority: 1,
-      todoLabelIds: '1',
+      labels: [{ id: 11, name: '重要', color: 1 }],
       alerts: ['begin_-15_min'],
     }),
     newTask('s2', {
@@ -61,17 +53,25 @@ export function scheduleTasks(today: string = shanghaiToday()): SeedTask[] {
       realStartDate: today,
       realEndDate: today,
       priority: 2,
-      todoLabelIds: '2',
+      labels: [{ id: 12, name: '产品', color: 5 }],
     }),
     newTask('s3', {
       name: '回访重点客户',
       realStartDate: at(d(-3), '09:00'),
       realEndDate: at(d(-3), '10:00'),
       priority: 3,
-      todoLabelIds: '3',
+      labels: [{ id: 13, name: '客户', color: 9 }],
     }),
     newTask('s4', { name: '提交周报', realEndDate: d(-2), priority: 4 }),
-    newTask('s5', { name: '版本发布', realEndDate: d(5), priority: 1, todoLabelIds: '1,2' }),
+    newTask('s5', {
+      name: '版本发布',
+      realEndDate: d(5),
+      priority: 1,
+      labels: [
+        { id: 11, name: '重要', color: 1 },
+        { id: 12, name: '产品', color: 5 },
+      ],
+    }),
     newTask('s6', {
       name: '产品周会',
       realStartDate: at(today, '15:00'),
@@ -159,7 +159,7 @@ export function scheduleTasks(today: string = shanghaiToday()): SeedTask[] {
         priority: (i % 4) + 1,
         isDone: offset < 0 && i % 2 === 0,
         isLineThrough: offset < 0 && i % 2 === 0,
-        todoLabelIds: i % 5 === 0 ? '2' : '',
+        labels: i % 5 === 0 ? [{ id: 12, name: '产品', color: 5 }] : [],
       }),
     );
   }
@@ -168,11 +168,6 @@ export function scheduleTasks(today: string = shanghaiToday()): SeedTask[] {
 
 export function scheduleSeed(today: string = shanghaiToday()): ScheduleSeed {
   return {
-    labels: [
-      { id: 1, name: '重要', color: 1 },
-      { id: 2, name: '产品', color: 5 },
-      { id: 3, name: '客户', color: 9 },
-    ],
     order: [],
     milestones: ['s5'],
     raw: [

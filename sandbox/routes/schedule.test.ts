@@ -88,7 +88,7 @@ describe('the schedule endpoints', () => {
   });
 
   it('filters by label, done state and date span, and sorts as asked', async () => {
-    const label = await repo.getTaskList(query({ filter: [chosen('9', ['1'])] }));
+    const label = await repo.getTaskList(query({ filter: [chosen('9', ['11'])] }));
     expect(label?.map((task) => task.id)).toEqual(['s1']);
     expect(label?.[0]?.labels?.map((l) => l.name)).toEqual(['重要']);
 

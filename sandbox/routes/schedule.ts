@@ -4,6 +4,7 @@ import type { Router } from '../router.ts';
 import type { SandboxDb, SeedAccount } from '../seed.ts';
 import type { SeedTask } from '../seed-tasks.ts';
 import { currentAccount } from '../session.ts';
+import { visibleTasks } from '../task-rights.ts';
 import {
   dayParam,
   isDoneOn,
@@ -35,7 +36,7 @@ export function scheduleRoutes(router: Router): void {
       filters.every((filter) => filter(occurrence, ctx.db, today)),
     );
     const records = sorted(ctx.db, listed, sort).map(({ task, day }) =>
-      taskRecord(ctx.db, task, day),
+      taskRecord(ctx.db, task, day, account),
     );
     // Records no task here can produce (no dates), as the service sends them now and then.
     const raw = filters.length === 0 ? rawRecords(ctx.db, account, start, end) : [];
@@ -47,7 +48,7 @@ export function scheduleRoutes(router: Router): void {
     const start = dayParam(ctx.query.get('startDate'), 'startDate');
     const end = dayParam(ctx.query.get('endDate'), 'endDate');
     const shown = occurrences(ownTasks(ctx.db, account), start, end);
-    const labelIds = new Set(shown.flatMap(({ task }) => labelIdsOf(task)));
+    const labels = new Map(shown.flatMap(({ task }) => task.labels.map((l) => [l.id, l] as const)));
     const memberIds = new Set([account.id, ...shown.flatMap(({ task }) => task.memberIds)]);
     const members = ctx.db.accounts.filter(
       (member) => memberIds.has(member.id) && member.companyId === account.companyId,
@@ -60,9 +61,7 @@ export function scheduleRoutes(router: Router): void {
         condition('6', []),
         condition(
           '9',
-          ctx.db.schedule.labels
-            .filter((label) => labelIds.has(label.id))
-            .map((label) => choice(label.name, String(label.id))),
+          [...labels.values()].map((label) => choice(label.name, String(label.id))),
         ),
         condition(
           '5',
@@ -88,15 +87,16 @@ export function scheduleRoutes(router: Router): void {
     if (!colleague || account.companyId === null || colleague.companyId !== account.companyId) {
       throw new SandboxError(400, '该成员不在当前公司');
     }
+    // What the colleague executes, of what the asking member may see.
     const listed = occurrences(
-      ctx.db.tasks.filter((task) => task.memberIds.includes(colleague.id)),
+      visibleTasks(ctx.db, account).filter((task) => task.memberIds.includes(colleague.id)),
       start,
       end,
     );
     const groups = new Map<string, Json[]>();
     for (const { task, day } of sorted(ctx.db, listed, 'customSort')) {
       const list = groups.get(day) ?? [];
-      list.push(taskRecord(ctx.db, task, day));
+      list.push(taskRecord(ctx.db, task, day, account));
       groups.set(day, list);
     }
     return [...groups.keys()].sort().map((date) => ({ date, data: groups.get(date) }));
@@ -107,13 +107,9 @@ function condition(key: string, selector: Json[]): Json {
   return { key, default: false, contentValue: '', operator: OPERATORS, selector };
 }
 
-/** What a task record carries of the schedule's own tables: labels, milestone, order. */
+/** What a task record carries of the schedule's own tables: the user's order, milestones. */
 export function scheduleExtras(db: SandboxDb, task: SeedTask): Json {
-  const labels = labelIdsOf(task)
-    .map((id) => db.schedule.labels.find((label) => label.id === id))
-    .filter((label) => label !== undefined)
-    .map((label) => ({ id: label.id, name: label.name, color: label.color, type: 'todo' }));
-  const extras: Json = { labelList: labels, displayOrder: orderIndex(db, task) };
+  const extras: Json = { displayOrder: orderIndex(db, task) };
   if (db.schedule.milestones.includes(task.id)) extras.taskTemplate = { isMilepost: true };
   return extras;
 }
@@ -148,11 +144,7 @@ function orderIndex(db: SandboxDb, task: SeedTask): number {
 }
 
 function labelIdsOf(task: SeedTask): number[] {
-  return task.todoLabelIds
-    .split(',')
-    .map((part) => part.trim())
-    .filter((part) => /^\d+$/.test(part))
-    .map(Number);
+  return task.labels.map((label) => label.id);
 }
 
 function todayText(): string {

@@ -18,6 +18,7 @@ import { scheduleQuadrantRoute } from '@/pages/apps/schedule/quadrant/schedule-q
 import { scheduleRoute } from '@/pages/apps/schedule/schedule-route.ts';
 import { scheduleTimelineRoute } from '@/pages/apps/schedule/timeline/schedule-timeline-route.ts';
 import { scheduleWeekRoute } from '@/pages/apps/schedule/week/schedule-week-route.ts';
+import { taskDetailRoutes } from '@/pages/apps/task/task-routes.ts';
 import { tomatoSettingRoute } from '@/pages/apps/tomato/tomato_setting/tomato-setting-route.ts';
 import { tomatoStatisticsRoute } from '@/pages/apps/tomato/tomato_statistics/tomato-statistics-route.ts';
 import { tomatoRoute } from '@/pages/apps/tomato/tomato-route.ts';
@@ -111,6 +112,7 @@ function pageEntries(): RouteEntry[] {
     dailyCheckRoute,
     notificationRoute,
     messagePromptRoute,
+    ...taskDetailRoutes,
     contactsRoute,
     ...ContactsRoutes.getPages(),
     memberDepartmentListRoute,

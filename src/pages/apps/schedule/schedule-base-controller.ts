@@ -178,12 +178,15 @@ export abstract class ScheduleTaskListController<
 
   /** No confirmation; the task leaves the list once the server has answered. */
   async deleteTask(task: TaskModel): Promise<void> {
+    let deleted: boolean;
     try {
-      await this.repository.deleteTask(task);
+      deleted = await this.repository.deleteTask(task);
     } catch (error) {
       logD('Schedule: task not deleted', error);
       return;
     }
+    // A failure the request layer handled (an expired login) leaves the task where it is.
+    if (!deleted) return;
     this.onDeleteTaskItem(task);
     this.taskChanged(task, true);
   }

@@ -83,9 +83,10 @@ export class FakeTaskRepository extends TaskRepository {
     });
   }
 
-  override async deleteTask(task: TaskModel): Promise<void> {
+  override async deleteTask(task: TaskModel): Promise<boolean> {
     this.calls.push(`delete ${task.id ?? ''}`);
     if (this.changeFailure !== undefined) throw this.changeFailure;
+    return true;
   }
 
   override async reorderTask(
