@@ -1,46 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FilterParam } from '../../src/apis/dto/params/filter-param.ts';
 import { ScheduleFilterParams } from '../../src/apis/dto/params/schedule-filter-params.ts';
-import { setExceptionUi } from '../../src/apis/handle-exception.ts';
 import { TaskRepository } from '../../src/common/models/task-repository.ts';
-import { freshSettings } from '../../src/test/fresh-settings.ts';
 import { localDate } from '../../src/utils/app-time.ts';
-import { requestClient } from '../../src/utils/http/request-client.ts';
-import { setDebugLogging } from '../../src/utils/log.ts';
-import { type Sandbox, startSandbox } from '../app.ts';
-import { NodeHttpEngine } from '../node-http-engine.ts';
-import { DEMO_ACCOUNT } from '../seed.ts';
+import { setupSandboxClient } from '../client-test-kit.ts';
 import { shanghaiToday } from '../seed-tasks.ts';
 
-let sandbox: Sandbox;
-const toast = vi.fn();
+const client = setupSandboxClient();
 const today = shanghaiToday();
 const [year, month, day] = today.split('-').map(Number) as [number, number, number];
 const repo = new TaskRepository({ vibrate: () => {}, vibrationOn: () => false });
-
-beforeAll(async () => {
-  setDebugLogging(false);
-  sandbox = await startSandbox();
-  requestClient.setEngine(new NodeHttpEngine());
-  requestClient.setBaseUrl(sandbox.url);
-});
-afterAll(() => sandbox.close());
-
-beforeEach(async () => {
-  sandbox.reset();
-  toast.mockReset();
-  setExceptionUi({ toast, openLogin: vi.fn() });
-  const settings = await freshSettings();
-  const login = await fetch(`${sandbox.url}/task/j_spring_security_check`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      j_username: DEMO_ACCOUNT.account,
-      j_password: DEMO_ACCOUNT.password,
-    }),
-  });
-  settings.setString('token', ((await login.json()) as { data: { token: string } }).data.token);
-});
 
 function query(init: { filter?: FilterParam[]; sort?: string } = {}) {
   return ScheduleFilterParams.create({
@@ -131,7 +100,7 @@ describe('the schedule endpoints', () => {
     expect(dates).toEqual([...dates].sort((a, b) => a - b));
 
     await expect(repo.getMemberSchedule(first, last, '201')).rejects.toThrow('该成员不在当前公司');
-    expect(toast).toHaveBeenCalled();
+    expect(client.toast).toHaveBeenCalled();
   });
 
   it("a drop between two tasks puts the task there in the user's order", async () => {

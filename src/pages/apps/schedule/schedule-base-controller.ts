@@ -4,6 +4,7 @@ import { AppPageController } from '@/common/controllers/app-page-controller.ts';
 import type { TaskModel } from '@/common/models/task-model.ts';
 import { TaskRepository } from '@/common/models/task-repository.ts';
 import { sortTask } from '@/common/models/task-sort.ts';
+import type { CalendarEventData } from '@/component/calendar/calendar-event-data.ts';
 import { locator } from '@/core/locator.ts';
 import { appNavigator } from '@/core/navigator.ts';
 import { LinkService } from '@/global/link-service.ts';
@@ -206,6 +207,49 @@ export abstract class ScheduleTaskListController<
     }
     this.onUpdateTaskItem(updated);
     this.taskChanged(updated);
+  }
+}
+
+/** A view whose state is the calendar items of its range (month, week, timeline). */
+export interface GridState extends ViewFocusState {
+  events: CalendarEventData<TaskModel>[];
+}
+
+export interface GridDeps {
+  scheduleLogic?: ScheduleLogic | undefined;
+  /** The create page for a timed task starting at a time; the link service's by default. */
+  openCreate?: ((time: Dayjs) => unknown) | undefined;
+}
+
+/** The calendar-grid views: items leave with their task; empty time starts a new task. */
+export abstract class ScheduleGridController<
+  S extends GridState,
+> extends ScheduleBaseController<S> {
+  private readonly openCreate: (time: Dayjs) => unknown;
+
+  constructor(deps: GridDeps) {
+    super(deps.scheduleLogic);
+    this.openCreate =
+      deps.openCreate ??
+      ((time) => locator.find(LinkService).openCreateSchedule({ taskDate: time, hasTime: true }));
+    makeObservable<ScheduleGridController<S>, 'setEvents'>(this, {
+      setEvents: action,
+      onDeleteTaskItem: action,
+    });
+  }
+
+  protected setEvents(events: CalendarEventData<TaskModel>[]): void {
+    this.state.events = events;
+  }
+
+  onDeleteTaskItem(task: TaskModel): void {
+    const next = this.state.events.filter((event) => event.event?.id !== task.id);
+    if (next.length !== this.state.events.length) this.setEvents(next);
+  }
+
+  /** Empty time tapped: the create page with an hour's task of the user from there. */
+  createTask(time: Dayjs): void {
+    void this.openCreate(time);
   }
 }
 

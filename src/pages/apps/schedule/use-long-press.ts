@@ -47,3 +47,32 @@ export function useLongPress<T>(
   }));
   return press;
 }
+
+/**
+ * While `held`, the whole page follows the pointer for the holder (`onMove`), the page does
+ * not scroll under the finger, and the release or cancel ends the hold (`onEnd`).
+ */
+export function useHeldPointer(
+  held: boolean,
+  onMove: (event: PointerEvent) => void,
+  onEnd: (event: PointerEvent) => void,
+): void {
+  const latest = useRef({ onMove, onEnd });
+  latest.current = { onMove, onEnd };
+  useEffect(() => {
+    if (!held) return;
+    const move = (event: PointerEvent) => latest.current.onMove(event);
+    const end = (event: PointerEvent) => latest.current.onEnd(event);
+    const holdStill = (event: TouchEvent) => event.preventDefault();
+    document.addEventListener('pointermove', move);
+    document.addEventListener('pointerup', end);
+    document.addEventListener('pointercancel', end);
+    document.addEventListener('touchmove', holdStill, { passive: false });
+    return () => {
+      document.removeEventListener('pointermove', move);
+      document.removeEventListener('pointerup', end);
+      document.removeEventListener('pointercancel', end);
+      document.removeEventListener('touchmove', holdStill);
+    };
+  }, [held]);
+}

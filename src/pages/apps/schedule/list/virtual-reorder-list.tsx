@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import {
   memo,
   type MouseEvent as ReactMouseEvent,
@@ -13,7 +12,12 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { ThemeColor } from '@/common/value/theme-color.ts';
-import { type LongPress, useLongPress } from '@/pages/apps/schedule/use-long-press.ts';
+import { buildRefreshIndicator } from '@/common/widgets/refresh-widgets.tsx';
+import {
+  type LongPress,
+  useHeldPointer,
+  useLongPress,
+} from '@/pages/apps/schedule/use-long-press.ts';
 
 /** One line of the list; heights are known up front, so only what shows is drawn. */
 export interface ListItem {
@@ -166,15 +170,14 @@ export function VirtualReorderList({
   }, []);
 
   const dragging = drag !== undefined;
-  // While a line is held: follow the pointer, keep the page from scrolling, drop on release.
-  useEffect(() => {
-    if (!dragging) return;
-    const move = (event: PointerEvent) => {
+  // While a line is held: it follows the pointer and drops where it is released.
+  useHeldPointer(
+    dragging,
+    (event) => {
       const current = dragRef.current;
-      if (!current) return;
-      setDrag({ ...current, y: toListY(event.clientY), clientY: event.clientY });
-    };
-    const end = (event: PointerEvent) => {
+      if (current) setDrag({ ...current, y: toListY(event.clientY), clientY: event.clientY });
+    },
+    (event) => {
       const current = dragRef.current;
       setDrag(undefined);
       if (!current || event.type === 'pointercancel') return;
@@ -186,12 +189,11 @@ export function VirtualReorderList({
       if (target !== current.index && target !== current.index + 1) {
         void reorder(current.index, target);
       }
-    };
-    const holdStill = (event: TouchEvent) => event.preventDefault();
-    document.addEventListener('pointermove', move);
-    document.addEventListener('pointerup', end);
-    document.addEventListener('pointercancel', end);
-    document.addEventListener('touchmove', holdStill, { passive: false });
+    },
+  );
+  // Near the top or the bottom edge the list scrolls on by itself.
+  useEffect(() => {
+    if (!dragging) return;
     let frame = 0;
     const edgeScroll = () => {
       const el = scroller.current;
@@ -204,14 +206,8 @@ export function VirtualReorderList({
       frame = requestAnimationFrame(edgeScroll);
     };
     frame = requestAnimationFrame(edgeScroll);
-    return () => {
-      document.removeEventListener('pointermove', move);
-      document.removeEventListener('pointerup', end);
-      document.removeEventListener('pointercancel', end);
-      document.removeEventListener('touchmove', holdStill);
-      cancelAnimationFrame(frame);
-    };
-  }, [dragging, toListY]);
+    return () => cancelAnimationFrame(frame);
+  }, [dragging]);
 
   const press = useLongPress<number>((index, _x, clientY) => {
     const y = toListY(clientY);
@@ -292,21 +288,14 @@ export function VirtualReorderList({
       }}
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
-      <PullToRefresh
-        disabled={drag !== undefined}
-        onRefresh={async () => {
-          await onRefresh();
-        }}
-        pullingText="下拉刷新"
-        canReleaseText="释放立即刷新"
-        refreshingText="加载中..."
-        completeText="刷新成功"
-      >
+      {buildRefreshIndicator(
         <div style={{ position: 'relative', height: Math.max(total, viewport + 1) }}>
           {lines}
           {overlay}
-        </div>
-      </PullToRefresh>
+        </div>,
+        onRefresh,
+        { disabled: dragging },
+      )}
     </div>
   );
 }

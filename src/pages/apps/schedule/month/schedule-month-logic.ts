@@ -7,10 +7,10 @@ import type { CalendarEventData } from '@/component/calendar/calendar-event-data
 import { locator } from '@/core/locator.ts';
 import { ScheduleMonthState } from '@/pages/apps/schedule/month/schedule-month-state.ts';
 import {
+  type GridDeps,
   isCurrentAnswer,
-  ScheduleBaseController,
+  ScheduleGridController,
 } from '@/pages/apps/schedule/schedule-base-controller.ts';
-import type { ScheduleLogic } from '@/pages/apps/schedule/schedule-logic.ts';
 import { taskToCalendarEvent } from '@/pages/apps/schedule/task-calendar-event.ts';
 import { RouteNames } from '@/routers/route-names.ts';
 import type { Dayjs } from '@/utils/app-time.ts';
@@ -39,13 +39,12 @@ export function replaceTaskEvent(
   return next.sort((a, b) => (a.event && b.event ? sortTask(a.event, b.event) : 0));
 }
 
-export interface ScheduleMonthDeps {
-  scheduleLogic?: ScheduleLogic;
+export interface ScheduleMonthDeps extends GridDeps {
   taskRepository?: TaskRepository;
 }
 
 /** The month view: the month's tasks in the month grid. */
-export class ScheduleMonthLogic extends ScheduleBaseController<ScheduleMonthState> {
+export class ScheduleMonthLogic extends ScheduleGridController<ScheduleMonthState> {
   readonly route = RouteNames.scheduleMonth;
   private readonly repository: TaskRepository;
 
@@ -53,11 +52,10 @@ export class ScheduleMonthLogic extends ScheduleBaseController<ScheduleMonthStat
     readonly state: ScheduleMonthState = new ScheduleMonthState(),
     deps: ScheduleMonthDeps = {},
   ) {
-    super(deps.scheduleLogic);
+    super(deps);
     this.repository = deps.taskRepository ?? locator.find(TaskRepository);
-    makeObservable<ScheduleMonthLogic, 'setEvents'>(this, {
+    makeObservable(this, {
       updateModel: action,
-      setEvents: action,
       changeFocusDate: action,
     });
   }
@@ -85,10 +83,6 @@ export class ScheduleMonthLogic extends ScheduleBaseController<ScheduleMonthStat
     this.state.events = tasks.map((task) => taskToCalendarEvent(task, fallback));
   }
 
-  private setEvents(events: CalendarEventData<TaskModel>[]): void {
-    this.state.events = events;
-  }
-
   async switchTaskDone(task: TaskModel): Promise<void> {
     let updated: TaskModel | undefined;
     try {
@@ -106,10 +100,5 @@ export class ScheduleMonthLogic extends ScheduleBaseController<ScheduleMonthStat
     const fallback = this.state.focusedDay;
     const next = replaceTaskEvent(this.state.events, task, (t) => taskToCalendarEvent(t, fallback));
     if (next) this.setEvents(next);
-  }
-
-  onDeleteTaskItem(task: TaskModel): void {
-    const next = this.state.events.filter((event) => event.event?.id !== task.id);
-    if (next.length !== this.state.events.length) this.setEvents(next);
   }
 }

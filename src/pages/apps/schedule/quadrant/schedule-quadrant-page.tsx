@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import {
   type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
-  useEffect,
   useRef,
   useState,
 } from 'react';
@@ -18,7 +17,7 @@ import { finishedCount, tasksOf } from '@/pages/apps/schedule/quadrant/schedule-
 import { ScheduleStrip } from '@/pages/apps/schedule/schedule-strip.tsx';
 import { quadrantColor } from '@/pages/apps/schedule/task-calendar-event.ts';
 import { useBoxSize } from '@/pages/apps/schedule/use-box-size.ts';
-import { useLongPress } from '@/pages/apps/schedule/use-long-press.ts';
+import { useHeldPointer, useLongPress } from '@/pages/apps/schedule/use-long-press.ts';
 import {
   buildTaskCheckBox,
   buildTaskListTitle,
@@ -51,9 +50,9 @@ function useQuadrantDrag(logic: ScheduleQuadrantLogic) {
   dragRef.current = drag;
   const dragging = drag !== undefined;
 
-  useEffect(() => {
-    if (!dragging) return;
-    const move = (event: PointerEvent) => {
+  useHeldPointer(
+    dragging,
+    (event) => {
       const current = dragRef.current;
       if (!current) return;
       const quadrant = quadrantUnder(event.clientX, event.clientY);
@@ -65,26 +64,15 @@ function useQuadrantDrag(logic: ScheduleQuadrantLogic) {
           : undefined;
       }
       setDrag({ ...current, x: event.clientX, y: event.clientY, over });
-    };
-    const end = (event: PointerEvent) => {
+    },
+    (event) => {
       const current = dragRef.current;
       setDrag(undefined);
       if (!current?.over?.accepted) return;
       if (event.type === 'pointercancel') logic.onDragLeave(current.over.quadrant, current.task);
       else logic.onDragAccept(current.over.quadrant, current.task);
-    };
-    const holdStill = (event: TouchEvent) => event.preventDefault();
-    document.addEventListener('pointermove', move);
-    document.addEventListener('pointerup', end);
-    document.addEventListener('pointercancel', end);
-    document.addEventListener('touchmove', holdStill, { passive: false });
-    return () => {
-      document.removeEventListener('pointermove', move);
-      document.removeEventListener('pointerup', end);
-      document.removeEventListener('pointercancel', end);
-      document.removeEventListener('touchmove', holdStill);
-    };
-  }, [dragging, logic]);
+    },
+  );
 
   const press = useLongPress<{ task: TaskModel; grabX: number; grabY: number }>(
     ({ task, grabX, grabY }, x, y) => setDrag({ task, grabX, grabY, x, y, over: undefined }),

@@ -1,41 +1,29 @@
 import { action, makeObservable } from 'mobx';
 import type { TaskModel } from '@/common/models/task-model.ts';
-import { locator } from '@/core/locator.ts';
-import { LinkService } from '@/global/link-service.ts';
 import {
+  type GridDeps,
   isCurrentAnswer,
-  ScheduleBaseController,
+  ScheduleGridController,
 } from '@/pages/apps/schedule/schedule-base-controller.ts';
-import { type ScheduleLogic, weekStartDay } from '@/pages/apps/schedule/schedule-logic.ts';
+import { weekStartDay } from '@/pages/apps/schedule/schedule-logic.ts';
 import { taskToCalendarEvent } from '@/pages/apps/schedule/task-calendar-event.ts';
 import { ScheduleWeekState } from '@/pages/apps/schedule/week/schedule-week-state.ts';
 import { RouteNames } from '@/routers/route-names.ts';
 import type { Dayjs } from '@/utils/app-time.ts';
 import { firstDayOfWeek, formattedYM } from '@/utils/biz-calendar-date-time-extensions.ts';
 
-export interface ScheduleWeekDeps {
-  scheduleLogic?: ScheduleLogic;
-  /** The create page for a timed task starting at a time; the link service's by default. */
-  openCreate?: (time: Dayjs) => unknown;
-}
-
 /** The week view: a week of hour columns with each day's whole-day and overdue tasks on top. */
-export class ScheduleWeekLogic extends ScheduleBaseController<ScheduleWeekState> {
+export class ScheduleWeekLogic extends ScheduleGridController<ScheduleWeekState> {
   readonly route = RouteNames.scheduleWeek;
-  private readonly openCreate: (time: Dayjs) => unknown;
 
   constructor(
     readonly state: ScheduleWeekState = new ScheduleWeekState(),
-    deps: ScheduleWeekDeps = {},
+    deps: GridDeps = {},
   ) {
-    super(deps.scheduleLogic);
-    this.openCreate =
-      deps.openCreate ??
-      ((time) => locator.find(LinkService).openCreateSchedule({ taskDate: time, hasTime: true }));
+    super(deps);
     makeObservable(this, {
       updateModel: action,
       changeCalendarPage: action,
-      onDeleteTaskItem: action,
     });
   }
 
@@ -71,14 +59,5 @@ export class ScheduleWeekLogic extends ScheduleBaseController<ScheduleWeekState>
   /** A change from the detail page may move the task anywhere in the week: all of it reloads. */
   onUpdateTaskItem(): void {
     void this.refreshData();
-  }
-
-  onDeleteTaskItem(task: TaskModel): void {
-    const next = this.state.events.filter((event) => event.event?.id !== task.id);
-    if (next.length !== this.state.events.length) this.state.events = next;
-  }
-
-  createTask(time: Dayjs): void {
-    void this.openCreate(time);
   }
 }
