@@ -99,9 +99,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const method = (req.method ?? 'GET').toUpperCase();
 
     if (url.pathname === '/sandbox/reset' && method === 'POST') {
-      // Tests share one sandbox and run side by side: a reset restores the data but keeps
-      // the sign-ins, picture codes and text messages under way, so one test's reset does not
-      // break another test's road.
+      // A reset restores the data but keeps the sign-ins, picture codes and text messages
+      // under way, so a token taken before a test's reset still signs in.
       reseed();
       sendJson(res, 200, ok(true));
       return;
