@@ -42,7 +42,9 @@ export function setupApp(): AppDriver {
   let context: BrowserContext | undefined;
 
   beforeAll(async () => {
-    [sandbox, browser] = await Promise.all([startSandbox({ distDir: 'dist' }), connectBrowser()]);
+    // One at a time, so whichever started is closed below even when the other fails.
+    sandbox = await startSandbox({ distDir: 'dist' });
+    browser = await connectBrowser();
   });
   afterEach(async () => {
     await context?.close();
