@@ -1,10 +1,14 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { setDebugLogging } from '@/utils/log.ts';
 
 // Tests that look at debug lines switch them on themselves.
 setDebugLogging(false);
+
+// How long findBy and waitFor wait for the screen to follow: a guard, not a speed goal. A
+// screen's first open loads its chunk, which on a busy machine takes well over a second.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
