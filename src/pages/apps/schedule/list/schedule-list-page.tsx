@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { TaskModel } from '@/common/models/task-model.ts';
 import type { TaskPriorityType } from '@/common/models/task-priority-type.ts';
 import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
@@ -22,7 +22,7 @@ import {
 } from '@/pages/apps/schedule/list/schedule-list-logic.ts';
 import type { ScheduleRow } from '@/pages/apps/schedule/list/schedule-list-state.ts';
 import {
-  type ListItem,
+  type ListSource,
   VirtualReorderList,
 } from '@/pages/apps/schedule/list/virtual-reorder-list.tsx';
 import { ScheduleStrip } from '@/pages/apps/schedule/schedule-strip.tsx';
@@ -81,39 +81,54 @@ export interface ScheduleRowActions extends TaskSwipeActions {
   reorderQuadrantList(rows: readonly ScheduleRow[], oldIndex: number, newIndex: number): unknown;
 }
 
-function rowItems(
+/** The lines of the list: the phone events, a gap, then the headers and task lines. */
+function rowSource(
   actions: ScheduleRowActions,
   rows: readonly ScheduleRow[],
-  draggable: boolean,
-): ListItem[] {
+  deviceEvents: readonly DeviceCalendarEvent[],
+  onOpenEvent: (event: DeviceCalendarEvent) => unknown,
+): ListSource {
   const settings = showFromSettings();
-  return rows.map((row) => {
-    if (row.kind === 'header') {
-      return {
-        key: `header-${row.quadrant.name}`,
-        height: HEADER_HEIGHT,
-        draggable: false,
-        render: () => <QuadrantHeader quadrant={row.quadrant} />,
-      };
-    }
-    const { task } = row;
-    const showFrom = isShowFrom(task, settings);
-    return {
-      key: `task-${task.id ?? ''}-${task.dateShow ?? ''}`,
-      height: showFrom ? 72 : 48,
-      draggable,
-      render: () => (
+  const draggable = isReorder();
+  const prefix = deviceEvents.length + 1;
+  const rowOf = (index: number) => rows[index - prefix];
+  return {
+    count: prefix + rows.length,
+    keyOf(index) {
+      if (index < deviceEvents.length) return `device-${deviceEvents[index]?.id ?? index}`;
+      const row = rowOf(index);
+      if (!row) return 'gap';
+      return row.kind === 'header'
+        ? `header-${row.quadrant.name}`
+        : `task-${row.task.id ?? ''}-${row.task.dateShow ?? ''}`;
+    },
+    heightOf(index) {
+      if (index < deviceEvents.length) return DEVICE_EVENT_ROW_HEIGHT;
+      const row = rowOf(index);
+      if (!row) return 8;
+      if (row.kind === 'header') return HEADER_HEIGHT;
+      return isShowFrom(row.task, settings) ? 72 : 48;
+    },
+    draggable: (index) => draggable && rowOf(index)?.kind === 'task',
+    render(index) {
+      const event = deviceEvents[index];
+      if (event) return <DeviceEventRow event={event} onOpen={onOpenEvent} />;
+      const row = rowOf(index);
+      if (!row) return null;
+      if (row.kind === 'header') return <QuadrantHeader quadrant={row.quadrant} />;
+      const { task } = row;
+      return (
         <TaskSwipeRow task={task} actions={actions}>
           <ScheduleTaskRow
             task={task}
-            showFrom={showFrom}
+            showFrom={isShowFrom(task, settings)}
             onCheck={(t) => actions.switchTaskDone(t)}
             onTap={(t) => actions.navigateToDetail(t)}
           />
         </TaskSwipeRow>
-      ),
-    };
-  });
+      );
+    },
+  };
 }
 
 /** The day's phone events, a gap, then the quadrant headers and task lines, drawn as they show. */
@@ -128,26 +143,21 @@ export function ScheduleRows({
   actions: ScheduleRowActions;
   onOpenEvent: (event: DeviceCalendarEvent) => unknown;
 }) {
-  const draggable = isReorder();
-  const prefix: ListItem[] = deviceEvents.map((event) => ({
-    key: `device-${event.id}`,
-    height: DEVICE_EVENT_ROW_HEIGHT,
-    draggable: false,
-    render: () => <DeviceEventRow event={event} onOpen={onOpenEvent} />,
-  }));
-  prefix.push({ key: 'gap', height: 8, draggable: false, render: () => null });
-  const items = [...prefix, ...rowItems(actions, rows, draggable)];
+  const prefix = deviceEvents.length + 1;
+  const open = useRef(onOpenEvent);
+  open.current = onOpenEvent;
+  // The same lines while the rows stay, so scrolling redraws only the lines coming in.
+  const source = useMemo(
+    () => rowSource(actions, rows, deviceEvents, (event) => open.current(event)),
+    [actions, rows, deviceEvents],
+  );
   return (
     <VirtualReorderList
       testId="schedule-rows"
-      items={items}
+      source={source}
       onRefresh={() => actions.refreshData()}
       onReorder={(oldIndex, newIndex) =>
-        actions.reorderQuadrantList(
-          rows,
-          oldIndex - prefix.length,
-          Math.max(0, newIndex - prefix.length),
-        )
+        actions.reorderQuadrantList(rows, oldIndex - prefix, Math.max(0, newIndex - prefix))
       }
     />
   );

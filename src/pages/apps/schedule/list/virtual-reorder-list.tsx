@@ -19,16 +19,20 @@ import {
   useLongPress,
 } from '@/pages/apps/schedule/use-long-press.ts';
 
-/** One line of the list; heights are known up front, so only what shows is drawn. */
-export interface ListItem {
-  key: string;
-  height: number;
+/**
+ * The lines of the list, asked by index: heights are known up front, so only what shows is
+ * drawn, and nothing is built for the thousands of lines out of view.
+ */
+export interface ListSource {
+  readonly count: number;
+  keyOf(index: number): string;
+  heightOf(index: number): number;
   /** A long press picks the line up. */
-  draggable: boolean;
-  render: () => ReactNode;
+  draggable(index: number): boolean;
+  render(index: number): ReactNode;
 }
 
-const OVERSCAN = 6;
+const OVERSCAN = 3;
 const EDGE = 48;
 const EDGE_STEP = 10;
 
@@ -49,14 +53,11 @@ export function indexAt(offsets: readonly number[], y: number): number {
  * Where a line dragged with its middle at `middle` drops, counted as in the list before it
  * is taken out: the number of lines whose middle lies above.
  */
-export function dropIndex(
-  offsets: readonly number[],
-  items: readonly ListItem[],
-  middle: number,
-): number {
+export function dropIndex(offsets: readonly number[], middle: number): number {
   let count = 0;
-  for (let i = 0; i < items.length; i++) {
-    if ((offsets[i] ?? 0) + (items[i]?.height ?? 0) / 2 < middle) count = i + 1;
+  for (let i = 0; i + 1 < offsets.length; i++) {
+    const top = offsets[i] ?? 0;
+    if (top + ((offsets[i + 1] ?? top) - top) / 2 < middle) count = i + 1;
     else break;
   }
   return count;
@@ -64,14 +65,14 @@ export function dropIndex(
 
 /** One line in place; it draws again only when its item, place or drag state changes. */
 const Line = memo(function Line({
-  item,
+  source,
   index,
   top,
   held,
   dragging,
   press,
 }: {
-  item: ListItem;
+  source: ListSource;
   index: number;
   top: number;
   held: boolean;
@@ -86,11 +87,11 @@ const Line = memo(function Line({
         top,
         left: 0,
         right: 0,
-        height: item.height,
+        height: source.heightOf(index),
         opacity: held ? 0.3 : 1,
         touchAction: dragging ? 'none' : undefined,
       }}
-      {...(item.draggable
+      {...(source.draggable(index)
         ? {
             onPointerDown: (event: ReactPointerEvent<HTMLDivElement>) =>
               press.start(index, event.clientX, event.clientY),
@@ -102,7 +103,7 @@ const Line = memo(function Line({
           }
         : {})}
     >
-      {item.render()}
+      {source.render(index)}
     </div>
   );
 });
@@ -117,7 +118,7 @@ interface Drag {
 }
 
 export interface VirtualReorderListProps {
-  items: readonly ListItem[];
+  source: ListSource;
   /** A line dropped: from `oldIndex` to `newIndex` (counted before it is taken out). */
   onReorder: (oldIndex: number, newIndex: number) => unknown;
   onRefresh: () => Promise<unknown> | unknown;
@@ -129,7 +130,7 @@ export interface VirtualReorderListProps {
  * lets draggable lines be picked up by a long press and dropped elsewhere.
  */
 export function VirtualReorderList({
-  items,
+  source,
   onReorder,
   onRefresh,
   testId,
@@ -143,14 +144,14 @@ export function VirtualReorderList({
   const suppressClick = useRef(false);
 
   const offsets = useMemo(() => {
-    const list = new Array<number>(items.length + 1);
+    const list = new Array<number>(source.count + 1);
     list[0] = 0;
-    for (let i = 0; i < items.length; i++) list[i + 1] = (list[i] ?? 0) + (items[i]?.height ?? 0);
+    for (let i = 0; i < source.count; i++) list[i + 1] = (list[i] ?? 0) + source.heightOf(i);
     return list;
-  }, [items]);
-  const total = offsets[items.length] ?? 0;
-  const latest = useRef({ items, offsets, onReorder });
-  latest.current = { items, offsets, onReorder };
+  }, [source]);
+  const total = offsets[source.count] ?? 0;
+  const latest = useRef({ source, offsets, onReorder });
+  latest.current = { source, offsets, onReorder };
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -182,10 +183,10 @@ export function VirtualReorderList({
       setDrag(undefined);
       if (!current || event.type === 'pointercancel') return;
       suppressClick.current = true;
-      const { items: shown, offsets: at, onReorder: reorder } = latest.current;
-      const height = shown[current.index]?.height ?? 0;
+      const { source: shown, offsets: at, onReorder: reorder } = latest.current;
+      const height = shown.heightOf(current.index);
       const middle = toListY(event.clientY) - current.grab + height / 2;
-      const target = dropIndex(at, shown, middle);
+      const target = dropIndex(at, middle);
       if (target !== current.index && target !== current.index + 1) {
         void reorder(current.index, target);
       }
@@ -215,15 +216,13 @@ export function VirtualReorderList({
   });
 
   const first = Math.max(0, indexAt(offsets, scrollTop) - OVERSCAN);
-  const last = Math.min(items.length - 1, indexAt(offsets, scrollTop + viewport) + OVERSCAN);
+  const last = Math.min(source.count - 1, indexAt(offsets, scrollTop + viewport) + OVERSCAN);
   const lines: ReactNode[] = [];
   for (let i = first; i <= last; i++) {
-    const item = items[i];
-    if (!item) continue;
     lines.push(
       <Line
-        key={item.key}
-        item={item}
+        key={source.keyOf(i)}
+        source={source}
         index={i}
         top={offsets[i] ?? 0}
         held={drag?.index === i}
@@ -235,9 +234,9 @@ export function VirtualReorderList({
 
   let overlay: ReactNode = null;
   if (drag) {
-    const item = items[drag.index];
-    const middle = drag.y - drag.grab + (item?.height ?? 0) / 2;
-    const target = dropIndex(offsets, items, middle);
+    const height = source.heightOf(drag.index);
+    const middle = drag.y - drag.grab + height / 2;
+    const target = dropIndex(offsets, middle);
     overlay = (
       <>
         <div
@@ -258,13 +257,13 @@ export function VirtualReorderList({
             top: drag.y - drag.grab,
             left: 0,
             right: 0,
-            height: item?.height,
+            height,
             boxShadow: '0 4px 12px rgba(0, 0, 0, 0.2)',
             pointerEvents: 'none',
             zIndex: 2,
           }}
         >
-          {item?.render()}
+          {source.render(drag.index)}
         </div>
       </>
     );
