@@ -70,7 +70,7 @@ const COMPACT_DATE_TIME =
  * A server date after its "." separators (or, lacking those, its "-" separators) are removed:
  * "2024.01.02 10:00:00" reads as "20240102 10:00:00". None when it doesn't parse.
  */
-function parseCommentTime(text: Text): Dayjs | undefined {
+export function parseServerTime(text: Text): Dayjs | undefined {
   if (!text) return undefined;
   const trimmed = text.includes('.')
     ? text.replaceAll('.', '')
@@ -93,7 +93,7 @@ function parseCommentTime(text: Text): Dayjs | undefined {
 /** One discussion comment as the discussion views show it. */
 export function commentToMessage(comment: DiscussComments): MessageEntity {
   const message: MessageEntity = {};
-  const time = parseCommentTime(comment.dateCreated);
+  const time = parseServerTime(comment.dateCreated);
   if (time) message.time = time;
   if (comment.content !== undefined) message.content = comment.content;
   if (comment.creator !== undefined) message.creator = comment.creator;

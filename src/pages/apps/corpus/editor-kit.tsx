@@ -1,0 +1,297 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { RichEditorInitDto } from '@/apis/dto/js/rich-editor-init-dto.ts';
+import type { UserEntity } from '@/common/models/user-entity.ts';
+import { textStyle } from '@/common/value/text-style.ts';
+import { ThemeColor } from '@/common/value/theme-color.ts';
+import { DocType, type JsBridge } from '@/component/editor/js-bridge.ts';
+import { editorInitUrl, isEditorPage } from '@/component/editor/rich-editor.tsx';
+import type { RichEditorController } from '@/component/editor/rich-editor-controller.ts';
+import { EditorPanelType } from '@/component/editor/rich-editor-state.ts';
+import { TextStyleWidget } from '@/component/editor/text-style-widget.tsx';
+import { locator } from '@/core/locator.ts';
+import { GlobalService } from '@/global/global-service.ts';
+import { KFileService } from '@/global/k-file-service.ts';
+import { KPermission } from '@/global/k-permission.ts';
+import { glyphButton, NotesIcon } from '@/pages/apps/corpus/corpus-widgets.tsx';
+import { deviceFiles, type LocalFile } from '@/platform/device-files.ts';
+import type { PickedAsset } from '@/platform/image-picker.ts';
+import { Icon } from '@/res/icon.tsx';
+import { logD } from '@/utils/log.ts';
+
+/** How long the note editor waits for the editor's contents. */
+export const CONTENT_WAIT_MS = 2000;
+export const NO_CONTENT_TEXT = '网络出现错误，请稍后再试！';
+export const EDITOR_PLACEHOLDER = '写下你内容...';
+
+/** The answer of `ask`, or none when it did not come within `ms`. */
+export function withTimeout<T>(ask: Promise<T>, ms: number): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(undefined), ms);
+    ask.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(undefined);
+      },
+    );
+  });
+}
+
+/**
+ * A document just created becomes the editor page's own from now on, so what is written next
+ * is saved with it. Only the editor page itself is given the login token.
+ */
+export async function reopenWithId(bridge: JsBridge, id: string, user: UserEntity): Promise<void> {
+  const controller = await bridge.controller;
+  const url = controller.currentUrl();
+  if (url === undefined || !isEditorPage(url, editorInitUrl())) return;
+  const init = RichEditorInitDto.create(
+    id,
+    EDITOR_PLACEHOLDER,
+    user.token,
+    user.id === undefined ? undefined : String(user.id),
+  );
+  await bridge.init(RichEditorInitDto.toJsonString(init), DocType.normal);
+}
+
+function baseName(path: string): string {
+  return path.split(/[/\\]/).pop() ?? path;
+}
+
+/** The pickers the editors insert from: the album, the system's file picker and the recorder. */
+export interface EditorPickers {
+  pickImages(): Promise<PickedAsset[] | undefined>;
+  pickFiles(): Promise<LocalFile[]>;
+  /** Files may be read once the user allowed it. */
+  storageGranted(): Promise<boolean>;
+  record(onRecorded: (path: string, seconds: number) => void): Promise<void>;
+}
+
+export function appPickers(): EditorPickers {
+  const global = locator.find(GlobalService);
+  return {
+    pickImages: () => global.media.pickImageResource(),
+    pickFiles: () => locator.find(KFileService).pickerLocalFile(),
+    storageGranted: () => KPermission.storage(),
+    record: (onRecorded) => global.media.openRecorder(onRecorded),
+  };
+}
+
+/**
+ * Pictures, files and recordings handed to the editor page. A picked file is kept under a path
+ * of its own (two picks of the same name stay apart) so the bridge can read it.
+ */
+export class EditorAttachments {
+  private readonly picked = new Map<string, LocalFile>();
+  private count = 0;
+
+  constructor(private readonly pickers: () => EditorPickers = appPickers) {}
+
+  /** The bridge's reader: picked files first, then the device's (recordings). */
+  readonly readFile = async (path: string): Promise<Uint8Array> => {
+    const file = this.picked.get(path);
+    return file ? file.bytes() : deviceFiles().read(path);
+  };
+
+  private keep(file: LocalFile): { path: string; name: string } {
+    const name = baseName(file.path);
+    this.count += 1;
+    const path = `picked/${this.count}/${name}`;
+    this.picked.set(path, file);
+    return { path, name };
+  }
+
+  async insertPictures(bridge: JsBridge): Promise<void> {
+    const assets = (await this.pickers().pickImages()) ?? [];
+    for (const asset of assets) {
+      const file = await asset.originFile();
+      if (!file) continue;
+      const { path, name } = this.keep(file);
+      await bridge.insertImage(path, name).catch((e: unknown) => logD('picture not inserted', e));
+    }
+  }
+
+  async insertFiles(bridge: JsBridge): Promise<void> {
+    const pickers = this.pickers();
+    if (!(await pickers.storageGranted())) return;
+    for (const file of await pickers.pickFiles()) {
+      const { path, name } = this.keep(file);
+      await bridge.insertAttach(path, name).catch((e: unknown) => logD('file not inserted', e));
+    }
+  }
+
+  insertRecording(bridge: JsBridge): Promise<void> {
+    return this.pickers().record((path, seconds) => {
+      bridge
+        .insertRecord(path, baseName(path), String(seconds))
+        .catch((e: unknown) => logD('recording not inserted', e));
+    });
+  }
+}
+
+function attachTile(label: string, icon: ReactNode, onTap: () => unknown) {
+  return (
+    <button
+      key={label}
+      type="button"
+      aria-label={label}
+      onClick={() => void onTap()}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 6,
+        border: 'none',
+        background: 'none',
+        color: 'inherit',
+      }}
+    >
+      <span
+        style={{
+          width: 64,
+          height: 64,
+          borderRadius: 12,
+          background: ThemeColor.card,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {icon}
+      </span>
+      <span style={textStyle('bodySmall')}>{label}</span>
+    </button>
+  );
+}
+
+/** What is under the editor: the style panel, the attach grid (when the page has one), or nothing. */
+export const EditorPanelArea = observer(function EditorPanelArea({
+  logic,
+  bridge,
+  attachments,
+}: {
+  logic: RichEditorController;
+  bridge: JsBridge;
+  /** Pages without an attach panel leave it out. */
+  attachments?: EditorAttachments;
+}) {
+  const { panelType, toolbarStatus } = logic.state;
+  if (panelType === EditorPanelType.text) {
+    return <TextStyleWidget bridge={bridge} iconSize={24} status={toolbarStatus} />;
+  }
+  if (panelType === EditorPanelType.attach && attachments) {
+    return (
+      <div
+        data-testid="attach-panel"
+        style={{
+          height: 120,
+          display: 'grid',
+          gridTemplateColumns: 'repeat(4, 1fr)',
+          alignItems: 'center',
+          background: ThemeColor.pageBackground,
+        }}
+      >
+        {attachTile('录音', <NotesIcon name="mic" size={32} />, () => {
+          logic.clearPanel();
+          return attachments.insertRecording(bridge);
+        })}
+        {attachTile('文件', <Icon icon="file" size={32} />, () => {
+          logic.clearPanel();
+          return attachments.insertFiles(bridge);
+        })}
+      </div>
+    );
+  }
+  return null;
+});
+
+/** The 48-high bar under the editor; `leading` goes first (the inspiration's colour button). */
+export function EditorToolbar({
+  logic,
+  bridge,
+  attachments,
+  onConfirm,
+  leading,
+  withAttach = true,
+}: {
+  logic: RichEditorController;
+  bridge: JsBridge;
+  attachments: EditorAttachments;
+  onConfirm: () => unknown;
+  leading?: ReactNode;
+  withAttach?: boolean;
+}) {
+  return (
+    <div
+      style={{
+        height: 48,
+        display: 'flex',
+        alignItems: 'center',
+        background: ThemeColor.card,
+        borderTop: `0.5px solid ${ThemeColor.divider}`,
+        paddingLeft: 4,
+      }}
+    >
+      {leading}
+      {glyphButton('插入图片', 'photo', () => attachments.insertPictures(bridge))}
+      {withAttach ? glyphButton('附件', 'plus', () => logic.switchAttachPanel()) : null}
+      {glyphButton('文字样式', 'textStyle', () => logic.switchStylePanel())}
+      {glyphButton('撤销', 'undo', () => bridge.undo())}
+      {glyphButton('重做', 'redo', () => bridge.redo())}
+      <span style={{ flex: 1 }} />
+      <button
+        type="button"
+        aria-label="保存"
+        onClick={() => void onConfirm()}
+        style={{
+          width: 56,
+          height: 48,
+          border: 'none',
+          background: ThemeColor.primary,
+          color: ThemeColor.onPrimary,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <NotesIcon name="check" size={24} />
+      </button>
+    </div>
+  );
+}
+
+/** Tells when the focus enters or leaves what it holds (the title field of the editors). */
+export function FocusWatch({
+  onFocus,
+  onBlur,
+  children,
+}: {
+  onFocus: () => unknown;
+  onBlur?: () => unknown;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const latest = useRef({ onFocus, onBlur });
+  latest.current = { onFocus, onBlur };
+  useEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    const focusIn = () => void latest.current.onFocus();
+    const focusOut = () => void latest.current.onBlur?.();
+    box.addEventListener('focusin', focusIn);
+    box.addEventListener('focusout', focusOut);
+    return () => {
+      box.removeEventListener('focusin', focusIn);
+      box.removeEventListener('focusout', focusOut);
+    };
+  }, []);
+  return (
+    <div ref={ref} style={{ padding: '0 16px' }}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import { CallRecorder } from './platform-channel.ts';
+
+/** Plain text out of the app: the clipboard and the system share sheet. */
+export interface TextShare {
+  copy(text: string): Promise<void>;
+  /** Resolves when the sheet closed (shared or cancelled). */
+  share(text: string): Promise<void>;
+}
+
+/** Browser build: the Clipboard API, and the Web Share API (the clipboard where there is none). */
+export const webTextShare: TextShare = {
+  async copy(text) {
+    await navigator.clipboard.writeText(text);
+  },
+  async share(text) {
+    if (typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ text });
+      } catch (error) {
+        // Cancelling the sheet is not a failure.
+        if ((error as { name?: string }).name !== 'AbortError') throw error;
+      }
+      return;
+    }
+    await navigator.clipboard.writeText(text);
+  },
+};
+
+let current: TextShare = webTextShare;
+
+export function textShare(): TextShare {
+  return current;
+}
+
+export function setTextShare(next: TextShare): void {
+  current = next;
+}
+
+export class FakeTextShare extends CallRecorder implements TextShare {
+  failure: Error | undefined;
+
+  async copy(text: string): Promise<void> {
+    this.record('copy', text);
+    if (this.failure) throw this.failure;
+  }
+
+  async share(text: string): Promise<void> {
+    this.record('share', text);
+    if (this.failure) throw this.failure;
+  }
+}
