@@ -7,11 +7,31 @@ export interface TextShare {
   share(text: string): Promise<void>;
 }
 
+/** The page's own copy command, for pages the Clipboard API does not serve (plain http). */
+function copyBySelection(text: string): void {
+  const field = document.createElement('textarea');
+  field.value = text;
+  field.setAttribute('readonly', '');
+  field.style.position = 'fixed';
+  field.style.opacity = '0';
+  document.body.append(field);
+  field.select();
+  const copied = document.execCommand('copy');
+  field.remove();
+  if (!copied) throw new Error('the text could not be copied');
+}
+
+async function copyText(text: string): Promise<void> {
+  try {
+    await navigator.clipboard.writeText(text);
+  } catch {
+    copyBySelection(text);
+  }
+}
+
 /** Browser build: the Clipboard API, and the Web Share API (the clipboard where there is none). */
 export const webTextShare: TextShare = {
-  async copy(text) {
-    await navigator.clipboard.writeText(text);
-  },
+  copy: copyText,
   async share(text) {
     if (typeof navigator.share === 'function') {
       try {
@@ -22,7 +42,7 @@ export const webTextShare: TextShare = {
       }
       return;
     }
-    await navigator.clipboard.writeText(text);
+    await copyText(text);
   },
 };
 
