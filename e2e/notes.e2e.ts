@@ -190,7 +190,8 @@ describe('notebooks, notes and inspirations', () => {
     await target.getByRole('button', { name: '选择此目录' }).click();
     await page.getByText('操作成功').waitFor();
     await tree.getByText('暂无笔记').waitFor();
-  });
+    // One road through many pages; each step waits for what it asserts.
+  }, 60_000);
 
   it('a comment mentions a member picked from the note', async () => {
     const page = await signedIn();

@@ -90,7 +90,8 @@ export interface CorpusStore {
 
 const DEMO = 101;
 
-function note(init: Partial<SeedNote> & Pick<SeedNote, 'id' | 'name'>): SeedNote {
+/** A note with every field at its blank value, in the demo notebook unless `init` says. */
+export function newNote(init: Partial<SeedNote> & Pick<SeedNote, 'id' | 'name'>): SeedNote {
   return {
     corpusId: '3001',
     noteBookId: '',
@@ -112,7 +113,7 @@ function note(init: Partial<SeedNote> & Pick<SeedNote, 'id' | 'name'>): SeedNote
 }
 
 function book(id: string, name: string, init: Partial<SeedNote> = {}): SeedNote {
-  return note({ id, name, isNoteBook: true, ...init });
+  return newNote({ id, name, isNoteBook: true, ...init });
 }
 
 function delta(text: string): string {
@@ -183,14 +184,19 @@ export function seedCorpus(): CorpusStore {
   const notes: SeedNote[] = [
     book('4001', '需求文档'),
     book('4002', '2024 Q3', { noteBookId: '4001' }),
-    note({
+    newNote({
       id: '4003',
       name: '首页改版方案',
       noteBookId: '4002',
       html: '<p>首页改版的目标是<b>缩短</b>找到常用功能的路径。</p>',
     }),
-    note({ id: '4004', name: '需求模板', noteBookId: '4001', html: '<p>背景、目标、方案。</p>' }),
-    note({
+    newNote({
+      id: '4004',
+      name: '需求模板',
+      noteBookId: '4001',
+      html: '<p>背景、目标、方案。</p>',
+    }),
+    newNote({
       id: '4005',
       name: '团队介绍',
       html: '<h2>团队介绍</h2><p>我们负责移动端与后端。</p>',
@@ -210,12 +216,12 @@ export function seedCorpus(): CorpusStore {
       ],
     }),
     // An old record without "isNoteBook": shown as a note.
-    note({ id: '4006', name: '旧格式条目', isNoteBook: null, html: '<p>旧数据</p>' }),
+    newNote({ id: '4006', name: '旧格式条目', isNoteBook: null, html: '<p>旧数据</p>' }),
     book('4010', '读书笔记', { corpusId: '3002' }),
-    note({ id: '4011', name: '周末计划', corpusId: '3002', html: '<p>爬山</p>' }),
-    note({ id: '4020', name: '代码评审规范', corpusId: '3003', creatorId: 102 }),
+    newNote({ id: '4011', name: '周末计划', corpusId: '3002', html: '<p>爬山</p>' }),
+    newNote({ id: '4020', name: '代码评审规范', corpusId: '3003', creatorId: 102 }),
     // In a notebook the demo account is not in, but shared with it.
-    note({
+    newNote({
       id: '4021',
       name: '接口约定',
       corpusId: '3003',
@@ -224,8 +230,8 @@ export function seedCorpus(): CorpusStore {
       html: '<p>统一使用 JSON。</p><img src="x" onerror="alert(1)">',
       lastUpdated: '2024.09.02 16:00:00',
     }),
-    note({ id: '4040', name: '私人笔记', corpusId: '3004', creatorId: 102 }),
-    note({
+    newNote({ id: '4040', name: '私人笔记', corpusId: '3004', creatorId: 102 }),
+    newNote({
       id: '4030',
       name: '会议速记',
       corpusId: null,
@@ -233,7 +239,7 @@ export function seedCorpus(): CorpusStore {
       lastUpdated: '2024.09.02 11:00:00',
     }),
     // A draft whose time the server wrote in a form that does not read as a date.
-    note({ id: '4031', name: '灵感草稿', corpusId: null, lastUpdated: '昨天' }),
+    newNote({ id: '4031', name: '灵感草稿', corpusId: null, lastUpdated: '昨天' }),
   ];
   const comments: SeedComment[] = [
     {

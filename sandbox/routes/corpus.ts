@@ -2,7 +2,13 @@ import { SandboxError } from '../envelope.ts';
 import { type Json, memberRecord } from '../records.ts';
 import type { RequestContext, Router } from '../router.ts';
 import type { SandboxDb, SeedAccount } from '../seed.ts';
-import type { CorpusStore, NoteRole, SeedCorpus, SeedNote } from '../seed-corpus.ts';
+import {
+  type CorpusStore,
+  type NoteRole,
+  newNote,
+  type SeedCorpus,
+  type SeedNote,
+} from '../seed-corpus.ts';
 import { currentAccount } from '../session.ts';
 
 /**
@@ -406,25 +412,17 @@ function createSummary(ctx: RequestContext): Json {
   }
   const name = text(body.name) ?? '';
   if (isNoteBook && name.trim() === '') bad('请输入笔记本名称');
-  const created: SeedNote = {
+  const created = newNote({
     id: nextId(ctx.db),
+    name,
     corpusId: null,
     noteBookId: parentId,
     isNoteBook,
-    name,
     html: isNoteBook ? '' : bodyHtml(body.note),
     creatorId: account.id,
-    memberRoles: {},
-    isShare: false,
-    notifyFlag: false,
-    forbidEdit: false,
-    isOpenToMember: false,
-    dateType: '',
-    date: '',
     dateCreated: stamp(),
     lastUpdated: stamp(),
-    history: [],
-  };
+  });
   if (corpusId) {
     memberCorpus(ctx.db, corpusId, account);
     created.corpusId = corpusId;

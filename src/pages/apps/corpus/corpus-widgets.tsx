@@ -106,6 +106,32 @@ export function glyphButton(
   );
 }
 
+/** The column every notes page is laid out in. */
+export const pageColumn: CSSProperties = {
+  position: 'relative',
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  background: ThemeColor.pageBackground,
+};
+
+/** A whole list row that is one button: leading picture, texts, trailing mark. */
+export function rowButtonStyle(height: number): CSSProperties {
+  return {
+    width: '100%',
+    height,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12,
+    padding: '0 16px',
+    border: 'none',
+    borderBottom: `0.5px solid ${ThemeColor.divider}`,
+    background: ThemeColor.card,
+    color: 'inherit',
+    textAlign: 'left',
+  };
+}
+
 export const oneLine: CSSProperties = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
@@ -125,24 +151,7 @@ export function noteListRow({
   onTap: () => unknown;
 }) {
   return (
-    <button
-      type="button"
-      aria-label={name}
-      onClick={() => void onTap()}
-      style={{
-        width: '100%',
-        height: 64,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '0 16px',
-        border: 'none',
-        borderBottom: `0.5px solid ${ThemeColor.divider}`,
-        background: ThemeColor.card,
-        color: 'inherit',
-        textAlign: 'left',
-      }}
-    >
+    <button type="button" aria-label={name} onClick={() => void onTap()} style={rowButtonStyle(64)}>
       <NotesIcon name="note" size={36} color={ThemeColor.primary} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span style={{ ...textStyle('bodyLarge'), ...oneLine }}>{name}</span>

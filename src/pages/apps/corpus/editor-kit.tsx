@@ -1,11 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { RichEditorInitDto } from '@/apis/dto/js/rich-editor-init-dto.ts';
 import type { UserEntity } from '@/common/models/user-entity.ts';
-import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
+import { TextController } from '@/common/widgets/text-controller.ts';
+import { buildAttachTile } from '@/component/discuss/discuss-panel.tsx';
 import { DocType, type JsBridge } from '@/component/editor/js-bridge.ts';
-import { editorInitUrl, isEditorPage } from '@/component/editor/rich-editor.tsx';
+import {
+  buildRichEditor,
+  editorInitUrl,
+  isEditorPage,
+  type RichEditorOptions,
+} from '@/component/editor/rich-editor.tsx';
 import type { RichEditorController } from '@/component/editor/rich-editor-controller.ts';
 import { EditorPanelType } from '@/component/editor/rich-editor-state.ts';
 import { TextStyleWidget } from '@/component/editor/text-style-widget.tsx';
@@ -133,41 +139,6 @@ export class EditorAttachments {
   }
 }
 
-function attachTile(label: string, icon: ReactNode, onTap: () => unknown) {
-  return (
-    <button
-      key={label}
-      type="button"
-      aria-label={label}
-      onClick={() => void onTap()}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 6,
-        border: 'none',
-        background: 'none',
-        color: 'inherit',
-      }}
-    >
-      <span
-        style={{
-          width: 64,
-          height: 64,
-          borderRadius: 12,
-          background: ThemeColor.card,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {icon}
-      </span>
-      <span style={textStyle('bodySmall')}>{label}</span>
-    </button>
-  );
-}
-
 /** What is under the editor: the style panel, the attach grid (when the page has one), or nothing. */
 export const EditorPanelArea = observer(function EditorPanelArea({
   logic,
@@ -195,11 +166,11 @@ export const EditorPanelArea = observer(function EditorPanelArea({
           background: ThemeColor.pageBackground,
         }}
       >
-        {attachTile('录音', <NotesIcon name="mic" size={32} />, () => {
+        {buildAttachTile('录音', <NotesIcon name="mic" size={32} />, () => {
           logic.clearPanel();
           return attachments.insertRecording(bridge);
         })}
-        {attachTile('文件', <Icon icon="file" size={32} />, () => {
+        {buildAttachTile('文件', <Icon icon="file" size={32} />, () => {
           logic.clearPanel();
           return attachments.insertFiles(bridge);
         })}
@@ -294,4 +265,44 @@ export function FocusWatch({
       {children}
     </div>
   );
+}
+
+export interface EditorPage {
+  view: ReactElement;
+  bridge: JsBridge;
+  title: TextController;
+  attachments: EditorAttachments;
+}
+
+/**
+ * The hosted editor of a note, draft or inspiration page, built once when the page opens: its
+ * mode, document and title are those the page opened with.
+ */
+export function useEditorPage(
+  logic: RichEditorController,
+  {
+    title,
+    placeholder = EDITOR_PLACEHOLDER,
+    onFocus,
+    options,
+  }: {
+    title: string | undefined;
+    placeholder?: string;
+    onFocus: (focused: boolean) => void;
+    options: Omit<RichEditorOptions, 'readFile'>;
+  },
+): EditorPage {
+  const [page] = useState(() => {
+    const attachments = new EditorAttachments();
+    const [view, bridge] = buildRichEditor(
+      logic.getUserEntity,
+      logic.state.docType,
+      onFocus,
+      placeholder,
+      (status) => logic.toolbarStatusChanged(status),
+      { ...options, readFile: attachments.readFile },
+    );
+    return { view, bridge, title: new TextController(title ?? ''), attachments };
+  });
+  return page;
 }

@@ -7,7 +7,7 @@ import { buildRefreshIndicator } from '@/common/widgets/refresh-widgets.tsx';
 import { buildCommentEmpty } from '@/component/empty/comment-empty.tsx';
 import { buildAppPageHeader } from '@/component/header/page-header.tsx';
 import { useController } from '@/core/navigator-view.tsx';
-import { glyphButton } from '@/pages/apps/corpus/corpus-widgets.tsx';
+import { glyphButton, pageColumn } from '@/pages/apps/corpus/corpus-widgets.tsx';
 import { FloatingAdd } from '@/pages/apps/file_library/lib-root/lib-widgets.tsx';
 import { inspirationFill } from '@/pages/apps/inspiration/inspiration-colors.ts';
 import { InspirationLogic, previewText } from '@/pages/apps/inspiration/inspiration-logic.ts';
@@ -133,16 +133,7 @@ export const InspirationPage = observer(function InspirationPage() {
   const logic = useController(InspirationLogic);
   const grid = logic.state.isGridMode;
   return (
-    <div
-      data-route={RouteNames.inspiration}
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: ThemeColor.pageBackground,
-      }}
-    >
+    <div data-route={RouteNames.inspiration} style={pageColumn}>
       {buildAppPageHeader(null, '灵感', {
         actions: [
           glyphButton(grid ? '列表显示' : '网格显示', grid ? 'list' : 'grid', () =>

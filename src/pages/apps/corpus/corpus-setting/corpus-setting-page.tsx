@@ -23,6 +23,7 @@ import { useController, useNavigator } from '@/core/navigator-view.tsx';
 import { buildMemberAndDepartmentItem } from '@/pages/apps/contacts/component/app-member-component.tsx';
 import { showMemberAndDepartmentList } from '@/pages/apps/contacts/member-department-list/member-department-list-page.tsx';
 import { CorpusSettingLogic } from '@/pages/apps/corpus/corpus-setting/corpus-setting-logic.ts';
+import { pageColumn } from '@/pages/apps/corpus/corpus-widgets.tsx';
 
 function GroupSheet({
   logic,
@@ -92,14 +93,7 @@ export const CorpusSettingPage = observer(function CorpusSettingPage() {
         }),
     );
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: ThemeColor.pageBackground,
-      }}
-    >
+    <div style={pageColumn}>
       {buildPageHeader({ title: logic.title })}
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ background: ThemeColor.card }}>

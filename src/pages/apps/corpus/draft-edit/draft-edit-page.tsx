@@ -1,19 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { ThemeColor } from '@/common/value/theme-color.ts';
-import { TextController } from '@/common/widgets/text-controller.ts';
 import { buildEditorTitleInput } from '@/component/editor/editor-title-input.tsx';
-import { buildRichEditor } from '@/component/editor/rich-editor.tsx';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { useController } from '@/core/navigator-view.tsx';
 import { glyphButton } from '@/pages/apps/corpus/corpus-widgets.tsx';
 import { DraftEditLogic } from '@/pages/apps/corpus/draft-edit/draft-edit-logic.ts';
 import {
-  EDITOR_PLACEHOLDER,
-  EditorAttachments,
   EditorPanelArea,
   EditorToolbar,
   FocusWatch,
+  useEditorPage,
 } from '@/pages/apps/corpus/editor-kit.tsx';
 import { showMenuDialog } from '@/pages/apps/file_library/lib-root/menu-dialog.tsx';
 import { RouteNames } from '@/routers/route-names.ts';
@@ -31,20 +27,12 @@ const Menu = observer(function Menu({ logic }: { logic: DraftEditLogic }) {
 /** Route "/app/draft/edit": a draft in the hosted editor. */
 export const DraftEditPage = observer(function DraftEditPage() {
   const logic = useController(DraftEditLogic);
-  const [page] = useState(() => {
-    const attachments = new EditorAttachments();
-    const title = new TextController(logic.state.draftModel.name ?? '');
-    const [view, bridge] = buildRichEditor(
-      logic.getUserEntity,
-      logic.state.docType,
-      (focused) => {
-        logic.state.editorFocused = focused;
-      },
-      EDITOR_PLACEHOLDER,
-      (status) => logic.toolbarStatusChanged(status),
-      { taskId: logic.state.draftModel.id ?? null, readFile: attachments.readFile },
-    );
-    return { attachments, title, view, bridge };
+  const page = useEditorPage(logic, {
+    title: logic.state.draftModel.name,
+    onFocus: (focused) => {
+      logic.state.editorFocused = focused;
+    },
+    options: { taskId: logic.state.draftModel.id ?? null },
   });
   const { bridge, title } = page;
   return (

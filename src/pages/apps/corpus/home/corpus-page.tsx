@@ -24,6 +24,8 @@ import {
   NotesIcon,
   noteListRow,
   oneLine,
+  pageColumn,
+  rowButtonStyle,
 } from '@/pages/apps/corpus/corpus-widgets.tsx';
 import { CorpusLogic } from '@/pages/apps/corpus/home/corpus-logic.ts';
 import { GroupType } from '@/pages/apps/corpus/home/corpus-state.ts';
@@ -80,19 +82,7 @@ function CorpusRow({ logic, corpus }: { logic: CorpusLogic; corpus: CorpusDto })
         data-testid="corpus-row"
         aria-label={corpus.name ?? ''}
         onClick={() => logic.navigateToDetail(corpus)}
-        style={{
-          width: '100%',
-          height: 72,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          padding: '0 16px',
-          border: 'none',
-          borderBottom: `0.5px solid ${ThemeColor.divider}`,
-          background: ThemeColor.card,
-          color: 'inherit',
-          textAlign: 'left',
-        }}
+        style={rowButtonStyle(72)}
       >
         {corpus.cover ? (
           ivListLeadingImage(corpus.cover)
@@ -284,16 +274,7 @@ export const CorpusPage = observer(function CorpusPage() {
   const logic = useController(CorpusLogic);
   const [panel, setPanel] = useState(false);
   return (
-    <div
-      data-route={RouteNames.corpus}
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: ThemeColor.pageBackground,
-      }}
-    >
+    <div data-route={RouteNames.corpus} style={pageColumn}>
       {buildAppPageHeader(
         null,
         { get: () => logic.state.title },

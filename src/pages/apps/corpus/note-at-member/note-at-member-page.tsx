@@ -13,6 +13,7 @@ import {
   buildContactsItems,
 } from '@/pages/apps/contacts/component/contacts-item-widget.tsx';
 import { MEMBER_EMPTY_PICTURE } from '@/pages/apps/corpus/corpus-common.ts';
+import { pageColumn } from '@/pages/apps/corpus/corpus-widgets.tsx';
 import { NoteAtMemberLogic } from '@/pages/apps/corpus/note-at-member/note-at-member-logic.ts';
 
 /** Route "/app/note/discuss/atMember": "选择@成员". */
@@ -33,14 +34,7 @@ export const NoteAtMemberPage = observer(function NoteAtMemberPage() {
     );
   }
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: ThemeColor.pageBackground,
-      }}
-    >
+    <div style={pageColumn}>
       {buildPageHeader({ title: '选择@成员', onPositive: () => logic.autoBack() })}
       {buildSearchHolderWidget(() => setSearching(true))}
       <div style={{ background: ThemeColor.card }}>

@@ -8,7 +8,12 @@ import { buildCommentEmpty } from '@/component/empty/comment-empty.tsx';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { useBackGuard, useController } from '@/core/navigator-view.tsx';
 import { CORPUS_EMPTY_PICTURE } from '@/pages/apps/corpus/corpus-common.ts';
-import { NotesIcon, oneLine } from '@/pages/apps/corpus/corpus-widgets.tsx';
+import {
+  NotesIcon,
+  oneLine,
+  pageColumn,
+  rowButtonStyle,
+} from '@/pages/apps/corpus/corpus-widgets.tsx';
 import {
   NoteBookTargetLogic,
   NoteTargetType,
@@ -28,19 +33,7 @@ function targetRow(
       type="button"
       aria-label={name}
       onClick={() => void onTap()}
-      style={{
-        width: '100%',
-        height,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '0 16px',
-        border: 'none',
-        borderBottom: `0.5px solid ${ThemeColor.divider}`,
-        background: ThemeColor.card,
-        color: 'inherit',
-        textAlign: 'left',
-      }}
+      style={rowButtonStyle(height)}
     >
       {leading}
       <span style={{ ...textStyle('bodyLarge'), ...oneLine, flex: 1 }}>{name}</span>
@@ -55,14 +48,7 @@ export const NoteBookTargetPage = observer(function NoteBookTargetPage() {
   useBackGuard(() => logic.autoBack());
   const { state } = logic;
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: ThemeColor.pageBackground,
-      }}
-    >
+    <div style={pageColumn}>
       {buildPageHeader({ title: { get: () => logic.state.title } })}
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {state.type === NoteTargetType.corpus

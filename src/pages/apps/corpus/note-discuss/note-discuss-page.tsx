@@ -12,6 +12,7 @@ import { useController } from '@/core/navigator-view.tsx';
 import { KFileService } from '@/global/k-file-service.ts';
 import { KPermission } from '@/global/k-permission.ts';
 import { LinkService } from '@/global/link-service.ts';
+import { pageColumn } from '@/pages/apps/corpus/corpus-widgets.tsx';
 import { NoteDiscussLogic } from '@/pages/apps/corpus/note-discuss/note-discuss-logic.ts';
 import type { RuntimePermissions } from '@/platform/runtime-permissions.ts';
 import { RouteNames } from '@/routers/route-names.ts';
@@ -45,15 +46,7 @@ export const NoteDiscussPage = observer(function NoteDiscussPage() {
   const links = locator.find(LinkService);
   const height = logic.computeAndUpdateHeight({ bottomInset: 0, bottomPadding: 0 });
   return (
-    <div
-      data-route={RouteNames.noteDiscuss}
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: ThemeColor.pageBackground,
-      }}
-    >
+    <div data-route={RouteNames.noteDiscuss} style={pageColumn}>
       {buildPageHeader({ title: '参与讨论' })}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: ThemeColor.card }}>
         {buildDiscussMessageList(logic.state.messages, {

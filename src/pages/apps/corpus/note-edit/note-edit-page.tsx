@@ -1,12 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import type { NoteDto } from '@/apis/dto/corpus/note-dto.ts';
 import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
-import { TextController } from '@/common/widgets/text-controller.ts';
 import { buildEditorTitleInput } from '@/component/editor/editor-title-input.tsx';
 import { DocType } from '@/component/editor/js-bridge.ts';
-import { buildRichEditor } from '@/component/editor/rich-editor.tsx';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
 import {
   showPickerDateTimeYM,
@@ -17,11 +14,10 @@ import { useBackGuard, useController } from '@/core/navigator-view.tsx';
 import { NoteDateType, showDate } from '@/pages/apps/corpus/corpus-common.ts';
 import { glyphButton, NotesIcon } from '@/pages/apps/corpus/corpus-widgets.tsx';
 import {
-  EDITOR_PLACEHOLDER,
-  EditorAttachments,
   EditorPanelArea,
   EditorToolbar,
   FocusWatch,
+  useEditorPage,
 } from '@/pages/apps/corpus/editor-kit.tsx';
 import { NoteEditLogic } from '@/pages/apps/corpus/note-edit/note-edit-logic.ts';
 import { showMenuDialog } from '@/pages/apps/file_library/lib-root/menu-dialog.tsx';
@@ -113,27 +109,15 @@ const DateRow = observer(function DateRow({ logic }: { logic: NoteEditLogic }) {
 /** Route "/app/note/edit": one note in the hosted editor. */
 export const NoteEditPage = observer(function NoteEditPage() {
   const logic = useController(NoteEditLogic);
-  // Built once: the mode, document and title are those the page opened with.
-  const [page] = useState(() => {
-    const { state } = logic;
-    const attachments = new EditorAttachments();
-    const title = new TextController(state.note.name ?? '');
-    const [view, bridge] = buildRichEditor(
-      logic.getUserEntity,
-      state.docType,
-      (focused) => {
-        logic.focusChanged(false, focused);
-      },
-      EDITOR_PLACEHOLDER,
-      (status) => logic.toolbarStatusChanged(status),
-      {
-        taskId: state.note.id ?? null,
-        authChanged: (message) => logic.authChanged(message),
-        readFile: attachments.readFile,
-      },
-    );
-    return { attachments, title, view, bridge, readOnly: state.docType === DocType.read };
+  const page = useEditorPage(logic, {
+    title: logic.state.note.name,
+    onFocus: (focused) => logic.focusChanged(false, focused),
+    options: {
+      taskId: logic.state.note.id ?? null,
+      authChanged: (message) => logic.authChanged(message),
+    },
   });
+  const readOnly = logic.state.docType === DocType.read;
   const { bridge, title } = page;
   useBackGuard(() => logic.leave(bridge, () => title.text));
   const confirm = () => {
@@ -163,7 +147,7 @@ export const NoteEditPage = observer(function NoteEditPage() {
         }}
         onBlur={() => logic.focusChanged(false)}
       >
-        {buildEditorTitleInput(title, { enabled: !page.readOnly })}
+        {buildEditorTitleInput(title, { enabled: !readOnly })}
       </FocusWatch>
       <DateRow logic={logic} />
       <div style={{ flex: 1, minHeight: 0 }}>{page.view}</div>

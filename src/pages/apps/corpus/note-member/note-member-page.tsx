@@ -7,6 +7,7 @@ import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { buildSettingSwitchItem } from '@/component/setting/setting-items.tsx';
 import { useBackGuard, useController } from '@/core/navigator-view.tsx';
 import { buildContactsItems } from '@/pages/apps/contacts/component/contacts-item-widget.tsx';
+import { pageColumn } from '@/pages/apps/corpus/corpus-widgets.tsx';
 import { NoteMemberLogic } from '@/pages/apps/corpus/note-member/note-member-logic.ts';
 import { showMenuDialog } from '@/pages/apps/file_library/lib-root/menu-dialog.tsx';
 
@@ -24,14 +25,7 @@ export const NoteMemberPage = observer(function NoteMemberPage() {
   useBackGuard(() => logic.autoBack());
   const { model, rows } = logic;
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: ThemeColor.pageBackground,
-      }}
-    >
+    <div style={pageColumn}>
       {buildPageHeader({
         title: '已选协作者',
         actions: [<span key="add">{ivAddUser(() => void logic.addMembers())}</span>],

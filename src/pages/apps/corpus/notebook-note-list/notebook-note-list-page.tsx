@@ -12,7 +12,12 @@ import { buildCommentEmpty } from '@/component/empty/comment-empty.tsx';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { useController } from '@/core/navigator-view.tsx';
 import { NOTE_EMPTY_PICTURE } from '@/pages/apps/corpus/corpus-common.ts';
-import { glyphButton, NotesIcon, oneLine } from '@/pages/apps/corpus/corpus-widgets.tsx';
+import {
+  glyphButton,
+  NotesIcon,
+  oneLine,
+  pageColumn,
+} from '@/pages/apps/corpus/corpus-widgets.tsx';
 import type { NoteViewModel } from '@/pages/apps/corpus/notebook-note-list/note-view-model.ts';
 import { NotebookNoteListLogic } from '@/pages/apps/corpus/notebook-note-list/notebook-note-list-logic.ts';
 import { showMenuDialog } from '@/pages/apps/file_library/lib-root/menu-dialog.tsx';
@@ -123,16 +128,7 @@ export const NotebookNoteListPage = observer(function NotebookNoteListPage() {
     run();
   };
   return (
-    <div
-      data-route={RouteNames.corpusDetail}
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: ThemeColor.pageBackground,
-      }}
-    >
+    <div data-route={RouteNames.corpusDetail} style={pageColumn}>
       {buildPageHeader({
         title: { get: () => logic.state.title },
         actions: [glyphButton('文集设置', 'more', () => logic.openSettings())],

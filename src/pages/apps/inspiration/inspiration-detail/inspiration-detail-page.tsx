@@ -2,17 +2,15 @@ import { Popover } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ThemeColor } from '@/common/value/theme-color.ts';
-import { TextController } from '@/common/widgets/text-controller.ts';
 import { buildEditorTitleInput } from '@/component/editor/editor-title-input.tsx';
-import { buildRichEditor } from '@/component/editor/rich-editor.tsx';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { useController } from '@/core/navigator-view.tsx';
 import { glyphButton } from '@/pages/apps/corpus/corpus-widgets.tsx';
 import {
-  EditorAttachments,
   EditorPanelArea,
   EditorToolbar,
   FocusWatch,
+  useEditorPage,
 } from '@/pages/apps/corpus/editor-kit.tsx';
 import { showMenuDialog } from '@/pages/apps/file_library/lib-root/menu-dialog.tsx';
 import { inspirationFill } from '@/pages/apps/inspiration/inspiration-colors.ts';
@@ -110,20 +108,13 @@ const Menu = observer(function Menu({
 /** Route "/app/inspiration/detail": one inspiration card. */
 export const InspirationDetailPage = observer(function InspirationDetailPage() {
   const logic = useController(InspirationDetailLogic);
-  const [page] = useState(() => {
-    const attachments = new EditorAttachments();
-    const title = new TextController(logic.state.inspiration.name ?? '');
-    const [view, bridge] = buildRichEditor(
-      logic.getUserEntity,
-      logic.state.docType,
-      (focused) => {
-        logic.state.editorFocused = focused;
-      },
-      '写下你的灵感...',
-      (status) => logic.toolbarStatusChanged(status),
-      { offlineContents: logic.state.inspiration.note ?? '', readFile: attachments.readFile },
-    );
-    return { attachments, title, view, bridge };
+  const page = useEditorPage(logic, {
+    title: logic.state.inspiration.name,
+    placeholder: '写下你的灵感...',
+    onFocus: (focused) => {
+      logic.state.editorFocused = focused;
+    },
+    options: { offlineContents: logic.state.inspiration.note ?? '' },
   });
   const { bridge, title } = page;
   // An index the table does not know is drawn white.
