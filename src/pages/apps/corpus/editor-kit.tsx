@@ -1,5 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { RichEditorInitDto } from '@/apis/dto/js/rich-editor-init-dto.ts';
 import type { UserEntity } from '@/common/models/user-entity.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
@@ -305,4 +312,43 @@ export function useEditorPage(
     return { view, bridge, title: new TextController(title ?? ''), attachments };
   });
   return page;
+}
+
+/** The column of an editor page on its background. */
+export function editorPageColumn(background: string): CSSProperties {
+  return { height: '100%', display: 'flex', flexDirection: 'column', background };
+}
+
+/** Below the title: the editor filling the height, the panel under it and the toolbar. */
+export function EditorBody({
+  logic,
+  page,
+  onConfirm,
+  leading,
+  withAttach = true,
+}: {
+  logic: RichEditorController;
+  page: EditorPage;
+  onConfirm: () => unknown;
+  leading?: ReactNode;
+  withAttach?: boolean;
+}) {
+  return (
+    <>
+      <div style={{ flex: 1, minHeight: 0, background: ThemeColor.card }}>{page.view}</div>
+      <EditorPanelArea
+        logic={logic}
+        bridge={page.bridge}
+        {...(withAttach ? { attachments: page.attachments } : {})}
+      />
+      <EditorToolbar
+        logic={logic}
+        bridge={page.bridge}
+        attachments={page.attachments}
+        onConfirm={onConfirm}
+        leading={leading}
+        withAttach={withAttach}
+      />
+    </>
+  );
 }

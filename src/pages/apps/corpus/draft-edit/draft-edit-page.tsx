@@ -6,8 +6,8 @@ import { useController } from '@/core/navigator-view.tsx';
 import { glyphButton } from '@/pages/apps/corpus/corpus-widgets.tsx';
 import { DraftEditLogic } from '@/pages/apps/corpus/draft-edit/draft-edit-logic.ts';
 import {
-  EditorPanelArea,
-  EditorToolbar,
+  EditorBody,
+  editorPageColumn,
   FocusWatch,
   useEditorPage,
 } from '@/pages/apps/corpus/editor-kit.tsx';
@@ -36,26 +36,15 @@ export const DraftEditPage = observer(function DraftEditPage() {
   });
   const { bridge, title } = page;
   return (
-    <div
-      data-route={RouteNames.draftEdit}
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: ThemeColor.card,
-      }}
-    >
+    <div data-route={RouteNames.draftEdit} style={editorPageColumn(ThemeColor.card)}>
       {buildPageHeader({
         backgroundColor: ThemeColor.card,
         actions: [<Menu key="menu" logic={logic} />],
       })}
       <FocusWatch onFocus={() => bridge.blur()}>{buildEditorTitleInput(title)}</FocusWatch>
-      <div style={{ flex: 1, minHeight: 0 }}>{page.view}</div>
-      <EditorPanelArea logic={logic} bridge={bridge} attachments={page.attachments} />
-      <EditorToolbar
+      <EditorBody
         logic={logic}
-        bridge={bridge}
-        attachments={page.attachments}
+        page={page}
         onConfirm={() => {
           void bridge.blur();
           return logic.save(bridge, title.text);

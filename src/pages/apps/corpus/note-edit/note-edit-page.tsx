@@ -14,8 +14,8 @@ import { useBackGuard, useController } from '@/core/navigator-view.tsx';
 import { NoteDateType, showDate } from '@/pages/apps/corpus/corpus-common.ts';
 import { glyphButton, NotesIcon } from '@/pages/apps/corpus/corpus-widgets.tsx';
 import {
-  EditorPanelArea,
-  EditorToolbar,
+  EditorBody,
+  editorPageColumn,
   FocusWatch,
   useEditorPage,
 } from '@/pages/apps/corpus/editor-kit.tsx';
@@ -127,15 +127,7 @@ export const NoteEditPage = observer(function NoteEditPage() {
     void logic.save(bridge, title.text);
   };
   return (
-    <div
-      data-route={RouteNames.noteEdit}
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: ThemeColor.card,
-      }}
-    >
+    <div data-route={RouteNames.noteEdit} style={editorPageColumn(ThemeColor.card)}>
       {buildPageHeader({
         backgroundColor: ThemeColor.card,
         actions: [<Actions key="actions" logic={logic} />],
@@ -150,14 +142,7 @@ export const NoteEditPage = observer(function NoteEditPage() {
         {buildEditorTitleInput(title, { enabled: !readOnly })}
       </FocusWatch>
       <DateRow logic={logic} />
-      <div style={{ flex: 1, minHeight: 0 }}>{page.view}</div>
-      <EditorPanelArea logic={logic} bridge={bridge} attachments={page.attachments} />
-      <EditorToolbar
-        logic={logic}
-        bridge={bridge}
-        attachments={page.attachments}
-        onConfirm={confirm}
-      />
+      <EditorBody logic={logic} page={page} onConfirm={confirm} />
     </div>
   );
 });

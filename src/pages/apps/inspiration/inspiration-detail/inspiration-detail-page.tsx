@@ -6,12 +6,7 @@ import { buildEditorTitleInput } from '@/component/editor/editor-title-input.tsx
 import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { useController } from '@/core/navigator-view.tsx';
 import { glyphButton } from '@/pages/apps/corpus/corpus-widgets.tsx';
-import {
-  EditorPanelArea,
-  EditorToolbar,
-  FocusWatch,
-  useEditorPage,
-} from '@/pages/apps/corpus/editor-kit.tsx';
+import { EditorBody, FocusWatch, useEditorPage } from '@/pages/apps/corpus/editor-kit.tsx';
 import { showMenuDialog } from '@/pages/apps/file_library/lib-root/menu-dialog.tsx';
 import { inspirationFill } from '@/pages/apps/inspiration/inspiration-colors.ts';
 import { InspirationDetailLogic } from '@/pages/apps/inspiration/inspiration-detail/inspiration-detail-logic.ts';
@@ -138,12 +133,9 @@ export const InspirationDetailPage = observer(function InspirationDetailPage() {
         ],
       })}
       <FocusWatch onFocus={() => bridge.blur()}>{buildEditorTitleInput(title)}</FocusWatch>
-      <div style={{ flex: 1, minHeight: 0, background: ThemeColor.card }}>{page.view}</div>
-      <EditorPanelArea logic={logic} bridge={bridge} />
-      <EditorToolbar
+      <EditorBody
         logic={logic}
-        bridge={bridge}
-        attachments={page.attachments}
+        page={page}
         withAttach={false}
         leading={<ColorButton logic={logic} />}
         onConfirm={() => logic.save(bridge, title.text)}
