@@ -1,5 +1,5 @@
 import type { NotePlace } from '@/apis/corpus-api.ts';
-import { parseServerTime } from '@/apis/corpus-api.ts';
+import { parseShownDate } from '@/common/models/task-date-text.ts';
 import type { NoteDto } from '@/apis/dto/corpus/note-dto.ts';
 import type { CorpusDto } from '@/apis/dto/corpus-dto.ts';
 import {
@@ -49,7 +49,7 @@ export function showDate(note: NoteDto): string | undefined {
   const date = note.date ?? '';
   switch (note.dateType) {
     case NoteDateType.daily: {
-      const day = parseServerTime(date);
+      const day = parseShownDate(date);
       return day ? formattedYMDZH(day) : undefined;
     }
     case NoteDateType.week:
@@ -65,7 +65,7 @@ export function showDate(note: NoteDto): string | undefined {
 
 /** A list row's time as a relative prompt; empty when the server's text does not read. */
 export function promptTime(text: string | null | undefined): string {
-  const time = parseServerTime(text);
+  const time = parseShownDate(text);
   return time ? formattedTimePrompt(time) : '';
 }
 

@@ -23,7 +23,7 @@ import type { RichEditorController } from '@/component/editor/rich-editor-contro
 import { EditorPanelType } from '@/component/editor/rich-editor-state.ts';
 import { TextStyleWidget } from '@/component/editor/text-style-widget.tsx';
 import { locator } from '@/core/locator.ts';
-import { GlobalService } from '@/global/global-service.ts';
+import { KMediaService } from '@/global/k-media-service.ts';
 import { KFileService } from '@/global/k-file-service.ts';
 import { KPermission } from '@/global/k-permission.ts';
 import { glyphButton, NotesIcon } from '@/pages/apps/corpus/corpus-widgets.tsx';
@@ -85,12 +85,12 @@ export interface EditorPickers {
 }
 
 export function appPickers(): EditorPickers {
-  const global = locator.find(GlobalService);
+  const media = locator.find(KMediaService);
   return {
-    pickImages: () => global.media.pickImageResource(),
+    pickImages: () => media.pickImageResource(),
     pickFiles: () => locator.find(KFileService).pickerLocalFile(),
-    storageGranted: () => KPermission.storage(),
-    record: (onRecorded) => global.media.openRecorder(onRecorded),
+    storageGranted: () => locator.find(KPermission).storage(),
+    record: (onRecorded) => media.openRecorder(onRecorded),
   };
 }
 

@@ -1,4 +1,4 @@
-import { hexToColor } from '@/common/value/hex-to-color.ts';
+import { colorToCss, hexToColor } from '@/theme/hex-color.ts';
 
 /** The inspiration card colours by index 1 to 12. */
 export const INSPIRATION_COLORS: readonly string[] = [
@@ -27,5 +27,5 @@ export function inspirationFill(color: number | undefined): {
   bordered: boolean;
 } {
   const hex = inspirationHex(color);
-  return { background: hexToColor(hex, '#ffffff'), bordered: (color ?? 1) === 1 };
+  return { background: colorToCss(hexToColor(hex || undefined)), bordered: (color ?? 1) === 1 };
 }

@@ -1,12 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/apis/api-exception.ts';
-import { setMemberTrackerNotice } from '@/common/models/member-tracker.ts';
 import { locator } from '@/core/locator.ts';
 import { type Startup, startServices } from '@/global/startup-fixture.ts';
 import { fakeCorpusApi, note, settle } from '@/pages/apps/corpus/corpus-test-kit.ts';
 import { AtMemberResultParams } from '@/pages/apps/corpus/note-at-member/at-member-result-params.ts';
 import { NoteAtMemberLogic } from '@/pages/apps/corpus/note-at-member/note-at-member-logic.ts';
 import { PageParams } from '@/routers/page-params.ts';
+
+// What the picker tells the user goes to the snackbar; recorded here.
+const notices: string[] = [];
+vi.mock('@/component/snackbar/show-snackbar.tsx', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/component/snackbar/show-snackbar.tsx')>()),
+  showSnackbar: (text: string) => notices.push(text),
+}));
 
 let app: Startup | undefined;
 afterEach(() => {
@@ -22,8 +28,7 @@ async function open(
 ) {
   app = await startServices({ locator, ready: false });
   const fake = fakeCorpusApi();
-  const notices: string[] = [];
-  setMemberTrackerNotice((t) => notices.push(t));
+  notices.length = 0;
   const shown = note({ id: 'n1', creator: { id: '101' }, members, notifyFlag: false });
   const logic = new NoteAtMemberLogic(PageParams.origin('n1', shown), {
     api: fake.api,

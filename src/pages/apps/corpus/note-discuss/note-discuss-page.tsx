@@ -31,10 +31,11 @@ function filePickers(): DiscussFilePickers {
   };
 }
 
+/** Files are picked once the user allowed reading them, with the app's explanation. */
 const storagePermission: RuntimePermissions = {
   status: async () => 'granted',
   request: async (permission) =>
-    permission !== 'storage' || (await KPermission.storage()) ? 'granted' : 'denied',
+    permission !== 'storage' || (await locator.find(KPermission).storage()) ? 'granted' : 'denied',
   openAppSettings: async () => {},
 };
 

@@ -8,7 +8,9 @@ import { buildSpaceDivider } from '@/common/widgets/divider-widgets.tsx';
 import { showBottomSheetRound } from '@/component/bottom-sheet/show-bottom-sheet.tsx';
 import { buildMenuListItem } from '@/component/setting/setting-items.tsx';
 import { showToast } from '@/component/toast/show-toast.tsx';
-import { Share, SharePlatformType } from '@/global/share.ts';
+import { locator } from '@/core/locator.ts';
+import { GlobalService } from '@/global/global-service.ts';
+import { type Share, SharePlatformType } from '@/global/share.ts';
 import { NotesIcon } from '@/pages/apps/corpus/corpus-widgets.tsx';
 import { type TextShare, textShare } from '@/platform/text-share.ts';
 import { logD } from '@/utils/log.ts';
@@ -32,7 +34,7 @@ export interface ShareTargets {
 }
 
 function defaultTargets(): ShareTargets {
-  return { share: new Share(), text: textShare(), toast: (t) => showToast(t) };
+  return { share: locator.find(GlobalService).share, text: textShare(), toast: (t) => showToast(t) };
 }
 
 const ENTRIES = [
