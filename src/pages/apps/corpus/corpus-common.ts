@@ -1,7 +1,7 @@
 import type { NotePlace } from '@/apis/corpus-api.ts';
-import { parseShownDate } from '@/common/models/task-date-text.ts';
 import type { NoteDto } from '@/apis/dto/corpus/note-dto.ts';
 import type { CorpusDto } from '@/apis/dto/corpus-dto.ts';
+import { parseShownDate } from '@/common/models/task-date-text.ts';
 import {
   transDateFormatOld,
   transDateFormatYMOld,

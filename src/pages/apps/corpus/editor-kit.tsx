@@ -23,8 +23,8 @@ import type { RichEditorController } from '@/component/editor/rich-editor-contro
 import { EditorPanelType } from '@/component/editor/rich-editor-state.ts';
 import { TextStyleWidget } from '@/component/editor/text-style-widget.tsx';
 import { locator } from '@/core/locator.ts';
-import { KMediaService } from '@/global/k-media-service.ts';
 import { KFileService } from '@/global/k-file-service.ts';
+import { KMediaService } from '@/global/k-media-service.ts';
 import { KPermission } from '@/global/k-permission.ts';
 import { glyphButton, NotesIcon } from '@/pages/apps/corpus/corpus-widgets.tsx';
 import { deviceFiles, type LocalFile } from '@/platform/device-files.ts';

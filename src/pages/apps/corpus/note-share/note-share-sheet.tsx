@@ -34,7 +34,11 @@ export interface ShareTargets {
 }
 
 function defaultTargets(): ShareTargets {
-  return { share: locator.find(GlobalService).share, text: textShare(), toast: (t) => showToast(t) };
+  return {
+    share: locator.find(GlobalService).share,
+    text: textShare(),
+    toast: (t) => showToast(t),
+  };
 }
 
 const ENTRIES = [
