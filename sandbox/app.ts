@@ -21,6 +21,7 @@ import { registrationRoutes, sandboxOnlyRoutes } from './routes/registration.ts'
 import { settingsRoutes } from './routes/settings.ts';
 import { shellRoutes } from './routes/shell.ts';
 import { signInRoutes } from './routes/sign-in.ts';
+import { taskDetailRoutes } from './routes/task-detail.ts';
 import { taskRoutes } from './routes/tasks.ts';
 import { tomatoRoutes } from './routes/tomato.ts';
 import { userConfigRoutes } from './routes/user-config.ts';
@@ -73,6 +74,7 @@ export function buildRouter(): Router {
   registrationRoutes(router);
   sandboxOnlyRoutes(router);
   taskRoutes(router);
+  taskDetailRoutes(router);
   settingsRoutes(router);
   shellRoutes(router);
   accountRoutes(router);

@@ -27,6 +27,7 @@ import { inspirationDetailRoute } from '@/pages/apps/inspiration/inspiration-det
 import { inspirationRoute } from '@/pages/apps/inspiration/inspiration-route.ts';
 import { notificationRoute } from '@/pages/apps/notification/notification-route.ts';
 import { messagePromptRoute } from '@/pages/apps/notification/prompt/message-prompt-route.ts';
+import { taskDetailRoutes } from '@/pages/apps/task/task-routes.ts';
 import { tomatoSettingRoute } from '@/pages/apps/tomato/tomato_setting/tomato-setting-route.ts';
 import { tomatoStatisticsRoute } from '@/pages/apps/tomato/tomato_statistics/tomato-statistics-route.ts';
 import { tomatoRoute } from '@/pages/apps/tomato/tomato-route.ts';
@@ -119,6 +120,7 @@ function pageEntries(): RouteEntry[] {
     dailyCheckRoute,
     notificationRoute,
     messagePromptRoute,
+    ...taskDetailRoutes,
     contactsRoute,
     corpusRoute,
     corpusCreateRoute,
