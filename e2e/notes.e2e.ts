@@ -1,13 +1,6 @@
-import {
-  type Browser,
-  type BrowserContext,
-  chromium,
-  type FrameLocator,
-  type Page,
-} from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../sandbox/app.ts';
-import { sandboxToken } from './support.ts';
+import type { FrameLocator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { sandboxToken, setupApp } from './support.ts';
 
 // Notebooks, notes and inspirations in the built app against the sandbox, with the sandbox's
 // stand-in of the hosted editor pages.
@@ -28,55 +21,8 @@ function editorFrame(page: Page): FrameLocator {
   return route(page, '/app/note/edit').frameLocator('iframe[title="网页"]');
 }
 
-/**
- * The built app on a sandbox of this file's own: the tests make notebooks and notes that
- * another file's reset of a shared sandbox would take away mid-test.
- */
-function setupOwnApp() {
-  let sandbox: Sandbox | undefined;
-  let browser: Browser | undefined;
-  let context: BrowserContext | undefined;
-  beforeAll(async () => {
-    [sandbox, browser] = await Promise.all([
-      startSandbox({ distDir: 'dist' }),
-      chromium.connect(inject('wsEndpoint')),
-    ]);
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await sandbox?.close();
-  });
-  return {
-    get baseUrl(): string {
-      if (!sandbox) throw new Error('the sandbox starts in beforeAll');
-      return sandbox.url;
-    },
-    async open(path: string): Promise<Page> {
-      if (!browser || !sandbox) throw new Error('not started');
-      sandbox.reset();
-      context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-        permissions: ['notifications'],
-        baseURL: sandbox.url,
-      });
-      const page = await context.newPage();
-      await page.goto(path);
-      return page;
-    },
-  };
-}
-
 describe('notebooks, notes and inspirations', () => {
-  const app = setupOwnApp();
+  const app = setupApp();
 
   async function signedIn(path = '/', shown = 'bottom-bar'): Promise<Page> {
     const page = await app.open('/');
