@@ -3,6 +3,7 @@
  * records the routes answer with are built from these rows in `records.ts`.
  */
 
+import { type CorpusStore, seedCorpus } from './seed-corpus.ts';
 import { type ScheduleSeed, scheduleSeed, scheduleTasks } from './seed-schedule.ts';
 import { type SeedTask, seedTaskStudio, seedTasks } from './seed-tasks.ts';
 
@@ -106,6 +107,8 @@ export interface SandboxDb {
   notifications: SeedNotification[];
   tasks: SeedTask[];
   schedule: ScheduleSeed;
+  /** Notebooks, notes, drafts, note comments and inspirations. */
+  corpus: CorpusStore;
   /** Login token → account id; a token is valid while it is here. */
   sessions: Map<string, number>;
   /** Picture codes by the id of the cookie they were handed out with. */
@@ -257,6 +260,7 @@ export function seed(): SandboxDb {
     notifications,
     tasks: [...seedTasks(), ...studio.tasks, ...scheduleTasks()],
     schedule: scheduleSeed(),
+    corpus: seedCorpus(),
     sessions: new Map(),
     captchas: new Map(),
     smsCodes: new Map(),
