@@ -68,6 +68,12 @@ describe('the schedule tab', () => {
 
     const quadrant = await switchTo(page, 'four', 'schedule-quadrant');
     await quadrant.getByText('季度规划评审').waitFor();
+    // A quadrant's header opens its page over the schedule; back closes it.
+    await quadrant.locator('[data-quadrant-cell="ie"]').getByTestId('quadrant-cell-header').click();
+    const apart = schedule(page).getByTestId('apart-page');
+    await apart.getByText('季度规划评审').waitFor();
+    await apart.getByRole('button', { name: '关闭' }).click();
+    await apart.waitFor({ state: 'detached' });
     const timeline = await switchTo(page, 'timeline', 'schedule-timeline');
     await timeline.getByTestId('whole-day-row').getByText('整理需求池').waitFor();
     await timeline.getByTestId('grid-task').first().waitFor();

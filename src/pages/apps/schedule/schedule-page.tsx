@@ -152,6 +152,9 @@ export const SchedulePage = observer(function SchedulePage() {
       data-view={state.currentView.name}
       style={{
         position: 'relative',
+        // What the views raise (the add button, a dragged task, a quadrant's page) stays
+        // inside the tab, under whatever the main frame draws over it.
+        isolation: 'isolate',
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
@@ -160,7 +163,7 @@ export const SchedulePage = observer(function SchedulePage() {
     >
       {buildAppPageHeader(undefined, { get: () => state.title }, { actions })}
       <ViewSwitcher logic={logic} />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div style={{ flex: 1, minHeight: 0 }}>
         <ViewHost logic={logic} />
       </div>
       <FloatingAddButton

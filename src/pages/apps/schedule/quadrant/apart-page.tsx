@@ -15,7 +15,7 @@ import { colorToCss } from '@/theme/hex-color.ts';
 import type { Dayjs } from '@/utils/app-time.ts';
 
 /**
- * One quadrant's tasks of the day over the whole screen, with the swipe actions and a button
+ * One quadrant's tasks of the day over the whole schedule page, with the swipe actions and a button
  * that creates a task there. It works on the quadrant view's controller, so what changes here
  * shows in the grid too; back closes it.
  */
@@ -39,7 +39,7 @@ export const ApartPage = observer(function ApartPage({
     <div
       data-testid="apart-page"
       style={{
-        position: 'fixed',
+        position: 'absolute',
         inset: 0,
         zIndex: 30,
         display: 'flex',
@@ -49,7 +49,9 @@ export const ApartPage = observer(function ApartPage({
     >
       {buildPageHeader({
         title: `${name}(${finishedCount(tasks)}/${tasks.length})`,
-        onBack: () => logic.closeApart(),
+        // Over a tab there is no route to go back from: the page closes itself.
+        isClosed: true,
+        onBackPress: () => logic.closeApart(),
       })}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <ScheduleListEmpty empty={tasks.length === 0}>
