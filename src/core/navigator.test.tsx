@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { configureKit, resetKitServices } from '@/component/kit-services.ts';
+import { installKit } from '@/component/kit-test-kit.ts';
 import { Controller } from '@/core/controller.ts';
 import { Locator } from '@/core/locator.ts';
 import { AppNavigator } from '@/core/navigator.ts';
@@ -115,22 +115,18 @@ describe('opening routes', () => {
   });
 
   it('shows the unknown-route page for a name not in the table, whose back arrow goes back', async () => {
-    configureKit({
+    installKit({
       back: () => void nav.maybeBack(),
       canGoBack: () => nav.stack.length > 1,
     });
-    try {
-      render(<NavigatorView navigator={nav} />);
-      act(() => {
-        void nav.toNamed('/nowhere');
-      });
-      expect(screen.getByText('页面找不到了')).toBeVisible();
-      expect(nav.current?.isUnknown).toBe(true);
-      await act(async () => screen.getByRole('button', { name: '返回' }).click());
-      expect(names()).toEqual(['/a']);
-    } finally {
-      resetKitServices();
-    }
+    render(<NavigatorView navigator={nav} />);
+    act(() => {
+      void nav.toNamed('/nowhere');
+    });
+    expect(screen.getByText('页面找不到了')).toBeVisible();
+    expect(nav.current?.isUnknown).toBe(true);
+    await act(async () => screen.getByRole('button', { name: '返回' }).click());
+    expect(names()).toEqual(['/a']);
   });
 
   it('keeps lower pages mounted and hidden, with their state, while a page is on top', () => {
