@@ -15,6 +15,7 @@ import { foldersRoutes } from './routes/folders.ts';
 import { healthRoutes } from './routes/health.ts';
 import { notificationStatusRoutes } from './routes/notification-status.ts';
 import { notificationRoutes } from './routes/notifications.ts';
+import { projectRoutes } from './routes/projects.ts';
 import { registrationRoutes, sandboxOnlyRoutes } from './routes/registration.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { shellRoutes } from './routes/shell.ts';
@@ -76,6 +77,7 @@ export function buildRouter(): Router {
   accountRoutes(router);
   filesRoutes(router);
   foldersRoutes(router);
+  projectRoutes(router);
   return router;
 }
 

@@ -1,4 +1,5 @@
 import { SandboxError } from '../envelope.ts';
+import { placeNewProjectTask, placeProjectTask, projectTaskFields } from '../project-tasks.ts';
 import { type Json, memberRecord } from '../records.ts';
 import type { RequestContext, Router } from '../router.ts';
 import type { SandboxDb, SeedAccount } from '../seed.ts';
@@ -51,7 +52,10 @@ export function taskRoutes(router: Router): void {
 
   router.put(TASK, (ctx) => {
     const task = findTask(ctx, ctx.body.id);
-    const day = dayOf(ctx.body.date, 'date');
+    // An undated task of a card is sent with the day "".
+    const day =
+      ctx.body.date === '' && task.cardId ? shanghaiDay() : dayOf(ctx.body.date, 'date');
+    placeProjectTask(ctx.db, task, ctx.body, currentAccount(ctx));
     applyChanges(task, ctx.body, day);
     return taskRecord(ctx.db, task, day);
   });
@@ -61,7 +65,9 @@ export function taskRoutes(router: Router): void {
     const { body } = ctx;
     const name = typeof body.name === 'string' ? body.name.trim() : '';
     if (!name) throw new SandboxError(400, '请填写任务名称');
-    const day = dotted(body.date, 'date');
+    // The project form names the card and sends no day.
+    const inCard = typeof body.kanbanCardId === 'string' && body.kanbanCardId !== '';
+    const day = inCard && body.date === undefined ? shanghaiDay() : dotted(body.date, 'date');
     const task = newTask(`t${ctx.db.nextId++}`, {
       creatorId: account.id,
       name,
@@ -70,7 +76,8 @@ export function taskRoutes(router: Router): void {
     if (body.memberIds !== undefined) task.memberIds = idList(body.memberIds, 'memberIds');
     if (task.memberIds.length === 0) task.memberIds = [account.id];
     applyChanges(task, { ...body, name: undefined, memberIds: undefined }, day);
-    if (!task.realStartDate && !task.realEndDate) task.realEndDate = day;
+    if (inCard) placeNewProjectTask(ctx.db, task, body, account);
+    else if (!task.realStartDate && !task.realEndDate) task.realEndDate = day;
     ctx.db.tasks.push(task);
     return taskRecord(ctx.db, task, shownDay(task) ?? day);
   });
@@ -375,7 +382,7 @@ function shifted(text: string, offset: number): string {
 }
 
 /** The task record as the service sends it, for the occurrence shown on `day`. */
-function taskRecord(db: SandboxDb, task: SeedTask, day?: string): Json {
+export function taskRecord(db: SandboxDb, task: SeedTask, day?: string): Json {
   const shown = day ?? shownDay(task);
   const first = firstDay(task);
   const offset = task.rrule && shown && first !== undefined ? toNumber(shown) - first : 0;
@@ -418,5 +425,10 @@ function taskRecord(db: SandboxDb, task: SeedTask, day?: string): Json {
     hasFile: false,
     hasComment: false,
     hasNote: task.note !== '',
+    ...projectTaskFields(db, task),
   };
+}
+
+function shanghaiDay(): string {
+  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
 }

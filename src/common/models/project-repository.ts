@@ -4,6 +4,8 @@ import { PlanCardParamsDto } from '@/apis/dto/params/plan-card-params-dto.ts';
 import { PlanParamsDto } from '@/apis/dto/params/plan-params-dto.ts';
 import { ProjectParamsDto } from '@/apis/dto/params/project-params-dto.ts';
 import type { PlanCardDto } from '@/apis/dto/plan-card-dto.ts';
+import { TaskParamsDto } from '@/apis/dto/params/task-params-dto.ts';
+import type { ProjectStatisticsDto } from '@/apis/dto/project/project-statistics-dto.ts';
 import type { ProjectGroupDto } from '@/apis/dto/project-group-dto.ts';
 import type { ProjectTemplateDto } from '@/apis/dto/project-template-map-dto.ts';
 import type { ProjectTemplateModel } from '@/apis/dto/project-template-model.ts';
@@ -110,6 +112,11 @@ function handledFilters(filters: FilterParam[] | undefined): FilterParam[] {
 export class ProjectRepository {
   // Projects and groups.
 
+  /** The groups of the project list, "all" and "star" included; none comes back as empty. */
+  async getProjectGroupList(): Promise<ProjectGroupDto[]> {
+    return (await ProjectApi.getProjectGroupList()) ?? [];
+  }
+
   async getProjectList(groupId: string): Promise<ProjectModel[]> {
     const answer = await ProjectApi.getProjectList(groupId);
     return (answer ?? []).map((record) => ProjectModel.fromDto(record));
@@ -152,6 +159,22 @@ export class ProjectRepository {
   /** Sends a change built by one of the project body's change constructors. */
   async putProject(params: ProjectParamsDto): Promise<ProjectModel> {
     return ProjectModel.fromDto(required(await ProjectApi.putProject(params), '项目'));
+  }
+
+  deleteProject(id: string): Promise<boolean> {
+    return ProjectApi.deleteProject(ProjectParamsDto.delete(id));
+  }
+
+  quitProject(id: string): Promise<boolean> {
+    return ProjectApi.quitProject(id);
+  }
+
+  archiveProject(id: string): Promise<boolean> {
+    return ProjectApi.archiveProject(id);
+  }
+
+  async getStatistics(id: string): Promise<ProjectStatisticsDto | undefined> {
+    return (await ProjectApi.getStatistics(id)) ?? undefined;
   }
 
   // Modules.
@@ -206,6 +229,19 @@ export class ProjectRepository {
     return answer ? PlanCardModel.fromDto(answer) : undefined;
   }
 
+  /** Puts the card between `frontId` and `nextId` of the module ("" at an end). */
+  async sortCard(
+    cardId: string,
+    planId: string,
+    frontId: string,
+    nextId: string,
+  ): Promise<PlanCardModel | undefined> {
+    const answer = await PlanCardApi.moveCard(
+      PlanCardParamsDto.place(cardId, planId, frontId, nextId),
+    );
+    return answer ? PlanCardModel.fromDto(answer) : undefined;
+  }
+
   async copyCard(cardId: string, planId: string): Promise<PlanCardModel | undefined> {
     const answer = await PlanCardApi.copyCard(PlanCardParamsDto.copy(cardId, planId));
     return answer ? PlanCardModel.fromDto(answer) : undefined;
@@ -218,6 +254,22 @@ export class ProjectRepository {
   async getTaskList(cardId: string, filters: FilterParam[], sort: SortType): Promise<TaskModel[]> {
     const answer = await TaskApi.getList(cardId, sort, filters);
     return (answer ?? []).map((record) => TaskModel.fromDto(record));
+  }
+
+  /**
+   * Puts a task into `cardId` between `frontId` and `nextId` ("" at an end): a move to another
+   * card or a new place in its own. Gives the task as the server keeps it now.
+   */
+  async placeTask(
+    task: TaskModel,
+    cardId: string,
+    frontId: string,
+    nextId: string,
+  ): Promise<TaskModel | undefined> {
+    const answer = await TaskApi.putDetail(
+      TaskParamsDto.create({ id: task.id, date: task.dateShow ?? '', cardId, frontId, nextId }),
+    );
+    return answer ? TaskModel.fromDto(answer) : undefined;
   }
 
   /** The filter conditions the module's task lists offer. */
