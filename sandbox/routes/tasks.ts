@@ -53,8 +53,7 @@ export function taskRoutes(router: Router): void {
   router.put(TASK, (ctx) => {
     const task = findTask(ctx, ctx.body.id);
     // An undated task of a card is sent with the day "".
-    const day =
-      ctx.body.date === '' && task.cardId ? shanghaiDay() : dayOf(ctx.body.date, 'date');
+    const day = ctx.body.date === '' && task.cardId ? shanghaiDay() : dayOf(ctx.body.date, 'date');
     placeProjectTask(ctx.db, task, ctx.body, currentAccount(ctx));
     applyChanges(task, ctx.body, day);
     return taskRecord(ctx.db, task, day);
