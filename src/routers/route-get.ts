@@ -11,6 +11,14 @@ import { folderLocationSelectorRoute } from '@/pages/apps/file_library/folder-lo
 import { fileLibraryRoute } from '@/pages/apps/file_library/lib-root/file-library-route.ts';
 import { notificationRoute } from '@/pages/apps/notification/notification-route.ts';
 import { messagePromptRoute } from '@/pages/apps/notification/prompt/message-prompt-route.ts';
+import { chooseCardLocationRoute } from '@/pages/apps/plan/choose_card_location/choose-card-location-route.ts';
+import { ganttRoute } from '@/pages/apps/plan/gantt/gantt-route.ts';
+import { planListEditRoute } from '@/pages/apps/plan/plan_list_edit/plan-list-edit-route.ts';
+import { projectRoute } from '@/pages/apps/plan/project/project-route.ts';
+import { projectCreateRoute } from '@/pages/apps/plan/project_create/project-create-route.ts';
+import { projectDetailRoute } from '@/pages/apps/plan/project_detail/project-detail-route.ts';
+import { projectSettingRoute } from '@/pages/apps/plan/project_setting/project-setting-route.ts';
+import { projectTemplateRoute } from '@/pages/apps/plan/project_template/project-template-route.ts';
 import { tomatoSettingRoute } from '@/pages/apps/tomato/tomato_setting/tomato-setting-route.ts';
 import { tomatoStatisticsRoute } from '@/pages/apps/tomato/tomato_statistics/tomato-statistics-route.ts';
 import { tomatoRoute } from '@/pages/apps/tomato/tomato-route.ts';
@@ -103,6 +111,14 @@ function pageEntries(): RouteEntry[] {
     dailyCheckRoute,
     notificationRoute,
     messagePromptRoute,
+    projectRoute,
+    projectDetailRoute,
+    projectSettingRoute,
+    projectCreateRoute,
+    projectTemplateRoute,
+    planListEditRoute,
+    chooseCardLocationRoute,
+    ganttRoute,
     contactsRoute,
     ...ContactsRoutes.getPages(),
     memberDepartmentListRoute,

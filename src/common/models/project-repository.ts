@@ -10,6 +10,7 @@ import type { ProjectGroupDto } from '@/apis/dto/project-group-dto.ts';
 import type { ProjectTemplateDto } from '@/apis/dto/project-template-map-dto.ts';
 import type { ProjectTemplateModel } from '@/apis/dto/project-template-model.ts';
 import type { TaskDto } from '@/apis/dto/task-dto.ts';
+import type { ErrorHook } from '@/apis/handle-exception.ts';
 import { PlanApi } from '@/apis/plan-api.ts';
 import { PlanCardApi } from '@/apis/plan-card-api.ts';
 import { ProjectApi } from '@/apis/project-api.ts';
@@ -140,8 +141,8 @@ export class ProjectRepository {
     return [...(answer.custom ?? []), ...(answer.normal ?? [])].map(templateOf);
   }
 
-  async getProjectDetail(id: string): Promise<ProjectModel> {
-    return ProjectModel.fromDto(required(await ProjectApi.getProjectDetail(id), '项目'));
+  async getProjectDetail(id: string, onError?: ErrorHook): Promise<ProjectModel> {
+    return ProjectModel.fromDto(required(await ProjectApi.getProjectDetail(id, onError), '项目'));
   }
 
   /** `templateKanbanId`: the chosen template's project, none for a blank project. */
@@ -179,8 +180,8 @@ export class ProjectRepository {
 
   // Modules.
 
-  async getPlanList(projectId: string): Promise<PlanModel[]> {
-    const answer = required(await PlanApi.getPlanList(projectId), '模块');
+  async getPlanList(projectId: string, onError?: ErrorHook): Promise<PlanModel[]> {
+    const answer = required(await PlanApi.getPlanList(projectId, onError), '模块');
     return answer.map((record) => PlanModel.fromDto(record));
   }
 
@@ -219,8 +220,12 @@ export class ProjectRepository {
     return answer ? PlanCardModel.fromDto(answer) : undefined;
   }
 
-  async renameCard(cardId: string, name: string): Promise<PlanCardModel | undefined> {
-    const answer = await PlanCardApi.putCard(PlanCardParamsDto.rename(cardId, name));
+  async renameCard(
+    cardId: string,
+    name: string,
+    onError?: ErrorHook,
+  ): Promise<PlanCardModel | undefined> {
+    const answer = await PlanCardApi.putCard(PlanCardParamsDto.rename(cardId, name), onError);
     return answer ? PlanCardModel.fromDto(answer) : undefined;
   }
 
@@ -251,8 +256,13 @@ export class ProjectRepository {
     return PlanCardApi.deleteCard(PlanCardParamsDto.delete(cardId));
   }
 
-  async getTaskList(cardId: string, filters: FilterParam[], sort: SortType): Promise<TaskModel[]> {
-    const answer = await TaskApi.getList(cardId, sort, filters);
+  async getTaskList(
+    cardId: string,
+    filters: FilterParam[],
+    sort: SortType,
+    onError?: ErrorHook,
+  ): Promise<TaskModel[]> {
+    const answer = await TaskApi.getList(cardId, sort, filters, onError);
     return (answer ?? []).map((record) => TaskModel.fromDto(record));
   }
 
