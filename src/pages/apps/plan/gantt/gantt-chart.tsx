@@ -120,13 +120,13 @@ const NameRows = memo(function NameRows({
           left: 0,
           right: 0,
           height: ROW_HEIGHT,
-          lineHeight: `${ROW_HEIGHT}px`,
           padding: '0 8px',
           boxSizing: 'border-box',
           overflow: 'hidden',
           whiteSpace: 'nowrap',
           textOverflow: 'ellipsis',
           ...textStyle('bodyMedium'),
+          lineHeight: `${ROW_HEIGHT}px`,
           fontWeight: card ? 700 : undefined,
         }}
       >

@@ -29,6 +29,7 @@ const TemplateRow = observer(function TemplateRow({ logic }: { logic: ProjectCre
             template={template}
             selected={selectedTemplate}
             onTap={(t) => logic.selectTemplate(t)}
+            height={82}
           />
         </div>
       ))}

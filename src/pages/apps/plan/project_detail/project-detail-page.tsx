@@ -183,7 +183,8 @@ const Pager = observer(function Pager({
           const box = pagerRef.current;
           if (!box || box.clientWidth === 0) return;
           if (Math.round(box.scrollLeft / box.clientWidth) !== index) {
-            box.scrollTo({ left: index * box.clientWidth, behavior: 'smooth' });
+            // At once: a page turned by the controller must not race a swipe or a drag.
+            box.scrollTo({ left: index * box.clientWidth });
           }
         },
       ),

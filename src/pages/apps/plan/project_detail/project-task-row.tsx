@@ -93,7 +93,7 @@ function buildTaskItemIndicator(task: TaskModel) {
   if (hasChildTask(task)) {
     items.push(indicator('subTasks', GLYPHS.subTasks, '子任务', childTaskRate(task)));
   }
-  if (task.repeat) items.push(indicator('repeat', GLYPHS.repeat, '重复'));
+  if (task.ruleText !== '') items.push(indicator('repeat', GLYPHS.repeat, '重复'));
   if (task.isOpenToMember) items.push(indicator('visible', GLYPHS.visible, '仅成员可见'));
   if (task.hasFile) items.push(indicator('files', GLYPHS.files, '附件'));
   if (task.hasNote) items.push(indicator('note', GLYPHS.note, '描述'));
@@ -106,6 +106,27 @@ function buildTaskItemIndicator(task: TaskModel) {
     >
       {items}
     </div>
+  );
+}
+
+/** A member without a picture: the last character of the name on the primary colour. */
+function initial(name: string | undefined) {
+  return (
+    <span
+      style={{
+        width: 24,
+        height: 24,
+        borderRadius: '50%',
+        background: ThemeColor.primary,
+        color: ThemeColor.onPrimary,
+        fontSize: 11,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {(name ?? '').slice(-1)}
+    </span>
   );
 }
 
@@ -122,7 +143,7 @@ function buildMember(task: TaskModel) {
           data-responsible={member.id === task.responsibilityId}
           style={{ position: 'relative', width: 24, height: 24, flexShrink: 0 }}
         >
-          {ivCircleImage(member.avatar, { radius: 24 })}
+          {member.avatar ? ivCircleImage(member.avatar, { radius: 24 }) : initial(member.showName)}
           {member.id === task.responsibilityId ? (
             <span style={{ position: 'absolute', right: -2, bottom: -2, display: 'flex' }}>
               <Icon icon={GLYPHS.responsible} size={12} color={ThemeColor.amber} label="负责人" />

@@ -20,11 +20,14 @@ export function ProjectTemplateWidget({
   selected,
   onTap,
   aspectRatio = 66 / 41,
+  height,
 }: {
   template: ProjectTemplateModel;
   selected: ProjectTemplateModel | undefined;
   onTap: (template: ProjectTemplateModel) => unknown;
   aspectRatio?: number;
+  /** A fixed height (the creation page's row); the width follows from the ratio. */
+  height?: number;
 }) {
   const chosen = sameTemplate(template, selected);
   const layer = { position: 'absolute', inset: 0, borderRadius: 4 } as const;
@@ -33,9 +36,15 @@ export function ProjectTemplateWidget({
       type={ClickType.throttle}
       label={template.name ?? ''}
       onTap={() => onTap(template)}
-      style={{ position: 'relative', aspectRatio, borderRadius: 4, overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        aspectRatio,
+        borderRadius: 4,
+        overflow: 'hidden',
+        ...(height === undefined ? {} : { height }),
+      }}
     >
-      <span data-testid="template-tile" data-chosen={chosen} style={{ display: 'contents' }}>
+      <span data-testid="template-tile" data-chosen={chosen} style={{ ...layer, display: 'block' }}>
         {template.cover ? (
           <>
             <img
