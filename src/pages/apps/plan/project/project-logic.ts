@@ -66,7 +66,7 @@ export class ProjectLogic extends AppPageController {
 
   async switchStar(project: ProjectModel): Promise<void> {
     if (project.id === undefined) return;
-    await this.repository.putProject(ProjectParamsDto.changeStar(project.id, !project.isStar));
+    if (!(await this.put(ProjectParamsDto.changeStar(project.id, !project.isStar)))) return;
     project.isStar = !project.isStar;
     const projects =
       this.state.currentGroupId === 'star' && !project.isStar
@@ -77,7 +77,7 @@ export class ProjectLogic extends AppPageController {
 
   async rename(project: ProjectModel, name: string): Promise<void> {
     if (project.id === undefined) return;
-    await this.repository.putProject(ProjectParamsDto.changeName(project.id, name));
+    if (!(await this.put(ProjectParamsDto.changeName(project.id, name)))) return;
     project.name = name;
     this.setProjects([...this.state.projects]);
   }
@@ -87,6 +87,17 @@ export class ProjectLogic extends AppPageController {
     if (!(result instanceof ProjectModel) || this.isClosed) return;
     this.groupChanged(this.state.currentGroupId);
     await this.getGroupList();
+  }
+
+  /** True once the server took the change; a refusal has been shown by the client. */
+  private async put(params: ProjectParamsDto): Promise<boolean> {
+    try {
+      await this.repository.putProject(params);
+      return !this.isClosed;
+    } catch (error) {
+      this.logS(`project not changed: ${String(error)}`);
+      return false;
+    }
   }
 
   private groupChanged(id: string): void {

@@ -167,8 +167,8 @@ export class ProjectDetailLogic extends AppPageController {
   /** The module's cards; the card at the page shown then loads its tasks. */
   async getCardList(module: PlanModel): Promise<void> {
     if (module.id === undefined) return;
-    const cards = await this.repository.getCardList(module.id);
-    if (this.isClosed) return;
+    const cards = await this.attempt('cards', () => this.repository.getCardList(module.id ?? ''));
+    if (!cards || this.isClosed) return;
     this.setCards(cards);
     this.loadShownCard();
   }
@@ -287,7 +287,9 @@ export class ProjectDetailLogic extends AppPageController {
     const { cards, pageIndex } = this.state;
     const frontId = pageIndex === 0 ? '' : (cards[pageIndex - 1]?.id ?? '');
     const nextId = pageIndex >= cards.length ? '' : (cards[pageIndex]?.id ?? '');
-    const card = await this.repository.createCard(frontId, name, nextId, planId);
+    const card = await this.attempt('new card', () =>
+      this.repository.createCard(frontId, name, nextId, planId),
+    );
     if (!card || this.isClosed) return;
     const next = [...this.state.cards];
     next.splice(Math.min(pageIndex, next.length), 0, card);
@@ -297,7 +299,10 @@ export class ProjectDetailLogic extends AppPageController {
 
   async editCard(card: PlanCardModel, name: string): Promise<PlanCardModel | undefined> {
     if (card.id === undefined) return undefined;
-    const answer = await this.repository.renameCard(card.id, name, this.cardGoneHook(card));
+    const id = card.id;
+    const answer = await this.attempt('card name', () =>
+      this.repository.renameCard(id, name, this.cardGoneHook(card)),
+    );
     if (answer && !this.isClosed) {
       card.name = name;
       this.setCards([...this.state.cards]);
@@ -307,7 +312,13 @@ export class ProjectDetailLogic extends AppPageController {
 
   async deleteCard(card: PlanCardModel): Promise<void> {
     if (card.id === undefined) return;
-    if (!(await this.repository.deleteCard(card.id)) || this.isClosed) return;
+    const id = card.id;
+    if (
+      !(await this.attempt('card removal', () => this.repository.deleteCard(id))) ||
+      this.isClosed
+    ) {
+      return;
+    }
     this.removeCard(card);
   }
 
@@ -315,7 +326,8 @@ export class ProjectDetailLogic extends AppPageController {
   async moveCard(): Promise<void> {
     const picked = await this.chooseLocation();
     if (!picked?.planModel?.id || picked.cardModel.id === undefined) return;
-    const answer = await this.repository.moveCard(picked.cardModel.id, picked.planModel.id);
+    const [cardId, planId] = [picked.cardModel.id, picked.planModel.id];
+    const answer = await this.attempt('card move', () => this.repository.moveCard(cardId, planId));
     if (!answer || this.isClosed) return;
     const next = this.state.cards.filter((c) => c !== picked.cardModel);
     if (picked.planModel.id === this.state.checkedPlan.id) next.unshift(answer);
@@ -327,7 +339,8 @@ export class ProjectDetailLogic extends AppPageController {
   async copyCard(): Promise<void> {
     const picked = await this.chooseLocation();
     if (!picked?.planModel?.id || picked.cardModel.id === undefined) return;
-    const answer = await this.repository.copyCard(picked.cardModel.id, picked.planModel.id);
+    const [cardId, planId] = [picked.cardModel.id, picked.planModel.id];
+    const answer = await this.attempt('card copy', () => this.repository.copyCard(cardId, planId));
     if (!answer || this.isClosed) return;
     if (picked.planModel.id !== this.state.checkedPlan.id) return;
     const next = [...this.state.cards];
@@ -370,14 +383,17 @@ export class ProjectDetailLogic extends AppPageController {
 
   async createPlan(name: string): Promise<void> {
     if (name === '') return this.services.toast('模块名称为空');
-    const plan = await this.repository.createPlan(name, this.state.projectId);
+    const plan = await this.attempt('new module', () =>
+      this.repository.createPlan(name, this.state.projectId),
+    );
     if (plan && !this.isClosed) this.setPlans([...this.state.plans, plan]);
   }
 
   async renamePlan(module: PlanModel, name: string): Promise<void> {
     if (name === '') return this.services.toast('模块名称为空');
     if (module.id === undefined) return;
-    const answer = await this.repository.renamePlan(name, module.id);
+    const id = module.id;
+    const answer = await this.attempt('module name', () => this.repository.renamePlan(name, id));
     if (!answer || this.isClosed) return;
     // A new model in place of the old, so every view of the module redraws with its name.
     const renamed = Object.assign(new PlanModel(), module, { name });
@@ -388,7 +404,13 @@ export class ProjectDetailLogic extends AppPageController {
   async deletePlan(module: PlanModel): Promise<void> {
     if (this.state.plans.length <= 1) return this.services.toast('必须保留一个模块');
     if (module.id === undefined) return;
-    if (!(await this.repository.deletePlan(module.id)) || this.isClosed) return;
+    const id = module.id;
+    if (
+      !(await this.attempt('module removal', () => this.repository.deletePlan(id))) ||
+      this.isClosed
+    ) {
+      return;
+    }
     const plans = this.state.plans.filter((p) => p !== module);
     this.setPlans(plans);
     const first = plans[0];
@@ -401,7 +423,7 @@ export class ProjectDetailLogic extends AppPageController {
   // Tasks.
 
   async doneTask(task: TaskModel): Promise<void> {
-    const answer = await this.taskRepository.done(task);
+    const answer = await this.attempt('done', () => this.taskRepository.done(task));
     if (answer && !this.isClosed) this.updateTaskModel(task, answer);
   }
 
@@ -503,6 +525,16 @@ export class ProjectDetailLogic extends AppPageController {
   }
 
   // Private steps.
+
+  /** A server call whose refusal the client has already shown; the page stays as it was. */
+  private async attempt<T>(what: string, call: () => Promise<T>): Promise<T | undefined> {
+    try {
+      return await call();
+    } catch (error) {
+      logD(`${LOG}: ${what} failed`, error);
+      return undefined;
+    }
+  }
 
   private async chooseLocation(): Promise<ProjectPageParams | undefined> {
     const card = this.state.checkedCardModel;
