@@ -5,13 +5,7 @@ import type { GanttAbsoluteEvent } from '@/common/models/project-repository.ts';
 import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { btnTextWidget } from '@/common/widgets/button-widgets.tsx';
-import {
-  endPercent,
-  type GanttCell,
-  GanttVideMode,
-  startPercent,
-  TimeLine,
-} from '@/pages/apps/plan/gantt/time-line.ts';
+import { type GanttCell, GanttVideMode, TimeLine } from '@/pages/apps/plan/gantt/time-line.ts';
 import { colorToCss } from '@/theme/hex-color.ts';
 import { type Dayjs, now } from '@/utils/app-time.ts';
 import { formattedYMZH } from '@/utils/biz-calendar-date-time-extensions.ts';
@@ -45,46 +39,43 @@ export function cellIndexOf(cells: readonly GanttCell[], time: number): number {
   return low;
 }
 
-/** One piece of a bar: its place inside the column, in pixels from the column's left edge. */
-export interface BarPiece {
-  column: number;
+/** Where a moment lies on the axis, in pixels from its left edge; none off the axis. */
+function offsetOf(cells: readonly GanttCell[], time: number): number | undefined {
+  const index = cellIndexOf(cells, time);
+  const cell = cells[index];
+  if (!cell) return undefined;
+  return index * CELL_WIDTH + (CELL_WIDTH * (time - cell.start.valueOf())) / cell.range;
+}
+
+/** A bar's place on the whole axis; none for a bar without both dates or out of the axis. */
+export interface BarSpan {
   left: number;
   width: number;
 }
 
-/** The pieces of a bar in the columns `from`..`to`: one per column it crosses, cut at its times. */
-export function barPieces(
+/**
+ * The bar as the columns cut it, each piece inset by its column's start and end shares; the
+ * pieces touch, so they are drawn as one box from the first piece to the last.
+ */
+export function barSpan(
   event: GanttAbsoluteEvent,
   cells: readonly GanttCell[],
-  from: number,
-  to: number,
-): BarPiece[] {
+): BarSpan | undefined {
   const { startDate, endDate } = event;
-  if (!startDate || !endDate || endDate.valueOf() <= startDate.valueOf()) return [];
-  const first = Math.max(from, cellIndexOf(cells, startDate.valueOf()));
-  // The last column the bar reaches into: the one holding its last instant before the end.
-  const last = Math.min(to, cellIndexOf(cells, endDate.valueOf() - 1));
-  const pieces: BarPiece[] = [];
-  for (let column = Math.max(0, first); column <= last && column < cells.length; column++) {
-    const cell = cells[column];
-    if (!cell) continue;
-    const left = CELL_WIDTH * startPercent(event, cell);
-    const right = CELL_WIDTH * endPercent(event, cell);
-    if (CELL_WIDTH - left - right > 0)
-      pieces.push({ column, left, width: CELL_WIDTH - left - right });
-  }
-  return pieces;
-}
-
-interface Window {
-  col: number;
-  row: number;
+  const first = cells[0];
+  const last = cells[cells.length - 1];
+  if (!startDate || !endDate || !first || !last) return undefined;
+  const from = Math.max(startDate.valueOf(), first.start.valueOf());
+  const to = Math.min(endDate.valueOf(), last.end.valueOf());
+  if (to <= from) return undefined;
+  const left = offsetOf(cells, from) ?? 0;
+  const right = offsetOf(cells, to) ?? cells.length * CELL_WIDTH;
+  return right > left ? { left, width: right - left } : undefined;
 }
 
 /** The column the year-month text follows while the axis scrolls: the one after the leftmost. */
-function shownCell(cells: readonly GanttCell[], scrollLeft: number): GanttCell | undefined {
-  const i = Math.trunc(scrollLeft / CELL_WIDTH);
-  return cells[Math.min(cells.length - 1, i + 1)];
+function shownIndex(cells: readonly GanttCell[], scrollLeft: number): number {
+  return Math.min(cells.length - 1, Math.trunc(scrollLeft / CELL_WIDTH) + 1);
 }
 
 const MonthText = observer(function MonthText({ date }: { date: { get(): Dayjs } }) {
@@ -138,19 +129,16 @@ const NameRows = memo(function NameRows({
   return <>{rows}</>;
 });
 
+/** Every column's head, drawn once per scale: sideways scrolling then costs no drawing. */
 const Headers = memo(function Headers({
   cells,
-  first,
-  last,
   today,
 }: {
   cells: readonly GanttCell[];
-  first: number;
-  last: number;
   today: Dayjs;
 }) {
   const heads = [];
-  for (let i = Math.max(0, first); i <= Math.min(cells.length - 1, last); i++) {
+  for (let i = 0; i < cells.length; i++) {
     const cell = cells[i];
     if (!cell) continue;
     const isToday = cell.inTodayRange(today);
@@ -184,51 +172,48 @@ const Headers = memo(function Headers({
   return <>{heads}</>;
 });
 
+/** The bars of the rows in sight, each one box over the whole axis. */
 const Bars = memo(function Bars({
   events,
   cells,
-  window,
-  rows,
-  cols,
+  first,
+  last,
 }: {
   events: readonly GanttAbsoluteEvent[];
   cells: readonly GanttCell[];
-  window: Window;
-  rows: number;
-  cols: number;
+  first: number;
+  last: number;
 }) {
-  const pieces = [];
-  for (let r = Math.max(0, window.row); r <= Math.min(events.length - 1, window.row + rows); r++) {
+  const boxes = [];
+  for (let r = Math.max(0, first); r <= Math.min(events.length - 1, last); r++) {
     const event = events[r];
-    if (!event) continue;
+    const span = event && barSpan(event, cells);
+    if (!event || !span) continue;
     const height = event.type === 'card' ? 10 : 20;
-    const color = colorToCss(event.color);
-    for (const piece of barPieces(event, cells, window.col, window.col + cols)) {
-      pieces.push(
-        <div
-          key={`${r}-${piece.column}`}
-          data-testid="gantt-bar"
-          data-row={r}
-          data-column={piece.column}
-          style={{
-            position: 'absolute',
-            left: piece.column * CELL_WIDTH + piece.left,
-            width: piece.width,
-            top: r * ROW_HEIGHT + (ROW_HEIGHT - height) / 2,
-            height,
-            background: color,
-          }}
-        />,
-      );
-    }
+    boxes.push(
+      <div
+        key={r}
+        data-testid="gantt-bar"
+        data-row={r}
+        style={{
+          position: 'absolute',
+          left: span.left,
+          width: span.width,
+          top: r * ROW_HEIGHT + (ROW_HEIGHT - height) / 2,
+          height,
+          background: colorToCss(event.color),
+        }}
+      />,
+    );
   }
-  return <>{pieces}</>;
+  return <>{boxes}</>;
 });
 
 /**
  * The Gantt chart: the names of the bars at the left, the time axis of the chosen scale at the
- * right. Only the columns and rows in sight (and a step around them) are drawn, so a module of
- * thousands of tasks scrolls as lightly as a small one.
+ * right. The column heads are drawn once per scale and each bar is one box, so sideways
+ * scrolling draws nothing; only the rows in sight (and a step around them) are drawn, so a
+ * module of thousands of tasks scrolls as lightly as a small one.
  */
 export function GanttChart({ events }: { events: readonly GanttAbsoluteEvent[] }) {
   const [today] = useState(now);
@@ -237,28 +222,35 @@ export function GanttChart({ events }: { events: readonly GanttAbsoluteEvent[] }
   const [date] = useState(() => observable.box(today, { deep: false }));
   const axis = useRef<HTMLDivElement>(null);
   const names = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState<Window>({ col: 0, row: 0 });
-  const [size, setSize] = useState({ cols: 40, rows: 24 });
+  // The first row drawn; it moves in steps, with a step of rows to spare either side.
+  const [firstRow, setFirstRow] = useState(0);
+  const [rowCount, setRowCount] = useState(24);
 
   const measure = useCallback(() => {
     const box = axis.current;
     if (!box) return;
-    const cols = Math.ceil(box.clientWidth / CELL_WIDTH) + 3 * STEP;
-    const rows = Math.ceil(box.clientHeight / ROW_HEIGHT) + 3 * STEP;
-    setSize((old) => (old.cols === cols && old.rows === rows ? old : { cols, rows }));
+    setRowCount(Math.ceil(box.clientHeight / ROW_HEIGHT) + 3 * STEP);
   }, []);
+
+  // The month of each column, worked out once per scale: a scroll step only compares numbers.
+  const months = useMemo(
+    () => cells.map((cell) => cell.start.year() * 12 + cell.start.month()),
+    [cells],
+  );
+  const shownMonth = useRef(-1);
 
   const follow = useCallback(() => {
     const box = axis.current;
     if (!box) return;
-    const col = Math.max(0, Math.floor(box.scrollLeft / CELL_WIDTH / STEP) * STEP - STEP);
-    const row = Math.max(0, Math.floor(box.scrollTop / ROW_HEIGHT / STEP) * STEP - STEP);
-    setView((old) => (old.col === col && old.row === row ? old : { col, row }));
-    const cell = shownCell(cells, box.scrollLeft);
-    if (cell && formattedYMZH(cell.start) !== formattedYMZH(date.get())) {
+    setFirstRow(Math.max(0, Math.floor(box.scrollTop / ROW_HEIGHT / STEP) * STEP - STEP));
+    const index = shownIndex(cells, box.scrollLeft);
+    const month = months[index];
+    const cell = cells[index];
+    if (cell && month !== undefined && month !== shownMonth.current) {
+      shownMonth.current = month;
       runInAction(() => date.set(cell.start));
     }
-  }, [cells, date]);
+  }, [cells, months, date]);
 
   /** Today's column near the middle of what is in sight. */
   const initScrollOffset = useCallback(() => {
@@ -318,7 +310,7 @@ export function GanttChart({ events }: { events: readonly GanttAbsoluteEvent[] }
           }}
         >
           <div style={{ position: 'relative', height: contentHeight }}>
-            <NameRows events={events} first={view.row} last={view.row + size.rows} />
+            <NameRows events={events} first={firstRow} last={firstRow + rowCount} />
           </div>
         </div>
       </div>
@@ -389,7 +381,7 @@ export function GanttChart({ events }: { events: readonly GanttAbsoluteEvent[] }
                 boxSizing: 'border-box',
               }}
             >
-              <Headers cells={cells} first={view.col} last={view.col + size.cols} today={today} />
+              <Headers cells={cells} today={today} />
             </div>
             <div
               style={{
@@ -399,7 +391,7 @@ export function GanttChart({ events }: { events: readonly GanttAbsoluteEvent[] }
                 backgroundSize: `${CELL_WIDTH}px 100%`,
               }}
             >
-              <Bars events={events} cells={cells} window={view} rows={size.rows} cols={size.cols} />
+              <Bars events={events} cells={cells} first={firstRow} last={firstRow + rowCount} />
             </div>
           </div>
         </div>

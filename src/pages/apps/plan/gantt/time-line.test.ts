@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GanttAbsoluteEvent } from '@/common/models/project-repository.ts';
-import { barPieces, CELL_WIDTH, cellIndexOf } from '@/pages/apps/plan/gantt/gantt-chart.tsx';
+import { barSpan, CELL_WIDTH, cellIndexOf } from '@/pages/apps/plan/gantt/gantt-chart.tsx';
 import {
   dateInRange,
   endPercent,
@@ -85,16 +85,27 @@ describe('bars', () => {
     ]);
   });
 
-  it('a bar crossing days is drawn as touching pieces cut at its own times', () => {
+  it('a bar crossing days is the touching pieces its columns cut, drawn as one box', () => {
     const event = bar([2024, 9, 3, 12], [2024, 9, 5, 6]);
-    const pieces = barPieces(event, cells, 0, cells.length - 1);
-    expect(pieces.map((p) => [p.column, p.left, p.width])).toEqual([
-      [182, 24, 24],
-      [183, 0, 48],
-      [184, 0, 12],
+    // Each column's piece: inset by the column's start and end shares.
+    const pieces = cells
+      .map((cell, column) => ({ cell, column }))
+      .filter(({ cell }) => dateInRange(event, cell))
+      .map(({ cell, column }) => [
+        column * CELL_WIDTH + CELL_WIDTH * startPercent(event, cell),
+        (column + 1) * CELL_WIDTH - CELL_WIDTH * endPercent(event, cell),
+      ]);
+    expect(pieces).toEqual([
+      [182 * 48 + 24, 183 * 48],
+      [183 * 48, 184 * 48],
+      [184 * 48, 184 * 48 + 12],
     ]);
-    // Only the columns asked for are drawn.
-    expect(barPieces(event, cells, 183, 183).map((p) => p.column)).toEqual([183]);
+    expect(barSpan(event, cells)).toEqual({ left: 182 * 48 + 24, width: 84 });
+  });
+
+  it('a bar reaching past the axis is cut at its ends', () => {
+    const event = bar([2020, 1, 1], [2024, 3, 10]);
+    expect(barSpan(event, cells)?.left).toBe(0);
   });
 
   it.each([
@@ -103,7 +114,7 @@ describe('bars', () => {
     ['an end before its start', bar([2024, 9, 5], [2024, 9, 4])],
     ['far before the axis', bar([2020, 1, 1], [2020, 1, 2])],
   ])('a bar with %s keeps its row but draws nothing', (_c, event) => {
-    expect(barPieces(event, cells, 0, cells.length - 1)).toEqual([]);
+    expect(barSpan(event, cells)).toBeUndefined();
   });
 
   it('finds the column of a moment; before and after the axis are -1 and its length', () => {
