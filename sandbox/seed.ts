@@ -3,8 +3,9 @@
  * records the routes answer with are built from these rows in `records.ts`.
  */
 
+import { type CorpusStore, seedCorpus } from './seed-corpus.ts';
 import { type ProjectsDb, seedProjects } from './seed-projects.ts';
-import { type SeedTask, seedTasks } from './seed-tasks.ts';
+import { type SeedTask, seedTaskStudio, seedTasks } from './seed-tasks.ts';
 
 /** A member's standing in a company; it decides the company rights. */
 export type TeamRole = 'creator' | 'admin' | 'member';
@@ -105,6 +106,8 @@ export interface SandboxDb {
   staffGroups: SeedStaffGroup[];
   notifications: SeedNotification[];
   tasks: SeedTask[];
+  /** Notebooks, notes, drafts, note comments and inspirations. */
+  corpus: CorpusStore;
   /** Kanban projects; their tasks are rows of `tasks`. */
   projects: ProjectsDb;
   /** Login token → account id; a token is valid while it is here. */
@@ -248,15 +251,17 @@ export function seed(): SandboxDb {
     notice(32, 103, '王芳', '评论', '王芳 评论了任务：首页改版方案', false, '2024-09-02 11:40:00'),
     notice(33, 105, '周婷', '笔记', '周婷 邀请你协作笔记：设计规范', true, '2024-09-01 16:20:00'),
   ];
+  const studio = seedTaskStudio();
   const projects = seedProjects();
   return {
     nextId: 1000,
-    accounts: [...accounts, ...projects.accounts],
-    companies: [...companies, ...projects.companies],
-    departments: [...departments, ...projects.departments],
+    accounts: [...accounts, ...studio.accounts, ...projects.accounts],
+    companies: [...companies, ...studio.companies, ...projects.companies],
+    departments: [...departments, ...studio.departments, ...projects.departments],
     staffGroups,
     notifications,
-    tasks: [...seedTasks(), ...projects.tasks],
+    tasks: [...seedTasks(), ...studio.tasks, ...projects.tasks],
+    corpus: seedCorpus(),
     projects: projects.projects,
     sessions: new Map(),
     captchas: new Map(),

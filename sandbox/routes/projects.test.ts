@@ -7,7 +7,7 @@ import { TaskApi } from '../../src/apis/task-api.ts';
 import { ProjectRepository } from '../../src/common/models/project-repository.ts';
 import { SortType } from '../../src/common/models/sort-type.ts';
 import type { TaskModel } from '../../src/common/models/task-model.ts';
-import { MemoryHttpSettings, setHttpSettingsStore } from '../../src/utils/http/http-settings.ts';
+import { freshSettings } from '../../src/test/fresh-settings.ts';
 import { requestClient } from '../../src/utils/http/request-client.ts';
 import { setDebugLogging } from '../../src/utils/log.ts';
 import { type Sandbox, startSandbox } from '../app.ts';
@@ -33,8 +33,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 async function signIn(account: string, password = 'demo1234'): Promise<void> {
-  const settings = new MemoryHttpSettings();
-  setHttpSettingsStore(settings);
+  const settings = await freshSettings();
   const login = await fetch(`${sandbox.url}/task/j_spring_security_check`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },

@@ -264,8 +264,8 @@ function cardRecord(card: SeedCard, role: ProjectRole): Json {
 }
 
 /** A project task as the card lists carry it: the task record with its place in the project. */
-function projectTaskRecord(db: SandboxDb, task: SeedTask): Json {
-  return taskRecord(db, task);
+function projectTaskRecord(db: SandboxDb, task: SeedTask, account: SeedAccount): Json {
+  return taskRecord(db, task, undefined, account);
 }
 
 function templateRecords(templates: SeedTemplate[], kind: SeedTemplate['kind']): Json[] {
@@ -811,7 +811,8 @@ export function projectRoutes(router: Router): void {
     const shown = cardTasks(ctx.db, String(ctx.body.cardId)).filter((task) =>
       conditions.every((condition) => matches(task, condition, day)),
     );
-    return sorted(shown, ctx.body.sort).map((task) => projectTaskRecord(ctx.db, task));
+    const account = currentAccount(ctx);
+    return sorted(shown, ctx.body.sort).map((task) => projectTaskRecord(ctx.db, task, account));
   });
 
   // Modules.
