@@ -146,6 +146,17 @@ describe('kanban projects in the browser', () => {
     const row = card(page, '评审').getByRole('button', { name: '评审发布说明' });
     await row.waitFor();
 
+    // A tap opens the task's detail, which knows where the task sits.
+    await row.click();
+    await expect.poll(() => topRoute(page)).toBe('/app/task/detail');
+    const task = routePage(page, '/app/task/detail');
+    await expect
+      .poll(() => task.getByRole('textbox', { name: '任务标题' }).inputValue())
+      .toBe('评审发布说明');
+    await task.getByText('发布看板/迭代/评审').waitFor();
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/app/project/detail');
+
     // Dragged to the card before it: held at the pager's left edge the pager turns a page.
     const box = await row.boundingBox();
     if (!box) throw new Error('the task row is not on screen');
@@ -242,5 +253,33 @@ describe('kanban projects in the browser', () => {
     await page.getByRole('menu').getByRole('button', { name: '删除卡片' }).click();
     await page.getByText('无权限').waitFor();
     await card(page, '待办').getByRole('button', { name: '整理需求清单' }).waitFor();
+  });
+
+  it('notifications open their project; an archived or deleted one says it cannot be shown', async () => {
+    const { page } = await signedIn(PROJECT_STUDIO.owner.account);
+    await page.getByTestId('bottom-bar').getByRole('tab', { name: '更多', exact: true }).click();
+    await page
+      .getByRole('dialog', { name: '更多应用' })
+      .getByRole('button', { name: /通知/ })
+      .click();
+    const rows = page.getByTestId('notification-row');
+    const open = async (title: string) => {
+      await rows.filter({ hasText: title }).first().click();
+    };
+    await open('邀请你加入项目：看板演练');
+    await detail(page).getByTestId('module-name').getByText('主线').waitFor();
+    expect(await card(page, '待办').count()).toBe(1);
+    await page.goBack();
+
+    // Archived: the notification itself says so, and the project is not asked for.
+    await open('归档了项目：旧看板');
+    const prompt = routePage(page, '/app/notification/prompt');
+    await prompt.getByText('无法查看').waitFor();
+    await page.goBack();
+
+    // Deleted since: the project page asks, and the prompt page takes its place.
+    await open('修改了项目：试用看板');
+    await prompt.getByText('项目不存在或已被删除').waitFor();
+    expect(await page.locator('[data-route="/app/project/detail"]').count()).toBe(0);
   });
 });

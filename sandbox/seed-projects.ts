@@ -8,7 +8,7 @@
  * (its refusals), and a malformed record. A studio company of its own serves the end-to-end test.
  */
 
-import type { SeedAccount, SeedCompany, SeedDepartment } from './seed.ts';
+import type { SeedAccount, SeedCompany, SeedDepartment, SeedNotification } from './seed.ts';
 import { newTask, type SeedTask, shanghaiToday } from './seed-tasks.ts';
 
 /** What a member may do in a project: its creator all, an admin the structure, a member tasks. */
@@ -94,13 +94,20 @@ export interface ProjectsDb {
 }
 
 /** The large project of the demo company and its sizes. */
-export const BIG_PROJECT = { id: 'p1', modules: 6, cardsPerModule: 5, tasksPerCard: 10 } as const;
+export const BIG_PROJECT = { id: '501', modules: 6, cardsPerModule: 5, tasksPerCard: 10 } as const;
 /** The demo account's empty personal project (one module, no card). */
-export const EMPTY_PROJECT_ID = 'p4';
+export const EMPTY_PROJECT_ID = '504';
 /** A project in which the demo account is a plain member. */
-export const MEMBER_PROJECT_ID = 'p5';
-export const ARCHIVED_PROJECT_ID = 'p3';
-export const TEMPLATE_PROJECT_ID = 'p2';
+export const MEMBER_PROJECT_ID = '505';
+export const ARCHIVED_PROJECT_ID = '503';
+export const TEMPLATE_PROJECT_ID = '502';
+/** A malformed project record. */
+export const MALFORMED_PROJECT_ID = '506';
+/** The studio's project. */
+export const STUDIO_PROJECT_ID = '801';
+/** The studio's archived project and one that was deleted; notifications still point at them. */
+export const STUDIO_ARCHIVED_ID = '802';
+export const STUDIO_DELETED_ID = '899';
 
 /** The studio of the end-to-end test: its own company, an owner and a plain member. */
 export const PROJECT_STUDIO = {
@@ -394,12 +401,12 @@ function seedDemoCompany(b: Builder, today: string): void {
 
   // A record the server sent half broken: no name, a cover that is no address, odd flags.
   b.addProject({
-    id: 'p6',
+    id: MALFORMED_PROJECT_ID,
     name: '',
     creatorId: 101,
     raw: { name: null, cover: 42, isStar: 'yes', members: 'nobody', editControl: [] },
   });
-  b.addModule('p6', '默认模块');
+  b.addModule(MALFORMED_PROJECT_ID, '默认模块');
 }
 
 function studioAccount(id: number, account: string, name: string, pinyin: string): SeedAccount {
@@ -433,7 +440,7 @@ function seedStudio(b: Builder, today: string) {
     { id: 's-work', companyId, name: '工作', displayOrder: 2 },
   );
   b.addProject({
-    id: 's1',
+    id: STUDIO_PROJECT_ID,
     companyId,
     name: '看板演练',
     creatorId: owner.id,
@@ -441,7 +448,15 @@ function seedStudio(b: Builder, today: string) {
     groupId: 's-work',
     numberPrefix: 'KB',
   });
-  const module = b.addModule('s1', '主线');
+  b.addProject({
+    id: STUDIO_ARCHIVED_ID,
+    companyId,
+    name: '旧看板',
+    creatorId: owner.id,
+    archived: true,
+  });
+  b.addModule(STUDIO_ARCHIVED_ID, '主线');
+  const module = b.addModule(STUDIO_PROJECT_ID, '主线');
   const todo = b.addCard(module, '待办');
   b.addCard(module, '完成');
   b.addTask(todo, 'KB', {
@@ -476,6 +491,35 @@ function seedStudio(b: Builder, today: string) {
   };
 }
 
+/** The studio owner's notifications about projects: one to open, one archived, one deleted. */
+function projectNotifications(today: string): SeedNotification[] {
+  const note = (
+    id: number,
+    type: string,
+    selfId: string,
+    title: string,
+    content: string,
+  ): SeedNotification => ({
+    id,
+    receiverId: PROJECT_STUDIO.owner.id,
+    type,
+    fromWhere: 'kanban',
+    selfId,
+    senderId: PROJECT_STUDIO.member.id,
+    senderName: '白露',
+    title,
+    content,
+    isRead: false,
+    dateCreated: `${today} 08:${String(id).padStart(2, '0')}:00`,
+  });
+  return [
+    note(41, 'inviteKanban', STUDIO_PROJECT_ID, '项目邀请', '邀请你加入项目：看板演练'),
+    note(42, 'archiveKanban', STUDIO_ARCHIVED_ID, '项目归档', '归档了项目：旧看板'),
+    // The project went after the notification: opening it tells so.
+    note(43, 'updateKanban', STUDIO_DELETED_ID, '项目更新', '修改了项目：试用看板'),
+  ];
+}
+
 /** Everything of the projects, with the tasks that sit in their cards. */
 export function seedProjects(today: string = shanghaiToday()): {
   projects: ProjectsDb;
@@ -483,10 +527,16 @@ export function seedProjects(today: string = shanghaiToday()): {
   accounts: SeedAccount[];
   companies: SeedCompany[];
   departments: SeedDepartment[];
+  notifications: SeedNotification[];
 } {
   const b = new Builder();
   seedTemplates(b);
   seedDemoCompany(b, today);
   const studio = seedStudio(b, today);
-  return { projects: b.db, tasks: b.tasks, ...studio };
+  return {
+    projects: b.db,
+    tasks: b.tasks,
+    ...studio,
+    notifications: projectNotifications(today),
+  };
 }

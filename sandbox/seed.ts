@@ -96,6 +96,9 @@ export interface SeedNotification {
   content: string;
   isRead: boolean;
   dateCreated: string;
+  /** What it points at, when not its type ("kanban" for a project); and that object's id. */
+  fromWhere?: string;
+  selfId?: string;
 }
 
 export interface SandboxDb {
@@ -259,7 +262,7 @@ export function seed(): SandboxDb {
     companies: [...companies, ...studio.companies, ...projects.companies],
     departments: [...departments, ...studio.departments, ...projects.departments],
     staffGroups,
-    notifications,
+    notifications: [...notifications, ...projects.notifications],
     tasks: [...seedTasks(), ...studio.tasks, ...projects.tasks],
     corpus: seedCorpus(),
     projects: projects.projects,

@@ -67,14 +67,14 @@ describe('projects in the sandbox', () => {
       ['g-ops', '运营项目'],
     ]);
     const all = await repo.getProjectList('all');
-    expect(all.map((p) => p.id)).toEqual(['p1', 'p2', 'p4', 'p5', 'p6']);
+    expect(all.map((p) => p.id)).toEqual(['501', '502', '504', '505', '506']);
     expect(groups[0]?.kanbanCount).toBe(5);
     expect((await repo.getProjectList('star')).map((p) => p.name)).toEqual([
       '移动端 8.0 迭代',
       '年度市场活动',
     ]);
     // The malformed record still reads as a project, its broken fields unset.
-    const broken = all.find((p) => p.id === 'p6');
+    const broken = all.find((p) => p.id === '506');
     expect([broken?.name, broken?.isStar, broken?.members]).toEqual([undefined, false, []]);
   });
 
@@ -82,7 +82,7 @@ describe('projects in the sandbox', () => {
     expect(await refused(repo.getProjectDetail(ARCHIVED_PROJECT_ID))).toBe(
       '该项目已归档，无法查看',
     );
-    expect(await refused(repo.getProjectDetail('p404'))).toBe('项目不存在或已被删除');
+    expect(await refused(repo.getProjectDetail('404'))).toBe('项目不存在或已被删除');
   });
 
   it('the large project has 6 modules of 5 cards with 10 tasks each', async () => {
@@ -157,18 +157,18 @@ describe('projects in the sandbox', () => {
     expect((await ids())[0]).toBe(c);
     await repo.sortCard(c ?? '', planId, a ?? '', made?.id ?? '');
     expect((await ids()).slice(0, 3)).toEqual([a, c, made?.id]);
-    expect(await refused(repo.deletePlan('p4-m1'))).toBe('必须保留一个模块');
+    expect(await refused(repo.deletePlan('504-m1'))).toBe('必须保留一个模块');
   });
 
   it('filters and sorts a card: title, executor, done, priority, and by end date', async () => {
-    const cardId = 'p1-m1-c1';
+    const cardId = '501-m1-c1';
     const all = await repo.getTaskList(cardId, [], SortType.custom);
     expect(all).toHaveLength(10);
     expect(all.map((t) => t.origin?.displayOrder)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(all[0]?.from?.kanbanCardName).toBe('待处理');
     expect(all[0]?.number).toBe('YD-1');
 
-    const conditions = await repo.getFilterParams('p1-m1');
+    const conditions = await repo.getFilterParams('501-m1');
     expect(conditions.map((f) => f.key)).toEqual(['5', '9', '13', '6', '14', '10']);
     const pick = (key: string, values: string[]) => {
       const condition = FilterParam.copyByJson(conditions.find((f) => f.key === key) ?? {});
@@ -194,21 +194,21 @@ describe('projects in the sandbox', () => {
 
   it('tasks of the project form land at the top or bottom of their card and move between cards', async () => {
     await signIn(PROJECT_STUDIO.owner.account);
-    const create = (name: string, position: 'top' | 'bottom', card = 's1-m1-c1') =>
+    const create = (name: string, position: 'top' | 'bottom', card = '801-m1-c1') =>
       TaskApi.postDetail(
         TaskParamsDto.create({ kanbanCardId: card, name, memberIds: '401', position }),
       );
     await create('置顶任务', 'top');
     await create('置底任务', 'bottom');
-    const list = () => repo.getTaskList('s1-m1-c1', [], SortType.custom);
+    const list = () => repo.getTaskList('801-m1-c1', [], SortType.custom);
     expect(names(await list())).toEqual(['置顶任务', '整理需求清单', '置底任务']);
     expect((await list())[0]?.number).toBe('KB-2');
 
     const [top, first] = await list();
-    const moved = await repo.placeTask(first as TaskModel, 's1-m1-c2', '', '');
+    const moved = await repo.placeTask(first as TaskModel, '801-m1-c2', '', '');
     expect(moved?.from?.kanbanCardName).toBe('完成');
     expect(names(await list())).toEqual(['置顶任务', '置底任务']);
-    await repo.placeTask(top as TaskModel, 's1-m1-c1', '', '');
+    await repo.placeTask(top as TaskModel, '801-m1-c1', '', '');
     expect(names(await list())).toEqual(['置底任务', '置顶任务']);
     expect(await refused(repo.placeTask(top as TaskModel, 'gone-card', '', ''))).toBe(
       '卡片不存在或已被删除',
@@ -218,11 +218,11 @@ describe('projects in the sandbox', () => {
 
   it('the member of the studio may not archive; the owner archives and the project is gone', async () => {
     await signIn(PROJECT_STUDIO.member.account);
-    expect(await refused(repo.archiveProject('s1'))).toBe('无权限');
+    expect(await refused(repo.archiveProject('801'))).toBe('无权限');
     await signIn(PROJECT_STUDIO.owner.account);
-    expect(await repo.archiveProject('s1')).toBe(true);
+    expect(await repo.archiveProject('801')).toBe(true);
     expect((await repo.getProjectList('all')).map((p) => p.id)).toEqual([]);
-    expect(await refused(repo.getProjectDetail('s1'))).toBe('该项目已归档，无法查看');
+    expect(await refused(repo.getProjectDetail('801'))).toBe('该项目已归档，无法查看');
   });
 
   it('gives statistics by module and the Gantt bars of a module', async () => {
@@ -236,7 +236,7 @@ describe('projects in the sandbox', () => {
       '发布',
       '复盘',
     ]);
-    const bars = await repo.getGanttList('p1-m1');
+    const bars = await repo.getGanttList('501-m1');
     expect(bars.filter((bar) => bar.type === 'card')).toHaveLength(5);
     expect(bars).toHaveLength(55);
     // The task that came without a name is a bar without a name.

@@ -657,7 +657,8 @@ export function projectRoutes(router: Router): void {
       if (id !== account.id) roles[id] = 'member';
     }
     const project: SeedProject = {
-      id: `p${ctx.db.nextId++}`,
+      // Project ids are numbers, as the links and notifications that open projects carry them.
+      id: String(ctx.db.nextId++),
       companyId: company,
       name,
       cover: `/sandbox/project-cover/blue.svg`,
