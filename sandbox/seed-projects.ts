@@ -8,7 +8,13 @@
  * (its refusals), and a malformed record. A studio company of its own serves the end-to-end test.
  */
 
-import type { SeedAccount, SeedCompany, SeedDepartment, SeedNotification } from './seed.ts';
+import {
+  defaultQuadrants,
+  type SeedAccount,
+  type SeedCompany,
+  type SeedDepartment,
+  type SeedNotification,
+} from './seed.ts';
 import { newTask, type SeedTask, shanghaiToday } from './seed-tasks.ts';
 
 /** What a member may do in a project: its creator all, an admin the structure, a member tasks. */
@@ -122,7 +128,10 @@ export function coverUrl(name: string): string {
   return `/sandbox/project-cover/${name}.svg`;
 }
 
-function project(init: Partial<SeedProject> & Pick<SeedProject, 'id' | 'name'>): SeedProject {
+/** A project with every setting at its default, created by the demo account unless `init` says. */
+export function newProject(
+  init: Partial<SeedProject> & Pick<SeedProject, 'id' | 'name'>,
+): SeedProject {
   return {
     companyId: 1,
     cover: coverUrl('blue'),
@@ -157,7 +166,7 @@ class Builder {
   private readonly serials = new Map<string, number>();
 
   addProject(init: Partial<SeedProject> & Pick<SeedProject, 'id' | 'name'>): SeedProject {
-    const row = project(init);
+    const row = newProject(init);
     this.db.projects.push(row);
     return row;
   }
@@ -423,12 +432,7 @@ function studioAccount(id: number, account: string, name: string, pinyin: string
       phoneNumber: account,
       dateCreated: '2024-05-06 09:00:00',
     },
-    quadrants: [
-      { pContainer: 'IE', title: '重要且紧急' },
-      { pContainer: 'IU', title: '重要不紧急' },
-      { pContainer: 'UE', title: '紧急不重要' },
-      { pContainer: 'UU', title: '不重要不紧急' },
-    ],
+    quadrants: defaultQuadrants(),
   };
 }
 

@@ -9,12 +9,13 @@ import {
 import { type Json, memberRecord } from '../records.ts';
 import type { RequestContext, Router } from '../router.ts';
 import type { SandboxDb, SeedAccount } from '../seed.ts';
-import type {
-  ProjectRole,
-  SeedCard,
-  SeedModule,
-  SeedProject,
-  SeedTemplate,
+import {
+  newProject,
+  type ProjectRole,
+  type SeedCard,
+  type SeedModule,
+  type SeedProject,
+  type SeedTemplate,
 } from '../seed-projects.ts';
 import { newTask, type SeedTask } from '../seed-tasks.ts';
 import { currentAccount } from '../session.ts';
@@ -656,30 +657,19 @@ export function projectRoutes(router: Router): void {
       if (!member) throw bad('项目成员须为公司成员');
       if (id !== account.id) roles[id] = 'member';
     }
-    const project: SeedProject = {
+    const project = newProject({
       // Project ids are numbers, as the links and notifications that open projects carry them.
       id: String(ctx.db.nextId++),
       companyId: company,
       name,
-      cover: `/sandbox/project-cover/blue.svg`,
       creatorId: account.id,
       roles,
-      deptIds: [],
-      attribute: 'company',
       groupId:
         given(body.kanbanGroupId) && !['all', 'star'].includes(body.kanbanGroupId)
           ? body.kanbanGroupId
           : '',
       starredBy: body.isStar === true ? [account.id] : [],
-      sortFilter: 'customSort',
-      isTaskSinking: false,
-      isAddCreatorAsMember: false,
-      isOnlyMemberCanSee: false,
-      archived: false,
-      isTemplate: false,
-      numberPrefix: '',
-      labels: [],
-    };
+    });
     if (body.position === 'bottom') ctx.db.projects.projects.push(project);
     else ctx.db.projects.projects.unshift(project);
     copyStructure(ctx.db, templateId, project);

@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { GanttAbsoluteEvent } from '@/common/models/project-repository.ts';
-import { decorationStyle, KDecoration } from '@/common/value/k-decoration.ts';
-import { textStyle } from '@/common/value/text-style.ts';
-import { ThemeColor } from '@/common/value/theme-color.ts';
 import { useNavigator, useRoute } from '@/core/navigator-view.tsx';
 import { GanttChart } from '@/pages/apps/plan/gantt/gantt-chart.tsx';
+import { SideTab } from '@/pages/apps/plan/widgets/side-tab.tsx';
 import { ScreenOrientation, WebScreenOrientation } from '@/platform/screen-orientation.ts';
 
 function barsOf(value: unknown): GanttAbsoluteEvent[] {
@@ -36,25 +34,7 @@ export function GanttPage() {
       }}
     >
       <GanttChart events={bars} />
-      <button
-        type="button"
-        onClick={() => navigator.back()}
-        style={{
-          ...decorationStyle(KDecoration.roundFloatIndicator),
-          position: 'absolute',
-          right: -24,
-          bottom: 'calc(100vh / 4)',
-          width: 80,
-          height: 32,
-          border: 'none',
-          color: ThemeColor.onPrimary,
-          transform: 'rotate(-90deg)',
-          ...textStyle('bodyMedium'),
-          zIndex: 5,
-        }}
-      >
-        看板视图
-      </button>
+      <SideTab text="看板视图" bottom="calc(100vh / 4)" onTap={() => navigator.back()} />
     </div>
   );
 }

@@ -5,13 +5,10 @@ import type { ProjectGroupDto } from '@/apis/dto/project-group-dto.ts';
 import type { ProjectModel } from '@/common/models/project-model.ts';
 import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
-import { buildDivider, buildSpaceDivider } from '@/common/widgets/divider-widgets.tsx';
 import { ivHeaderAction, ivListLeadingImage, ivStarIcon } from '@/common/widgets/image-widgets.tsx';
 import { buildRefreshedList } from '@/common/widgets/refresh-widgets.tsx';
-import { showBottomSheetList } from '@/component/bottom-sheet/show-bottom-sheet.tsx';
-import { showEditValueDialog } from '@/component/dialog/show-default-dialog.tsx';
+import { showItemActionsSheet } from '@/component/bottom-sheet/item-actions-sheet.tsx';
 import { buildAppPageHeader } from '@/component/header/page-header.tsx';
-import { buildMenuListItem } from '@/component/setting/setting-items.tsx';
 import { useController } from '@/core/navigator-view.tsx';
 import { FloatingAdd } from '@/pages/apps/file_library/lib-root/lib-widgets.tsx';
 import { ProjectLogic } from '@/pages/apps/plan/project/project-logic.ts';
@@ -21,35 +18,15 @@ const EMPTY_PICTURE = 'assets/images/empty/ic_project_empty.svg';
 const MENU_GLYPH = 59711;
 
 function showMoreActions(logic: ProjectLogic, project: ProjectModel): void {
-  void showBottomSheetList((close) => (
-    <>
-      {buildMenuListItem(() => {
-        close();
-        void showEditValueDialog(
-          (text, closeDialog) => {
-            closeDialog();
-            void logic.rename(project, text);
-          },
-          { title: '重命名', hint: '请输入项目名称', value: project.name ?? '' },
-        );
-      }, '重命名')}
-      {buildDivider()}
-      {buildMenuListItem(
-        () => {
-          close();
-          void logic.switchStar(project);
-        },
-        project.isStar ? '取消星标项目' : '设为星标项目',
-      )}
-      {buildDivider()}
-      {buildMenuListItem(() => {
-        close();
-        logic.navigateToSetting(project);
-      }, '项目设置')}
-      {buildSpaceDivider()}
-      {buildMenuListItem(() => close(), '取消')}
-    </>
-  ));
+  showItemActionsSheet({
+    name: project.name,
+    renameHint: '请输入项目名称',
+    starred: project.isStar,
+    settingsTitle: '项目设置',
+    onRename: (name) => logic.rename(project, name),
+    onStar: () => logic.switchStar(project),
+    onSettings: () => logic.navigateToSetting(project),
+  });
 }
 
 function ProjectRow({ logic, project }: { logic: ProjectLogic; project: ProjectModel }) {

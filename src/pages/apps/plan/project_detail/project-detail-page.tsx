@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { PlanModel } from '@/common/models/plan-model.ts';
 import type { TaskModel } from '@/common/models/task-model.ts';
-import { decorationStyle, KDecoration } from '@/common/value/k-decoration.ts';
 import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { ivHeaderAction } from '@/common/widgets/image-widgets.tsx';
@@ -23,6 +22,7 @@ import {
 import { AddCardPage, CardPage } from '@/pages/apps/plan/project_detail/project-card-page.tsx';
 import { ProjectDetailLogic } from '@/pages/apps/plan/project_detail/project-detail-logic.ts';
 import { showProjectFilter } from '@/pages/apps/plan/project_detail/project-filter-sheet.tsx';
+import { SideTab } from '@/pages/apps/plan/widgets/side-tab.tsx';
 import { Icon } from '@/res/icon.tsx';
 import { RouteNames } from '@/routers/route-names.ts';
 
@@ -273,31 +273,6 @@ const DragGhost = observer(function DragGhost({ drag }: { drag: BoardDrag }) {
   );
 });
 
-/** The side tab that opens the Gantt view, reading upwards at the right edge. */
-function buildGanttEntry(logic: ProjectDetailLogic) {
-  return (
-    <button
-      type="button"
-      onClick={() => void logic.navigateToGantt()}
-      style={{
-        ...decorationStyle(KDecoration.roundFloatIndicator),
-        position: 'absolute',
-        right: -24,
-        bottom: 'calc(100vh / 3)',
-        width: 80,
-        height: 32,
-        border: 'none',
-        color: ThemeColor.onPrimary,
-        transform: 'rotate(-90deg)',
-        ...textStyle('bodyMedium'),
-        zIndex: 5,
-      }}
-    >
-      进度视图
-    </button>
-  );
-}
-
 /** Route "/app/project/detail": a module's cards as pages, each with its tasks. */
 export const ProjectDetailPage = observer(function ProjectDetailPage() {
   const logic = useController(ProjectDetailLogic);
@@ -367,7 +342,7 @@ export const ProjectDetailPage = observer(function ProjectDetailPage() {
       />
       <Pager logic={logic} drag={drag} pagerRef={pagerRef} />
       <Indicator logic={logic} />
-      {buildGanttEntry(logic)}
+      <SideTab text="进度视图" bottom="calc(100vh / 3)" onTap={() => logic.navigateToGantt()} />
       <DragGhost drag={drag} />
     </div>
   );
