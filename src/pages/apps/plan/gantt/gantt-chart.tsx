@@ -73,6 +73,16 @@ export function barSpan(
   return right > left ? { left, width: right - left } : undefined;
 }
 
+/**
+ * The blocks of rows to draw, a step of rows each: a shift of the window draws one new block
+ * and drops one, and the blocks it keeps are not drawn again.
+ */
+function blocksOf(firstRow: number, rowCount: number): number[] {
+  const blocks: number[] = [];
+  for (let b = Math.floor(firstRow / STEP); b * STEP < firstRow + rowCount; b++) blocks.push(b);
+  return blocks;
+}
+
 /** The column the year-month text follows while the axis scrolls: the one after the leftmost. */
 function shownIndex(cells: readonly GanttCell[], scrollLeft: number): number {
   return Math.min(cells.length - 1, Math.trunc(scrollLeft / CELL_WIDTH) + 1);
@@ -310,7 +320,14 @@ export function GanttChart({ events }: { events: readonly GanttAbsoluteEvent[] }
           }}
         >
           <div style={{ position: 'relative', height: contentHeight }}>
-            <NameRows events={events} first={firstRow} last={firstRow + rowCount} />
+            {blocksOf(firstRow, rowCount).map((block) => (
+              <NameRows
+                key={block}
+                events={events}
+                first={block * STEP}
+                last={block * STEP + STEP - 1}
+              />
+            ))}
           </div>
         </div>
       </div>
@@ -391,7 +408,15 @@ export function GanttChart({ events }: { events: readonly GanttAbsoluteEvent[] }
                 backgroundSize: `${CELL_WIDTH}px 100%`,
               }}
             >
-              <Bars events={events} cells={cells} first={firstRow} last={firstRow + rowCount} />
+              {blocksOf(firstRow, rowCount).map((block) => (
+                <Bars
+                  key={block}
+                  events={events}
+                  cells={cells}
+                  first={block * STEP}
+                  last={block * STEP + STEP - 1}
+                />
+              ))}
             </div>
           </div>
         </div>
