@@ -50,6 +50,24 @@ export class KitServices implements KitShell {
   }
 }
 
+/** What of a stack navigator the kit works: its pages, going back and opening a route. */
+export interface KitNavigator {
+  readonly stack: readonly unknown[];
+  maybeBack(): unknown;
+  toNamed(route: string): unknown;
+}
+
+/** The shell's route part over a navigator: back, whether there is a page to go back to, opening. */
+export function navigatorShell(
+  navigator: KitNavigator,
+): Pick<KitShell, 'back' | 'canGoBack' | 'navigate'> {
+  return {
+    back: () => void navigator.maybeBack(),
+    canGoBack: () => navigator.stack.length > 1,
+    navigate: (route) => void navigator.toNamed(route),
+  };
+}
+
 /** The kit services start-up registered; fails, naming "KitServices", before start-up. */
 export function kitServices(): KitServices {
   return locator.find(KitServices);

@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { navigatorShell } from '@/component/kit-services.ts';
 import { installKit } from '@/component/kit-test-kit.ts';
 import { Controller } from '@/core/controller.ts';
 import { Locator } from '@/core/locator.ts';
@@ -115,10 +116,7 @@ describe('opening routes', () => {
   });
 
   it('shows the unknown-route page for a name not in the table, whose back arrow goes back', async () => {
-    installKit({
-      back: () => void nav.maybeBack(),
-      canGoBack: () => nav.stack.length > 1,
-    });
+    installKit(navigatorShell(nav));
     render(<NavigatorView navigator={nav} />);
     act(() => {
       void nav.toNamed('/nowhere');

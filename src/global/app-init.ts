@@ -8,7 +8,7 @@ import {
 import { TaskRepository } from '@/common/models/task-repository.ts';
 import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
 import { UserRepository } from '@/common/models/user-repository.ts';
-import { KitServices } from '@/component/kit-services.ts';
+import { KitServices, navigatorShell } from '@/component/kit-services.ts';
 import { RecorderView } from '@/component/recorder/recorder-view.tsx';
 import { showPermissionSnackbar } from '@/component/snackbar/show-snackbar.tsx';
 import { showLoading, showToast } from '@/component/toast/show-toast.tsx';
@@ -306,9 +306,7 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
   loc.put(
     KitServices,
     new KitServices({
-      back: () => void navigator.maybeBack(),
-      canGoBack: () => navigator.stack.length > 1,
-      navigate: (route) => void navigator.toNamed(route),
+      ...navigatorShell(navigator),
       currentAvatar: () => globalService.globalUser.avatar,
       isAndroid,
       openNotificationSettings: () =>

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { KitProvider } from '@/component/kit-provider.tsx';
-import { KitServices } from '@/component/kit-services.ts';
+import { KitServices, navigatorShell } from '@/component/kit-services.ts';
 import { WebAppHosts, withLoginToken } from '@/component/webview/web-app-hosts.ts';
 import { WebAppView } from '@/component/webview/web-app-view.tsx';
 import { locator } from '@/core/locator.ts';
@@ -27,9 +27,7 @@ const nav = new AppNavigator();
 locator.put(
   KitServices,
   new KitServices({
-    back: () => void nav.maybeBack(),
-    canGoBack: () => nav.stack.length > 1,
-    navigate: (route) => void nav.toNamed(route),
+    ...navigatorShell(nav),
     currentAvatar: () => undefined,
     isAndroid,
     openNotificationSettings: () => {},

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { navigatorShell } from '@/component/kit-services.ts';
 import { installKit } from '@/component/kit-test-kit.ts';
 import { removeAllOverlays } from '@/component/overlay/open-overlay.tsx';
 import { resetToasts } from '@/component/toast/show-toast.tsx';
@@ -37,11 +38,7 @@ export async function openSettingsPage(
     ...routes,
     ...RouteGet.getPages(),
   ]);
-  installKit({
-    back: () => void navigator.maybeBack(),
-    canGoBack: () => navigator.stack.length > 1,
-    navigate: (route) => void navigator.toNamed(route),
-  });
+  installKit(navigatorShell(navigator));
   options.before?.(startup);
   const messages: EventMessage[] = [];
   locator.find(EventBus).listenAll((message) => {
