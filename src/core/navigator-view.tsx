@@ -53,7 +53,6 @@ function RouteScreenView({ record }: { record: RouteRecord }) {
     const ready = loadedScreen(record.entry);
     return ready ? { status: 'ready', page: ready.page } : { status: 'loading' };
   });
-  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (screen.status !== 'loading') return;
@@ -76,19 +75,12 @@ function RouteScreenView({ record }: { record: RouteRecord }) {
     return () => {
       live = false;
     };
-    // `attempt` asks again after a failure.
-  }, [record, navigator, attempt, screen.status]);
+    // A retry sets the status back to loading, which asks again.
+  }, [record, navigator, screen.status]);
 
   if (screen.status === 'loading') return <div data-route-loading={record.name} />;
   if (screen.status === 'failed') {
-    return (
-      <ScreenLoadError
-        onRetry={() => {
-          setScreen({ status: 'loading' });
-          setAttempt((n) => n + 1);
-        }}
-      />
-    );
+    return <ScreenLoadError onRetry={() => setScreen({ status: 'loading' })} />;
   }
   const Page = screen.page;
   return (

@@ -1,9 +1,9 @@
 import { UnknownRoutePage } from '@/core/navigator.ts';
 import type { RouteEntry } from '@/core/route.ts';
-import { applicationRoute } from '@/pages/apps/application/application-route.tsx';
+import { applicationRoute } from '@/pages/apps/application/application-route.ts';
 import { contactsRoute } from '@/pages/apps/contacts/contacts-route.ts';
 import { ContactsRoutes } from '@/pages/apps/contacts/contacts-routes.ts';
-import { memberDepartmentListRoute } from '@/pages/apps/contacts/member-department-list/member-department-list-page.tsx';
+import { memberDepartmentListRoute } from '@/pages/apps/contacts/member-department-list/member-department-list-route.ts';
 import { dailyCheckRoute } from '@/pages/apps/daily_check/daily-check-route.ts';
 import { downloaderRoute } from '@/pages/apps/file_library/downloader/downloader-route.ts';
 import { fileListRoute } from '@/pages/apps/file_library/file-list/file-list-route.ts';

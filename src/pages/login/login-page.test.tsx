@@ -7,6 +7,7 @@ import { Locator } from '@/core/locator.ts';
 import { AppNavigator } from '@/core/navigator.ts';
 import { NavigatorView } from '@/core/navigator-view.tsx';
 import type { RouteEntry } from '@/core/route.ts';
+import { loadScreens } from '@/core/route-screen.ts';
 import { setPersona } from '@/platform/persona.ts';
 import { MemoryHttpSettings, setHttpSettingsStore } from '@/utils/http/http-settings.ts';
 import { setOfficialAddressForTests } from '@/utils/http/request-config.ts';
@@ -66,6 +67,7 @@ async function openLogin(agreed = false) {
       navigator,
     }),
   );
+  await loadScreens(routes);
   navigator.start(LoginRouteNames.login);
   render(<NavigatorView navigator={navigator} />);
 }
