@@ -1,6 +1,6 @@
-// The floor of the first-screen benchmark: the least a sign-in page can be with the app's own
-// toolkit (React, antd-mobile in zh-CN, MobX): a navigation bar, two inputs and a button.
-import { Button, ConfigProvider, Input, NavBar } from 'antd-mobile';
+// The floor of the first-screen benchmark: a sign-in page as bare as the app's toolkit makes
+// it (React, antd-mobile in zh-CN, MobX): a navigation bar, a form of two inputs and a button.
+import { Button, ConfigProvider, Form, Input, NavBar } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -15,6 +15,11 @@ class SignIn {
     makeAutoObservable(this);
   }
 
+  fill(values: { account?: string; password?: string }): void {
+    this.account = values.account ?? '';
+    this.password = values.password ?? '';
+  }
+
   get ready(): boolean {
     return this.account !== '' && this.password !== '';
   }
@@ -24,26 +29,22 @@ const FloorPage = observer(function FloorPage({ form }: { form: SignIn }) {
   return (
     <div data-testid="floor-page">
       <NavBar backIcon={false}>登录</NavBar>
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <Input
-          placeholder="输入帐号"
-          value={form.account}
-          onChange={(value) => {
-            form.account = value;
-          }}
-        />
-        <Input
-          type="password"
-          placeholder="输入密码"
-          value={form.password}
-          onChange={(value) => {
-            form.password = value;
-          }}
-        />
-        <Button block color="primary" disabled={!form.ready}>
-          登录
-        </Button>
-      </div>
+      <Form
+        layout="horizontal"
+        onValuesChange={(_, values) => form.fill(values)}
+        footer={
+          <Button block type="submit" color="primary" disabled={!form.ready}>
+            登录
+          </Button>
+        }
+      >
+        <Form.Item name="account" label="帐号">
+          <Input placeholder="输入帐号" />
+        </Form.Item>
+        <Form.Item name="password" label="密码">
+          <Input type="password" placeholder="输入密码" />
+        </Form.Item>
+      </Form>
     </div>
   );
 });
