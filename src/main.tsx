@@ -1,3 +1,5 @@
+// First: it asks for the plugins' browser halves before the rest of the start-up code runs.
+import '@/platform/web-plugins.ts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appNavigator } from '@/core/navigator.ts';

@@ -34,6 +34,8 @@ import { isAndroid } from '@/platform/persona.ts';
 import type { QuickActions } from '@/platform/quick-actions.ts';
 import { type WebViewDebug, WebWebViewDebug } from '@/platform/web-view-debug.ts';
 import { StringRes } from '@/res/string-res.ts';
+import { AppTheme } from '@/theme/app-theme.ts';
+import { loadThemeGenerator } from '@/theme/generated-themes.ts';
 import { setHttpSettingsStore, setUserAgentSource } from '@/utils/http/http-settings.ts';
 import { Logger, logD } from '@/utils/log.ts';
 import { releaseLandscape } from '@/utils/orientation.ts';
@@ -120,6 +122,8 @@ export async function appInit(options: AppInitOptions = {}): Promise<GlobalServi
     await (options.webViewDebug ?? new WebWebViewDebug()).setContentsDebuggingEnabled(true);
   }
   await StorageUtil.init(options.storage);
+  // A stored colour theme made from its seed shows from the first frame: its generator first.
+  if (AppTheme.isSeeded(StorageUtil.getString('theme'))) await loadThemeGenerator();
   setHttpSettingsStore(StorageUtil);
   setLocale('zh_CN');
   registerTranslations(StringRes.keys);

@@ -1,14 +1,40 @@
 import { useEffect, useRef } from 'react';
 import { locator } from '@/core/locator.ts';
+import type { AppNavigator } from '@/core/navigator.ts';
+import { useNavigator } from '@/core/navigator-view.tsx';
+import type { RouteEntry } from '@/core/route.ts';
+import { loadScreen, preloadScreens } from '@/core/route-screen.ts';
 import { GlobalService } from '@/global/global-service.ts';
+import { AppRepository } from '@/pages/main/app-repository.ts';
 import { assetPictures } from '@/res/asset-pictures.tsx';
+import { RouteNames } from '@/routers/route-names.ts';
 import { h, ScreenAdapter, w } from '@/utils/screen-adapter.ts';
 
 const LOGO = assetPictures['assets/icons/ic_launcher.png'];
 
+/**
+ * While the logo shows, the chunk of the page that comes next is fetched (the sign-in page
+ * without a token, else the main frame and its first tab), and the one after it when the
+ * browser is idle.
+ */
+function fetchFirstScreens(navigator: AppNavigator, signedIn: boolean): void {
+  const route = (name: string) => navigator.findRoute(name);
+  const firstTab = AppRepository.storedIds()[0];
+  const tab = AppRepository.appList.find((app) => app.id === firstTab);
+  const now = signedIn
+    ? [route(RouteNames.main), tab && route(tab.route)]
+    : [route(RouteNames.login)];
+  const later = signedIn ? [] : [route(RouteNames.main)];
+  const present = (list: (RouteEntry | undefined)[]) =>
+    list.filter((entry): entry is RouteEntry => entry !== undefined);
+  for (const entry of present(now)) loadScreen(entry).catch(() => undefined);
+  preloadScreens(present(later));
+}
+
 /** The logo screen the app starts on; it decides where the app goes first. */
 export function IndexPage() {
   const started = useRef(false);
+  const navigator = useNavigator();
   ScreenAdapter.init();
 
   useEffect(() => {
@@ -16,11 +42,12 @@ export function IndexPage() {
     if (started.current) return;
     started.current = true;
     const global = locator.find(GlobalService);
+    fetchFirstScreens(navigator, !global.isNeedLogin);
     void global.initPlatformState().then((media) => {
       if (media) global.openSharedAtStart(media);
       else global.delayOpen();
     });
-  }, []);
+  }, [navigator]);
 
   return (
     <div
