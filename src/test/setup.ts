@@ -1,15 +1,16 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { loadToolkitOverlays } from '@/component/overlay/toolkit-overlays.tsx';
 import { loadThemeGenerator } from '@/theme/generated-themes.ts';
 import { setDebugLogging } from '@/utils/log.ts';
 
 // Tests that look at debug lines switch them on themselves.
 setDebugLogging(false);
 
-// The app waits for the theme generator at start when the stored theme needs it; tests start
-// with it here, so switching colour themes applies at once as it does after that wait.
-await loadThemeGenerator();
+// Code the app fetches on first use is here from the start, as it is after that first use:
+// a colour theme switch applies at once, a dialog shows in the call that opens it.
+await Promise.all([loadThemeGenerator(), loadToolkitOverlays()]);
 
 afterEach(() => {
   cleanup();
