@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { locator } from '@/core/locator.ts';
 import type { AppNavigator } from '@/core/navigator.ts';
 import { useNavigator } from '@/core/navigator-view.tsx';
@@ -35,6 +35,8 @@ function fetchFirstScreens(navigator: AppNavigator, signedIn: boolean): void {
 export function IndexPage() {
   const started = useRef(false);
   const navigator = useNavigator();
+  // In the first render, so the request leaves before the logo is even painted.
+  useState(() => fetchFirstScreens(navigator, !locator.find(GlobalService).isNeedLogin));
   ScreenAdapter.init();
 
   useEffect(() => {
@@ -42,12 +44,11 @@ export function IndexPage() {
     if (started.current) return;
     started.current = true;
     const global = locator.find(GlobalService);
-    fetchFirstScreens(navigator, !global.isNeedLogin);
     void global.initPlatformState().then((media) => {
       if (media) global.openSharedAtStart(media);
       else global.delayOpen();
     });
-  }, [navigator]);
+  }, []);
 
   return (
     <div
