@@ -21,5 +21,23 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
+    // The first-screen check reads which chunks the entry pulls in.
+    manifest: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // React and MobX change with an upgrade, not with the app: a chunk of their own,
+            // fetched beside the start-up code and kept in the cache across releases.
+            {
+              name: 'framework',
+              test: /node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite)[\\/]/,
+            },
+            // The rest of the start-up code in one chunk, not one small file per shared module.
+            { name: 'shell', tags: ['$initial'] },
+          ],
+        },
+      },
+    },
   },
 });
