@@ -1,11 +1,35 @@
+import { relative } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+/** Writes beside the manifest which modules each chunk holds, for the first-screen check. */
+function chunkModules(): Plugin {
+  return {
+    name: 'chunk-modules',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const modules: Record<string, string[]> = {};
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        modules[chunk.fileName] = Object.keys(chunk.modules).map((id) =>
+          relative(root, id).replaceAll('\\', '/'),
+        );
+      }
+      this.emitFile({
+        type: 'asset',
+        fileName: '.vite/chunk-modules.json',
+        source: JSON.stringify(modules, null, 1),
+      });
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), chunkModules()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -21,7 +45,7 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
-    // The first-screen check reads which chunks the entry pulls in.
+    // The first-screen check reads which chunks the entry pulls in (and chunk-modules.json).
     manifest: true,
     rolldownOptions: {
       output: {
