@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { loadLunarTables } from '@/common/utils/lunar-utils.ts';
 import { loadToolkitOverlays } from '@/component/overlay/toolkit-overlays.tsx';
 import { loadThemeGenerator } from '@/theme/generated-themes.ts';
 import { setDebugLogging } from '@/utils/log.ts';
@@ -9,8 +10,9 @@ import { setDebugLogging } from '@/utils/log.ts';
 setDebugLogging(false);
 
 // Code the app fetches on first use is here from the start, as it is after that first use:
-// a colour theme switch applies at once, a dialog shows in the call that opens it.
-await Promise.all([loadThemeGenerator(), loadToolkitOverlays()]);
+// a colour theme switch applies at once, a dialog shows in the call that opens it, a calendar
+// draws its lunar texts in its first frame.
+await Promise.all([loadThemeGenerator(), loadToolkitOverlays(), loadLunarTables()]);
 
 afterEach(() => {
   cleanup();

@@ -1,7 +1,8 @@
 /// <reference path="../../utils/lunar-javascript.d.ts" />
-import lunar, { type Holiday, type Lunar } from 'lunar-javascript';
+import type { Holiday, Lunar } from 'lunar-javascript';
 import type { Dayjs } from '@/utils/app-time.ts';
 import { fieldsOf } from '@/utils/date-fields.ts';
+import { logD } from '@/utils/log.ts';
 
 /** A statutory-holiday entry of one day: a rest day of a holiday, or a make-up working day. */
 export interface HolidayEntry {
@@ -14,6 +15,47 @@ export interface HolidayEntry {
   readonly target: string;
 }
 
+type LunarLibrary = typeof import('lunar-javascript').default;
+
+// The lunar and holiday tables are large: they come with the first calendar that shows them.
+let library: LunarLibrary | undefined;
+let loading: Promise<void> | undefined;
+const listeners = new Set<() => void>();
+
+/** Fetches the lunar and holiday tables once; a failed fetch is asked again next time. */
+export function loadLunarTables(): Promise<void> {
+  loading ??= import('lunar-javascript').then(
+    (module) => {
+      library = module.default;
+      for (const listener of [...listeners]) listener();
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Whether the tables are here; until then lunar texts and holiday marks are left out. */
+export function lunarTablesReady(): boolean {
+  return library !== undefined;
+}
+
+/** Calls `listener` once the tables have come; yields the unsubscribe. */
+export function onLunarTables(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The tables when here; asks for them otherwise, so a redraw a moment later has them. */
+function tables(): LunarLibrary | undefined {
+  if (!library) {
+    loadLunarTables().catch((error: unknown) => logD('lunar tables not loaded', error));
+  }
+  return library;
+}
+
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 function entryOf(h: Holiday): HolidayEntry {
@@ -23,7 +65,7 @@ function entryOf(h: Holiday): HolidayEntry {
 // Month views ask for every day they draw; one table per year spares a search of the whole list.
 const holidayYears = new Map<number, ReadonlyMap<string, HolidayEntry>>();
 
-function holidaysOfYear(year: number): ReadonlyMap<string, HolidayEntry> {
+function holidaysOfYear(lunar: LunarLibrary, year: number): ReadonlyMap<string, HolidayEntry> {
   let table = holidayYears.get(year);
   if (!table) {
     table = new Map(lunar.HolidayUtil.getHolidays(year).map((h) => [h.getDay(), entryOf(h)]));
@@ -33,16 +75,20 @@ function holidaysOfYear(year: number): ReadonlyMap<string, HolidayEntry> {
 }
 
 export const LunarUtils = {
-  /** The Chinese lunar date of the value's solar day. */
-  convertToLunar(date: Dayjs): Lunar {
+  /** The Chinese lunar date of the value's solar day; none until the tables have come. */
+  convertToLunar(date: Dayjs): Lunar | undefined {
+    const lunar = tables();
+    if (!lunar) return undefined;
     const f = fieldsOf(date);
     return lunar.Solar.fromYmd(f.year, f.month, f.day).getLunar();
   },
 
-  /** The statutory-holiday entry of the value's day, if it has one. */
+  /** The statutory-holiday entry of the value's day, if it has one (none until the tables have come). */
   holidayOf(date: Dayjs): HolidayEntry | undefined {
+    const lunar = tables();
+    if (!lunar) return undefined;
     const f = fieldsOf(date);
-    return holidaysOfYear(f.year).get(`${f.year}-${pad2(f.month)}-${pad2(f.day)}`);
+    return holidaysOfYear(lunar, f.year).get(`${f.year}-${pad2(f.month)}-${pad2(f.day)}`);
   },
 };
 
