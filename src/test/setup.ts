@@ -3,11 +3,15 @@ import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { loadLunarTables } from '@/common/utils/lunar-utils.ts';
 import { loadToolkitOverlays } from '@/component/overlay/toolkit-overlays.tsx';
+import { registerTranslations } from '@/core/translations.ts';
+import { StringRes } from '@/res/string-res.ts';
 import { loadThemeGenerator } from '@/theme/generated-themes.ts';
 import { setDebugLogging } from '@/utils/log.ts';
 
 // Tests that look at debug lines switch them on themselves.
 setDebugLogging(false);
+// As at start-up: the pages look their texts up in the app's table.
+registerTranslations(StringRes.keys);
 
 // Code the app fetches on first use is here from the start, as it is after that first use:
 // a colour theme switch applies at once, a dialog shows in the call that opens it, a calendar
