@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 import { setExceptionUi } from '@/apis/handle-exception.ts';
 import {
   NotificationRepository,
@@ -7,7 +7,6 @@ import {
 import { TaskRepository } from '@/common/models/task-repository.ts';
 import { UserRepository } from '@/common/models/user-repository.ts';
 import { configureKit } from '@/component/kit-services.ts';
-import { RecorderView } from '@/component/recorder/recorder-view.tsx';
 import { showToast } from '@/component/toast/show-toast.tsx';
 import { EventBus } from '@/core/event-bus.ts';
 import { type Locator, locator as processLocator } from '@/core/locator.ts';
@@ -24,7 +23,6 @@ import { LinkService } from '@/global/link-service.ts';
 import { PermissionService } from '@/global/permission-service.ts';
 import { registerTomato } from '@/pages/apps/tomato/tomato-setup.ts';
 import { AppRepository } from '@/pages/main/app-repository.ts';
-import { MainLogic } from '@/pages/main/main-logic.ts';
 import { CompanyInterceptor } from '@/pages/other/middlewares/routes-intercept.ts';
 import { setAvatarUploader, UPLOAD_FAILED_TEXT } from '@/pages/settings/info/avatar-uploader.ts';
 import { CapacitorAppLifecycle } from '@/platform/app-lifecycle.ts';
@@ -79,7 +77,17 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
     new KFileService({ locator: loc, navigator, permissions: KPermission }),
   );
   // The media service's recorder dialog shows the voice-note recorder.
-  setRecorderView(({ onRecorded }) => createElement(RecorderView, { onStop: onRecorded }));
+  // The recorder (its audio code with it) comes with the first recording.
+  const RecorderView = lazy(() =>
+    import('@/component/recorder/recorder-view.tsx').then((m) => ({ default: m.RecorderView })),
+  );
+  setRecorderView(({ onRecorded }) =>
+    createElement(
+      Suspense,
+      { fallback: null },
+      createElement(RecorderView, { onStop: onRecorded }),
+    ),
+  );
   setAvatarUploader({
     async postAvatar(bytes) {
       try {
@@ -146,7 +154,12 @@ export async function appInit(options: AppInitOptions = {}): Promise<GlobalServi
   });
   // The one pomodoro timer opens as the frame's pomodoro app; links and quick actions go there.
   const loc = options.locator ?? processLocator;
-  registerTomato(global, () => loc.tryFind(MainLogic)?.openApp(AppRepository.getTomato()));
+  // The main frame is found through its module, which its page has loaded by then.
+  registerTomato(global, () => {
+    void import('@/pages/main/main-logic.ts').then(({ MainLogic }) =>
+      loc.tryFind(MainLogic)?.openApp(AppRepository.getTomato()),
+    );
+  });
   global.linkService.setTomatoOpener((task) => global.media.openTomato(task));
   return global;
 }
