@@ -7,6 +7,7 @@ import { registerTranslations } from '@/core/translations.ts';
 import { StringRes } from '@/res/string-res.ts';
 import { loadThemeGenerator } from '@/theme/generated-themes.ts';
 import { setDebugLogging } from '@/utils/log.ts';
+import { loadPinyin } from '@/utils/pinyin-filter.ts';
 
 // Tests that look at debug lines switch them on themselves.
 setDebugLogging(false);
@@ -15,8 +16,8 @@ registerTranslations(StringRes.keys);
 
 // Code the app fetches on first use is here from the start, as it is after that first use:
 // a colour theme switch applies at once, a dialog shows in the call that opens it, a calendar
-// draws its lunar texts in its first frame.
-await Promise.all([loadThemeGenerator(), loadToolkitOverlays(), loadLunarTables()]);
+// draws its lunar texts in its first frame, a name filter matches pinyin from its first letter.
+await Promise.all([loadThemeGenerator(), loadToolkitOverlays(), loadLunarTables(), loadPinyin()]);
 
 afterEach(() => {
   cleanup();

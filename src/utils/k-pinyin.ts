@@ -1,4 +1,5 @@
-// The pinyin tables are large: only the screens that filter or sort by pinyin import this.
+// The pinyin tables are large: the contacts import this for sorting, name filters load it on
+// first use (pinyin-filter.ts).
 import { pinyin } from 'pinyin-pro';
 
 export const KPinyin = {
@@ -7,9 +8,3 @@ export const KPinyin = {
     return pinyin(text, { toneType: 'none', separator: '' });
   },
 };
-
-/** Whether the text holds the query, in lower case or in its pinyin. */
-export function filterSearch(text: string | null | undefined, query: string): boolean {
-  if (text == null) return false;
-  return text.toLowerCase().includes(query) || KPinyin.getPinyin(text).includes(query);
-}

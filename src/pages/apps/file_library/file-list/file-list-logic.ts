@@ -12,6 +12,7 @@ import { KFileService } from '@/global/k-file-service.ts';
 import { KPermission } from '@/global/k-permission.ts';
 import { RefreshLibListMessage } from '@/global/messages.ts';
 import { FileListState } from '@/pages/apps/file_library/file-list/file-list-state.ts';
+import { afterPinyin } from '@/utils/pinyin-filter.ts';
 
 export const FOLDER_SELECTOR_ROUTE = '/app/folder/location/selector';
 export const FOLDER_SETTINGS_ROUTE = '/app/folder/settings';
@@ -139,6 +140,7 @@ export class FileListLogic extends AppPageController {
   changeNameFilter(text: string): void {
     this.state.keyword = text;
     this.filterData();
+    afterPinyin(() => this.filterData());
   }
 
   /** A row or a breadcrumb: back to that level; the library's own entry leaves the page. */

@@ -4,6 +4,7 @@ import { AppPageController } from '@/common/controllers/app-page-controller.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import { RefreshLibListMessage } from '@/global/messages.ts';
 import { FileLibraryState } from '@/pages/apps/file_library/lib-root/file-library-state.ts';
+import { afterPinyin } from '@/utils/pinyin-filter.ts';
 
 export const FOLDER_LIST_ROUTE = '/app/folder/list';
 export const DOWNLOAD_ROUTE = '/app/download';
@@ -66,6 +67,7 @@ export class FileLibraryLogic extends AppPageController {
   changeNameFilter(text: string): void {
     this.state.keyword = text;
     this.filterData();
+    afterPinyin(() => this.filterData());
   }
 
   async create(name: string): Promise<void> {

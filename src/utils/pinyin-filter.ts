@@ -1,0 +1,37 @@
+import { logD } from '@/utils/log.ts';
+
+type Pinyin = typeof import('@/utils/k-pinyin.ts').KPinyin;
+
+// The pinyin tables are large: a name filter asks for them when it is first used.
+let pinyin: Pinyin | undefined;
+let loading: Promise<void> | undefined;
+
+/** Fetches the pinyin tables once; a failed fetch is asked again next time. */
+export function loadPinyin(): Promise<void> {
+  loading ??= import('@/utils/k-pinyin.ts').then(
+    (module) => {
+      pinyin = module.KPinyin;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * Whether the text holds the query, in lower case or in its pinyin. Until the tables have come
+ * only the text itself is searched; `afterPinyin` filters again then.
+ */
+export function filterSearch(text: string | null | undefined, query: string): boolean {
+  if (text == null) return false;
+  if (text.toLowerCase().includes(query)) return true;
+  return pinyin?.getPinyin(text).includes(query) ?? false;
+}
+
+/** Runs `refilter` once the tables have come, when a filter may have run without them. */
+export function afterPinyin(refilter: () => void): void {
+  if (pinyin) return;
+  loadPinyin().then(refilter, (error: unknown) => logD('pinyin tables not loaded', error));
+}
