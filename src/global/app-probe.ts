@@ -1,5 +1,6 @@
 import { appNavigator } from '@/core/navigator.ts';
 import type { GlobalService } from '@/global/global-service.ts';
+import type { ThemeService } from '@/global/theme-service.ts';
 import { AppTheme } from '@/theme/app-theme.ts';
 import { parseThemeMode } from '@/theme/theme-manager.ts';
 
@@ -22,10 +23,14 @@ declare global {
   }
 }
 
-export function installAppProbe(global: GlobalService, target: Window = window): void {
+export function installAppProbe(
+  global: GlobalService,
+  theme: ThemeService,
+  target: Window = window,
+): void {
   target.__corvantheProbe = Object.freeze({
-    switchThemeConfig: (name: string) => global.switchThemeConfig(AppTheme.getTheme(name)),
-    switchThemeMode: (mode: string) => global.switchThemeMode(parseThemeMode(mode)),
+    switchThemeConfig: (name: string) => theme.switchThemeConfig(AppTheme.getTheme(name)),
+    switchThemeMode: (mode: string) => theme.switchThemeMode(parseThemeMode(mode)),
     navigate: (name: string) => void appNavigator.toNamed(name),
     logout: () => global.logout(),
   });

@@ -9,11 +9,16 @@ import type { LocalRichEditorController } from '@/component/editor/local-rich-ed
 import { buildRichEditor } from '@/component/editor/rich-editor.tsx';
 import { TextStyleWidget } from '@/component/editor/text-style-widget.tsx';
 import { ToolbarStatusViewModel } from '@/component/editor/toolbar-status-view-model.ts';
+import { locator } from '@/core/locator.ts';
+import { UrlLauncher, WebUrlLauncher } from '@/platform/url-launcher.ts';
 
 /**
  * Mounts the hosted editor with its style panel for the end-to-end tests; what the page
  * reports is kept on the window.
  */
+// What start-up registers that the editors reach: the system's link launcher.
+locator.put(UrlLauncher, new WebUrlLauncher());
+
 const user = new UserEntity();
 user.id = 1001;
 user.token = 'harness-token';

@@ -1,8 +1,7 @@
 import { ApiException } from '@/apis/api-exception.ts';
 import type { CommonValueDto } from '@/apis/dto/common-value-dto.ts';
 import type { DateConfigureModel } from '@/apis/dto/date-configure-model.ts';
-import type { DiscussComments } from '@/apis/dto/discuss-dto.ts';
-import type { MessageEntity } from '@/apis/dto/message-entity.ts';
+import { commentToMessage, type MessageEntity } from '@/apis/dto/message-entity.ts';
 import type { FilterParam } from '@/apis/dto/params/filter-param.ts';
 import type { ScheduleFilterParams } from '@/apis/dto/params/schedule-filter-params.ts';
 import { TaskCommentParamsDto } from '@/apis/dto/params/task-comment-params-dto.ts';
@@ -13,7 +12,7 @@ import type { TaskDto } from '@/apis/dto/task-dto.ts';
 import type { ErrorHook } from '@/apis/handle-exception.ts';
 import { ScheduleApi } from '@/apis/schedule-api.ts';
 import { TaskApi } from '@/apis/task-api.ts';
-import { FilterType } from '@/common/models/filter-type.ts';
+import { handledFilters } from '@/common/models/filter-type.ts';
 import type { RepeatModel } from '@/common/models/repeat-model.ts';
 import type { TaskAlertModel } from '@/common/models/task-alert-model.ts';
 import { parseShownDate } from '@/common/models/task-date-text.ts';
@@ -31,7 +30,6 @@ import {
   lastDayOfMonth,
 } from '@/utils/biz-calendar-date-time-extensions.ts';
 import { DeviceUtil } from '@/utils/device-util.ts';
-import { FileDtoExtension } from '@/utils/file-dto-extension.ts';
 import { logD } from '@/utils/log.ts';
 import { kv } from '@/utils/storage-util.ts';
 
@@ -73,26 +71,6 @@ function idOf(task: TaskModel): string {
 
 function modelOf(record: TaskDto | undefined): TaskModel | undefined {
   return record ? TaskModel.fromDto(record) : undefined;
-}
-
-function convertMessage(comment: DiscussComments): MessageEntity {
-  const message: MessageEntity = {};
-  const time = parseShownDate(comment.dateCreated);
-  if (time) message.time = time;
-  if (comment.content !== undefined) message.content = comment.content;
-  if (comment.creator !== undefined) message.creator = comment.creator;
-  message.files = (comment.fileList ?? []).map((file) => FileDtoExtension.asEntity(file));
-  return message;
-}
-
-/** Keeps the handled filter kinds and preselects each one's first operator of value "1". */
-function handledFilters(filters: FilterParam[] | undefined): FilterParam[] {
-  const kept = (filters ?? []).filter((filter) => FilterType.isHandled(filter.key));
-  for (const filter of kept) {
-    const first = filter.operator?.find((operator) => operator.value === '1');
-    if (first) first.selected = true;
-  }
-  return kept;
 }
 
 /**
@@ -409,7 +387,7 @@ export class TaskRepository {
 
   async getDiscussMessages(taskId: string): Promise<MessageEntity[]> {
     const answer = await TaskApi.getDiscuss(taskId);
-    return (answer?.comments ?? []).map(convertMessage);
+    return (answer?.comments ?? []).map(commentToMessage);
   }
 
   async sendDiscussMessage(message: DiscussMessage): Promise<MessageEntity> {
@@ -424,7 +402,7 @@ export class TaskRepository {
     record.android = true;
     const answer = await TaskApi.sendDiscussMessage(record);
     if (!answer) throw noData('评论');
-    return convertMessage(answer);
+    return commentToMessage(answer);
   }
 
   // Internals.

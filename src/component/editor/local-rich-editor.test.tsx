@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalRichEditor, RichTextEmpty } from '@/component/editor/local-rich-editor.tsx';
 import type { LocalRichEditorController } from '@/component/editor/local-rich-editor-controller.ts';
 import { FakeWebView } from '@/component/webview/fake-web-view-engine.tsx';
-import { FakeUrlLauncher, setUrlLauncher, WebUrlLauncher } from '@/platform/url-launcher.ts';
+import { locator } from '@/core/locator.ts';
+import { FakeUrlLauncher, UrlLauncher } from '@/platform/url-launcher.ts';
 
 function mount(enable: boolean) {
   const view = new FakeWebView();
@@ -28,9 +29,12 @@ function mount(enable: boolean) {
 let launcher: FakeUrlLauncher;
 beforeEach(() => {
   launcher = new FakeUrlLauncher();
-  setUrlLauncher(launcher);
+  locator.delete(UrlLauncher);
+  locator.put(UrlLauncher, launcher);
 });
-afterEach(() => setUrlLauncher(new WebUrlLauncher()));
+afterEach(() => {
+  locator.delete(UrlLauncher);
+});
 
 describe('LocalRichEditor', () => {
   it.each([

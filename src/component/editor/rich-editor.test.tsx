@@ -9,7 +9,8 @@ import {
   isEditorPage,
 } from '@/component/editor/rich-editor.tsx';
 import { FakeWebView } from '@/component/webview/fake-web-view-engine.tsx';
-import { FakeUrlLauncher, setUrlLauncher, WebUrlLauncher } from '@/platform/url-launcher.ts';
+import { locator } from '@/core/locator.ts';
+import { FakeUrlLauncher, UrlLauncher } from '@/platform/url-launcher.ts';
 import { setDebugLogging } from '@/utils/log.ts';
 
 function user(): UserEntity {
@@ -109,9 +110,12 @@ describe('editor navigation', () => {
   let launcher: FakeUrlLauncher;
   beforeEach(() => {
     launcher = new FakeUrlLauncher();
-    setUrlLauncher(launcher);
+    locator.delete(UrlLauncher);
+    locator.put(UrlLauncher, launcher);
   });
-  afterEach(() => setUrlLauncher(new WebUrlLauncher()));
+  afterEach(() => {
+    locator.delete(UrlLauncher);
+  });
 
   it.each([
     ['https://a.example/page', 'allow'],

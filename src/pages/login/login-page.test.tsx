@@ -10,7 +10,7 @@ import { NavigatorView } from '@/core/navigator-view.tsx';
 import type { RouteEntry } from '@/core/route.ts';
 import { loadScreens } from '@/core/route-screen.ts';
 import { setPersona } from '@/platform/persona.ts';
-import { MemoryHttpSettings, setHttpSettingsStore } from '@/utils/http/http-settings.ts';
+import type { freshSettings } from '@/test/fresh-settings.ts';
 import { setOfficialAddressForTests } from '@/utils/http/request-config.ts';
 import { MemoryBackend } from '@/utils/storage-backend.ts';
 import { StorageUtil } from '@/utils/storage-util.ts';
@@ -54,7 +54,7 @@ const routes: RouteEntry[] = [
 let navigator: AppNavigator;
 let repository: FakeLoginRepository;
 let feedback: RecordingFeedback;
-let settings: MemoryHttpSettings;
+let settings: Awaited<ReturnType<typeof freshSettings>>;
 
 async function openLogin(agreed = false) {
   if (agreed) await StorageUtil.setBool('isAgree', true);
@@ -84,8 +84,7 @@ const loginButton = () => screen.getAllByRole('button', { name: '登录' }).at(-
 beforeEach(async () => {
   StorageUtil.close();
   await StorageUtil.init(new MemoryBackend());
-  settings = new MemoryHttpSettings();
-  setHttpSettingsStore(settings);
+  settings = StorageUtil;
   setOfficialAddressForTests('https://official.example');
   repository = new FakeLoginRepository();
   feedback = new RecordingFeedback();

@@ -18,6 +18,7 @@ import { useController, useNavigator, usePageContext } from '@/core/navigator-vi
 import { tr } from '@/core/translations.ts';
 import { isIOS } from '@/platform/persona.ts';
 import { SharePlatformType } from '@/platform/share-login.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 import { ServerType } from '@/setting/server-type.ts';
 import { httpSettings } from '@/utils/http/http-settings.ts';
 import { LoginLogic } from './login-logic.ts';
@@ -64,9 +65,9 @@ export function ConsentRow({
         {checkBox(() => onToggle(), checked)}
       </span>
       <span style={small}>{tr('readAndAgree')}</span>
-      {link('privacyStatement', '/privacy')}
+      {link('privacyStatement', RouteNames.privacy)}
       <span style={small}>{tr('and')}</span>
-      {link('termsOfService', '/serviceTerm')}
+      {link('termsOfService', RouteNames.serviceTerm)}
     </div>
   );
 }
@@ -253,7 +254,7 @@ export const LoginPage = observer(function LoginPage() {
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         {btnTextWidget(
-          () => void navigator.toNamed('/settings/changePassword'),
+          () => void navigator.toNamed(RouteNames.changePassword),
           tr('forgetPassword'),
         )}
       </div>

@@ -54,7 +54,7 @@ export async function openSettingsPage(
   void navigator.offAllNamed('/');
   render(
     options.wholeApp ? (
-      <CorvantheApp global={startup.global} navigator={navigator} />
+      <CorvantheApp global={startup.global} theme={startup.theme} navigator={navigator} />
     ) : (
       <NavigatorView navigator={navigator} />
     ),

@@ -10,7 +10,7 @@ import { useBackGuard, useNavigator, useRoute } from '@/core/navigator-view.tsx'
 import { showMemberPicker } from '@/pages/apps/contacts/component/app-member-component.tsx';
 import { buildContactsItems } from '@/pages/apps/contacts/component/contacts-item-widget.tsx';
 import { trackerOf } from '@/pages/apps/contacts/index/contacts-state.ts';
-import { CHOSEN_LIST_ROUTE } from '@/pages/apps/contacts/member-department-list/member-department-list-route.ts';
+import { CHOSEN_LIST_ROUTE } from '@/pages/apps/contacts/member-department-list/member-department-list-route-name.ts';
 import { PageParams } from '@/routers/page-params.ts';
 
 /** The chosen departments first, then the members; the creator shows as owner. */

@@ -1,6 +1,5 @@
 import type { RouteEntry } from '@/core/route.ts';
-
-export const CHOSEN_LIST_ROUTE = '/app/contacts/chosen';
+import { CHOSEN_LIST_ROUTE } from '@/pages/apps/contacts/member-department-list/member-department-list-route-name.ts';
 
 export const memberDepartmentListRoute: RouteEntry = {
   name: CHOSEN_LIST_ROUTE,
