@@ -124,7 +124,8 @@ describe('opening routes', () => {
       act(() => {
         void nav.toNamed('/nowhere');
       });
-      expect(screen.getByText('页面找不到了')).toBeVisible();
+      // Its page comes in a chunk of its own, on the first unknown name.
+      expect(await screen.findByText('页面找不到了')).toBeVisible();
       expect(nav.current?.isUnknown).toBe(true);
       await act(async () => screen.getByRole('button', { name: '返回' }).click());
       expect(names()).toEqual(['/a']);

@@ -1,4 +1,4 @@
-import { UnknownRoutePage } from '@/core/navigator.ts';
+import { unknownRouteEntry } from '@/core/navigator.ts';
 import type { RouteEntry } from '@/core/route.ts';
 import { applicationRoute } from '@/pages/apps/application/application-route.ts';
 import { contactsRoute } from '@/pages/apps/contacts/contacts-route.ts';
@@ -122,7 +122,7 @@ function build(): RouteEntry[] {
   const table: RouteEntry[] = [];
   for (const name of allRouteNames) {
     const title = companyGuardedRoutes[name];
-    const entry = byName.get(name) ?? (title ? { name, page: UnknownRoutePage } : undefined);
+    const entry = byName.get(name) ?? (title ? unknownRouteEntry(name) : undefined);
     if (!entry) continue;
     table.push(title ? { ...entry, middlewares: [new CompanyMiddleware(title)] } : entry);
   }
