@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { taskModels } from '@/common/models/task-models.ts';
 import { loadLunarTables } from '@/common/utils/lunar-utils.ts';
 import { loadToolkitOverlays } from '@/component/overlay/toolkit-overlays.tsx';
 import { registerTranslations } from '@/core/translations.ts';
@@ -16,8 +17,15 @@ registerTranslations(StringRes.keys);
 
 // Code the app fetches on first use is here from the start, as it is after that first use:
 // a colour theme switch applies at once, a dialog shows in the call that opens it, a calendar
-// draws its lunar texts in its first frame, a name filter matches pinyin from its first letter.
-await Promise.all([loadThemeGenerator(), loadToolkitOverlays(), loadLunarTables(), loadPinyin()]);
+// draws its lunar texts in its first frame, a name filter matches pinyin from its first letter,
+// a task link opens its page in the call.
+await Promise.all([
+  loadThemeGenerator(),
+  loadToolkitOverlays(),
+  loadLunarTables(),
+  loadPinyin(),
+  taskModels.load(),
+]);
 
 afterEach(() => {
   cleanup();

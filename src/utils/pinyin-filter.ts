@@ -1,23 +1,12 @@
+import { lazyModule } from '@/utils/lazy-module.ts';
 import { logD } from '@/utils/log.ts';
 
-type Pinyin = typeof import('@/utils/k-pinyin.ts').KPinyin;
-
 // The pinyin tables are large: a name filter asks for them when it is first used.
-let pinyin: Pinyin | undefined;
-let loading: Promise<void> | undefined;
+const pinyin = lazyModule(() => import('@/utils/k-pinyin.ts').then((m) => m.KPinyin));
 
 /** Fetches the pinyin tables once; a failed fetch is asked again next time. */
-export function loadPinyin(): Promise<void> {
-  loading ??= import('@/utils/k-pinyin.ts').then(
-    (module) => {
-      pinyin = module.KPinyin;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+export async function loadPinyin(): Promise<void> {
+  await pinyin.load();
 }
 
 /**
@@ -27,11 +16,11 @@ export function loadPinyin(): Promise<void> {
 export function filterSearch(text: string | null | undefined, query: string): boolean {
   if (text == null) return false;
   if (text.toLowerCase().includes(query)) return true;
-  return pinyin?.getPinyin(text).includes(query) ?? false;
+  return pinyin.now?.getPinyin(text).includes(query) ?? false;
 }
 
 /** Runs `refilter` once the tables have come, when a filter may have run without them. */
 export function afterPinyin(refilter: () => void): void {
-  if (pinyin) return;
+  if (pinyin.now) return;
   loadPinyin().then(refilter, (error: unknown) => logD('pinyin tables not loaded', error));
 }

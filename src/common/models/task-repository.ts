@@ -19,7 +19,8 @@ import { parseShownDate } from '@/common/models/task-date-text.ts';
 import type { TaskDateTimeModel } from '@/common/models/task-date-time-model.ts';
 import type { TaskFromModel } from '@/common/models/task-from-model.ts';
 import { TaskLabelModel } from '@/common/models/task-label-model.ts';
-import { TaskModel } from '@/common/models/task-model.ts';
+import type { TaskModel } from '@/common/models/task-model.ts';
+import { taskModels } from '@/common/models/task-models.ts';
 import { TaskOperationEntity } from '@/common/models/task-operation-entity.ts';
 import { TaskTemplateModel } from '@/common/models/task-template-model.ts';
 import { transferDate } from '@/common/utils/date-time-extension.ts';
@@ -69,8 +70,12 @@ function idOf(task: TaskModel): string {
   return task.id;
 }
 
-function modelOf(record: TaskDto | undefined): TaskModel | undefined {
-  return record ? TaskModel.fromDto(record) : undefined;
+async function taskModel(): Promise<typeof TaskModel> {
+  return (await taskModels.load()).TaskModel;
+}
+
+async function modelOf(record: TaskDto | undefined): Promise<TaskModel | undefined> {
+  return record ? (await taskModel()).fromDto(record) : undefined;
 }
 
 /**
@@ -214,7 +219,7 @@ export class TaskRepository {
     record: TaskParamsDto,
     options: { onError?: ErrorHook } = {},
   ): Promise<TaskModel | undefined> {
-    const created = modelOf(await TaskApi.postDetail(record, options.onError));
+    const created = await modelOf(await TaskApi.postDetail(record, options.onError));
     this.forgetMonthsOf(created);
     return created;
   }
@@ -232,7 +237,7 @@ export class TaskRepository {
     if (options.cardId !== undefined) record.cardId = options.cardId;
     const answer =
       options.cardId === undefined ? await TaskApi.copy(record) : await TaskApi.projectCopy(record);
-    const copy = modelOf(answer);
+    const copy = await modelOf(answer);
     this.forgetMonthsOf(copy);
     return copy;
   }
@@ -252,7 +257,7 @@ export class TaskRepository {
   ): Promise<TaskModel> {
     const moved = await TaskApi.reorderTask(day, id, frontId, nextId, priority);
     if (!moved) throw noData('移动后的任务');
-    return TaskModel.fromDto(moved);
+    return (await taskModel()).fromDto(moved);
   }
 
   /** Ids: the sub-task before ("" when first), the moved one, the one after ("" when last). */
@@ -272,12 +277,13 @@ export class TaskRepository {
     const record = TaskParamsDto.detail(id, module === 'project', siteId, { date: options.date });
     const answer = await TaskApi.getDetail(record);
     if (!answer) throw noData('任务');
-    return TaskModel.fromDto(answer);
+    return (await taskModel()).fromDto(answer);
   }
 
   async getTaskList(filter: ScheduleFilterParams): Promise<TaskModel[] | undefined> {
     const answer = await ScheduleApi.getTaskList(filter);
-    return answer?.map((record) => TaskModel.fromDto(record));
+    const model = await taskModel();
+    return answer?.map((record) => model.fromDto(record));
   }
 
   /** The days of `day`'s month that have tasks; asked once per month until a task there changes. */
@@ -310,9 +316,10 @@ export class TaskRepository {
     userId: string,
   ): Promise<ScheduleGroupModel<TaskModel>[]> {
     const answer = await ScheduleApi.getMemberSchedule(startDay, endDay, userId);
+    const task = await taskModel();
     return (answer ?? []).map((group) => {
       const model: ScheduleGroupModel<TaskModel> = {
-        tasks: (group.data ?? []).map((record) => TaskModel.fromDto(record)),
+        tasks: (group.data ?? []).map((record) => task.fromDto(record)),
       };
       const date = parseShownDate(group.date);
       if (date) model.date = date;

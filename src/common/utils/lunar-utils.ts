@@ -2,6 +2,7 @@
 import type { Holiday, Lunar } from 'lunar-javascript';
 import type { Dayjs } from '@/utils/app-time.ts';
 import { fieldsOf } from '@/utils/date-fields.ts';
+import { lazyModule } from '@/utils/lazy-module.ts';
 import { logD } from '@/utils/log.ts';
 
 /** A statutory-holiday entry of one day: a rest day of a holiday, or a make-up working day. */
@@ -18,42 +19,21 @@ export interface HolidayEntry {
 type LunarLibrary = typeof import('lunar-javascript').default;
 
 // The lunar and holiday tables are large: they come with the first calendar that shows them.
-let library: LunarLibrary | undefined;
-let loading: Promise<void> | undefined;
-const listeners = new Set<() => void>();
+export const lunarLibrary = lazyModule<LunarLibrary>(() =>
+  import('lunar-javascript').then((m) => m.default),
+);
 
 /** Fetches the lunar and holiday tables once; a failed fetch is asked again next time. */
-export function loadLunarTables(): Promise<void> {
-  loading ??= import('lunar-javascript').then(
-    (module) => {
-      library = module.default;
-      for (const listener of [...listeners]) listener();
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
-
-/** Whether the tables are here; until then lunar texts and holiday marks are left out. */
-export function lunarTablesReady(): boolean {
-  return library !== undefined;
-}
-
-/** Calls `listener` once the tables have come; yields the unsubscribe. */
-export function onLunarTables(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+export async function loadLunarTables(): Promise<void> {
+  await lunarLibrary.load();
 }
 
 /** The tables when here; asks for them otherwise, so a redraw a moment later has them. */
 function tables(): LunarLibrary | undefined {
-  if (!library) {
+  if (!lunarLibrary.now) {
     loadLunarTables().catch((error: unknown) => logD('lunar tables not loaded', error));
   }
-  return library;
+  return lunarLibrary.now;
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');

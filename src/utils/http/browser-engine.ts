@@ -1,21 +1,11 @@
 import type { AxiosInstance, AxiosStatic } from 'axios';
+import { lazyModule } from '@/utils/lazy-module.ts';
 import { logD } from '@/utils/log.ts';
 import type { EngineRequest, EngineResponse, HttpEngine } from './http-engine.ts';
 import { TransportError } from './http-engine.ts';
 
 // The XHR library comes with the first request, not with the app's start.
-let library: Promise<AxiosStatic> | undefined;
-
-function loadAxios(): Promise<AxiosStatic> {
-  library ??= import('axios').then(
-    (module) => module.default,
-    (error: unknown) => {
-      library = undefined;
-      throw error;
-    },
-  );
-  return library;
-}
+const library = lazyModule(() => import('axios').then((m) => m.default));
 
 /** Headers a browser refuses to let scripts set; it sends its own. */
 const FORBIDDEN = new Set(['referer', 'cookie', 'user-agent', 'host', 'connection', 'origin']);
@@ -36,7 +26,7 @@ export class BrowserEngine implements HttpEngine {
   async send(request: EngineRequest): Promise<EngineResponse> {
     let axios: AxiosStatic;
     try {
-      axios = await loadAxios();
+      axios = await library.load();
     } catch (error) {
       // Its chunk could not be fetched: the network is gone, as for the request itself.
       throw new TransportError('connectionError', String(error));
