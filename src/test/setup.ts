@@ -5,6 +5,7 @@ import { taskModels } from '@/common/models/task-models.ts';
 import { loadLunarTables } from '@/common/utils/lunar-utils.ts';
 import { loadToolkitOverlays } from '@/component/overlay/toolkit-overlays.tsx';
 import { registerTranslations } from '@/core/translations.ts';
+import { recordTypes } from '@/generated/json/base/json-convert.ts';
 import { StringRes } from '@/res/string-res.ts';
 import { loadThemeGenerator } from '@/theme/generated-themes.ts';
 import { setDebugLogging } from '@/utils/log.ts';
@@ -18,13 +19,14 @@ registerTranslations(StringRes.keys);
 // Code the app fetches on first use is here from the start, as it is after that first use:
 // a colour theme switch applies at once, a dialog shows in the call that opens it, a calendar
 // draws its lunar texts in its first frame, a name filter matches pinyin from its first letter,
-// a task link opens its page in the call.
+// a task link opens its page in the call, a list answer finds its record type.
 await Promise.all([
   loadThemeGenerator(),
   loadToolkitOverlays(),
   loadLunarTables(),
   loadPinyin(),
   taskModels.load(),
+  recordTypes.load(),
 ]);
 
 afterEach(() => {
