@@ -36,7 +36,6 @@ import { MethodChannelShare, Share } from '@/global/share.ts';
 import { ThemeService } from '@/global/theme-service.ts';
 import { TomatoService } from '@/global/tomato-service.ts';
 import { UuidGenerator } from '@/global/uuid-generator.ts';
-import { tomatoSetup } from '@/pages/apps/tomato/tomato-setup.ts';
 import { AppRepository } from '@/pages/main/app-repository.ts';
 import { CompanyInterceptor } from '@/pages/other/middlewares/routes-intercept.ts';
 import { type AppLifecycle, CapacitorAppLifecycle } from '@/platform/app-lifecycle.ts';
@@ -281,12 +280,16 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
       locator: loc,
       navigator,
       notice: notificationRepository,
-      // The main frame is found through its module, which its page has loaded by then.
-      setup: tomatoSetup(() => {
-        void import('@/pages/main/main-logic.ts').then(({ MainLogic }) =>
-          loc.tryFind(MainLogic)?.openApp(AppRepository.getTomato()),
-        );
-      }),
+      setup: {
+        // The main frame is found through its module, which its page has loaded by then.
+        openApp: () => {
+          void import('@/pages/main/main-logic.ts').then(({ MainLogic }) =>
+            loc.tryFind(MainLogic)?.openApp(AppRepository.getTomato()),
+          );
+        },
+        // The timer's code comes when it is first needed (its pages, a link to it).
+        load: async () => (await import('@/pages/apps/tomato/tomato-setup.ts')).tomatoFeature,
+      },
     }),
   );
   loc.put(

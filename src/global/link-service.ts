@@ -1,4 +1,3 @@
-import { CorpusApi } from '@/apis/corpus-api.ts';
 import type { NoteDto } from '@/apis/dto/corpus/note-dto.ts';
 import { InspirationModel } from '@/common/models/inspiration-model.ts';
 import { ProjectModel } from '@/common/models/project-model.ts';
@@ -82,7 +81,10 @@ export class LinkService {
     this.tomatoOpener = options.openTomato;
     this.quickActions = options.quickActions ?? new WebQuickActions();
     this.interceptors = options.interceptors ?? [];
-    this.loadNote = options.loadNote ?? ((id) => CorpusApi.getNote(id));
+    // The note endpoints come with the first note link.
+    this.loadNote =
+      options.loadNote ??
+      (async (id) => (await import('@/apis/corpus-api.ts')).CorpusApi.getNote(id));
     this.toast = options.toast ?? showToast;
     this.waitMs = options.waitMs ?? LINK_WAIT_MS;
     // Lives as long as the process: the launching link and every later one.
