@@ -173,10 +173,10 @@ export class KFileService {
     return this.downloads.cancelTokens;
   }
 
-  /** Start hook: the upload clients, the folders (they arrive later) and the stored downloads. */
+  /** Start hook: the stored downloads. */
   onInit(): void {
-    // The upload clients (their signing code with them) are made with the first upload.
-    this.folders = this.loadFolders();
+    // The upload clients (their signing code with them) are made with the first upload, the
+    // folders looked up with the first file to place: the start asks the device for neither.
     this.downloads.restore();
   }
 
@@ -196,14 +196,19 @@ export class KFileService {
     }
   }
 
+  private lookUpFolders(): Promise<void> {
+    this.folders ??= this.loadFolders();
+    return this.folders;
+  }
+
   private async downloadFolder(): Promise<string> {
-    await this.folders;
+    await this.lookUpFolders();
     if (this.defaultSavedPath === undefined) throw new Error('no download folder');
     return this.defaultSavedPath;
   }
 
   private async cacheFolder(): Promise<string> {
-    await this.folders;
+    await this.lookUpFolders();
     if (this.defaultCacheSavedPath === undefined) throw new Error('no temporary folder');
     return this.defaultCacheSavedPath;
   }

@@ -7,9 +7,9 @@ import { Capacitor } from '@capacitor/core';
  */
 export function preloadWebPlugins(): void {
   if (Capacitor.getPlatform() !== 'web') return;
+  // The settings are read from local storage directly, and files wait for their first use;
+  // the lifecycle and the connectivity are asked for as soon as the first frame is drawn.
   void Promise.allSettled([
-    import('@capacitor/preferences/dist/esm/web.js'),
-    import('@capacitor/filesystem/dist/esm/web.js'),
     import('@capacitor/app/dist/esm/web.js'),
     import('@capacitor/network/dist/esm/web.js'),
   ]);
