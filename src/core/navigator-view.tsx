@@ -51,7 +51,14 @@ function RouteScreenView({ record }: { record: RouteRecord }) {
   const navigator = useContext(NavigatorContext);
   const [screen, setScreen] = useState<ScreenStatus>(() => {
     const ready = loadedScreen(record.entry);
-    return ready ? { status: 'ready', page: ready.page } : { status: 'loading' };
+    if (!ready) return { status: 'loading' };
+    // Opened while its chunk was still coming, the route is bound here, before its page builds.
+    try {
+      navigator?.bindScreen(record, ready);
+    } catch {
+      return { status: 'failed' };
+    }
+    return { status: 'ready', page: ready.page };
   });
 
   useEffect(() => {
