@@ -8,7 +8,7 @@ import { appInit } from '@/global/app-init.ts';
 import { installAppProbe } from '@/global/app-probe.ts';
 import { CorvantheApp, startNavigation } from '@/global/corvanthe-app.tsx';
 import { ThemeService } from '@/global/theme-service.ts';
-import { fetchFirstScreens } from '@/routers/first-screens.ts';
+import { openFirstScreen } from '@/routers/first-screens.ts';
 import '@/utils/app-time.ts';
 
 // The time zone is pinned to Asia/Shanghai by the app-time module above, before any date is made.
@@ -17,8 +17,7 @@ async function start(container: HTMLElement): Promise<void> {
   const theme = locator.find(ThemeService);
   installAppProbe(global, theme);
   startNavigation(appNavigator, window);
-  // Before the first frame: the next page's chunk is on its way while the launch page shows.
-  fetchFirstScreens(appNavigator);
+  await openFirstScreen(appNavigator);
   createRoot(container).render(
     <StrictMode>
       <CorvantheApp global={global} theme={theme} navigator={appNavigator} />
