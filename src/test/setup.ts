@@ -6,6 +6,7 @@ import { loadLunarTables } from '@/common/utils/lunar-utils.ts';
 import { loadToolkitOverlays } from '@/component/overlay/toolkit-overlays.tsx';
 import { registerTranslations } from '@/core/translations.ts';
 import { recordTypes } from '@/generated/json/base/json-convert.ts';
+import { pushDispatch } from '@/global/push-readers.ts';
 import { StringRes } from '@/res/string-res.ts';
 import { loadThemeGenerator } from '@/theme/generated-themes.ts';
 import { setDebugLogging } from '@/utils/log.ts';
@@ -19,7 +20,8 @@ registerTranslations(StringRes.keys);
 // Code the app fetches on first use is here from the start, as it is after that first use:
 // a colour theme switch applies at once, a dialog shows in the call that opens it, a calendar
 // draws its lunar texts in its first frame, a name filter matches pinyin from its first letter,
-// a task link opens its page in the call, a list answer finds its record type.
+// a task link opens its page in the call, a list answer finds its record type, a push is read
+// as it arrives.
 await Promise.all([
   loadThemeGenerator(),
   loadToolkitOverlays(),
@@ -27,6 +29,7 @@ await Promise.all([
   loadPinyin(),
   taskModels.load(),
   recordTypes.load(),
+  pushDispatch.load(),
 ]);
 
 afterEach(() => {
