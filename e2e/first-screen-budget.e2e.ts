@@ -8,10 +8,12 @@ import { describe, expect, it } from 'vitest';
 // bench/first-screen.bench.ts.
 
 const DIST = 'dist';
+// A little above what they come to now (179 and 166 KB): growth fails here, the goal against
+// the bare page is the benchmark's.
 /** JavaScript (gzip) the start-up code and the sign-in page may come to. */
-const SIGN_IN_BUDGET_KB = 215;
+const SIGN_IN_BUDGET_KB = 185;
 /** The same for the start-up code alone. */
-const ENTRY_BUDGET_KB = 200;
+const ENTRY_BUDGET_KB = 172;
 
 /** Libraries (and data) that must arrive with the screens that use them, never at start. */
 const HEAVY = [
