@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { taskModels } from '@/common/models/task-models.ts';
 import { loadLunarTables } from '@/common/utils/lunar-utils.ts';
@@ -16,6 +16,10 @@ import { loadPinyin } from '@/utils/pinyin-filter.ts';
 setDebugLogging(false);
 // As at start-up: the pages look their texts up in the app's table.
 registerTranslations(StringRes.keys);
+
+// How long findBy and waitFor wait for the screen to follow: a guard, not a speed goal. A
+// screen's first open loads its chunk, which on a busy machine takes well over a second.
+configure({ asyncUtilTimeout: 5000 });
 
 // Code the app fetches on first use is here from the start, as it is after that first use:
 // a colour theme switch applies at once, a dialog shows in the call that opens it, a calendar
