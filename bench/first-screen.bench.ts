@@ -9,8 +9,8 @@ import react from '@vitejs/plugin-react';
 import { type Browser, chromium } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../e2e/chromium.ts';
+import { PHONE, sandboxToken } from '../e2e/support.ts';
 import { type Sandbox, startSandbox } from '../sandbox/app.ts';
-import { DEMO_ACCOUNT } from '../sandbox/seed.ts';
 
 const RUNS = Math.max(5, Number(process.env.FIRST_SCREEN_RUNS ?? 7));
 const CPU_THROTTLE = 4;
@@ -84,15 +84,7 @@ async function loadOnce(
   scene: Scene,
   token: string | undefined,
 ): Promise<Load> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    permissions: ['notifications'],
-  });
+  const context = await browser.newContext(PHONE);
   try {
     if (token) {
       await context.addInitScript(
@@ -134,20 +126,6 @@ function line(name: string, value: string, ratio?: number, goal?: number): void 
   console.log(`${name.padEnd(56)} ${value.padStart(12)}${versus}`);
 }
 
-async function signInToken(sandbox: Sandbox): Promise<string> {
-  const response = await fetch(`${sandbox.url}/task/j_spring_security_check`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      j_username: DEMO_ACCOUNT.account,
-      j_password: DEMO_ACCOUNT.password,
-    }),
-  });
-  const body = (await response.json()) as { data?: { token?: string } };
-  if (!body.data?.token) throw new Error('first-screen bench: the sandbox gave no token');
-  return body.data.token;
-}
-
 export async function run(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'first-screen-'));
   const floorDir = join(work, 'floor');
@@ -160,7 +138,8 @@ export async function run(): Promise<void> {
     const floor = await startSandbox({ distDir: floorDir });
     const app = await startSandbox({ distDir: appDir });
     sandboxes.push(floor, app);
-    const token = await signInToken(app);
+    const token = await sandboxToken(app.url);
+    if (!token) throw new Error('first-screen bench: the sandbox gave no token');
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
