@@ -2,7 +2,6 @@ import { ApiException } from '@/apis/api-exception.ts';
 import type { DownloadEntity } from '@/apis/dto/download-entity.ts';
 import type { FileDto } from '@/apis/dto/file-dto.ts';
 import type { FileEntity } from '@/apis/dto/file-entity.ts';
-import { FoldersApi } from '@/apis/folders-api.ts';
 import { showLoading, showToast } from '@/component/toast/show-toast.tsx';
 import type { AppNavigator } from '@/core/navigator.ts';
 import { DownloadManager, type DownloadTransfer } from '@/global/download-manager.ts';
@@ -59,11 +58,15 @@ export interface FileServiceApi {
   getOfficeInfo(id: string | undefined): Promise<Record<string, unknown> | undefined>;
 }
 
+// The folder endpoints come with the first file call.
+const folders = lazyModule(() => import('@/apis/folders-api.ts').then((m) => m.FoldersApi));
+
 const serverApi: FileServiceApi = {
-  getOssFile: (folderId, name, path) => FoldersApi.getOssFile(folderId, name, path),
-  getFileInfo: (id) => FoldersApi.getFileInfo(id),
+  getOssFile: async (folderId, name, path) =>
+    (await folders.load()).getOssFile(folderId, name, path),
+  getFileInfo: async (id) => (await folders.load()).getFileInfo(id),
   getOfficeInfo: async (id) => {
-    const answer: unknown = await FoldersApi.getOfficeInfo(id);
+    const answer: unknown = await (await folders.load()).getOfficeInfo(id);
     return typeof answer === 'object' && answer !== null
       ? (answer as Record<string, unknown>)
       : undefined;
