@@ -22,7 +22,7 @@ export interface MainTask {
   cpu: number;
 }
 
-const CATEGORIES = [
+export const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'blink.user_timing',
@@ -40,7 +40,7 @@ export async function traced<T>(
   };
   cdp.on('Tracing.dataCollected', collect);
   await cdp.send('Tracing.start', {
-    traceConfig: { includedCategories: CATEGORIES },
+    traceConfig: { includedCategories: TRACE_CATEGORIES },
     transferMode: 'ReportEvents',
   });
   let result: T;
@@ -88,6 +88,17 @@ export function cpuOfTaskAt(tasks: readonly MainTask[], mark: TraceEvent): numbe
   const task = tasks.find((t) => t.start <= at && at <= t.end);
   if (!task) throw new Error(`trace: no task holds the mark "${mark.name}"`);
   return task.cpu;
+}
+
+/**
+ * The CPU time, in milliseconds, of the page's tasks from `sinceMs` before the mark up to the
+ * one that holds it.
+ */
+export function cpuUntil(tasks: readonly MainTask[], mark: TraceEvent, sinceMs: number): number {
+  const at = mark.ts / 1000;
+  return tasks
+    .filter((task) => task.start <= at && task.end >= at - sinceMs)
+    .reduce((sum, task) => sum + task.cpu, 0);
 }
 
 /** The CPU time of the one task that made the `mark` mark, while `body` ran with a trace. */
