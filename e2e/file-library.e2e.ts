@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { resetFolders } from '../sandbox/routes/folders.ts';
 import { DEMO_ACCOUNT } from '../sandbox/seed.ts';
-import { setupHarness } from './harness.ts';
+import { harnessRoute, setupHarness } from './harness.ts';
+import { routePage } from './support.ts';
 
 // The file library pages in the real root view, mounted by a harness of their own, over the
 // sandbox's seeded library and its object store.
@@ -16,7 +17,6 @@ async function start(): Promise<Page> {
 
 interface HarnessWindow {
   harness: {
-    nav: { current?: { name: string } };
     signIn(account: string, password: string): Promise<boolean>;
   };
 }
@@ -35,34 +35,30 @@ async function openLibrary(): Promise<Page> {
   return page;
 }
 
-const route = (page: Page) =>
-  page.evaluate(() => (window as unknown as HarnessWindow).harness.nav.current?.name);
-const pageOf = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
 describe('the file library in a real browser', () => {
   it('lists the libraries, walks into a folder, back by the breadcrumb and out of the library', async () => {
     const page = await openLibrary();
-    const root = pageOf(page, '/app/fileLib');
+    const root = routePage(page, '/app/fileLib');
     await root.getByRole('button', { name: '设计资料', exact: true }).click();
-    const folder = pageOf(page, '/app/folder/list');
+    const folder = routePage(page, '/app/folder/list');
     await folder.getByRole('button', { name: '封面.png', exact: true }).waitFor();
     await folder.getByRole('button', { name: '图纸', exact: true }).click();
     await folder.getByRole('button', { name: '草稿', exact: true }).waitFor();
     const path = folder.getByRole('navigation', { name: '路径' });
     await path.getByText('设计资料').click();
-    await expect.poll(() => route(page)).toBe('/app/fileLib');
+    await expect.poll(() => harnessRoute(page)).toBe('/app/fileLib');
   });
 
   it('a picture opens in the picture preview, served by the object store', async () => {
     const page = await openLibrary();
-    await pageOf(page, '/app/fileLib')
+    await routePage(page, '/app/fileLib')
       .getByRole('button', { name: '设计资料', exact: true })
       .click();
-    await pageOf(page, '/app/folder/list')
+    await routePage(page, '/app/folder/list')
       .getByRole('button', { name: '封面.png', exact: true })
       .click();
-    await expect.poll(() => route(page)).toBe('/preview/image');
-    const picture = pageOf(page, '/preview/image').getByRole('img', { name: '封面.png' });
+    await expect.poll(() => harnessRoute(page)).toBe('/preview/image');
+    const picture = routePage(page, '/preview/image').getByRole('img', { name: '封面.png' });
     expect(await picture.getAttribute('src')).toContain('/oss/sandbox-files/lib/f-png.png');
   });
 });
@@ -70,17 +66,17 @@ describe('the file library in a real browser', () => {
 describe('downloads in a real browser', () => {
   it('a file queued from its menu finishes on the downloads page', async () => {
     const page = await openLibrary();
-    await pageOf(page, '/app/fileLib')
+    await routePage(page, '/app/fileLib')
       .getByRole('button', { name: '设计资料', exact: true })
       .click();
-    const folder = pageOf(page, '/app/folder/list');
+    const folder = routePage(page, '/app/folder/list');
     await folder.getByRole('button', { name: '说明.txt 更多' }).click();
     await page.getByRole('menu').getByRole('button', { name: '下载' }).click();
     await page.getByText('已加入到下载队列').waitFor();
     await page.goBack();
-    await expect.poll(() => route(page)).toBe('/app/fileLib');
-    await pageOf(page, '/app/fileLib').getByRole('button', { name: '文件传输' }).click();
-    const downloads = pageOf(page, '/app/download');
+    await expect.poll(() => harnessRoute(page)).toBe('/app/fileLib');
+    await routePage(page, '/app/fileLib').getByRole('button', { name: '文件传输' }).click();
+    const downloads = routePage(page, '/app/download');
     await downloads.getByRole('region', { name: '已完成' }).getByText('说明.txt').waitFor();
     expect(
       await downloads.getByRole('region', { name: '下载中' }).getByText('说明.txt').count(),
