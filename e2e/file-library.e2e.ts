@@ -63,6 +63,48 @@ describe('the file library in a real browser', () => {
   });
 });
 
+describe('uploads in a real browser', () => {
+  /** Picks a small text file through the folder's add menu ("其它文件"). */
+  async function upload(page: Page, name: string): Promise<void> {
+    const folder = routePage(page, '/app/folder/list');
+    await folder.getByRole('button', { name: '添加' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('menu').getByRole('button', { name: '其它文件' }).click();
+    await (await chooser).setFiles({ name, mimeType: 'text/plain', buffer: Buffer.from('纪要') });
+  }
+
+  async function openFolderOf(page: Page, library: string): Promise<void> {
+    await routePage(page, '/app/fileLib')
+      .getByRole('button', { name: library, exact: true })
+      .click();
+    await routePage(page, '/app/folder/list').getByRole('navigation', { name: '路径' }).waitFor();
+  }
+
+  it('an editor uploads a file into the folder shown, and it is listed there', async () => {
+    const page = await openLibrary();
+    await openFolderOf(page, '设计资料');
+    await upload(page, '会议纪要.txt');
+    await routePage(page, '/app/folder/list')
+      .getByRole('button', { name: '会议纪要.txt', exact: true })
+      .waitFor();
+  });
+
+  it("a viewer's upload is refused with the server's message and nothing is listed", async () => {
+    const page = await openLibrary();
+    await openFolderOf(page, '客户案例');
+    const refused = page.waitForResponse((r) => r.url().includes('/folder/file/getAliFile'));
+    await upload(page, '会议纪要.txt');
+    expect(await (await refused).json()).toMatchObject({ code: 403, message: '无权限' });
+    await page.getByText('无权限').waitFor();
+    await page.getByText('暂无文件').waitFor();
+    expect(
+      await routePage(page, '/app/folder/list')
+        .getByRole('button', { name: '会议纪要.txt' })
+        .count(),
+    ).toBe(0);
+  });
+});
+
 describe('downloads in a real browser', () => {
   it('a file queued from its menu finishes on the downloads page', async () => {
     const page = await openLibrary();

@@ -1,7 +1,7 @@
 import { SandboxError } from '../envelope.ts';
 import type { RequestContext, Router } from '../router.ts';
 import { currentAccount } from '../session.ts';
-import { OBJECT_STORE_PATH, putStoredObject } from './files.ts';
+import { OBJECT_STORE_PATH, putStoredObject, storedObject } from './files.ts';
 
 /**
  * The file library: per signed-in account, two libraries with a couple of folders and files
@@ -21,12 +21,16 @@ interface Entry {
   lastUpdated: string;
 }
 
+/** A member's role in a library; a member without one may edit, as the service counts it. */
+type LibRole = 'libWrite' | 'libRead';
+
 interface Library {
   id: string;
   name: string;
   color?: number;
   rights: boolean;
   memberIds: string[];
+  roles?: Record<string, LibRole>;
   creator: string;
 }
 
@@ -85,6 +89,15 @@ function seedStore(userId: string): LibraryStore {
         creator: userId,
       },
       { id: 'lib-rules', name: '公司制度', rights: false, memberIds: [], creator: '1' },
+      // The account only views this one: it may open it and is refused uploads.
+      {
+        id: 'lib-cases',
+        name: '客户案例',
+        rights: false,
+        memberIds: ['1', userId],
+        roles: { [userId]: 'libRead' },
+        creator: '1',
+      },
     ],
     entries: [
       {
@@ -144,7 +157,20 @@ const flag = (on: boolean) => ({
   uploadFile: on,
 });
 
-function libraryJson(library: Library) {
+function roleOf(library: Library, userId: string): string | undefined {
+  if (library.creator === userId) return 'libCreator';
+  if (!library.memberIds.includes(userId)) return undefined;
+  return library.roles?.[userId] ?? 'libWrite';
+}
+
+/** Members who may edit upload; viewers and those outside the library may not. */
+function mayUpload(library: Library, userId: string): boolean {
+  const role = roleOf(library, userId);
+  return role === 'libCreator' || role === 'libWrite';
+}
+
+function libraryJson(library: Library, userId: string) {
+  const role = roleOf(library, userId);
   return {
     id: library.id,
     name: library.name,
@@ -152,8 +178,12 @@ function libraryJson(library: Library) {
     type: 'lib',
     creator: library.creator,
     creatorId: library.creator,
-    editControl: flag(library.rights),
-    userRoles: library.memberIds.map((id) => ({ id, showName: `成员${id}` })),
+    editControl: { ...flag(library.rights), uploadFile: mayUpload(library, userId) },
+    ...(role ? { defaultRole: { type: role } } : {}),
+    userRoles: library.memberIds.map((id) => {
+      const type = roleOf(library, id);
+      return { id, showName: `成员${id}`, ...(type ? { role: { type } } : {}) };
+    }),
   };
 }
 
@@ -175,6 +205,16 @@ function findEntry(store: LibraryStore, id: string): Entry {
   return entry;
 }
 
+/** The library an entry (or a library's own id) lies in. */
+function libraryHolding(store: LibraryStore, id: string): Library | undefined {
+  for (let at: string | undefined = id; at !== undefined; ) {
+    const library = store.libraries.find((l) => l.id === at);
+    if (library) return library;
+    at = store.entries.find((e) => e.id === at && e.type === 'folder')?.parentFolderId;
+  }
+  return undefined;
+}
+
 /** Removes an entry and everything under it. */
 function removeTree(store: LibraryStore, id: string): void {
   const children = store.entries.filter((e) => e.parentFolderId === id).map((e) => e.id);
@@ -184,19 +224,19 @@ function removeTree(store: LibraryStore, id: string): void {
 
 export function foldersRoutes(router: Router): void {
   router.get('/task/v2/folders/getAllSelectFolder', (ctx) => {
-    const { store } = storeOf(ctx);
+    const { store, userId } = storeOf(ctx);
     const folderId = ctx.query.get('folderId');
-    if (!folderId) return store.libraries.map(libraryJson);
+    if (!folderId) return store.libraries.map((library) => libraryJson(library, userId));
     return store.entries
       .filter((e) => e.type === 'folder' && e.parentFolderId === folderId)
       .map(entryJson);
   });
 
   router.get('/task/ios/v1/folder', (ctx) => {
-    const { store } = storeOf(ctx);
+    const { store, userId } = storeOf(ctx);
     const library = store.libraries.find((l) => l.id === required(ctx, 'id'));
     if (!library) throw new SandboxError(404, '文件库不存在');
-    return libraryJson(library);
+    return libraryJson(library, userId);
   });
 
   router.get('/task/v2/folders/getFiles', (ctx) => {
@@ -218,7 +258,7 @@ export function foldersRoutes(router: Router): void {
     if (!parentFolderId) {
       const library: Library = { id, name, rights: true, memberIds: [userId], creator: userId };
       store.libraries.push(library);
-      return libraryJson(library);
+      return libraryJson(library, userId);
     }
     const entry: Entry = { id, name, type: 'folder', parentFolderId, lastUpdated: '2024-03-06' };
     store.entries.push(entry);
@@ -233,7 +273,7 @@ export function foldersRoutes(router: Router): void {
       const library = store.libraries.find((l) => l.id === libId);
       if (!library) throw new SandboxError(404, '文件库不存在');
       if (!library.memberIds.includes(userId)) library.memberIds.push(userId);
-      return libraryJson(library);
+      return libraryJson(library, userId);
     }
     const id = required(ctx, 'id');
     const { name, color, memberIds } = ctx.body;
@@ -243,7 +283,7 @@ export function foldersRoutes(router: Router): void {
       if (typeof name === 'string') library.name = name;
       if (color !== undefined) library.color = Number(color);
       if (typeof memberIds === 'string') library.memberIds = memberIds ? memberIds.split(',') : [];
-      return libraryJson(library);
+      return libraryJson(library, userId);
     }
     const entry = findEntry(store, id);
     if (typeof name === 'string') entry.name = name;
@@ -295,6 +335,34 @@ export function foldersRoutes(router: Router): void {
     const entry = findEntry(store, required(ctx, 'fileId'));
     entry.parentFolderId = required(ctx, 'folderId');
     return { id: entry.id };
+  });
+
+  // Registers an object the account put into the store as a file of the folder.
+  router.post('/task/v1/folder/file/getAliFile', (ctx) => {
+    record(ctx);
+    const { store, userId } = storeOf(ctx);
+    const folderId = required(ctx, 'folderId');
+    const library = libraryHolding(store, folderId);
+    if (!library) throw new SandboxError(404, '文件夹不存在');
+    if (!mayUpload(library, userId)) throw new SandboxError(403, '无权限');
+    const key = required(ctx, 'filePath');
+    // Only what this account uploaded, under its own prefix of the file bucket.
+    const stored = key.startsWith(`file/${userId}/`) ? storedObject(BUCKET, key) : undefined;
+    if (!stored) throw new SandboxError(404, '文件不存在');
+    const name = required(ctx, 'fileName');
+    const dot = name.lastIndexOf('.');
+    const entry: Entry = {
+      id: `u-${store.next++}`,
+      name,
+      type: 'file',
+      parentFolderId: folderId,
+      contentType: dot > 0 ? name.slice(dot + 1).toLowerCase() : '',
+      size: stored.bytes.length,
+      realPath: `${OBJECT_STORE_PATH}${BUCKET}/${key}`,
+      lastUpdated: '2024-03-06',
+    };
+    store.entries.push(entry);
+    return entryJson(entry);
   });
 
   router.get('/task/android/v1/folder/file/wps/address', (ctx) => {
