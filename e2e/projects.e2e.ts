@@ -31,6 +31,24 @@ describe('kanban projects in the browser', () => {
   const card = (page: Page, name: string): Locator =>
     detail(page).getByRole('region', { name, exact: true });
 
+  /** Long-presses a task row, holds it at the pager's edge until card `index` shows, drops it. */
+  async function dropAtEdge(page: Page, row: Locator, edge: 'left' | 'right', index: string) {
+    const box = await row.boundingBox();
+    if (!box) throw new Error('the task row is not on screen');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width / 2, y);
+    await page.mouse.down();
+    await page.waitForTimeout(LONG_PRESS_MS);
+    await page.getByTestId('drag-ghost').waitFor();
+    await page.mouse.move(edge === 'left' ? box.x + 40 : box.x + box.width - 40, y, { steps: 4 });
+    await page.mouse.move(edge === 'left' ? 4 : 386, y, { steps: 4 });
+    await expect
+      .poll(() => detail(page).getByTestId('pager-indicator').getAttribute('data-index'))
+      .toBe(index);
+    await page.mouse.move(195, 300, { steps: 4 });
+    await page.mouse.up();
+  }
+
   /** Turns the pager to the page of `index`, as a swipe does. */
   async function turnTo(page: Page, index: number): Promise<void> {
     await detail(page)
@@ -146,19 +164,7 @@ describe('kanban projects in the browser', () => {
     await expect.poll(() => topRoute(page)).toBe('/app/project/detail');
 
     // Dragged to the card before it: held at the pager's left edge the pager turns a page.
-    const box = await row.boundingBox();
-    if (!box) throw new Error('the task row is not on screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(LONG_PRESS_MS);
-    await page.getByTestId('drag-ghost').waitFor();
-    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 4 });
-    await page.mouse.move(4, box.y + box.height / 2, { steps: 4 });
-    await expect
-      .poll(() => detail(page).getByTestId('pager-indicator').getAttribute('data-index'))
-      .toBe('3');
-    await page.mouse.move(195, 300, { steps: 4 });
-    await page.mouse.up();
+    await dropAtEdge(page, row, 'left', '3');
     await card(page, '已上线').getByRole('button', { name: '评审发布说明' }).waitFor();
     const moved = await server<{ from: { kanbanCardName: string } }[]>(
       token,
@@ -251,19 +257,7 @@ describe('kanban projects in the browser', () => {
     await row.waitFor();
 
     // Held at the pager's right edge, the pager turns to the next card.
-    const box = await row.boundingBox();
-    if (!box) throw new Error('the task row is not on screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(LONG_PRESS_MS);
-    await page.getByTestId('drag-ghost').waitFor();
-    await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2, { steps: 4 });
-    await page.mouse.move(386, box.y + box.height / 2, { steps: 4 });
-    await expect
-      .poll(() => detail(page).getByTestId('pager-indicator').getAttribute('data-index'))
-      .toBe('1');
-    await page.mouse.move(195, 300, { steps: 4 });
-    await page.mouse.up();
+    await dropAtEdge(page, row, 'right', '1');
     const done = card(page, '完成');
     await done.getByRole('button', { name: '白露的任务' }).waitFor();
     const kept = () =>

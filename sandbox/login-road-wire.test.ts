@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { RouteNames } from '@/routers/route-names.ts';
 import { setExceptionUi } from '../src/apis/handle-exception.ts';
 import { Locator } from '../src/core/locator.ts';
 import { AppNavigator } from '../src/core/navigator.ts';
 import { JsonTypes } from '../src/generated/json/base/json-convert-core.ts';
 import { LoginLogic } from '../src/pages/login/login-logic.ts';
-import { LoginRouteNames } from '../src/pages/login/login-route-names.ts';
 import { RegisterStep, TeamType } from '../src/pages/login/login-state.ts';
 import {
   blankLoginRoutes,
@@ -51,7 +51,7 @@ function road(baseUrl = sandbox.url) {
   const feedback = new RecordingFeedback();
   const navigator = new AppNavigator({ locator: new Locator() });
   navigator.setRoutes(blankLoginRoutes());
-  navigator.start(LoginRouteNames.login);
+  navigator.start(RouteNames.login);
   const logic = new LoginLogic({
     repository: new RequestLoginRepository(() => session.shareChannel, client),
     session,
@@ -86,7 +86,7 @@ function road(baseUrl = sandbox.url) {
     logic.changeRegisterCode(String(code));
     logic.changeRegisterAgree();
     logic.registerNext();
-    expect(stack().at(-1)).toBe(LoginRouteNames.joinOrCreate);
+    expect(stack().at(-1)).toBe(RouteNames.joinOrCreate);
   }
 
   return { logic, feedback, stack, signIn, phoneStep, sandboxRead, session };
@@ -120,17 +120,17 @@ describe('sign-in against the sandbox', () => {
     await r.signIn(DEMO_ACCOUNT);
     expect(r.feedback.toasts).toHaveLength(1);
     expect(r.feedback.toasts[0]).not.toBe('用户名或密码错误');
-    expect(r.stack()).toEqual([LoginRouteNames.login]);
+    expect(r.stack()).toEqual([RouteNames.login]);
   });
 
   it.each([
-    [NEEDS_PHONE_ACCOUNT, LoginRouteNames.register],
-    [NEEDS_TEAM_ACCOUNT, LoginRouteNames.joinOrCreate],
-    [AWAITING_APPROVAL_ACCOUNT, LoginRouteNames.applicationSuccess],
+    [NEEDS_PHONE_ACCOUNT, RouteNames.register],
+    [NEEDS_TEAM_ACCOUNT, RouteNames.joinOrCreate],
+    [AWAITING_APPROVAL_ACCOUNT, RouteNames.applicationSuccess],
   ])('%o opens %s above the sign-in page', async (account, route) => {
     const r = road();
     await r.signIn(account);
-    expect(r.stack()).toEqual([LoginRouteNames.login, route]);
+    expect(r.stack()).toEqual([RouteNames.login, route]);
     expect(StorageUtil.getString('token')).not.toBe('');
   });
 });
@@ -141,10 +141,10 @@ describe('registration against the sandbox', () => {
     await r.phoneStep('13700000011');
     r.logic.saveTeamCode('DEMO01');
     await r.logic.saveUserInfo('新同事', 'secret1');
-    expect(r.stack().at(-1)).toBe(LoginRouteNames.applicationSuccess);
+    expect(r.stack().at(-1)).toBe(RouteNames.applicationSuccess);
     expect(r.logic.tracker.step).toBe(RegisterStep.normal);
     r.logic.backToLogin();
-    expect(r.stack()).toEqual([LoginRouteNames.login]);
+    expect(r.stack()).toEqual([RouteNames.login]);
   });
 
   it('a new user creates a team and can then sign in to it', async () => {
@@ -158,7 +158,7 @@ describe('registration against the sandbox', () => {
     r.logic.checkedTeamIndustry(industries[0] ?? {});
     r.logic.saveTeamInfo('新团队');
     await r.logic.saveAdminInfo('创始人', 'secret1');
-    expect(r.stack()).toEqual([LoginRouteNames.login]);
+    expect(r.stack()).toEqual([RouteNames.login]);
 
     const again = road();
     await again.signIn({ account: '13700000012', password: 'secret1' });
@@ -172,7 +172,7 @@ describe('registration against the sandbox', () => {
     r.logic.saveTeamCode('DEMO01');
     await r.logic.saveUserInfo('钱多', 'secret1');
     expect(errorToasts).toEqual([]);
-    expect(r.stack().at(-1)).toBe(LoginRouteNames.applicationSuccess);
+    expect(r.stack().at(-1)).toBe(RouteNames.applicationSuccess);
   });
 
   it('an account without a team creates one and enters the main frame', async () => {
