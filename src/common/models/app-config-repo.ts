@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify';
 import { ApiException } from '@/apis/api-exception.ts';
 import { AppConfigApi, type OssTokenType } from '@/apis/app-config-api.ts';
 import type { NameValueDto } from '@/apis/dto/name-value-dto.ts';
@@ -7,6 +6,7 @@ import { loadRegionTree } from '@/common/models/region-tree.ts';
 import { SortType, type TaskSort } from '@/common/models/sort-type.ts';
 import { RequestConfig } from '@/utils/http/request-config.ts';
 import { logD } from '@/utils/log.ts';
+import { sanitizeRichHtml } from '@/utils/sanitize-html.ts';
 
 const DAILY_CHECKED_WORDS: readonly string[] = [
   '我们知道，时间有虚实与长短，全看人们赋予它的内容怎样',
@@ -127,7 +127,7 @@ export class AppConfigRepo {
       '<meta name="viewport" content="width=device-width, initial-scale=1.0">',
       `<style>${messageCss ?? ''}</style>`,
       '</head>',
-      `<body class="editor-style">${DOMPurify.sanitize(html)}</body></html>`,
+      `<body class="editor-style">${sanitizeRichHtml(html)}</body></html>`,
     ].join('\n');
   }
 }
