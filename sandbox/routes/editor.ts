@@ -115,7 +115,8 @@ function editorPage(title: string): string {
 <title>${title}</title>
 <style>body{margin:0;font:16px/1.6 sans-serif;color:#333}#editor{min-height:300px;padding:16px 20px;outline:none}
 #editor:empty::before{content:attr(data-placeholder);color:#999}</style>
-</head><body><div id="editor" contenteditable="false"></div><script>${SCRIPT}</script></body></html>`;
+</head><body><div id="editor" contenteditable="false"></div>
+<script src="/assets/webview/page-bridge.js"></script><script>${SCRIPT}</script></body></html>`;
 }
 
 const EDITOR_PAGES: Record<string, string> = {

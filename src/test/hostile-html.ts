@@ -58,3 +58,6 @@ export const EDITOR_FORMATTING =
   '<p class="unselection-wrapper" data-kind="record" data-fileid="r1" contenteditable="false">' +
   '<span class="unselection-record-name">录音.wav</span></p>' +
   '<p><input class="toolbox-atSpan" data-user-id="@张三" type="button" value="@张三" disabled="disabled"></p>';
+
+/** A file name that would break out of a script text, were it pasted into one. */
+export const AWKWARD_NAME = 'it\'s "录音"\\b\n\u2028</script><img src=x onerror=alert(1)>';

@@ -10,6 +10,10 @@ export class FakeWebView implements WebViewController {
   history: string[] = [];
   index = -1;
   readonly scripts: string[] = [];
+  /** Page calls as `RE.setHtml("<p>a</p>")`: each argument in its JSON form. */
+  readonly calls: string[] = [];
+  /** What a page call yields, by `object.method`. */
+  readonly results = new Map<string, unknown>();
   reloads = 0;
   events: WebViewEvents | undefined;
   props: WebViewEngineProps | undefined;
@@ -34,6 +38,17 @@ export class FakeWebView implements WebViewController {
   async evaluateJavascript(source: string): Promise<unknown> {
     this.scripts.push(source);
     return undefined;
+  }
+
+  async callPageMethod(
+    object: string,
+    method: string,
+    args: readonly unknown[] = [],
+  ): Promise<unknown> {
+    this.calls.push(
+      `${object}.${method}(${args.map((a) => JSON.stringify(a) ?? 'undefined').join(',')})`,
+    );
+    return this.results.get(`${object}.${method}`);
   }
 
   currentUrl(): string | undefined {
