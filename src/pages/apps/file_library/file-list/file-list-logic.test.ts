@@ -277,10 +277,16 @@ describe('folder browsing', () => {
   it.each([
     ['a member', [{ id: '7' }], { advanced: { viewAllLib: true }, lib: { joinTeamLib: true } }, 0],
     [
-      'an id holding the user id',
-      [{ id: '17' }],
+      'the same id written as a decimal',
+      [{ id: '7.0' }],
       { advanced: { viewAllLib: true }, lib: { joinTeamLib: true } },
       0,
+    ],
+    [
+      'a non-member whose id holds the user id ("17", "71", "7,8")',
+      [{ id: '17' }, { id: '71' }, { id: '7,8' }, { id: '' }],
+      { advanced: { viewAllLib: true }, lib: { joinTeamLib: true } },
+      1,
     ],
     [
       'a non-member with both rights',

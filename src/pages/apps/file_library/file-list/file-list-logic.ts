@@ -234,14 +234,12 @@ export class FileListLogic extends AppPageController {
     void this.navigator.toNamed(FOLDER_SETTINGS_ROUTE, { arguments: this.state.model });
   }
 
-  /** The member ids joined by ", " hold the user's id as text. */
+  /** One of the library's members is the user: ids compared by value, not as text pieces. */
   get isMember(): boolean {
     const roles = this.state.model.userRoles;
-    if (!roles) return false;
-    return roles
-      .map((member) => String(member.id))
-      .join(', ')
-      .includes(String(this.globalService.globalUser.id));
+    const me = this.globalService.globalUser.id;
+    if (!roles || me === undefined) return false;
+    return roles.some((member) => (member.id ?? '').trim() !== '' && Number(member.id) === me);
   }
 
   checkLimit(): void {
