@@ -67,6 +67,37 @@ describe('the file library in a real browser', () => {
   });
 });
 
+describe('rights and moves the service refuses', () => {
+  it('a file of a library without rights is not deleted: the page shows the refusal and keeps the row', async () => {
+    const page = await openLibrary();
+    await pageOf(page, '/app/fileLib')
+      .getByRole('button', { name: '公司制度', exact: true })
+      .click();
+    const folder = pageOf(page, '/app/folder/list');
+    await folder.getByRole('button', { name: '考勤制度.pdf 更多' }).click();
+    await page.getByRole('menu').getByRole('button', { name: '删除' }).click();
+    await page.getByText('无权限').first().waitFor();
+    expect(await folder.getByRole('button', { name: '考勤制度.pdf', exact: true }).count()).toBe(1);
+  });
+
+  it('a folder cannot be moved into itself: the selector says so and stays open', async () => {
+    const page = await openLibrary();
+    await pageOf(page, '/app/fileLib')
+      .getByRole('button', { name: '设计资料', exact: true })
+      .click();
+    const folder = pageOf(page, '/app/folder/list');
+    await folder.getByRole('button', { name: '图纸 更多' }).click();
+    await page.getByRole('menu').getByRole('button', { name: '移动' }).click();
+    const selector = pageOf(page, '/app/folder/location/selector');
+    await selector.getByRole('button', { name: '设计资料', exact: true }).click();
+    await selector.getByRole('button', { name: '图纸', exact: true }).click();
+    await selector.getByRole('button', { name: '草稿', exact: true }).waitFor();
+    await selector.getByRole('button', { name: '选择此目录' }).click();
+    await page.getByText('不能移动到该文件夹自身或其子文件夹').waitFor();
+    expect(await route(page)).toBe('/app/folder/location/selector');
+  });
+});
+
 describe('downloads in a real browser', () => {
   it('a file queued from its menu finishes on the downloads page', async () => {
     const page = await openLibrary();

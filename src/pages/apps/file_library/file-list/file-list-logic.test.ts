@@ -252,6 +252,27 @@ describe('folder browsing', () => {
     expect(shownIds(logic)).toEqual(['a']);
   });
 
+  it('the selector is told which folder is moved, so that it refuses the folder itself', async () => {
+    const { logic, navigator, withTarget } = await open();
+    const folder = logic.state.shownEntries.find((e) => e.type === 'folder');
+    expect(folder?.id).toBe('a');
+    const told: unknown[] = [];
+    const note = () => told.push(navigator.current?.arguments);
+    await withTarget(async () => {
+      const moving = logic.move(folder ?? fileX);
+      await settle();
+      note();
+      await moving;
+    }, undefined);
+    await withTarget(async () => {
+      const movingFile = logic.move(fileX);
+      await settle();
+      note();
+      await movingFile;
+    }, undefined);
+    expect(told).toEqual([folder, undefined]);
+  });
+
   it.each([
     [true, ['download https://oss/说明.docx'], ['已加入到下载队列']],
     [false, [], []],

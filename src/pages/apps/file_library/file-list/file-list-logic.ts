@@ -184,8 +184,12 @@ export class FileListLogic extends AppPageController {
     if (accepted) this.state.remove(entry);
   }
 
-  private chooseTarget(): Promise<FileDto | undefined> {
-    return this.navigator.toNamed<FileDto>(FOLDER_SELECTOR_ROUTE);
+  /** The destination of a copy or a move; a folder being moved cannot go into itself. */
+  private chooseTarget(moving?: FileDto): Promise<FileDto | undefined> {
+    return this.navigator.toNamed<FileDto>(
+      FOLDER_SELECTOR_ROUTE,
+      moving ? { arguments: moving } : {},
+    );
   }
 
   async copy(entry: FileDto): Promise<void> {
@@ -199,7 +203,7 @@ export class FileListLogic extends AppPageController {
   }
 
   async move(entry: FileDto): Promise<void> {
-    const target = await this.chooseTarget();
+    const target = await this.chooseTarget(isFolder(entry) ? entry : undefined);
     if (target?.id === undefined || entry.id === undefined) return;
     const answer = await this.api.moveFile(entry.id, target.id);
     if (answer && target.id !== this.state.currentFolder?.id) {

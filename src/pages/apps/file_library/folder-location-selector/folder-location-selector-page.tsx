@@ -64,12 +64,15 @@ export const FolderLocationSelectorPage = observer(function FolderLocationSelect
             type="button"
             aria-label="新建文件夹"
             onClick={() =>
-              void showEditValueDialog(
-                (text, close) => {
-                  void logic.createFolder(logic.newFolderParent, text);
-                  close();
-                },
-                { title: '新建文件夹', hint: '请输入文件夹名称' },
+              logic.newFolder(
+                () =>
+                  void showEditValueDialog(
+                    (text, close) => {
+                      void logic.createFolder(logic.newFolderParent, text);
+                      close();
+                    },
+                    { title: '新建文件夹', hint: '请输入文件夹名称' },
+                  ),
               )
             }
             style={{

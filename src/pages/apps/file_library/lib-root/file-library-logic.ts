@@ -1,3 +1,4 @@
+import type { CompanyPermissionsDto } from '@/apis/dto/company-permissions-dto.ts';
 import type { FolderDto } from '@/apis/dto/folder-dto.ts';
 import { type FolderChange, FoldersApi } from '@/apis/folders-api.ts';
 import { AppPageController } from '@/common/controllers/app-page-controller.ts';
@@ -7,6 +8,11 @@ import { FileLibraryState } from '@/pages/apps/file_library/lib-root/file-librar
 
 export const FOLDER_LIST_ROUTE = '/app/folder/list';
 export const DOWNLOAD_ROUTE = '/app/download';
+
+/** Company right "lib" → "createLib": creating a library. */
+export function mayCreateLibrary(permissions: CompanyPermissionsDto): boolean {
+  return permissions.lib?.createLib === true;
+}
 
 /** The library calls of the root page. */
 export interface FileLibraryApi {
@@ -103,9 +109,8 @@ export class FileLibraryLogic extends AppPageController {
     if (await this.api.deleteFolder(library.id)) this.state.remove(library);
   }
 
-  /** Company right "lib" → "createLib". */
   canCreateLib(): boolean {
-    return this.permissionService.companyPermissions.lib?.createLib === true;
+    return mayCreateLibrary(this.permissionService.companyPermissions);
   }
 
   private update(old: FolderDto, next: FolderDto): void {
