@@ -7,6 +7,6 @@ describe('the built app', () => {
   it('loads and renders its root view', async () => {
     const page = await app.open('/');
     await page.getByTestId('app-root').waitFor();
-    expect(await page.title()).toBe('Corvanthe');
+    expect(await page.title()).toBe('栎岚记');
   });
 });

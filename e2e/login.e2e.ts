@@ -75,6 +75,29 @@ describe('sign-in', () => {
     expect(await stored(page, 'token')).toMatch(/^[0-9a-f]{48}$/);
   });
 
+  it('first start: the consent links open the statement and the terms over the dialog; back returns to it', async () => {
+    const page = await openLogin(false);
+    const dialog = page.getByRole('dialog', { name: '服务条款和隐私声明' });
+    await dialog.waitFor();
+    for (const [link, route, title] of [
+      ['《栎岚记隐私声明》', '/privacy', '隐私声明'],
+      ['《栎岚记服务条款》', '/serviceTerm', '服务条款'],
+    ] as const) {
+      await dialog.getByText(link).click();
+      await waitForRoutes(page, `${LOGIN} ${route}`);
+      expect(new URL(page.url()).hash).toBe(`#${route}`);
+      await dialog.waitFor({ state: 'hidden' });
+      await page.locator(`[data-route="${route}"]`).getByText(title).first().waitFor();
+      await page.goBack();
+      await waitForRoutes(page, LOGIN);
+      await dialog.waitFor({ state: 'visible' });
+    }
+    expect(await stored(page, 'isAgree')).not.toBe('true');
+    await dialog.getByText('同意并继续').click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await stored(page, 'isAgree')).toBe('true');
+  });
+
   it('the sign-in button stays disabled until the box is ticked and both fields are filled', async () => {
     const page = await openLogin(true);
     expect(await page.getByRole('dialog').count()).toBe(0);

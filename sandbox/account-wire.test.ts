@@ -117,7 +117,7 @@ describe('account routes of the sandbox', () => {
     expect(toast).toHaveBeenCalledWith('帐号已被绑定', 'error');
 
     await signIn();
-    await repo.thirdPartyUnBind(0);
+    expect(await repo.thirdPartyUnBind(0)).toBe(true);
     expect((await repo.fetchUser()).weixinName).toBeUndefined();
   });
 
@@ -126,7 +126,8 @@ describe('account routes of the sandbox', () => {
     const repo = new UserRepository({ locator: new Locator() });
     const bound = await repo.doAppleBind('auth', undefined, 'id-token', '一林', 'apple-user');
     expect([bound.appleName, bound.appleUnionId]).toEqual(['一林', 'apple-user']);
-    const unbound = await repo.doAppleUnBind();
+    expect(await repo.doAppleUnBind()).toBe(true);
+    const unbound = await repo.fetchUser();
     expect([unbound.appleName, unbound.appleUnionId]).toEqual([undefined, undefined]);
   });
 

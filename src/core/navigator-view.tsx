@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, memo, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { Token } from '@/core/lifecycle.ts';
 import type { Locator } from '@/core/locator.ts';
 import type { AppNavigator } from '@/core/navigator.ts';
 import type { BackGuard, RouteScreen } from '@/core/route.ts';
-import type { RouteRecord } from '@/core/route-record.ts';
+import { type RouteRecord, routeTag } from '@/core/route-record.ts';
 import { loadedScreen, loadScreen } from '@/core/route-screen.ts';
 import { logD } from '@/utils/log.ts';
 
@@ -55,6 +55,7 @@ function RouteScreenView({ record }: { record: RouteRecord }) {
   });
   const [attempt, setAttempt] = useState(0);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `attempt` asks again after a failure
   useEffect(() => {
     if (screen.status !== 'loading') return;
     let live = true;
@@ -76,7 +77,6 @@ function RouteScreenView({ record }: { record: RouteRecord }) {
     return () => {
       live = false;
     };
-    // `attempt` asks again after a failure.
   }, [record, navigator, attempt, screen.status]);
 
   if (screen.status === 'loading') return <div data-route-loading={record.name} />;
@@ -154,6 +154,26 @@ export function useRoute(): RouteRecord {
   return route;
 }
 
+/** A page as the views it opens outside its tree (card dialogs) see it. */
+export interface PageContext {
+  /** True while another page of the stack lies above this one (observable). */
+  readonly covered: boolean;
+}
+
+/** This page's context; a page shown inside another (`openDetached`) is never covered. */
+export function usePageContext(): PageContext {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useMemo(
+    () => ({
+      get covered() {
+        return navigator.stack.includes(route) && navigator.current !== route;
+      },
+    }),
+    [navigator, route],
+  );
+}
+
 function useLocator(): Locator {
   return useNavigator().locator;
 }
@@ -163,6 +183,11 @@ export function useController<T>(token: Token<T>, tag?: string): T {
   const locator = useLocator();
   const [controller] = useState(() => locator.find(token, tag));
   return controller;
+}
+
+/** The controller the route's binding registered under the route's own tag (`routeScoped`). */
+export function useRouteController<T>(token: Token<T>): T {
+  return useController(token, routeTag(useRoute()));
 }
 
 /**

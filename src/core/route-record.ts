@@ -1,5 +1,5 @@
 import type { Disposer } from '@/core/lifecycle.ts';
-import type { Owner } from '@/core/locator.ts';
+import type { Owner, RegisterOptions } from '@/core/locator.ts';
 import type { BackGuard, RouteEntry, RouteParameters, RouteSettings } from '@/core/route.ts';
 import { logD } from '@/utils/log.ts';
 
@@ -70,4 +70,19 @@ export class RouteRecord implements RouteSettings {
     this.completed = true;
     this.settle(result);
   }
+}
+
+/**
+ * The tag of a controller that belongs to one route instance: a page opened again above
+ * itself (a picker over a browse page of the same route) gets a controller of its own.
+ * None for a route that is not on a navigator (a binding called directly).
+ */
+export function routeTag(route: RouteSettings): string | undefined {
+  return route instanceof RouteRecord ? String(route.id) : undefined;
+}
+
+/** Registration options under the route's own tag. */
+export function routeScoped(route: RouteSettings): RegisterOptions {
+  const tag = routeTag(route);
+  return tag === undefined ? {} : { tag };
 }

@@ -1,4 +1,5 @@
 import { clearTranslations, registerTranslations, setLocale, tr } from '@/core/translations.ts';
+import { StringRes } from '@/res/string-res.ts';
 
 describe('tr', () => {
   beforeEach(() => {
@@ -26,6 +27,16 @@ describe('tr', () => {
     expect(tr('save')).toBe('save');
     registerTranslations({ en: { title: 'Corvanthe 8' } });
     expect(tr('title')).toBe('Corvanthe 8');
-    expect(tr('title', 'zh_TW')).toBe('title');
+    expect(tr('title', 'fr_FR')).toBe('title');
+  });
+
+  it('finds the app\'s "zh_CH" table for zh_CN through the language', () => {
+    clearTranslations();
+    registerTranslations(StringRes.keys);
+    expect(tr('login')).toBe('登录');
+    expect(tr('serviceLimitWords')).toMatch(/^\n\t\t为了更好地保障/);
+    expect(tr('login', 'zh_TW')).toBe('登录');
+    expect(tr('loginX')).toBe('loginX');
+    expect(tr('login', 'en_US')).toBe('login');
   });
 });

@@ -1,4 +1,4 @@
-/** Texts by locale ("zh_CN") or language ("zh"), then by key. */
+/** Texts by locale key ("zh_CN", "zh_CH", "zh"), then by key. */
 export type TranslationTable = Record<string, Record<string, string>>;
 
 const tables = new Map<string, Map<string, string>>();
@@ -29,11 +29,25 @@ export function getLocale(): string {
   return currentLocale;
 }
 
-/** The text for `key`: by full locale, then by its language, then the key itself. */
+function languageOf(locale: string): string {
+  return locale.split('_')[0] ?? locale;
+}
+
+/**
+ * The text for `key`: from the table of the full locale, else from a table of the same
+ * language ("zh_CN" finds "zh" or "zh_CH"), else the key itself.
+ */
 export function tr(key: string, locale: string = currentLocale): string {
   const full = normalise(locale);
-  const language = full.split('_')[0] ?? full;
-  return tables.get(full)?.get(key) ?? tables.get(language)?.get(key) ?? key;
+  const exact = tables.get(full)?.get(key);
+  if (exact !== undefined) return exact;
+  const language = languageOf(full);
+  for (const [tableLocale, texts] of tables) {
+    if (languageOf(tableLocale) !== language) continue;
+    const text = texts.get(key);
+    if (text !== undefined) return text;
+  }
+  return key;
 }
 
 /** Drops every table (tests). */

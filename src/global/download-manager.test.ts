@@ -190,20 +190,23 @@ describe('a download', () => {
     expect(stored()).toEqual([]);
   });
 
-  it('is retried as a new entry to the same path, even a custom one', async () => {
+  it.each([
+    ['a path in the download folder', '/external/reports/a (3).pdf', '/external/reports/a (3).pdf'],
+    ['a path elsewhere', '/custom/place/a.pdf', '/external/a.pdf'],
+  ])('is retried as a new entry; %s is kept only under the folder', async (_, saved, path) => {
     const { manager, transfers } = setUp();
     manager.downloadFile({ name: 'a.pdf', url: 'u' });
     await settle();
     transfers[0]?.progress(1, -1);
     const failed = manager.downloadList[0];
     if (!failed) throw new Error('no entry');
-    failed.savePath = '/custom/place/a.pdf';
+    failed.savePath = saved;
     manager.retryTask(failed);
     await settle();
     expect(manager.downloadList.map((e) => [e.id, e.status, e.savePath])).toEqual([
-      ['id-2', 'start', '/custom/place/a.pdf'],
+      ['id-2', 'start', path],
     ]);
-    expect(transfers[1]?.path).toBe('/custom/place/a.pdf');
+    expect(transfers[1]?.path).toBe(path);
   });
 });
 
@@ -248,18 +251,13 @@ describe('the stored list across a restart', () => {
     },
   );
 
-  it('does not reuse a stored path that climbs out of its folder', async () => {
+  /** Starts with one failed download stored under `savePath`; the transfers once it restarted. */
+  async function restartStored(savePath: string) {
     await StorageUtil.setString(
       'download',
       JSON.stringify([
         DownloadEntity.toJson(
-          DownloadEntity.fromJson({
-            id: 'x',
-            name: 'a.txt',
-            url: 'u',
-            status: 'error',
-            savePath: '/external/../../etc/a.txt',
-          }),
+          DownloadEntity.fromJson({ id: 'x', name: 'a.txt', url: 'u', status: 'error', savePath }),
         ),
       ]),
     );
@@ -267,6 +265,23 @@ describe('the stored list across a restart', () => {
     const { manager, transfers } = setUp();
     manager.restore();
     await vi.advanceTimersByTimeAsync(5000);
+    return transfers;
+  }
+
+  it.each([
+    ['/etc/cron.d/a.txt', '/external/a.txt'],
+    ['/external-other/a.txt', '/external/a.txt'],
+    ['/external/%2e%2e/%2e%2e/etc/a.txt', '/external/a.txt'],
+    ['/external/./a.txt', '/external/a.txt'],
+    ['/external/', '/external/a.txt'],
+    ['/external/a (1).txt', '/external/a (1).txt'],
+  ])('a stored path %s is restarted at %s', async (saved, path) => {
+    const transfers = await restartStored(saved);
+    expect(transfers[0]?.path).toBe(path);
+  });
+
+  it('does not reuse a stored path that climbs out of its folder', async () => {
+    const transfers = await restartStored('/external/../../etc/a.txt');
     expect(transfers[0]?.path).toBe('/external/a.txt');
   });
 });

@@ -56,9 +56,23 @@ export async function uniqueSavePath(
   }
 }
 
-/** A stored save path is used again only when it cannot climb out of its folder. */
-function isSafeSavePath(path: string | undefined): path is string {
-  return !!path && !path.split(/[/\\]/).some((segment) => segment === '..');
+/**
+ * A stored save path (it comes back from the settings store) is used again only when it names
+ * a file inside the download folder: no other place, no "." or ".." (also %-encoded) on the way.
+ */
+function isInsideFolder(path: string | undefined, folder: string): path is string {
+  const root = folder.replace(/[/\\]+$/, '');
+  if (!path || !root || !path.startsWith(`${root}/`)) return false;
+  const rest = path.slice(root.length + 1);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(rest);
+  } catch {
+    return false;
+  }
+  return [rest, decoded].every((text) =>
+    text.split(/[/\\]/).every((segment) => segment !== '' && segment !== '.' && segment !== '..'),
+  );
 }
 
 /** What a download needs to know of its file. */
@@ -145,11 +159,10 @@ export class DownloadManager {
     const cancelToken = new CancelToken();
     // Names are chosen one at a time, so two downloads of one name never pick the same path.
     const naming = this.naming.then(async () => {
-      const path = isSafeSavePath(savePath)
+      const folder = await this.options.defaultFolder();
+      const path = isInsideFolder(savePath, folder)
         ? savePath
-        : await uniqueSavePath(await this.options.defaultFolder(), file.name, (candidate) =>
-            this.isTaken(candidate),
-          );
+        : await uniqueSavePath(folder, file.name, (candidate) => this.isTaken(candidate));
       return { path, entry: this.append(this.newEntry(file, path)) };
     });
     this.naming = naming.then(

@@ -15,6 +15,7 @@ import {
 import { type LocalFile, MemoryDeviceFiles } from '@/platform/device-files.ts';
 import { FakeFilePicker } from '@/platform/file-picker.ts';
 import type { AssetKind, PickedAsset } from '@/platform/image-picker.ts';
+import { MicrosStamp } from '@/utils/micros-stamp.ts';
 import { OSSClient, type OssAnswer, type OssTransport } from '@/utils/oss/oss-client.ts';
 import { MemoryBackend } from '@/utils/storage-backend.ts';
 import { StorageUtil } from '@/utils/storage-util.ts';
@@ -34,9 +35,10 @@ class ScriptedStore implements OssTransport {
   }
 }
 
-function ossClient(type: 'file' | 'avatar', store: OssTransport): OSSClient {
+function ossClient(type: 'file' | 'avatar', store: OssTransport, micros: MicrosStamp): OSSClient {
   return new OSSClient(type, {
     transport: store,
+    micros,
     endpointHost: 'oss.example.com',
     fetchCredentials: async () =>
       OSSCredentialsDto.fromJson({
@@ -80,6 +82,8 @@ function makeAsset(init: {
 }
 
 function setUp() {
+  // A source of its own, so each case's first stamp is the frozen clock's.
+  const micros = new MicrosStamp();
   const store = new ScriptedStore();
   const files = new MemoryDeviceFiles();
   const picker = new FakeFilePicker();
@@ -123,8 +127,9 @@ function setUp() {
     filePicker: picker,
     pickers: () => pickers,
     api,
-    fileOssClient: ossClient('file', store),
-    avatarOssClient: ossClient('avatar', store),
+    fileOssClient: ossClient('file', store, micros),
+    avatarOssClient: ossClient('avatar', store, micros),
+    micros,
     toast: (text) => toasts.push(text),
     loading: async (task, status) => {
       overlay.push(`show ${status}`);
@@ -289,9 +294,9 @@ describe('album photos before upload', () => {
   it.each([
     ['raw', undefined, '/album/a.png'],
     ['nonsense', undefined, '/album/a.png'],
-    ['high', [4000, 3000, 50], '/tmp/a.png'],
-    ['mid', [3000, 2250, 30], '/tmp/a.png'],
-    ['low', [2000, 1500, 1], '/tmp/a.png'],
+    ['high', [4000, 3000, 50], `/tmp/${NOW * 1000}/a.png`],
+    ['mid', [3000, 2250, 30], `/tmp/${NOW * 1000}/a.png`],
+    ['low', [2000, 1500, 1], `/tmp/${NOW * 1000}/a.png`],
   ])('quality %s', async (quality, scaled, path) => {
     await StorageUtil.setString('imageQuality', quality);
     const { service } = setUp();
@@ -315,12 +320,41 @@ describe('album photos before upload', () => {
       '/album/IMG_20261221_123456.HEIC',
       `/tmp/IMG_${NOW * 1000}.HEIC`,
     ],
-    ['a name of exactly 16 characters', '/album/abcdefghijkl.png', '/tmp/abcdefghijkl.png'],
+    [
+      'a name of exactly 16 characters',
+      '/album/abcdefghijkl.png',
+      `/tmp/${NOW * 1000}/abcdefghijkl.png`,
+    ],
     ['no origin file', undefined, `/tmp/IMG_${NOW * 1000}`],
   ])('%s', async (_name, origin, path) => {
     await StorageUtil.setString('imageQuality', 'low');
     const { service } = setUp();
     expect((await service.convertAssetToFile(makeAsset({ origin })))?.path).toBe(path);
+  });
+
+  it('nine photos converted at once, on the running clock, are nine files and nine objects', async () => {
+    vi.useRealTimers();
+    await StorageUtil.setString('imageQuality', 'mid');
+    const { service, store, files, pickers } = setUp();
+    const origins = [
+      ...Array.from({ length: 6 }, () => '/album/IMG_20261221_123456_long.HEIC'),
+      '/camera/IMG_0001.JPG',
+      '/download/IMG_0001.JPG',
+      undefined,
+    ];
+    pickers.album = origins.map((origin, i) => ({
+      ...makeAsset({ origin }),
+      thumbnailJpeg: async () => new Uint8Array([i]),
+    }));
+    const uploaded = await service.openAsset('dir');
+
+    expect(uploaded).toHaveLength(9);
+    const written = files.callsOf('write').map(([path]) => path);
+    expect(new Set(written).size).toBe(9);
+    expect(written.filter((path) => String(path).endsWith('/IMG_0001.JPG'))).toHaveLength(2);
+    expect(new Set(store.puts.map((put) => put.url)).size).toBe(9);
+    // Each photo's own picture reached the store: none was overwritten by another.
+    expect(store.puts.map((put) => put.body[0]).sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
   });
 
   it('a video is uploaded from its own file, never down-scaled; no picture falls back too', async () => {

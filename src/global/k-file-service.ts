@@ -23,9 +23,9 @@ import {
 } from '@/platform/image-picker.ts';
 import { isAndroid } from '@/platform/persona.ts';
 import { AppConst } from '@/setting/app-const.ts';
-import { now } from '@/utils/app-time.ts';
 import { requestClient, setDownloadWriter } from '@/utils/http/request-client.ts';
 import { logD } from '@/utils/log.ts';
+import { type MicrosStamp, processMicros } from '@/utils/micros-stamp.ts';
 import { OSSClient, type OssUploadResult, type UploadFile } from '@/utils/oss/oss-client.ts';
 import { StorageUtil } from '@/utils/storage-util.ts';
 
@@ -99,6 +99,8 @@ export interface KFileServiceOptions {
   /** Opens the office-document page for an entity whose `officeAddress` is set. */
   openOfficePage?: (entity: FileEntity) => void;
   restartDelayMs?: number;
+  /** Where converted photos get their stamps; unique across the process by default. */
+  micros?: MicrosStamp;
 }
 
 /** Where the office-document page is opened until the file library registers its own opener. */
@@ -141,6 +143,7 @@ export class KFileService {
   private readonly loading: <T>(task: () => Promise<T>, status: string) => Promise<T>;
   private readonly pickers: () => MediaPickers;
   private readonly openOfficePage: (entity: FileEntity) => void;
+  private readonly micros: MicrosStamp;
   private folders: Promise<void> | undefined;
 
   constructor(private readonly options: KFileServiceOptions = {}) {
@@ -151,6 +154,7 @@ export class KFileService {
     this.api = options.api ?? serverApi;
     this.toast = options.toast ?? ((text) => showToast(text));
     this.loading = options.loading ?? showLoading;
+    this.micros = options.micros ?? processMicros;
     this.pickers = options.pickers ?? (() => this.locator.find(GlobalService).media);
     this.openOfficePage =
       options.openOfficePage ??
@@ -293,13 +297,14 @@ export class KFileService {
     const width = Math.round(asset.width * scale);
     const height = Math.round(asset.height * scale);
     const originName = origin ? lastSegment(origin.path) : '';
-    const name =
-      originName.length === 0 || originName.length > MAX_PHOTO_NAME
-        ? `IMG_${now().valueOf() * 1000}${extensionOf(originName)}`
-        : originName;
+    // Photos of one batch convert at once: each gets a stamp of its own, and a kept name
+    // (two albums may both hold IMG_0001.JPG) a folder of its own, so none overwrites another.
+    const stamp = this.micros.next();
+    const kept = originName.length > 0 && originName.length <= MAX_PHOTO_NAME;
+    const file = kept ? `${stamp}/${originName}` : `IMG_${stamp}${extensionOf(originName)}`;
     const bytes = await asset.thumbnailJpeg(width, height, jpegQuality);
     if (!bytes) return asset.file();
-    const path = `${await this.cacheFolder()}/${name}`;
+    const path = `${await this.cacheFolder()}/${file}`;
     await this.files.write(path, bytes);
     return localFileAt(this.files, path);
   }

@@ -1,10 +1,14 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { registerTranslations } from '@/core/translations.ts';
+import { StringRes } from '@/res/string-res.ts';
 import { setDebugLogging } from '@/utils/log.ts';
 
 // Tests that look at debug lines switch them on themselves.
 setDebugLogging(false);
+// As at start-up: the pages look their texts up in the app's table.
+registerTranslations(StringRes.keys);
 
 afterEach(() => {
   cleanup();

@@ -59,7 +59,7 @@ describe('HTML of other members through the shared allow-list', () => {
     [
       'a style of functions',
       '<span style="color: var(--x); font-weight: bold">x</span>',
-      '<span style="font-weight: bold">x</span>',
+      '<span style="font-weight: bold;">x</span>',
     ],
     ['nothing', '', ''],
   ])('%s', (_, html, safe) => {
@@ -71,7 +71,7 @@ describe('HTML of other members through the shared allow-list', () => {
       sanitizeInlineHtml(
         '<b style="color: red; position: fixed; font-size: 90px">警告</b><img src="x"><h1>大</h1>',
       ),
-    ).toBe('<b style="color: red">警告</b>大');
+    ).toBe('<b style="color: red;">警告</b>大');
     expect(sanitizeInlineHtml(undefined)).toBe('');
   });
 });

@@ -129,12 +129,12 @@ function keptStyle(style: string, allowed: ReadonlySet<string>): string {
       .trim()
       .replace(/\s*!important$/i, '');
     if (allowed.has(property) && value !== '' && STYLE_VALUE.test(value)) {
-      kept.push(`${property}: ${value}`);
+      kept.push(`${property}: ${value};`);
     } else {
       dropped = true;
     }
   }
-  return dropped ? kept.join('; ') : style;
+  return dropped ? kept.join(' ') : style;
 }
 
 function keptClasses(classes: string): string {

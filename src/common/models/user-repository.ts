@@ -1,4 +1,5 @@
 import { ApiException } from '@/apis/api-exception.ts';
+import { BaseApi } from '@/apis/base-api.ts';
 import { DepartmentApi } from '@/apis/department-api.ts';
 import type { CompanyPermissionsDto } from '@/apis/dto/company-permissions-dto.ts';
 import type { DepartmentDto } from '@/apis/dto/department-dto.ts';
@@ -240,8 +241,9 @@ export class UserRepository {
     return userOf(await UserApi.postThirdPartyBind(body));
   }
 
-  async thirdPartyUnBind(platform: SharePlatformCode): Promise<void> {
-    await UserApi.postThirdPartyUnBind(OAUTH_TYPES[platform]);
+  /** True when the server unbound the account; false when a failure was handled (shown). */
+  thirdPartyUnBind(platform: SharePlatformCode): Promise<boolean> {
+    return UserApi.postThirdPartyUnBind(OAUTH_TYPES[platform]);
   }
 
   async doAppleBind(
@@ -256,8 +258,12 @@ export class UserRepository {
     );
   }
 
-  async doAppleUnBind(): Promise<UserEntity> {
-    return userOf(await UserApi.doAppleUnBind());
+  /**
+   * True when the server unbound the Apple ID, whatever user it answered with (the caller
+   * fetches the user again); false when a failure was handled (shown).
+   */
+  doAppleUnBind(): Promise<boolean> {
+    return BaseApi.accepted((hook) => UserApi.doAppleUnBind(hook));
   }
 
   // Company structure.

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserStatus } from '@/common/models/user-entity.ts';
+import { configureKit, resetKitServices } from '@/component/kit-services.ts';
 import { removeAllOverlays } from '@/component/overlay/open-overlay.tsx';
 import { Locator } from '@/core/locator.ts';
 import { AppNavigator } from '@/core/navigator.ts';
@@ -31,9 +32,13 @@ import { registerRoute } from './register/register-route.ts';
 import { teamCodeHelpRoute } from './team-code-help/team-code-help-route.ts';
 
 const MainFrame = () => <p>main frame</p>;
+const PrivacyPage = () => <p>privacy statement</p>;
+const TermsPage = () => <p>service terms</p>;
 
 const routes: RouteEntry[] = [
   { name: '/', page: MainFrame },
+  { name: '/privacy', page: PrivacyPage },
+  { name: '/serviceTerm', page: TermsPage },
   loginRoute,
   registerRoute,
   joinOrCreateRoute,
@@ -67,6 +72,7 @@ async function openLogin(agreed = false) {
     }),
   );
   navigator.start(LoginRouteNames.login);
+  configureKit({ navigate: (route) => void navigator.toNamed(route) });
   render(<NavigatorView navigator={navigator} />);
 }
 
@@ -87,6 +93,7 @@ beforeEach(async () => {
 afterEach(() => {
   act(() => removeAllOverlays());
   navigator.dispose();
+  resetKitServices();
 });
 
 describe('sign-in page', () => {
@@ -97,6 +104,29 @@ describe('sign-in page', () => {
     expect(StorageUtil.getBool('isAgree')).toBe(true);
     expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   });
+
+  it.each([
+    ['《栎岚记隐私声明》', '/privacy', 'privacy statement'],
+    ['《栎岚记服务条款》', '/serviceTerm', 'service terms'],
+  ])(
+    'the consent link %s opens %s over the dialog; back shows the dialog again',
+    async (link, route, text) => {
+      await openLogin();
+      const dialog = await screen.findByRole('dialog', { name: '服务条款和隐私声明' });
+      await userEvent.click(screen.getByText(link));
+      expect(stack()).toEqual([LoginRouteNames.login, route]);
+      expect(await screen.findByText(text)).toBeVisible();
+      expect(dialog).not.toBeVisible();
+      act(() => {
+        navigator.back();
+      });
+      expect(dialog).toBeVisible();
+      expect(StorageUtil.getBool('isAgree')).toBe(false);
+      await userEvent.click(screen.getByText('同意并继续'));
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      expect(StorageUtil.getBool('isAgree')).toBe(true);
+    },
+  );
 
   it('keeps the sign-in button disabled until the box is ticked and both fields are filled', async () => {
     const user = userEvent.setup();

@@ -16,7 +16,8 @@ import { showBottomSheetRound } from '@/component/bottom-sheet/show-bottom-sheet
 import { showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { showServiceLimitGuide } from '@/component/dialog/show-service-limit-guide.tsx';
 import type { AppNavigator } from '@/core/navigator.ts';
-import { useController, useNavigator } from '@/core/navigator-view.tsx';
+import { useController, useNavigator, usePageContext } from '@/core/navigator-view.tsx';
+import { tr } from '@/core/translations.ts';
 import { isIOS } from '@/platform/persona.ts';
 import { SharePlatformType } from '@/platform/share-login.ts';
 import { ServerType } from '@/setting/server-type.ts';
@@ -24,7 +25,6 @@ import { httpSettings } from '@/utils/http/http-settings.ts';
 import { LoginLogic } from './login-logic.ts';
 import { AppleMark, WeiboMark, WeixinMark } from './login-pictures.tsx';
 import { LoginRouteNames } from './login-route-names.ts';
-import { loginTr } from './login-tr.ts';
 
 const SPACER = 48;
 
@@ -57,7 +57,7 @@ export function ConsentRow({
         padding: '8px 2px',
       }}
     >
-      {loginTr(key)}
+      {tr(key)}
     </button>
   );
   return (
@@ -65,9 +65,9 @@ export function ConsentRow({
       <span style={{ transform: 'scale(0.8)', display: 'inline-flex' }}>
         {checkBox(() => onToggle(), checked)}
       </span>
-      <span style={small}>{loginTr('readAndAgree')}</span>
+      <span style={small}>{tr('readAndAgree')}</span>
       {link('privacyStatement', '/privacy')}
-      <span style={small}>{loginTr('and')}</span>
+      <span style={small}>{tr('and')}</span>
       {link('termsOfService', '/serviceTerm')}
     </div>
   );
@@ -188,6 +188,7 @@ function openMoreWays(logic: LoginLogic, navigator: AppNavigator) {
 /** "/login": password sign-in, the consent gate, the server choice and the other ways in. */
 export const LoginPage = observer(function LoginPage() {
   const logic = useController(LoginLogic);
+  const page = usePageContext();
   const navigator = useNavigator();
   const state = logic.state;
   const [onAccount] = useState(() => (text: string) => logic.changeAccount(text));
@@ -202,13 +203,13 @@ export const LoginPage = observer(function LoginPage() {
     // After the first frame, while the terms have not been agreed to.
     const frame = requestAnimationFrame(() => {
       if (!logic.takeConsentPrompt()) return;
-      void showServiceLimitGuide(null, (close) => {
+      void showServiceLimitGuide(page, (close) => {
         close();
         logic.agreeServiceAndLimit();
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, [logic]);
+  }, [logic, page]);
 
   const snackbar = (text: string) => logic.notify(text);
 
@@ -225,10 +226,7 @@ export const LoginPage = observer(function LoginPage() {
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'flex-end', paddingTop: 8 }}>
-        {btnTextWidget(
-          () => void openServerDialog(logic, address, snackbar),
-          loginTr('changeServer'),
-        )}
+        {btnTextWidget(() => void openServerDialog(logic, address, snackbar), tr('changeServer'))}
       </div>
       <div
         style={{
@@ -240,18 +238,18 @@ export const LoginPage = observer(function LoginPage() {
       >
         <h2 style={{ ...textStyle('headlineSmall'), margin: 0 }}>登录</h2>
       </div>
-      {inputTextEdit(account, { hintText: loginTr('inputAccountNumber') })}
-      {buildPassword(password, loginTr('inputPassword'))}
+      {inputTextEdit(account, { hintText: tr('inputAccountNumber') })}
+      {buildPassword(password, tr('inputPassword'))}
       <ConsentRow checked={state.loginAgree} onToggle={() => logic.changeAgree()} />
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
-        {btnPrimary(state.canLogin ? () => logic.login() : null, loginTr('login'), {
+        {btnPrimary(state.canLogin ? () => logic.login() : null, tr('login'), {
           width: 320,
         })}
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         {btnTextWidget(
           () => void navigator.toNamed('/settings/changePassword'),
-          loginTr('forgetPassword'),
+          tr('forgetPassword'),
         )}
       </div>
       <div style={{ flex: 1, minHeight: SPACER }} />
@@ -264,11 +262,11 @@ export const LoginPage = observer(function LoginPage() {
           marginBottom: 24,
         }}
       >
-        {btnTextWidget(() => logic.showRegister(), loginTr('registerNow'))}
+        {btnTextWidget(() => logic.showRegister(), tr('registerNow'))}
         <span style={{ width: 1, height: 14, background: ThemeColor.divider }} />
         {btnTextWidget(() => {
           if (logic.checkAgree()) void openMoreWays(logic, navigator);
-        }, loginTr('moreWays'))}
+        }, tr('moreWays'))}
       </div>
     </div>
   );

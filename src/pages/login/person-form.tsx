@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { btnPrimary } from '@/common/widgets/button-widgets.tsx';
 import { buildPassword, inputTextEdit } from '@/common/widgets/input-widgets.tsx';
 import { TextController } from '@/common/widgets/text-controller.ts';
-import { loginTr } from './login-tr.ts';
+import { tr } from '@/core/translations.ts';
 import { WizardPage } from './wizard-page.tsx';
 
 /** "完善个人信息": the person's name and a new password; both info steps share it. */
@@ -18,8 +18,8 @@ export function PersonForm({
   return (
     <WizardPage title="完善个人信息">
       <div style={{ height: 24 }} />
-      {inputTextEdit(name, { hintText: loginTr('inputYourName') })}
-      {buildPassword(password, loginTr('inputYourPassword'))}
+      {inputTextEdit(name, { hintText: tr('inputYourName') })}
+      {buildPassword(password, tr('inputYourPassword'))}
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 32 }}>
         {btnPrimary(() => onSubmit(name.text, password.text), buttonText, { width: 320 })}
       </div>

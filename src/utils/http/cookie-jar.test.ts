@@ -52,10 +52,58 @@ describe('the cookie jar', () => {
       'https://a.example.com/',
       '',
     ],
+    [
+      'refuses a cookie for a top-level name',
+      'https://a.example.com/',
+      'S=1; Domain=com',
+      'https://b.com/',
+      '',
+    ],
+    [
+      'refuses a cookie for a two-part public suffix',
+      'https://shop.example.co.uk/',
+      'S=1; Domain=.co.uk',
+      'https://bank.co.uk/',
+      '',
+    ],
+    [
+      'refuses a cookie for a shared hosting suffix',
+      'https://me.github.io/',
+      'S=1; Domain=github.io',
+      'https://you.github.io/',
+      '',
+    ],
+    [
+      'keeps a parent domain under a public suffix',
+      'https://shop.example.co.uk/',
+      'S=1; Domain=example.co.uk',
+      'https://www.example.co.uk/',
+      'S=1',
+    ],
+    [
+      'lets a server that is a suffix itself keep the cookie to itself',
+      'http://localhost:8080/',
+      'S=1; Domain=localhost',
+      'http://localhost:9090/',
+      'S=1',
+    ],
+    [
+      'gives an address no parent domain',
+      'http://192.168.1.20/',
+      'S=1; Domain=168.1.20',
+      'http://10.168.1.20/',
+      '',
+    ],
   ])('%s', (_title, from, setCookie, to, expected) => {
     const jar = new CookieJar();
     jar.store(from, [setCookie]);
     expect(jar.headerFor(to)).toBe(expected);
+  });
+
+  it('a cookie a public suffix was refused for is stored nowhere, not even on its server', () => {
+    const jar = new CookieJar();
+    jar.store('https://a.example.com/', ['S=1; Domain=com']);
+    expect(jar.headerFor('https://a.example.com/')).toBe('');
   });
 
   it('replaces a cookie of the same name and path, and removes it when it expires', () => {

@@ -1,3 +1,4 @@
+import { getPublicSuffix, parse } from 'tldts';
 import { now } from '@/utils/app-time.ts';
 
 interface StoredCookie {
@@ -11,6 +12,14 @@ interface StoredCookie {
   secure: boolean;
   /** Epoch milliseconds; undefined for a session cookie. */
   expires?: number;
+}
+
+function isPublicSuffix(domain: string): boolean {
+  return getPublicSuffix(domain, { allowPrivateDomains: true }) === domain;
+}
+
+function isIpAddress(host: string): boolean {
+  return parse(host).isIp === true || host.startsWith('[');
 }
 
 function defaultPath(url: URL): string {
@@ -88,8 +97,15 @@ export class CookieJar {
         if (!Number.isNaN(when)) cookie.expires = when;
       } else if (key === 'domain' && value) {
         const domain = value.replace(/^\./, '').toLowerCase();
-        // A server may only set cookies for itself or a parent domain of itself.
-        if (host !== domain && !host.endsWith(`.${domain}`)) return;
+        // A cookie for a public suffix ("com", "co.uk", "github.io") would reach every site
+        // under it: refused, unless the suffix is the server itself, which then alone gets it.
+        if (isPublicSuffix(domain)) {
+          if (domain !== host) return;
+          continue;
+        }
+        // A server may only set cookies for itself or a parent domain of itself; an address
+        // has no parents.
+        if (host !== domain && (isIpAddress(host) || !host.endsWith(`.${domain}`))) return;
         cookie.domain = domain;
         cookie.hostOnly = false;
       }

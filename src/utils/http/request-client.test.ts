@@ -353,6 +353,19 @@ describe('building the request', () => {
     ]);
   });
 
+  it.each([
+    ['the same host over http', 'http://srv.example.com/task/a'],
+    ['the same host on another port', 'https://srv.example.com:8443/task/a'],
+    ['a sub-domain of the host', 'https://files.srv.example.com/task/a'],
+    ['a host that only begins like it', 'https://srv.example.com.evil.test/task/a'],
+  ])('withholds the login token from %s', async (_, url) => {
+    setHttpSettingsStore(new MemoryHttpSettings({ token: 'tk' }));
+    const { engine, http } = client({}, {});
+    await http.get(JsonTypes.any, `${BASE}:443/task/a`);
+    await http.get(JsonTypes.any, url);
+    expect(engine.requests.map((r) => r.headers.token)).toEqual(['tk', undefined]);
+  });
+
   it('keeps the login token to the server: other hosts never get it', async () => {
     setHttpSettingsStore(new MemoryHttpSettings({ token: 'tk' }));
     const { engine, http } = client({}, {}, {});

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OssTokenType } from '@/apis/app-config-api.ts';
 import { OSSCredentialsDto } from '@/apis/dto/oss-credentials-dto.ts';
+import { MicrosStamp } from '@/utils/micros-stamp.ts';
 import { EncryptUtil } from './encrypt-util.ts';
 import { HttpRequest } from './http-request.ts';
 import { mimeTypeOf } from './mime-type.ts';
@@ -40,6 +41,8 @@ function makeClient(answers: OSSCredentialsDto[] = [credentials()]) {
   const fetched: OssTokenType[] = [];
   const client = new OSSClient('file', {
     transport,
+    // A source of its own, so the first key of each case carries the frozen clock's value.
+    micros: new MicrosStamp(),
     endpointHost: 'oss-cn-hangzhou.aliyuncs.com',
     fetchCredentials: async (type) => {
       fetched.push(type);
@@ -90,6 +93,26 @@ describe('OSSClient.putObjectFile', () => {
       ['Authorization', 'OSS key-id-1:wItBJwehwFnX8Tq1qQ1Wexd/Blw='],
     ]);
     expect(new TextDecoder().decode(put?.body)).toBe('picture bytes');
+  });
+
+  it('uploads of one name at one instant, by two clients, get keys of their own', async () => {
+    const first = new OSSClient('file', {
+      transport: new RecordingTransport(),
+      endpointHost: 'oss-cn-hangzhou.aliyuncs.com',
+      fetchCredentials: async () => credentials(),
+    });
+    const second = new OSSClient('avatar', {
+      transport: new RecordingTransport(),
+      endpointHost: 'oss-cn-hangzhou.aliyuncs.com',
+      fetchCredentials: async () => credentials(),
+    });
+    const keys = await Promise.all(
+      [first, first, second, first].map(
+        async (client) => (await client.putObjectFile(file('/cache/photo.jpg'))).entity.realPath,
+      ),
+    );
+    expect(new Set(keys).size).toBe(4);
+    for (const key of keys) expect(key).toMatch(/^upload\/2026\/\d{16}_photo\.jpg$/);
   });
 
   it('labels a file without a known extension as a PNG picture', async () => {

@@ -4,6 +4,7 @@ import type { OSSCredentialsDto } from '@/apis/dto/oss-credentials-dto.ts';
 import { AppConfigRepo } from '@/common/models/app-config-repo.ts';
 import { now } from '@/utils/app-time.ts';
 import { RequestConfig } from '@/utils/http/request-config.ts';
+import { type MicrosStamp, processMicros } from '@/utils/micros-stamp.ts';
 import { HttpRequest } from './http-request.ts';
 import { mimeTypeOf } from './mime-type.ts';
 import { Auth } from './oss-auth.ts';
@@ -55,6 +56,8 @@ export interface OSSClientOptions {
   endpointHost?: string;
   /** The server's origin, for the stand-in store. */
   standInOrigin?: () => string;
+  /** Where the microseconds of object names come from; unique across the process by default. */
+  micros?: MicrosStamp;
 }
 
 const STAND_IN_PATH = '/oss';
@@ -74,11 +77,6 @@ export function httpDate(): string {
   return now().toDate().toUTCString();
 }
 
-/** Microseconds since the epoch, as the object names' prefix. */
-function microsNow(): string {
-  return String(now().valueOf() * 1000);
-}
-
 /**
  * Uploads files into the object store under temporary credentials of one kind ("file" or
  * "avatar"), fetched at the first upload and again once they have expired. The credentials
@@ -93,6 +91,7 @@ export class OSSClient {
   private readonly transport: OssTransport;
   private readonly endpointHost: string;
   private readonly standInOrigin: () => string;
+  private readonly micros: MicrosStamp;
 
   constructor(
     readonly type: OssTokenType,
@@ -102,6 +101,7 @@ export class OSSClient {
     this.transport = options.transport ?? new FetchOssTransport();
     this.endpointHost = options.endpointHost ?? endpointFromBuild();
     this.standInOrigin = options.standInOrigin ?? (() => RequestConfig.baseUrl());
+    this.micros = options.micros ?? processMicros;
   }
 
   /** The bucket's public host, bucket + "." + the endpoint host. */
@@ -116,13 +116,16 @@ export class OSSClient {
     return `https://${this.prefixAddress}/${objectKey}`;
   }
 
-  /** Puts one file under prefix + "/" + microseconds + "_" + its name. */
+  /**
+   * Puts one file under prefix + "/" + microseconds + "_" + its name; the microseconds never
+   * repeat, so uploads of one name in one millisecond keep apart.
+   */
   async putObjectFile(file: UploadFile): Promise<OssUploadResult> {
     const signer = await this.getAuth();
     const bucket = this.bucket ?? '';
     const prefix = this.prefix ?? '';
     const name = lastSegment(file.path);
-    const objectName = `${microsNow()}_${name}`;
+    const objectName = `${this.micros.next()}_${name}`;
     const objectKey = `${prefix}/${objectName}`;
     const entity: FileEntity = { name, realPath: objectKey, bucket };
     const bytes = await file.bytes();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { convertFuncMap, TYPE_TABLE_ORDER } from './json-convert.ts';
+import { recordTypeOf } from './json-convert-core.ts';
 import type { AnyField } from './json-field.ts';
 
 // Every reader is fed seeded random JSON: nothing may throw, and a field given a value of
@@ -43,30 +44,46 @@ function junk(random: () => number, depth = 0): unknown {
   }
 }
 
-/** A value the field's kind accepts as it is, with what the record must then hold. */
+/** A value the field's kind accepts as it is, with the check of what the record must then hold. */
 function good(
   field: AnyField,
   random: () => number,
-): { json: unknown; check: (v: unknown) => boolean } {
+): { json: unknown; check: (v: unknown) => void } {
   switch (field.kind) {
-    case 'string':
-      return { json: `t${Math.floor(random() * 100)}`, check: (v) => typeof v === 'string' };
-    case 'int':
-      return { json: Math.floor(random() * 100), check: (v) => Number.isInteger(v) };
-    case 'double':
-      return { json: random() * 100, check: (v) => typeof v === 'number' };
-    case 'bool':
-      return { json: random() < 0.5, check: (v) => typeof v === 'boolean' };
+    case 'string': {
+      const text = `t${Math.floor(random() * 100)}`;
+      return { json: text, check: (v) => expect(v).toBe(text) };
+    }
+    case 'int': {
+      const whole = Math.floor(random() * 100);
+      return { json: whole, check: (v) => expect(v).toBe(whole) };
+    }
+    case 'double': {
+      const real = random() * 100;
+      return { json: real, check: (v) => expect(v).toBe(real) };
+    }
+    case 'bool': {
+      const flag = random() < 0.5;
+      return { json: flag, check: (v) => expect(v).toBe(flag) };
+    }
     case 'record':
-      return { json: {}, check: (v) => typeof v === 'object' && v !== null };
+      return { json: {}, check: (v) => expect(recordTypeOf(v)).toBe(field.name) };
     case 'list':
-      return { json: [{}, {}], check: (v) => Array.isArray(v) && v.length === 2 };
+      return {
+        json: [{}, {}],
+        check: (v) => {
+          expect(Array.isArray(v) && v.map(recordTypeOf)).toEqual([field.name, field.name]);
+        },
+      };
     case 'anyList':
-      return { json: [1, 'a'], check: (v) => Array.isArray(v) && v.length === 2 };
+      return { json: [1, 'a'], check: (v) => expect(v).toEqual([1, 'a']) };
     case 'map':
-      return { json: { a: 1 }, check: (v) => typeof v === 'object' && v !== null };
-    default:
-      return { json: 'x', check: () => true };
+      return { json: { a: 1 }, check: (v) => expect(v).toEqual({ a: 1 }) };
+    default: {
+      // Kept as given, whatever it is.
+      const value = random() < 0.5 ? 'x' : 7;
+      return { json: value, check: (v) => expect(v).toEqual(value) };
+    }
   }
 }
 
@@ -83,7 +100,7 @@ describe('every record reader under random input', () => {
     const random = prng(name.length * 7919 + name.charCodeAt(0));
     for (let round = 0; round < 40; round++) {
       const json: Record<string, unknown> = { unknownKey: junk(random) };
-      const expected: [string, (v: unknown) => boolean][] = [];
+      const expected: [string, (v: unknown) => void][] = [];
       for (const [prop, field] of Object.entries(fields)) {
         if (field.kind === 'unlisted') continue;
         if (random() < 0.5) {
@@ -95,8 +112,13 @@ describe('every record reader under random input', () => {
         }
       }
       const record = codec.fromJson(json) as Record<string, unknown>;
-      for (const [prop, check] of expected)
-        expect(check(record[prop]), `${name}.${prop}`).toBe(true);
+      for (const [prop, check] of expected) {
+        try {
+          check(record[prop]);
+        } catch (error) {
+          throw new Error(`${name}.${prop}: ${String(error)}`);
+        }
+      }
       const required = Object.values(fields).some((field) => field.required);
       if (!required) expect(() => codec.toJson(record)).not.toThrow();
     }

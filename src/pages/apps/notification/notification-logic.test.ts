@@ -130,12 +130,34 @@ describe('paging', () => {
     expect(unread.isEmpty).toBe(true);
   });
 
-  it('a failed page keeps what the tab held, with its page number advanced', async () => {
-    pages.all = (offset) => (offset === 0 ? page(0, 20) : new Error('down'));
+  it('a failed page keeps what the tab held, and the next load asks for that page again', async () => {
+    let down = true;
+    pages.all = (offset) => (offset === 0 ? page(0, 20) : down ? new Error('down') : page(20, 20));
     const { logic, all } = await open();
     logic.loadMore(all);
     await settle();
     expect([all.items.length, all.offset, all.noMore]).toEqual([20, 1, false]);
+    logic.loadMore(all);
+    await settle();
+    down = false;
+    logic.loadMore(all);
+    await settle();
+    expect(pages.asked).toEqual(['all 0', 'unread 0', 'all 1', 'all 1', 'all 1']);
+    expect(ids(all)).toEqual(ids({ items: page(0, 40) }));
+    logic.loadMore(all);
+    await settle();
+    expect(pages.asked.at(-1)).toBe('all 2');
+  });
+
+  it('a failed first page is asked for again, not skipped', async () => {
+    let down = true;
+    pages.unread = (offset) => (down ? new Error('down') : page(offset * 20, 3));
+    const { logic, unread } = await open();
+    down = false;
+    logic.loadMore(unread);
+    await settle();
+    expect(pages.asked.filter((a) => a.startsWith('unread'))).toEqual(['unread 0', 'unread 0']);
+    expect([unread.items.length, unread.noMore]).toEqual([3, true]);
   });
 });
 

@@ -27,6 +27,8 @@ export class NotificationLogic extends AppPageController {
   // Per tab, bumped by a refresh: answers of pages asked before it are dropped.
   private readonly generations = new Map<NotificationTypeModel, number>();
   private readonly loading = new Set<NotificationTypeModel>();
+  // Tabs whose last page failed: the next load asks for that page again.
+  private readonly failed = new Set<NotificationTypeModel>();
 
   constructor(
     readonly state: NotificationState,
@@ -50,17 +52,23 @@ export class NotificationLogic extends AppPageController {
         tab.resetOffset();
         this.generations.set(tab, this.generationOf(tab) + 1);
         this.loading.delete(tab);
+        this.failed.delete(tab);
         return this.loadPage(tab);
       }),
     );
   }
 
-  /** The next page of a tab, unless it has no more or one is on its way. */
+  /**
+   * The next page of a tab, unless it has no more or one is on its way; after a failed page,
+   * that page again.
+   */
   loadMore(tab: NotificationTypeModel): void {
     if (tab.noMore || this.loading.has(tab)) return;
-    runInAction(() => {
-      tab.offset += 1;
-    });
+    if (!this.failed.has(tab)) {
+      runInAction(() => {
+        tab.offset += 1;
+      });
+    }
     void this.loadPage(tab);
   }
 
@@ -111,11 +119,15 @@ export class NotificationLogic extends AppPageController {
     } catch (error) {
       // The request layer has shown its toast; the tab keeps what it holds.
       logD(`notification page ${offset} of ${tab.type} not loaded`, error);
-      if (generation === this.generationOf(tab)) this.loading.delete(tab);
+      if (generation === this.generationOf(tab)) {
+        this.loading.delete(tab);
+        this.failed.add(tab);
+      }
       return;
     }
     if (this.isClosed || generation !== this.generationOf(tab)) return;
     this.loading.delete(tab);
+    this.failed.delete(tab);
     const items = (records ?? []).map((record) => NotificationViewModel.fromDto(record));
     runInAction(() => {
       if (items.length < this.pageSize) tab.noMore = true;

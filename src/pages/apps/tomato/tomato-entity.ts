@@ -20,13 +20,16 @@ export class TomatoEntity {
     this.startTime ??= time;
   }
 
-  /** Recomputed from the total, so a total changed before the start takes effect. */
-  addPast(): void {
-    this.pastSeconds += 1;
+  /**
+   * The period has run `seconds` in all (at most its length). The rest is recomputed from the
+   * total, so a total changed before the start takes effect.
+   */
+  setPast(seconds: number): void {
+    this.pastSeconds = Math.min(Math.max(0, seconds), this.totalSeconds);
     this.remainingSeconds = this.totalSeconds - this.pastSeconds;
   }
 
-  addPause(): void {
-    this.pauseSeconds += 1;
+  setPause(seconds: number): void {
+    this.pauseSeconds = Math.max(0, seconds);
   }
 }

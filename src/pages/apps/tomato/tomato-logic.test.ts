@@ -34,6 +34,8 @@ let sounds: string[];
 let effects: string[];
 let queries: ScheduleFilterParams[];
 let stopServices: (() => void) | undefined;
+/** What the app does when it comes back to the foreground. */
+let backInForeground: (() => void) | undefined;
 
 async function start(settings: Record<string, number | boolean> = {}) {
   const startup = await startServices({ locator, ready: false });
@@ -59,6 +61,12 @@ async function start(settings: Record<string, number | boolean> = {}) {
     getTaskList: async (filter) => {
       queries.push(filter);
       return [makeTask('t1', '写周报')];
+    },
+    onForeground: (onVisible) => {
+      backInForeground = onVisible;
+      return () => {
+        backInForeground = undefined;
+      };
     },
   });
   logic.onReady();
@@ -179,6 +187,57 @@ describe('work periods', () => {
     expect(logic.state.tomatoCount).toBe(0);
     expect(repository.reports).toEqual([]);
     expect(logic.state.currentTomato?.pauseSeconds).toBe(0);
+  });
+});
+
+describe('the clock, when the browser holds the ticks back', () => {
+  /** Time passes on the clock while no tick comes (a background tab, a locked phone). */
+  const suspended = (n: number) => vi.setSystemTime(Date.now() + n * 1000);
+
+  it('a slowed tick shows the time that really passed', async () => {
+    await start(SHORT);
+    logic.doAction(TomatoAction.startWorking);
+    seconds(5);
+    suspended(20);
+    seconds(1);
+    expect(text()).toBe('0:34');
+    expect(logic.state.currentTomato?.remainingSeconds).toBe(34);
+  });
+
+  it('back in the foreground after the end, the period is done at once and reported once', async () => {
+    await start(SHORT);
+    logic.doAction(TomatoAction.startWorking);
+    seconds(10);
+    suspended(300);
+    backInForeground?.();
+    expect(text()).toBe('完成');
+    expect(status()).toBe(TomatoStatus.workDone);
+    expect(repository.reports).toHaveLength(1);
+    seconds(5);
+    expect(repository.reports).toHaveLength(1);
+  });
+
+  it('a pause and a rest follow the clock too', async () => {
+    await start(SHORT);
+    logic.doAction(TomatoAction.startWorking);
+    seconds(10);
+    logic.doAction(TomatoAction.pauseWorking);
+    suspended(100);
+    backInForeground?.();
+    expect(logic.state.currentTomato?.pauseSeconds).toBe(100);
+    expect(text()).toBe('0:50');
+    logic.doAction(TomatoAction.continueWorking);
+    seconds(50);
+    expect(status()).toBe(TomatoStatus.workDone);
+    logic.doAction(TomatoAction.startRest);
+    seconds(1);
+    suspended(40);
+    seconds(1);
+    expect(text()).toBe('0:18');
+    suspended(30);
+    backInForeground?.();
+    expect(status()).toBe(TomatoStatus.workPending);
+    expect(text()).toBe('1:00');
   });
 });
 

@@ -17,6 +17,8 @@ import { logD } from '@/utils/log.ts';
 import { kv } from '@/utils/storage-util.ts';
 
 const TICK_MS = 1000;
+// A tick may come a little early; it still counts the second it was meant for.
+const EARLY_TICK_MS = 50;
 const SCENE_ANIMATION_MS = 400;
 
 /** Counter text: minutes without a leading zero, seconds with two digits; whole hours dropped. */
@@ -36,6 +38,10 @@ export interface TomatoServices {
   /** The system's alert sound at the end of a work period. */
   alert(): void;
   keepAwake: KeepAwake;
+  /** Milliseconds since the epoch: periods are counted by it, not by the ticks. */
+  clock(): number;
+  /** Calls `onVisible` whenever the app comes back to the foreground; gives the unsubscribe. */
+  onForeground(onVisible: () => void): () => void;
 }
 
 /** The scene carousel, as the timer moves it. */
@@ -78,6 +84,15 @@ function defaultServices(logic: TomatoLogic): TomatoServices {
     vibrate: () => void DeviceUtil.vibrate(),
     alert: systemBeep,
     keepAwake: new WebKeepAwake(),
+    clock: () => Date.now(),
+    onForeground: (onVisible) => {
+      if (typeof document === 'undefined') return () => {};
+      const listener = () => {
+        if (document.visibilityState === 'visible') onVisible();
+      };
+      document.addEventListener('visibilitychange', listener);
+      return () => document.removeEventListener('visibilitychange', listener);
+    },
   };
 }
 
@@ -92,6 +107,8 @@ export class TomatoLogic extends AppPageController {
   /** Set by the focus page while it shows the carousel. */
   _controller: SceneCarousel | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
+  /** The running timer's step, run again at once when the app returns to the foreground. */
+  private tick: (() => void) | undefined;
 
   constructor(services?: Partial<TomatoServices>) {
     super();
@@ -105,6 +122,8 @@ export class TomatoLogic extends AppPageController {
     this.initTomato();
     this.listenSetting();
     this.systemRequire();
+    // Timers are slowed or stopped in the background: catch up as soon as the app is back.
+    this.disposers.add(this.services.onForeground(() => this.tick?.()));
     super.onReady();
   }
 
@@ -220,19 +239,32 @@ export class TomatoLogic extends AppPageController {
     }
   }
 
-  private startTimer(tick: () => void): void {
+  /**
+   * A timer of 1 s whose step is given the whole seconds passed on the clock since it started,
+   * so time spent while the browser held the ticks back is counted all the same.
+   */
+  private startTimer(step: (elapsedSeconds: number) => void): void {
     this.cancelTimer();
-    this.timer = setInterval(() => runInAction(tick), TICK_MS);
+    const started = this.services.clock();
+    const tick = () =>
+      runInAction(() =>
+        step(Math.floor((this.services.clock() - started + EARLY_TICK_MS) / TICK_MS)),
+      );
+    this.tick = tick;
+    this.timer = setInterval(tick, TICK_MS);
   }
 
   private cancelTimer(): void {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
+    this.tick = undefined;
   }
 
   private doWorkRunning(period: TomatoEntity): void {
-    this.startTimer(() => {
-      period.addPast();
+    // Continuing after a pause counts on from what had run before it.
+    const before = period.pastSeconds;
+    this.startTimer((elapsed) => {
+      period.setPast(before + elapsed);
       this.updateTimeCounter(period.remainingSeconds);
       if (period.remainingSeconds >= 1) return;
       this.cancelTimer();
@@ -248,7 +280,8 @@ export class TomatoLogic extends AppPageController {
   }
 
   private doWorkPaused(period: TomatoEntity): void {
-    this.startTimer(() => period.addPause());
+    const before = period.pauseSeconds;
+    this.startTimer((elapsed) => period.setPause(before + elapsed));
     this.stopAnimation();
   }
 
@@ -283,8 +316,8 @@ export class TomatoLogic extends AppPageController {
       this.state.currentTomato = rest;
       this.state.status = TomatoStatus.restRunning;
     });
-    this.startTimer(() => {
-      rest.addPast();
+    this.startTimer((elapsed) => {
+      rest.setPast(elapsed);
       this.updateTimeCounter(rest.remainingSeconds);
       if (rest.remainingSeconds < 1) {
         this.cancelTimer();

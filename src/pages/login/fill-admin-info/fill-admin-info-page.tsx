@@ -1,6 +1,6 @@
 import { useController } from '@/core/navigator-view.tsx';
+import { tr } from '@/core/translations.ts';
 import { LoginLogic } from '../login-logic.ts';
-import { loginTr } from '../login-tr.ts';
 import { PersonForm } from '../person-form.tsx';
 
 /** The new team's administrator; "进入栎岚记" creates the team. */
@@ -8,7 +8,7 @@ export function FillAdminInfoPage() {
   const logic = useController(LoginLogic);
   return (
     <PersonForm
-      buttonText={loginTr('enterApp')}
+      buttonText={tr('enterApp')}
       onSubmit={(name, password) => logic.saveAdminInfo(name, password)}
     />
   );

@@ -1,6 +1,6 @@
 import { useController } from '@/core/navigator-view.tsx';
+import { tr } from '@/core/translations.ts';
 import { LoginLogic } from '../login-logic.ts';
-import { loginTr } from '../login-tr.ts';
 import { PersonForm } from '../person-form.tsx';
 
 /** The joining person's name and password; "申请加入" sends the registration or the application. */
@@ -8,7 +8,7 @@ export function FillPersonalInfoPage() {
   const logic = useController(LoginLogic);
   return (
     <PersonForm
-      buttonText={loginTr('applyJoin')}
+      buttonText={tr('applyJoin')}
       onSubmit={(name, password) => logic.saveUserInfo(name, password)}
     />
   );

@@ -4,9 +4,9 @@ import { btnPrimary, btnTextWidget } from '@/common/widgets/button-widgets.tsx';
 import { inputTextEdit } from '@/common/widgets/input-widgets.tsx';
 import { TextController } from '@/common/widgets/text-controller.ts';
 import { useController, useNavigator } from '@/core/navigator-view.tsx';
+import { tr } from '@/core/translations.ts';
 import { LoginLogic } from '../login-logic.ts';
 import { LoginRouteNames } from '../login-route-names.ts';
-import { loginTr } from '../login-tr.ts';
 import { WizardPage } from '../wizard-page.tsx';
 
 /** The team code of the team to join. */
@@ -15,12 +15,10 @@ export function InputTeamCodePage() {
   const navigator = useNavigator();
   const [code] = useState(() => new TextController());
   return (
-    <WizardPage title={loginTr('inputTeamCode')}>
+    <WizardPage title={tr('inputTeamCode')}>
       <div style={{ height: 24 }} />
-      {inputTextEdit(code, { hintText: loginTr('inputTeamCode') })}
-      <p style={{ ...textStyle('bodySmall'), margin: '12px 0 0' }}>
-        {loginTr('inputTeamCodePrompt')}
-      </p>
+      {inputTextEdit(code, { hintText: tr('inputTeamCode') })}
+      <p style={{ ...textStyle('bodySmall'), margin: '12px 0 0' }}>{tr('inputTeamCodePrompt')}</p>
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 32 }}>
         {btnPrimary(() => logic.saveTeamCode(code.text), '下一步', { width: 320 })}
       </div>

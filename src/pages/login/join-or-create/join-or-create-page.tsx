@@ -4,9 +4,9 @@ import { ThemeColor } from '@/common/value/theme-color.ts';
 import { btnPrimary } from '@/common/widgets/button-widgets.tsx';
 import { checkBox } from '@/common/widgets/check-box-widgets.tsx';
 import { useController } from '@/core/navigator-view.tsx';
+import { tr } from '@/core/translations.ts';
 import { LoginLogic } from '../login-logic.ts';
 import { TeamType } from '../login-state.ts';
-import { loginTr } from '../login-tr.ts';
 import { WizardPage } from '../wizard-page.tsx';
 
 const OptionCard = observer(function OptionCard({
@@ -57,19 +57,19 @@ export const JoinOrCreatePage = observer(function JoinOrCreatePage() {
   return (
     <WizardPage title="欢迎使用栎岚记">
       <p style={{ ...textStyle('bodyMedium'), textAlign: 'center', margin: '16px 0 0' }}>
-        {loginTr('createOrJoinPrompt')}
+        {tr('createOrJoinPrompt')}
       </p>
       <OptionCard
         logic={logic}
         type={TeamType.join}
         title="我要加入团队"
-        text={loginTr('joinTeamPrompt')}
+        text={tr('joinTeamPrompt')}
       />
       <OptionCard
         logic={logic}
         type={TeamType.create}
         title="我要创建团队"
-        text={loginTr('createTeamPrompt')}
+        text={tr('createTeamPrompt')}
       />
       <div style={{ flex: 1, minHeight: 32 }} />
       <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 32 }}>

@@ -35,14 +35,3 @@ export async function settled<T>(task: () => Promise<T>, where: string): Promise
     return undefined;
   }
 }
-
-/** Like `settled`, for calls that give nothing: true when the call did not fail. */
-export async function succeeded(task: () => Promise<unknown>, where: string): Promise<boolean> {
-  try {
-    await task();
-    return true;
-  } catch (error) {
-    logD(`${where} failed`, error);
-    return false;
-  }
-}

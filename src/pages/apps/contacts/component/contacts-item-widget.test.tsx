@@ -21,7 +21,7 @@ const row = (type: MemberType, init: Partial<MemberViewModel> = {}) => {
 describe('contact rows', () => {
   it('a member row without select has no check box; a tap still calls onMemberTap', () => {
     const onMemberTap = vi.fn();
-    render(<>{buildContactsItems(null, 0, [row(MemberType.member)], { onMemberTap })}</>);
+    render(buildContactsItems(null, 0, [row(MemberType.member)], { onMemberTap }));
     expect(screen.queryByRole('checkbox')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '林一' }));
     expect(onMemberTap).toHaveBeenCalledTimes(1);
@@ -30,7 +30,7 @@ describe('contact rows', () => {
   it('a memberSelect row shows its check and reports the row on a tap of the box', () => {
     const onChecked = vi.fn();
     const r = row(MemberType.memberSelect, { isChecked: true });
-    render(<>{buildContactsItems(null, 0, [r], { onChecked })}</>);
+    render(buildContactsItems(null, 0, [r], { onChecked }));
     fireEvent.click(screen.getByRole('checkbox', { checked: true }));
     expect(onChecked).toHaveBeenCalledWith(r);
   });
@@ -54,7 +54,7 @@ describe('contact rows', () => {
 
   it('a row drawn without callbacks only logs on a tap', () => {
     const spy = vi.spyOn(log, 'logD');
-    render(<>{buildContactsItems(null, 0, [row(MemberType.member)])}</>);
+    render(buildContactsItems(null, 0, [row(MemberType.member)]));
     fireEvent.click(screen.getByRole('button', { name: '林一' }));
     expect(
       spy.mock.calls.some(([line]) => String(line).startsWith('defaultMemberViewFunction: ')),

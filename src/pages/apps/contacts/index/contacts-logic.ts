@@ -3,12 +3,16 @@ import type { MembersDto } from '@/apis/dto/members-dto.ts';
 import type { MemberTracker } from '@/common/models/member-tracker.ts';
 import { MemberType, type MemberViewModel } from '@/common/models/member-view-model.ts';
 import type { UserRepository } from '@/common/models/user-repository.ts';
-import { locator } from '@/core/locator.ts';
+import { type Locator, locator } from '@/core/locator.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import { PermissionService } from '@/global/permission-service.ts';
 import { Generator } from '@/pages/apps/contacts/component/generator.ts';
 import { ContactsController } from '@/pages/apps/contacts/contacts-controller.ts';
-import { type ContactsState, isMemberRow } from '@/pages/apps/contacts/index/contacts-state.ts';
+import {
+  ContactsPageArgs,
+  type ContactsState,
+  isMemberRow,
+} from '@/pages/apps/contacts/index/contacts-state.ts';
 import { RouteNames } from '@/routers/route-names.ts';
 import { logD } from '@/utils/log.ts';
 
@@ -37,6 +41,11 @@ export function applyAllChecked(
   }
 }
 
+/** The home a contacts sub-page was opened from, when it was opened from one. */
+export function contactsHomeOf(args: unknown, from: Locator = locator): ContactsLogic | undefined {
+  return args instanceof ContactsPageArgs ? from.tryFind(ContactsLogic, args.homeTag) : undefined;
+}
+
 /** The contacts home: every member of the company, and the member picker. */
 export class ContactsLogic extends ContactsController {
   constructor(
@@ -45,6 +54,8 @@ export class ContactsLogic extends ContactsController {
     private readonly navigator: AppNavigator = appNavigator,
     private readonly permissions: () => PermissionService | undefined = () =>
       locator.tryFind(PermissionService),
+    /** The tag this controller is registered under (its route's). */
+    readonly tag: string | undefined = undefined,
   ) {
     super();
     makeObservable<ContactsLogic, 'showMembers'>(this, {
@@ -93,7 +104,7 @@ export class ContactsLogic extends ContactsController {
   }
 
   toSearchMember(): Promise<unknown> {
-    return this.navigator.toNamed(RouteNames.contactsSearch, { arguments: this.tracker });
+    return this.navigator.toNamed(RouteNames.contactsSearch, { arguments: this.pageArgs() });
   }
 
   toDepartment(): Promise<void> {
@@ -143,8 +154,12 @@ export class ContactsLogic extends ContactsController {
     this.state.memberList = rows;
   }
 
+  private pageArgs(): ContactsPageArgs {
+    return new ContactsPageArgs(this.tracker, this.tag);
+  }
+
   private async openAndReload(route: string): Promise<void> {
-    await this.navigator.toNamed(route, { arguments: this.tracker });
+    await this.navigator.toNamed(route, { arguments: this.pageArgs() });
     if (!this.isClosed) await this.loadMemberData();
   }
 }

@@ -3,7 +3,7 @@ import { buildDivider } from '@/common/widgets/divider-widgets.tsx';
 import { ivAddUser, ivMemberImage, ivRemovedIndicator } from '@/common/widgets/image-widgets.tsx';
 import { buildAppBar, buildAppPageHeader } from '@/component/header/page-header.tsx';
 import { buildSearchHolderWidget } from '@/component/search/search-widget.tsx';
-import { useController } from '@/core/navigator-view.tsx';
+import { useRouteController } from '@/core/navigator-view.tsx';
 import {
   buildCheckedAllSliverWidget,
   buildContactsItems,
@@ -36,7 +36,7 @@ const ChosenStrip = observer(function ChosenStrip({ logic }: { logic: ContactsLo
 
 /** The company directory; with a tracker in select mode, the member picker. */
 export const ContactsPage = observer(function ContactsPage() {
-  const logic = useController(ContactsLogic);
+  const logic = useRouteController(ContactsLogic);
   const { state } = logic;
   const picking = logic.tracker.selectMode;
   const rows = state.memberList;

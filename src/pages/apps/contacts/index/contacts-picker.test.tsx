@@ -12,6 +12,7 @@ import { showSnackbar } from '@/component/snackbar/show-snackbar.tsx';
 import { locator } from '@/core/locator.ts';
 import { appNavigator } from '@/core/navigator.ts';
 import { NavigatorView } from '@/core/navigator-view.tsx';
+import { routeTag } from '@/core/route-record.ts';
 import { MemberModifyMessage } from '@/global/messages.ts';
 import type { Startup } from '@/global/startup-fixture.ts';
 import { showMemberPicker } from '@/pages/apps/contacts/component/app-member-component.tsx';
@@ -47,6 +48,12 @@ async function openPicker(tracker: MemberTracker) {
   return { onResult, done };
 }
 
+/** Confirms the picker and waits for it to close. */
+async function confirmPicker(done: Promise<void>) {
+  fireEvent.click(screen.getByRole('button', { name: '确定' }));
+  await act(() => done);
+}
+
 describe('the member picker', () => {
   it('confirming returns the very tracker to the caller with the members checked', async () => {
     const tracker = MemberTracker.operate(new RecordIdSet());
@@ -54,8 +61,7 @@ describe('the member picker', () => {
     fireEvent.click(row('陈晓'));
     expect(checkOf('陈晓')).toBeChecked();
     expect(screen.getByText('已添加 (1)')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await act(() => done);
+    await confirmPicker(done);
     expect(onResult).toHaveBeenCalledWith(tracker);
     expect(tracker.taskIds).toBe('102');
   });
@@ -103,7 +109,7 @@ describe('the member picker', () => {
     const tracker = MemberTracker.operate(new RecordIdSet());
     await openPicker(tracker);
     fireEvent.click(row('陈晓'));
-    const logic = locator.find(ContactsLogic);
+    const logic = locator.find(ContactsLogic, routeTag(appNavigator.current!));
     const before = logic.state.memberList;
     await act(async () => {
       logic.post(new MemberModifyMessage(MembersDto.fromJson({ id: '102' })));
@@ -137,6 +143,43 @@ describe('the home search', () => {
       appNavigator.back();
     });
     expect(checkOf('王芳')).toBeChecked();
+  });
+});
+
+describe('a picker over a browsing home', () => {
+  it('has its own controller: check boxes, its own search, and its own selection returned', async () => {
+    act(() => {
+      void appNavigator.toNamed('/app/contacts/index');
+    });
+    await screen.findByRole('button', { name: '陈晓' });
+    fireEvent.click(screen.getByRole('button', { name: '组织架构' }));
+    await waitFor(() => expect(appNavigator.current?.name).toBe('/app/contacts/struct'));
+
+    const tracker = MemberTracker.operate(new RecordIdSet());
+    const { onResult, done } = await openPicker(tracker);
+    expect(checkOf('陈晓')).not.toBeChecked();
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    });
+    await waitFor(() => expect(appNavigator.current?.name).toBe('/app/contacts/search'));
+    const field = screen.getAllByPlaceholderText('搜索').at(-1) as HTMLElement;
+    fireEvent.change(field, { target: { value: '王' } });
+    fireEvent.click(screen.getAllByRole('button', { name: '王芳' }).at(-1) as HTMLElement);
+    act(() => {
+      appNavigator.back();
+    });
+    expect(checkOf('王芳')).toBeChecked();
+    expect(screen.getByText('已添加 (1)')).toBeInTheDocument();
+    await confirmPicker(done);
+    expect(onResult).toHaveBeenCalledWith(tracker);
+    expect(tracker.taskIds).toBe('103');
+
+    act(() => {
+      appNavigator.back();
+    });
+    expect(appNavigator.current?.name).toBe('/app/contacts/index');
+    expect(within(row('王芳')).queryByRole('checkbox')).toBeNull();
+    expect(screen.queryByText(/已添加/)).toBeNull();
   });
 });
 

@@ -14,8 +14,20 @@ export function isMemberRow(row: MemberViewModel): row is MemberViewModel<Member
   return row.type !== 'dept' && row.type !== 'group' && row.type !== 'removeDept';
 }
 
+/**
+ * What the home hands the pages it opens: its tracker, and the tag its controller is
+ * registered under, so they reach this home and not another one lower on the stack.
+ */
+export class ContactsPageArgs {
+  constructor(
+    readonly tracker: MemberTracker,
+    readonly homeTag: string | undefined,
+  ) {}
+}
+
 /** The tracker a contacts page was opened with; browse mode without one. */
 export function trackerOf(args: unknown): MemberTracker {
+  if (args instanceof ContactsPageArgs) return args.tracker;
   if (args instanceof MemberTracker) return args;
   if (args instanceof PageParams && args.origin instanceof MemberTracker) return args.origin;
   return new MemberTracker();

@@ -2,6 +2,7 @@ import { MembersDto } from '@/apis/dto/members-dto.ts';
 import { UserRepository } from '@/common/models/user-repository.ts';
 import { locator } from '@/core/locator.ts';
 import type { RouteBinding } from '@/core/route.ts';
+import { routeScoped } from '@/core/route-record.ts';
 import { recordTypeOf } from '@/generated/json/base/json-convert-core.ts';
 import { MemberDetailLogic } from '@/pages/apps/contacts/member-detail/member-detail-logic.ts';
 import { MemberDetailState } from '@/pages/apps/contacts/member-detail/member-detail-state.ts';
@@ -17,5 +18,6 @@ export const MemberDetailBinding: RouteBinding = (route) => {
   locator.lazyPut(
     MemberDetailLogic,
     () => new MemberDetailLogic(new MemberDetailState(member), locator.find(UserRepository)),
+    routeScoped(route),
   );
 };

@@ -7,6 +7,7 @@ import { UserRepository } from '@/common/models/user-repository.ts';
 import { locator } from '@/core/locator.ts';
 import { appNavigator } from '@/core/navigator.ts';
 import { NavigatorView } from '@/core/navigator-view.tsx';
+import { routeTag } from '@/core/route-record.ts';
 import { MemberModifyMessage } from '@/global/messages.ts';
 import { PermissionService } from '@/global/permission-service.ts';
 import type { Startup } from '@/global/startup-fixture.ts';
@@ -71,7 +72,9 @@ describe('同事主页', () => {
     vi.mocked(DepartmentApi.getDepartment).mockResolvedValue(tree);
     await UserRepository.prototype.getDepartment.call(app.users, true);
     await act(async () => {
-      locator.find(MemberDetailLogic).post(new MemberModifyMessage(MembersDto.fromJson(renamed)));
+      locator
+        .find(MemberDetailLogic, routeTag(appNavigator.current!))
+        .post(new MemberModifyMessage(MembersDto.fromJson(renamed)));
     });
     expect(await screen.findByText('王芳芳')).toBeInTheDocument();
     expect(screen.getByTestId('depart-name')).toHaveTextContent('研发部');

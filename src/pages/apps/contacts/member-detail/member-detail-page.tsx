@@ -7,7 +7,7 @@ import { ivCircleImage, ivHeaderAction } from '@/common/widgets/image-widgets.ts
 import { buildCommentEmpty } from '@/component/empty/comment-empty.tsx';
 import { buildAppBar } from '@/component/header/page-header.tsx';
 import { locator } from '@/core/locator.ts';
-import { useController } from '@/core/navigator-view.tsx';
+import { useRouteController } from '@/core/navigator-view.tsx';
 import { PermissionService } from '@/global/permission-service.ts';
 import { MemberDetailLogic } from '@/pages/apps/contacts/member-detail/member-detail-logic.ts';
 import { Icon } from '@/res/icon.tsx';
@@ -73,7 +73,7 @@ function actionItem(caption: string, icon: number, onTap: () => unknown): ReactN
 }
 
 export const MemberDetailPage = observer(function MemberDetailPage() {
-  const logic = useController(MemberDetailLogic);
+  const logic = useRouteController(MemberDetailLogic);
   const { member, departName } = logic.state;
   const canManage = member !== undefined && locator.tryFind(PermissionService)?.editStaff === true;
   const actions = canManage

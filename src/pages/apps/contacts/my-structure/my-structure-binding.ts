@@ -1,7 +1,8 @@
 import { UserRepository } from '@/common/models/user-repository.ts';
 import { locator } from '@/core/locator.ts';
 import type { RouteBinding } from '@/core/route.ts';
-import { ContactsLogic } from '@/pages/apps/contacts/index/contacts-logic.ts';
+import { routeScoped } from '@/core/route-record.ts';
+import { contactsHomeOf } from '@/pages/apps/contacts/index/contacts-logic.ts';
 import { trackerOf } from '@/pages/apps/contacts/index/contacts-state.ts';
 import { MyStructureLogic } from '@/pages/apps/contacts/my-structure/my-structure-logic.ts';
 import { MyStructureState } from '@/pages/apps/contacts/my-structure/my-structure-state.ts';
@@ -15,7 +16,8 @@ export const MyStructureBinding: RouteBinding = (route) => {
         new MyStructureState(),
         locator.find(UserRepository),
         tracker,
-        locator.tryFind(ContactsLogic),
+        contactsHomeOf(route.arguments),
       ),
+    routeScoped(route),
   );
 };

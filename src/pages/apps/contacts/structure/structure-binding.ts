@@ -1,7 +1,8 @@
 import { UserRepository } from '@/common/models/user-repository.ts';
 import { locator } from '@/core/locator.ts';
 import type { RouteBinding } from '@/core/route.ts';
-import { ContactsLogic } from '@/pages/apps/contacts/index/contacts-logic.ts';
+import { routeScoped } from '@/core/route-record.ts';
+import { contactsHomeOf } from '@/pages/apps/contacts/index/contacts-logic.ts';
 import { trackerOf } from '@/pages/apps/contacts/index/contacts-state.ts';
 import { StructureLogic } from '@/pages/apps/contacts/structure/structure-logic.ts';
 import { StructureState } from '@/pages/apps/contacts/structure/structure-state.ts';
@@ -15,7 +16,8 @@ export const StructureBinding: RouteBinding = (route) => {
         new StructureState(),
         locator.find(UserRepository),
         tracker,
-        locator.tryFind(ContactsLogic),
+        contactsHomeOf(route.arguments),
       ),
+    routeScoped(route),
   );
 };

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { ivHeaderAction } from '@/common/widgets/image-widgets.tsx';
-import { useController } from '@/core/navigator-view.tsx';
+import { useRouteController } from '@/core/navigator-view.tsx';
 import { DepartmentPathView } from '@/pages/apps/contacts/component/department-path-view.tsx';
 import { StructureLogic } from '@/pages/apps/contacts/structure/structure-logic.ts';
 
 const MANAGE_ICON = 59683;
 
 export const StructurePage = observer(function StructurePage() {
-  const logic = useController(StructureLogic);
+  const logic = useRouteController(StructureLogic);
   const actions = logic.canManage
     ? [<span key="manage">{ivHeaderAction(MANAGE_ICON, () => void logic.manage())}</span>]
     : [];

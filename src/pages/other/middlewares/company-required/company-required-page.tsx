@@ -3,8 +3,7 @@ import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { btnFlatBottomWidget } from '@/common/widgets/button-widgets.tsx';
 import { buildAppPageHeader } from '@/component/header/page-header.tsx';
-import { useController, useRoute } from '@/core/navigator-view.tsx';
-import { companyRequiredTag } from '@/pages/other/middlewares/company-required/company-required-binding.ts';
+import { useRouteController } from '@/core/navigator-view.tsx';
 import { CompanyRequiredLogic } from '@/pages/other/middlewares/company-required/company-required-logic.ts';
 
 /** A team of three under a roof: our own drawing for "create a company". */
@@ -46,7 +45,7 @@ function CompanyCreatePicture({ width }: { width: number }) {
 
 /** Route "/companyRequired": the feature named in the title needs a company first. */
 export const CompanyRequiredPage = observer(function CompanyRequiredPage() {
-  const logic = useController(CompanyRequiredLogic, companyRequiredTag(useRoute()));
+  const logic = useRouteController(CompanyRequiredLogic);
   const { title } = logic.state;
   return (
     <div

@@ -151,6 +151,19 @@ describe('external accounts', () => {
     expect(rig.app.global.globalUser).toBe(before);
   });
 
+  it.each([
+    ['Weibo', () => logic.doThirdPartyUnBind(SharePlatformType.sina), { sinaName: '微博林' }],
+    ['Apple', () => logic.doAppleUnBind(), { appleUnionId: 'apple-user' }],
+  ])('an expired login on the %s unbind fetches nothing', async (_, unbind, init) => {
+    const before = rig.signIn({ phoneNumber: '13800000000', ...init });
+    rig.engine.answer(refused('登录已过期', 401));
+    await unbind();
+    await settle();
+    expect(rig.errors).toEqual(['登录已过期']);
+    expect(rig.app.users.calls).not.toContain('fetchUser');
+    expect(rig.app.global.globalUser).toBe(before);
+  });
+
   it('a cancelled Apple request changes nothing', async () => {
     const before = rig.signIn({ phoneNumber: '13800000000' });
     await logic.doAppleBind();
@@ -224,6 +237,28 @@ describe('account deletion', () => {
     expect(rig.app.users.calls).not.toContain('logout');
     expect(StorageUtil.getString('token')).toBe('tk');
     expect(rig.routes()).toEqual([AccountRouteNames.accountSecurity]);
+  });
+
+  it.each([
+    ['WeChat', { weixinName: '微信林' }],
+    ['Apple', { appleName: '林' }],
+  ])('an expired login on the %s unbind stops the deletion with its message', async (_, user) => {
+    rig.signIn({ phoneNumber: '13800000000', ...user });
+    rig.engine.answer(ok(), refused('登录已过期', 401));
+    await deleteAccount(true);
+    expect(rig.requests()).toHaveLength(2);
+    expect(rig.errors).toEqual(['登录已过期']);
+    expect(rig.app.users.calls).not.toContain('logout');
+    expect(StorageUtil.getString('token')).toBe('tk');
+    expect(rig.routes()).toEqual([AccountRouteNames.accountSecurity]);
+  });
+
+  it('an Apple unbind answered without a user counts as done', async () => {
+    rig.signIn({ appleName: '林' });
+    rig.engine.answer(ok());
+    await deleteAccount(true);
+    expect(rig.errors).toEqual([]);
+    expect(rig.routes()).toEqual(['/login']);
   });
 
   it.each([

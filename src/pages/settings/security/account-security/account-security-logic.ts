@@ -4,12 +4,7 @@ import type { UserEntity } from '@/common/models/user-entity.ts';
 import type { UserRepository } from '@/common/models/user-repository.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import { AccountRouteNames } from '@/pages/settings/account/account-route-names.ts';
-import {
-  type AccountUi,
-  kitAccountUi,
-  settled,
-  succeeded,
-} from '@/pages/settings/account/account-ui.ts';
+import { type AccountUi, kitAccountUi, settled } from '@/pages/settings/account/account-ui.ts';
 import { UserUpdate } from '@/pages/settings/account/user-update.ts';
 import { AccountSecurityState } from '@/pages/settings/security/account-security/account-security-state.ts';
 import { type AppleSignIn, appleSignIn } from '@/platform/apple-sign-in.ts';
@@ -70,7 +65,7 @@ export class AccountSecurityLogic extends AppPageController {
   }
 
   async doThirdPartyUnBind(platform: SharePlatformType): Promise<void> {
-    if (!(await succeeded(() => this.users.thirdPartyUnBind(platform), 'external unbinding'))) {
+    if (!(await settled(() => this.users.thirdPartyUnBind(platform), 'external unbinding'))) {
       return;
     }
     await settled(() => this.globalService.triggerUserInfoUpdate(), 'user refresh');
@@ -102,7 +97,7 @@ export class AccountSecurityLogic extends AppPageController {
 
   async doAppleUnBind(): Promise<void> {
     // The answer's user is not used: the user is fetched again.
-    if (!(await succeeded(() => this.users.doAppleUnBind(), 'Apple unbinding'))) return;
+    if (!(await settled(() => this.users.doAppleUnBind(), 'Apple unbinding'))) return;
     await settled(() => this.globalService.triggerUserInfoUpdate(), 'user refresh');
   }
 
@@ -118,7 +113,8 @@ export class AccountSecurityLogic extends AppPageController {
    */
   async unbindAll(): Promise<void> {
     const user: UserEntity = this.user.userEntity;
-    const requests: Promise<unknown>[] = [];
+    // Each gives false for a failure already shown and rejects for one not handled.
+    const requests: Promise<boolean>[] = [];
     if (isSet(user.phoneNumber)) requests.push(UserApi.unbindPhone(user.phoneNumber));
     if (isSet(user.email)) requests.push(UserApi.unbindEmail(user.email));
     if (isSet(user.weixinName))
@@ -127,8 +123,7 @@ export class AccountSecurityLogic extends AppPageController {
     if (isSet(user.sinaName)) requests.push(this.users.thirdPartyUnBind(SharePlatformType.sina));
     if (isSet(user.appleName)) requests.push(this.users.doAppleUnBind());
     const outcomes = await this.ui.loading(() => Promise.allSettled(requests), SIGNING_OUT_TEXT);
-    // A handled failure (an expired login) gives false instead of rejecting.
-    const failed = outcomes.some((o) => o.status === 'rejected' || o.value === false);
+    const failed = outcomes.some((o) => o.status === 'rejected' || !o.value);
     if (failed) {
       logD('account deletion: not every login method was unbound');
       return;
