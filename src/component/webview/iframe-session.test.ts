@@ -350,10 +350,13 @@ describe('a page the frame keeps on an opaque origin', () => {
 
   it('calls the page by message, arguments as values, and takes its answer', async () => {
     const { posted, session, key, fromPage, done } = openOpaque();
+    const callOf = async (method: string) => {
+      await vi.waitFor(() => expect(posted.some((p) => p.data.method === method)).toBe(true));
+      return posted.find((p) => p.data.method === method);
+    };
     const html = "<p>it's \\ a\nb\u2028</p>";
     const answer = session.callPageMethod('RE', 'setHtml', [html]);
-    await settle();
-    const call = posted.at(-1);
+    const call = await callOf('setHtml');
     expect(call).toEqual({
       data: {
         bridge: 'corvanthe:call',
@@ -369,10 +372,10 @@ describe('a page the frame keeps on an opaque origin', () => {
     fromPage({ bridge: 'corvanthe:result', id, ok: true, value: 'done', key: key() });
     await expect(answer).resolves.toBe('done');
     const failing = session.callPageMethod('RE', 'nothing');
-    await settle();
+    const second = await callOf('nothing');
     fromPage({
       bridge: 'corvanthe:result',
-      id: posted.at(-1)?.data.id,
+      id: second?.data.id,
       ok: false,
       value: 'no method',
       key: key(),
