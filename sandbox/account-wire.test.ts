@@ -3,7 +3,7 @@ import { setExceptionUi } from '../src/apis/handle-exception.ts';
 import { UserApi } from '../src/apis/user-api.ts';
 import { UserRepository } from '../src/common/models/user-repository.ts';
 import { Locator } from '../src/core/locator.ts';
-import { MemoryHttpSettings, setHttpSettingsStore } from '../src/utils/http/http-settings.ts';
+import { freshSettings } from '../src/test/fresh-settings.ts';
 import { requestClient } from '../src/utils/http/request-client.ts';
 import { setDebugLogging } from '../src/utils/log.ts';
 import { type Sandbox, startSandbox } from './app.ts';
@@ -13,7 +13,7 @@ import { DEMO_ACCOUNT, NO_COMPANY_ACCOUNT } from './seed.ts';
 // The account pages' requests, as the app sends them, against the sandbox.
 
 let sandbox: Sandbox;
-let settings: MemoryHttpSettings;
+let settings: Awaited<ReturnType<typeof freshSettings>>;
 const toast = vi.fn();
 
 beforeAll(async () => {
@@ -21,12 +21,11 @@ beforeAll(async () => {
   sandbox = await startSandbox();
 });
 afterAll(() => sandbox.close());
-beforeEach(() => {
+beforeEach(async () => {
   sandbox.reset();
   requestClient.setEngine(new NodeHttpEngine());
   requestClient.setBaseUrl(sandbox.url);
-  settings = new MemoryHttpSettings();
-  setHttpSettingsStore(settings);
+  settings = await freshSettings();
   toast.mockReset();
   setExceptionUi({ toast, openLogin: vi.fn() });
 });

@@ -19,6 +19,7 @@ import { registrationRoutes, sandboxOnlyRoutes } from './routes/registration.ts'
 import { settingsRoutes } from './routes/settings.ts';
 import { shellRoutes } from './routes/shell.ts';
 import { signInRoutes } from './routes/sign-in.ts';
+import { taskDetailRoutes } from './routes/task-detail.ts';
 import { taskRoutes } from './routes/tasks.ts';
 import { tomatoRoutes } from './routes/tomato.ts';
 import { userConfigRoutes } from './routes/user-config.ts';
@@ -71,6 +72,7 @@ export function buildRouter(): Router {
   registrationRoutes(router);
   sandboxOnlyRoutes(router);
   taskRoutes(router);
+  taskDetailRoutes(router);
   settingsRoutes(router);
   shellRoutes(router);
   accountRoutes(router);

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { setExceptionUi } from '../src/apis/handle-exception.ts';
 import { DownloadManager } from '../src/global/download-manager.ts';
 import { MemoryDeviceFiles } from '../src/platform/device-files.ts';
-import { requestClient, setDownloadWriter } from '../src/utils/http/request-client.ts';
+import { requestClient } from '../src/utils/http/request-client.ts';
 import { setDebugLogging } from '../src/utils/log.ts';
 import { MemoryBackend } from '../src/utils/storage-backend.ts';
 import { StorageUtil } from '../src/utils/storage-util.ts';
@@ -23,7 +23,6 @@ beforeEach(async () => {
   requestClient.setEngine(new NodeHttpEngine());
   requestClient.setBaseUrl(sandbox.url);
   files = new MemoryDeviceFiles();
-  setDownloadWriter(files);
   StorageUtil.close();
   await StorageUtil.init(new MemoryBackend());
   toasts = [];
@@ -33,7 +32,8 @@ beforeEach(async () => {
 function manager(): DownloadManager {
   let n = 0;
   return new DownloadManager({
-    transfer: (url, path, options) => requestClient.download(url, path, options),
+    transfer: (url, path, options) =>
+      requestClient.download(url, path, { ...options, writer: files }),
     storagePermission: async () => true,
     defaultFolder: async () => '/external',
     exists: (path) => files.exists(path),

@@ -3,7 +3,7 @@ import { FoldersApi } from '../src/apis/folders-api.ts';
 import { setExceptionUi } from '../src/apis/handle-exception.ts';
 import { UserRepository } from '../src/common/models/user-repository.ts';
 import { Locator } from '../src/core/locator.ts';
-import { MemoryHttpSettings, setHttpSettingsStore } from '../src/utils/http/http-settings.ts';
+import { freshSettings } from '../src/test/fresh-settings.ts';
 import { requestClient } from '../src/utils/http/request-client.ts';
 import { setDebugLogging } from '../src/utils/log.ts';
 import { type Sandbox, startSandbox } from './app.ts';
@@ -14,7 +14,7 @@ import { DEMO_ACCOUNT, NO_COMPANY_ACCOUNT } from './seed.ts';
 // The file library's requests, as the app sends them, against the sandbox's seeded library.
 
 let sandbox: Sandbox;
-let settings: MemoryHttpSettings;
+let settings: Awaited<ReturnType<typeof freshSettings>>;
 const toast = vi.fn();
 
 beforeAll(async () => {
@@ -27,8 +27,7 @@ beforeEach(async () => {
   resetFolders();
   requestClient.setEngine(new NodeHttpEngine());
   requestClient.setBaseUrl(sandbox.url);
-  settings = new MemoryHttpSettings();
-  setHttpSettingsStore(settings);
+  settings = await freshSettings();
   toast.mockReset();
   setExceptionUi({ toast, openLogin: vi.fn() });
   await signIn(DEMO_ACCOUNT);

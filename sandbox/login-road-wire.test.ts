@@ -13,7 +13,6 @@ import {
 } from '../src/pages/login/login-test-kit.ts';
 import { RequestLoginRepository } from '../src/pages/login/request-login-repository.ts';
 import { FakeAppleSignIn } from '../src/platform/apple-sign-in.ts';
-import { setHttpSettingsStore } from '../src/utils/http/http-settings.ts';
 import { RequestClient } from '../src/utils/http/request-client.ts';
 import { setDebugLogging } from '../src/utils/log.ts';
 import { MemoryBackend } from '../src/utils/storage-backend.ts';
@@ -44,7 +43,6 @@ beforeEach(async () => {
   StorageUtil.close();
   await StorageUtil.init(new MemoryBackend());
   // The token the road stores is the one the client sends.
-  setHttpSettingsStore(StorageUtil);
 });
 
 function road(baseUrl = sandbox.url) {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setExceptionUi } from '../src/apis/handle-exception.ts';
-import { MemoryHttpSettings, setHttpSettingsStore } from '../src/utils/http/http-settings.ts';
+import { freshSettings } from '../src/test/fresh-settings.ts';
 import { requestClient } from '../src/utils/http/request-client.ts';
 import { setDebugLogging } from '../src/utils/log.ts';
 import {
@@ -36,13 +36,13 @@ beforeAll(async () => {
   sandbox = await startSandbox();
 });
 afterAll(() => sandbox.close());
-beforeEach(() => {
+beforeEach(async () => {
   sandbox.reset();
   requestClient.setEngine(new NodeHttpEngine());
   requestClient.setBaseUrl(sandbox.url);
   const account = sandbox.db().accounts[0];
   if (!account) throw new Error('no seeded account');
-  setHttpSettingsStore(new MemoryHttpSettings({ token: issueToken(sandbox.db(), account) }));
+  await freshSettings({ token: issueToken(sandbox.db(), account) });
   toasts = [];
   setExceptionUi({ toast: (text) => toasts.push(text), openLogin: vi.fn() });
 });
@@ -77,7 +77,7 @@ describe('upload into the stand-in object store', () => {
   });
 
   it('gives no credentials without a login', async () => {
-    setHttpSettingsStore(new MemoryHttpSettings());
+    await freshSettings();
     await expect(client().putObjectFile(file)).rejects.toThrow();
   });
 });

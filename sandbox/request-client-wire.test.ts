@@ -2,23 +2,19 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { NameValueDto } from '../src/apis/dto/name-value-dto.ts';
 import { setExceptionUi } from '../src/apis/handle-exception.ts';
 import { JsonTypes } from '../src/generated/json/base/json-convert-core.ts';
-import {
-  MemoryHttpSettings,
-  setHttpSettingsStore,
-  setUserAgentSource,
-} from '../src/utils/http/http-settings.ts';
+import { freshSettings } from '../src/test/fresh-settings.ts';
+import { setUserAgentSource } from '../src/utils/http/http-settings.ts';
 import {
   CancelToken,
   RequestClient,
   type RequestClientOptions,
-  setDownloadWriter,
 } from '../src/utils/http/request-client.ts';
 import { TrafficLogger } from '../src/utils/http/traffic-logger.ts';
 import { NodeHttpEngine } from './node-http-engine.ts';
 import { type ScriptedServer, sendJson, startScriptedServer } from './scripted-server.ts';
 
 let server: ScriptedServer;
-let settings: MemoryHttpSettings;
+let settings: Awaited<ReturnType<typeof freshSettings>>;
 const toast = vi.fn();
 const openLogin = vi.fn();
 
@@ -26,13 +22,12 @@ beforeAll(async () => {
   server = await startScriptedServer();
 });
 afterAll(() => server.close());
-beforeEach(() => {
+beforeEach(async () => {
   server.seen.length = 0;
   toast.mockReset();
   openLogin.mockReset();
   setExceptionUi({ toast, openLogin });
-  settings = new MemoryHttpSettings();
-  setHttpSettingsStore(settings);
+  settings = await freshSettings();
   setUserAgentSource(() => '');
 });
 
@@ -225,13 +220,13 @@ describe('failures over the wire', () => {
 
 describe('downloads and raw bytes', () => {
   const written = new Map<string, Uint8Array>();
+  const writer = {
+    async write(path: string, bytes: Uint8Array) {
+      written.set(path, bytes);
+    },
+  };
   beforeEach(() => {
     written.clear();
-    setDownloadWriter({
-      async write(path, bytes) {
-        written.set(path, bytes);
-      },
-    });
   });
 
   it.each([
@@ -245,6 +240,7 @@ describe('downloads and raw bytes', () => {
     });
     const progress: [number, number][] = [];
     const answer = await client().download('/files/a.txt', 'downloads/a.txt', {
+      writer,
       onProgress: (received, all) => progress.push([received, all]),
     });
     expect(answer?.status).toBe(200);
@@ -259,6 +255,7 @@ describe('downloads and raw bytes', () => {
     });
     const token = new CancelToken();
     const pending = client().download('/files/big', 'big.bin', {
+      writer,
       cancelToken: token,
       onProgress: () => token.cancel(),
     });
@@ -269,7 +266,7 @@ describe('downloads and raw bytes', () => {
 
   it('a download answered with an error shows the failure text', async () => {
     server.handle((_req, res) => sendJson(res, 404, {}));
-    expect(await client().download('/files/none', 'none.bin')).toBeUndefined();
+    expect(await client().download('/files/none', 'none.bin', { writer })).toBeUndefined();
     expect(toast).toHaveBeenCalledWith('无法连接服务器', 'error');
   });
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { JsonTypes } from '../src/generated/json/base/json-convert-core.ts';
-import { MemoryHttpSettings, setHttpSettingsStore } from '../src/utils/http/http-settings.ts';
+import { freshSettings } from '../src/test/fresh-settings.ts';
 import {
   type EngineConfig,
   RequestClient,
@@ -13,7 +13,7 @@ import { type ScriptedServer, sendJson, startScriptedServer } from './scripted-s
 
 let official: ScriptedServer;
 let custom: ScriptedServer;
-let settings: MemoryHttpSettings;
+let settings: Awaited<ReturnType<typeof freshSettings>>;
 const configs: EngineConfig[] = [];
 
 beforeAll(async () => {
@@ -32,9 +32,8 @@ afterAll(async () => {
   await official.close();
   await custom.close();
 });
-beforeEach(() => {
-  settings = new MemoryHttpSettings();
-  setHttpSettingsStore(settings);
+beforeEach(async () => {
+  settings = await freshSettings();
   for (const server of [official, custom]) server.seen.length = 0;
 });
 
@@ -71,16 +70,15 @@ describe('the debug proxy', () => {
         sendJson(res, 200, { code: 200, message: 'ok', data: 'via proxy' }),
       );
     }
-    settings = new MemoryHttpSettings({
+    settings = await freshSettings({
       isProxyOpened: true,
       proxyIp: '127.0.0.1',
       proxyPort: String(proxyA.port),
     });
-    setHttpSettingsStore(settings);
     const http = new RequestClient({ baseUrl: custom.url, logger: null });
     expect(await http.get(JsonTypes.string, '/task/p')).toBe('via proxy');
     // Switching the proxy off applies to the next start only; the port is read anew.
-    settings.values.set('isProxyOpened', false);
+    settings.setBool('isProxyOpened', false);
     settings.setString('proxyPort', String(proxyB.port));
     expect(await http.get(JsonTypes.string, '/task/q')).toBe('via proxy');
 

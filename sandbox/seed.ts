@@ -3,7 +3,7 @@
  * records the routes answer with are built from these rows in `records.ts`.
  */
 
-import { type SeedTask, seedTasks } from './seed-tasks.ts';
+import { type SeedTask, seedTaskStudio, seedTasks } from './seed-tasks.ts';
 
 /** A member's standing in a company; it decides the company rights. */
 export type TeamRole = 'creator' | 'admin' | 'member';
@@ -245,14 +245,15 @@ export function seed(): SandboxDb {
     notice(32, 103, '王芳', '评论', '王芳 评论了任务：首页改版方案', false, '2024-09-02 11:40:00'),
     notice(33, 105, '周婷', '笔记', '周婷 邀请你协作笔记：设计规范', true, '2024-09-01 16:20:00'),
   ];
+  const studio = seedTaskStudio();
   return {
     nextId: 1000,
-    accounts,
-    companies,
-    departments,
+    accounts: [...accounts, ...studio.accounts],
+    companies: [...companies, ...studio.companies],
+    departments: [...departments, ...studio.departments],
     staffGroups,
     notifications,
-    tasks: seedTasks(),
+    tasks: [...seedTasks(), ...studio.tasks],
     sessions: new Map(),
     captchas: new Map(),
     smsCodes: new Map(),

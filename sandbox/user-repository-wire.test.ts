@@ -3,8 +3,8 @@ import { setExceptionUi } from '../src/apis/handle-exception.ts';
 import { UserEntity } from '../src/common/models/user-entity.ts';
 import { UserRepository } from '../src/common/models/user-repository.ts';
 import { Locator } from '../src/core/locator.ts';
+import { freshSettings } from '../src/test/fresh-settings.ts';
 import type { EngineRequest, HttpEngine } from '../src/utils/http/http-engine.ts';
-import { MemoryHttpSettings, setHttpSettingsStore } from '../src/utils/http/http-settings.ts';
 import { requestClient } from '../src/utils/http/request-client.ts';
 import { setDebugLogging } from '../src/utils/log.ts';
 import { type Sandbox, startSandbox } from './app.ts';
@@ -26,20 +26,19 @@ class RecordingEngine implements HttpEngine {
 
 let sandbox: Sandbox;
 let engine: RecordingEngine;
-let settings: MemoryHttpSettings;
+let settings: Awaited<ReturnType<typeof freshSettings>>;
 
 beforeAll(async () => {
   setDebugLogging(false);
   sandbox = await startSandbox();
 });
 afterAll(() => sandbox.close());
-beforeEach(() => {
+beforeEach(async () => {
   sandbox.reset();
   engine = new RecordingEngine();
   requestClient.setEngine(engine);
   requestClient.setBaseUrl(sandbox.url);
-  settings = new MemoryHttpSettings();
-  setHttpSettingsStore(settings);
+  settings = await freshSettings();
   setExceptionUi({ toast: vi.fn(), openLogin: vi.fn() });
 });
 

@@ -1,19 +1,22 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { locator } from '@/core/locator.ts';
 import { appNavigator } from '@/core/navigator.ts';
 import { appInit } from '@/global/app-init.ts';
 import { installAppProbe } from '@/global/app-probe.ts';
 import { CorvantheApp, startNavigation } from '@/global/corvanthe-app.tsx';
+import { ThemeService } from '@/global/theme-service.ts';
 import '@/utils/app-time.ts';
 
 // The time zone is pinned to Asia/Shanghai by the app-time module above, before any date is made.
 async function start(container: HTMLElement): Promise<void> {
   const global = await appInit();
-  installAppProbe(global);
+  const theme = locator.find(ThemeService);
+  installAppProbe(global, theme);
   startNavigation(appNavigator, window);
   createRoot(container).render(
     <StrictMode>
-      <CorvantheApp global={global} navigator={appNavigator} />
+      <CorvantheApp global={global} theme={theme} navigator={appNavigator} />
     </StrictMode>,
   );
 }

@@ -4,7 +4,7 @@ import { setExceptionUi } from '../../src/apis/handle-exception.ts';
 import { UserRepository } from '../../src/common/models/user-repository.ts';
 import { Locator } from '../../src/core/locator.ts';
 import { Generator } from '../../src/pages/apps/contacts/component/generator.ts';
-import { MemoryHttpSettings, setHttpSettingsStore } from '../../src/utils/http/http-settings.ts';
+import { freshSettings } from '../../src/test/fresh-settings.ts';
 import { requestClient } from '../../src/utils/http/request-client.ts';
 import { setDebugLogging } from '../../src/utils/log.ts';
 import { type Sandbox, startSandbox } from '../app.ts';
@@ -12,19 +12,18 @@ import { NodeHttpEngine } from '../node-http-engine.ts';
 import { DEMO_ACCOUNT } from '../seed.ts';
 
 let sandbox: Sandbox;
-let settings: MemoryHttpSettings;
+let settings: Awaited<ReturnType<typeof freshSettings>>;
 
 beforeAll(async () => {
   setDebugLogging(false);
   sandbox = await startSandbox();
 });
 afterAll(() => sandbox.close());
-beforeEach(() => {
+beforeEach(async () => {
   sandbox.reset();
   requestClient.setEngine(new NodeHttpEngine());
   requestClient.setBaseUrl(sandbox.url);
-  settings = new MemoryHttpSettings();
-  setHttpSettingsStore(settings);
+  settings = await freshSettings();
   setExceptionUi({ toast: vi.fn(), openLogin: vi.fn() });
 });
 

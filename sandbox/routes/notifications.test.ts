@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { setExceptionUi } from '../../src/apis/handle-exception.ts';
 import { NotificationAPI } from '../../src/apis/notification-api.ts';
 import { JsonTypes } from '../../src/generated/json/base/json-convert-core.ts';
-import { MemoryHttpSettings, setHttpSettingsStore } from '../../src/utils/http/http-settings.ts';
+import { freshSettings } from '../../src/test/fresh-settings.ts';
 import { requestClient } from '../../src/utils/http/request-client.ts';
 import { setDebugLogging } from '../../src/utils/log.ts';
 import { type Sandbox, startSandbox } from '../app.ts';
@@ -24,8 +24,7 @@ beforeEach(async () => {
   sandbox.reset();
   toast.mockReset();
   setExceptionUi({ toast, openLogin: vi.fn() });
-  const settings = new MemoryHttpSettings();
-  setHttpSettingsStore(settings);
+  const settings = await freshSettings();
   const login = await fetch(`${sandbox.url}/task/j_spring_security_check`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },

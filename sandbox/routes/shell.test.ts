@@ -4,7 +4,7 @@ import { AppConfigRepo } from '../../src/common/models/app-config-repo.ts';
 import { CustomerSupport, SobotApi } from '../../src/global/customer-support.ts';
 import { fetchLatestVersion, UpdateCheck } from '../../src/global/update-check.ts';
 import { FakeSupportChat } from '../../src/platform/support-chat.ts';
-import { MemoryHttpSettings, setHttpSettingsStore } from '../../src/utils/http/http-settings.ts';
+import { freshSettings } from '../../src/test/fresh-settings.ts';
 import { requestClient } from '../../src/utils/http/request-client.ts';
 import { setDebugLogging } from '../../src/utils/log.ts';
 import { type Sandbox, startSandbox } from '../app.ts';
@@ -12,7 +12,7 @@ import { NodeHttpEngine } from '../node-http-engine.ts';
 import { DEMO_ACCOUNT } from '../seed.ts';
 
 let sandbox: Sandbox;
-let settings: MemoryHttpSettings;
+let settings: Awaited<ReturnType<typeof freshSettings>>;
 const toast = vi.fn();
 
 beforeAll(async () => {
@@ -23,12 +23,11 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 
-beforeEach(() => {
+beforeEach(async () => {
   sandbox.reset();
   toast.mockReset();
   setExceptionUi({ toast, openLogin: vi.fn() });
-  settings = new MemoryHttpSettings();
-  setHttpSettingsStore(settings);
+  settings = await freshSettings();
 });
 
 async function signIn(): Promise<void> {

@@ -4,9 +4,9 @@ import { TaskParamsDto } from '../../src/apis/dto/params/task-params-dto.ts';
 import { setExceptionUi } from '../../src/apis/handle-exception.ts';
 import { TaskModel } from '../../src/common/models/task-model.ts';
 import { TaskRepository } from '../../src/common/models/task-repository.ts';
+import { freshSettings } from '../../src/test/fresh-settings.ts';
 import { localDate } from '../../src/utils/app-time.ts';
 import type { EngineRequest, HttpEngine } from '../../src/utils/http/http-engine.ts';
-import { MemoryHttpSettings, setHttpSettingsStore } from '../../src/utils/http/http-settings.ts';
 import { requestClient } from '../../src/utils/http/request-client.ts';
 import { setDebugLogging } from '../../src/utils/log.ts';
 import { type Sandbox, startSandbox } from '../app.ts';
@@ -58,8 +58,7 @@ beforeEach(async () => {
   sandbox.reset();
   toast.mockReset();
   setExceptionUi({ toast, openLogin: vi.fn() });
-  const settings = new MemoryHttpSettings();
-  setHttpSettingsStore(settings);
+  const settings = await freshSettings();
   const login = await fetch(`${sandbox.url}/task/j_spring_security_check`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },

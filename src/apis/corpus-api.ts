@@ -31,13 +31,11 @@ import { NoteDto } from '@/apis/dto/corpus/note-dto.ts';
 import { CorpusDto } from '@/apis/dto/corpus-dto.ts';
 import { CorpusGroupDto } from '@/apis/dto/corpus-group-dto.ts';
 import { DiscussComments, DiscussDto } from '@/apis/dto/discuss-dto.ts';
-import type { MessageEntity } from '@/apis/dto/message-entity.ts';
+import { commentToMessage, type MessageEntity } from '@/apis/dto/message-entity.ts';
 import type { CorpusParamsDto } from '@/apis/dto/params/corpus-params-dto.ts';
 import type { ErrorHook } from '@/apis/handle-exception.ts';
 import { JsonTypes, listOf } from '@/generated/json/base/json-convert-core.ts';
 import { JsonTrimNull } from '@/generated/json/base/json-field.ts';
-import { type Dayjs, localTime } from '@/utils/app-time.ts';
-import { FileDtoExtension } from '@/utils/file-dto-extension.ts';
 import { requestClient } from '@/utils/http/request-client.ts';
 
 type Text = string | null | undefined;
@@ -61,45 +59,6 @@ export interface NoteSettingsChange {
   memberIds?: Text;
   dateType?: Text;
   date?: Text;
-}
-
-const COMPACT_DATE_TIME =
-  /^(\d{4})(\d{2})(\d{2})(?:[T ](\d{2}):?(\d{2})(?::?(\d{2})(?:[.,](\d{1,6}))?)?)?\s*([zZ]|[+-]\d{2}(?::?\d{2})?)?$/;
-
-/**
- * A server date after its "." separators (or, lacking those, its "-" separators) are removed:
- * "2024.01.02 10:00:00" reads as "20240102 10:00:00". None when it doesn't parse.
- */
-function parseCommentTime(text: Text): Dayjs | undefined {
-  if (!text) return undefined;
-  const trimmed = text.includes('.')
-    ? text.replaceAll('.', '')
-    : text.includes('-')
-      ? text.replaceAll('-', '')
-      : text;
-  const match = COMPACT_DATE_TIME.exec(trimmed.trim());
-  if (!match) return undefined;
-  const [, y, mo, d, h = '00', mi = '00', s = '00', fraction, zone] = match;
-  const millis = fraction ? `.${fraction.padEnd(3, '0').slice(0, 3)}` : '';
-  let offset = '';
-  if (zone)
-    offset = /^[zZ]$/.test(zone)
-      ? 'Z'
-      : zone.replace(/^([+-]\d{2}):?(\d{2})?$/, (_, hh, mm) => `${hh}:${mm ?? '00'}`);
-  const time = localTime(`${y}-${mo}-${d}T${h}:${mi}:${s}${millis}${offset}`);
-  return time.isValid() ? time : undefined;
-}
-
-/** One discussion comment as the discussion views show it. */
-export function commentToMessage(comment: DiscussComments): MessageEntity {
-  const message: MessageEntity = {};
-  const time = parseCommentTime(comment.dateCreated);
-  if (time) message.time = time;
-  if (comment.content !== undefined) message.content = comment.content;
-  if (comment.creator !== undefined) message.creator = comment.creator;
-  if (comment.fileList !== undefined)
-    message.files = comment.fileList.map(FileDtoExtension.asEntity);
-  return message;
 }
 
 /** The comments of a discussion in the order received; empty when there are none. */

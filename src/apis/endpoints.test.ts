@@ -32,10 +32,11 @@ import { TomatoApi } from '@/apis/tomato-api.ts';
 import { UserApi } from '@/apis/user-api.ts';
 import { SortType } from '@/common/models/sort-type.ts';
 import { setPersona } from '@/platform/persona.ts';
+import { freshSettings } from '@/test/fresh-settings.ts';
 import { FakeHttpEngine } from '@/utils/http/fake-http-engine.ts';
-import { MemoryHttpSettings, setHttpSettingsStore } from '@/utils/http/http-settings.ts';
 import { requestClient, setHttpEngineFactory } from '@/utils/http/request-client.ts';
 import { setOfficialAddressForTests } from '@/utils/http/request-config.ts';
+import { StorageUtil } from '@/utils/storage-util.ts';
 
 const BASE = 'https://srv.example.com';
 const engine = new FakeHttpEngine();
@@ -44,16 +45,15 @@ setOfficialAddressForTests(BASE);
 requestClient.setBaseUrl(BASE);
 
 const toast = vi.fn();
-const settings = new MemoryHttpSettings();
+let settings = StorageUtil;
 const sentType = vi.spyOn(requestClient, 'request');
 
-beforeEach(() => {
+beforeEach(async () => {
   engine.requests.length = 0;
   toast.mockReset();
   sentType.mockClear();
   setExceptionUi({ toast, openLogin: vi.fn() });
-  settings.values.clear();
-  setHttpSettingsStore(settings);
+  settings = await freshSettings();
   setPersona('android');
 });
 

@@ -25,15 +25,11 @@ function drain(): void {
   }
 }
 
-let reportFrameError: (error: unknown) => void = (error) => {
+/** An error thrown by a frame callback is rethrown outside the frame, so the others still run. */
+function reportFrameError(error: unknown): void {
   queueMicrotask(() => {
     throw error;
   });
-};
-
-/** Where errors thrown by frame callbacks go; by default they are rethrown outside the frame. */
-export function setFrameErrorHandler(handler: (error: unknown) => void): void {
-  reportFrameError = handler;
 }
 
 function requestFrame(): void {

@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { configureKit, resetKitServices } from '@/component/kit-services.ts';
 import { Controller } from '@/core/controller.ts';
 import { Locator } from '@/core/locator.ts';
 import { AppNavigator } from '@/core/navigator.ts';
@@ -113,13 +114,23 @@ describe('opening routes', () => {
     expect(names()).toEqual(['/a', '/b', '/b']);
   });
 
-  it('shows the unknown-route page for a name not in the table', () => {
-    render(<NavigatorView navigator={nav} />);
-    act(() => {
-      void nav.toNamed('/nowhere');
+  it('shows the unknown-route page for a name not in the table, whose back arrow goes back', async () => {
+    configureKit({
+      back: () => void nav.maybeBack(),
+      canGoBack: () => nav.stack.length > 1,
     });
-    expect(screen.getByText('页面找不到了')).toBeVisible();
-    expect(nav.current?.isUnknown).toBe(true);
+    try {
+      render(<NavigatorView navigator={nav} />);
+      act(() => {
+        void nav.toNamed('/nowhere');
+      });
+      expect(screen.getByText('页面找不到了')).toBeVisible();
+      expect(nav.current?.isUnknown).toBe(true);
+      await act(async () => screen.getByRole('button', { name: '返回' }).click());
+      expect(names()).toEqual(['/a']);
+    } finally {
+      resetKitServices();
+    }
   });
 
   it('keeps lower pages mounted and hidden, with their state, while a page is on top', () => {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { type ComponentType, createElement } from 'react';
+import type { ComponentType } from 'react';
 import type { Disposer } from '@/core/lifecycle.ts';
 import { type Locator, locator as processLocator } from '@/core/locator.ts';
 import {
@@ -12,26 +12,10 @@ import {
 } from '@/core/route.ts';
 import { RouteRecord } from '@/core/route-record.ts';
 import { loadedScreen } from '@/core/route-screen.ts';
+import { UNKNOWN_ROUTE_TEXT, UnknownRoutePage } from '@/core/unknown-route-page.tsx';
 import { logD } from '@/utils/log.ts';
 
-export const UNKNOWN_ROUTE_TEXT = '页面找不到了';
-
-/** Shown for a route name that is not in the table. */
-export function UnknownRoutePage() {
-  return createElement(
-    'div',
-    {
-      style: {
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-        fontSize: 24,
-      },
-    },
-    UNKNOWN_ROUTE_TEXT,
-  );
-}
+export { UNKNOWN_ROUTE_TEXT, UnknownRoutePage };
 
 export interface RouteChange {
   current: RouteRecord | undefined;

@@ -9,6 +9,8 @@ import { GlobalService } from '@/global/global-service.ts';
 import { ImageService } from '@/global/image-service.ts';
 import { LinkService } from '@/global/link-service.ts';
 import { type Startup, startServices } from '@/global/startup-fixture.ts';
+import { ThemeService } from '@/global/theme-service.ts';
+import { getTomatoLogic } from '@/pages/apps/tomato/tomato-setup.ts';
 import { setPersona } from '@/platform/persona.ts';
 import { FakeWebViewDebug } from '@/platform/web-view-debug.ts';
 import { MemoryBackend } from '@/utils/storage-backend.ts';
@@ -32,7 +34,7 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
-  it('registers the long-lived services in their fixed order, the global service last', async () => {
+  it('registers the long-lived services in their fixed order, each before the ones built on it', async () => {
     const loc = new RecordingLocator();
     app = await startServices({ locator: loc, ready: false });
     expect(loc.registered).toEqual([
@@ -42,22 +44,53 @@ describe('start-up', () => {
       'UserRepository',
       'PermissionService',
       'TaskRepository',
-      'NotificationRepository',
+      'UuidGenerator',
+      'Keyboard',
+      'UrlLauncher',
+      'StoreReview',
+      'AppleSignIn',
+      'DeviceFiles',
+      'KPermission',
+      'ThemeService',
+      'KMediaService',
       'KFileService',
       'LinkService',
+      'NotificationRepository',
       'HomeWidgetService',
-      'KMediaService',
       'DeviceCalendarService',
-      // Made while the global service is built, before it is registered itself.
-      'UuidGenerator',
+      'LaunchService',
       'InspirationRepository',
       'ImageService',
       'GlobalService',
+      'ConnectivityService',
+      'TomatoService',
+      'CustomerSupport',
     ]);
     const global = loc.find(GlobalService);
     expect(global.linkService).toBe(loc.find(LinkService));
     expect(loc.isRegistered(InspirationRepository)).toBe(true);
     expect(loc.isRegistered(ImageService)).toBe(true);
+  });
+
+  it.each([
+    [
+      ['camera', 'photos'],
+      [true, true],
+    ],
+    [['photos'], [false, true]],
+    [[], [false, false]],
+  ] as const)(
+    'seeds the camera and album grants the platform holds (%j)',
+    async (granted, seeded) => {
+      app = await startServices({ granted: [...granted] });
+      await expect
+        .poll(() => [app?.media.cameraGranted, app?.media.photosGranted])
+        .toEqual([...seeded]);
+    },
+  );
+
+  it('a piece start-up did not register fails where it is reached, naming it', () => {
+    expect(() => getTomatoLogic(new Locator())).toThrow(/"TomatoService" is not registered/);
   });
 
   it('seeds every setting before the first service is built', async () => {
@@ -74,8 +107,7 @@ describe('start-up', () => {
       },
     });
     expect(themeSeenByFirstService).toBe('light');
-    expect(loc.find(GlobalService).themeMode).toBe('system');
-    loc.find(GlobalService).dispose();
+    expect(loc.find(ThemeService).themeMode).toBe('system');
     loc.reset();
   });
 
@@ -97,7 +129,6 @@ describe('start-up', () => {
         webViewDebug,
       });
       expect(webViewDebug.callsOf('setContentsDebuggingEnabled')).toEqual(calls);
-      loc.find(GlobalService).dispose();
       loc.reset();
     },
   );

@@ -1,107 +1,287 @@
-import { createElement } from 'react';
+import { type ComponentType, createElement } from 'react';
 import { setExceptionUi } from '@/apis/handle-exception.ts';
+import { InspirationRepository } from '@/common/models/inspiration-repository.ts';
 import {
   NotificationRepository,
+  type NotificationRepositoryDeps,
   type NotificationRepositoryOptions,
 } from '@/common/models/notification-repository.ts';
 import { TaskRepository } from '@/common/models/task-repository.ts';
+import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
 import { UserRepository } from '@/common/models/user-repository.ts';
 import { configureKit } from '@/component/kit-services.ts';
 import { RecorderView } from '@/component/recorder/recorder-view.tsx';
-import { showToast } from '@/component/toast/show-toast.tsx';
+import { showPermissionSnackbar } from '@/component/snackbar/show-snackbar.tsx';
+import { showLoading, showToast } from '@/component/toast/show-toast.tsx';
 import { EventBus } from '@/core/event-bus.ts';
 import { type Locator, locator as processLocator } from '@/core/locator.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import { registerTranslations, setLocale } from '@/core/translations.ts';
+import { ConnectivityService, type ShowLoading } from '@/global/connectivity-service.ts';
+import { CustomerSupport, SobotApi } from '@/global/customer-support.ts';
 import { DeviceCalendarService } from '@/global/device-calendar-service.ts';
-import { setRecorderView } from '@/global/global-media.ts';
-import { GlobalService, type GlobalServiceOptions } from '@/global/global-service.ts';
+import { GlobalService } from '@/global/global-service.ts';
 import { HomeWidgetService } from '@/global/home-widget-service.ts';
+import { ImageService } from '@/global/image-service.ts';
 import { KFileService } from '@/global/k-file-service.ts';
-import { KMediaService } from '@/global/k-media-service.ts';
+import {
+  KMediaService,
+  type RecorderViewProps,
+  type ShowRecorderDialog,
+} from '@/global/k-media-service.ts';
 import { KPermission } from '@/global/k-permission.ts';
+import { LaunchService } from '@/global/launch-service.ts';
 import { LinkService } from '@/global/link-service.ts';
 import { PermissionService } from '@/global/permission-service.ts';
-import { registerTomato } from '@/pages/apps/tomato/tomato-setup.ts';
+import { MethodChannelShare, Share } from '@/global/share.ts';
+import { ThemeService } from '@/global/theme-service.ts';
+import { TomatoService } from '@/global/tomato-service.ts';
+import { UuidGenerator } from '@/global/uuid-generator.ts';
+import { tomatoSetup } from '@/pages/apps/tomato/tomato-setup.ts';
 import { AppRepository } from '@/pages/main/app-repository.ts';
 import { MainLogic } from '@/pages/main/main-logic.ts';
 import { CompanyInterceptor } from '@/pages/other/middlewares/routes-intercept.ts';
-import { setAvatarUploader, UPLOAD_FAILED_TEXT } from '@/pages/settings/info/avatar-uploader.ts';
-import { CapacitorAppLifecycle } from '@/platform/app-lifecycle.ts';
-import type { AppLinks } from '@/platform/app-links.ts';
-import type { HomeWidgetBridge } from '@/platform/home-widget.ts';
+import { type AppLifecycle, CapacitorAppLifecycle } from '@/platform/app-lifecycle.ts';
+import { type AppLinks, WebAppLinks } from '@/platform/app-links.ts';
+import { AppleSignIn, WebAppleSignIn } from '@/platform/apple-sign-in.ts';
+import { type AssetAudioPlayer, WebAssetAudioPlayer } from '@/platform/audio-player.ts';
+import { CapacitorConnectivity, type Connectivity } from '@/platform/connectivity.ts';
+import { CapacitorDeviceFiles, DeviceFiles } from '@/platform/device-files.ts';
+import { type DynamicColors, webDynamicColors } from '@/platform/dynamic-colors.ts';
+import { type HomeWidgetBridge, WebHomeWidget } from '@/platform/home-widget.ts';
+import { type ImagePicker, WebImagePicker } from '@/platform/image-picker.ts';
+import { Keyboard, WebKeyboard } from '@/platform/keyboard.ts';
+import { type PackageInfoSource, WebPackageInfo } from '@/platform/package-info.ts';
 import { isAndroid } from '@/platform/persona.ts';
-import type { QuickActions } from '@/platform/quick-actions.ts';
+import { type QuickActions, WebQuickActions } from '@/platform/quick-actions.ts';
+import { type RuntimePermissions, WebRuntimePermissions } from '@/platform/runtime-permissions.ts';
+import { type ShareChannel, WebShareChannel } from '@/platform/share-channel.ts';
+import { type ShareIntent, WebShareIntent } from '@/platform/share-intent.ts';
+import { StoreReview, WebStoreReview } from '@/platform/store-review.ts';
+import { type SupportChat, WebSupportChat } from '@/platform/support-chat.ts';
+import { UrlLauncher, WebUrlLauncher } from '@/platform/url-launcher.ts';
+import { type WebViewAgent, WebViewAgentOfBrowser } from '@/platform/web-view-agent.ts';
 import { type WebViewDebug, WebWebViewDebug } from '@/platform/web-view-debug.ts';
 import { StringRes } from '@/res/string-res.ts';
-import { setHttpSettingsStore, setUserAgentSource } from '@/utils/http/http-settings.ts';
-import { Logger, logD } from '@/utils/log.ts';
+import type { MatchMedia } from '@/theme/theme-manager.ts';
+import { DeviceUtil } from '@/utils/device-util.ts';
+import { setUserAgentSource } from '@/utils/http/http-settings.ts';
+import { Logger } from '@/utils/log.ts';
 import { releaseLandscape } from '@/utils/orientation.ts';
 import type { StorageBackend } from '@/utils/storage-backend.ts';
 import { StorageUtil } from '@/utils/storage-util.ts';
 
+/** The phone facilities the services talk to; the browser build's stand-ins by default. */
+export interface AppPlatform {
+  connectivity: Connectivity;
+  lifecycle: AppLifecycle;
+  shareIntent: ShareIntent;
+  shareChannel: ShareChannel;
+  packageInfo: PackageInfoSource;
+  dynamicColors: DynamicColors;
+  webViewAgent: WebViewAgent;
+  audio: AssetAudioPlayer;
+  supportChat: SupportChat;
+  imagePicker: ImagePicker;
+  runtimePermissions: RuntimePermissions;
+  keyboard: Keyboard;
+  homeWidget: HomeWidgetBridge;
+  quickActions: QuickActions;
+  appLinks: AppLinks;
+  urlLauncher: UrlLauncher;
+  storeReview: StoreReview;
+  appleSignIn: AppleSignIn;
+  deviceFiles: DeviceFiles;
+}
+
+function webPlatform(): AppPlatform {
+  return {
+    connectivity: new CapacitorConnectivity(),
+    lifecycle: new CapacitorAppLifecycle(),
+    shareIntent: new WebShareIntent(),
+    shareChannel: new WebShareChannel(),
+    packageInfo: new WebPackageInfo(),
+    dynamicColors: webDynamicColors,
+    webViewAgent: new WebViewAgentOfBrowser(),
+    audio: new WebAssetAudioPlayer(),
+    supportChat: new WebSupportChat(),
+    imagePicker: new WebImagePicker(),
+    runtimePermissions: new WebRuntimePermissions(),
+    keyboard: new WebKeyboard(),
+    homeWidget: new WebHomeWidget(),
+    quickActions: new WebQuickActions(),
+    appLinks: new WebAppLinks(),
+    urlLauncher: new WebUrlLauncher(),
+    storeReview: new WebStoreReview(),
+    appleSignIn: new WebAppleSignIn(),
+    deviceFiles: new CapacitorDeviceFiles(),
+  };
+}
+
 export interface ServiceOptions {
   locator?: Locator;
   navigator?: AppNavigator;
-  notifications?: NotificationRepositoryOptions;
+  platform?: Partial<AppPlatform>;
+  /** What tests change of the notification repository (the push client, the alias wait). */
+  notifications?: Omit<NotificationRepositoryOptions, keyof NotificationRepositoryDeps>;
   /** Builds the user repository (tests hand in a fake). */
   userRepository?: (loc: Locator) => UserRepository;
-  homeWidget?: HomeWidgetBridge;
-  quickActions?: QuickActions;
-  appLinks?: AppLinks;
-  global?: Omit<GlobalServiceOptions, 'locator' | 'navigator'>;
+  /** The blocking loading overlay. */
+  showLoading?: ShowLoading;
+  /** Where the theme's CSS variables go, and the system appearance query (tests pass their own). */
+  themeRoot?: HTMLElement | null;
+  matchMedia?: MatchMedia | null;
+  /** Loads the user configuration (the quadrant names); the repository's by default. */
+  loadUserConfig?: () => Promise<void>;
+  /** How long the launch page shows; tests shorten it. */
+  launchDelayMs?: number;
+  recorderView?: ComponentType<RecorderViewProps>;
+  showRecorderDialog?: ShowRecorderDialog;
+  /** The SDK level of an Android device. */
+  androidVersion?: () => Promise<number>;
 }
 
 /**
- * Registers the long-lived services in their fixed order: each finds what came before it,
- * and the global service, last, finds the ones it keeps.
+ * Registers the long-lived services, in order, each handed what it needs. A service that
+ * needs one registered later (the signed-in user, the foreground state) reads it from the
+ * locator when asked, so a missing one fails with the locator's error.
  */
 export function registerServices(options: ServiceOptions = {}): GlobalService {
   const loc = options.locator ?? processLocator;
   const navigator = options.navigator ?? appNavigator;
+  const platform: AppPlatform = { ...webPlatform(), ...options.platform };
+  const global = () => loc.find(GlobalService);
+
   loc.put(Logger, new Logger('Logic'));
-  const bus = loc.put(EventBus, new EventBus());
-  loc.put(
+  const eventBus = loc.put(EventBus, new EventBus());
+  const userRepository = loc.put(
     UserRepository,
     options.userRepository?.(loc) ??
-      new UserRepository({ locator: loc, currentUser: () => loc.find(GlobalService).globalUser }),
+      new UserRepository({ locator: loc, currentUser: () => global().globalUser }),
   );
-  loc.put(PermissionService, new PermissionService());
+  const permissionService = loc.put(
+    PermissionService,
+    new PermissionService(showToast, () => global().globalUser),
+  );
   loc.put(TaskRepository, new TaskRepository());
-  loc.put(
-    NotificationRepository,
-    new NotificationRepository({ locator: loc, navigator, ...options.notifications }),
+  loc.put(UuidGenerator, new UuidGenerator());
+  loc.put(Keyboard, platform.keyboard);
+  loc.put(UrlLauncher, platform.urlLauncher);
+  loc.put(StoreReview, platform.storeReview);
+  loc.put(AppleSignIn, platform.appleSignIn);
+  const deviceFiles = loc.put(DeviceFiles, platform.deviceFiles);
+  const permissions = loc.put(
+    KPermission,
+    new KPermission(platform.runtimePermissions, showPermissionSnackbar),
+  );
+  const theme = loc.put(
+    ThemeService,
+    new ThemeService({
+      dynamicColors: platform.dynamicColors,
+      ...(options.themeRoot !== undefined ? { themeRoot: options.themeRoot } : {}),
+      ...(options.matchMedia !== undefined ? { matchMedia: options.matchMedia } : {}),
+    }),
+  );
+  const media = loc.put(
+    KMediaService,
+    new KMediaService({
+      imagePicker: platform.imagePicker,
+      permissions,
+      audio: platform.audio,
+      recorderView:
+        options.recorderView ??
+        (({ onRecorded }) => createElement(RecorderView, { onStop: onRecorded })),
+      androidVersion: options.androidVersion ?? (() => DeviceUtil.androidVersion()),
+      themeColor: () => theme.theme.colorScheme.primary,
+      ...(options.showRecorderDialog ? { showRecorderDialog: options.showRecorderDialog } : {}),
+    }),
   );
   const files = loc.put(
     KFileService,
-    new KFileService({ locator: loc, navigator, permissions: KPermission }),
+    new KFileService({ navigator, pickers: media, permissions, files: deviceFiles }),
   );
-  // The media service's recorder dialog shows the voice-note recorder.
-  setRecorderView(({ onRecorded }) => createElement(RecorderView, { onStop: onRecorded }));
-  setAvatarUploader({
-    async postAvatar(bytes) {
-      try {
-        return await files.postAvatar(bytes);
-      } catch (error) {
-        logD('avatar upload failed', error);
-        showToast(UPLOAD_FAILED_TEXT);
-        return undefined;
-      }
-    },
-  });
-  loc.put(
+  const linkService = loc.put(
     LinkService,
-    new LinkService(loc.find(UserRepository), files, {
+    new LinkService(userRepository, files, {
       navigator,
+      readyForLinks: () => global().readyForLinks,
+      openTomato: (task) => loc.find(TomatoService).openTomato(task),
       interceptors: [new CompanyInterceptor()],
-      ...(options.appLinks ? { appLinks: options.appLinks } : {}),
-      ...(options.quickActions ? { quickActions: options.quickActions } : {}),
+      appLinks: platform.appLinks,
+      quickActions: platform.quickActions,
     }),
   );
-  loc.put(HomeWidgetService, new HomeWidgetService(bus, options.homeWidget));
-  loc.put(KMediaService, new KMediaService());
+  const notificationRepository = loc.put(
+    NotificationRepository,
+    new NotificationRepository({
+      navigator,
+      links: linkService,
+      isForeground: () => global().isForeground,
+      playSound: (path) => media.playAssetAudio(path),
+      ...options.notifications,
+    }),
+  );
+  const homeWidgetService = loc.put(
+    HomeWidgetService,
+    new HomeWidgetService(eventBus, platform.homeWidget),
+  );
   loc.put(DeviceCalendarService, new DeviceCalendarService());
-  return loc.put(GlobalService, new GlobalService({ ...options.global, locator: loc, navigator }));
+  const launch = loc.put(
+    LaunchService,
+    new LaunchService({
+      navigator,
+      shareIntent: platform.shareIntent,
+      linkService,
+      ...(options.launchDelayMs !== undefined ? { launchDelayMs: options.launchDelayMs } : {}),
+    }),
+  );
+  loc.put(InspirationRepository, new InspirationRepository());
+  loc.put(ImageService, new ImageService());
+  const globalService = loc.put(
+    GlobalService,
+    new GlobalService({
+      userRepository,
+      permissionService,
+      notificationRepository,
+      homeWidgetService,
+      linkService,
+      launch,
+      eventBus,
+      navigator,
+      share: new Share(new MethodChannelShare(platform.shareChannel)),
+      lifecycle: platform.lifecycle,
+      connectivity: platform.connectivity,
+      packageInfo: platform.packageInfo,
+      webViewAgent: platform.webViewAgent,
+      loadUserConfig: options.loadUserConfig ?? (() => UserConfigRepo.getUserConfig()),
+    }),
+  );
+  loc.put(
+    ConnectivityService,
+    new ConnectivityService({
+      connectivity: platform.connectivity,
+      mainPageActive: () => globalService.mainPageActive,
+      showLoading: options.showLoading ?? showLoading,
+    }),
+  );
+  // The one pomodoro timer opens as the frame's pomodoro app; links and quick actions go there.
+  loc.put(
+    TomatoService,
+    new TomatoService({
+      locator: loc,
+      navigator,
+      notice: notificationRepository,
+      setup: tomatoSetup(() => loc.tryFind(MainLogic)?.openApp(AppRepository.getTomato())),
+    }),
+  );
+  loc.put(
+    CustomerSupport,
+    new CustomerSupport({
+      email: () => globalService.globalUser.email,
+      sobot: new SobotApi(platform.supportChat),
+    }),
+  );
+  return globalService;
 }
 
 export interface AppInitOptions extends ServiceOptions {
@@ -120,7 +300,6 @@ export async function appInit(options: AppInitOptions = {}): Promise<GlobalServi
     await (options.webViewDebug ?? new WebWebViewDebug()).setContentsDebuggingEnabled(true);
   }
   await StorageUtil.init(options.storage);
-  setHttpSettingsStore(StorageUtil);
   setLocale('zh_CN');
   registerTranslations(StringRes.keys);
 
@@ -131,7 +310,7 @@ export async function appInit(options: AppInitOptions = {}): Promise<GlobalServi
     toast: (text) => showToast(text),
     openLogin: () => void global.linkService.openLogin(),
   });
-  const lifecycle = new CapacitorAppLifecycle();
+  const lifecycle = options.platform?.lifecycle ?? new CapacitorAppLifecycle();
   configureKit({
     back: () => void navigator.maybeBack(),
     canGoBack: () => navigator.stack.length > 1,
@@ -140,9 +319,5 @@ export async function appInit(options: AppInitOptions = {}): Promise<GlobalServi
     isAndroid,
     exitApp: () => void lifecycle.exit(),
   });
-  // The one pomodoro timer opens as the frame's pomodoro app; links and quick actions go there.
-  const loc = options.locator ?? processLocator;
-  registerTomato(global, () => loc.tryFind(MainLogic)?.openApp(AppRepository.getTomato()));
-  global.linkService.setTomatoOpener((task) => global.media.openTomato(task));
   return global;
 }

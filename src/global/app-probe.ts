@@ -1,5 +1,6 @@
 import { appNavigator } from '@/core/navigator.ts';
 import type { GlobalService } from '@/global/global-service.ts';
+import type { ThemeService } from '@/global/theme-service.ts';
 import { AppTheme } from '@/theme/app-theme.ts';
 import { parseThemeMode } from '@/theme/theme-manager.ts';
 
@@ -26,11 +27,15 @@ declare global {
 export const PROBE_BUILD_MODE = 'e2e';
 
 /** Puts the probe on the window, in builds made for the tests only: a user's build has none. */
-export function installAppProbe(global: GlobalService, target: Window = window): void {
+export function installAppProbe(
+  global: GlobalService,
+  theme: ThemeService,
+  target: Window = window,
+): void {
   if (import.meta.env?.MODE !== PROBE_BUILD_MODE) return;
   target.__corvantheProbe = Object.freeze({
-    switchThemeConfig: (name: string) => global.switchThemeConfig(AppTheme.getTheme(name)),
-    switchThemeMode: (mode: string) => global.switchThemeMode(parseThemeMode(mode)),
+    switchThemeConfig: (name: string) => theme.switchThemeConfig(AppTheme.getTheme(name)),
+    switchThemeMode: (mode: string) => theme.switchThemeMode(parseThemeMode(mode)),
     navigate: (name: string) => void appNavigator.toNamed(name),
     logout: () => global.logout(),
   });

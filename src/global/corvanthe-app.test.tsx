@@ -39,7 +39,7 @@ describe('the root view', () => {
   it('opens on the launch page', async () => {
     const s = await start();
     await act(async () => {
-      render(<CorvantheApp global={s.global} navigator={s.navigator} />);
+      render(<CorvantheApp global={s.global} theme={s.theme} navigator={s.navigator} />);
     });
     expect(screen.getByTestId('launch-page')).toBeInTheDocument();
     expect(routesShown()).toBe('/index');
@@ -48,7 +48,7 @@ describe('the root view', () => {
   it('redraws on theme changes with the stack and its pages kept', async () => {
     const s = await start({ token: 'stored-token' });
     await act(async () => {
-      render(<CorvantheApp global={s.global} navigator={s.navigator} />);
+      render(<CorvantheApp global={s.global} theme={s.theme} navigator={s.navigator} />);
     });
     act(() => {
       void s.navigator.toNamed('/');
@@ -56,9 +56,9 @@ describe('the root view', () => {
     });
     const mainPage = screen.getByTestId('main-page');
     act(() => {
-      s.global.toggleRootRedraw();
-      s.global.switchThemeConfig(AppTheme.getTheme('orange'));
-      s.global.switchThemeMode('dark');
+      s.theme.toggleRootRedraw();
+      s.theme.switchThemeConfig(AppTheme.getTheme('orange'));
+      s.theme.switchThemeMode('dark');
     });
     expect(routesShown()).toBe('/index / /login');
     expect(screen.getByTestId('main-page')).toBe(mainPage);

@@ -4,10 +4,13 @@ import { KitProvider } from '@/component/kit-provider.tsx';
 import type { AppNavigator } from '@/core/navigator.ts';
 import { NavigatorView } from '@/core/navigator-view.tsx';
 import type { GlobalService } from '@/global/global-service.ts';
+import type { ThemeService } from '@/global/theme-service.ts';
 import { RouteGet } from '@/routers/route-get.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export interface CorvantheAppProps {
   global: GlobalService;
+  theme: ThemeService;
   navigator: AppNavigator;
 }
 
@@ -17,7 +20,7 @@ export interface CorvantheAppProps {
  */
 export function startNavigation(navigator: AppNavigator, win?: Window): void {
   navigator.setRoutes(RouteGet.getPages());
-  navigator.start('/index', win ? { window: win } : {});
+  navigator.start(RouteNames.index, win ? { window: win } : {});
 }
 
 /**
@@ -26,6 +29,7 @@ export function startNavigation(navigator: AppNavigator, win?: Window): void {
  */
 export const CorvantheApp = observer(function CorvantheApp({
   global,
+  theme: themeService,
   navigator,
 }: CorvantheAppProps) {
   useEffect(() => {
@@ -42,8 +46,8 @@ export const CorvantheApp = observer(function CorvantheApp({
   }, [global, navigator]);
 
   // Read so that every toggle redraws the root.
-  const redraw = global.rootRedraw;
-  const theme = global.themeManager;
+  const redraw = themeService.rootRedraw;
+  const theme = themeService.themeManager;
   return (
     <KitProvider>
       <div

@@ -24,7 +24,7 @@ const loads = ['fetchUser', 'fetchPermissions', 'getUserConfig', 'getDepartment'
 describe('the login gate', () => {
   it('without a token pushes sign-in once over the launch page, fetches nobody and stops the launch timer', async () => {
     const s = await start({ launchDelayMs: 30 });
-    s.global.delayOpen();
+    s.launch.delayOpen();
     await expect.poll(s.routes).toEqual(['/index', '/login']);
     await new Promise((resolve) => setTimeout(resolve, 80));
     expect(s.routes()).toEqual(['/index', '/login']);
@@ -98,6 +98,26 @@ describe('the login gate', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(s.users.calls).toEqual(['fetchUser']);
     expect(s.global.userFetchPending).toBe(false);
+  });
+
+  it('a caller that changed the account during a fetch gets a fetch that starts after its change', async () => {
+    const s = await start({ ...signedIn, ready: false });
+    let answer: () => void = () => {};
+    s.users.fetchHold = new Promise((resolve) => {
+      answer = resolve;
+    });
+    const first = s.global.triggerUserUpdate();
+    // A company switch and a profile save land while that fetch is on its way.
+    s.users.user = makeUser({ name: '林一（新公司）', teamId: 2 });
+    const afterSwitch = s.global.triggerUserUpdate();
+    const afterSave = s.global.triggerUserUpdate();
+    expect(s.users.calls).toEqual(['fetchUser']);
+    s.users.fetchHold = undefined;
+    answer();
+    await first;
+    await Promise.all([afterSwitch, afterSave]);
+    expect(s.users.calls.filter((call) => call === 'fetchUser')).toHaveLength(2);
+    expect(s.global.globalUser.teamId).toBe(2);
   });
 
   it('whenUserLoaded waits for the user', async () => {
@@ -186,7 +206,7 @@ describe('connectivity', () => {
 
     s.connectivity.current = 'wifi';
     s.global.setMainPageActive(true);
-    await expect.poll(() => s.global.connectivity).toBe('wifi');
+    await expect.poll(() => s.network.connectivity).toBe('wifi');
     s.connectivity.set('none');
     await expect.poll(s.isOverlayOpen).toBe(true);
     expect(s.overlays).toEqual(['等待网络链接...']);
@@ -198,7 +218,7 @@ describe('connectivity', () => {
 describe('the launch page', () => {
   it('after its delay gives way to the main frame, deciding by the token stored by then', async () => {
     const s = await start({ ready: false, launchDelayMs: 30 });
-    s.global.delayOpen();
+    s.launch.delayOpen();
     StorageUtil.setString('token', 'stored-later');
     await expect.poll(s.routes).toEqual(['/']);
   });
@@ -206,16 +226,16 @@ describe('the launch page', () => {
   it('started by a share opens the main frame beneath the inspiration editor', async () => {
     const s = await start({ ...signedIn, ready: false });
     s.shareIntent.initial = { conversationIdentifier: 'chat-1', content: '一段文字' };
-    const media = await s.global.initPlatformState();
+    const media = await s.launch.initPlatformState();
     expect(media?.content).toBe('一段文字');
-    if (media) s.global.openSharedAtStart(media);
+    if (media) s.launch.openSharedAtStart(media);
     expect(s.routes()).toEqual(['/', '/app/inspiration/detail']);
   });
 
   it('a page opened over the launch page during the wait is not replaced; the launch page goes when it shows again', async () => {
     const s = await start({ ...signedIn, ready: false, launchDelayMs: 30 });
-    await s.global.initPlatformState();
-    s.global.delayOpen();
+    await s.launch.initPlatformState();
+    s.launch.delayOpen();
     s.shareIntent.share({ content: '又一段' });
     await expect.poll(s.routes).toEqual(['/index', '/app/inspiration/detail']);
     await new Promise((resolve) => setTimeout(resolve, 60));
@@ -227,7 +247,7 @@ describe('the launch page', () => {
   it('moves on when the share facility fails to answer', async () => {
     const s = await start({ ready: false });
     s.shareIntent.getInitialMedia = () => Promise.reject(new Error('no intent service'));
-    expect(await s.global.initPlatformState()).toBeUndefined();
+    expect(await s.launch.initPlatformState()).toBeUndefined();
   });
 });
 
@@ -262,29 +282,29 @@ describe('theme', () => {
       ready: false,
     });
     expect(s.dynamicColors.requests).toBe(1);
-    s.global.toggleRootRedraw();
-    s.global.toggleRootRedraw();
-    void s.global.theme;
+    s.theme.toggleRootRedraw();
+    s.theme.toggleRootRedraw();
+    void s.theme.theme;
     expect(s.dynamicColors.requests).toBe(1);
-    await s.global.switchDynamicTheme(true);
+    await s.theme.switchDynamicTheme(true);
     expect(s.dynamicColors.requests).toBe(2);
   });
 
   it('stores each choice and redraws the root', async () => {
     const s = await start({ ready: false });
-    const redraw = s.global.rootRedraw;
-    s.global.switchThemeConfig(AppTheme.getTheme('pink'));
+    const redraw = s.theme.rootRedraw;
+    s.theme.switchThemeConfig(AppTheme.getTheme('pink'));
     expect(StorageUtil.getString('theme')).toBe('pink');
-    expect(s.global.themeManager.config.name).toBe('pink');
-    s.global.switchThemeMode('dark');
+    expect(s.theme.themeManager.config.name).toBe('pink');
+    s.theme.switchThemeMode('dark');
     expect(StorageUtil.getString('themeMode')).toBe('dark');
-    expect(s.global.themeManager.current.brightness).toBe('dark');
-    expect(s.global.rootRedraw).toBe(redraw);
+    expect(s.theme.themeManager.current.brightness).toBe('dark');
+    expect(s.theme.rootRedraw).toBe(redraw);
   });
 
   it('an unknown stored mode reads as "system" and is stored back', async () => {
     const s = await start({ stored: { themeMode: 'blue' }, ready: false });
-    expect(s.global.themeMode).toBe('system');
+    expect(s.theme.themeMode).toBe('system');
     expect(StorageUtil.getString('themeMode')).toBe('system');
   });
 });

@@ -1,3 +1,5 @@
+import { comparer, reaction } from 'mobx';
+import { quadrantNames } from '@/common/models/task-priority-type.ts';
 import type { EventBus } from '@/core/event-bus.ts';
 import type { Disposer } from '@/core/lifecycle.ts';
 import { type Locator, locator as processLocator } from '@/core/locator.ts';
@@ -35,6 +37,7 @@ export type WidgetLinkHandler = (link: string) => void;
 /** Feeds the home-screen widgets: the login token, the quadrant names and redraw requests. */
 export class HomeWidgetService {
   private readonly subscriptions: Disposer[] = [];
+  private followingNames = false;
 
   constructor(
     private readonly eventBus: EventBus,
@@ -47,6 +50,23 @@ export class HomeWidgetService {
       this.eventBus.listen(RefreshTaskListMessage, () => this.refresh(SCHEDULE_PROVIDERS)),
       this.eventBus.listen(RefreshInspirationMessage, () => this.refresh(INSPIRATION_PROVIDERS)),
     );
+  }
+
+  /** From the first sign-in on, the quadrant names go to the widgets, and again on every change. */
+  followQuadrantNames(): void {
+    if (this.followingNames) return;
+    this.followingNames = true;
+    this.subscriptions.push(
+      reaction(
+        () => quadrantNames(),
+        ([ie, iu, ue, uu]) => this.syncQuadrant(ie ?? '', iu ?? '', ue ?? '', uu ?? ''),
+        { fireImmediately: true, equals: comparer.structural },
+      ),
+    );
+  }
+
+  onClose(): void {
+    for (const dispose of this.subscriptions.splice(0)) dispose();
   }
 
   async syncToken(token: string): Promise<void> {

@@ -4,26 +4,16 @@ import type { FileDto } from '@/apis/dto/file-dto.ts';
 import type { FileEntity } from '@/apis/dto/file-entity.ts';
 import { FoldersApi } from '@/apis/folders-api.ts';
 import { showLoading, showToast } from '@/component/toast/show-toast.tsx';
-import { type Locator, locator as processLocator } from '@/core/locator.ts';
-import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
+import type { AppNavigator } from '@/core/navigator.ts';
 import { DownloadManager, type DownloadTransfer } from '@/global/download-manager.ts';
-import { uuidV1 } from '@/global/global-media.ts';
-import { GlobalService } from '@/global/global-service.ts';
-import {
-  type DeviceFiles,
-  deviceFiles,
-  type LocalFile,
-  localFileAt,
-} from '@/platform/device-files.ts';
+import { uuidV1 } from '@/global/uuid-generator.ts';
+import { type DeviceFiles, type LocalFile, localFileAt } from '@/platform/device-files.ts';
 import { type FilePicker, WebFilePicker } from '@/platform/file-picker.ts';
-import {
-  type MediaPermissions,
-  type PickedAsset,
-  webMediaPermissions,
-} from '@/platform/image-picker.ts';
+import type { MediaPermissions, PickedAsset } from '@/platform/image-picker.ts';
 import { isAndroid } from '@/platform/persona.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 import { AppConst } from '@/setting/app-const.ts';
-import { requestClient, setDownloadWriter } from '@/utils/http/request-client.ts';
+import { requestClient } from '@/utils/http/request-client.ts';
 import { logD } from '@/utils/log.ts';
 import { type MicrosStamp, processMicros } from '@/utils/micros-stamp.ts';
 import { OSSClient, type OssUploadResult, type UploadFile } from '@/utils/oss/oss-client.ts';
@@ -77,19 +67,21 @@ const serverApi: FileServiceApi = {
   },
 };
 
-/** The album and camera, as the global service offers them. */
+/** The album and camera, as the media service offers them. */
 export interface MediaPickers {
   pickImageResource(maxAsset?: number): Promise<PickedAsset[] | undefined>;
   pickCameraResource(): Promise<PickedAsset | undefined>;
 }
 
 export interface KFileServiceOptions {
-  locator?: Locator;
-  navigator?: AppNavigator;
-  files?: DeviceFiles;
+  navigator: AppNavigator;
+  /** The album and camera (the media service). */
+  pickers: MediaPickers;
+  /** The storage permission asked before a download. */
+  permissions: Pick<MediaPermissions, 'storage'>;
+  /** The device's folders and files. */
+  files: DeviceFiles;
   filePicker?: FilePicker;
-  pickers?: () => MediaPickers;
-  permissions?: MediaPermissions;
   fileOssClient?: OSSClient;
   avatarOssClient?: OSSClient;
   api?: FileServiceApi;
@@ -134,34 +126,34 @@ export class KFileService {
   defaultCacheSavedPath: string | undefined;
   readonly downloads: DownloadManager;
 
-  private readonly locator: Locator;
   private readonly navigator: AppNavigator;
   private readonly files: DeviceFiles;
   private readonly filePicker: FilePicker;
   private readonly api: FileServiceApi;
   private readonly toast: (text: string) => void;
   private readonly loading: <T>(task: () => Promise<T>, status: string) => Promise<T>;
-  private readonly pickers: () => MediaPickers;
+  private readonly pickers: MediaPickers;
   private readonly openOfficePage: (entity: FileEntity) => void;
   private readonly micros: MicrosStamp;
   private folders: Promise<void> | undefined;
 
-  constructor(private readonly options: KFileServiceOptions = {}) {
-    this.locator = options.locator ?? processLocator;
-    this.navigator = options.navigator ?? appNavigator;
-    this.files = options.files ?? deviceFiles();
+  constructor(private readonly options: KFileServiceOptions) {
+    this.navigator = options.navigator;
+    this.files = options.files;
     this.filePicker = options.filePicker ?? new WebFilePicker();
     this.api = options.api ?? serverApi;
     this.toast = options.toast ?? ((text) => showToast(text));
     this.loading = options.loading ?? showLoading;
     this.micros = options.micros ?? processMicros;
-    this.pickers = options.pickers ?? (() => this.locator.find(GlobalService).media);
+    this.pickers = options.pickers;
     this.openOfficePage =
       options.openOfficePage ??
       ((entity) => void this.navigator.toNamed(OFFICE_PAGE_ROUTE, { arguments: entity }));
-    const permissions = options.permissions ?? webMediaPermissions;
+    const { permissions } = options;
     this.downloads = new DownloadManager({
-      transfer: options.transfer ?? ((url, path, o) => requestClient.download(url, path, o)),
+      transfer:
+        options.transfer ??
+        ((url, path, o) => requestClient.download(url, path, { ...o, writer: this.files })),
       storagePermission: () => permissions.storage(),
       defaultFolder: () => this.downloadFolder(),
       exists: (path) => this.files.exists(path),
@@ -183,7 +175,6 @@ export class KFileService {
   onInit(): void {
     this.fileOssClient = this.options.fileOssClient ?? new OSSClient('file');
     this.avatarOssClient = this.options.avatarOssClient ?? new OSSClient('avatar');
-    setDownloadWriter(this.files);
     this.folders = this.loadFolders();
     this.downloads.restore();
   }
@@ -231,13 +222,13 @@ export class KFileService {
   }
 
   async openCamera(parentId?: string): Promise<(FileEntity | undefined)[]> {
-    const photo = await this.pickers().pickCameraResource();
+    const photo = await this.pickers.pickCameraResource();
     if (!photo) return [];
     return this.sendAssetFile([photo], parentId);
   }
 
   async openAsset(parentId?: string): Promise<(FileEntity | undefined)[]> {
-    return this.sendAssetFile(await this.pickers().pickImageResource(), parentId);
+    return this.sendAssetFile(await this.pickers.pickImageResource(), parentId);
   }
 
   private async sendAssetFile(
@@ -344,11 +335,11 @@ export class KFileService {
     }
     if (inList(AppConst.supportOfficeFile, kind)) return this.openOffice(entity);
     const route = inList(AppConst.supportImageType, kind)
-      ? '/preview/image'
+      ? RouteNames.previewImage
       : inList(AppConst.supportVideoType, kind)
-        ? '/preview/video'
+        ? RouteNames.previewVideo
         : inList(AppConst.supportMindType, kind)
-          ? '/preview/xmind'
+          ? RouteNames.previewXmind
           : undefined;
     if (!route) {
       this.toast(NO_PREVIEW_TEXT);

@@ -1,23 +1,22 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { KPermission, setRuntimePermissions } from '@/global/k-permission.ts';
-import { FakeRuntimePermissions, WebRuntimePermissions } from '@/platform/runtime-permissions.ts';
+import { describe, expect, it } from 'vitest';
+import { KPermission } from '@/global/k-permission.ts';
+import { FakeRuntimePermissions } from '@/platform/runtime-permissions.ts';
 
 let explained: string[] = [];
+let permission = new KPermission(new FakeRuntimePermissions(), () => {});
 
 function fake(): FakeRuntimePermissions {
   const permissions = new FakeRuntimePermissions();
   explained = [];
-  setRuntimePermissions(permissions, (_text, title) => explained.push(title));
+  permission = new KPermission(permissions, (_text, title) => explained.push(title));
   return permissions;
 }
-
-afterEach(() => setRuntimePermissions(new WebRuntimePermissions()));
 
 describe('runtime permissions', () => {
   it('a permanently denied microphone explains that it is blocked, still asks, never opens the settings', async () => {
     const permissions = fake();
     permissions.statuses.set('microphone', 'permanentlyDenied');
-    expect(await KPermission.record()).toBe(false);
+    expect(await permission.record()).toBe(false);
     expect(explained).toEqual(['录音权限被永久禁用']);
     expect(permissions.calls).toEqual([
       'status microphone',
@@ -30,14 +29,14 @@ describe('runtime permissions', () => {
     const permissions = fake();
     permissions.answers.set('storage', 'granted');
     let granted = 0;
-    expect(await KPermission.storage({ onGranted: () => granted++ })).toBe(true);
+    expect(await permission.storage({ onGranted: () => granted++ })).toBe(true);
     expect(granted).toBe(1);
     expect(explained).toEqual(['存储权限使用说明']);
   });
 
   it.each([
-    ['camera', () => KPermission.camera()],
-    ['photos', () => KPermission.photos()],
+    ['camera', () => permission.camera()],
+    ['photos', () => permission.photos()],
   ] as const)(
     'a permanently denied %s opens the settings page and gives false',
     async (kind, ask) => {
@@ -52,10 +51,10 @@ describe('runtime permissions', () => {
   it('an address book refused does not call back; a granted one asks nothing again', async () => {
     const permissions = fake();
     let called = 0;
-    await KPermission.contacts(() => called++);
+    await permission.contacts(() => called++);
     expect(called).toBe(0);
     permissions.statuses.set('contacts', 'granted');
-    await KPermission.contacts(() => called++);
+    await permission.contacts(() => called++);
     expect(called).toBe(1);
     expect(explained).toEqual(['通讯录权限使用说明']);
   });

@@ -3,12 +3,11 @@ import { NoteDto } from '@/apis/dto/corpus/note-dto.ts';
 import { MembersDto } from '@/apis/dto/members-dto.ts';
 import { InspirationModel } from '@/common/models/inspiration-model.ts';
 import type { ProjectModel } from '@/common/models/project-model.ts';
-import type { TaskModel } from '@/common/models/task-model.ts';
+import { TaskModel } from '@/common/models/task-model.ts';
 import { UserEntity } from '@/common/models/user-entity.ts';
 import { UserRepository } from '@/common/models/user-repository.ts';
 import { Locator } from '@/core/locator.ts';
 import { AppNavigator } from '@/core/navigator.ts';
-import { KFileService } from '@/global/k-file-service.ts';
 import {
   LINK_NOT_OPENED,
   LinkService,
@@ -21,6 +20,7 @@ import { FakeAppLinks } from '@/platform/app-links.ts';
 import { FakeQuickActions } from '@/platform/quick-actions.ts';
 import { type PageParams, WebPageParams } from '@/routers/page-params.ts';
 import { now } from '@/utils/app-time.ts';
+import { StorageUtil } from '@/utils/storage-util.ts';
 
 let app: Startup | undefined;
 
@@ -31,7 +31,7 @@ afterEach(() => {
 });
 
 /** A link service over its own navigator, ready for links unless told otherwise. */
-function makeLinks(options: LinkServiceOptions & { ready?: () => boolean } = {}) {
+function makeLinks(options: Partial<LinkServiceOptions> & { ready?: () => boolean } = {}) {
   const loc = new Locator();
   const navigator = new AppNavigator({ locator: loc });
   navigator.start('/');
@@ -40,19 +40,27 @@ function makeLinks(options: LinkServiceOptions & { ready?: () => boolean } = {})
   users.memberSet = [MembersDto.fromJson({ id: '42', username: '周二' })];
   const toasts: string[] = [];
   const appLinks = new FakeAppLinks();
-  const links = new LinkService(users, new KFileService(), {
-    navigator,
-    appLinks,
-    toast: (text) => toasts.push(text),
-    waitMs: 5,
-    ...options,
-  });
-  links.setReadyTest(options.ready ?? (() => true));
+  const openTomato = vi.fn();
+  const { ready, ...rest } = options;
+  const links = new LinkService(
+    users,
+    { openFile: () => {} },
+    {
+      navigator,
+      appLinks,
+      toast: (text) => toasts.push(text),
+      waitMs: 5,
+      readyForLinks: ready ?? (() => true),
+      openTomato,
+      ...rest,
+    },
+  );
   const top = () => navigator.current;
   const params = () => top()?.arguments as PageParams<unknown>;
   return {
     links,
     navigator,
+    openTomato,
     toasts,
     appLinks,
     top,
@@ -204,12 +212,12 @@ describe('quick actions', () => {
     expect(app.routes()).toEqual(['/index', '/', page]);
   });
 
-  it('the pomodoro action opens the timer over a fresh main frame', async () => {
+  it('the pomodoro action opens the main frame, then the timer without a task', async () => {
     const s = makeLinks();
     void s.navigator.toNamed('/app/schedule');
     await s.links.handleQuickAction('action_tomato', () => false);
-    await vi.waitFor(() => expect(s.names()).toEqual(['/', '/app/tomato']));
-    expect(s.top()?.arguments).toBeUndefined();
+    expect(s.names()).toEqual(['/', '/app/schedule', '/']);
+    expect(s.openTomato).toHaveBeenCalledWith(undefined);
   });
 
   it('an unknown action opens only the main frame', async () => {
@@ -219,19 +227,21 @@ describe('quick actions', () => {
     expect(s.names()).toEqual(['/', '/app/schedule', '/']);
   });
 
-  it('signed out, run only once the sign-in page hands back a result', async () => {
+  it('signed out, opens sign-in first and runs once the user is loaded and the main frame shows', async () => {
     const s = await startServices({ ready: false });
     app = s;
-    const cancelled = s.global.linkService.handleQuickAction('action_inspiration', () => true);
+    const action = s.global.linkService.handleQuickAction(
+      'action_inspiration',
+      () => s.global.isNeedLogin,
+    );
     expect(s.routes()).toEqual(['/index', '/login']);
-    s.navigator.back();
-    await cancelled;
-    expect(s.routes()).toEqual(['/index']);
-
-    const signedIn = s.global.linkService.handleQuickAction('action_inspiration', () => true);
-    s.navigator.back(true);
-    await signedIn;
-    expect(s.routes()).toEqual(['/index', '/', '/app/inspiration/detail']);
+    // Signing in replaces every route with the main frame: nothing comes back from "/login".
+    StorageUtil.setString('token', 'fresh-token');
+    await s.global.triggerUserUpdate();
+    void s.navigator.offAllNamed('/');
+    s.global.setMainPageActive(true);
+    await action;
+    expect(s.routes()).toEqual(['/', '/app/inspiration/detail']);
   });
 });
 
@@ -327,12 +337,11 @@ describe('openers', () => {
     expect(s.names()).toEqual(['/', '/app/draft/edit', '/login', '/']);
   });
 
-  it('the pomodoro goes through the global opener once there is one', async () => {
+  it('the pomodoro goes to the tomato service with its task', async () => {
     const s = makeLinks();
-    const opener = vi.fn();
-    s.links.setTomatoOpener(opener);
-    await s.links.openTomato();
-    expect(opener).toHaveBeenCalledWith(undefined);
+    const task = Object.assign(new TaskModel(), { id: 't1' });
+    await s.links.openTomato(task);
+    expect(s.openTomato).toHaveBeenCalledWith(task);
     expect(s.names()).toEqual(['/']);
   });
 });

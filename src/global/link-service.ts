@@ -5,12 +5,12 @@ import { ProjectModel } from '@/common/models/project-model.ts';
 import { TaskModel } from '@/common/models/task-model.ts';
 import type { UserRepository } from '@/common/models/user-repository.ts';
 import { showToast } from '@/component/toast/show-toast.tsx';
-import { type AppNavigator, appNavigator, type RouteChange } from '@/core/navigator.ts';
-import type { KFileService } from '@/global/k-file-service.ts';
+import type { AppNavigator, RouteChange } from '@/core/navigator.ts';
 import { type AppLinks, WebAppLinks } from '@/platform/app-links.ts';
 import { type QuickActions, type ShortcutItem, WebQuickActions } from '@/platform/quick-actions.ts';
 import type { SharedMedia } from '@/platform/share-intent.ts';
 import { JumpFromType, PageParams, WebPageParams } from '@/routers/page-params.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 import { type Dayjs, localDateTime, now } from '@/utils/app-time.ts';
 import { withoutTime } from '@/utils/biz-calendar-date-time-extensions.ts';
 import { logD } from '@/utils/log.ts';
@@ -28,23 +28,24 @@ export const LINK_NOT_OPENED = '链接无法打开';
 const DEFAULT_WEB_TITLE = '详情';
 const LINK_SCHEME = 'widget:';
 
-/** Whether a page may be opened from outside: a user is loaded and the main frame shows. */
-export type ReadyForLinks = () => boolean;
-
 /** A route interceptor, asked on every route change; its answer is not used. */
 export interface RouteInterceptor {
   intercept(routing: RouteChange): boolean;
 }
 
-/** The file service's opener; the file library brings it. */
-interface FileOpener {
+/** Opens a library file by its kind (the file service). */
+export interface FileOpener {
   openFile(fileId: string): unknown;
 }
 
 export type TomatoOpener = (task: TaskModel | undefined) => unknown;
 
 export interface LinkServiceOptions {
-  navigator?: AppNavigator;
+  navigator: AppNavigator;
+  /** Whether a page may be opened from outside: a user is loaded and the main frame shows. */
+  readyForLinks: () => boolean;
+  /** The pomodoro timer for a task, over a fresh main frame (the tomato service). */
+  openTomato: TomatoOpener;
   appLinks?: AppLinks;
   quickActions?: QuickActions;
   interceptors?: RouteInterceptor[];
@@ -67,15 +68,17 @@ export class LinkService {
   private readonly loadNote: (id: string) => Promise<NoteDto | undefined>;
   private readonly toast: (text: string) => void;
   private readonly waitMs: number;
-  private readyForLinks: ReadyForLinks = () => false;
-  private tomatoOpener: TomatoOpener | undefined;
+  private readonly readyForLinks: () => boolean;
+  private readonly tomatoOpener: TomatoOpener;
 
   constructor(
     readonly userRepository: UserRepository,
-    readonly fileService: KFileService,
-    options: LinkServiceOptions = {},
+    readonly fileService: FileOpener,
+    options: LinkServiceOptions,
   ) {
-    this.navigator = options.navigator ?? appNavigator;
+    this.navigator = options.navigator;
+    this.readyForLinks = options.readyForLinks;
+    this.tomatoOpener = options.openTomato;
     this.quickActions = options.quickActions ?? new WebQuickActions();
     this.interceptors = options.interceptors ?? [];
     this.loadNote = options.loadNote ?? ((id) => CorpusApi.getNote(id));
@@ -83,16 +86,6 @@ export class LinkService {
     this.waitMs = options.waitMs ?? LINK_WAIT_MS;
     // Lives as long as the process: the launching link and every later one.
     (options.appLinks ?? new WebAppLinks()).onLink((link) => void this.openCustomUri(link));
-  }
-
-  /** The global service tells, once it exists, when links may open pages. */
-  setReadyTest(test: ReadyForLinks): void {
-    this.readyForLinks = test;
-  }
-
-  /** The global service's pomodoro opener, once the timer is part of the build. */
-  setTomatoOpener(opener: TomatoOpener): void {
-    this.tomatoOpener = opener;
   }
 
   // ---- quick actions
@@ -104,10 +97,15 @@ export class LinkService {
       .catch((error: unknown) => logD('LinkService: quick actions not set', error));
   }
 
+  /**
+   * Signed out, the sign-in page comes first and the action waits, as a link does, until a
+   * user is loaded and the main frame shows (sign-in replaces every route, so nothing comes
+   * back from the sign-in page itself).
+   */
   async handleQuickAction(type: string, isNeedLogin: () => boolean): Promise<void> {
     if (isNeedLogin()) {
-      const result = await this.navigator.toNamed('/login');
-      if (result === undefined) return;
+      void this.openLogin();
+      await this.waitUntilReady();
     }
     await this.openMain();
     if (type === 'action_tomato') void this.openTomato();
@@ -120,9 +118,7 @@ export class LinkService {
 
   /** Waits until a user is loaded and the main frame shows, then opens what the link names. */
   async openCustomUri(link: string): Promise<void> {
-    while (!this.readyForLinks()) {
-      await new Promise((resolve) => setTimeout(resolve, this.waitMs));
-    }
+    await this.waitUntilReady();
     const url = parseLink(link);
     if (url === undefined || url.protocol !== LINK_SCHEME) {
       logD('LinkService: not an app link, ignored');
@@ -161,6 +157,13 @@ export class LinkService {
     }
   }
 
+  /** Tests every 250 ms, without limit, until a user is loaded and the main frame shows. */
+  private async waitUntilReady(): Promise<void> {
+    while (!this.readyForLinks()) {
+      await new Promise((resolve) => setTimeout(resolve, this.waitMs));
+    }
+  }
+
   private notOpened(host: string): void {
     logD(`LinkService: ${host} link with missing or malformed parameters`);
     this.toast(LINK_NOT_OPENED);
@@ -171,7 +174,7 @@ export class LinkService {
   openTask(id: string): Promise<unknown> {
     const task = new TaskModel();
     task.id = id;
-    return this.navigator.toNamed('/app/task/detail', {
+    return this.navigator.toNamed(RouteNames.taskDetail, {
       arguments: PageParams.originWithType(id, task, JumpFromType.schedule),
       preventDuplicates: false,
     });
@@ -182,7 +185,7 @@ export class LinkService {
     const me = this.userRepository.findMe();
     const day = options.taskDate ?? withoutTime(now());
     const task = TaskModel.quickCreate([me], day, { hasTime: options.hasTime ?? false });
-    return this.navigator.toNamed('/app/task/create', {
+    return this.navigator.toNamed(RouteNames.taskCreate, {
       arguments: PageParams.originWithType(undefined, task, JumpFromType.schedule),
     });
   }
@@ -197,7 +200,7 @@ export class LinkService {
       args = PageParams.origin(model.id === undefined ? undefined : String(model.id), model);
     else if (!media) args = PageParams.origin(undefined, InspirationModel.draft());
     else args = PageParams.origin(mediaText(media), media);
-    return this.navigator.toNamed('/app/inspiration/detail', { arguments: args });
+    return this.navigator.toNamed(RouteNames.inspirationDetail, { arguments: args });
   }
 
   async openNote(id: string): Promise<void> {
@@ -212,7 +215,7 @@ export class LinkService {
       this.toast(NOTE_NOT_LOADED);
       return;
     }
-    void this.navigator.toNamed('/app/note/edit', { arguments: note });
+    void this.navigator.toNamed(RouteNames.noteEdit, { arguments: note });
   }
 
   /** A unit of the editor bridge: a task ("todo", "plan") or a note ("doc"). */
@@ -227,7 +230,7 @@ export class LinkService {
   }
 
   openWebUri(url: string | URL, options: { title?: string } = {}): Promise<unknown> {
-    return this.navigator.toNamed('/webpage', {
+    return this.navigator.toNamed(RouteNames.webpage, {
       arguments: new WebPageParams(options.title ?? DEFAULT_WEB_TITLE, String(url)),
     });
   }
@@ -236,28 +239,26 @@ export class LinkService {
   openMemberDetail(memberId: string): Promise<unknown> {
     const id = intParam(memberId);
     const member = id === undefined ? undefined : this.userRepository.findMemberById(id);
-    return this.navigator.toNamed('/app/contacts/memberDetail', { arguments: member });
+    return this.navigator.toNamed(RouteNames.memberDetail, { arguments: member });
   }
 
   openProject(id: number): Promise<unknown> {
     const text = String(id);
-    return this.navigator.toNamed('/app/project/detail', {
+    return this.navigator.toNamed(RouteNames.projectDetail, {
       arguments: PageParams.origin(text, ProjectModel.blank(text)),
     });
   }
 
   openFile(fileId: string): void {
-    const opener = this.fileService as Partial<FileOpener>;
-    if (typeof opener.openFile === 'function') void opener.openFile(fileId);
-    else logD('LinkService: the file service cannot open files in this build');
+    void this.fileService.openFile(fileId);
   }
 
   createDraft(): Promise<unknown> {
-    return this.navigator.toNamed('/app/draft/edit');
+    return this.navigator.toNamed(RouteNames.draftEdit);
   }
 
   openLogin(): Promise<unknown> {
-    return this.navigator.toNamed('/login');
+    return this.navigator.toNamed(RouteNames.login);
   }
 
   /**
@@ -265,19 +266,13 @@ export class LinkService {
    * it leaves again, so what a quick action opens next lands over it.
    */
   async openMain(): Promise<boolean> {
-    void this.navigator.toNamed('/');
+    void this.navigator.toNamed(RouteNames.main);
     return true;
   }
 
   /** The pomodoro timer, with `task` selected; over a fresh main frame. */
   async openTomato(task?: TaskModel): Promise<void> {
-    if (this.tomatoOpener) {
-      await this.tomatoOpener(task);
-      return;
-    }
-    void this.navigator.offAllNamed('/');
-    await new Promise((resolve) => setTimeout(resolve, this.waitMs));
-    void this.navigator.toNamed('/app/tomato', { arguments: task });
+    await this.tomatoOpener(task);
   }
 
   /** The router's callback on every navigation: each interceptor is asked in turn. */

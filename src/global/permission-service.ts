@@ -1,22 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
 import { CompanyPermissionsDto } from '@/apis/dto/company-permissions-dto.ts';
 import type { UserEntity } from '@/common/models/user-entity.ts';
-import { showToast } from '@/component/toast/show-toast.tsx';
-import { locator } from '@/core/locator.ts';
-import { GlobalService } from '@/global/global-service.ts';
-
-/** The signed-in user, as the global service holds it; none before start-up is done. */
-function globalUser(): UserEntity | undefined {
-  return locator.tryFind(GlobalService)?.globalUser;
-}
 
 /** The signed-in user's rights in the current company; none granted until they are loaded. */
 export class PermissionService {
   companyPermissions: CompanyPermissionsDto = CompanyPermissionsDto.create();
 
   constructor(
-    private readonly toast: (text: string) => void = showToast,
-    private readonly user: () => UserEntity | undefined = globalUser,
+    private readonly toast: (text: string) => void,
+    /** The signed-in user (the global service's). */
+    private readonly user: () => UserEntity | undefined,
   ) {
     makeObservable(this, {
       companyPermissions: observable.ref,

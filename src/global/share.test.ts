@@ -4,7 +4,6 @@ import {
   MethodChannelShare,
   Share,
   ShareMediaType,
-  SharePlatform,
   SharePlatformType,
   shareThumbAddress,
 } from '@/global/share.ts';
@@ -13,12 +12,10 @@ import { FakeShareChannel, type ShareChannel } from '@/platform/share-channel.ts
 
 function makeShare() {
   const channel = new FakeShareChannel();
-  SharePlatform.instance = new MethodChannelShare(channel);
-  return { channel, share: new Share() };
+  return { channel, share: new Share(new MethodChannelShare(channel)) };
 }
 
 afterEach(() => {
-  SharePlatform.instance = new MethodChannelShare();
   setPersona('android');
 });
 
@@ -78,8 +75,9 @@ describe('share channel messages', () => {
     await expect(share.login(SharePlatformType.wechat)).rejects.toThrow('cancelled');
 
     const odd: ShareChannel = { invoke: async () => 'ok' as unknown as Record<string, unknown> };
-    SharePlatform.instance = new MethodChannelShare(odd);
-    await expect(share.shareText('x')).rejects.toBeInstanceOf(TypeError);
+    await expect(new Share(new MethodChannelShare(odd)).shareText('x')).rejects.toBeInstanceOf(
+      TypeError,
+    );
   });
 
   it('members read as their type names; index and value agree', () => {

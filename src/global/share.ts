@@ -59,19 +59,8 @@ export function shareThumbAddress(): string {
 
 type AnswerMap = Record<string, unknown>;
 
-/** The platform side of the share plugin; one replaceable current instance. */
+/** The platform side of the share plugin. */
 export abstract class SharePlatform {
-  private static current: SharePlatform | undefined;
-
-  static get instance(): SharePlatform {
-    SharePlatform.current ??= new MethodChannelShare();
-    return SharePlatform.current;
-  }
-
-  static set instance(next: SharePlatform) {
-    SharePlatform.current = next;
-  }
-
   abstract initUMConfigure(appKey: string, applicationId: string): Promise<AnswerMap>;
   abstract initPlatformConfig(
     platform: SharePlatformType,
@@ -138,10 +127,12 @@ export class MethodChannelShare extends SharePlatform {
   }
 }
 
-/** The facade the app calls; every operation goes to the current `SharePlatform`. */
+/** The facade the app calls; every operation goes to its `SharePlatform`. */
 export class Share {
+  constructor(private readonly platform: SharePlatform) {}
+
   initUMConfigure(appKey: string, applicationId: string): Promise<AnswerMap> {
-    return SharePlatform.instance.initUMConfigure(appKey, applicationId);
+    return this.platform.initUMConfigure(appKey, applicationId);
   }
 
   initPlatformConfig(
@@ -150,19 +141,19 @@ export class Share {
     appSecret: string,
     universalLink = '',
   ): Promise<AnswerMap> {
-    return SharePlatform.instance.initPlatformConfig(platform, appId, appSecret, universalLink);
+    return this.platform.initPlatformConfig(platform, appId, appSecret, universalLink);
   }
 
   login(platform: SharePlatformType): Promise<AnswerMap> {
-    return SharePlatform.instance.login(platform);
+    return this.platform.login(platform);
   }
 
   shareText(text: string): Promise<AnswerMap> {
-    return SharePlatform.instance.shareText(text);
+    return this.platform.shareText(text);
   }
 
   shareMedia(title: string, link: string): Promise<AnswerMap> {
-    return SharePlatform.instance.shareMedia(title, link);
+    return this.platform.shareMedia(title, link);
   }
 }
 

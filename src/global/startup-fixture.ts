@@ -1,20 +1,29 @@
+import { runInAction } from 'mobx';
 import { CompanyPermissionsDto } from '@/apis/dto/company-permissions-dto.ts';
 import { NotificationStatusDto } from '@/apis/dto/notification-status-dto.ts';
-import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
+import { quadrantNameBox, TaskPriorityType } from '@/common/models/task-priority-type.ts';
 import { UserEntity } from '@/common/models/user-entity.ts';
 import { UserRepository } from '@/common/models/user-repository.ts';
 import { nextFrame } from '@/core/frame-scheduler.ts';
 import { Locator } from '@/core/locator.ts';
 import { AppNavigator } from '@/core/navigator.ts';
-import { registerServices } from '@/global/app-init.ts';
+import { type AppPlatform, registerServices } from '@/global/app-init.ts';
+import { ConnectivityService } from '@/global/connectivity-service.ts';
 import type { GlobalService } from '@/global/global-service.ts';
+import { KMediaService } from '@/global/k-media-service.ts';
+import { LaunchService } from '@/global/launch-service.ts';
+import { ThemeService } from '@/global/theme-service.ts';
 import { FakeAppLifecycle } from '@/platform/app-lifecycle.ts';
+import { FakeAssetAudioPlayer } from '@/platform/audio-player.ts';
 import { FakeConnectivity } from '@/platform/connectivity.ts';
 import { RecordingDynamicColors } from '@/platform/dynamic-colors.ts';
 import { FakeHomeWidget } from '@/platform/home-widget.ts';
+import { FakeImagePicker } from '@/platform/image-picker.ts';
+import { FakeKeyboard, type Keyboard } from '@/platform/keyboard.ts';
 import { WebPackageInfo } from '@/platform/package-info.ts';
 import { FakePushClient } from '@/platform/push-client.ts';
 import { FakeQuickActions } from '@/platform/quick-actions.ts';
+import { FakeRuntimePermissions, type RuntimePermission } from '@/platform/runtime-permissions.ts';
 import { FakeShareChannel } from '@/platform/share-channel.ts';
 import { FakeShareIntent } from '@/platform/share-intent.ts';
 import { FakeWebViewAgent } from '@/platform/web-view-agent.ts';
@@ -43,12 +52,17 @@ export class FakeUserRepository extends UserRepository {
   constructor(loc: Locator) {
     super({ locator: loc });
   }
+  /** While set, fetches wait for it; each answers with the user as it was when it was asked. */
+  fetchHold: Promise<void> | undefined;
+
   override async fetchUser(): Promise<UserEntity> {
     this.calls.push('fetchUser');
+    const user = this.user;
     const failure = this.fetchFailures.shift();
     if (typeof failure === 'function') failure();
     if (failure !== undefined) throw failure;
-    return this.user;
+    if (this.fetchHold) await this.fetchHold;
+    return user;
   }
   override async fetchPermissions(): Promise<CompanyPermissionsDto | undefined> {
     this.calls.push('fetchPermissions');
@@ -84,6 +98,20 @@ export interface StartupOptions {
   fetchFailures?: unknown[];
   /** Runs the services' ready hooks (the global service's set-up); default true. */
   ready?: boolean;
+  keyboard?: Keyboard;
+  /** Runtime permissions the platform holds granted already. */
+  granted?: RuntimePermission[];
+  /** Other phone facilities than the fakes below. */
+  platform?: Partial<AppPlatform>;
+}
+
+/** Names of the four quadrants as a user configuration delivers them, in the order ie, iu, ue, uu. */
+function loadQuadrantNames(names: readonly string[]): void {
+  runInAction(() => {
+    TaskPriorityType.values.forEach((quadrant, index) => {
+      quadrantNameBox(quadrant).set(names[index] ?? '');
+    });
+  });
 }
 
 export type Startup = Awaited<ReturnType<typeof startServices>>;
@@ -111,6 +139,11 @@ export async function startServices(options: StartupOptions = {}) {
   const pushClient = new FakePushClient();
   const homeWidget = new FakeHomeWidget();
   const quickActions = new FakeQuickActions();
+  const audio = new FakeAssetAudioPlayer();
+  const imagePicker = new FakeImagePicker();
+  const runtimePermissions = new FakeRuntimePermissions();
+  for (const permission of options.granted ?? [])
+    runtimePermissions.statuses.set(permission, 'granted');
   const overlays: string[] = [];
   let overlayOpen = false;
   const showLoading = async <T>(task: () => Promise<T>, status: string): Promise<T> => {
@@ -134,40 +167,52 @@ export async function startServices(options: StartupOptions = {}) {
         return NotificationStatusDto.fromJson({ numCount: 2 });
       },
     },
-    homeWidget,
-    quickActions,
     userRepository: (l) => {
       users = new FakeUserRepository(l);
       return users;
     },
-    global: {
-      platform: {
-        connectivity,
-        lifecycle,
-        shareIntent,
-        shareChannel,
-        dynamicColors,
-        packageInfo: new WebPackageInfo(),
-        webViewAgent: new FakeWebViewAgent(),
-      },
-      showLoading,
-      themeRoot: document.createElement('div'),
-      matchMedia: null,
-      launchDelayMs: options.launchDelayMs ?? 40,
-      loadUserConfig: async () => {
-        users?.calls.push('getUserConfig');
-        UserConfigRepo.syncQuadrant(['要事', '重要不紧急', undefined, '不重要不紧急']);
-      },
+    platform: {
+      connectivity,
+      lifecycle,
+      shareIntent,
+      shareChannel,
+      dynamicColors,
+      packageInfo: new WebPackageInfo(),
+      webViewAgent: new FakeWebViewAgent(),
+      homeWidget,
+      quickActions,
+      audio,
+      imagePicker,
+      runtimePermissions,
+      keyboard: options.keyboard ?? new FakeKeyboard(),
+      ...options.platform,
+    },
+    showLoading,
+    themeRoot: document.createElement('div'),
+    matchMedia: null,
+    launchDelayMs: options.launchDelayMs ?? 40,
+    androidVersion: async () => 33,
+    loadUserConfig: async () => {
+      users?.calls.push('getUserConfig');
+      loadQuadrantNames(['要事', '重要不紧急', '', '不重要不紧急']);
     },
   });
   if (!users) throw new Error('the user repository was not built');
   const userRepository = users;
   userRepository.fetchFailures.push(...(options.fetchFailures ?? []));
   // Without the set-up the tests drive the gate themselves.
-  if (!(options.ready ?? true)) global.onReady = () => {};
+  if (!(options.ready ?? true)) {
+    global.onReady = () => {};
+    loc.find(ConnectivityService).onReady = () => {};
+    loc.find(KMediaService).onReady = () => {};
+  }
   await nextFrame();
   return {
     global,
+    theme: loc.find(ThemeService),
+    launch: loc.find(LaunchService),
+    network: loc.find(ConnectivityService),
+    media: loc.find(KMediaService),
     locator: loc,
     navigator,
     users: userRepository,
@@ -179,13 +224,16 @@ export async function startServices(options: StartupOptions = {}) {
     pushClient,
     homeWidget,
     quickActions,
+    audio,
+    imagePicker,
+    runtimePermissions,
     overlays,
     isOverlayOpen: () => overlayOpen,
     routes: () => navigator.stack.map((record) => record.name),
     stop: () => {
-      global.dispose();
       navigator.dispose();
       loc.reset();
+      loadQuadrantNames(TaskPriorityType.values.map((quadrant) => quadrant.defaultName));
       StorageUtil.close();
     },
   };

@@ -1,3 +1,4 @@
+import { locator } from '@/core/locator.ts';
 import { CallRecorder, PlatformUnavailableError } from './platform-channel.ts';
 
 export type AppleIdScope = 'email' | 'fullName';
@@ -13,8 +14,8 @@ export interface AppleIdCredential {
 }
 
 /** Sign in with Apple. A cancelled or failed authorisation rejects. */
-export interface AppleSignIn {
-  getAppleIdCredential(scopes: readonly AppleIdScope[]): Promise<AppleIdCredential>;
+export abstract class AppleSignIn {
+  abstract getAppleIdCredential(scopes: readonly AppleIdScope[]): Promise<AppleIdCredential>;
 }
 
 /** Browser build: there is no Apple authorisation sheet. */
@@ -37,13 +38,7 @@ export class FakeAppleSignIn extends CallRecorder implements AppleSignIn {
   }
 }
 
-let current: AppleSignIn = new WebAppleSignIn();
-
-/** The Sign in with Apple adapter of this build (a device build installs the native one). */
+/** The Sign in with Apple adapter of this build, registered at start-up (a device build registers the native one). */
 export function appleSignIn(): AppleSignIn {
-  return current;
-}
-
-export function setAppleSignIn(adapter: AppleSignIn): void {
-  current = adapter;
+  return locator.find(AppleSignIn);
 }

@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { locator } from '@/core/locator.ts';
 import { CallRecorder } from './platform-channel.ts';
 
 /** A file on the device that can be read whole; the last path segment is its name. */
@@ -8,15 +9,15 @@ export interface LocalFile {
 }
 
 /** The app's folders and whole-file reads and writes on the device. */
-export interface DeviceFiles {
-  documentsFolder(): Promise<string>;
+export abstract class DeviceFiles {
+  abstract documentsFolder(): Promise<string>;
   /** The app's folder on external storage; none where the device has none. */
-  externalStorageFolder(): Promise<string | undefined>;
-  temporaryFolder(): Promise<string>;
-  exists(path: string): Promise<boolean>;
+  abstract externalStorageFolder(): Promise<string | undefined>;
+  abstract temporaryFolder(): Promise<string>;
+  abstract exists(path: string): Promise<boolean>;
   /** Creates the file (and its folders) or replaces its content. */
-  write(path: string, bytes: Uint8Array): Promise<void>;
-  read(path: string): Promise<Uint8Array>;
+  abstract write(path: string, bytes: Uint8Array): Promise<void>;
+  abstract read(path: string): Promise<Uint8Array>;
 }
 
 export function localFileAt(files: DeviceFiles, path: string): LocalFile {
@@ -112,12 +113,7 @@ export class MemoryDeviceFiles extends CallRecorder implements DeviceFiles {
   }
 }
 
-let current: DeviceFiles = new CapacitorDeviceFiles();
-
+/** The device files of this build, registered at start-up. */
 export function deviceFiles(): DeviceFiles {
-  return current;
-}
-
-export function setDeviceFiles(next: DeviceFiles): void {
-  current = next;
+  return locator.find(DeviceFiles);
 }

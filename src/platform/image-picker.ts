@@ -41,6 +41,9 @@ export interface MediaPermissions {
   storage(): Promise<boolean>;
   photos(): Promise<boolean>;
   camera(): Promise<boolean>;
+  /** Whether the platform has granted it already, asking nothing. */
+  photosIsGranted(): Promise<boolean>;
+  cameraIsGranted(): Promise<boolean>;
 }
 
 /** A browser asks for nothing up front: picking a file is the user's consent. */
@@ -48,6 +51,8 @@ export const webMediaPermissions: MediaPermissions = {
   storage: async () => true,
   photos: async () => true,
   camera: async () => true,
+  photosIsGranted: async () => true,
+  cameraIsGranted: async () => true,
 };
 
 function kindOf(type: string): AssetKind {
@@ -167,5 +172,16 @@ export class FakeMediaPermissions implements MediaPermissions {
   async camera(): Promise<boolean> {
     this.asked.push('camera');
     return this.answers.camera;
+  }
+
+  /** What the platform says before anyone asks; nothing granted by default. */
+  granted: Record<'photos' | 'camera', boolean> = { photos: false, camera: false };
+
+  async photosIsGranted(): Promise<boolean> {
+    return this.granted.photos;
+  }
+
+  async cameraIsGranted(): Promise<boolean> {
+    return this.granted.camera;
   }
 }

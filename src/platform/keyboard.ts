@@ -1,16 +1,16 @@
 import { Listeners } from './platform-channel.ts';
 
-/** Soft-keyboard visibility and the command that hides it. */
-export interface Keyboard {
-  onVisibilityChange(handler: (visible: boolean) => void): () => void;
-  hide(): Promise<void>;
+/** Soft-keyboard visibility and the command that hides it; found in the locator under this class. */
+export abstract class Keyboard {
+  abstract onVisibilityChange(handler: (visible: boolean) => void): () => void;
+  abstract hide(): Promise<void>;
 }
 
 /**
  * Browser build: the keyboard shows as the visual viewport shrinking well below the
  * window; hiding it means blurring the focused field.
  */
-export class WebKeyboard implements Keyboard {
+export class WebKeyboard extends Keyboard {
   onVisibilityChange(handler: (visible: boolean) => void): () => void {
     const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
     if (!viewport) return () => {};
@@ -32,7 +32,7 @@ export class WebKeyboard implements Keyboard {
   }
 }
 
-export class FakeKeyboard implements Keyboard {
+export class FakeKeyboard extends Keyboard {
   hidden = 0;
   private readonly stream = new Listeners<boolean>();
 

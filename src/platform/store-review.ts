@@ -1,3 +1,4 @@
+import { locator } from '@/core/locator.ts';
 import { logD } from '@/utils/log.ts';
 import { CallRecorder } from './platform-channel.ts';
 
@@ -9,8 +10,8 @@ export interface StoreListingOptions {
 }
 
 /** Opens the app's page in the platform's app store. */
-export interface StoreReview {
-  openStoreListing(options: StoreListingOptions): Promise<void>;
+export abstract class StoreReview {
+  abstract openStoreListing(options: StoreListingOptions): Promise<void>;
 }
 
 /** Browser build: there is no store to open; a device build puts its launcher here. */
@@ -26,12 +27,7 @@ export class FakeStoreReview extends CallRecorder implements StoreReview {
   }
 }
 
-let current: StoreReview = new WebStoreReview();
-
+/** The store opener of this build, registered at start-up. */
 export function storeReview(): StoreReview {
-  return current;
-}
-
-export function setStoreReview(next: StoreReview): void {
-  current = next;
+  return locator.find(StoreReview);
 }

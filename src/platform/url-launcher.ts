@@ -1,11 +1,12 @@
+import { locator } from '@/core/locator.ts';
 import { CallRecorder } from './platform-channel.ts';
 
 /** Hands an address to another app of the system (phone, messages, mail). */
-export interface UrlLauncher {
+export abstract class UrlLauncher {
   /** Whether some app of the system takes addresses like this one. */
-  canLaunch(url: string): Promise<boolean>;
+  abstract canLaunch(url: string): Promise<boolean>;
   /** Opens the address outside the app; false when nothing took it. */
-  launch(url: string): Promise<boolean>;
+  abstract launch(url: string): Promise<boolean>;
 }
 
 function schemeOf(url: string): string {
@@ -55,13 +56,7 @@ export class FakeUrlLauncher extends CallRecorder implements UrlLauncher {
   }
 }
 
-let current: UrlLauncher = new WebUrlLauncher();
-
+/** The launcher of this build, registered at start-up (a device build registers the native one). */
 export function urlLauncher(): UrlLauncher {
-  return current;
-}
-
-/** A device build puts its native launcher here; tests put a fake. */
-export function setUrlLauncher(next: UrlLauncher): void {
-  current = next;
+  return locator.find(UrlLauncher);
 }

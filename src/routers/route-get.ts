@@ -11,6 +11,7 @@ import { folderLocationSelectorRoute } from '@/pages/apps/file_library/folder-lo
 import { fileLibraryRoute } from '@/pages/apps/file_library/lib-root/file-library-route.ts';
 import { notificationRoute } from '@/pages/apps/notification/notification-route.ts';
 import { messagePromptRoute } from '@/pages/apps/notification/prompt/message-prompt-route.ts';
+import { taskDetailRoutes } from '@/pages/apps/task/task-routes.ts';
 import { tomatoSettingRoute } from '@/pages/apps/tomato/tomato_setting/tomato-setting-route.ts';
 import { tomatoStatisticsRoute } from '@/pages/apps/tomato/tomato_statistics/tomato-statistics-route.ts';
 import { tomatoRoute } from '@/pages/apps/tomato/tomato-route.ts';
@@ -103,6 +104,7 @@ function pageEntries(): RouteEntry[] {
     dailyCheckRoute,
     notificationRoute,
     messagePromptRoute,
+    ...taskDetailRoutes,
     contactsRoute,
     ...ContactsRoutes.getPages(),
     memberDepartmentListRoute,

@@ -11,13 +11,18 @@ import { RenderLocalEditor } from '@/component/editor/render-local-editor.tsx';
 import { buildRichEditor } from '@/component/editor/rich-editor.tsx';
 import { TextStyleWidget } from '@/component/editor/text-style-widget.tsx';
 import { ToolbarStatusViewModel } from '@/component/editor/toolbar-status-view-model.ts';
+import { locator } from '@/core/locator.ts';
 import { NotificationHtml } from '@/pages/apps/notification/notification-html.tsx';
+import { UrlLauncher, WebUrlLauncher } from '@/platform/url-launcher.ts';
 import { AWKWARD_NAME, EDITOR_FORMATTING, HOSTILE_HTML } from '@/test/hostile-html.ts';
 
 /**
  * Mounts the hosted editor with its style panel for the end-to-end tests; what the page
  * reports is kept on the window.
  */
+// What start-up registers that the editors reach: the system's link launcher.
+locator.put(UrlLauncher, new WebUrlLauncher());
+
 const user = new UserEntity();
 user.id = 1001;
 user.token = 'harness-token';

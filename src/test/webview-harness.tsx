@@ -3,13 +3,14 @@ import { createRoot } from 'react-dom/client';
 import { KitProvider } from '@/component/kit-provider.tsx';
 import { WebAppHosts, withLoginToken } from '@/component/webview/web-app-hosts.ts';
 import { WebAppView } from '@/component/webview/web-app-view.tsx';
+import { locator } from '@/core/locator.ts';
 import { AppNavigator } from '@/core/navigator.ts';
 import { NavigatorView } from '@/core/navigator-view.tsx';
 import { webViewRoute } from '@/pages/apps/webapp/web-view-route.ts';
 import { privacyRoute } from '@/pages/privacy/privacy-route.ts';
 import { serviceTermRoute } from '@/pages/service-term/service-term-route.ts';
 import { welcomeRoute } from '@/pages/welcome/welcome-route.ts';
-import { FakeUrlLauncher, setUrlLauncher } from '@/platform/url-launcher.ts';
+import { FakeUrlLauncher, UrlLauncher } from '@/platform/url-launcher.ts';
 import { WebPageParams } from '@/routers/page-params.ts';
 
 /**
@@ -17,7 +18,7 @@ import { WebPageParams } from '@/routers/page-params.ts';
  * the launcher records what it is handed, the bridge what the page posts.
  */
 const launcher = new FakeUrlLauncher();
-setUrlLauncher(launcher);
+locator.put(UrlLauncher, launcher);
 const bridge: string[] = [];
 const nav = new AppNavigator();
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { libFileSizeStr, percent } from '@/utils/number-extension.ts';
+import { libFileSizeStr, percent, roundHalfAwayFromZero } from '@/utils/number-extension.ts';
 
 describe('file size text', () => {
   it.each([
@@ -34,5 +34,16 @@ describe('percent text', () => {
     [Number.NaN, '0 %'],
   ])('%s is %s', (value, text) => {
     expect(percent(value)).toBe(text);
+  });
+});
+
+describe('roundHalfAwayFromZero', () => {
+  it.each([
+    [2.5, 3],
+    [-2.5, -3],
+    [33.4, 33],
+    [-0.4, 0],
+  ])('%d rounds to %d', (value, rounded) => {
+    expect(Object.is(roundHalfAwayFromZero(value), rounded)).toBe(true);
   });
 });

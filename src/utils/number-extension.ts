@@ -20,3 +20,8 @@ export function percent(value: number | null | undefined): string {
   const whole = Math.abs(scaled - nearest) < 1e-9 ? nearest : Math.floor(scaled);
   return `${whole === 0 ? 0 : whole} %`;
 }
+
+/** Rounds halves away from zero (2.5 to 3, -2.5 to -3), never giving -0. */
+export function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value)) + 0;
+}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppPageController, setAppKeyboard } from '@/common/controllers/app-page-controller.ts';
+import { AppPageController } from '@/common/controllers/app-page-controller.ts';
 import { UserMixin } from '@/common/controllers/user-mixin.ts';
 import { locator } from '@/core/locator.ts';
 import { EventService } from '@/global/event-service.ts';
@@ -10,7 +10,7 @@ import {
 } from '@/global/messages.ts';
 import { PermissionService } from '@/global/permission-service.ts';
 import { makeUser, type Startup, startServices } from '@/global/startup-fixture.ts';
-import { FakeKeyboard, WebKeyboard } from '@/platform/keyboard.ts';
+import { FakeKeyboard } from '@/platform/keyboard.ts';
 
 class ListLogic extends AppPageController {
   readonly received: string[] = [];
@@ -28,15 +28,13 @@ let app: Startup | undefined;
 const keyboard = new FakeKeyboard();
 
 async function start(): Promise<Startup> {
-  setAppKeyboard(keyboard);
-  app = await startServices({ locator, ready: false });
+  app = await startServices({ locator, ready: false, keyboard });
   return app;
 }
 
 afterEach(() => {
   app?.stop();
   app = undefined;
-  setAppKeyboard(new WebKeyboard());
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -80,7 +78,13 @@ describe('page controllers', () => {
     await start();
     const toasts: string[] = [];
     locator.delete(PermissionService);
-    locator.put(PermissionService, new PermissionService((text) => toasts.push(text)));
+    locator.put(
+      PermissionService,
+      new PermissionService(
+        (text) => toasts.push(text),
+        () => undefined,
+      ),
+    );
     const logic = new ListLogic();
     let ran = false;
     expect(

@@ -7,21 +7,15 @@ import type { Disposer, Token } from '@/core/lifecycle.ts';
 import { locator } from '@/core/locator.ts';
 import { appNavigator } from '@/core/navigator.ts';
 import { GlobalService } from '@/global/global-service.ts';
-import { type Keyboard, WebKeyboard } from '@/platform/keyboard.ts';
+import { Keyboard } from '@/platform/keyboard.ts';
 import type { ResultParams } from '@/routers/page-params.ts';
 import { logD } from '@/utils/log.ts';
-
-let keyboard: Keyboard = new WebKeyboard();
-
-/** The soft keyboard page controllers follow; tests hand in a fake. */
-export function setAppKeyboard(next: Keyboard): void {
-  keyboard = next;
-}
 
 /** Base of the page controllers: the global service, the event bus, the keyboard and back navigation. */
 export class AppPageController extends AppController {
   readonly globalService: GlobalService = locator.find(GlobalService);
   readonly eventBus: EventBus = this.globalService.eventBus;
+  private readonly keyboard: Keyboard = locator.find(Keyboard);
   keyboardVisible = false;
   isManualBack = false;
   private keyboardSubscription: Disposer | undefined;
@@ -55,7 +49,7 @@ export class AppPageController extends AppController {
   }
 
   hideKeyBoard(): Promise<void> {
-    return keyboard.hide();
+    return this.keyboard.hide();
   }
 
   async refreshData(): Promise<void> {
@@ -94,7 +88,7 @@ export class AppPageController extends AppController {
 
   private addKeyboardListener(): void {
     if (this.isClosed) return;
-    this.keyboardSubscription = keyboard.onVisibilityChange((visible) => {
+    this.keyboardSubscription = this.keyboard.onVisibilityChange((visible) => {
       this.logF(`Keyboard visibility update. Is visible: ${visible}`);
       this.onKeyboardVisibilityChanged(visible);
     });

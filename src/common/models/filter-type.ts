@@ -1,3 +1,5 @@
+import type { FilterParam } from '@/apis/dto/params/filter-param.ts';
+
 function member<const N extends string, const V extends string>(name: N, value: V) {
   return Object.freeze({ name, value });
 }
@@ -33,3 +35,13 @@ export const FilterType = {
     return FilterType.fromValue(key) !== undefined;
   },
 } as const;
+
+/** Keeps the handled filter kinds and preselects each one's first operator of value "1". */
+export function handledFilters(filters: FilterParam[] | undefined): FilterParam[] {
+  const kept = (filters ?? []).filter((filter) => FilterType.isHandled(filter.key));
+  for (const filter of kept) {
+    const first = filter.operator?.find((operator) => operator.value === '1');
+    if (first) first.selected = true;
+  }
+  return kept;
+}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoteDto } from '@/apis/dto/corpus/note-dto.ts';
 import { CorpusDto } from '@/apis/dto/corpus-dto.ts';
 import { DepartmentDto } from '@/apis/dto/department-dto.ts';
@@ -9,12 +9,17 @@ import {
   MemberPermission,
   MemberTracker,
   NO_RIGHT_TO_MEMBER_TEXT,
-  setMemberTrackerNotice,
 } from '@/common/models/member-tracker.ts';
 import { MemberViewModel } from '@/common/models/member-view-model.ts';
 import { ProjectModel } from '@/common/models/project-model.ts';
 import { TaskModel } from '@/common/models/task-model.ts';
-import { showSnackbar } from '@/component/snackbar/show-snackbar.tsx';
+
+// What the pickers tell the user goes to the snackbar; recorded here.
+const notices = vi.hoisted(() => [] as string[]);
+vi.mock('@/component/snackbar/show-snackbar.tsx', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/component/snackbar/show-snackbar.tsx')>()),
+  showSnackbar: (text: string) => notices.push(text),
+}));
 
 const member = (id: string, extra: Record<string, unknown> = {}) =>
   MembersDto.fromJson({ id, showName: `成员${id}`, ...extra });
@@ -25,12 +30,9 @@ function checkedRow(record: MembersDto, checked: boolean) {
   return row;
 }
 
-let notices: string[];
 beforeEach(() => {
-  notices = [];
-  setMemberTrackerNotice((text) => notices.push(text));
+  notices.length = 0;
 });
-afterEach(() => setMemberTrackerNotice(showSnackbar));
 
 function taskTracker() {
   const task = new TaskModel();

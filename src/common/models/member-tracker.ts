@@ -37,13 +37,6 @@ export class MemberPermission {
 
 export type TrackerOrigin = TaskModel | NoteDto | FolderDto | CorpusDto | ProjectModel;
 
-/** Where the snackbar goes; tests read it. */
-let noRightNotice: (text: string) => void = showSnackbar;
-
-export function setMemberTrackerNotice(notice: (text: string) => void): void {
-  noRightNotice = notice;
-}
-
 function isMemberRow(row: MemberViewModel): row is MemberViewModel<MembersDto> {
   return originType(row) === 'MembersDto';
 }
@@ -160,7 +153,7 @@ export class MemberTracker {
       this.members.add(member);
     } else if (this.permission.isKeep(row.id)) {
       row.isChecked = true;
-      noRightNotice(NO_RIGHT_TO_MEMBER_TEXT);
+      showSnackbar(NO_RIGHT_TO_MEMBER_TEXT);
     } else {
       this.removeMemberById(row.id);
     }

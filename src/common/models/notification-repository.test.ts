@@ -4,6 +4,7 @@ import {
   NotificationRepository,
   type NotificationServer,
 } from '@/common/models/notification-repository.ts';
+import { AppNavigator } from '@/core/navigator.ts';
 import type { MessagePromptArgs } from '@/global/push-dispatch.ts';
 import { NotificationViewModel } from '@/pages/apps/notification/notification-view-model.ts';
 import { setPersona } from '@/platform/persona.ts';
@@ -45,6 +46,14 @@ function makeRepository(options: { numCounts?: (number | undefined)[] } = {}) {
     markAllRead: async () => sent.push('markAllRead'),
   };
   const repository = new NotificationRepository({
+    navigator: new AppNavigator(),
+    links: {
+      openTask: () => {},
+      openNote: () => {},
+      openProject: () => {},
+    },
+    isForeground: () => true,
+    playSound: () => {},
     pushClient,
     aliasDelayMs: 3000,
     server,

@@ -5,10 +5,7 @@ import { NotificationStatusDto } from '@/apis/dto/notification-status-dto.ts';
 import { NotificationAPI } from '@/apis/notification-api.ts';
 import { textStyle } from '@/common/value/text-style.ts';
 import { showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
-import { type Locator, locator as processLocator } from '@/core/locator.ts';
-import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
-import { GlobalService } from '@/global/global-service.ts';
-import { LinkService } from '@/global/link-service.ts';
+import type { AppNavigator } from '@/core/navigator.ts';
 import {
   type AlertModel,
   dispatchOpenMessage,
@@ -53,15 +50,29 @@ export interface ReminderEffects {
   showDialog(title: string, content: string, onView: () => void): unknown;
 }
 
-export interface NotificationRepositoryOptions {
+/** Where a tapped notification opens its object (the link service). */
+export interface NotificationLinks {
+  openTask(id: string): unknown;
+  openNote(id: string): unknown;
+  openProject(id: number): unknown;
+}
+
+/** What the repository is built from; start-up hands each piece in. */
+export interface NotificationRepositoryDeps {
+  navigator: AppNavigator;
+  links: NotificationLinks;
+  /** Whether the app is in the foreground (the global service's lifecycle state). */
+  isForeground: () => boolean;
+  /** Plays a reminder bell on the shared sound player. */
+  playSound: (path: string) => unknown;
+}
+
+export interface NotificationRepositoryOptions extends NotificationRepositoryDeps {
   pushClient?: PushClient;
   fetchStatus?: UnreadStatusSource;
   server?: NotificationServer;
   /** The wait before the alias is set; tests shorten it. */
   aliasDelayMs?: number;
-  /** Where the global and link services are found when a push needs them. */
-  locator?: Locator;
-  navigator?: AppNavigator;
   reminder?: Partial<ReminderEffects>;
   openers?: Partial<NotificationOpeners>;
   /** The application key of the push service: a build setting, empty when not set. */
@@ -140,32 +151,32 @@ export class NotificationRepository implements PushDispatchTarget {
   private readonly fetchStatus: UnreadStatusSource;
   private readonly server: NotificationServer;
   private readonly aliasDelayMs: number;
-  private readonly locator: Locator;
   private readonly navigator: AppNavigator;
+  private readonly foreground: () => boolean;
   private readonly reminder: ReminderEffects;
   private readonly openers: NotificationOpeners;
   private readonly appKey: string;
   // Bumped by every alias change, so an alias still waiting out its delay cannot land after a sign-out.
   private aliasGeneration = 0;
 
-  constructor(options: NotificationRepositoryOptions = {}) {
+  constructor(options: NotificationRepositoryOptions) {
     this.pushClient = options.pushClient ?? new WebPushClient();
     this.fetchStatus = options.fetchStatus ?? fetchUnreadStatus;
     this.server = options.server ?? apiServer;
     this.aliasDelayMs = options.aliasDelayMs ?? ALIAS_DELAY_MS;
-    this.locator = options.locator ?? processLocator;
-    this.navigator = options.navigator ?? appNavigator;
+    this.navigator = options.navigator;
+    this.foreground = options.isForeground;
     this.appKey = options.appKey ?? buildAppKey();
     this.reminder = {
-      play: (path) => this.locator.find(GlobalService).playAssetAudio(path, { loop: false }),
+      play: options.playSound,
       vibrate: () => DeviceUtil.vibrate(),
       showDialog: showReminderDialog,
       ...options.reminder,
     };
     this.openers = {
-      openTask: (id) => this.locator.find(LinkService).openTask(id),
-      openNote: (id) => this.locator.find(LinkService).openNote(id),
-      openProject: (id) => this.locator.find(LinkService).openProject(id),
+      openTask: (id) => options.links.openTask(id),
+      openNote: (id) => options.links.openNote(id),
+      openProject: (id) => options.links.openProject(id),
       openPrompt: (args) => this.navigator.toNamed(MESSAGE_PROMPT_ROUTE, { arguments: args }),
       ...options.openers,
     };
@@ -200,9 +211,7 @@ export class NotificationRepository implements PushDispatchTarget {
   // ---- push events
 
   isForeground(): boolean {
-    return this.locator.isRegistered(GlobalService)
-      ? this.locator.find(GlobalService).isForeground
-      : true;
+    return this.foreground();
   }
 
   /** The reminder dialog, with the chosen bell and vibration first. */

@@ -12,7 +12,7 @@ import { PlanApi } from '@/apis/plan-api.ts';
 import { PlanCardApi } from '@/apis/plan-card-api.ts';
 import { ProjectApi } from '@/apis/project-api.ts';
 import { TaskApi } from '@/apis/task-api.ts';
-import { FilterType } from '@/common/models/filter-type.ts';
+import { handledFilters } from '@/common/models/filter-type.ts';
 import { PlanCardModel } from '@/common/models/plan-card-model.ts';
 import { PlanModel } from '@/common/models/plan-model.ts';
 import { ProjectModel } from '@/common/models/project-model.ts';
@@ -94,16 +94,6 @@ function cardBars(card: PlanCardDto): GanttAbsoluteEvent[] {
     }
   }
   return [bar, ...tasks];
-}
-
-/** Keeps the handled filter kinds and preselects each one's first operator of value "1". */
-function handledFilters(filters: FilterParam[] | undefined): FilterParam[] {
-  const kept = (filters ?? []).filter((filter) => FilterType.isHandled(filter.key));
-  for (const filter of kept) {
-    const first = filter.operator?.find((operator) => operator.value === '1');
-    if (first) first.selected = true;
-  }
-  return kept;
 }
 
 /** The project pages' way to the server; keeps nothing, every call asks anew. */

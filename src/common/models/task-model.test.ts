@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TaskParamsDto } from '@/apis/dto/params/task-params-dto.ts';
 import { TaskDto } from '@/apis/dto/task-dto.ts';
@@ -5,7 +6,7 @@ import { REPEAT_RULE_UNREADABLE } from '@/common/models/repeat-model.ts';
 import { TaskDateTimeModel } from '@/common/models/task-date-time-model.ts';
 import { TaskFromType } from '@/common/models/task-from-model.ts';
 import { TaskModel } from '@/common/models/task-model.ts';
-import { setQuadrantNameSource, TaskPriorityType } from '@/common/models/task-priority-type.ts';
+import { quadrantNameBox, TaskPriorityType } from '@/common/models/task-priority-type.ts';
 import type { JsonMap } from '@/generated/json/base/json-types.ts';
 import { localDate, localDateTime } from '@/utils/app-time.ts';
 import { MemoryBackend } from '@/utils/storage-backend.ts';
@@ -18,7 +19,7 @@ const ids = (members: { id?: string }[] | undefined) => members?.map((m) => m.id
 
 afterEach(() => {
   vi.useRealTimers();
-  setQuadrantNameSource(undefined);
+  runInAction(() => quadrantNameBox(TaskPriorityType.ue).set(TaskPriorityType.ue.defaultName));
   StorageUtil.close();
 });
 
@@ -198,8 +199,8 @@ describe('derived texts and colours', () => {
     expect(task.quadrantText).toBe(type.defaultName);
   });
 
-  it('names the quadrant with the user configuration once it is wired', () => {
-    setQuadrantNameSource((q) => (q === TaskPriorityType.ue ? '今天必做' : q.defaultName));
+  it("names the quadrant with the user's own name", () => {
+    runInAction(() => quadrantNameBox(TaskPriorityType.ue).set('今天必做'));
     expect(makeTask({ priority: 3 }).quadrantText).toBe('今天必做');
     expect(makeTask({ priority: 1 }).quadrantText).toBe('重要且紧急');
   });

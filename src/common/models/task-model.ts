@@ -13,17 +13,12 @@ import { TaskTemplateModel } from '@/common/models/task-template-model.ts';
 import { transDateFormatOld } from '@/common/utils/date-time-extension.ts';
 import { Config } from '@/setting/config.ts';
 import type { Color } from '@/theme/hex-color.ts';
+import { PRIORITY_COLORS, QUADRANT_COLORS, UNKNOWN_PRIORITY_COLOR } from '@/theme/task-colors.ts';
 import { type Dayjs, now } from '@/utils/app-time.ts';
 import { formatHM, withoutTime } from '@/utils/biz-calendar-date-time-extensions.ts';
 import { isToday } from '@/utils/date-time-time-extension.ts';
+import { roundHalfAwayFromZero } from '@/utils/number-extension.ts';
 import { kv } from '@/utils/storage-util.ts';
-
-/** Colours of the priority levels 0..3 (the third, "普通", is plain white). */
-const PRIORITY_COLORS: readonly Color[] = [0xfff5222d, 0xfffaad15, 0xffffffff, 0xffd9d9d9];
-/** Colours of the quadrants ie, iu, ue, uu. */
-const QUADRANT_COLORS: readonly Color[] = [0xffdf5246, 0xfffdaa00, 0xff4c8bf5, 0xff18a05e];
-/** Shown for a priority level the client does not know (a server level outside 1..4). */
-const UNKNOWN_PRIORITY_COLOR: Color = 0xffffffff;
 
 const RULE_WORDS: Readonly<Record<string, string>> = {
   DAILY: '按天',
@@ -34,10 +29,6 @@ const RULE_WORDS: Readonly<Record<string, string>> = {
 
 function reversed<T>(list: readonly T[] | undefined): T[] | undefined {
   return list ? [...list].reverse() : undefined;
-}
-
-function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value)) + 0;
 }
 
 /** The task's number; the server sometimes sends it as a JSON number rather than a text. */
@@ -95,6 +86,15 @@ export class TaskModel {
   origin?: TaskDto;
 
   static fromDto(record: TaskDto): TaskModel {
+    // One reading of the clock serves a task and all its sub-tasks: it is slow in the zone.
+    let at: Dayjs | undefined;
+    return TaskModel.build(record, () => {
+      at ??= now();
+      return at;
+    });
+  }
+
+  private static build(record: TaskDto, clock: () => Dayjs): TaskModel {
     const task = new TaskModel();
     task.id = record.id;
     task.name = record.name;
@@ -117,7 +117,7 @@ export class TaskModel {
     task.repeat = record.rrule == null ? undefined : RepeatModel.fromString(record.rrule);
     task.template = TaskTemplateModel.ofTask(record.taskTemplate);
     task.responsibilityId = record.responsibilityId;
-    task.subTasks = record.subTasks?.map((sub) => TaskModel.fromDto(sub));
+    task.subTasks = record.subTasks?.map((sub) => TaskModel.build(sub, clock));
     task.isOpenToMember = record.isOpenToMember ?? false;
     task.hasFile = record.hasFile ?? false;
     task.hasComment = record.hasComment ?? false;
@@ -126,7 +126,7 @@ export class TaskModel {
     task.thumbsUp = record.thumbsUp ?? 0;
     task.isThumbsUp = record.isThumbsUp ?? false;
     task.notifyFlag = record.notifyFlag ?? false;
-    task.taskDate = parseShownDate(record.dateCreated) ?? now();
+    task.taskDate = parseShownDate(record.dateCreated) ?? clock();
     task.origin = record;
     return task;
   }

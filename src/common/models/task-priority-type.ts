@@ -1,3 +1,5 @@
+import { type IObservableValue, observable } from 'mobx';
+
 /** One of the four quadrants of the priority view; `value` is the index the model keeps. */
 export class TaskPriorityType {
   static readonly ie = new TaskPriorityType('ie', 0, '重要且紧急');
@@ -34,19 +36,27 @@ export class TaskPriorityType {
   }
 }
 
-type QuadrantNameSource = (quadrant: TaskPriorityType) => string;
-
-let nameSource: QuadrantNameSource = (quadrant) => quadrant.defaultName;
+let names: Map<TaskPriorityType, IObservableValue<string>> | undefined;
 
 /**
- * Where quadrant names come from: the user configuration sets this once it exists, so that
- * task rows read the user's own names (and views observing them rebuild on a rename).
+ * The user's name of the quadrant, for the process: the default until the user configuration
+ * loads or the user renames it. Views observing it rebuild on a change.
  */
-export function setQuadrantNameSource(source: QuadrantNameSource | undefined): void {
-  nameSource = source ?? ((quadrant) => quadrant.defaultName);
+export function quadrantNameBox(quadrant: TaskPriorityType): IObservableValue<string> {
+  names ??= new Map(
+    TaskPriorityType.values.map((type) => [type, observable.box(type.defaultName)]),
+  );
+  const name = names.get(quadrant);
+  if (!name) throw new Error(`unknown quadrant ${quadrant.name}`);
+  return name;
 }
 
 /** The quadrant's current display name. */
 export function quadrantName(quadrant: TaskPriorityType): string {
-  return nameSource(quadrant);
+  return quadrantNameBox(quadrant).get();
+}
+
+/** The four current names in the order ie, iu, ue, uu. */
+export function quadrantNames(): string[] {
+  return TaskPriorityType.values.map(quadrantName);
 }

@@ -144,7 +144,7 @@ describe('task repository requests', () => {
     const messages = await repo.getDiscussMessages('t1');
     expect(messages[0]?.time?.format('YYYY-MM-DD HH:mm')).toBe('2024-03-05 10:20');
     expect(messages[0]?.files).toEqual([{ id: 'f1', name: 'a.png', bucket: 'bucket-1' }]);
-    expect(messages[1]).toEqual({ content: '无时间', files: [] });
+    expect(messages[1]).toEqual({ content: '无时间' });
     await expect(repo.sendDiscussMessage({ content: 'x', todoId: 't1' })).rejects.toThrow();
     expect(sent(1).body).toMatchObject({ content: 'x', todoId: 't1', android: true });
   });

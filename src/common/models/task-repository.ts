@@ -1,8 +1,8 @@
 import { ApiException } from '@/apis/api-exception.ts';
+import { BaseApi } from '@/apis/base-api.ts';
 import type { CommonValueDto } from '@/apis/dto/common-value-dto.ts';
 import type { DateConfigureModel } from '@/apis/dto/date-configure-model.ts';
-import type { DiscussComments } from '@/apis/dto/discuss-dto.ts';
-import type { MessageEntity } from '@/apis/dto/message-entity.ts';
+import { commentToMessage, type MessageEntity } from '@/apis/dto/message-entity.ts';
 import type { FilterParam } from '@/apis/dto/params/filter-param.ts';
 import type { ScheduleFilterParams } from '@/apis/dto/params/schedule-filter-params.ts';
 import { TaskCommentParamsDto } from '@/apis/dto/params/task-comment-params-dto.ts';
@@ -13,7 +13,7 @@ import type { TaskDto } from '@/apis/dto/task-dto.ts';
 import type { ErrorHook } from '@/apis/handle-exception.ts';
 import { ScheduleApi } from '@/apis/schedule-api.ts';
 import { TaskApi } from '@/apis/task-api.ts';
-import { FilterType } from '@/common/models/filter-type.ts';
+import { handledFilters } from '@/common/models/filter-type.ts';
 import type { RepeatModel } from '@/common/models/repeat-model.ts';
 import type { TaskAlertModel } from '@/common/models/task-alert-model.ts';
 import { parseShownDate } from '@/common/models/task-date-text.ts';
@@ -31,7 +31,6 @@ import {
   lastDayOfMonth,
 } from '@/utils/biz-calendar-date-time-extensions.ts';
 import { DeviceUtil } from '@/utils/device-util.ts';
-import { FileDtoExtension } from '@/utils/file-dto-extension.ts';
 import { logD } from '@/utils/log.ts';
 import { kv } from '@/utils/storage-util.ts';
 
@@ -73,26 +72,6 @@ function idOf(task: TaskModel): string {
 
 function modelOf(record: TaskDto | undefined): TaskModel | undefined {
   return record ? TaskModel.fromDto(record) : undefined;
-}
-
-function convertMessage(comment: DiscussComments): MessageEntity {
-  const message: MessageEntity = {};
-  const time = parseShownDate(comment.dateCreated);
-  if (time) message.time = time;
-  if (comment.content !== undefined) message.content = comment.content;
-  if (comment.creator !== undefined) message.creator = comment.creator;
-  message.files = (comment.fileList ?? []).map((file) => FileDtoExtension.asEntity(file));
-  return message;
-}
-
-/** Keeps the handled filter kinds and preselects each one's first operator of value "1". */
-function handledFilters(filters: FilterParam[] | undefined): FilterParam[] {
-  const kept = (filters ?? []).filter((filter) => FilterType.isHandled(filter.key));
-  for (const filter of kept) {
-    const first = filter.operator?.find((operator) => operator.value === '1');
-    if (first) first.selected = true;
-  }
-  return kept;
 }
 
 /**
@@ -259,9 +238,12 @@ export class TaskRepository {
     return copy;
   }
 
-  async deleteTask(task: TaskModel): Promise<void> {
-    await TaskApi.delete(TaskParamsDto.delete(idOf(task), task.dateShow));
-    this.forgetMonthsOf(task);
+  /** True when the server deleted it; false when a failure was handled (an expired login). */
+  async deleteTask(task: TaskModel): Promise<boolean> {
+    const params = TaskParamsDto.delete(idOf(task), task.dateShow);
+    const deleted = await BaseApi.accepted((hook) => TaskApi.delete(params, hook));
+    if (deleted) this.forgetMonthsOf(task);
+    return deleted;
   }
 
   /** Moves a task within a quadrant list; `day` is the dotted day of the list. */
@@ -278,8 +260,8 @@ export class TaskRepository {
   }
 
   /** Ids: the sub-task before ("" when first), the moved one, the one after ("" when last). */
-  async reorderChildTask(lastId: string, moveId: string, nextId: string): Promise<void> {
-    await TaskApi.reorderChildTask(moveId, lastId, nextId);
+  async reorderChildTask(lastId: string, moveId: string, nextId: string): Promise<boolean> {
+    return TaskApi.reorderChildTask(moveId, lastId, nextId);
   }
 
   // Reading tasks.
@@ -289,10 +271,10 @@ export class TaskRepository {
     id: string,
     module?: string,
     siteId?: string,
-    options: { date?: string } = {},
+    options: { date?: string; onError?: ErrorHook } = {},
   ): Promise<TaskModel> {
     const record = TaskParamsDto.detail(id, module === 'project', siteId, { date: options.date });
-    const answer = await TaskApi.getDetail(record);
+    const answer = await TaskApi.getDetail(record, options.onError);
     if (!answer) throw noData('任务');
     return TaskModel.fromDto(answer);
   }
@@ -409,7 +391,7 @@ export class TaskRepository {
 
   async getDiscussMessages(taskId: string): Promise<MessageEntity[]> {
     const answer = await TaskApi.getDiscuss(taskId);
-    return (answer?.comments ?? []).map(convertMessage);
+    return (answer?.comments ?? []).map(commentToMessage);
   }
 
   async sendDiscussMessage(message: DiscussMessage): Promise<MessageEntity> {
@@ -424,7 +406,7 @@ export class TaskRepository {
     record.android = true;
     const answer = await TaskApi.sendDiscussMessage(record);
     if (!answer) throw noData('评论');
-    return convertMessage(answer);
+    return commentToMessage(answer);
   }
 
   // Internals.

@@ -1,4 +1,11 @@
-import type { TaskModel } from '@/common/models/task-model.ts';
+/** What the orderings read of a task (`TaskModel`). */
+export interface SortableTask {
+  readonly isClose: boolean;
+  readonly isDone: boolean;
+  readonly isLineThrough: boolean;
+  readonly quadrant?: number | undefined;
+  readonly origin?: { readonly displayOrder?: number | null | undefined } | undefined;
+}
 
 // The task orderings of the schedule views and of kanban cards. Each returns a negative number
 // when a comes first; the first key that differs decides.
@@ -22,12 +29,12 @@ function compareDouble(a: number, b: number): number {
   return aNaN === Number.isNaN(b) ? 0 : aNaN ? 1 : -1;
 }
 
-function displayOrder(task: TaskModel): number {
+function displayOrder(task: SortableTask): number {
   return task.origin?.displayOrder ?? 0;
 }
 
 /** Open before closed, unfinished before done, unstruck before struck, then quadrant, then display order. */
-export function sortTask(a: TaskModel, b: TaskModel): number {
+export function sortTask(a: SortableTask, b: SortableTask): number {
   return (
     compareFlag(a.isClose, b.isClose) ||
     compareFlag(a.isDone, b.isDone) ||
@@ -38,7 +45,7 @@ export function sortTask(a: TaskModel, b: TaskModel): number {
 }
 
 /** A card whose finished tasks sink: open before closed, unfinished before done, then display order. */
-export function sortTaskSinking(a: TaskModel, b: TaskModel): number {
+export function sortTaskSinking(a: SortableTask, b: SortableTask): number {
   return (
     compareFlag(a.isClose, b.isClose) ||
     compareFlag(a.isDone, b.isDone) ||
@@ -47,6 +54,6 @@ export function sortTaskSinking(a: TaskModel, b: TaskModel): number {
 }
 
 /** A card in display order alone. */
-export function sortTaskNoSinking(a: TaskModel, b: TaskModel): number {
+export function sortTaskNoSinking(a: SortableTask, b: SortableTask): number {
   return compareDouble(displayOrder(a), displayOrder(b));
 }

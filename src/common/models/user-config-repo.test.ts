@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setExceptionUi } from '@/apis/handle-exception.ts';
 import { quadrantName, TaskPriorityType } from '@/common/models/task-priority-type.ts';
 import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
+import { EventBus } from '@/core/event-bus.ts';
+import { HomeWidgetService } from '@/global/home-widget-service.ts';
 import { type FakeHttpEngine, installFakeHttpEngine } from '@/utils/http/fake-http-engine.ts';
 
 const ok = (data: unknown) => ({ json: { code: 200, message: 'ok', data } });
@@ -11,10 +13,14 @@ const { ie, iu, ue, uu } = TaskPriorityType;
 let engine: FakeHttpEngine;
 const sync = vi.fn();
 
+// The widgets follow the names; this one records what it is handed.
+const widgets = new HomeWidgetService(new EventBus());
+widgets.syncQuadrant = sync;
+widgets.followQuadrantNames();
+
 beforeEach(() => {
   engine = installFakeHttpEngine();
   sync.mockReset();
-  UserConfigRepo.setWidgetSync(sync);
   setExceptionUi({ toast: vi.fn(), openLogin: vi.fn() });
 });
 

@@ -9,6 +9,7 @@ import { kitServices } from '@/component/kit-services.ts';
 import { openOverlay } from '@/component/overlay/open-overlay.tsx';
 import type { PageContext } from '@/core/navigator-view.tsx';
 import { tr } from '@/core/translations.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 // Inline links drawn in blue inside the paragraph.
 const link: CSSProperties = {
@@ -96,7 +97,7 @@ export function showServiceLimitGuide(
                 <button
                   type="button"
                   style={link}
-                  onClick={() => kitServices().navigate('/privacy')}
+                  onClick={() => kitServices().navigate(RouteNames.privacy)}
                 >
                   《栎岚记隐私声明》
                 </button>
@@ -104,7 +105,7 @@ export function showServiceLimitGuide(
                 <button
                   type="button"
                   style={link}
-                  onClick={() => kitServices().navigate('/serviceTerm')}
+                  onClick={() => kitServices().navigate(RouteNames.serviceTerm)}
                 >
                   {'《栎岚记服务条款》\n'}
                 </button>

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setAppKeyboard } from '@/common/controllers/app-page-controller.ts';
 import { DiscussBottomBar } from '@/component/discuss/discuss-bottom-bar.tsx';
 import { DiscussController } from '@/component/discuss/discuss-controller.ts';
 import { DiscussInputController } from '@/component/discuss/discuss-input-controller.ts';
@@ -8,7 +7,7 @@ import { DiscussPanel } from '@/component/discuss/discuss-panel.tsx';
 import { DiscussPanelType, DiscussState } from '@/component/discuss/discuss-state.ts';
 import { locator } from '@/core/locator.ts';
 import { type Startup, startServices } from '@/global/startup-fixture.ts';
-import { FakeKeyboard, WebKeyboard } from '@/platform/keyboard.ts';
+import { FakeKeyboard } from '@/platform/keyboard.ts';
 import { FakeRuntimePermissions } from '@/platform/runtime-permissions.ts';
 
 class TaskDiscuss extends DiscussController {
@@ -29,15 +28,13 @@ let keyboard = new FakeKeyboard();
 
 async function logic(): Promise<TaskDiscuss> {
   keyboard = new FakeKeyboard();
-  setAppKeyboard(keyboard);
-  app = await startServices({ locator, ready: false });
+  app = await startServices({ locator, ready: false, keyboard });
   return new TaskDiscuss();
 }
 
 afterEach(() => {
   app?.stop();
   app = undefined;
-  setAppKeyboard(new WebKeyboard());
 });
 
 function input(text: string, start = text.length, end = start): DiscussInputController {

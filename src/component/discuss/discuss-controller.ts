@@ -10,6 +10,8 @@ import {
   type RichEditorNode,
 } from '@/component/discuss/discuss-nodes.ts';
 import { DiscussPanelType, type DiscussState } from '@/component/discuss/discuss-state.ts';
+import { locator } from '@/core/locator.ts';
+import { UuidGenerator } from '@/global/uuid-generator.ts';
 import { logD } from '@/utils/log.ts';
 
 /** The screen's bottom inset (the keyboard) and the bottom padding (the safe area). */
@@ -101,7 +103,8 @@ export abstract class DiscussController extends AppPageController {
     fileEntity: readonly (FileEntity | null | undefined)[];
   }): void {
     if (fileEntity.length === 0) return;
-    const uuid = () => this.globalService.uuidGenerator.v4();
+    const ids = locator.find(UuidGenerator);
+    const uuid = () => ids.v1();
     const html = fileEntity.map((file) => generateFileMessageHtmlBody(file, uuid)).join('');
     void this.sendHtmlMessage(html);
   }

@@ -5,7 +5,7 @@ import type { LocalRichEditorController } from '@/component/editor/local-rich-ed
 import { FakeWebView } from '@/component/webview/fake-web-view-engine.tsx';
 import { locator } from '@/core/locator.ts';
 import { LinkService } from '@/global/link-service.ts';
-import { FakeUrlLauncher, setUrlLauncher, WebUrlLauncher } from '@/platform/url-launcher.ts';
+import { FakeUrlLauncher, UrlLauncher } from '@/platform/url-launcher.ts';
 
 function mount(enable: boolean, initValue = '<p>desc</p>') {
   const view = new FakeWebView();
@@ -38,9 +38,12 @@ function mount(enable: boolean, initValue = '<p>desc</p>') {
 let launcher: FakeUrlLauncher;
 beforeEach(() => {
   launcher = new FakeUrlLauncher();
-  setUrlLauncher(launcher);
+  locator.delete(UrlLauncher);
+  locator.put(UrlLauncher, launcher);
 });
-afterEach(() => setUrlLauncher(new WebUrlLauncher()));
+afterEach(() => {
+  locator.delete(UrlLauncher);
+});
 
 describe('LocalRichEditor', () => {
   it.each([

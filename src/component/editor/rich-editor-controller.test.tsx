@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setAppKeyboard } from '@/common/controllers/app-page-controller.ts';
 import { DocType, JsBridge } from '@/component/editor/js-bridge.ts';
 import { RichEditorController } from '@/component/editor/rich-editor-controller.ts';
 import { EditorPanelType, RichEditorState } from '@/component/editor/rich-editor-state.ts';
@@ -9,7 +8,7 @@ import { ToolbarStatusViewModel } from '@/component/editor/toolbar-status-view-m
 import { FakeWebView } from '@/component/webview/fake-web-view-engine.tsx';
 import { locator } from '@/core/locator.ts';
 import { type Startup, startServices } from '@/global/startup-fixture.ts';
-import { FakeKeyboard, WebKeyboard } from '@/platform/keyboard.ts';
+import { FakeKeyboard } from '@/platform/keyboard.ts';
 
 class NoteLogic extends RichEditorController {
   readonly pageState = new RichEditorState();
@@ -26,8 +25,7 @@ let keyboard = new FakeKeyboard();
 
 async function ready(): Promise<NoteLogic> {
   keyboard = new FakeKeyboard();
-  setAppKeyboard(keyboard);
-  app = await startServices({ locator, ready: false });
+  app = await startServices({ locator, ready: false, keyboard });
   const logic = new NoteLogic();
   logic.onReady();
   return logic;
@@ -36,7 +34,6 @@ async function ready(): Promise<NoteLogic> {
 afterEach(() => {
   app?.stop();
   app = undefined;
-  setAppKeyboard(new WebKeyboard());
 });
 
 describe('RichEditorController panels', () => {

@@ -11,7 +11,7 @@ import {
 import { FakeWebView } from '@/component/webview/fake-web-view-engine.tsx';
 import { locator } from '@/core/locator.ts';
 import { LinkService } from '@/global/link-service.ts';
-import { FakeUrlLauncher, setUrlLauncher, WebUrlLauncher } from '@/platform/url-launcher.ts';
+import { FakeUrlLauncher, UrlLauncher } from '@/platform/url-launcher.ts';
 import { setDebugLogging } from '@/utils/log.ts';
 
 function user(): UserEntity {
@@ -126,9 +126,12 @@ describe('editor navigation', () => {
   let launcher: FakeUrlLauncher;
   beforeEach(() => {
     launcher = new FakeUrlLauncher();
-    setUrlLauncher(launcher);
+    locator.delete(UrlLauncher);
+    locator.put(UrlLauncher, launcher);
   });
-  afterEach(() => setUrlLauncher(new WebUrlLauncher()));
+  afterEach(() => {
+    locator.delete(UrlLauncher);
+  });
 
   it.each([
     ['https://a.example/page', 'allow'],

@@ -1,5 +1,12 @@
 import { createElement, type ReactNode } from 'react';
-import type { Picker } from './picker.ts';
+
+/** What an adapter reads and drives of the picker it is bound to (`Picker`). */
+export interface PickerBinding {
+  readonly selecteds: number[];
+  readonly state?: { readonly isShown: boolean; jumpAll(): void } | undefined;
+  /** Rebuilds one shown column against the adapter's data. */
+  updateColumn(column: number): void;
+}
 
 /**
  * The data source of a wheel picker: its columns and their entries. Each adapter keeps its own
@@ -7,7 +14,7 @@ import type { Picker } from './picker.ts';
  */
 export abstract class PickerAdapter {
   /** The picker this adapter is bound to; set by `Picker.makePicker`. */
-  picker: Picker | undefined;
+  picker: PickerBinding | undefined;
 
   /** Entries of the current column. */
   abstract getLength(): number;

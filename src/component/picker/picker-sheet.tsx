@@ -1,8 +1,21 @@
 import { Button, Popup } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import type { Picker } from './picker.ts';
+
+/** The cancel view of a dialog; a function gets the dialog's close action. */
+export type PickerCancel = ReactNode | ((close: () => void) => ReactNode);
+
+/** What the sheet shows and reports of its picker (`Picker`). */
+export interface SheetPicker {
+  readonly selecteds: number[];
+  readonly title: ReactNode;
+  readonly cancel: PickerCancel;
+  readonly confirmText: string | undefined;
+  makePicker(): ReactNode;
+  /** The sheet was confirmed; the picker tells its caller. */
+  notifyConfirm(selecteds: number[]): void;
+}
 
 /** How long a closed sheet may take for its closing animation before it is removed anyway. */
 const REMOVE_AFTER_MS = 600;
@@ -11,7 +24,10 @@ const REMOVE_AFTER_MS = 600;
  * Shows a picker in a bottom sheet. Resolves with the selection when confirmed (the sheet closes
  * first, then `onConfirm` runs), and with undefined when dismissed (cancel, mask, Escape).
  */
-export function showPickerSheet(picker: Picker, fixedSize: boolean): Promise<number[] | undefined> {
+export function showPickerSheet(
+  picker: SheetPicker,
+  fixedSize: boolean,
+): Promise<number[] | undefined> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
@@ -40,7 +56,7 @@ export function showPickerSheet(picker: Picker, fixedSize: boolean): Promise<num
 }
 
 interface PickerSheetProps {
-  picker: Picker;
+  picker: SheetPicker;
   fixedSize: boolean;
   onResult(result: number[] | undefined): void;
   onGone(): void;
@@ -56,7 +72,7 @@ function PickerSheet({ picker, fixedSize, onResult, onGone }: PickerSheetProps) 
   const confirm = () => {
     const selecteds = picker.selecteds;
     close(selecteds);
-    picker.onConfirm?.(picker, selecteds);
+    picker.notifyConfirm(selecteds);
   };
 
   useEffect(() => {

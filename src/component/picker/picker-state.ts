@@ -1,4 +1,17 @@
-import type { Picker } from './picker.ts';
+import type { PickerAdapter } from './picker-adapter.ts';
+
+/** What the wheels read and drive of the picker they show (`Picker`). */
+export interface PickerModel {
+  readonly adapter: PickerAdapter;
+  readonly selecteds: number[];
+  readonly maxLevel: number;
+  readonly height: number;
+  readonly itemExtent: number;
+  readonly squeeze: number;
+  state: PickerWidgetState | undefined;
+  /** A wheel of `column` came to rest; the picker tells its caller. */
+  notifySelect(column: number): void;
+}
 
 /** Position of one wheel: the entry it rests on. A move to another entry is a wheel change. */
 export class WheelController {
@@ -47,7 +60,7 @@ export class PickerWidgetState {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly lastCounts: number[] = [];
 
-  private constructor(readonly picker: Picker) {
+  private constructor(readonly picker: PickerModel) {
     picker.state = this;
     picker.adapter.doShow();
     for (let i = 0; i < picker.maxLevel; i++) {
@@ -59,7 +72,7 @@ export class PickerWidgetState {
   }
 
   /** The picker's state, kept across rebuilds of the content that shows it. */
-  static attach(picker: Picker): PickerWidgetState {
+  static attach(picker: PickerModel): PickerWidgetState {
     const existing = picker.state;
     if (existing && existing.controllers.length === picker.maxLevel) return existing;
     return new PickerWidgetState(picker);
@@ -113,7 +126,7 @@ export class PickerWidgetState {
     picker.selecteds[column] = k;
     this.updateScrollController(column);
     adapter.doSelect(column, k);
-    picker.onSelect?.(picker, column, picker.selecteds);
+    picker.notifySelect(column);
     const count = picker.selecteds.length;
     if (adapter.needUpdatePrev(column)) {
       for (let i = 0; i < count; i++) if (i !== column) this.rebuildColumn(i);

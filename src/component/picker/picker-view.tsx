@@ -8,20 +8,19 @@ import {
   useReducer,
   useSyncExternalStore,
 } from 'react';
-import type { Picker } from './picker.ts';
-import { PickerWidgetState } from './picker-state.ts';
+import { type PickerModel, PickerWidgetState } from './picker-state.ts';
 import { PickerWheel } from './picker-wheel.tsx';
 import './picker.css';
 
-const PickerContext = createContext<Picker | undefined>(undefined);
+const PickerContext = createContext<PickerModel | undefined>(undefined);
 
 /** The picker shown around the calling view, if any. */
-export function usePicker(): Picker | undefined {
+export function usePicker(): PickerModel | undefined {
   return useContext(PickerContext);
 }
 
 /** The columns of a picker, side by side; the picker is reachable below through `usePicker`. */
-export function PickerWidget({ picker }: { picker: Picker }) {
+export function PickerWidget({ picker }: { picker: PickerModel }) {
   const state = useMemo(() => PickerWidgetState.attach(picker), [picker]);
   useEffect(() => {
     state.mount();

@@ -1,11 +1,10 @@
 import { createElement, type ReactNode } from 'react';
-import type { PickerAdapter } from './picker-adapter.ts';
-import { showPickerSheet } from './picker-sheet.tsx';
-import type { PickerWidgetState } from './picker-state.ts';
+import type { PickerAdapter, PickerBinding } from './picker-adapter.ts';
+import { type PickerCancel, type SheetPicker, showPickerSheet } from './picker-sheet.tsx';
+import type { PickerModel, PickerWidgetState } from './picker-state.ts';
 import { PickerWidget } from './picker-view.tsx';
 
-/** The cancel view of a dialog; a function gets the dialog's close action. */
-export type PickerCancel = ReactNode | ((close: () => void) => ReactNode);
+export type { PickerCancel };
 
 export interface PickerOptions {
   adapter: PickerAdapter;
@@ -23,7 +22,7 @@ export interface PickerOptions {
 let nextKey = 0;
 
 /** One shown wheel picker: its settings, its adapter and the selected entry of every column. */
-export class Picker {
+export class Picker implements PickerModel, SheetPicker, PickerBinding {
   readonly adapter: PickerAdapter;
   /** Selected entry index of every column; shared with the adapter, which reads and writes it. */
   selecteds: number[];
@@ -73,6 +72,14 @@ export class Picker {
   /** The same sheet with the picker held to 324 wide and 160 to 320 high. */
   showDialogWithSize(): Promise<number[] | undefined> {
     return showPickerSheet(this, true);
+  }
+
+  notifySelect(column: number): void {
+    this.onSelect?.(this, column, this.selecteds);
+  }
+
+  notifyConfirm(selecteds: number[]): void {
+    this.onConfirm?.(this, selecteds);
   }
 
   getSelectedValues(): unknown[] {

@@ -8,6 +8,7 @@ import {
   type RecorderDeps,
   RecorderLogic,
 } from '@/component/recorder/recorder-logic.ts';
+import { uuidV1 } from '@/global/uuid-generator.ts';
 import { WebAudioRecorder } from '@/platform/audio-recorder.ts';
 import { WebRuntimePermissions } from '@/platform/runtime-permissions.ts';
 import { Icon } from '@/res/icon.tsx';
@@ -30,7 +31,7 @@ export const RecorderView = observer(function RecorderView(props: RecorderViewPr
         createRecorder: props.createRecorder ?? (() => new WebAudioRecorder()),
         permissions: props.permissions ?? new WebRuntimePermissions(),
         folder: props.folder ?? RECORDING_FOLDER,
-        uuid: props.uuid ?? (() => crypto.randomUUID()),
+        uuid: props.uuid ?? uuidV1,
         onStop: (path, seconds) => props.onStop(path, seconds),
       }),
   );

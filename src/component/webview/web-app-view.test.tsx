@@ -10,20 +10,22 @@ import {
   type WebAppViewProps,
 } from '@/component/webview/web-app-view.tsx';
 import { CLEAN_UP_SCRIPT } from '@/component/webview/web-app-view-logic.ts';
+import { locator } from '@/core/locator.ts';
 import { AppNavigator } from '@/core/navigator.ts';
 import { NavigatorView } from '@/core/navigator-view.tsx';
-import { FakeUrlLauncher, setUrlLauncher, WebUrlLauncher } from '@/platform/url-launcher.ts';
+import { FakeUrlLauncher, UrlLauncher } from '@/platform/url-launcher.ts';
 
 const START = 'https://web.example.com/app/okr/list?token=t';
 let launcher: FakeUrlLauncher;
 
 beforeEach(() => {
   launcher = new FakeUrlLauncher();
-  setUrlLauncher(launcher);
+  locator.delete(UrlLauncher);
+  locator.put(UrlLauncher, launcher);
   configureKit({ canGoBack: () => false });
 });
 afterEach(() => {
-  setUrlLauncher(new WebUrlLauncher());
+  locator.delete(UrlLauncher);
   resetKitServices();
   vi.useRealTimers();
 });

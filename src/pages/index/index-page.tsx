@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { locator } from '@/core/locator.ts';
-import { GlobalService } from '@/global/global-service.ts';
+import { LaunchService } from '@/global/launch-service.ts';
 import { assetPictures } from '@/res/asset-pictures.tsx';
 import { h, ScreenAdapter, w } from '@/utils/screen-adapter.ts';
 
@@ -15,10 +15,10 @@ export function IndexPage() {
     // Once per page, also when a development render runs the effect twice.
     if (started.current) return;
     started.current = true;
-    const global = locator.find(GlobalService);
-    void global.initPlatformState().then((media) => {
-      if (media) global.openSharedAtStart(media);
-      else global.delayOpen();
+    const launch = locator.find(LaunchService);
+    void launch.initPlatformState().then((media) => {
+      if (media) launch.openSharedAtStart(media);
+      else launch.delayOpen();
     });
   }, []);
 

@@ -4,23 +4,22 @@ import { NameValueDto } from '@/apis/dto/name-value-dto.ts';
 import { UserStatus } from '@/common/models/user-entity.ts';
 import { SharePlatformType } from '@/platform/share-login.ts';
 import { ServerType } from '@/setting/server-type.ts';
-import { MemoryHttpSettings, setHttpSettingsStore } from '@/utils/http/http-settings.ts';
+import type { freshSettings } from '@/test/fresh-settings.ts';
 import { RequestConfig, setOfficialAddressForTests } from '@/utils/http/request-config.ts';
 import { MemoryBackend } from '@/utils/storage-backend.ts';
 import { StorageUtil } from '@/utils/storage-util.ts';
-import { isPhoneNumber, isTransportFailure } from './login-logic.ts';
+import { isTransportFailure } from './login-logic.ts';
 import { LoginRouteNames } from './login-route-names.ts';
 import { RegisterStep, TeamType } from './login-state.ts';
 import { type LoginRig, makeLoginRig, makeUser } from './login-test-kit.ts';
 
 let rig: LoginRig;
-let settings: MemoryHttpSettings;
+let settings: Awaited<ReturnType<typeof freshSettings>>;
 
 beforeEach(async () => {
   StorageUtil.close();
   await StorageUtil.init(new MemoryBackend());
-  settings = new MemoryHttpSettings();
-  setHttpSettingsStore(settings);
+  settings = StorageUtil;
   setOfficialAddressForTests('https://official.example');
   rig = makeLoginRig();
 });
@@ -208,8 +207,7 @@ describe('phone and codes', () => {
     ['12345678', false],
     ['13800000000000000', false],
     ['1380000abcd', false],
-  ])('the phone test takes %s: %s', (phone, ok) => {
-    expect(isPhoneNumber(phone)).toBe(ok);
+  ])('the send-code button takes %s: %s', (phone, ok) => {
     rig.logic.changeRegisterPhone(phone);
     expect(rig.logic.state.sendCodeEnabled).toBe(ok);
   });

@@ -7,10 +7,13 @@ import { Controller } from '@/core/controller.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import type { AppleSignIn } from '@/platform/apple-sign-in.ts';
 import type { SharePlatformType } from '@/platform/share-login.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 import { ServerType } from '@/setting/server-type.ts';
+import { countDown, countDownLabel } from '@/utils/count-down.ts';
 import { isServerUrl, RequestConfig } from '@/utils/http/request-config.ts';
 import { logD } from '@/utils/log.ts';
 import { StorageUtil } from '@/utils/storage-util.ts';
+import { isPhoneNumber } from '@/utils/text-tests.ts';
 import type { LoginRepository, NewTeam, RegistrationPerson } from './login-repository.ts';
 import { LoginRouteNames } from './login-route-names.ts';
 import type { LoginSession } from './login-session.ts';
@@ -30,18 +33,10 @@ export interface LoginLogicDeps {
   navigator?: AppNavigator;
 }
 
-const COUNTDOWN_SECONDS = 60;
 const WRONG_ACCOUNT = '用户名或密码错误';
 const THIRD_PARTY_FAILED = '第三方登录失败';
 const NEED_CONSENT = '请同意隐私政策和服务条款';
 const WRONG_CODE = '请输入正确的验证码';
-
-const PHONE_TEST = /^\+*\(?\d{1,4}\)?[-\s./\d]*$/;
-
-/** The phone test: 9 to 16 characters of an optional "+", area code and digits. */
-export function isPhoneNumber(text: string): boolean {
-  return text.length >= 9 && text.length <= 16 && PHONE_TEST.test(text);
-}
 
 /**
  * A failure that says nothing about the account: time-outs, no network, a server error.
@@ -211,7 +206,7 @@ export class LoginLogic extends Controller {
     switch (user.status) {
       case UserStatus.ok:
         void this.session.triggerUserUpdate();
-        void this.navigator.offAllNamed('/');
+        void this.navigator.offAllNamed(RouteNames.main);
         return;
       case UserStatus.phone:
         runInAction(() => {
@@ -361,21 +356,21 @@ export class LoginLogic extends Controller {
       this.state.sendCodeEnabled = false;
       this.state.counting = true;
     });
-    let value = COUNTDOWN_SECONDS;
-    const timer = setInterval(() => {
-      runInAction(() => {
-        this.state.sendCodeText = `${value} s`;
-        if (value === 1) {
-          clearInterval(timer);
-          this.state.sendCodeText = SEND_CODE_TEXT;
-          this.state.sendCodeEnabled = true;
-          this.state.counting = false;
-        }
-      });
-      value--;
-    }, 1000);
     // Leaving the registration page keeps it running; only the controller's end stops it.
-    this.disposers.add(() => clearInterval(timer));
+    this.disposers.add(
+      countDown(
+        (seconds) =>
+          runInAction(() => {
+            this.state.sendCodeText = countDownLabel(seconds);
+          }),
+        () =>
+          runInAction(() => {
+            this.state.sendCodeText = SEND_CODE_TEXT;
+            this.state.sendCodeEnabled = true;
+            this.state.counting = false;
+          }),
+      ),
+    );
   }
 
   registerNext(): void {
@@ -531,7 +526,7 @@ export class LoginLogic extends Controller {
     );
     if (!team) return;
     void this.session.triggerUserUpdate();
-    void this.navigator.offAllNamed('/');
+    void this.navigator.offAllNamed(RouteNames.main);
   }
 
   backToLogin(): void {

@@ -9,7 +9,7 @@ import { AppNavigator } from '@/core/navigator.ts';
 import { NavigatorView } from '@/core/navigator-view.tsx';
 import type { RouteEntry } from '@/core/route.ts';
 import { setPersona } from '@/platform/persona.ts';
-import { MemoryHttpSettings, setHttpSettingsStore } from '@/utils/http/http-settings.ts';
+import type { freshSettings } from '@/test/fresh-settings.ts';
 import { setOfficialAddressForTests } from '@/utils/http/request-config.ts';
 import { MemoryBackend } from '@/utils/storage-backend.ts';
 import { StorageUtil } from '@/utils/storage-util.ts';
@@ -53,7 +53,7 @@ const routes: RouteEntry[] = [
 let navigator: AppNavigator;
 let repository: FakeLoginRepository;
 let feedback: RecordingFeedback;
-let settings: MemoryHttpSettings;
+let settings: Awaited<ReturnType<typeof freshSettings>>;
 
 async function openLogin(agreed = false) {
   if (agreed) await StorageUtil.setBool('isAgree', true);
@@ -82,8 +82,7 @@ const loginButton = () => screen.getAllByRole('button', { name: '登录' }).at(-
 beforeEach(async () => {
   StorageUtil.close();
   await StorageUtil.init(new MemoryBackend());
-  settings = new MemoryHttpSettings();
-  setHttpSettingsStore(settings);
+  settings = StorageUtil;
   setOfficialAddressForTests('https://official.example');
   repository = new FakeLoginRepository();
   feedback = new RecordingFeedback();

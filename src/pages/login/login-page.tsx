@@ -20,6 +20,7 @@ import { useController, useNavigator, usePageContext } from '@/core/navigator-vi
 import { tr } from '@/core/translations.ts';
 import { isIOS } from '@/platform/persona.ts';
 import { SharePlatformType } from '@/platform/share-login.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 import { ServerType } from '@/setting/server-type.ts';
 import { httpSettings } from '@/utils/http/http-settings.ts';
 import { LoginLogic } from './login-logic.ts';
@@ -66,9 +67,9 @@ export function ConsentRow({
         {checkBox(() => onToggle(), checked)}
       </span>
       <span style={small}>{tr('readAndAgree')}</span>
-      {link('privacyStatement', '/privacy')}
+      {link('privacyStatement', RouteNames.privacy)}
       <span style={small}>{tr('and')}</span>
-      {link('termsOfService', '/serviceTerm')}
+      {link('termsOfService', RouteNames.serviceTerm)}
     </div>
   );
 }
@@ -248,7 +249,7 @@ export const LoginPage = observer(function LoginPage() {
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         {btnTextWidget(
-          () => void navigator.toNamed('/settings/changePassword'),
+          () => void navigator.toNamed(RouteNames.changePassword),
           tr('forgetPassword'),
         )}
       </div>

@@ -1,6 +1,8 @@
+import { RouteNames } from '@/routers/route-names.ts';
+
 /** The routes of the sign-in page and of the registration wizard above it. */
 export const LoginRouteNames = {
-  login: '/login',
+  login: RouteNames.login,
   register: '/login/register',
   joinOrCreate: '/login/joinOrCreate',
   inputTeamCode: '/login/inputTeamCode',

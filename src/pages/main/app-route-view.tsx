@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { RoutePage } from '@/core/navigator-view.tsx';
-import { ErrorPage } from '@/pages/error/error-page.tsx';
+import { UnknownRoutePage } from '@/core/unknown-route-page.tsx';
 import type { App } from '@/pages/main/app.ts';
 import type { AppPageHandle, MainLogic } from '@/pages/main/main-logic.ts';
 import { logD } from '@/utils/log.ts';
@@ -43,7 +43,7 @@ export const AppRouteView = observer(function AppRouteView({
         background: ThemeColor.pageBackground,
       }}
     >
-      {record && !record.isUnknown ? <RoutePage record={record} /> : <ErrorPage />}
+      {record && !record.isUnknown ? <RoutePage record={record} /> : <UnknownRoutePage />}
     </div>
   );
 });

@@ -4,9 +4,11 @@ import type { UserEntity } from '@/common/models/user-entity.ts';
 import { showNotificationGuide } from '@/component/dialog/show-notification-guide.tsx';
 import { kitServices } from '@/component/kit-services.ts';
 import { showToast } from '@/component/toast/show-toast.tsx';
+import { locator } from '@/core/locator.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import type { RouteRecord } from '@/core/route-record.ts';
-import { UpdateCheck } from '@/global/update-check.ts';
+import { CustomerSupport } from '@/global/customer-support.ts';
+import { fetchLatestVersion, UpdateCheck } from '@/global/update-check.ts';
 import { type App, containsApp, indexOfApp } from '@/pages/main/app.ts';
 import { AppRepository } from '@/pages/main/app-repository.ts';
 import { MainState } from '@/pages/main/main-state.ts';
@@ -204,7 +206,7 @@ export class MainLogic extends AppPageController {
   async checkUpdate(): Promise<void> {
     const global = this.globalService;
     await new UpdateCheck({
-      fetchUpdate: () => global.checkUpdate(),
+      fetchUpdate: fetchLatestVersion,
       buildNumber: async () => global.packageInfo?.buildNumber,
       exitApp: () => kitServices().exitApp(),
     }).checkUpdate();
@@ -217,11 +219,13 @@ export class MainLogic extends AppPageController {
     }
   }
 
-  /** The customer-support chat, when this build has it. */
+  /** The customer-support chat with the user's support profile. */
   startConsult(): void {
-    const global = this.globalService as { startConsultService?: () => Promise<void> };
-    if (global.startConsultService) void global.startConsultService();
-    else logD('MainLogic: no customer-support chat in this build');
+    locator
+      .find(CustomerSupport)
+      .startConsultService()
+      // Reported by the request layer, or no chat SDK in this build: the attempt just ends.
+      .catch((error: unknown) => logD('customer-support chat not started', error));
   }
 
   private handle(record: RouteRecord, afterClose: () => void): AppPageHandle {

@@ -4,8 +4,8 @@ import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor, withOpacity } from '@/common/value/theme-color.ts';
 import { configureKit } from '@/component/kit-services.ts';
 import { useController } from '@/core/navigator-view.tsx';
+import { UnknownRoutePage } from '@/core/unknown-route-page.tsx';
 import { ApplicationPage } from '@/pages/apps/application/application-page.tsx';
-import { ErrorPage } from '@/pages/error/error-page.tsx';
 import type { App } from '@/pages/main/app.ts';
 import { AppRouteView } from '@/pages/main/app-route-view.tsx';
 import { MainDrawer } from '@/pages/main/main-drawer.tsx';
@@ -21,7 +21,7 @@ const BAR_HEIGHT = 56;
 /** The layer of the selected tab: the page of bar item `pageIndex`. */
 const TabLayer = observer(function TabLayer({ logic }: { logic: MainLogic }) {
   const app = logic.state.hotSeat(logic.state.pageIndex);
-  if (!app) return <ErrorPage />;
+  if (!app) return <UnknownRoutePage />;
   return <AppRouteView key={app.id} app={app} logic={logic} />;
 });
 

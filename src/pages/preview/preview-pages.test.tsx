@@ -47,6 +47,11 @@ async function openWithService() {
   );
   const service = new KFileService({
     navigator: page.navigator,
+    pickers: {
+      pickImageResource: async () => undefined,
+      pickCameraResource: async () => undefined,
+    },
+    permissions: { storage: async () => true },
     files: new MemoryDeviceFiles(),
     toast: (text) => toasts.push(text),
     transfer: async () => undefined,

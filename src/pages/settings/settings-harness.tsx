@@ -1,9 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { locator } from '@/core/locator.ts';
 import { appNavigator } from '@/core/navigator.ts';
 import type { RouteEntry } from '@/core/route.ts';
 import { appInit } from '@/global/app-init.ts';
 import { CorvantheApp } from '@/global/corvanthe-app.tsx';
+import { ThemeService } from '@/global/theme-service.ts';
 import { privacyRoute } from '@/pages/privacy/privacy-route.ts';
 import { serviceTermRoute } from '@/pages/service-term/service-term-route.ts';
 import { aboutRoute } from '@/pages/settings/about/about-route.ts';
@@ -58,7 +60,7 @@ async function start(container: HTMLElement): Promise<void> {
   Object.assign(window, { harness: { nav: appNavigator } });
   createRoot(container).render(
     <StrictMode>
-      <CorvantheApp global={global} navigator={appNavigator} />
+      <CorvantheApp global={global} theme={locator.find(ThemeService)} navigator={appNavigator} />
     </StrictMode>,
   );
 }

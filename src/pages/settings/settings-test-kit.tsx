@@ -51,7 +51,7 @@ export async function openSettingsPage(
   void navigator.offAllNamed('/');
   render(
     options.wholeApp ? (
-      <CorvantheApp global={startup.global} navigator={navigator} />
+      <CorvantheApp global={startup.global} theme={startup.theme} navigator={navigator} />
     ) : (
       <NavigatorView navigator={navigator} />
     ),

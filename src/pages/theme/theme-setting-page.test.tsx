@@ -58,7 +58,7 @@ describe('the theme page', () => {
     expect(screen.getByRole('switch', { name: '动态主题' })).toBeChecked();
     await userEvent.click(screen.getByRole('button', { name: '粉色' }));
     await settle();
-    expect(p.global.themeManager.colorTheme).toStrictEqual(p.global.themeManager.config.theme);
+    expect(p.theme.themeManager.colorTheme).toStrictEqual(p.theme.themeManager.config.theme);
     expect(root()).toHaveAttribute('data-theme', 'pink');
     expect(screen.getByRole('switch', { name: '动态主题' })).toBeChecked();
     expect(StorageUtil.getBool('themeDynamic')).toBe(true);
@@ -66,15 +66,15 @@ describe('the theme page', () => {
 
   it('the dynamic switch stores "themeDynamic" and applies the phone palette, or the theme without one', async () => {
     const p = await open({}, { primary: 0xff123456 });
-    const before = p.global.themeManager.colorTheme;
+    const before = p.theme.themeManager.colorTheme;
     await userEvent.click(screen.getByRole('switch', { name: '动态主题' }));
     await settle();
     expect(StorageUtil.getBool('themeDynamic')).toBe(true);
-    expect(p.global.themeManager.colorTheme).not.toBe(before);
+    expect(p.theme.themeManager.colorTheme).not.toBe(before);
     await userEvent.click(screen.getByRole('switch', { name: '动态主题' }));
     await settle();
     expect(StorageUtil.getBool('themeDynamic')).toBe(false);
-    expect(p.global.themeManager.colorTheme).toStrictEqual(p.global.themeManager.config.theme);
+    expect(p.theme.themeManager.colorTheme).toStrictEqual(p.theme.themeManager.config.theme);
   });
 
   it('turning "follow the system" off sets the light mode, on sets system', async () => {

@@ -2,10 +2,11 @@ import { ApiException, BadRequestException, UnauthorisedException } from '@/apis
 import { NameValueDto } from '@/apis/dto/name-value-dto.ts';
 import { setExceptionUi } from '@/apis/handle-exception.ts';
 import { JsonTypes, listOf } from '@/generated/json/base/json-convert-core.ts';
+import { freshSettings } from '@/test/fresh-settings.ts';
 import { setDebugLogging } from '@/utils/log.ts';
 import { type FakeAnswer, FakeHttpEngine, installFakeHttpEngine } from './fake-http-engine.ts';
 import { TransportError, type TransportFailureKind } from './http-engine.ts';
-import { MemoryHttpSettings, setHttpSettingsStore, setUserAgentSource } from './http-settings.ts';
+import { setUserAgentSource } from './http-settings.ts';
 import { RawData, RequestClient, requestClient } from './request-client.ts';
 
 const BASE = 'https://srv.example.com';
@@ -24,11 +25,11 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   );
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   toast.mockReset();
   openLogin.mockReset();
   setExceptionUi({ toast, openLogin });
-  setHttpSettingsStore(new MemoryHttpSettings());
+  await freshSettings();
   setUserAgentSource(() => '');
 });
 
@@ -325,8 +326,7 @@ describe('building the request', () => {
   });
 
   it('reads the headers at the moment each request is sent', async () => {
-    const settings = new MemoryHttpSettings({ token: 'tk-1' });
-    setHttpSettingsStore(settings);
+    const settings = await freshSettings({ token: 'tk-1' });
     const { engine, http } = client({}, {});
     await http.get(JsonTypes.any, '/task/a');
     settings.setString('token', 'tk-2');
@@ -359,7 +359,7 @@ describe('building the request', () => {
     ['a sub-domain of the host', 'https://files.srv.example.com/task/a'],
     ['a host that only begins like it', 'https://srv.example.com.evil.test/task/a'],
   ])('withholds the login token from %s', async (_, url) => {
-    setHttpSettingsStore(new MemoryHttpSettings({ token: 'tk' }));
+    await freshSettings({ token: 'tk' });
     const { engine, http } = client({}, {});
     await http.get(JsonTypes.any, `${BASE}:443/task/a`);
     await http.get(JsonTypes.any, url);
@@ -367,11 +367,13 @@ describe('building the request', () => {
   });
 
   it('keeps the login token to the server: other hosts never get it', async () => {
-    setHttpSettingsStore(new MemoryHttpSettings({ token: 'tk' }));
+    await freshSettings({ token: 'tk' });
     const { engine, http } = client({}, {}, {});
     await http.get(JsonTypes.any, `${BASE}/task/a`);
     await http.get(JsonTypes.any, 'https://bucket.oss.example.com/f.png');
-    await http.download('https://bucket.oss.example.com/f.pdf', 'f.pdf');
+    await http.download('https://bucket.oss.example.com/f.pdf', 'f.pdf', {
+      writer: { write: async () => {} },
+    });
     expect(engine.requests.map((r) => r.headers.token)).toEqual(['tk', undefined, undefined]);
     expect(engine.requests[1]?.headers.platform).toBe('androidDevice');
   });

@@ -2,7 +2,6 @@ import { ApiException } from '@/apis/api-exception.ts';
 import { ApiResponse, decodeAs } from '@/apis/api-response.ts';
 import { type ErrorHook, exceptionUi, handleException } from '@/apis/handle-exception.ts';
 import type { JsonType } from '@/generated/json/base/json-convert-core.ts';
-import { logD } from '@/utils/log.ts';
 import { BrowserEngine } from './browser-engine.ts';
 import { CookieInterceptor } from './cookie-interceptor.ts';
 import { HeaderInterceptor } from './header-interceptor.ts';
@@ -72,6 +71,8 @@ export class CancelToken {
 }
 
 export interface DownloadOptions {
+  /** Where the bytes go (the device's files, through the file service). */
+  writer: DownloadWriter;
   cancelToken?: CancelToken;
   /** Bytes so far and the total, -1 when the answer gives no length. */
   onProgress?: (received: number, total: number) => void;
@@ -80,16 +81,6 @@ export interface DownloadOptions {
 /** Where downloaded bytes go; the file service hands in the device's file system. */
 export interface DownloadWriter {
   write(path: string, bytes: Uint8Array): Promise<void>;
-}
-
-let downloadWriter: DownloadWriter = {
-  async write(path, bytes) {
-    logD(`download: no file writer set, ${bytes.length} bytes for ${path} dropped`);
-  },
-};
-
-export function setDownloadWriter(writer: DownloadWriter): void {
-  downloadWriter = writer;
 }
 
 export interface ProxyAddress {
@@ -228,7 +219,7 @@ export class RequestClient {
   async download(
     url: string,
     savePath: string,
-    options: DownloadOptions = {},
+    options: DownloadOptions,
   ): Promise<DecodedResponse | undefined> {
     try {
       const response = await this.send({
@@ -238,7 +229,7 @@ export class RequestClient {
         signal: options.cancelToken?.signal,
         onReceiveProgress: options.onProgress,
       });
-      await downloadWriter.write(savePath, response.data as Uint8Array);
+      await options.writer.write(savePath, response.data as Uint8Array);
       return response;
     } catch (error) {
       if (error instanceof TransportError) {

@@ -1,12 +1,11 @@
-import { MemoryHttpSettings, setHttpSettingsStore } from './http-settings.ts';
+import { freshSettings } from '@/test/fresh-settings.ts';
 import { isServerUrl, RequestConfig, setOfficialAddressForTests } from './request-config.ts';
 
 const OFFICIAL = 'https://official.example.com';
-let settings: MemoryHttpSettings;
+let settings: Awaited<ReturnType<typeof freshSettings>>;
 
-beforeEach(() => {
-  settings = new MemoryHttpSettings();
-  setHttpSettingsStore(settings);
+beforeEach(async () => {
+  settings = await freshSettings();
   setOfficialAddressForTests(OFFICIAL);
 });
 

@@ -1,6 +1,7 @@
 import '@/apis/dto/task-dto.ts';
 import { TaskClock, TaskClockAlert, TaskClockMemberAlert } from '@/apis/dto/task-dto.ts';
 import { defineRecord, f, type RecordOf } from '@/generated/json/base/json-field.ts';
+import { roundHalfAwayFromZero } from '@/utils/number-extension.ts';
 
 type Ids = ReadonlyArray<string | number>;
 type Text = string | null | undefined;
@@ -119,10 +120,6 @@ export interface ProjectTaskCreation {
   taskTemplateId?: string | number | null;
   /** Put the task at the top of its card rather than the bottom. */
   top: boolean;
-}
-
-function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value)) + 0;
 }
 
 function clockOf(alerts: readonly TaskAlertEntry[]): TaskClock {

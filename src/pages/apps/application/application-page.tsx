@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { locator } from '@/core/locator.ts';
+import { UnknownRoutePage } from '@/core/unknown-route-page.tsx';
 import { ApplicationPanel } from '@/pages/apps/application/application-panel.tsx';
-import { ErrorPage } from '@/pages/error/error-page.tsx';
 import { AppRouteView } from '@/pages/main/app-route-view.tsx';
 import { MainLogic } from '@/pages/main/main-logic.ts';
 
@@ -14,7 +14,7 @@ export const ApplicationPage = observer(function ApplicationPage({
 }: {
   logic?: MainLogic | undefined;
 }) {
-  if (!logic) return <ErrorPage />;
+  if (!logic) return <UnknownRoutePage />;
   const { currentApp, panelOpen } = logic.state;
   return (
     <div data-testid="application-page" style={{ position: 'absolute', inset: 0 }}>

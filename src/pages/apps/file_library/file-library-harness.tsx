@@ -1,10 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { UserRepository } from '@/common/models/user-repository.ts';
+import { locator } from '@/core/locator.ts';
 import { appNavigator } from '@/core/navigator.ts';
 import type { RouteEntry } from '@/core/route.ts';
 import { appInit } from '@/global/app-init.ts';
 import { CorvantheApp } from '@/global/corvanthe-app.tsx';
+import { ThemeService } from '@/global/theme-service.ts';
 import { downloaderRoute } from '@/pages/apps/file_library/downloader/downloader-route.ts';
 import { fileListRoute } from '@/pages/apps/file_library/file-list/file-list-route.ts';
 import { folderLocationSelectorRoute } from '@/pages/apps/file_library/folder-location-selector/folder-location-selector-route.ts';
@@ -59,7 +61,7 @@ async function start(container: HTMLElement): Promise<void> {
   Object.assign(window, { harness: { nav: appNavigator, signIn } });
   createRoot(container).render(
     <StrictMode>
-      <CorvantheApp global={global} navigator={appNavigator} />
+      <CorvantheApp global={global} theme={locator.find(ThemeService)} navigator={appNavigator} />
     </StrictMode>,
   );
 }

@@ -5,6 +5,7 @@ import type { TaskModel } from '@/common/models/task-model.ts';
 import { TaskRepository } from '@/common/models/task-repository.ts';
 import { TomatoRepository } from '@/common/models/tomato-repository.ts';
 import { locator } from '@/core/locator.ts';
+import { KMediaService } from '@/global/k-media-service.ts';
 import { RefreshTomatoSettingMessage } from '@/global/messages.ts';
 import { TomatoEntity } from '@/pages/apps/tomato/tomato-entity.ts';
 import { TomatoState } from '@/pages/apps/tomato/tomato-state.ts';
@@ -73,14 +74,14 @@ function systemBeep(): void {
   }
 }
 
-function defaultServices(logic: TomatoLogic): TomatoServices {
+function defaultServices(): TomatoServices {
   const repository = new TomatoRepository();
   return {
     repository,
     getTaskList: (filter) =>
       (locator.tryFind(TaskRepository) ?? new TaskRepository()).getTaskList(filter),
-    playAudio: (path) => void logic.globalService.playAssetAudio(path, { loop: true }),
-    stopAudio: () => logic.globalService.stopAssetAudio(),
+    playAudio: (path) => void locator.find(KMediaService).playAssetAudio(path, { loop: true }),
+    stopAudio: () => locator.find(KMediaService).stopAssetAudio(),
     vibrate: () => void DeviceUtil.vibrate(),
     alert: systemBeep,
     keepAwake: new WebKeepAwake(),
@@ -112,7 +113,7 @@ export class TomatoLogic extends AppPageController {
 
   constructor(services?: Partial<TomatoServices>) {
     super();
-    this.services = { ...defaultServices(this), ...services };
+    this.services = { ...defaultServices(), ...services };
     // The statistics page finds the repository here.
     locator.put(TomatoRepository, this.services.repository, { permanent: true });
   }

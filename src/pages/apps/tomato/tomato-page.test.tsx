@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { TaskDto } from '@/apis/dto/task-dto.ts';
 import { TaskModel } from '@/common/models/task-model.ts';
 import { locator } from '@/core/locator.ts';
-import { GlobalService } from '@/global/global-service.ts';
 import type { TomatoLogic } from '@/pages/apps/tomato/tomato-logic.ts';
 import { tomatoRoute } from '@/pages/apps/tomato/tomato-route.ts';
 import { getTomatoLogic } from '@/pages/apps/tomato/tomato-setup.ts';
@@ -24,7 +23,7 @@ const tasks = [makeTask('t1', '写周报'), makeTask('t2', '读书')];
 
 async function open(stored: Record<string, string> = {}): Promise<TomatoLogic> {
   page = await openSettingsPage([tomatoRoute], '/app/tomato', { stored });
-  const logic = getTomatoLogic(locator.find(GlobalService));
+  const logic = getTomatoLogic(locator);
   Object.assign(logic.services, {
     playAudio: () => {},
     stopAudio: () => {},

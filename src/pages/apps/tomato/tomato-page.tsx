@@ -6,13 +6,13 @@ import { buildDotViewPagerIndicator } from '@/common/widgets/page-indicator-widg
 import { buildAppPageHeader } from '@/component/header/page-header.tsx';
 import { locator } from '@/core/locator.ts';
 import { appNavigator } from '@/core/navigator.ts';
-import { GlobalService } from '@/global/global-service.ts';
 import type { TomatoLogic } from '@/pages/apps/tomato/tomato-logic.ts';
 import { TomatoScenePicture } from '@/pages/apps/tomato/tomato-scene-picture.tsx';
 import { getTomatoLogic } from '@/pages/apps/tomato/tomato-setup.ts';
 import { TomatoAction, TomatoStatus } from '@/pages/apps/tomato/tomato-status.ts';
 import { showTomatoTaskDialog } from '@/pages/apps/tomato/tomato-task-dialog.tsx';
 import { Icon } from '@/res/icon.tsx';
+import { RouteNames } from '@/routers/route-names.ts';
 import { kv } from '@/utils/storage-util.ts';
 
 const VIEWPORT = 0.82;
@@ -147,7 +147,7 @@ function iconAction(icon: number, label: string, onTap: () => void) {
 
 /** Route "/app/tomato": the one timer of the process, wherever it was left. */
 export const TomatoPage = observer(function TomatoPage() {
-  const logic = getTomatoLogic(locator.find(GlobalService));
+  const logic = getTomatoLogic(locator);
   const { state } = logic;
   return (
     <div
@@ -160,8 +160,12 @@ export const TomatoPage = observer(function TomatoPage() {
     >
       {buildAppPageHeader(null, '专注', {
         actions: [
-          iconAction(59664, '专注统计', () => void appNavigator.toNamed('/app/tomato/statistics')),
-          iconAction(59663, '专注设置', () => void appNavigator.toNamed('/app/tomato/setting')),
+          iconAction(
+            59664,
+            '专注统计',
+            () => void appNavigator.toNamed(RouteNames.tomatoStatistics),
+          ),
+          iconAction(59663, '专注设置', () => void appNavigator.toNamed(RouteNames.tomatoSetting)),
         ],
       })}
       <div

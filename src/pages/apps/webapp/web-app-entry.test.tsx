@@ -12,7 +12,6 @@ import { CooperateLogic } from '@/pages/apps/webapp/cooperate/cooperate-logic.ts
 import { cooperateRoute } from '@/pages/apps/webapp/cooperate/cooperate-route.ts';
 import { FlowLogic } from '@/pages/apps/webapp/flow/flow-logic.ts';
 import { flowRoute } from '@/pages/apps/webapp/flow/flow-route.ts';
-import { setMainFrameFinder } from '@/pages/apps/webapp/main-frame.ts';
 import { OkrLogic } from '@/pages/apps/webapp/okr/okr-logic.ts';
 import { PendingLogic } from '@/pages/apps/webapp/pending/pending-logic.ts';
 import { PerformanceLogic } from '@/pages/apps/webapp/performance/performance-logic.ts';
@@ -21,6 +20,7 @@ import { statisticsRoute } from '@/pages/apps/webapp/statistics/app-statistics-r
 import type { WebAppEntryLogic } from '@/pages/apps/webapp/web-app-entry.tsx';
 import { WebApplicationLogic } from '@/pages/apps/webapp/web-application/web-application-logic.ts';
 import { webApplicationRoute } from '@/pages/apps/webapp/web-application/web-application-route.ts';
+import { MainLogic } from '@/pages/main/main-logic.ts';
 import { setOfficialAddressForTests } from '@/utils/http/request-config.ts';
 import { MemoryBackend } from '@/utils/storage-backend.ts';
 import { StorageUtil } from '@/utils/storage-util.ts';
@@ -31,7 +31,8 @@ const mainFrame = { switchBottomNavigationBar: vi.fn() };
 
 beforeEach(async () => {
   setWebAppHostsForTests({ official: OFFICIAL, beta: BETA });
-  setMainFrameFinder(() => mainFrame);
+  // The pages find the main frame's controller; its bottom bar is all they use.
+  locator.put(MainLogic, mainFrame as unknown as MainLogic);
   mainFrame.switchBottomNavigationBar.mockClear();
   StorageUtil.close();
   const backend = new MemoryBackend();

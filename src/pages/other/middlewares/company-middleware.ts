@@ -2,8 +2,9 @@ import type { UserEntity } from '@/common/models/user-entity.ts';
 import { locator } from '@/core/locator.ts';
 import type { RouteMiddleware, RouteRedirect, RouteSettings } from '@/core/route.ts';
 import { GlobalService } from '@/global/global-service.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
-export const COMPANY_REQUIRED_ROUTE = '/companyRequired';
+export const COMPANY_REQUIRED_ROUTE = RouteNames.companyRequired;
 
 function globalUser(): UserEntity | undefined {
   return locator.tryFind(GlobalService)?.globalUser;

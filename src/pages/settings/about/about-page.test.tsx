@@ -2,9 +2,10 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setExceptionUi } from '@/apis/handle-exception.ts';
+import { locator } from '@/core/locator.ts';
 import { aboutRoute } from '@/pages/settings/about/about-route.ts';
 import { openSettingsPage, settle } from '@/pages/settings/settings-test-kit.tsx';
-import { FakeStoreReview, setStoreReview, WebStoreReview } from '@/platform/store-review.ts';
+import { FakeStoreReview, StoreReview } from '@/platform/store-review.ts';
 import { type FakeHttpEngine, installFakeHttpEngine } from '@/utils/http/fake-http-engine.ts';
 
 type Page = Awaited<ReturnType<typeof openSettingsPage>>;
@@ -21,7 +22,6 @@ beforeEach(() => {
 afterEach(() => {
   page?.stop();
   page = undefined;
-  setStoreReview(new WebStoreReview());
 });
 
 const guide = { version: '8.2.0', webGuidePageUrl: 'https://example.com/guide', url: '' };
@@ -87,9 +87,10 @@ describe('the about page', () => {
 
   it('"最近更新" opens the store review form; the policy rows open their pages', async () => {
     const store = new FakeStoreReview();
-    setStoreReview(store);
     engine.answer({ json: { code: 200, message: 'ok', data: guide } });
     const p = await open();
+    locator.delete(StoreReview);
+    locator.put(StoreReview, store);
     await userEvent.click(row('最近更新'));
     expect(store.callsOf('openStoreListing')).toEqual([[{ writeReview: true, iOSBeta: false }]]);
     await userEvent.click(row('隐私声明'));

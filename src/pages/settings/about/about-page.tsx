@@ -10,6 +10,7 @@ import { useNavigator, usePageController } from '@/core/navigator-view.tsx';
 import { GlobalService } from '@/global/global-service.ts';
 import { AboutLogic } from '@/pages/settings/about/about-logic.ts';
 import { AboutState } from '@/pages/settings/about/about-state.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 /** Route "/setting/about": "关于我们". */
 export const AboutPage = observer(function AboutPage() {
@@ -48,9 +49,9 @@ export const AboutPage = observer(function AboutPage() {
         onTap: () => logic.openStore(),
       })}
       {buildDivider()}
-      {buildSettingItem('隐私声明', { onTap: () => navigator.toNamed('/privacy') })}
+      {buildSettingItem('隐私声明', { onTap: () => navigator.toNamed(RouteNames.privacy) })}
       {buildDivider()}
-      {buildSettingItem('服务条款', { onTap: () => navigator.toNamed('/serviceTerm') })}
+      {buildSettingItem('服务条款', { onTap: () => navigator.toNamed(RouteNames.serviceTerm) })}
       {buildExpandDivider()}
     </div>
   );

@@ -1,6 +1,6 @@
 import { Controller } from '@/core/controller.ts';
 import { locator } from '@/core/locator.ts';
-import { GlobalService } from '@/global/global-service.ts';
+import { KMediaService } from '@/global/k-media-service.ts';
 import { ALERT_BELL_SOUNDS } from '@/pages/settings/alert/alert-bells.ts';
 import { SettingAlertState } from '@/pages/settings/alert/setting-alert-state.ts';
 import { kv } from '@/utils/storage-util.ts';
@@ -14,7 +14,7 @@ export class SettingAlertLogic extends Controller {
 
   constructor(
     readonly state: SettingAlertState = new SettingAlertState(),
-    private readonly play: PlaySound = (path) => locator.find(GlobalService).playAssetAudio(path),
+    private readonly play: PlaySound = (path) => locator.find(KMediaService).playAssetAudio(path),
   ) {
     super();
   }

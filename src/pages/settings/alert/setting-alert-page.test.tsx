@@ -16,7 +16,7 @@ afterEach(() => {
 
 async function open(stored: Record<string, string> = {}) {
   page = await openSettingsPage([settingAlertRoute], '/settings/alert', { stored });
-  const play = vi.spyOn(page.global, 'playAssetAudio').mockResolvedValue();
+  const play = vi.spyOn(page.media, 'playAssetAudio').mockResolvedValue();
   return { page, play };
 }
 

@@ -15,13 +15,14 @@ import { GlobalService } from '@/global/global-service.ts';
 import { SettingIndexLogic } from '@/pages/settings/index/setting-index-logic.ts';
 import { SettingIndexState } from '@/pages/settings/index/setting-index-state.ts';
 import { webSiteAddress } from '@/pages/settings/index/web-site-address.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 const ROWS: readonly { title: string; route: string; value?: () => string }[] = [
-  { title: '帐号与安全', route: '/settings/accountSecurity' },
-  { title: '偏好设置', route: '/settings/preference' },
-  { title: '关于提醒', route: '/settings/alert' },
-  { title: '网页版栎岚记', route: '/webApplication', value: webSiteAddress },
-  { title: '关于我们', route: '/setting/about' },
+  { title: '帐号与安全', route: RouteNames.accountSecurity },
+  { title: '偏好设置', route: RouteNames.preference },
+  { title: '关于提醒', route: RouteNames.settingAlert },
+  { title: '网页版栎岚记', route: RouteNames.webApplication, value: webSiteAddress },
+  { title: '关于我们', route: RouteNames.about },
 ];
 
 /** Route "/settings/index": the way into the settings, and signing out. */

@@ -1,7 +1,6 @@
 import { showToast } from '@/component/toast/show-toast.tsx';
+import { UPLOAD_FAILED_TEXT } from '@/global/k-file-service.ts';
 import { logD } from '@/utils/log.ts';
-
-export const UPLOAD_FAILED_TEXT = '上传文件出错！';
 
 /**
  * Puts the avatar picture into the object store with the avatar credentials and gives its
@@ -11,22 +10,17 @@ export interface AvatarUploader {
   postAvatar(bytes: Uint8Array): Promise<string | undefined>;
 }
 
-/** Until the object-store client is wired in, an upload can only fail. */
-export const unavailableAvatarUploader: AvatarUploader = {
-  async postAvatar() {
-    logD('avatar upload: no object-store client');
-    showToast(UPLOAD_FAILED_TEXT);
-    return undefined;
-  },
-};
-
-let current: AvatarUploader = unavailableAvatarUploader;
-
-/** The uploader the personal-info page uses; start-up installs the object-store client's. */
-export function avatarUploader(): AvatarUploader {
-  return current;
-}
-
-export function setAvatarUploader(uploader: AvatarUploader): void {
-  current = uploader;
+/** The file service's avatar upload, with a failed upload told to the user. */
+export function avatarUploaderOf(files: AvatarUploader): AvatarUploader {
+  return {
+    async postAvatar(bytes) {
+      try {
+        return await files.postAvatar(bytes);
+      } catch (error) {
+        logD('avatar upload failed', error);
+        showToast(UPLOAD_FAILED_TEXT);
+        return undefined;
+      }
+    },
+  };
 }

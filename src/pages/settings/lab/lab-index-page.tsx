@@ -8,6 +8,7 @@ import { buildCheckListItem, buildSettingItem } from '@/component/setting/settin
 import { useController, useNavigator } from '@/core/navigator-view.tsx';
 import { ImageQuality } from '@/pages/settings/lab/image-quality.ts';
 import { LabIndexLogic } from '@/pages/settings/lab/lab-index-logic.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 function showQualityPicker(logic: LabIndexLogic): void {
   const current = logic.state.imageQuality;
@@ -38,7 +39,9 @@ export const LabIndexPage = observer(function LabIndexPage() {
     >
       {buildAppBar({ title: '实验室' })}
       <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
-        {buildSettingItem('订阅日历', { onTap: () => navigator.toNamed('/calendarSubscribe') })}
+        {buildSettingItem('订阅日历', {
+          onTap: () => navigator.toNamed(RouteNames.calendarSubscribe),
+        })}
         {buildDivider()}
         {buildSettingItem('图片质量', {
           hint: '加速上传图片速度',
@@ -48,7 +51,7 @@ export const LabIndexPage = observer(function LabIndexPage() {
         {buildDivider()}
         {buildSettingItem('Kit-Design', {
           hint: '查看当前主题的文字、按钮和颜色',
-          onTap: () => navigator.toNamed('/settings/widgets'),
+          onTap: () => navigator.toNamed(RouteNames.widgets),
         })}
       </div>
     </div>

@@ -3,12 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoteDto } from '@/apis/dto/corpus/note-dto.ts';
 import { MembersDto } from '@/apis/dto/members-dto.ts';
 import { RecordIdSet } from '@/apis/dto/record-id-set.ts';
-import {
-  MemberTracker,
-  NO_RIGHT_TO_MEMBER_TEXT,
-  setMemberTrackerNotice,
-} from '@/common/models/member-tracker.ts';
-import { showSnackbar } from '@/component/snackbar/show-snackbar.tsx';
+import { MemberTracker, NO_RIGHT_TO_MEMBER_TEXT } from '@/common/models/member-tracker.ts';
 import { locator } from '@/core/locator.ts';
 import { appNavigator } from '@/core/navigator.ts';
 import { NavigatorView } from '@/core/navigator-view.tsx';
@@ -19,18 +14,22 @@ import { showMemberPicker } from '@/pages/apps/contacts/component/app-member-com
 import { startContacts } from '@/pages/apps/contacts/contacts-test-fixture.ts';
 import { ContactsLogic } from '@/pages/apps/contacts/index/contacts-logic.ts';
 
+// What the pickers tell the user goes to the snackbar; recorded here.
+const notices = vi.hoisted(() => [] as string[]);
+vi.mock('@/component/snackbar/show-snackbar.tsx', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/component/snackbar/show-snackbar.tsx')>()),
+  showSnackbar: (text: string) => notices.push(text),
+}));
+
 let app: Startup;
-let notices: string[];
 
 beforeEach(async () => {
-  notices = [];
-  setMemberTrackerNotice((text) => notices.push(text));
+  notices.length = 0;
   app = await startContacts();
   render(<NavigatorView navigator={appNavigator} />);
 });
 
 afterEach(() => {
-  setMemberTrackerNotice(showSnackbar);
   vi.restoreAllMocks();
   app.stop();
 });

@@ -10,15 +10,9 @@ import { urlLauncher } from '@/platform/url-launcher.ts';
 import { JumpFromType, PageParams } from '@/routers/page-params.ts';
 import { RouteNames } from '@/routers/route-names.ts';
 import { now } from '@/utils/app-time.ts';
+import { isPhoneNumber } from '@/utils/text-tests.ts';
 
 export const BAD_PHONE_TEXT = '格式错误！';
-
-const PHONE_PATTERN = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
-
-/** A number the dialler accepts: 9 to 16 characters of digits and the usual marks. */
-export function isPhoneNumber(text: string | null | undefined): text is string {
-  return !!text && text.length >= 9 && text.length <= 16 && PHONE_PATTERN.test(text);
-}
 
 export type MemberLookup = Pick<UserRepository, 'getUserDepartmentsById' | 'findMemberById'>;
 

@@ -13,13 +13,13 @@ import { PermissionService } from '@/global/permission-service.ts';
 import type { Startup } from '@/global/startup-fixture.ts';
 import { companyTree, startContacts } from '@/pages/apps/contacts/contacts-test-fixture.ts';
 import { MemberDetailLogic } from '@/pages/apps/contacts/member-detail/member-detail-logic.ts';
-import { FakeUrlLauncher, setUrlLauncher, WebUrlLauncher } from '@/platform/url-launcher.ts';
+import { FakeUrlLauncher, UrlLauncher } from '@/platform/url-launcher.ts';
 
 let app: Startup;
 let launcher: FakeUrlLauncher;
 
 afterEach(() => {
-  setUrlLauncher(new WebUrlLauncher());
+  locator.delete(UrlLauncher);
   vi.restoreAllMocks();
   app.stop();
 });
@@ -32,7 +32,8 @@ async function open(
   app = await startContacts();
   app.global.globalUser.thirdParty = thirdParty;
   launcher = new FakeUrlLauncher();
-  setUrlLauncher(launcher);
+  locator.delete(UrlLauncher);
+  locator.put(UrlLauncher, launcher);
   locator.find(PermissionService).updateCompany(CompanyPermissionsDto.fromJson({ staffs: rights }));
   render(<NavigatorView navigator={appNavigator} />);
   act(() => {

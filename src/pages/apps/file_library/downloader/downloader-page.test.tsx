@@ -49,10 +49,15 @@ async function openDownloads(stored: Record<string, string> = {}) {
   };
   page = await openSettingsPage([route], '/', {
     stored,
-    before: () => {
+    before: (startup) => {
       service = new KFileService({
+        navigator: startup.navigator,
+        pickers: {
+          pickImageResource: async () => undefined,
+          pickCameraResource: async () => undefined,
+        },
         files: new MemoryDeviceFiles(),
-        permissions: { storage: async () => true } as never,
+        permissions: { storage: async () => true },
         toast: (text) => toasts.push(text),
         restartDelayMs: 5,
         transfer: (url, _path, { cancelToken, onProgress }) =>

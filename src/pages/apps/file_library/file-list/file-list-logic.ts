@@ -12,9 +12,10 @@ import { KFileService } from '@/global/k-file-service.ts';
 import { KPermission } from '@/global/k-permission.ts';
 import { RefreshLibListMessage } from '@/global/messages.ts';
 import { FileListState } from '@/pages/apps/file_library/file-list/file-list-state.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
-export const FOLDER_SELECTOR_ROUTE = '/app/folder/location/selector';
-export const FOLDER_SETTINGS_ROUTE = '/app/folder/settings';
+export const FOLDER_SELECTOR_ROUTE = RouteNames.folderLocationSelector;
+export const FOLDER_SETTINGS_ROUTE = RouteNames.folderSettings;
 export const JOIN_PROMPT = '你不是该文件库成员，相关操作可能受到限制。是否加入文件库？';
 
 /** The folder calls of the folder page. */
@@ -79,7 +80,7 @@ export class FileListLogic extends AppPageController {
     this.api = deps.api ?? fileListServerApi;
     this.navigator = deps.navigator ?? appNavigator;
     this.toast = deps.toast ?? ((text) => showToast(text));
-    this.storagePermission = deps.storagePermission ?? (() => KPermission.storage());
+    this.storagePermission = deps.storagePermission ?? (() => locator.find(KPermission).storage());
     this.joinPrompt =
       deps.joinPrompt ??
       ((onJoin) =>

@@ -5,9 +5,10 @@ import { AppPageController } from '@/common/controllers/app-page-controller.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import { RefreshLibListMessage } from '@/global/messages.ts';
 import { FileLibraryState } from '@/pages/apps/file_library/lib-root/file-library-state.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
-export const FOLDER_LIST_ROUTE = '/app/folder/list';
-export const DOWNLOAD_ROUTE = '/app/download';
+export const FOLDER_LIST_ROUTE = RouteNames.folderList;
+export const DOWNLOAD_ROUTE = RouteNames.download;
 
 /** Company right "lib" → "createLib": creating a library. */
 export function mayCreateLibrary(permissions: CompanyPermissionsDto): boolean {

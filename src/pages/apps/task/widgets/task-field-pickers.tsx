@@ -11,14 +11,8 @@ import { showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { closeTopOverlay } from '@/component/overlay/open-overlay.tsx';
 import { Icon } from '@/res/icon.tsx';
 import { Config } from '@/setting/config.ts';
-import { type Color, colorToCss } from '@/theme/hex-color.ts';
-
-/** The dot colours of the priority levels 0..3; the third is white with a border. */
-export const PRIORITY_DOT_COLORS: readonly Color[] = [
-  0xfff5222d, 0xfffaad15, 0xffffffff, 0xffd9d9d9,
-];
-/** The colours of the quadrants ie, iu, ue, uu. */
-export const QUADRANT_COLORS: readonly Color[] = [0xffdf5246, 0xfffdaa00, 0xff4c8bf5, 0xff18a05e];
+import { colorToCss } from '@/theme/hex-color.ts';
+import { PRIORITY_COLORS, QUADRANT_COLORS, UNKNOWN_PRIORITY_COLOR } from '@/theme/task-colors.ts';
 
 const WHITE = '#ffffff';
 
@@ -97,7 +91,7 @@ export function showPriorityPicker(
   const rows = Config.priorityList.map((text, index) =>
     buildTaskDialogCheckListItem(
       text,
-      colorToCss(PRIORITY_DOT_COLORS[index] ?? 0xffffffff),
+      colorToCss(PRIORITY_COLORS[index] ?? UNKNOWN_PRIORITY_COLOR),
       index === current,
       () => {
         onChanged(index);

@@ -109,17 +109,18 @@ describe('quick create sheet', () => {
     expect(JSON.parse(engine.requests[0]?.body ?? '{}').priority).toBe(4);
   });
 
-  it('a failed create shows 创建出错！, reloads and closes with nothing', async () => {
-    const { showError, refreshTaskList, result } = open();
+  it('a failed create shows 创建出错！ and keeps the sheet open with the typed title', async () => {
+    const { showError, refreshTaskList } = open();
     await screen.findByPlaceholderText('例: 今天下午三点开会');
     engine.answer({ status: 500, json: { code: 500, message: '失败' } });
     type('开会');
     await act(async () => {
       fireEvent.click(send());
     });
-    await expect(result).resolves.toBeUndefined();
-    expect(showError).toHaveBeenCalledWith('创建出错！');
-    expect(refreshTaskList).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(showError).toHaveBeenCalledWith('创建出错！'));
+    expect(screen.getByRole('textbox', { name: '任务标题' })).toHaveValue('开会');
+    await waitFor(() => expect(send()).toBeEnabled());
+    expect(refreshTaskList).not.toHaveBeenCalled();
   });
 
   it('a second send while the first runs sends nothing more', async () => {

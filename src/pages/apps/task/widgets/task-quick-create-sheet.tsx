@@ -14,13 +14,11 @@ import { appNavigator } from '@/core/navigator.ts';
 import { EventService } from '@/global/event-service.ts';
 import { Icon } from '@/res/icon.tsx';
 import { JumpFromType, PageParams } from '@/routers/page-params.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 import { colorToCss } from '@/theme/hex-color.ts';
 import { showTaskDatePicker } from './task-date-sheet.tsx';
 import { showQuadrantPicker } from './task-field-pickers.tsx';
 import { type TaskQuickCreateDeps, TaskQuickCreateState } from './task-quick-create-state.ts';
-
-/** The full create page, opened by "全部" with the task as typed so far. */
-export const TASK_CREATE_ROUTE = '/app/task/create';
 
 export interface TaskQuickCreateOptions extends Partial<TaskQuickCreateDeps> {
   /** Opens the full create page; the app navigator by default. */
@@ -136,7 +134,7 @@ export function showTaskQuickCreate(
   const openCreate =
     options.openCreate ??
     ((params: PageParams<TaskModel>) =>
-      void appNavigator.toNamed(TASK_CREATE_ROUTE, { arguments: params }));
+      void appNavigator.toNamed(RouteNames.taskCreate, { arguments: params }));
   return showBottomSheetRound<TaskModel>(
     (close) => <QuickCreateSheet state={state} close={close} openCreate={openCreate} />,
     { isScrollControlled: true },

@@ -1,6 +1,5 @@
 import { locator } from '@/core/locator.ts';
 import type { RouteBinding } from '@/core/route.ts';
-import { GlobalService } from '@/global/global-service.ts';
 import { TomatoSettingLogic } from '@/pages/apps/tomato/tomato_setting/tomato-setting-logic.ts';
 import { TomatoSettingState } from '@/pages/apps/tomato/tomato_setting/tomato-setting-state.ts';
 import { getTomatoLogic } from '@/pages/apps/tomato/tomato-setup.ts';
@@ -8,7 +7,6 @@ import { getTomatoLogic } from '@/pages/apps/tomato/tomato-setup.ts';
 export const TomatoSettingBinding: RouteBinding = () => {
   locator.lazyPut(
     TomatoSettingLogic,
-    () =>
-      new TomatoSettingLogic(new TomatoSettingState(), getTomatoLogic(locator.find(GlobalService))),
+    () => new TomatoSettingLogic(new TomatoSettingState(), getTomatoLogic(locator)),
   );
 };

@@ -2,7 +2,6 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { locator } from '@/core/locator.ts';
-import { GlobalService } from '@/global/global-service.ts';
 import { TomatoSettingLogic } from '@/pages/apps/tomato/tomato_setting/tomato-setting-logic.ts';
 import { tomatoSettingRoute } from '@/pages/apps/tomato/tomato_setting/tomato-setting-route.ts';
 import { getTomatoLogic } from '@/pages/apps/tomato/tomato-setup.ts';
@@ -64,7 +63,7 @@ describe('the pomodoro settings', () => {
 
   it('45 minutes for the pomodoro shows 45:00 on the waiting timer at once', async () => {
     const opened = await open();
-    const tomato = getTomatoLogic(locator.find(GlobalService));
+    const tomato = getTomatoLogic(locator);
     expect(tomato.state.timeText).toBe('5:00');
     act(() => locator.find(TomatoSettingLogic).changeTomatoDuration(45));
     await settle();
@@ -91,7 +90,7 @@ describe('the pomodoro settings', () => {
 
   it('a scene chosen in the sheet is stored and heard; closing the sheet ends a preview', async () => {
     await open();
-    const tomato = getTomatoLogic(locator.find(GlobalService));
+    const tomato = getTomatoLogic(locator);
     const played: string[] = [];
     Object.assign(tomato.services, {
       playAudio: (path: string) => played.push(path),

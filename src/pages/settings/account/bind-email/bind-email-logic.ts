@@ -2,9 +2,9 @@ import type { CommonValueDto } from '@/apis/dto/common-value-dto.ts';
 import { UserApi } from '@/apis/user-api.ts';
 import { AppPageController } from '@/common/controllers/app-page-controller.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
-import { isEmail } from '@/pages/settings/account/account-text-tests.ts';
 import { type AccountUi, kitAccountUi, settled } from '@/pages/settings/account/account-ui.ts';
 import { BindEmailState } from '@/pages/settings/account/bind-email/bind-email-state.ts';
+import { isEmail } from '@/utils/text-tests.ts';
 
 export const EMAIL_SENT_TEXT = '电子邮件已发送, 请登录您的邮箱进行确认';
 export const EMAIL_TAKEN_TEXT = '该邮箱已绑定其他栎岚记帐号，请先解绑后，再进行绑定操作。';

@@ -4,10 +4,10 @@ import { AppPageController } from '@/common/controllers/app-page-controller.ts';
 import type { UserEntity } from '@/common/models/user-entity.ts';
 import type { UserRepository } from '@/common/models/user-repository.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
-import { isPhoneNumber } from '@/pages/settings/account/account-text-tests.ts';
 import { type AccountUi, kitAccountUi, settled } from '@/pages/settings/account/account-ui.ts';
 import { BindPhoneState } from '@/pages/settings/account/bind-phone/bind-phone-state.ts';
 import { UserUpdate } from '@/pages/settings/account/user-update.ts';
+import { isPhoneNumber } from '@/utils/text-tests.ts';
 
 export const PHONE_TAKEN_TEXT = '该手机号已绑定其他栎岚记帐号，请先解绑后，再进行绑定操作。';
 

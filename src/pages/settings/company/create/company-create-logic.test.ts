@@ -5,7 +5,6 @@ import { type Startup, startServices } from '@/global/startup-fixture.ts';
 import {
   type CompanyCreateApi,
   CompanyCreateLogic,
-  isPhoneNumber,
 } from '@/pages/settings/company/create/company-create-logic.ts';
 import { CompanyCreateState } from '@/pages/settings/company/create/company-create-state.ts';
 
@@ -60,8 +59,10 @@ describe('send-code button', () => {
     ['(010) 6552-9988', true],
     ['1390000000000000000', false],
     ['139abc00000', false],
-  ])('the phone text %s enables it: %s', (text, enabled) => {
-    expect(isPhoneNumber(text)).toBe(enabled);
+  ])('the phone text %s enables it: %s', async (text, enabled) => {
+    const { logic, state } = await page();
+    logic.phoneChanged(text);
+    expect(state.canSend).toBe(enabled);
   });
 
   describe('countdown', () => {

@@ -4,21 +4,16 @@ import { TeamApi } from '@/apis/team-api.ts';
 import { AppPageController } from '@/common/controllers/app-page-controller.ts';
 import { showSnackbar } from '@/component/snackbar/show-snackbar.tsx';
 import { showLoading } from '@/component/toast/show-toast.tsx';
+import type { Disposer } from '@/core/lifecycle.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import { EventService } from '@/global/event-service.ts';
 import {
   type CompanyCreateState,
   SEND_CODE_TEXT,
 } from '@/pages/settings/company/create/company-create-state.ts';
+import { countDown, countDownLabel } from '@/utils/count-down.ts';
 import { logD } from '@/utils/log.ts';
-
-const COUNTDOWN_SECONDS = 60;
-const PHONE_PATTERN = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
-
-/** A phone number as the send-code button accepts it: 9 to 16 characters of digits and marks. */
-export function isPhoneNumber(text: string): boolean {
-  return text.length >= 9 && text.length <= 16 && PHONE_PATTERN.test(text);
-}
+import { isPhoneNumber } from '@/utils/text-tests.ts';
 
 /** The two company endpoints this page calls. */
 export interface CompanyCreateApi {
@@ -43,7 +38,7 @@ export interface CompanyCreateOptions {
 
 /** Creates a company from a name and a phone number confirmed by a text-message code. */
 export class CompanyCreateLogic extends AppPageController {
-  private countdown: ReturnType<typeof setInterval> | undefined;
+  private countdown: Disposer | undefined;
   private readonly navigator: AppNavigator;
   private readonly snackbar: (text: string) => void;
   private readonly loading: <T>(task: () => Promise<T>, status: string) => Promise<T>;
@@ -96,12 +91,10 @@ export class CompanyCreateLogic extends AppPageController {
   countDownTime(): void {
     this.stopCountdown();
     this.state.canSend = false;
-    let left = COUNTDOWN_SECONDS;
-    this.countdown = setInterval(() => {
-      this.tick(left);
-      left -= 1;
-      if (left === 0) this.endCountdown();
-    }, 1000);
+    this.countdown = countDown(
+      (seconds) => this.tick(seconds),
+      () => this.endCountdown(),
+    );
   }
 
   async createCompany(name: string, phone: string, code: string): Promise<void> {
@@ -123,7 +116,7 @@ export class CompanyCreateLogic extends AppPageController {
   }
 
   private tick(seconds: number): void {
-    this.state.verifyText = `${seconds} s`;
+    this.state.verifyText = countDownLabel(seconds);
   }
 
   private endCountdown(): void {
@@ -133,7 +126,7 @@ export class CompanyCreateLogic extends AppPageController {
   }
 
   private stopCountdown(): void {
-    if (this.countdown !== undefined) clearInterval(this.countdown);
+    this.countdown?.();
     this.countdown = undefined;
   }
 }

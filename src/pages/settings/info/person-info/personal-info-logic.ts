@@ -1,14 +1,16 @@
 import { AppPageController } from '@/common/controllers/app-page-controller.ts';
 import type { UserRepository } from '@/common/models/user-repository.ts';
 import { transferDate } from '@/common/utils/date-time-extension.ts';
+import { locator } from '@/core/locator.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
+import { KFileService } from '@/global/k-file-service.ts';
 import { AccountRouteNames } from '@/pages/settings/account/account-route-names.ts';
 import { type AccountUi, kitAccountUi, settled } from '@/pages/settings/account/account-ui.ts';
 import {
   type AvatarImageSource,
   webAvatarImageSource,
 } from '@/pages/settings/info/avatar-image-source.ts';
-import { type AvatarUploader, avatarUploader } from '@/pages/settings/info/avatar-uploader.ts';
+import { type AvatarUploader, avatarUploaderOf } from '@/pages/settings/info/avatar-uploader.ts';
 import { PersonalInfoState } from '@/pages/settings/info/person-info/personal-info-state.ts';
 import {
   kitPersonalInfoUi,
@@ -47,7 +49,7 @@ export class PersonalInfoLogic extends AppPageController {
   constructor(deps: PersonalInfoDeps) {
     super();
     this.users = deps.users;
-    this.uploader = deps.uploader ?? avatarUploader();
+    this.uploader = deps.uploader ?? avatarUploaderOf(locator.find(KFileService));
     this.images = deps.images ?? webAvatarImageSource;
     this.ui = deps.ui ?? kitAccountUi;
     this.sheets = deps.sheets ?? kitPersonalInfoUi;

@@ -2,11 +2,11 @@ import { UserApi } from '@/apis/user-api.ts';
 import { AppPageController } from '@/common/controllers/app-page-controller.ts';
 import type { UserRepository } from '@/common/models/user-repository.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
-import { isPhoneNumber } from '@/pages/settings/account/account-text-tests.ts';
 import { type AccountUi, kitAccountUi, settled } from '@/pages/settings/account/account-ui.ts';
-import { countDown, countDownLabel } from '@/pages/settings/account/count-down.ts';
 import { SEND_CODE_TEXT } from '@/pages/settings/account/verify-code-state.ts';
 import { ChangePasswordState } from '@/pages/settings/password/change-password/change-password-state.ts';
+import { countDown, countDownLabel } from '@/utils/count-down.ts';
+import { isPhoneNumber } from '@/utils/text-tests.ts';
 
 export const MIN_PASSWORD_LENGTH = 6;
 

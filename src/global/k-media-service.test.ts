@@ -1,17 +1,15 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotificationRepository } from '@/common/models/notification-repository.ts';
 import { TaskModel } from '@/common/models/task-model.ts';
 import { Locator } from '@/core/locator.ts';
 import { AppNavigator } from '@/core/navigator.ts';
 import {
-  GlobalMedia,
+  KMediaService,
   type RecorderViewProps,
   type ShowRecorderDialog,
-  setRecorderView,
-  type TomatoController,
-  uuidV1,
-} from '@/global/global-media.ts';
+} from '@/global/k-media-service.ts';
+import { type TomatoController, TomatoService, type TomatoSetup } from '@/global/tomato-service.ts';
+import { uuidV1 } from '@/global/uuid-generator.ts';
 import { FakeAssetAudioPlayer } from '@/platform/audio-player.ts';
 import {
   FakeImagePicker,
@@ -19,7 +17,6 @@ import {
   type PickedAsset,
 } from '@/platform/image-picker.ts';
 import { setPersona } from '@/platform/persona.ts';
-import { FakePushClient } from '@/platform/push-client.ts';
 
 function asset(): PickedAsset {
   return {
@@ -39,13 +36,14 @@ class FakeTomato implements TomatoController {
   }
 }
 
+function RecorderStub(_props: RecorderViewProps) {
+  return null;
+}
+
 function setUp(sdk = 33) {
   const picker = new FakeImagePicker();
   const permissions = new FakeMediaPermissions();
   const player = new FakeAssetAudioPlayer();
-  const pushClient = new FakePushClient();
-  const navigator = new AppNavigator();
-  const locator = new Locator();
   let dialog: { content: unknown; close: () => void } | undefined;
   let closed: () => void = () => {};
   const showRecorderDialog: ShowRecorderDialog = (content, options) =>
@@ -53,27 +51,34 @@ function setUp(sdk = 33) {
       closed = () => resolve(undefined);
       dialog = { content, close: () => options.onConfirm(closed) };
     });
-  const media = new GlobalMedia({
-    locator,
-    navigator,
-    notificationRepository: new NotificationRepository({ pushClient }),
+  const media = new KMediaService({
     imagePicker: picker,
     permissions,
+    audio: player,
+    recorderView: RecorderStub,
     androidVersion: async () => sdk,
-    createAudioPlayer: () => player,
     showRecorderDialog,
     themeColor: () => 0xff3370ff,
   });
-  return {
-    media,
-    picker,
-    permissions,
-    player,
-    pushClient,
-    navigator,
+  return { media, picker, permissions, player, dialog: () => dialog };
+}
+
+/** The tomato service with a controller of its own kind and a record of the local notices. */
+function setUpTomato(setup: Partial<TomatoSetup<FakeTomato>> = {}) {
+  const navigator = new AppNavigator();
+  const locator = new Locator();
+  const notices: string[] = [];
+  const tomato = new TomatoService<FakeTomato>({
     locator,
-    dialog: () => dialog,
-  };
+    navigator,
+    notice: {
+      sendLocal: async (content) => {
+        notices.push(content);
+      },
+    },
+    setup: { token: FakeTomato, create: () => new FakeTomato(), openApp: () => {}, ...setup },
+  });
+  return { tomato, navigator, locator, notices };
 }
 
 afterEach(() => {
@@ -82,6 +87,19 @@ afterEach(() => {
 });
 
 describe('album and camera pickers', () => {
+  it('grants the platform already holds are seeded when the service is ready, so nothing is asked', async () => {
+    const { media, picker, permissions } = setUp(33);
+    permissions.granted = { photos: true, camera: true };
+    media.onReady();
+    await vi.waitFor(() =>
+      expect([media.photosGranted, media.cameraGranted]).toEqual([true, true]),
+    );
+    picker.albumPicks.push([asset()]);
+    await media.pickImageResource();
+    await media.pickCameraResource();
+    expect(permissions.asked).toEqual([]);
+  });
+
   it('asks for storage before every pick on SDK 31', async () => {
     const { media, picker, permissions } = setUp(31);
     picker.albumPicks.push([asset()], [asset()]);
@@ -138,17 +156,12 @@ describe('album and camera pickers', () => {
   });
 });
 
-function RecorderStub(_props: RecorderViewProps) {
-  return null;
-}
-
 describe('recorder dialog', () => {
   it.each([
     ['a one-second recording', '/tmp/a.wav', 1, [['/tmp/a.wav', 1]]],
     ['a recording under one second', '/tmp/b.wav', 0, []],
     ['a report without a file', undefined, 3, []],
   ])('%s', async (_name, path, seconds, expected) => {
-    setRecorderView(RecorderStub);
     const { media, dialog } = setUp();
     const received: [string, number][] = [];
     const done = media.openRecorder((p, s) => received.push([p, s]));
@@ -162,9 +175,18 @@ describe('recorder dialog', () => {
 });
 
 describe('shared sound player', () => {
+  it('a sound that cannot play is no error for the caller', async () => {
+    const { media, player } = setUp();
+    vi.spyOn(player, 'open').mockRejectedValue(new Error('missing asset'));
+    await expect(media.playAssetAudio('assets/audios/none.m4a')).resolves.toBeUndefined();
+    vi.spyOn(player, 'open').mockResolvedValue();
+    vi.spyOn(player, 'play').mockRejectedValue(new Error('autoplay refused'));
+    await expect(media.playAssetAudio('assets/audios/alarm_2.m4a')).resolves.toBeUndefined();
+  });
+
   it('stops a looping sound before the next one plays once', async () => {
     const { media, player } = setUp();
-    await media.playAssetAudio('assets/audios/alarm_0.m4a', true);
+    await media.playAssetAudio('assets/audios/alarm_0.m4a', { loop: true });
     await media.playAssetAudio('assets/audios/alarm_1.m4a');
     await media.stopAssetAudio();
     expect(player.calls.map((c) => [c.method, ...c.args])).toEqual([
@@ -184,35 +206,30 @@ describe('pomodoro', () => {
   });
 
   it('keeps one controller for the process, registered permanently', () => {
-    const { media, locator } = setUp();
     const created: FakeTomato[] = [];
-    media.setTomato({
-      token: FakeTomato,
+    const { tomato, locator } = setUpTomato({
       create: () => {
-        const tomato = new FakeTomato();
-        created.push(tomato);
-        return tomato;
+        const made = new FakeTomato();
+        created.push(made);
+        return made;
       },
-      openApp: () => {},
     });
-    const first = media.getTomatoLogic();
-    expect(media.getTomatoLogic()).toBe(first);
+    const first = tomato.getTomatoLogic();
+    expect(tomato.getTomatoLogic()).toBe(first);
     expect(created).toHaveLength(1);
     locator.delete(FakeTomato);
     expect(locator.find(FakeTomato)).toBe(first);
   });
 
   it('without a task: clears the task, goes to the main frame, notifies at once, opens the app 250 ms later', async () => {
-    const { media, pushClient, navigator } = setUp();
-    const offAll = vi.spyOn(navigator, 'offAllNamed').mockResolvedValue(undefined);
     const openApp = vi.fn();
-    const tomato = new FakeTomato();
-    media.setTomato({ token: FakeTomato, create: () => tomato, openApp });
+    const { tomato, navigator, notices } = setUpTomato({ openApp });
+    const offAll = vi.spyOn(navigator, 'offAllNamed').mockResolvedValue(undefined);
 
-    media.openTomato(undefined);
-    expect(tomato.switched).toEqual([undefined]);
+    tomato.openTomato(undefined);
+    expect(tomato.getTomatoLogic().switched).toEqual([undefined]);
     expect(offAll).toHaveBeenCalledWith('/');
-    expect(pushClient.callsOf('sendLocalNotification')[0]?.[0]).toMatchObject({ content: '' });
+    expect(notices).toEqual(['']);
     vi.advanceTimersByTime(249);
     expect(openApp).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -220,13 +237,10 @@ describe('pomodoro', () => {
   });
 
   it("shows the task's title in the running-timer notification", () => {
-    const { media, pushClient, navigator } = setUp();
+    const { tomato, navigator, notices } = setUpTomato();
     vi.spyOn(navigator, 'offAllNamed').mockResolvedValue(undefined);
-    media.setTomato({ token: FakeTomato, create: () => new FakeTomato(), openApp: () => {} });
-    media.openTomato(Object.assign(new TaskModel(), { name: '写周报' }));
-    expect(pushClient.callsOf('sendLocalNotification')[0]?.[0]).toMatchObject({
-      content: '写周报',
-    });
+    tomato.openTomato(Object.assign(new TaskModel(), { name: '写周报' }));
+    expect(notices).toEqual(['写周报']);
   });
 });
 
