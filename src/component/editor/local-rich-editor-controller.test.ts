@@ -6,16 +6,11 @@ import {
 } from '@/component/editor/local-rich-editor-controller.ts';
 import { ToolbarStatusViewModel } from '@/component/editor/toolbar-status-view-model.ts';
 import { FakeWebView } from '@/component/webview/fake-web-view-engine.tsx';
+import { localEditorLinkSpies } from '@/test/editor-link-spies.ts';
 
 function setup(web: FakeWebView | null = new FakeWebView()) {
   const callbacks = { callback: vi.fn(), onEditing: vi.fn(), onFocus: vi.fn() };
-  const links = {
-    openTask: vi.fn(),
-    openNote: vi.fn(),
-    openFile: vi.fn(),
-    openLink: vi.fn(),
-    launch: vi.fn(),
-  };
+  const links = localEditorLinkSpies();
   const controller = new LocalRichEditorController(web, callbacks, links);
   return { web, controller, callbacks, links };
 }

@@ -6,16 +6,11 @@ import { FakeWebView } from '@/component/webview/fake-web-view-engine.tsx';
 import { locator } from '@/core/locator.ts';
 import { LinkService } from '@/global/link-service.ts';
 import { FakeUrlLauncher, UrlLauncher } from '@/platform/url-launcher.ts';
+import { localEditorLinkSpies } from '@/test/editor-link-spies.ts';
 
 function mount(enable: boolean, initValue = '<p>desc</p>') {
   const view = new FakeWebView();
-  const links = {
-    openTask: vi.fn(),
-    openNote: vi.fn(),
-    openFile: vi.fn(),
-    openLink: vi.fn(),
-    launch: vi.fn(),
-  };
+  const links = localEditorLinkSpies();
   let controller: LocalRichEditorController | undefined;
   const onHeightChanged = vi.fn();
   const callback = vi.fn();
