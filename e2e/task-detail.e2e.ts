@@ -1,67 +1,16 @@
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../sandbox/app.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { TASK_STUDIO } from '../sandbox/seed-tasks.ts';
-import { sandboxToken } from './support.ts';
+import { sandboxToken, setupApp } from './support.ts';
 
-// The task studio's accounts and tasks are this file's alone. The file serves the app from a
-// sandbox of its own, so another file's reset cannot reseed its data in the middle of a test.
 const STORAGE_PREFIX = 'CapacitorStorage.';
-
-/** The app on this file's own sandbox; a fresh phone-sized context per test. */
-function setupOwnApp() {
-  let sandbox: Sandbox | undefined;
-  let browser: Browser | undefined;
-  let context: BrowserContext | undefined;
-  beforeAll(async () => {
-    [sandbox, browser] = await Promise.all([
-      startSandbox({ distDir: 'dist' }),
-      chromium.connect(inject('wsEndpoint')),
-    ]);
-  });
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await sandbox?.close();
-  });
-  const started = (): Sandbox => {
-    if (!sandbox) throw new Error('the sandbox starts in beforeAll');
-    return sandbox;
-  };
-  return {
-    get baseUrl() {
-      return started().url;
-    },
-    async open(path = '/'): Promise<Page> {
-      const { url } = started();
-      if (!browser) throw new Error('browser not connected');
-      await fetch(`${url}/sandbox/reset`, { method: 'POST' });
-      context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-        permissions: ['notifications'],
-        baseURL: url,
-      });
-      const page = await context.newPage();
-      await page.goto(path);
-      return page;
-    },
-  };
-}
 
 function linkTo(id: string): string {
   return `/?link=${encodeURIComponent(`widget://taskdetail?id=${id}`)}`;
 }
 
 describe('task detail in the browser', () => {
-  const app = setupOwnApp();
+  const app = setupApp();
 
   let token = '';
 

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fail, ok, RawAnswer, SandboxError } from './envelope.ts';
+import { isSandboxPath } from './paths.ts';
 import { type RequestContext, Router } from './router.ts';
 import { accountRoutes } from './routes/account.ts';
 import { companyRoutes } from './routes/company.ts';
@@ -100,10 +101,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const url = new URL(req.url ?? '/', 'http://sandbox.local');
     const method = (req.method ?? 'GET').toUpperCase();
 
+    if (!isSandboxPath(url.pathname)) {
+      serveApp(url, res);
+      return;
+    }
+
     if (url.pathname === '/sandbox/reset' && method === 'POST') {
-      // Tests share one sandbox and run side by side: a reset restores the data but keeps
-      // the sign-ins, picture codes and text messages under way, so one test's reset does not
-      // break another test's road.
+      // A reset restores the data but keeps the sign-ins, picture codes and text messages
+      // under way, so a token taken before a test's reset still signs in.
       reseed();
       sendJson(res, 200, ok(true));
       return;
@@ -155,7 +160,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
     if (method === 'GET' && serveWebPage(url, res)) return;
     if (method === 'GET' && serveEditorPage(url, res)) return;
+    serveApp(url, res);
+  }
 
+  function serveApp(url: URL, res: ServerResponse): void {
     if (distDir) {
       serveStatic(distDir, url.pathname, res);
       return;

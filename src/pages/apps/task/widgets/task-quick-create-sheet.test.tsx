@@ -5,6 +5,7 @@ import { TaskModel } from '@/common/models/task-model.ts';
 import { TaskRepository } from '@/common/models/task-repository.ts';
 import { removeAllOverlays } from '@/component/overlay/open-overlay.tsx';
 import { JumpFromType, type PageParams } from '@/routers/page-params.ts';
+import { openInAct } from '@/test/open-in-act.ts';
 import { localDateTime } from '@/utils/app-time.ts';
 import { type FakeHttpEngine, installFakeHttpEngine } from '@/utils/http/fake-http-engine.ts';
 import { showTaskQuickCreate } from './task-quick-create-sheet.tsx';
@@ -19,7 +20,9 @@ function open(day = localDateTime(2026, 12, 21), { hasTime = false } = {}) {
   const refreshTaskList = vi.fn();
   const showError = vi.fn();
   const openCreate = vi.fn();
-  const result = showTaskQuickCreate(task, { repository, refreshTaskList, showError, openCreate });
+  const result = openInAct(() =>
+    showTaskQuickCreate(task, { repository, refreshTaskList, showError, openCreate }),
+  );
   return { task, refreshTaskList, showError, openCreate, result };
 }
 
@@ -129,6 +132,7 @@ describe('quick create sheet', () => {
     type('开会');
     engine.answer(ok({ id: 'n4' }));
     const button = send();
+    expect(button).toBeEnabled();
     await act(async () => {
       fireEvent.click(button);
       fireEvent.click(button);
