@@ -3,6 +3,7 @@
  * records the routes answer with are built from these rows in `records.ts`.
  */
 
+import { type CorpusStore, seedCorpus } from './seed-corpus.ts';
 import { type SeedTask, seedTaskStudio, seedTasks } from './seed-tasks.ts';
 
 /** A member's standing in a company; it decides the company rights. */
@@ -104,6 +105,8 @@ export interface SandboxDb {
   staffGroups: SeedStaffGroup[];
   notifications: SeedNotification[];
   tasks: SeedTask[];
+  /** Notebooks, notes, drafts, note comments and inspirations. */
+  corpus: CorpusStore;
   /** Login token → account id; a token is valid while it is here. */
   sessions: Map<string, number>;
   /** Picture codes by the id of the cookie they were handed out with. */
@@ -254,6 +257,7 @@ export function seed(): SandboxDb {
     staffGroups,
     notifications,
     tasks: [...seedTasks(), ...studio.tasks],
+    corpus: seedCorpus(),
     sessions: new Map(),
     captchas: new Map(),
     smsCodes: new Map(),
