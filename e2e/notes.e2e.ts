@@ -1,4 +1,4 @@
-import type { FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sandboxToken, setupApp } from './support.ts';
 
@@ -19,6 +19,13 @@ function route(page: Page, name: string) {
 
 function editorFrame(page: Page): FrameLocator {
   return route(page, '/app/note/edit').frameLocator('iframe[title="网页"]');
+}
+
+/** The editor page has the note's body from the service. */
+function docLoaded(page: Page): Promise<void> {
+  return expect
+    .poll(() => editorFrame(page).locator('body').getAttribute('data-doc'))
+    .toBe('loaded');
 }
 
 describe('notebooks, notes and inspirations', () => {
@@ -46,6 +53,14 @@ describe('notebooks, notes and inspirations', () => {
       .getByRole('button', { name: '知识' })
       .click();
     await route(page, '/app/corpus').getByRole('button', { name: '产品知识库' }).waitFor();
+  }
+
+  /** Signed in, the tree of the notebook `name`. */
+  async function openNotebook(name: string): Promise<{ page: Page; tree: Locator }> {
+    const page = await signedIn();
+    await openNotesHome(page);
+    await route(page, '/app/corpus').getByRole('button', { name }).click();
+    return { page, tree: route(page, '/app/corpus/detail') };
   }
 
   it('a new notebook and note: formatted text and a picture are kept, shared, with history; a note moves', async () => {
@@ -89,9 +104,7 @@ describe('notebooks, notes and inspirations', () => {
     // Leaving saves the new note into the tree.
     await editor.getByRole('button', { name: '返回' }).click();
     await tree.getByRole('button', { name: '端到端笔记', exact: true }).click();
-    await expect
-      .poll(() => editorFrame(page).locator('body').getAttribute('data-doc'))
-      .toBe('loaded');
+    await docLoaded(page);
     expect(await editorFrame(page).locator('#editor b').textContent()).toContain('加粗的字');
 
     // The page runs on an opaque origin, out of the app's reach, and saves what is written
@@ -114,9 +127,7 @@ describe('notebooks, notes and inspirations', () => {
     await openNotesHome(page);
     await home.getByRole('button', { name: '端到端文集' }).click();
     await tree.getByRole('button', { name: '端到端笔记', exact: true }).click();
-    await expect
-      .poll(() => editorFrame(page).locator('body').getAttribute('data-doc'))
-      .toBe('loaded');
+    await docLoaded(page);
     expect(await editorFrame(page).locator('#editor').textContent()).toMatch(
       /第一段加粗的字.*第二段/,
     );
@@ -157,12 +168,8 @@ describe('notebooks, notes and inspirations', () => {
   }, 60_000);
 
   it('a comment mentions a member picked from the note', async () => {
-    const page = await signedIn();
-    await openNotesHome(page);
-    await route(page, '/app/corpus').getByRole('button', { name: '产品知识库' }).click();
-    await route(page, '/app/corpus/detail')
-      .getByRole('button', { name: '团队介绍', exact: true })
-      .click();
+    const { page, tree } = await openNotebook('产品知识库');
+    await tree.getByRole('button', { name: '团队介绍', exact: true }).click();
     await route(page, '/app/note/edit').getByRole('button', { name: '评论' }).click();
     const discuss = route(page, '/app/note/discuss');
     // Another member's markup is shown without its script.
@@ -197,16 +204,11 @@ describe('notebooks, notes and inspirations', () => {
   });
 
   it('a file inserted into a note is kept with it', async () => {
-    const page = await signedIn();
-    await openNotesHome(page);
-    await route(page, '/app/corpus').getByRole('button', { name: '我的随笔' }).click();
-    const tree = route(page, '/app/corpus/detail');
+    const { page, tree } = await openNotebook('我的随笔');
     await tree.getByRole('button', { name: '周末计划', exact: true }).click();
     const editor = route(page, '/app/note/edit');
     const body = editorFrame(page).locator('#editor');
-    await expect
-      .poll(() => editorFrame(page).locator('body').getAttribute('data-doc'))
-      .toBe('loaded');
+    await docLoaded(page);
     await body.click();
     await page.keyboard.press('Control+End');
     await editor.getByRole('button', { name: '附件' }).click();
@@ -222,9 +224,7 @@ describe('notebooks, notes and inspirations', () => {
 
     await editor.getByRole('button', { name: '返回' }).click();
     await tree.getByRole('button', { name: '周末计划', exact: true }).click();
-    await expect
-      .poll(() => editorFrame(page).locator('body').getAttribute('data-doc'))
-      .toBe('loaded');
+    await docLoaded(page);
     expect(await attached.textContent()).toBe('清单 "周末".txt');
     expect(await body.locator('[data-kind="attach"]').getAttribute('data-url')).toMatch(
       /^data:text\/plain;base64,/,
@@ -232,10 +232,7 @@ describe('notebooks, notes and inspirations', () => {
   });
 
   it("a note deleted meanwhile: the editor page's own load tells the app, which shows the prompt", async () => {
-    const page = await signedIn();
-    await openNotesHome(page);
-    await route(page, '/app/corpus').getByRole('button', { name: '产品知识库' }).click();
-    const tree = route(page, '/app/corpus/detail');
+    const { page, tree } = await openNotebook('产品知识库');
     await tree.getByRole('button', { name: '旧格式条目', exact: true }).waitFor();
     const token = await sandboxToken(app.baseUrl);
     const removed = await fetch(`${app.baseUrl}/task/android/v3/corpus/summary?id=4006`, {
