@@ -7,6 +7,14 @@ import { sandboxToken, setupApp } from './support.ts';
 
 const STORAGE_PREFIX = 'CapacitorStorage.';
 
+/** How long a step may take: the page's own waits, and the polls of what the frames show. */
+const WAIT_MS = 8000;
+
+/** Polls `read` as long as a page step may take (the editor frames load on their own time). */
+function eventually<T>(read: () => Promise<T>) {
+  return expect.poll(read, { timeout: WAIT_MS });
+}
+
 /** A small PNG (one red pixel) to pick as a picture. */
 const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
@@ -23,9 +31,9 @@ function editorFrame(page: Page): FrameLocator {
 
 /** The editor page has the note's body from the service. */
 function docLoaded(page: Page): Promise<void> {
-  return expect
-    .poll(() => editorFrame(page).locator('body').getAttribute('data-doc'))
-    .toBe('loaded');
+  return eventually(() => editorFrame(page).locator('body').getAttribute('data-doc')).toBe(
+    'loaded',
+  );
 }
 
 describe('notebooks, notes and inspirations', () => {
@@ -33,7 +41,7 @@ describe('notebooks, notes and inspirations', () => {
 
   async function signedIn(path = '/', shown = 'bottom-bar'): Promise<Page> {
     const page = await app.open('/');
-    page.setDefaultTimeout(8000);
+    page.setDefaultTimeout(WAIT_MS);
     await page.getByTestId('app-root').waitFor();
     const token = await sandboxToken(app.baseUrl);
     await page.evaluate(
@@ -87,19 +95,19 @@ describe('notebooks, notes and inspirations', () => {
     const editor = route(page, '/app/note/edit');
     await editor.getByPlaceholder('标题').fill('端到端笔记');
     const body = editorFrame(page).locator('#editor');
-    await expect
-      .poll(() => editorFrame(page).locator('body').getAttribute('data-mode'))
-      .toBe('doc_create');
+    await eventually(() => editorFrame(page).locator('body').getAttribute('data-mode')).toBe(
+      'doc_create',
+    );
     await body.click();
     await body.pressSequentially('第一段');
     await editor.getByRole('button', { name: '文字样式' }).click();
     await editor.getByRole('button', { name: '加粗' }).click();
     await body.pressSequentially('加粗的字');
-    await expect.poll(() => body.locator('b').count()).toBeGreaterThan(0);
+    await eventually(() => body.locator('b').count()).toBeGreaterThan(0);
     const chooser = page.waitForEvent('filechooser');
     await editor.getByRole('button', { name: '插入图片' }).click();
     await (await chooser).setFiles({ name: 'pixel.png', mimeType: 'image/png', buffer: PIXEL });
-    await expect.poll(() => body.locator('img').count()).toBe(1);
+    await eventually(() => body.locator('img').count()).toBe(1);
 
     // Leaving saves the new note into the tree.
     await editor.getByRole('button', { name: '返回' }).click();
@@ -181,7 +189,7 @@ describe('notebooks, notes and inspirations', () => {
     await page.getByText('选择@成员').waitFor();
     await page.getByRole('button', { name: '陈晓' }).click();
     await page.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => input.inputValue()).toBe('请看 @陈晓 ');
+    await eventually(() => input.inputValue()).toBe('请看 @陈晓 ');
     await input.pressSequentially('补充一下');
     await input.press('Enter');
     await discuss.locator('input[value="@陈晓"]').waitFor();
@@ -220,7 +228,7 @@ describe('notebooks, notes and inspirations', () => {
       buffer: Buffer.from('帐篷'),
     });
     const attached = body.locator('[data-kind="attach"] .unselection-attach-name');
-    await expect.poll(() => attached.textContent()).toBe('清单 "周末".txt');
+    await eventually(() => attached.textContent()).toBe('清单 "周末".txt');
 
     await editor.getByRole('button', { name: '返回' }).click();
     await tree.getByRole('button', { name: '周末计划', exact: true }).click();
@@ -266,11 +274,9 @@ describe('notebooks, notes and inspirations', () => {
     );
     const opened = route(shared, '/app/inspiration/detail');
     await opened.waitFor();
-    await expect.poll(() => opened.getByPlaceholder('标题').inputValue()).toBe('分享标题');
+    await eventually(() => opened.getByPlaceholder('标题').inputValue()).toBe('分享标题');
     const sharedBody = opened.frameLocator('iframe[title="网页"]').locator('#editor');
-    await expect
-      .poll(() => sharedBody.locator('p').allTextContents())
-      .toEqual(['第二行', '第三行']);
+    await eventually(() => sharedBody.locator('p').allTextContents()).toEqual(['第二行', '第三行']);
     await opened.getByRole('button', { name: '保存' }).click();
     await shared.getByTestId('bottom-bar').getByRole('tab', { name: '灵感', exact: true }).click();
     await route(shared, '/app/inspiration').getByRole('button', { name: '分享标题' }).waitFor();

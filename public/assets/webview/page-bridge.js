@@ -8,6 +8,10 @@
   const host = window.parent;
   // Given by the app when it has loaded this page; without it the app hears nothing of us.
   let key = null;
+  // This document's own id: the app greets it once, however often it says where it is.
+  const page = Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) =>
+    b.toString(16).padStart(2, '0'),
+  ).join('');
   const XLINK = 'http://www.w3.org/1999/xlink';
   const REFUSED = /^(?:javascript|vbscript|data|file|blob|filesystem|about|chrome|view-source):$/;
 
@@ -97,7 +101,7 @@
 
   // Where this page is: the app greets it (with its key) when that is where it sent the frame.
   function ready() {
-    host.postMessage({ bridge: 'corvanthe:ready', url: window.location.href }, app);
+    host.postMessage({ bridge: 'corvanthe:ready', url: window.location.href, page: page }, app);
   }
 
   function channel(name) {

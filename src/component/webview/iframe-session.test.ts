@@ -392,9 +392,9 @@ describe('a page the frame keeps on an opaque origin', () => {
     const pending = session.callPageMethod('RE', 'getHtml');
     await settle();
     frame.dispatchEvent(new Event('load'));
-    await expect(pending).rejects.toThrow('left');
     const waiting = session.callPageMethod('RE', 'setHtml', ['x']);
     ready(`${ORIGIN}/app/elsewhere`);
+    await expect(pending).rejects.toThrow('left');
     await settle();
     expect(hellos()).toHaveLength(1);
     expect(posted.some((p) => p.data.method === 'setHtml')).toBe(false);
@@ -409,6 +409,51 @@ describe('a page the frame keeps on an opaque origin', () => {
     expect(posted.at(-1)?.data).toMatchObject({ method: 'setHtml', args: ['x'] });
     expect(session.currentUrl()).toBe(`${ORIGIN}/app/two`);
     waiting.catch(() => {});
+    done();
+  });
+
+  it('the greeted page keeps its key and its calls through its own load; only a new document gets a new one', async () => {
+    const onMessage = vi.fn();
+    const { frame, posted, session, hellos, key, fromPage, done } = openOpaque([
+      { name: 'appBridge', onMessage },
+    ]);
+    const url = `${ORIGIN}/app/one`;
+    const say = (page: string) => fromPage({ bridge: 'corvanthe:ready', url, page });
+    const sent = (method: string) => posted.find((p) => p.data.method === method);
+    say('doc-1');
+    const first = key();
+    const answer = session.callPageMethod('RE', 'init');
+    await settle();
+    // Its load ends after it said where it is and took the call; then it answers the
+    // app's question, and the call.
+    frame.dispatchEvent(new Event('load'));
+    const next = session.callPageMethod('RE', 'again');
+    await settle();
+    expect(sent('again')).toBeUndefined();
+    say('doc-1');
+    fromPage({ channel: 'appBridge', message: 'ready', key: first });
+    fromPage({
+      bridge: 'corvanthe:result',
+      id: sent('init')?.data.id,
+      ok: true,
+      value: 1,
+      key: first,
+    });
+    await expect(answer).resolves.toBe(1);
+    await settle();
+    expect(sent('again')).toBeDefined();
+    expect(onMessage.mock.calls).toEqual([['ready']]);
+    expect(key()).toBe(first);
+    // Sent elsewhere, the page being left is not taken for the new one; the new one ends
+    // what the old one left unanswered.
+    await session.loadUrl(`${ORIGIN}/app/two`);
+    const count = hellos().length;
+    say('doc-1');
+    expect(hellos()).toHaveLength(count);
+    fromPage({ bridge: 'corvanthe:ready', url: `${ORIGIN}/app/two`, page: 'doc-2' });
+    expect(hellos()).toHaveLength(count + 1);
+    expect(key()).not.toBe(first);
+    await expect(next).rejects.toThrow('left');
     done();
   });
 

@@ -100,6 +100,8 @@ export class IframeSession implements WebViewController {
    * by itself has none, and its messages are not heard.
    */
   private pageKey: string | undefined;
+  /** The document that key was given to, by the id its bridge drew. */
+  private greetedPage: string | undefined;
   /**
    * Where the app sent the frame, until a page there says it is ready; a page that says it is
    * elsewhere is one the frame moved to by itself, and is not greeted.
@@ -301,17 +303,26 @@ export class IframeSession implements WebViewController {
       this.lastTitle = report.title;
       this.events.onTitleChanged(report.title);
     } else if (report.bridge === PAGE_READY) {
-      this.onPageReady(report.url);
+      this.onPageReady(report.url, report.page);
     }
   }
 
   /**
    * A page of the frame says where it is. It is greeted when it is where the app sent the
    * frame (on that origin, so a redirect there counts), or, with nothing under way, where the
-   * frame was (the same page after a history step).
+   * frame was (the same page after a history step). The greeted document itself, saying it
+   * again (it answers every question, and says so when it starts), keeps its key: what it
+   * sent with that key meanwhile is still heard. While the app sends the frame elsewhere, it
+   * is the page being left.
    */
-  private onPageReady(url: string): void {
+  private onPageReady(url: string, page: string | undefined): void {
     const expected = this.expected;
+    if (page !== undefined && page === this.greetedPage) {
+      if (expected === undefined) this.markSure();
+      return;
+    }
+    // Another document: the greeted one is gone, with what it had not answered.
+    this.dropCalls();
     const known =
       expected !== undefined
         ? originOf(url) !== undefined && originOf(url) === originOf(expected)
@@ -322,7 +333,7 @@ export class IframeSession implements WebViewController {
     }
     this.expected = undefined;
     const win = this.frame?.contentWindow;
-    if (win) this.greet(win);
+    if (win) this.greet(win, page);
   }
 
   /** Calls the page left unanswered end with it. */
@@ -393,7 +404,9 @@ export class IframeSession implements WebViewController {
     if (url === 'about:blank' && this.entries.length === 0) return;
     const requested = this.requested;
     this.requested = undefined;
-    this.dropCalls();
+    // A page that cannot be read may have said where it is before its load ended: its calls
+    // end only when another document says so.
+    if (!this.opaque) this.dropCalls();
     // The start page, and pages the app sent the frame to, are the app's; a page the frame
     // moved to by itself is not.
     this.pageSure = false;
@@ -514,10 +527,15 @@ export class IframeSession implements WebViewController {
   }
 
   /** Gives the page's bridge its key and channels; it cannot be given them any other way. */
-  private greet(win: Window): void {
+  private greet(win: Window, page: string | undefined): void {
     this.pageKey = randomKey();
+    this.greetedPage = page;
     const names = this.options.channels().map((c) => c.name);
     win.postMessage({ bridge: PAGE_HELLO, key: this.pageKey, names }, '*');
+    this.markSure();
+  }
+
+  private markSure(): void {
     this.pageSure = true;
     const waiters = this.sureWaiters;
     this.sureWaiters = [];

@@ -119,7 +119,10 @@ export const PAGE_RESULT = 'corvanthe:result';
 export const PAGE_NAVIGATE = 'corvanthe:navigate';
 /** From the page: its title. */
 export const PAGE_TITLE = 'corvanthe:title';
-/** From the page, when it starts and when asked: its address. */
+/**
+ * From the page, when it starts and when asked: its address, and the id its bridge drew for
+ * this document (so that the same document saying it twice is known as one).
+ */
 export const PAGE_READY = 'corvanthe:ready';
 
 export interface PageCall {
@@ -135,7 +138,7 @@ export type PageReport =
   | { bridge: typeof PAGE_RESULT; id: number; ok: boolean; value: unknown }
   | { bridge: typeof PAGE_NAVIGATE; url: string }
   | { bridge: typeof PAGE_TITLE; title: string }
-  | { bridge: typeof PAGE_READY; url: string };
+  | { bridge: typeof PAGE_READY; url: string; page: string | undefined };
 
 function isPageReport(data: unknown): boolean {
   const bridge = (data as { bridge?: unknown } | null)?.bridge;
@@ -165,7 +168,13 @@ export function readPageReport(data: unknown): PageReport | undefined {
         ? { bridge: PAGE_TITLE, title: report.title }
         : undefined;
     case PAGE_READY:
-      return typeof report.url === 'string' ? { bridge: PAGE_READY, url: report.url } : undefined;
+      return typeof report.url === 'string'
+        ? {
+            bridge: PAGE_READY,
+            url: report.url,
+            page: typeof report.page === 'string' ? report.page : undefined,
+          }
+        : undefined;
     default:
       return undefined;
   }
