@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UnknownRoutePage } from '@/core/navigator.ts';
+import { loadUnknownRoutePage } from '@/core/navigator.ts';
 import { CompanyMiddleware } from '@/pages/other/middlewares/company-middleware.ts';
 import { RouteGet } from '@/routers/route-get.ts';
 import { allRouteNames } from '@/routers/route-names.ts';
@@ -79,6 +79,28 @@ describe('route table', () => {
     expect(guarded.map((row) => row.name).sort()).toEqual(
       ['/app/contacts/index', '/app/tomato', '/app/webapp/okr', '/app/webapp/performance'].sort(),
     );
-    for (const row of guarded) expect(row.page, row.name).not.toBe(UnknownRoutePage);
+    for (const row of guarded) expect(row.load, row.name).not.toBe(loadUnknownRoutePage);
+  });
+
+  it('the project pages load in chunks of their own, the Gantt page after the table', async () => {
+    const pages = RouteGet.getPages();
+    const names = [
+      '/app/project',
+      '/app/project/detail',
+      '/app/project/settings',
+      '/app/project/create',
+      '/app/project/template',
+      '/app/project/plan',
+      '/app/project/choose/card',
+      '/app/project/gantt',
+    ];
+    for (const name of names) {
+      const row = pages.find((entry) => entry.name === name);
+      expect(row?.load, name).toBeTypeOf('function');
+      expect(row?.page, name).toBeUndefined();
+    }
+    const detail = await pages.find((entry) => entry.name === '/app/project/detail')?.load?.();
+    expect(detail?.binding).toBeTypeOf('function');
+    expect(allRouteNames).not.toContain('/app/project/gantt');
   });
 });

@@ -6,7 +6,6 @@ import { loadRegionTree } from '@/common/models/region-tree.ts';
 import { SortType, type TaskSort } from '@/common/models/sort-type.ts';
 import { RequestConfig } from '@/utils/http/request-config.ts';
 import { logD } from '@/utils/log.ts';
-import { sanitizeRichHtml } from '@/utils/sanitize-html.ts';
 
 const DAILY_CHECKED_WORDS: readonly string[] = [
   '我们知道，时间有虚实与长短，全看人们赋予它的内容怎样',
@@ -118,6 +117,8 @@ export class AppConfigRepo {
         logD('AppConfigRepo: message stylesheet not loaded', error);
       }
     }
+    // The sanitiser comes with the first message, not with the app's start.
+    const { sanitizeRichHtml } = await import('@/utils/sanitize-html.ts');
     return [
       '<!DOCTYPE html>',
       '<html lang="en">',

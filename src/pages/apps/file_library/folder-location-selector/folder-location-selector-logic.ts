@@ -6,6 +6,7 @@ import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import { EventService } from '@/global/event-service.ts';
 import { FolderLocationSelectorState } from '@/pages/apps/file_library/folder-location-selector/folder-location-selector-state.ts';
 import { mayCreateLibrary } from '@/pages/apps/file_library/lib-root/file-library-logic.ts';
+import { afterPinyin } from '@/utils/pinyin-filter.ts';
 
 export const ROOT_ID = 'root';
 export const INTO_ITSELF = '不能移动到该文件夹自身或其子文件夹';
@@ -73,6 +74,7 @@ export class FolderLocationSelectorLogic extends AppPageController {
   changeNameFilter(text: string): void {
     this.state.keyword = text;
     this.filterData();
+    afterPinyin(() => this.filterData());
   }
 
   /** Unlike the folder page, "根目录" stays on this page: back to the libraries. */
