@@ -44,11 +44,8 @@ export function isServerUrl(text: string): boolean {
   return isHostName(url.hostname);
 }
 
-type BaseUrlListener = (address: string) => void;
-
 let official = officialFromBuild();
 let current = official;
-let listener: BaseUrlListener | undefined;
 
 function store(value: string): void {
   Promise.resolve(httpSettings().setString(CUSTOM_ADDRESS_KEY, value)).catch((error: unknown) => {
@@ -72,22 +69,15 @@ export const RequestConfig = {
     const value = address.endsWith('/task') ? address.slice(0, -'/task'.length) : address;
     store(value);
     current = value;
-    RequestConfig.resetBaseUrl();
   },
 
   restoreOfficial(): void {
     current = official;
     store('');
-    RequestConfig.resetBaseUrl();
   },
 
   isOfficial(): boolean {
     return current === official;
-  },
-
-  /** Pushes the current address into the live client. */
-  resetBaseUrl(): void {
-    listener?.(current);
   },
 
   /** Start-up: a stored custom address that passes the URL test replaces the official one. */
@@ -96,11 +86,6 @@ export const RequestConfig = {
     if (isServerUrl(stored)) RequestConfig.changeUrl(stored);
   },
 };
-
-/** Called by the request client so address changes reach it without a module cycle. */
-export function onBaseUrlReset(next: BaseUrlListener): void {
-  listener = next;
-}
 
 /** Tests only: a fixed official address and a fresh current one. */
 export function setOfficialAddressForTests(address: string): void {
