@@ -9,8 +9,8 @@ import { OSSClient } from '../src/utils/oss/oss-client.ts';
 import { type Sandbox, startSandbox } from './app.ts';
 import { NodeHttpEngine } from './node-http-engine.ts';
 import { putStoredObject } from './routes/files.ts';
-import { folderRequests, resetFolders } from './routes/folders.ts';
-import { DEMO_ACCOUNT } from './seed.ts';
+import { folderRequests, INTO_ITSELF, resetFolders } from './routes/folders.ts';
+import { DEMO_ACCOUNT, NO_COMPANY_ACCOUNT } from './seed.ts';
 
 // The file library's requests, as the app sends them, against the sandbox's seeded library.
 
@@ -33,12 +33,16 @@ beforeEach(async () => {
     baseUrl: sandbox.url,
     exceptionUi: { toast, openLogin: vi.fn() },
   });
+  await signIn(DEMO_ACCOUNT);
+});
+
+async function signIn(account: { account: string; password: string }): Promise<void> {
   const user = await new UserRepository({ locator: new Locator() }).login({
-    j_username: DEMO_ACCOUNT.account,
-    j_password: DEMO_ACCOUNT.password,
+    j_username: account.account,
+    j_password: account.password,
   });
   settings.setString('token', user?.token ?? '');
-});
+}
 
 const last = () => folderRequests().at(-1);
 
@@ -141,6 +145,58 @@ describe('the file library on the wire', () => {
     expect(answer.status).toBe(200);
     expect(Number(answer.headers.get('content-length'))).toBe(file?.size);
   });
+
+  it("entries carry their library's rights", async () => {
+    const own = await FoldersApi.getTheFolderFiles('lib-design');
+    const rules = await FoldersApi.getTheFolderFiles('lib-rules');
+    expect(own?.every((e) => e.editControl?.name === true && e.editControl.remove === true)).toBe(
+      true,
+    );
+    expect(rules?.map((e) => e.editControl?.name)).toEqual([false]);
+    expect(rules?.map((e) => e.editControl?.remove)).toEqual([false]);
+  });
+
+  it.each([
+    ['renaming a file', () => FoldersApi.updateFileFolder('f-rule', { name: 'x' })],
+    ['deleting a file', () => FoldersApi.deleteFile('f-rule')],
+    ['a folder inside', () => FoldersApi.createFileFolder('新建', 'lib-rules')],
+    ['copying into it', () => FoldersApi.copyFile('f-png', 'lib-rules')],
+    ['moving into it', () => FoldersApi.moveFile('f-png', 'lib-rules')],
+    ['moving out of it', () => FoldersApi.moveFile('f-rule', 'lib-design')],
+  ])(
+    'a library without rights refuses %s with "无权限", and keeps its entries',
+    async (_, send) => {
+      await expect(send()).rejects.toThrow('无权限');
+      const rules = await FoldersApi.getTheFolderFiles('lib-rules');
+      expect(rules?.map((e) => `${e.id}:${e.name}`)).toEqual(['f-rule:考勤制度.pdf']);
+      expect((await FoldersApi.getTheFolderFiles('lib-design'))?.map((e) => e.id)).toContain(
+        'f-png',
+      );
+    },
+  );
+
+  it.each([
+    ['itself', 'd-drawings'],
+    ['its own sub-folder', 'd-drafts'],
+  ])('a folder cannot be moved into %s: the tree stays where it was', async (_, target) => {
+    await expect(FoldersApi.moveFile('d-drawings', target)).rejects.toThrow(INTO_ITSELF);
+    expect((await FoldersApi.getTheFolderFiles('lib-design'))?.map((e) => e.id)).toContain(
+      'd-drawings',
+    );
+    expect((await FoldersApi.getTheFolderFiles('d-drawings'))?.map((e) => e.id)).toEqual([
+      'd-drafts',
+    ]);
+  });
+
+  it('a new library takes the company right to create one', async () => {
+    await signIn(NO_COMPANY_ACCOUNT);
+    await expect(FoldersApi.createFolder('新库')).rejects.toThrow('无权限');
+    expect((await FoldersApi.getAllFoldersList())?.map((l) => l.name)).toEqual([
+      '设计资料',
+      '公司制度',
+      '客户案例',
+    ]);
+  });
 });
 
 describe('uploads into the file library on the wire', () => {
@@ -173,13 +229,14 @@ describe('uploads into the file library on the wire', () => {
     ['a viewer of the library', 'lib-cases', '无权限'],
     ['one outside the library', 'lib-rules', '无权限'],
     ['an unknown folder', 'nowhere', '文件夹不存在'],
+    ['a file in place of a folder', 'f-png', '文件夹不存在'],
   ])(
     "%s is refused with the server's message, and nothing is listed",
     async (_who, folder, message) => {
       const key = await put('/docs/纪要.txt');
       await expect(FoldersApi.getOssFile(folder, '纪要.txt', key)).rejects.toThrow(message);
       expect(toast).toHaveBeenCalledWith(message, 'error');
-      if (folder !== 'nowhere') {
+      if (folder.startsWith('lib-')) {
         const listed = await FoldersApi.getTheFolderFiles(folder);
         expect(listed?.map((e) => e.name)).not.toContain('纪要.txt');
       }
