@@ -5,10 +5,12 @@ import { Locator } from '../src/core/locator.ts';
 import { freshSettings } from '../src/test/fresh-settings.ts';
 import { installRequestClient } from '../src/utils/http/fake-http-engine.ts';
 import { setDebugLogging } from '../src/utils/log.ts';
+import { OSSClient } from '../src/utils/oss/oss-client.ts';
 import { type Sandbox, startSandbox } from './app.ts';
 import { NodeHttpEngine } from './node-http-engine.ts';
-import { folderRequests, resetFolders } from './routes/folders.ts';
-import { DEMO_ACCOUNT } from './seed.ts';
+import { putStoredObject } from './routes/files.ts';
+import { folderRequests, INTO_ITSELF, resetFolders } from './routes/folders.ts';
+import { DEMO_ACCOUNT, NO_COMPANY_ACCOUNT } from './seed.ts';
 
 // The file library's requests, as the app sends them, against the sandbox's seeded library.
 
@@ -31,19 +33,28 @@ beforeEach(async () => {
     baseUrl: sandbox.url,
     exceptionUi: { toast, openLogin: vi.fn() },
   });
+  await signIn(DEMO_ACCOUNT);
+});
+
+async function signIn(account: { account: string; password: string }): Promise<void> {
   const user = await new UserRepository({ locator: new Locator() }).login({
-    j_username: DEMO_ACCOUNT.account,
-    j_password: DEMO_ACCOUNT.password,
+    j_username: account.account,
+    j_password: account.password,
   });
   settings.setString('token', user?.token ?? '');
-});
+}
 
 const last = () => folderRequests().at(-1);
 
 describe('the file library on the wire', () => {
   it("lists the seeded libraries, and a library's folders before its files", async () => {
     const libraries = await FoldersApi.getAllFoldersList();
-    expect(libraries?.map((l) => l.name)).toEqual(['设计资料', '公司制度']);
+    expect(libraries?.map((l) => l.name)).toEqual(['设计资料', '公司制度', '客户案例']);
+    expect(libraries?.map((l) => [l.defaultRole?.type, l.editControl?.uploadFile])).toEqual([
+      ['libCreator', true],
+      [undefined, false],
+      ['libRead', false],
+    ]);
     const entries = await FoldersApi.getTheFolderFiles('lib-design');
     expect(entries?.map((e) => `${e.type}:${e.name}`)).toEqual([
       'folder:图纸',
@@ -133,5 +144,111 @@ describe('the file library on the wire', () => {
     const answer = await fetch(`${sandbox.url}${file?.realPath ?? ''}`);
     expect(answer.status).toBe(200);
     expect(Number(answer.headers.get('content-length'))).toBe(file?.size);
+  });
+
+  it("entries carry their library's rights", async () => {
+    const own = await FoldersApi.getTheFolderFiles('lib-design');
+    const rules = await FoldersApi.getTheFolderFiles('lib-rules');
+    expect(own?.every((e) => e.editControl?.name === true && e.editControl.remove === true)).toBe(
+      true,
+    );
+    expect(rules?.map((e) => e.editControl?.name)).toEqual([false]);
+    expect(rules?.map((e) => e.editControl?.remove)).toEqual([false]);
+  });
+
+  it.each([
+    ['renaming a file', () => FoldersApi.updateFileFolder('f-rule', { name: 'x' })],
+    ['deleting a file', () => FoldersApi.deleteFile('f-rule')],
+    ['a folder inside', () => FoldersApi.createFileFolder('新建', 'lib-rules')],
+    ['copying into it', () => FoldersApi.copyFile('f-png', 'lib-rules')],
+    ['moving into it', () => FoldersApi.moveFile('f-png', 'lib-rules')],
+    ['moving out of it', () => FoldersApi.moveFile('f-rule', 'lib-design')],
+  ])(
+    'a library without rights refuses %s with "无权限", and keeps its entries',
+    async (_, send) => {
+      await expect(send()).rejects.toThrow('无权限');
+      const rules = await FoldersApi.getTheFolderFiles('lib-rules');
+      expect(rules?.map((e) => `${e.id}:${e.name}`)).toEqual(['f-rule:考勤制度.pdf']);
+      expect((await FoldersApi.getTheFolderFiles('lib-design'))?.map((e) => e.id)).toContain(
+        'f-png',
+      );
+    },
+  );
+
+  it.each([
+    ['itself', 'd-drawings'],
+    ['its own sub-folder', 'd-drafts'],
+  ])('a folder cannot be moved into %s: the tree stays where it was', async (_, target) => {
+    await expect(FoldersApi.moveFile('d-drawings', target)).rejects.toThrow(INTO_ITSELF);
+    expect((await FoldersApi.getTheFolderFiles('lib-design'))?.map((e) => e.id)).toContain(
+      'd-drawings',
+    );
+    expect((await FoldersApi.getTheFolderFiles('d-drawings'))?.map((e) => e.id)).toEqual([
+      'd-drafts',
+    ]);
+  });
+
+  it('a new library takes the company right to create one', async () => {
+    await signIn(NO_COMPANY_ACCOUNT);
+    await expect(FoldersApi.createFolder('新库')).rejects.toThrow('无权限');
+    expect((await FoldersApi.getAllFoldersList())?.map((l) => l.name)).toEqual([
+      '设计资料',
+      '公司制度',
+      '客户案例',
+    ]);
+  });
+});
+
+describe('uploads into the file library on the wire', () => {
+  const bytes = new TextEncoder().encode('the minutes');
+
+  /** Puts the file into the object store as the app does, and gives its key. */
+  async function put(path: string): Promise<string> {
+    const client = new OSSClient('file', { endpointHost: '', standInOrigin: () => sandbox.url });
+    const { answer, entity } = await client.putObjectFile({ path, bytes: async () => bytes });
+    expect(answer.status).toBe(200);
+    return entity.realPath ?? '';
+  }
+
+  it('an editor registers the uploaded object in a folder; it is listed and served', async () => {
+    const key = await put('/docs/纪要.txt');
+    const file = await FoldersApi.getOssFile('d-drawings', '纪要.txt', key);
+    expect(last()).toMatchObject({
+      method: 'POST',
+      path: '/task/v1/folder/file/getAliFile',
+      query: { folderId: 'd-drawings', fileName: '纪要.txt', filePath: key },
+    });
+    expect(file).toMatchObject({ name: '纪要.txt', type: 'file', contentType: 'txt', size: 11 });
+    const listed = await FoldersApi.getTheFolderFiles('d-drawings');
+    expect(listed?.map((e) => e.name)).toContain('纪要.txt');
+    const served = await fetch(`${sandbox.url}${file?.realPath ?? ''}`);
+    expect(await served.text()).toBe('the minutes');
+  });
+
+  it.each([
+    ['a viewer of the library', 'lib-cases', '无权限'],
+    ['one outside the library', 'lib-rules', '无权限'],
+    ['an unknown folder', 'nowhere', '文件夹不存在'],
+    ['a file in place of a folder', 'f-png', '文件夹不存在'],
+  ])(
+    "%s is refused with the server's message, and nothing is listed",
+    async (_who, folder, message) => {
+      const key = await put('/docs/纪要.txt');
+      await expect(FoldersApi.getOssFile(folder, '纪要.txt', key)).rejects.toThrow(message);
+      expect(toast).toHaveBeenCalledWith(message, 'error');
+      if (folder.startsWith('lib-')) {
+        const listed = await FoldersApi.getTheFolderFiles(folder);
+        expect(listed?.map((e) => e.name)).not.toContain('纪要.txt');
+      }
+    },
+  );
+
+  it("another account's object, or one never uploaded, is not registered", async () => {
+    putStoredObject('sandbox-files', 'file/999/1_别人的.txt', Buffer.from('x'), 'text/plain');
+    for (const key of ['file/999/1_别人的.txt', 'file/101/2_没有.txt', 'lib/f-png.png']) {
+      await expect(FoldersApi.getOssFile('lib-design', 'x.txt', key)).rejects.toThrow('文件不存在');
+    }
+    const listed = await FoldersApi.getTheFolderFiles('lib-design');
+    expect(listed?.map((e) => e.name)).not.toContain('x.txt');
   });
 });
