@@ -2,7 +2,7 @@ import { ApiException } from '@/apis/api-exception.ts';
 import { ApiResponse, decodeAs } from '@/apis/api-response.ts';
 import { type ErrorHook, type ExceptionUi, handleException } from '@/apis/handle-exception.ts';
 import { locator } from '@/core/locator.ts';
-import { recordTypes } from '@/generated/json/base/json-convert.ts';
+import { loadReaders } from '@/generated/json/base/json-convert.ts';
 import type { JsonType } from '@/generated/json/base/json-convert-core.ts';
 import { CookieInterceptor } from './cookie-interceptor.ts';
 import { HeaderInterceptor } from './header-interceptor.ts';
@@ -19,10 +19,10 @@ import { appendQuery, encodeForm, joinUrl, toPlainJson } from './request-url.ts'
 import { TokenInterceptor } from './token-interceptor.ts';
 import { TrafficLogger } from './traffic-logger.ts';
 
-/** The record readers; a chunk that cannot be fetched fails the call as the network would. */
-async function loadRecordTypes(): Promise<void> {
+/** The record readers of the answer; a chunk that cannot be fetched fails the call as the network would. */
+async function loadRecordTypes(type: ResultType<unknown>): Promise<void> {
   try {
-    await recordTypes.load();
+    await loadReaders(type);
   } catch (error) {
     throw new TransportError('connectionError', String(error));
   }
@@ -210,7 +210,7 @@ export class RequestClient {
         // The login answers a form post with a redirect: follow it once, as a GET.
         response = await this.send(this.getOptions(location, success2xx));
       }
-      await loadRecordTypes();
+      await loadRecordTypes(type);
       return this.handleResponse(type, response);
     } catch (error) {
       return this.fail(error, call.onError);

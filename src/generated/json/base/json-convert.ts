@@ -123,24 +123,35 @@ export const TYPE_TABLE_ORDER = [
   'DownloadEntity',
 ] as const;
 
-let table: Map<string, RecordCodec> | undefined;
+let table: { rows: Map<string, RecordCodec>; size: number } | undefined;
 
 /**
- * Every record module, in a chunk of its own rather than with the start: the request client
- * waits for it before it reads its first answer, so each record is in the registry by then.
+ * Every record module, in a chunk of its own rather than with the start. A caller names its
+ * record by importing its module, and each record module imports those its fields name, so
+ * the readers an answer needs are in by then; the whole set is fetched only for a record
+ * named before any module of it has loaded.
  */
 export const recordTypes = lazyModule(() => import('./json-convert-content.ts'));
 
-/** Record readers by type name, in the table's row order; built on first use. */
+/** Waits for the readers an answer of `type` needs (at once when they are in). */
+export async function loadReaders(type: {
+  readonly kind: string;
+  readonly name: string;
+  readonly element?: string;
+}): Promise<void> {
+  const name = type.kind === 'record' ? type.name : type.kind === 'list' ? type.element : undefined;
+  if (name && !recordRegistry.has(name)) await recordTypes.load();
+}
+
+/** Record readers by type name, in the table's row order; built again as records come in. */
 export function convertFuncMap(): ReadonlyMap<string, RecordCodec> {
-  if (table) return table;
+  if (table?.size === recordRegistry.size) return table.rows;
   const rows = new Map<string, RecordCodec>();
   for (const name of TYPE_TABLE_ORDER) {
     const codec = recordRegistry.get(name);
     if (codec) rows.set(name, codec);
   }
-  // Kept once every record is in; before that, the rows of the records loaded so far.
-  if (recordTypes.now) table = rows;
+  table = { rows, size: recordRegistry.size };
   return rows;
 }
 
