@@ -93,7 +93,7 @@ const SEEDED_EVENTS: readonly SeededEvent[] = [
 export class WebDeviceCalendar implements DeviceCalendar {
   mode: StandInMode = 'granted';
   private granted = false;
-  private readonly today: Dayjs;
+  private day: Dayjs | undefined;
   private readonly calendars: readonly PhoneCalendar[];
   private readonly show: (text: string) => void;
 
@@ -106,8 +106,14 @@ export class WebDeviceCalendar implements DeviceCalendar {
     } = {},
   ) {
     this.calendars = options.calendars ?? SEEDED_CALENDARS;
-    this.today = options.today ?? withoutTime(now());
+    this.day = options.today;
     this.show = options.show ?? ((text) => logD(`deviceCalendar: ${text}`));
+  }
+
+  /** Read on first use: the first zoned time costs the start a long moment of a slow phone. */
+  private get today(): Dayjs {
+    this.day ??= withoutTime(now());
+    return this.day;
   }
 
   async hasPermissions(): Promise<CalendarResult<boolean>> {
