@@ -28,6 +28,10 @@ class RecordingLocator extends Locator {
     this.registered.push(token.name);
     return super.put(token, instance, options);
   }
+  override lazyPut<T>(token: Token<T>, factory: () => T, options?: RegisterOptions): void {
+    this.registered.push(token.name);
+    super.lazyPut(token, factory, options);
+  }
 }
 
 let app: Startup | undefined;
@@ -79,6 +83,9 @@ describe('start-up', () => {
     expect(global.linkService).toBe(loc.find(LinkService));
     expect(loc.isRegistered(InspirationRepository)).toBe(true);
     expect(loc.isRegistered(ImageService)).toBe(true);
+    // What the first screen does not ask for waits for its first lookup.
+    expect(loc.isCreated(InspirationRepository)).toBe(false);
+    expect(loc.isCreated(ImageService)).toBe(false);
   });
 
   it.each([

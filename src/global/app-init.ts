@@ -188,8 +188,9 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
     PermissionService,
     new PermissionService(showToast, () => global().globalUser),
   );
-  loc.put(TaskRepository, new TaskRepository());
-  loc.put(UuidGenerator, new UuidGenerator());
+  // What the first screen does not ask for is built on its first lookup.
+  loc.lazyPut(TaskRepository, () => new TaskRepository());
+  loc.lazyPut(UuidGenerator, () => new UuidGenerator());
   loc.put(Keyboard, platform.keyboard);
   loc.put(UrlLauncher, platform.urlLauncher);
   loc.put(StoreReview, platform.storeReview);
@@ -266,8 +267,8 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
       ...(options.launchDelayMs !== undefined ? { launchDelayMs: options.launchDelayMs } : {}),
     }),
   );
-  loc.put(InspirationRepository, new InspirationRepository());
-  loc.put(ImageService, new ImageService());
+  loc.lazyPut(InspirationRepository, () => new InspirationRepository());
+  loc.lazyPut(ImageService, () => new ImageService());
   const globalService = loc.put(
     GlobalService,
     new GlobalService({
@@ -314,12 +315,13 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
       },
     }),
   );
-  loc.put(
+  loc.lazyPut(
     CustomerSupport,
-    new CustomerSupport({
-      email: () => globalService.globalUser.email,
-      sobot: new SobotApi(platform.supportChat),
-    }),
+    () =>
+      new CustomerSupport({
+        email: () => globalService.globalUser.email,
+        sobot: new SobotApi(platform.supportChat),
+      }),
   );
   loc.put(
     KitServices,
