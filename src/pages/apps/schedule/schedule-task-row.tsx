@@ -10,6 +10,7 @@ import {
   buildTaskListTitle,
 } from '@/pages/apps/task/widgets/task-list-elements.tsx';
 import { Icon } from '@/res/icon.tsx';
+import './schedule-rows.css';
 
 /** The overdue tag: "延期" with the days and "天". */
 export function delayTag(task: TaskModel): ReactNode {
@@ -78,23 +79,18 @@ export function ScheduleTaskRow({
       onKeyDown={(event) => {
         if (event.key === 'Enter') onTap?.(task);
       }}
-      style={{
-        height: height ?? (showFrom ? 72 : 48),
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: '0 12px 0 4px',
-        background: ThemeColor.card,
-        cursor: 'pointer',
-        ...style,
-      }}
+      className={showFrom ? 'k-schedule-task k-schedule-task-from' : 'k-schedule-task'}
+      style={height === undefined ? style : { height, ...style }}
     >
       {buildTaskCheckBox(task, { onPressed: onCheck ? () => onCheck(task) : null, small })}
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        {buildTaskListTitle(task)}
-        {showFrom ? buildTaskFromListSubTitle(task) : null}
-      </div>
+      {showFrom ? (
+        <div className="k-schedule-task-body">
+          {buildTaskListTitle(task)}
+          {buildTaskFromListSubTitle(task)}
+        </div>
+      ) : (
+        buildTaskListTitle(task)
+      )}
       {trailing}
     </div>
   );

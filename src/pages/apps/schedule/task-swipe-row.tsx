@@ -2,6 +2,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import type { TaskModel } from '@/common/models/task-model.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { Icon } from '@/res/icon.tsx';
+import './schedule-rows.css';
 
 export interface TaskSwipeActions {
   switchTaskLineThrough(task: TaskModel): unknown;
@@ -68,8 +69,8 @@ export function TaskSwipeRow({
     <div
       ref={box}
       data-testid="swipe-row"
+      className="k-swipe-row"
       data-open={offset !== 0 || undefined}
-      style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
       onPointerDown={(event) => {
         swipe.current = { x: event.clientX, y: event.clientY, from: offset, horizontal: undefined };
         moved.current = false;
@@ -111,16 +112,7 @@ export function TaskSwipeRow({
       }}
     >
       {(offset !== 0 || settling) && (
-        <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            bottom: 0,
-            width: '50%',
-            display: 'flex',
-          }}
-        >
+        <div className="k-swipe-pane">
           {SWIPE_ACTIONS.map((action) => (
             <button
               key={action.key}
@@ -131,15 +123,8 @@ export function TaskSwipeRow({
                 settle(0);
                 void run(actions, action.key, task);
               }}
-              style={{
-                flex: 1,
-                border: 'none',
-                background: action.color,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                padding: 0,
-              }}
+              className="k-swipe-action"
+              style={{ background: action.color }}
             >
               <Icon icon={action.icon} size={22} color={ThemeColor.onPrimary} />
             </button>
@@ -147,11 +132,15 @@ export function TaskSwipeRow({
         </div>
       )}
       <div
-        style={{
-          position: 'relative',
-          transform: offset === 0 ? undefined : `translateX(${offset}px)`,
-          transition: settling ? `transform ${SETTLE_MS}ms ease` : undefined,
-        }}
+        className="k-swipe-content"
+        style={
+          offset === 0 && !settling
+            ? undefined
+            : {
+                transform: offset === 0 ? undefined : `translateX(${offset}px)`,
+                transition: settling ? `transform ${SETTLE_MS}ms ease` : undefined,
+              }
+        }
       >
         {children}
       </div>

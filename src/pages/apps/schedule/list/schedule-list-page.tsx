@@ -31,6 +31,7 @@ import { quadrantColor } from '@/pages/apps/schedule/task-calendar-event.ts';
 import { type TaskSwipeActions, TaskSwipeRow } from '@/pages/apps/schedule/task-swipe-row.tsx';
 import { colorToCss } from '@/theme/hex-color.ts';
 import { logD } from '@/utils/log.ts';
+import '@/pages/apps/schedule/schedule-rows.css';
 
 const HEADER_HEIGHT = 44;
 
@@ -43,32 +44,13 @@ export const QuadrantHeader = observer(function QuadrantHeader({
   const color = colorToCss(quadrantColor(quadrant.value));
   return (
     <div
+      className="k-quadrant-header"
       data-testid="quadrant-header"
       data-quadrant={quadrant.name}
-      style={{
-        height: HEADER_HEIGHT,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '0 16px',
-        color,
-        fontSize: 12,
-        fontWeight: 500,
-      }}
+      style={{ color }}
     >
-      <span
-        style={{ width: 8, height: 8, borderRadius: '50%', background: color, flexShrink: 0 }}
-      />
-      <span
-        style={{
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          wordBreak: 'break-all',
-        }}
-      >
-        {UserConfigRepo.getPriorityName(quadrant).get()}
-      </span>
+      <span className="k-quadrant-dot" />
+      <span className="k-quadrant-name">{UserConfigRepo.getPriorityName(quadrant).get()}</span>
     </div>
   );
 });

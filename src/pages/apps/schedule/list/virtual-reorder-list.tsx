@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { ThemeColor } from '@/common/value/theme-color.ts';
+import '@/pages/apps/schedule/schedule-rows.css';
 import { buildRefreshIndicator } from '@/common/widgets/refresh-widgets.tsx';
 import {
   type LongPress,
@@ -81,17 +82,13 @@ const Line = memo(function Line({
 }) {
   return (
     <div
+      className="k-virtual-line"
       data-index={index}
+      data-held={held || undefined}
       style={{
-        position: 'absolute',
         top,
-        left: 0,
-        right: 0,
         height: source.heightOf(index),
-        opacity: held ? 0.3 : 1,
         touchAction: dragging ? 'none' : undefined,
-        // A line coming in or going out lays out and paints on its own.
-        contain: 'strict',
       }}
       {...(source.draggable(index)
         ? {

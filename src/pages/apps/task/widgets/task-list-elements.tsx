@@ -5,12 +5,10 @@ import { ThemeColor } from '@/common/value/theme-color.ts';
 import { buildDivider } from '@/common/widgets/divider-widgets.tsx';
 import { ivCircleImage } from '@/common/widgets/image-widgets.tsx';
 import { Icon } from '@/res/icon.tsx';
+import './task-list-elements.css';
 
 /** Muted: the small-body colour; normal: the large-body colour. */
 export type TaskTone = 'muted' | 'normal';
-
-const toneColor = (tone: TaskTone) =>
-  tone === 'muted' ? ThemeColor.bodySmall : ThemeColor.bodyLarge;
 
 const oneLine: CSSProperties = {
   overflow: 'hidden',
@@ -36,17 +34,7 @@ export function projectTitleLook(task: TaskModel): { tone: TaskTone; struck: boo
 
 function titleText(text: string, tone: TaskTone, struck: boolean, testId: string): ReactNode {
   return (
-    <span
-      data-testid={testId}
-      data-tone={tone}
-      data-struck={struck}
-      style={{
-        ...oneLine,
-        fontSize: 16,
-        color: toneColor(tone),
-        textDecoration: struck ? 'line-through' : 'none',
-      }}
-    >
+    <span className="k-task-title-text" data-testid={testId} data-tone={tone} data-struck={struck}>
       {text}
     </span>
   );
@@ -57,7 +45,7 @@ export function buildTaskListTitle(task: TaskModel): ReactNode {
   const { tone, struck } = scheduleTitleLook(task);
   const time = task.hasTime ? task.timeAlert : '';
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+    <div className="k-task-title">
       {time ? titleText(time, tone, struck, 'task-time') : null}
       {titleText(task.name ?? '', tone, struck, 'task-name')}
     </div>
@@ -110,13 +98,14 @@ export function TaskCheckIcon({
   if (state === 'open') {
     return (
       <svg
+        className="k-task-check-open"
         width={size}
         height={size}
         viewBox="0 0 24 24"
         role="img"
         aria-label={label}
         data-check={state}
-        style={{ color, flexShrink: 0 }}
+        style={color === ThemeColor.bodySmall ? undefined : { color }}
       >
         <rect
           x="3"
@@ -132,7 +121,7 @@ export function TaskCheckIcon({
     );
   }
   return (
-    <span data-check={state} style={{ display: 'inline-flex' }}>
+    <span className="k-task-check-mark" data-check={state}>
       <Icon
         icon={state === 'closed' ? 'close-circle' : 'done'}
         size={size}
@@ -148,28 +137,16 @@ export function buildTaskCheckBox(
   task: TaskModel,
   { onPressed = null, small = false }: { onPressed?: (() => unknown) | null; small?: boolean } = {},
 ): ReactNode {
-  const box = small ? 32 : 40;
   return (
     <button
       type="button"
+      className={small ? 'k-task-check k-task-check-small' : 'k-task-check'}
       aria-label="完成"
       data-testid="task-check"
       disabled={!onPressed}
       onClick={(event) => {
         event.stopPropagation();
         onPressed?.();
-      }}
-      style={{
-        width: box,
-        height: box,
-        flexShrink: 0,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        cursor: onPressed ? 'pointer' : 'default',
       }}
     >
       <TaskCheckIcon task={task} size={16} />
