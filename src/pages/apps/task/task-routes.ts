@@ -2,6 +2,7 @@ import type { RouteEntry } from '@/core/route.ts';
 import { taskAlertRoute } from '@/pages/apps/task/alert/task-alert-route.ts';
 import { taskDetailRoute } from '@/pages/apps/task/detail/task-detail-route.ts';
 import { taskOperationRecordRoute } from '@/pages/apps/task/record/task-operation-record-route.ts';
+import { taskRepeatRoute } from '@/pages/apps/task/repeat/task-repeat-route.ts';
 import { taskShareRoute } from '@/pages/apps/task/share/task-share-route.ts';
 
 /** The task detail and the pages it opens that are built: each loads in its own chunk. */
@@ -10,4 +11,5 @@ export const taskDetailRoutes: readonly RouteEntry[] = [
   taskAlertRoute,
   taskOperationRecordRoute,
   taskShareRoute,
+  taskRepeatRoute,
 ];
