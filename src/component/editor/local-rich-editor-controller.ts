@@ -203,6 +203,12 @@ export class LocalRichEditorController {
     }
   }
 
+  /** Runs "prepareInsert", then `command` with the quoted texts (a recording, an attachment). */
+  insertQuoted(command: string, texts: readonly (string | undefined)[]): void {
+    this.runJsMethod('prepareInsert');
+    this.runJsMethod(command, { content: texts.map(quoteScriptText).join(',') });
+  }
+
   /** Sends one "RE." command; `content` is its argument text. */
   runJsMethod(command: string, { content = '' }: { content?: string } = {}): void {
     const controller = this.webController;

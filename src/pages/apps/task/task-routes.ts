@@ -1,5 +1,6 @@
 import type { RouteEntry } from '@/core/route.ts';
 import { taskAlertRoute } from '@/pages/apps/task/alert/task-alert-route.ts';
+import { subTaskCreateRoute, taskCreateRoute } from '@/pages/apps/task/create/task-create-route.ts';
 import { taskDetailRoute } from '@/pages/apps/task/detail/task-detail-route.ts';
 import { taskOperationRecordRoute } from '@/pages/apps/task/record/task-operation-record-route.ts';
 import { taskRepeatRoute } from '@/pages/apps/task/repeat/task-repeat-route.ts';
@@ -12,4 +13,6 @@ export const taskDetailRoutes: readonly RouteEntry[] = [
   taskOperationRecordRoute,
   taskShareRoute,
   taskRepeatRoute,
+  taskCreateRoute,
+  subTaskCreateRoute,
 ];
