@@ -1,5 +1,6 @@
 import type { RouteEntry } from '@/core/route.ts';
 import { taskAlertRoute } from '@/pages/apps/task/alert/task-alert-route.ts';
+import { taskContentEditRoute } from '@/pages/apps/task/content-edit/task-content-edit-route.ts';
 import { subTaskCreateRoute, taskCreateRoute } from '@/pages/apps/task/create/task-create-route.ts';
 import { taskDetailRoute } from '@/pages/apps/task/detail/task-detail-route.ts';
 import { taskOperationRecordRoute } from '@/pages/apps/task/record/task-operation-record-route.ts';
@@ -15,4 +16,5 @@ export const taskDetailRoutes: readonly RouteEntry[] = [
   taskRepeatRoute,
   taskCreateRoute,
   subTaskCreateRoute,
+  taskContentEditRoute,
 ];
