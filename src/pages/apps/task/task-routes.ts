@@ -3,6 +3,7 @@ import { taskAlertRoute } from '@/pages/apps/task/alert/task-alert-route.ts';
 import { taskContentEditRoute } from '@/pages/apps/task/content-edit/task-content-edit-route.ts';
 import { subTaskCreateRoute, taskCreateRoute } from '@/pages/apps/task/create/task-create-route.ts';
 import { taskDetailRoute } from '@/pages/apps/task/detail/task-detail-route.ts';
+import { taskLabelListRoute } from '@/pages/apps/task/label/task-label-list-route.ts';
 import { taskOperationRecordRoute } from '@/pages/apps/task/record/task-operation-record-route.ts';
 import { taskRepeatRoute } from '@/pages/apps/task/repeat/task-repeat-route.ts';
 import { taskShareRoute } from '@/pages/apps/task/share/task-share-route.ts';
@@ -17,4 +18,5 @@ export const taskDetailRoutes: readonly RouteEntry[] = [
   taskCreateRoute,
   subTaskCreateRoute,
   taskContentEditRoute,
+  taskLabelListRoute,
 ];
