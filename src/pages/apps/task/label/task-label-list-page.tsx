@@ -74,8 +74,6 @@ const LabelForm = observer(function LabelForm({
       </div>
       {buildDivider()}
       <div
-        role="radiogroup"
-        aria-label="标签颜色"
         style={{
           display: 'grid',
           gridTemplateColumns: 'repeat(8, 1fr)',
@@ -87,8 +85,7 @@ const LabelForm = observer(function LabelForm({
           <button
             key={swatch.code}
             type="button"
-            role="radio"
-            aria-checked={swatch.code === code}
+            aria-pressed={swatch.code === code}
             aria-label={`颜色${swatch.code}`}
             onClick={() => setCode(swatch.code)}
             style={{
