@@ -1,9 +1,12 @@
 import type { RouteEntry } from '@/core/route.ts';
 import { taskAlertRoute } from '@/pages/apps/task/alert/task-alert-route.ts';
+import { taskAtMemberRoute } from '@/pages/apps/task/at-member/task-at-member-route.ts';
 import { taskContentEditRoute } from '@/pages/apps/task/content-edit/task-content-edit-route.ts';
 import { subTaskCreateRoute, taskCreateRoute } from '@/pages/apps/task/create/task-create-route.ts';
 import { taskDetailRoute } from '@/pages/apps/task/detail/task-detail-route.ts';
 import { taskLabelListRoute } from '@/pages/apps/task/label/task-label-list-route.ts';
+import { taskMemberRoute } from '@/pages/apps/task/member/task-member-route.ts';
+import { taskParticipantRoute } from '@/pages/apps/task/participant/task-participant-route.ts';
 import { taskOperationRecordRoute } from '@/pages/apps/task/record/task-operation-record-route.ts';
 import { taskRepeatRoute } from '@/pages/apps/task/repeat/task-repeat-route.ts';
 import { taskShareRoute } from '@/pages/apps/task/share/task-share-route.ts';
@@ -19,4 +22,7 @@ export const taskDetailRoutes: readonly RouteEntry[] = [
   subTaskCreateRoute,
   taskContentEditRoute,
   taskLabelListRoute,
+  taskMemberRoute,
+  taskParticipantRoute,
+  taskAtMemberRoute,
 ];
