@@ -4,6 +4,7 @@ import { taskAtMemberRoute } from '@/pages/apps/task/at-member/task-at-member-ro
 import { taskContentEditRoute } from '@/pages/apps/task/content-edit/task-content-edit-route.ts';
 import { subTaskCreateRoute, taskCreateRoute } from '@/pages/apps/task/create/task-create-route.ts';
 import { taskDetailRoute } from '@/pages/apps/task/detail/task-detail-route.ts';
+import { taskDiscussRoute } from '@/pages/apps/task/discuss/task-discuss-route.ts';
 import { taskLabelListRoute } from '@/pages/apps/task/label/task-label-list-route.ts';
 import { taskMemberRoute } from '@/pages/apps/task/member/task-member-route.ts';
 import { taskParticipantRoute } from '@/pages/apps/task/participant/task-participant-route.ts';
@@ -25,4 +26,5 @@ export const taskDetailRoutes: readonly RouteEntry[] = [
   taskMemberRoute,
   taskParticipantRoute,
   taskAtMemberRoute,
+  taskDiscussRoute,
 ];
