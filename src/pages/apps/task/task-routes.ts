@@ -5,6 +5,7 @@ import { taskContentEditRoute } from '@/pages/apps/task/content-edit/task-conten
 import { subTaskCreateRoute, taskCreateRoute } from '@/pages/apps/task/create/task-create-route.ts';
 import { taskDetailRoute } from '@/pages/apps/task/detail/task-detail-route.ts';
 import { taskDiscussRoute } from '@/pages/apps/task/discuss/task-discuss-route.ts';
+import { taskFromRoutes } from '@/pages/apps/task/from/task-from-route.ts';
 import { taskLabelListRoute } from '@/pages/apps/task/label/task-label-list-route.ts';
 import { taskMemberRoute } from '@/pages/apps/task/member/task-member-route.ts';
 import { taskParticipantRoute } from '@/pages/apps/task/participant/task-participant-route.ts';
@@ -27,4 +28,5 @@ export const taskDetailRoutes: readonly RouteEntry[] = [
   taskParticipantRoute,
   taskAtMemberRoute,
   taskDiscussRoute,
+  ...taskFromRoutes,
 ];
