@@ -1,0 +1,159 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNT } from '../sandbox/seed.ts';
+import { sandboxToken, setupApp } from './support.ts';
+
+const STORAGE_PREFIX = 'CapacitorStorage.';
+const TASK = '/task/api/android/v3/task';
+
+function link(target: string): string {
+  return `/?link=${encodeURIComponent(`widget://${target}`)}`;
+}
+
+describe('creating tasks and their people, repeat, labels and discussion', () => {
+  const app = setupApp();
+  let token = '';
+
+  async function signedIn(path: string): Promise<Page> {
+    const page = await app.open('/');
+    page.setDefaultTimeout(10_000);
+    await page.getByTestId('app-root').waitFor();
+    token = (await sandboxToken(app.baseUrl, DEMO_ACCOUNT.password, DEMO_ACCOUNT.account)) ?? '';
+    if (!token) throw new Error('the sandbox gave no token');
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key as string, value as string),
+      [`${STORAGE_PREFIX}token`, token],
+    );
+    await page.goto(path);
+    return page;
+  }
+
+  async function openDetail(page: Page, id: string): Promise<void> {
+    await page.goto(link(`taskdetail?id=${id}`));
+    await page.getByTestId('task-detail-page').waitFor();
+    await expect
+      .poll(() =>
+        page.getByTestId('task-detail-page').locator('[data-loading]').getAttribute('data-loading'),
+      )
+      .toBe('false');
+  }
+
+  const value = (page: Page, label: string) =>
+    page.getByRole('button', { name: label, exact: true }).getByTestId('task-detail-value');
+
+  /** Checks members by name in the contacts picker and confirms it. */
+  async function pickMembers(page: Page, names: string[]): Promise<void> {
+    await page.getByText('通讯录').first().waitFor();
+    for (const name of names) {
+      await page
+        .locator('div', { has: page.getByText(name, { exact: true }) })
+        .getByRole('checkbox')
+        .last()
+        .click();
+    }
+    await page.getByRole('button', { name: '确定' }).click();
+  }
+
+  it('creates a schedule task on the full page, then repeats, labels and reloads it', async () => {
+    const page = await signedIn(link('taskcreate'));
+    const create = page.getByTestId('task-create-page');
+    await create.waitFor();
+    await create.getByRole('textbox', { name: '任务标题' }).fill('迭代评审会');
+
+    await page.getByRole('button', { name: '结束时间' }).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.locator('[data-day]').first().waitFor();
+    await sheet.getByRole('button', { name: '下个月' }).click();
+    await sheet.locator('[data-day$="-15"]').first().click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect
+      .poll(() => page.getByRole('button', { name: '结束时间' }).textContent())
+      .toMatch(/15日/);
+    const endText = await page.getByRole('button', { name: '结束时间' }).textContent();
+
+    await page.getByRole('button', { name: '设置象限' }).click();
+    await page.getByRole('menuitemradio', { name: '紧急不重要' }).click();
+    await expect.poll(() => value(page, '设置象限').textContent()).toBe('紧急不重要');
+
+    await page.getByRole('button', { name: '设置提醒' }).click();
+    await page.getByRole('button', { name: '1天前(9:30)' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => value(page, '设置提醒').textContent()).toContain('1天前(9:30)');
+
+    await page.getByRole('button', { name: '添加执行人' }).click();
+    await pickMembers(page, ['陈晓']);
+    await expect.poll(() => create.getByTestId('member-avatar').count()).toBe(2);
+
+    const created = page.waitForResponse(
+      (response) => response.url().endsWith(TASK) && response.request().method() === 'POST',
+    );
+    await page.getByRole('button', { name: '确定' }).click();
+    const answer = (await (await created).json()) as { data: { id: string } };
+    await expect
+      .poll(() => page.getByTestId('app-root').getAttribute('data-routes'))
+      .not.toContain('/app/task/create');
+    const id = answer.data.id;
+
+    await openDetail(page, id);
+    await page.getByRole('button', { name: '设置重复' }).click();
+    await page.getByRole('button', { name: '自定义重复' }).click();
+    await page.getByRole('button', { name: '重复频率' }).click();
+    const dialog = page.getByRole('dialog');
+    const interval = dialog.getByTestId('frequency-interval').getByRole('spinbutton');
+    await interval.focus();
+    await interval.press('ArrowDown');
+    await expect.poll(() => interval.getAttribute('aria-valuetext')).toBe('2');
+    const unit = dialog.getByTestId('frequency-unit').getByRole('spinbutton');
+    await unit.focus();
+    await unit.press('ArrowDown');
+    await expect.poll(() => unit.getAttribute('aria-valuetext')).toBe('周');
+    for (const day of ['周一', '周三', '周五'])
+      await dialog.getByRole('button', { name: day }).click();
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect
+      .poll(() => page.getByRole('button', { name: '重复频率' }).textContent())
+      .toContain('每2周重复(一三五)');
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => value(page, '设置重复').textContent()).toBe('按周重复');
+
+    await page.getByRole('button', { name: '设置标签' }).click();
+    await page.getByRole('button', { name: '工作', exact: true }).click();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('task-labels').getByText('工作').waitFor();
+
+    await openDetail(page, id);
+    await expect
+      .poll(() => page.getByRole('textbox', { name: '任务标题' }).inputValue())
+      .toBe('迭代评审会');
+    expect(await value(page, '设置象限').textContent()).toBe('紧急不重要');
+    expect(await page.getByRole('button', { name: '结束时间' }).textContent()).toBe(endText);
+    expect(await value(page, '设置提醒').textContent()).toContain('1天前(9:30)');
+    expect(await value(page, '设置重复').textContent()).toBe('按周重复');
+    await page.getByTestId('task-labels').getByText('工作').waitFor();
+    expect(await page.getByTestId('member-avatar').count()).toBe(2);
+    // The summary of the rule the server kept.
+    await page.getByRole('button', { name: '设置重复' }).click();
+    await page.getByTestId('task-repeat-page').getByText('每2周重复(一三五)').waitFor();
+  });
+
+  it('a refused create keeps the page and what was typed', async () => {
+    const page = await signedIn(link('taskcreate'));
+    const create = page.getByTestId('task-create-page');
+    await create.waitFor();
+    await page.getByRole('button', { name: '设置象限' }).click();
+    await page.getByRole('menuitemradio', { name: '重要不紧急', exact: true }).click();
+    await create.getByRole('textbox', { name: '任务标题' }).fill('   ');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('请填写任务名称').waitFor();
+    await expect.poll(() => create.isVisible()).toBe(true);
+    expect(await create.getByRole('textbox', { name: '任务标题' }).inputValue()).toBe('   ');
+    expect(await value(page, '设置象限').textContent()).toBe('重要不紧急');
+    // Put right, the same page sends it.
+    await create.getByRole('textbox', { name: '任务标题' }).fill('补写周报');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect
+      .poll(() => page.getByTestId('app-root').getAttribute('data-routes'))
+      .not.toContain('/app/task/create');
+  });
+});
