@@ -19,6 +19,7 @@ import { inspirationRoutes } from './routes/inspiration.ts';
 import { notificationStatusRoutes } from './routes/notification-status.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { registrationRoutes, sandboxOnlyRoutes } from './routes/registration.ts';
+import { scheduleRoutes } from './routes/schedule.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { shellRoutes } from './routes/shell.ts';
 import { signInRoutes } from './routes/sign-in.ts';
@@ -78,6 +79,7 @@ export function buildRouter(): Router {
   registrationRoutes(router);
   sandboxOnlyRoutes(router);
   taskRoutes(router);
+  scheduleRoutes(router);
   taskDetailRoutes(router);
   taskLabelRoutes(router);
   taskDiscussRoutes(router);

@@ -4,6 +4,7 @@
  */
 
 import { type CorpusStore, seedCorpus } from './seed-corpus.ts';
+import { type ScheduleSeed, scheduleSeed, scheduleTasks } from './seed-schedule.ts';
 import { type SeedTask, seedTaskStudio, seedTasks } from './seed-tasks.ts';
 
 /** A member's standing in a company; it decides the company rights. */
@@ -105,6 +106,7 @@ export interface SandboxDb {
   staffGroups: SeedStaffGroup[];
   notifications: SeedNotification[];
   tasks: SeedTask[];
+  schedule: ScheduleSeed;
   /** Notebooks, notes, drafts, note comments and inspirations. */
   corpus: CorpusStore;
   /** Login token → account id; a token is valid while it is here. */
@@ -256,7 +258,8 @@ export function seed(): SandboxDb {
     departments: [...departments, ...studio.departments],
     staffGroups,
     notifications,
-    tasks: [...seedTasks(), ...studio.tasks],
+    tasks: [...seedTasks(), ...studio.tasks, ...scheduleTasks()],
+    schedule: scheduleSeed(),
     corpus: seedCorpus(),
     sessions: new Map(),
     captchas: new Map(),

@@ -11,6 +11,7 @@ import {
   requireRightsFor,
   visibleTasks,
 } from '../task-rights.ts';
+import { moveInOrder, scheduleExtras } from './schedule.ts';
 import { copyTask, recordChanges, subTasksOf } from './task-detail.ts';
 import { markRead } from './task-discuss.ts';
 import { syncTaskLabels } from './task-labels.ts';
@@ -25,17 +26,8 @@ const DAY_MS = 86400_000;
 /** Occurrences looked at per repeating task; enough for years of a daily rule. */
 const MAX_OCCURRENCES = 5000;
 
-/** Schedule reads (a day, a month), task detail, field updates, create, copy and delete. */
+/** The month marks, task detail, field updates, create, copy and delete. */
 export function taskRoutes(router: Router): void {
-  router.put(`${TODO_QUERY}/filterList`, (ctx) => {
-    const account = currentAccount(ctx);
-    const start = dayParam(ctx.body.startDate, 'startDate');
-    const end = dayParam(ctx.body.endDate, 'endDate');
-    return occurrences(ownTasks(ctx.db, account), start, end).map(({ task, day }) =>
-      taskRecord(ctx.db, task, day),
-    );
-  });
-
   router.get(TODO_QUERY, (ctx) => {
     const account = currentAccount(ctx);
     const start = dayParam(ctx.query.get('startDate'), 'startDate');
@@ -71,6 +63,7 @@ export function taskRoutes(router: Router): void {
     const before = { ...task };
     applyChanges(task, ctx.body, day);
     syncTaskLabels(ctx.db, task, ctx.body);
+    moveInOrder(ctx.db, task, ctx.body);
     recordChanges(ctx.db, before, task, account);
     return taskRecord(ctx.db, task, day, account);
   });
@@ -133,7 +126,7 @@ function bad(message: string): SandboxError {
   return new SandboxError(400, message);
 }
 
-function dayParam(value: unknown, key: string): string {
+export function dayParam(value: unknown, key: string): string {
   if (typeof value !== 'string' || !DAY.test(value) || !validDay(value)) {
     throw bad(`日期格式错误: ${key} 须为 yyyy-MM-dd`);
   }
@@ -306,7 +299,7 @@ function findTask(ctx: RequestContext, id: unknown): SeedTask {
 }
 
 /** The tasks the account created or executes. */
-function ownTasks(db: SandboxDb, account: SeedAccount): SeedTask[] {
+export function ownTasks(db: SandboxDb, account: SeedAccount): SeedTask[] {
   return db.tasks.filter(
     (t) =>
       !t.deleted && !t.archived && (t.creatorId === account.id || t.memberIds.includes(account.id)),
@@ -317,14 +310,14 @@ function sandboxToday(): string {
   return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
 }
 
-interface Occurrence {
+export interface Occurrence {
   task: SeedTask;
   /** The day it is listed under, "yyyy-MM-dd". */
   day: string;
 }
 
 /** The days a task is listed under between `start` and `end`, in day order. */
-function occurrences(tasks: SeedTask[], start: string, end: string): Occurrence[] {
+export function occurrences(tasks: SeedTask[], start: string, end: string): Occurrence[] {
   const from = toNumber(start);
   const to = toNumber(end);
   const found: Occurrence[] = [];
@@ -341,12 +334,12 @@ function occurrences(tasks: SeedTask[], start: string, end: string): Occurrence[
   return found.sort((a, b) => a.day.localeCompare(b.day));
 }
 
-function firstDay(task: SeedTask): number | undefined {
+export function firstDay(task: SeedTask): number | undefined {
   const text = task.realStartDate || task.realEndDate;
   return text ? toNumber(text.slice(0, 10)) : undefined;
 }
 
-function lastDay(task: SeedTask, first: number): number {
+export function lastDay(task: SeedTask, first: number): number {
   const text = task.realEndDate || task.realStartDate;
   return Math.max(first, toNumber(text.slice(0, 10)));
 }
@@ -358,7 +351,7 @@ function covers(task: SeedTask, shown: string, day: number): boolean {
   return day >= start && day <= start + (lastDay(task, first) - first);
 }
 
-function isDoneOn(task: SeedTask, day: string): boolean {
+export function isDoneOn(task: SeedTask, day: string): boolean {
   return task.rrule ? task.doneDays.includes(day) : task.isDone;
 }
 
@@ -418,7 +411,7 @@ function repeatDays(rrule: string, first: number, until: number): number[] {
 }
 
 /** Days since 1970-01-01 of "yyyy-MM-dd" or "yyyyMMdd". */
-function toNumber(day: string): number {
+export function toNumber(day: string): number {
   const digits = day.replaceAll('-', '');
   return (
     Date.UTC(
@@ -429,7 +422,7 @@ function toNumber(day: string): number {
   );
 }
 
-function toDay(day: number): string {
+export function toDay(day: number): string {
   return new Date(day * DAY_MS).toISOString().slice(0, 10);
 }
 
@@ -493,6 +486,7 @@ export function taskRecord(
       })),
     },
     labelList: task.labels.map((label) => ({ ...label, type: 'todo' })),
+    ...scheduleExtras(db, task),
     from: task.parentId ? { type: 'subtask', attach: task.parentId } : { type: 'todo' },
     hasFile: false,
     hasComment: false,

@@ -56,8 +56,9 @@ describe('route table', () => {
         '/setting/company/create',
       ]),
     );
-    // Later pages are not faked: no row for the schedule yet.
-    expect(names).not.toContain('/app/schedule');
+    expect(names).toEqual(
+      expect.arrayContaining(['/app/schedule', '/app/schedule/list', '/calendarSubscribe']),
+    );
   });
 
   it.each([
