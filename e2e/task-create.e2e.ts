@@ -46,19 +46,36 @@ describe('creating tasks and their people, repeat, labels and discussion', () =>
     await page.getByText('通讯录').first().waitFor();
     for (const name of names) {
       await page
-        .locator('div', { has: page.getByText(name, { exact: true }) })
+        .getByTestId('contacts-row')
+        .filter({ hasText: name })
         .getByRole('checkbox')
-        .last()
         .click();
     }
     await page.getByRole('button', { name: '确定' }).click();
   }
 
-  it('creates a schedule task on the full page, then repeats, labels and reloads it', async () => {
-    const page = await signedIn(link('taskcreate'));
+  it('creates a task from the quick sheet and on the full page, then repeats, labels and reloads it', async () => {
+    const page = await signedIn('/');
+    await page.getByTestId('schedule-page').waitFor();
+
+    // The quick sheet sends a one-line task.
+    await page.getByTestId('schedule-add').click();
+    await page.getByRole('textbox', { name: '任务标题' }).last().fill('交周报');
+    const quick = page.waitForResponse(
+      (response) => response.url().endsWith(TASK) && response.request().method() === 'POST',
+    );
+    await page.getByRole('button', { name: '发送' }).click();
+    expect(((await (await quick).json()) as { data: { name: string } }).data.name).toBe('交周报');
+
+    // "全部" carries what was typed to the full page.
+    await page.getByTestId('schedule-add').click();
+    await page.getByRole('textbox', { name: '任务标题' }).last().fill('迭代评审会');
+    await page.getByRole('button', { name: '全部', exact: true }).last().click();
     const create = page.getByTestId('task-create-page');
     await create.waitFor();
-    await create.getByRole('textbox', { name: '任务标题' }).fill('迭代评审会');
+    await expect
+      .poll(() => create.getByRole('textbox', { name: '任务标题' }).inputValue())
+      .toBe('迭代评审会');
 
     await page.getByRole('button', { name: '结束时间' }).click();
     const sheet = page.getByRole('dialog');
@@ -155,5 +172,67 @@ describe('creating tasks and their people, repeat, labels and discussion', () =>
     await expect
       .poll(() => page.getByTestId('app-root').getAttribute('data-routes'))
       .not.toContain('/app/task/create');
+  });
+
+  it('adds a sub-task, comments mentioning a member and puts the task in a project card', async () => {
+    const page = await signedIn('/');
+    await page.getByTestId('app-root').waitFor();
+    await openDetail(page, 't1');
+
+    await page.getByRole('button', { name: '添加子任务' }).click();
+    const sub = page.getByTestId('sub-task-create-page');
+    await sub.getByRole('textbox', { name: '任务标题' }).fill('整理接口清单');
+    await sub.getByRole('button', { name: '确定' }).click();
+    await expect
+      .poll(() => page.getByTestId('sub-task-list').getByTestId('task-name').allTextContents())
+      .toContain('整理接口清单');
+
+    await page.getByRole('button', { name: '参与讨论' }).click();
+    const discuss = page.getByTestId('task-discuss-page');
+    await discuss.waitFor();
+    const input = discuss.getByPlaceholder('@你想提醒的成员');
+    await input.fill('请');
+    await input.pressSequentially('@');
+    const mention = page.getByTestId('task-at-member-page');
+    await mention.waitFor();
+    await mention
+      .getByTestId('contacts-row')
+      .filter({ hasText: '陈晓' })
+      .getByRole('checkbox')
+      .click();
+    await mention.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => input.inputValue()).toBe('请 @陈晓 ');
+    await input.pressSequentially('看一下');
+    const sent = page.waitForRequest(
+      (request) => request.url().endsWith('/comment') && request.method() === 'POST',
+    );
+    await discuss.getByRole('button', { name: '发送' }).click();
+    expect((await sent).postDataJSON()).toMatchObject({ todoId: 't1', atIds: '102' });
+    await discuss.getByText('看一下').waitFor();
+    await expect.poll(() => input.inputValue()).toBe('');
+    await page.getByRole('button', { name: '返回' }).click();
+
+    await page.getByRole('button', { name: '所属' }).click();
+    const from = page.getByTestId('task-from-page');
+    await from.waitFor();
+    await from.getByRole('button', { name: '项目', exact: true }).click();
+    await page
+      .getByTestId('task-from-project-page')
+      .getByRole('button', { name: '移动端 8.0 迭代' })
+      .click();
+    await page.getByTestId('task-from-module-page').getByRole('button', { name: '设计' }).click();
+    await page.getByTestId('task-from-card-page').getByRole('button', { name: '待处理' }).click();
+    await expect
+      .poll(() => from.getByRole('button', { name: '卡片' }).textContent())
+      .toContain('待处理');
+    await from.getByRole('button', { name: '确定' }).click();
+
+    await openDetail(page, 't1');
+    await expect
+      .poll(() => page.getByRole('button', { name: '所属' }).textContent())
+      .toContain('移动端 8.0 迭代/设计/待处理');
+    expect(
+      await page.getByTestId('sub-task-list').getByTestId('task-name').allTextContents(),
+    ).toContain('整理接口清单');
   });
 });

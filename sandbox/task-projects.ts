@@ -140,3 +140,27 @@ export function cardFor(db: SandboxDb, cardId: unknown, account: SeedAccount): C
   if (!roleIn(project, account)) throw new SandboxError(403, NO_PROJECT_RIGHT);
   return { project, module, card };
 }
+
+/**
+ * Where a task in a card of the task pages' own store shows it belongs; nothing when the
+ * sandbox's project store is there (its task records say so themselves).
+ */
+export function ownCardFields(db: SandboxDb, cardId: string): Record<string, unknown> {
+  if ((db as unknown as { projects?: PickerStore }).projects || !cardId) return {};
+  const store = projectStore(db);
+  const card = store.cards.find((c) => c.id === cardId);
+  const module = card && store.modules.find((m) => m.id === card.moduleId);
+  const project = module && store.projects.find((p) => p.id === module.projectId);
+  if (!card || !module || !project) return {};
+  return {
+    from: {
+      type: 'kanban',
+      kanbanId: project.id,
+      kanbanName: project.name,
+      kanbanChildId: module.id,
+      kanbanChildName: module.name,
+      kanbanCardId: card.id,
+      kanbanCardName: card.name,
+    },
+  };
+}
