@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../sandbox/seed.ts';
+import { TASK_STUDIO } from '../sandbox/seed-tasks.ts';
 import { sandboxToken, setupApp } from './support.ts';
 
 const STORAGE_PREFIX = 'CapacitorStorage.';
@@ -14,11 +15,11 @@ describe('creating tasks and their people, repeat, labels and discussion', () =>
   const app = setupApp();
   let token = '';
 
-  async function signedIn(path: string): Promise<Page> {
+  async function signedIn(path: string, account: string = DEMO_ACCOUNT.account): Promise<Page> {
     const page = await app.open('/');
     page.setDefaultTimeout(10_000);
     await page.getByTestId('app-root').waitFor();
-    token = (await sandboxToken(app.baseUrl, DEMO_ACCOUNT.password, DEMO_ACCOUNT.account)) ?? '';
+    token = (await sandboxToken(app.baseUrl, DEMO_ACCOUNT.password, account)) ?? '';
     if (!token) throw new Error('the sandbox gave no token');
     await page.evaluate(
       ([key, value]) => localStorage.setItem(key as string, value as string),
@@ -234,5 +235,20 @@ describe('creating tasks and their people, repeat, labels and discussion', () =>
     expect(
       await page.getByTestId('sub-task-list').getByTestId('task-name').allTextContents(),
     ).toContain('整理接口清单');
+  });
+
+  it("shows other members' comments without running what they carry", async () => {
+    const page = await signedIn('/', TASK_STUDIO.creator.account);
+    await page.getByTestId('app-root').waitFor();
+    await openDetail(page, 'd1');
+    await page.getByRole('button', { name: '参与讨论' }).click();
+    const discuss = page.getByTestId('task-discuss-page');
+    await discuss.getByText('更新说明').waitFor();
+    // A comment of a file only shows as the file.
+    await discuss.locator('[data-name="发布清单.pdf"]').waitFor({ state: 'attached' });
+    expect(await discuss.getByTestId('participant-avatar').count()).toBe(1);
+    expect(await page.evaluate(() => (window as { __commentXss?: number }).__commentXss)).toBe(
+      undefined,
+    );
   });
 });
