@@ -18,6 +18,7 @@ import { healthRoutes } from './routes/health.ts';
 import { inspirationRoutes } from './routes/inspiration.ts';
 import { notificationStatusRoutes } from './routes/notification-status.ts';
 import { notificationRoutes } from './routes/notifications.ts';
+import { projectRoutes } from './routes/projects.ts';
 import { registrationRoutes, sandboxOnlyRoutes } from './routes/registration.ts';
 import { scheduleRoutes } from './routes/schedule.ts';
 import { settingsRoutes } from './routes/settings.ts';
@@ -92,6 +93,7 @@ export function buildRouter(): Router {
   corpusRoutes(router);
   inspirationRoutes(router);
   editorRoutes(router);
+  projectRoutes(router);
   return router;
 }
 

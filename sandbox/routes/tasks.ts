@@ -1,4 +1,5 @@
 import { SandboxError } from '../envelope.ts';
+import { placeNewProjectTask, placeProjectTask, projectTaskFields } from '../project-tasks.ts';
 import { type Json, memberRecord } from '../records.ts';
 import type { RequestContext, Router } from '../router.ts';
 import type { SandboxDb, SeedAccount } from '../seed.ts';
@@ -61,6 +62,7 @@ export function taskRoutes(router: Router): void {
     const task = findTask(ctx, ctx.body.id);
     const day = dayFor(task, ctx.body.date);
     requireRightsFor(task, account, ctx.body);
+    placeProjectTask(ctx.db, task, ctx.body, account);
     const before = { ...task };
     applyChanges(task, ctx.body, day);
     syncTaskLabels(ctx.db, task, ctx.body);
@@ -77,7 +79,10 @@ export function taskRoutes(router: Router): void {
     const parent = body.taskId === undefined ? undefined : findTask(ctx, body.taskId);
     if (parent) requireRight(parent, account, 'editSubTask');
     if (!name && !parent) throw new SandboxError(400, '请填写任务名称');
-    const day = parent && body.date === undefined ? sandboxToday() : dotted(body.date, 'date');
+    // The project form names the card and sends no day.
+    const inCard = typeof body.kanbanCardId === 'string' && body.kanbanCardId !== '';
+    const day =
+      (parent || inCard) && body.date === undefined ? sandboxToday() : dotted(body.date, 'date');
     const task = newTask(`t${ctx.db.nextId++}`, {
       creatorId: account.id,
       name,
@@ -91,7 +96,8 @@ export function taskRoutes(router: Router): void {
     if (body.memberIds !== undefined) task.memberIds = idList(body.memberIds, 'memberIds');
     if (task.memberIds.length === 0) task.memberIds = [account.id];
     applyChanges(task, { ...body, name: undefined, memberIds: undefined }, day);
-    if (!task.realStartDate && !task.realEndDate && !parent) task.realEndDate = day;
+    if (inCard) placeNewProjectTask(ctx.db, task, body, account);
+    else if (!task.realStartDate && !task.realEndDate && !parent) task.realEndDate = day;
     ctx.db.tasks.push(task);
     return taskRecord(ctx.db, task, shownDay(task) ?? day, account);
   });
@@ -492,6 +498,7 @@ export function taskRecord(
     hasFile: false,
     hasComment: false,
     hasNote: task.note !== '',
+    ...projectTaskFields(db, task),
   };
   if (account) {
     Object.assign(record, ownCardFields(db, task.cardId));

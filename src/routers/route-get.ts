@@ -27,6 +27,14 @@ import { inspirationDetailRoute } from '@/pages/apps/inspiration/inspiration-det
 import { inspirationRoute } from '@/pages/apps/inspiration/inspiration-route.ts';
 import { notificationRoute } from '@/pages/apps/notification/notification-route.ts';
 import { messagePromptRoute } from '@/pages/apps/notification/prompt/message-prompt-route.ts';
+import { chooseCardLocationRoute } from '@/pages/apps/plan/choose_card_location/choose-card-location-route.ts';
+import { ganttRoute } from '@/pages/apps/plan/gantt/gantt-route.ts';
+import { planListEditRoute } from '@/pages/apps/plan/plan_list_edit/plan-list-edit-route.ts';
+import { projectRoute } from '@/pages/apps/plan/project/project-route.ts';
+import { projectCreateRoute } from '@/pages/apps/plan/project_create/project-create-route.ts';
+import { projectDetailRoute } from '@/pages/apps/plan/project_detail/project-detail-route.ts';
+import { projectSettingRoute } from '@/pages/apps/plan/project_setting/project-setting-route.ts';
+import { projectTemplateRoute } from '@/pages/apps/plan/project_template/project-template-route.ts';
 import { scheduleListRoute } from '@/pages/apps/schedule/list/schedule-list-route.ts';
 import { memberScheduleRoute } from '@/pages/apps/schedule/member/member-schedule-route.ts';
 import { scheduleMonthRoute } from '@/pages/apps/schedule/month/schedule-month-route.ts';
@@ -128,6 +136,14 @@ function pageEntries(): RouteEntry[] {
     dailyCheckRoute,
     notificationRoute,
     messagePromptRoute,
+    projectRoute,
+    projectDetailRoute,
+    projectSettingRoute,
+    projectCreateRoute,
+    projectTemplateRoute,
+    planListEditRoute,
+    chooseCardLocationRoute,
+    ganttRoute,
     ...taskDetailRoutes,
     contactsRoute,
     corpusRoute,
