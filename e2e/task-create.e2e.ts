@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../sandbox/seed.ts';
+import { PROJECT_STUDIO, STUDIO_PROJECT_ID } from '../sandbox/seed-projects.ts';
 import { TASK_STUDIO } from '../sandbox/seed-tasks.ts';
 import { sandboxToken, setupApp } from './support.ts';
 
@@ -250,5 +251,41 @@ describe('creating tasks and their people, repeat, labels and discussion', () =>
     expect(await page.evaluate(() => (window as { __commentXss?: number }).__commentXss)).toBe(
       undefined,
     );
+  });
+
+  it("copies a project's task into another card", async () => {
+    const page = await signedIn('/', PROJECT_STUDIO.owner.account);
+    await page.getByTestId('bottom-bar').getByRole('tab', { name: '项目', exact: true }).click();
+    await page.getByTestId('project-page').getByRole('button', { name: '看板演练' }).click();
+    const board = page.locator('[data-route="/app/project/detail"]');
+    await board.getByRole('button', { name: '整理需求清单' }).click();
+    await page.getByTestId('task-detail-page').waitFor();
+    await page.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('button', { name: '复制任务' }).click();
+
+    // The default source is the member's first project; another card is chosen in it.
+    const copy = page.getByTestId('task-from-page');
+    await expect
+      .poll(() => copy.getByRole('button', { name: '卡片' }).textContent())
+      .toContain('待办');
+    await copy.getByRole('button', { name: '卡片', exact: true }).click();
+    await page.getByTestId('task-from-card-page').getByRole('button', { name: '完成' }).click();
+    await expect
+      .poll(() => copy.getByRole('button', { name: '卡片', exact: true }).textContent())
+      .toContain('完成');
+    const copied = page.waitForResponse((response) => response.url().endsWith('/projectTask/copy'));
+    await copy.getByRole('button', { name: '确定' }).click();
+    expect((await copied).request().postDataJSON()).toMatchObject({
+      cardId: `${STUDIO_PROJECT_ID}-m1-c2`,
+    });
+    await page.getByText('复制成功').waitFor();
+
+    const listed = await fetch(`${app.baseUrl}/task/api/android/v3/projectTask/taskList`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', token },
+      body: JSON.stringify({ cardId: `${STUDIO_PROJECT_ID}-m1-c2`, filter: [], sort: {} }),
+    });
+    const names = ((await listed.json()) as { data: { name: string }[] }).data.map((t) => t.name);
+    expect(names).toContain('整理需求清单');
   });
 });

@@ -1,10 +1,12 @@
 import { SandboxError } from '../envelope.ts';
+import { NO_PROJECT_RIGHT, projectRole } from '../project-tasks.ts';
 import type { Json } from '../records.ts';
 import type { RequestContext, Router } from '../router.ts';
 import type { SandboxDb, SeedAccount } from '../seed.ts';
+import type { SeedProject } from '../seed-projects.ts';
 import { type SeedTask, type SeedTodoLabel, seedTodoLabels } from '../seed-tasks.ts';
 import { currentAccount } from '../session.ts';
-import { NO_PROJECT_RIGHT, type PickerProject, projectStore, roleIn } from '../task-projects.ts';
+import { projectOfLabel as ownerOfLabel } from '../task-projects.ts';
 
 const TODO = '/task/android/v3/todoLabelLibrary';
 const KANBAN = '/task/android/v3/kanbanLabelLibrary';
@@ -59,19 +61,19 @@ function ownLabel(ctx: RequestContext, account: SeedAccount): SeedTodoLabel {
 }
 
 /** Changing a project's labels is for its owner and admins. */
-function managedProject(db: SandboxDb, kanbanId: unknown, account: SeedAccount): PickerProject {
+function managedProject(db: SandboxDb, kanbanId: unknown, account: SeedAccount): SeedProject {
   const project =
     typeof kanbanId === 'string'
-      ? projectStore(db).projects.find((p) => p.id === kanbanId && !p.archived)
+      ? db.projects.projects.find((p) => p.id === kanbanId && !p.archived)
       : undefined;
   if (!project) throw new SandboxError(404, '项目不存在或已归档');
-  const role = roleIn(project, account);
+  const role = projectRole(project, account);
   if (role !== 'owner' && role !== 'admin') throw new SandboxError(403, NO_PROJECT_RIGHT);
   return project;
 }
 
-function projectOfLabel(db: SandboxDb, id: number): PickerProject {
-  const project = projectStore(db).projects.find((p) => p.labels.some((l) => l.id === id));
+function projectOfLabel(db: SandboxDb, id: number): SeedProject {
+  const project = ownerOfLabel(db, id);
   if (!project) throw new SandboxError(404, LABEL_GONE);
   return project;
 }
@@ -149,15 +151,15 @@ export function taskLabelRoutes(router: Router): void {
 
   router.get(`${KANBAN}/list`, (ctx) => {
     const account = currentAccount(ctx);
-    const project = projectStore(ctx.db).projects.find((p) => p.id === ctx.query.get('kanbanId'));
-    if (!project || !roleIn(project, account)) return [];
+    const project = ctx.db.projects.projects.find((p) => p.id === ctx.query.get('kanbanId'));
+    if (!project || !projectRole(project, account)) return [];
     return project.labels.map((label) => ({ ...label, type: 'kanban' }));
   });
 
   router.post(KANBAN, (ctx) => {
     const account = currentAccount(ctx);
     const project = managedProject(ctx.db, ctx.body.kanbanId, account);
-    const all = projectStore(ctx.db).projects.flatMap((p) => p.labels.map((l) => l.id));
+    const all = ctx.db.projects.projects.flatMap((p) => p.labels.map((l) => l.id));
     const label = {
       id: Math.max(100, ...all) + 1,
       name: nameOf(ctx.body),

@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Sandbox, startSandbox } from '../app.ts';
 import { DEMO_ACCOUNT } from '../seed.ts';
+import { ARCHIVED_PROJECT_ID, BIG_PROJECT, MEMBER_PROJECT_ID } from '../seed-projects.ts';
 import { TASK_STUDIO } from '../seed-tasks.ts';
+
+const P1 = BIG_PROJECT.id;
 
 const TASK = '/task/api/android/v3/task';
 const TODO_LABELS = '/task/android/v3/todoLabelLibrary';
@@ -104,14 +107,18 @@ describe('personal labels', () => {
 describe('project pickers, labels and copy', () => {
   it('the demo account is offered its projects, their modules and cards', async () => {
     const defaults = await data('demo', 'GET', `${SELECT}/defaultData`);
-    expect(defaults).toMatchObject({ hasKanban: true, data: { kanbanId: 'p1' } });
+    expect(defaults).toMatchObject({ hasKanban: true, data: { kanbanId: P1 } });
     const projects = await rows('demo', 'GET', `${SELECT}/selectKanbanList`);
-    expect(projects.map((p) => p.id)).toContain('p1');
-    expect(projects.map((p) => p.id)).not.toContain('p3');
-    const modules = await rows('demo', 'GET', `${SELECT}/selectChildKanbanList?kanbanId=p1`);
-    expect(modules[0]).toEqual({ id: 'p1-m1', name: '需求池' });
-    const cards = await rows('demo', 'GET', `${SELECT}/selectKanbanCardList?childKanbanId=p1-m1`);
-    expect(cards[0]).toEqual({ id: 'p1-m1-c1', name: '待处理' });
+    expect(projects.map((p) => p.id)).toContain(P1);
+    expect(projects.map((p) => p.id)).not.toContain(ARCHIVED_PROJECT_ID);
+    const modules = await rows('demo', 'GET', `${SELECT}/selectChildKanbanList?kanbanId=${P1}`);
+    expect(modules[0]).toEqual({ id: `${P1}-m1`, name: '需求池' });
+    const cards = await rows(
+      'demo',
+      'GET',
+      `${SELECT}/selectKanbanCardList?childKanbanId=${P1}-m1`,
+    );
+    expect(cards[0]).toEqual({ id: `${P1}-m1-c1`, name: '待处理' });
   });
 
   it('a member of no project is told so; templates name the default one', async () => {
@@ -119,7 +126,7 @@ describe('project pickers, labels and copy', () => {
     const templates = await rows(
       'demo',
       'GET',
-      '/task/v3/taskTemplate/createTemplateList?kanbanChildId=p1-m1',
+      `/task/v3/taskTemplate/createTemplateList?kanbanChildId=${P1}-m1`,
     );
     expect(templates.filter((t) => t.isDefault)).toHaveLength(1);
   });
@@ -128,31 +135,31 @@ describe('project pickers, labels and copy', () => {
     const copy = await data('demo', 'POST', '/task/api/android/v3/projectTask/copy', {
       id: 't1',
       date: '2024-09-02',
-      cardId: 'p1-m1-c1',
+      cardId: `${P1}-m1-c1`,
     });
     expect(copy.id).not.toBe('t1');
     expect(copy.name).toBe('接口联调');
     const refused = await call('creator', 'POST', '/task/api/android/v3/projectTask/copy', {
       id: 'd1',
       date: '2024-09-02',
-      cardId: 'p1-m1-c1',
+      cardId: `${P1}-m1-c1`,
     });
     expect(refused.message).toBe('无权限');
   });
 
   it('project labels are listed for members and changed by owners and admins only', async () => {
-    const list = await rows('demo', 'GET', `${KANBAN_LABELS}/list?kanbanId=p1&taskId=t1`);
+    const list = await rows('demo', 'GET', `${KANBAN_LABELS}/list?kanbanId=${P1}&taskId=t1`);
     expect(list.length).toBeGreaterThan(0);
     const made = await call('demo', 'POST', KANBAN_LABELS, {
       name: '评审',
       color: 4,
-      kanbanId: 'p1',
+      kanbanId: P1,
     });
     expect(made.data).toMatchObject({ name: '评审', type: 'kanban' });
     const member = await call('demo', 'POST', KANBAN_LABELS, {
       name: 'x',
       color: 4,
-      kanbanId: 'p5',
+      kanbanId: MEMBER_PROJECT_ID,
     });
     expect(member.message).toBe('无权限');
   });

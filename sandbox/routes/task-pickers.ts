@@ -1,8 +1,15 @@
 import { SandboxError } from '../envelope.ts';
+import {
+  CARD_GONE,
+  cardPlace,
+  NO_PROJECT_RIGHT,
+  placeNewProjectTask,
+  projectRole,
+} from '../project-tasks.ts';
 import type { Json } from '../records.ts';
 import type { Router } from '../router.ts';
 import { currentAccount } from '../session.ts';
-import { cardFor, cardsOf, modulesOf, projectsOf } from '../task-projects.ts';
+import { cardsOf, modulesOf, projectsOf } from '../task-projects.ts';
 import { requireRight, visibleTasks } from '../task-rights.ts';
 import { copyTask } from './task-detail.ts';
 import { taskRecord } from './tasks.ts';
@@ -69,9 +76,11 @@ export function taskPickerRoutes(router: Router): void {
     if (typeof body.date !== 'string' || !DAY.test(body.date)) {
       throw new SandboxError(400, '日期格式错误: date 须为 yyyy-MM-dd');
     }
-    const { card } = cardFor(ctx.db, body.cardId, account);
+    const place = cardPlace(ctx.db, body.cardId);
+    if (!place) throw new SandboxError(404, CARD_GONE);
+    if (!projectRole(place.project, account)) throw new SandboxError(403, NO_PROJECT_RIGHT);
     const copy = copyTask(ctx.db, task);
-    copy.cardId = card.id;
+    placeNewProjectTask(ctx.db, copy, { kanbanCardId: place.card.id, position: 'bottom' }, account);
     return taskRecord(ctx.db, copy, undefined, account);
   });
 }

@@ -5,7 +5,6 @@ import type { RequestContext, Router } from '../router.ts';
 import type { SandboxDb, SeedAccount } from '../seed.ts';
 import { newTask, type SeedMemberAlert, type SeedTask } from '../seed-tasks.ts';
 import { currentAccount } from '../session.ts';
-import { ownCardFields } from '../task-projects.ts';
 import {
   editControlRecord,
   goneError,
@@ -501,7 +500,6 @@ export function taskRecord(
     ...projectTaskFields(db, task),
   };
   if (account) {
-    Object.assign(record, ownCardFields(db, task.cardId));
     record.editControl = editControlRecord(task, account);
     const children = subTasksOf(db, task);
     if (children.length > 0 || !task.parentId) {
