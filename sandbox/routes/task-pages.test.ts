@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Sandbox, startSandbox } from '../app.ts';
+import { type Answer, callAs, signInAs } from '../fetch-test-kit.ts';
 import { DEMO_ACCOUNT } from '../seed.ts';
 import { ARCHIVED_PROJECT_ID, BIG_PROJECT, MEMBER_PROJECT_ID } from '../seed-projects.ts';
 import { TASK_STUDIO } from '../seed-tasks.ts';
@@ -22,28 +23,12 @@ const ACCOUNTS: Record<Who, string> = {
 let sandbox: Sandbox;
 const tokens: Partial<Record<Who, string>> = {};
 
-interface Answer {
-  code: number;
-  message: string;
-  data: unknown;
-}
-
 async function signIn(account: string): Promise<string> {
-  const response = await fetch(`${sandbox.url}/task/j_spring_security_check`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ j_username: account, j_password: 'demo1234' }),
-  });
-  return ((await response.json()) as { data: { token: string } }).data.token;
+  return signInAs(sandbox.url, account, 'demo1234');
 }
 
 async function call(who: Who, method: string, path: string, body?: unknown): Promise<Answer> {
-  const response = await fetch(`${sandbox.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', token: tokens[who] ?? '' },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  return (await response.json()) as Answer;
+  return callAs(sandbox.url, tokens[who] ?? '', method, path, body);
 }
 
 type Row = Record<string, unknown>;

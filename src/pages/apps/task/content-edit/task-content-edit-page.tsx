@@ -1,8 +1,8 @@
 import { AudioOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import type { FileEntity } from '@/apis/dto/file-entity.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
+import { uploadedFiles } from '@/component/discuss/discuss-app-pickers.ts';
 import { buildAttachTile } from '@/component/discuss/discuss-panel.tsx';
 import { LocalRichEditor } from '@/component/editor/local-rich-editor.tsx';
 import { EditorPanelType } from '@/component/editor/rich-editor-state.ts';
@@ -26,27 +26,23 @@ import { buildTextStyle } from '@/pages/apps/task/widgets/task-text-style.tsx';
 import { deviceFiles, localFileAt } from '@/platform/device-files.ts';
 import { Icon } from '@/res/icon.tsx';
 
-function uploaded(files: readonly (FileEntity | undefined)[]): FileEntity[] {
-  return files.filter((file): file is FileEntity => file !== undefined);
-}
-
 /** The app's file service uploads what is picked, recorded or taken. */
 export function appContentPickers(): ContentEditPickers {
   const files = () => locator.find(KFileService);
   return {
     pictures: async (camera) =>
-      uploaded(await (camera ? files().openCamera() : files().openAsset())),
+      uploadedFiles(await (camera ? files().openCamera() : files().openAsset())),
     record: (onFile) =>
       locator.find(KMediaService).openRecorder((path, seconds) => {
         void files()
           .postFiles([localFileAt(deviceFiles(), path)])
           .then((list) => {
-            for (const file of uploaded(list)) onFile(file, seconds);
+            for (const file of uploadedFiles(list)) onFile(file, seconds);
           });
       }),
     files: async () => {
       if (!(await locator.find(KPermission).storage())) return [];
-      return uploaded(await files().openFilePicker());
+      return uploadedFiles(await files().openFilePicker());
     },
   };
 }

@@ -1,15 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { TaskParamsDto } from '@/apis/dto/params/task-params-dto.ts';
 import { MemberTracker } from '@/common/models/member-tracker.ts';
-import type { TaskDateTimeModel } from '@/common/models/task-date-time-model.ts';
 import { TaskModel } from '@/common/models/task-model.ts';
-import type { TaskRepository } from '@/common/models/task-repository.ts';
-import { Controller } from '@/core/controller.ts';
-import {
-  defaultCreateServices,
-  memberIdsOf,
-  type TaskCreateServices,
-} from '@/pages/apps/task/create/task-create-logic.ts';
+import { memberIdsOf } from '@/pages/apps/task/create/task-create-logic.ts';
+import { TaskDraftLogic } from '@/pages/apps/task/create/task-draft-logic.ts';
 import { PageParams } from '@/routers/page-params.ts';
 import { logD } from '@/utils/log.ts';
 
@@ -35,39 +29,7 @@ export class SubTaskCreateState {
 }
 
 /** "添加子任务": one request creates the sub-task; the detail adds what comes back. */
-export class SubTaskCreateLogic extends Controller {
-  private readonly services: TaskCreateServices;
-
-  constructor(
-    readonly state: SubTaskCreateState,
-    readonly repository: TaskRepository,
-    services: Partial<TaskCreateServices> = {},
-  ) {
-    super();
-    this.services = { ...defaultCreateServices(), ...services };
-  }
-
-  get task(): TaskModel {
-    return this.state.task;
-  }
-
-  autoSaveName(text: string): void {
-    this.task.name = text;
-  }
-
-  updateTaskDate(model: TaskDateTimeModel): void {
-    this.task.dateTime = model;
-    this.state.refresh();
-  }
-
-  async showTaskMember(): Promise<void> {
-    const tracker = await this.services.pickMembers(this.state.tracker);
-    if (!tracker) return;
-    this.state.tracker = tracker;
-    this.task.members = tracker.members.values();
-    this.state.refresh();
-  }
-
+export class SubTaskCreateLogic extends TaskDraftLogic<SubTaskCreateState> {
   /** Only what was given is sent: the title, the dates, the executors, and the parent. */
   body(): TaskParamsDto {
     const task = this.task;

@@ -1,12 +1,11 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { buildDivider } from '@/common/widgets/divider-widgets.tsx';
-import { TextController } from '@/common/widgets/text-controller.ts';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { useController } from '@/core/navigator-view.tsx';
 import { SubTaskCreateLogic } from '@/pages/apps/task/create/sub-task-create-logic.ts';
+import { useDraftTitle } from '@/pages/apps/task/create/use-draft-title.ts';
 import { buildTaskTime } from '@/pages/apps/task/widgets/task-date-sheet.tsx';
 import {
   buildTaskMember,
@@ -17,15 +16,7 @@ import {
 export const SubTaskCreatePage = observer(function SubTaskCreatePage() {
   const logic = useController(SubTaskCreateLogic);
   const { state } = logic;
-  const [title] = useState(() => new TextController(logic.task.name ?? ''));
-  useEffect(
-    () =>
-      reaction(
-        () => title.text,
-        (text) => logic.autoSaveName(text),
-      ),
-    [logic, title],
-  );
+  const title = useDraftTitle(logic);
   void state.version;
   const task = logic.task;
   return (

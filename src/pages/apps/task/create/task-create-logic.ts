@@ -1,50 +1,20 @@
 import { action, makeObservable } from 'mobx';
 import type { TaskAlertEntry } from '@/apis/dto/params/task-params-dto.ts';
 import { TaskParamsDto } from '@/apis/dto/params/task-params-dto.ts';
-import { AppPageController } from '@/common/controllers/app-page-controller.ts';
-import type { MemberTracker } from '@/common/models/member-tracker.ts';
 import type { TaskAlertModel } from '@/common/models/task-alert-model.ts';
-import type { TaskDateTimeModel } from '@/common/models/task-date-time-model.ts';
 import { TaskFromType } from '@/common/models/task-from-model.ts';
 import { TaskModel } from '@/common/models/task-model.ts';
 import type { TaskRepository } from '@/common/models/task-repository.ts';
 import { transDateFormatOld } from '@/common/utils/date-time-extension.ts';
 import type { ToolbarStatusViewModel } from '@/component/editor/toolbar-status-view-model.ts';
-import { appNavigator } from '@/core/navigator.ts';
-import type { NavigateOptions } from '@/core/route.ts';
-import { EventService } from '@/global/event-service.ts';
-import { showMemberPicker } from '@/pages/apps/contacts/component/app-member-component.tsx';
 import type { TaskCreateState } from '@/pages/apps/task/create/task-create-state.ts';
+import {
+  type TaskCreateServices,
+  TaskDraftLogic,
+} from '@/pages/apps/task/create/task-draft-logic.ts';
 import { JumpFromType, PageParams } from '@/routers/page-params.ts';
 import { RouteNames } from '@/routers/route-names.ts';
 import { logD } from '@/utils/log.ts';
-
-/** What the create pages reach outside their repository; the app's own by default. */
-export interface TaskCreateServices {
-  navigate(name: string, options?: NavigateOptions): Promise<unknown>;
-  back(result: unknown): void;
-  pickMembers(tracker: MemberTracker): Promise<MemberTracker | undefined>;
-  refreshTaskList(): void;
-}
-
-export function defaultCreateServices(): TaskCreateServices {
-  return {
-    navigate: (name, options) => appNavigator.toNamed(name, options),
-    back: (result) => appNavigator.back(result),
-    pickMembers: async (tracker) => {
-      let picked: MemberTracker | undefined;
-      await showMemberPicker(
-        tracker.id,
-        (result) => {
-          picked = result;
-        },
-        tracker,
-      );
-      return picked;
-    },
-    refreshTaskList: () => EventService.refreshTaskList(),
-  };
-}
 
 /** The reminders as the create body sends them: member reminders are those naming members. */
 export function alertEntries(alerts: readonly TaskAlertModel[]): TaskAlertEntry[] {
@@ -70,25 +40,18 @@ export function memberIdsOf(task: TaskModel): string[] | undefined {
  * creates it, and the page closes with the created task. A refused request keeps the page
  * and everything typed.
  */
-export class TaskCreateLogic extends AppPageController {
-  private readonly services: TaskCreateServices;
-
+export class TaskCreateLogic extends TaskDraftLogic<TaskCreateState> {
   constructor(
-    readonly state: TaskCreateState,
-    readonly repository: TaskRepository,
+    state: TaskCreateState,
+    repository: TaskRepository,
     services: Partial<TaskCreateServices> = {},
   ) {
-    super();
-    this.services = { ...defaultCreateServices(), ...services };
+    super(state, repository, services);
     makeObservable(this, {
       switchStylePanel: action,
       changeEditorFocus: action,
       toolbarStatusChanged: action,
     });
-  }
-
-  get task(): TaskModel {
-    return this.state.task;
   }
 
   get isProjectTask(): boolean {
@@ -129,15 +92,6 @@ export class TaskCreateLogic extends AppPageController {
     this.state.refresh();
   }
 
-  autoSaveName(text: string): void {
-    this.task.name = text;
-  }
-
-  updateTaskDate(model: TaskDateTimeModel): void {
-    this.task.dateTime = model;
-    this.state.refresh();
-  }
-
   async showTaskAlert(task: TaskModel): Promise<void> {
     const result = await this.services.navigate(RouteNames.taskAlert, {
       arguments: PageParams.origin(task.id, task),
@@ -153,14 +107,6 @@ export class TaskCreateLogic extends AppPageController {
 
   changeTaskPriority(index: number): void {
     this.task.priority = index;
-    this.state.refresh();
-  }
-
-  async showTaskMember(): Promise<void> {
-    const tracker = await this.services.pickMembers(this.state.tracker);
-    if (!tracker) return;
-    this.state.tracker = tracker;
-    this.task.members = tracker.members.values();
     this.state.refresh();
   }
 

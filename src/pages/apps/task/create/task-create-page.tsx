@@ -1,14 +1,13 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { buildDivider } from '@/common/widgets/divider-widgets.tsx';
-import { TextController } from '@/common/widgets/text-controller.ts';
 import type { LocalRichEditorController } from '@/component/editor/local-rich-editor-controller.ts';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { useController } from '@/core/navigator-view.tsx';
 import { TaskCreateLogic } from '@/pages/apps/task/create/task-create-logic.ts';
 import { showPictureMenu, toolButton } from '@/pages/apps/task/create/task-editor-tools.tsx';
+import { useDraftTitle } from '@/pages/apps/task/create/use-draft-title.ts';
 import { buildTaskTime } from '@/pages/apps/task/widgets/task-date-sheet.tsx';
 import {
   buildTaskAlert,
@@ -25,16 +24,8 @@ import { throttle } from '@/utils/function-proxy.ts';
 export const TaskCreatePage = observer(function TaskCreatePage() {
   const logic = useController(TaskCreateLogic);
   const { state } = logic;
-  const [title] = useState(() => new TextController(logic.task.name ?? ''));
+  const title = useDraftTitle(logic);
   const editor = useRef<LocalRichEditorController | null>(null);
-  useEffect(
-    () =>
-      reaction(
-        () => title.text,
-        (text) => logic.autoSaveName(text),
-      ),
-    [logic, title],
-  );
   const save = useMemo(
     () => throttle(() => logic.saveTask(editor.current ? editor.current.content : null)),
     [logic],

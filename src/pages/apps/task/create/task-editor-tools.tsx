@@ -1,6 +1,7 @@
 import type { FileEntity } from '@/apis/dto/file-entity.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
+import { uploadedFiles } from '@/component/discuss/discuss-app-pickers.ts';
 import type { LocalRichEditorController } from '@/component/editor/local-rich-editor-controller.ts';
 import { closeTopOverlay } from '@/component/overlay/open-overlay.tsx';
 import { buildMenuListItem } from '@/component/setting/setting-items.tsx';
@@ -8,15 +9,11 @@ import { locator } from '@/core/locator.ts';
 import { KFileService } from '@/global/k-file-service.ts';
 import { Icon } from '@/res/icon.tsx';
 
-function uploaded(files: readonly (FileEntity | undefined)[]): FileEntity[] {
-  return files.filter((file): file is FileEntity => file !== undefined);
-}
-
 /** "拍照" or "图库": the pictures are uploaded, then put into the editor one by one. */
 export function showPictureMenu(editor: () => LocalRichEditorController | null): Promise<unknown> {
   const insert = async (pick: (files: KFileService) => Promise<(FileEntity | undefined)[]>) => {
     closeTopOverlay();
-    const files = uploaded(await pick(locator.find(KFileService)));
+    const files = uploadedFiles(await pick(locator.find(KFileService)));
     const controller = editor();
     if (!controller) return;
     for (const file of files) {

@@ -1,5 +1,6 @@
 import type { FileEntity } from '@/apis/dto/file-entity.ts';
 import { TaskRepository } from '@/common/models/task-repository.ts';
+import { uploadedFiles } from '@/component/discuss/discuss-app-pickers.ts';
 import { locator } from '@/core/locator.ts';
 import type { RouteSettings } from '@/core/route.ts';
 import { KFileService } from '@/global/k-file-service.ts';
@@ -19,7 +20,7 @@ async function recordVoiceNote(): Promise<FileEntity[]> {
   });
   if (!path) return [];
   const files = await locator.find(KFileService).postFiles([localFileAt(deviceFiles(), path)]);
-  return files.filter((file): file is FileEntity => file !== undefined);
+  return uploadedFiles(files);
 }
 
 export function TaskDiscussBinding(route: RouteSettings): void {

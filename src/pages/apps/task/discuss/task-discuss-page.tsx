@@ -1,45 +1,25 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { FileEntity } from '@/apis/dto/file-entity.ts';
 import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { buildDivider } from '@/common/widgets/divider-widgets.tsx';
 import { buildAddPrimary, ivCircleImage } from '@/common/widgets/image-widgets.tsx';
+import {
+  appDiscussPickers,
+  appStoragePermission,
+} from '@/component/discuss/discuss-app-pickers.ts';
 import { buildDiscussBottomBar } from '@/component/discuss/discuss-bottom-bar.tsx';
 import { DiscussInputController } from '@/component/discuss/discuss-input-controller.ts';
 import { buildDiscussMessageList } from '@/component/discuss/discuss-message-list.tsx';
-import { type DiscussFilePickers, DiscussPanel } from '@/component/discuss/discuss-panel.tsx';
+import { DiscussPanel } from '@/component/discuss/discuss-panel.tsx';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { locator } from '@/core/locator.ts';
 import { useController } from '@/core/navigator-view.tsx';
-import { KFileService } from '@/global/k-file-service.ts';
-import { KPermission } from '@/global/k-permission.ts';
 import { LinkService } from '@/global/link-service.ts';
 import { TaskDiscussLogic } from '@/pages/apps/task/discuss/task-discuss-logic.ts';
-import type { RuntimePermissions } from '@/platform/runtime-permissions.ts';
 
 const AVATAR = 34;
 const LABEL_WIDTH = 64;
-
-function uploaded(files: readonly (FileEntity | undefined)[]): FileEntity[] {
-  return files.filter((file): file is FileEntity => file !== undefined);
-}
-
-function filePickers(): DiscussFilePickers {
-  const files = () => locator.find(KFileService);
-  return {
-    openAsset: async () => uploaded(await files().openAsset()),
-    openCamera: async () => uploaded(await files().openCamera()),
-    openFilePicker: async () => uploaded(await files().openFilePicker()),
-  };
-}
-
-const storagePermission: RuntimePermissions = {
-  status: async () => 'granted',
-  request: async (permission) =>
-    permission !== 'storage' || (await locator.find(KPermission).storage()) ? 'granted' : 'denied',
-  openAppSettings: async () => {},
-};
 
 const ParticipantBar = observer(function ParticipantBar({ logic }: { logic: TaskDiscussLogic }) {
   const box = useRef<HTMLButtonElement>(null);
@@ -97,7 +77,7 @@ export const TaskDiscussPage = observer(function TaskDiscussPage() {
   const logic = useController(TaskDiscussLogic);
   const { state } = logic;
   const [controller] = useState(() => new DiscussInputController(state.editingValue.text));
-  const [pickers] = useState(filePickers);
+  const [pickers] = useState(appDiscussPickers);
   const links = locator.find(LinkService);
   const height = logic.computeAndUpdateHeight({ bottomInset: 0, bottomPadding: 0 });
   return (
@@ -137,7 +117,7 @@ export const TaskDiscussPage = observer(function TaskDiscussPage() {
         onFiles={(files) => logic.sendFilesMessage(files)}
         state={state}
         pickers={pickers}
-        permissions={storagePermission}
+        permissions={appStoragePermission}
         onRecord={() => logic.sendRecording()}
       />
     </div>

@@ -9,7 +9,7 @@ import type { TaskRepository } from '@/common/models/task-repository.ts';
 import {
   defaultCreateServices,
   type TaskCreateServices,
-} from '@/pages/apps/task/create/task-create-logic.ts';
+} from '@/pages/apps/task/create/task-draft-logic.ts';
 import { PageParams } from '@/routers/page-params.ts';
 import { logD } from '@/utils/log.ts';
 
