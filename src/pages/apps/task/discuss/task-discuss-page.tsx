@@ -4,18 +4,9 @@ import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { buildDivider } from '@/common/widgets/divider-widgets.tsx';
 import { buildAddPrimary, ivCircleImage } from '@/common/widgets/image-widgets.tsx';
-import {
-  appDiscussPickers,
-  appStoragePermission,
-} from '@/component/discuss/discuss-app-pickers.ts';
-import { buildDiscussBottomBar } from '@/component/discuss/discuss-bottom-bar.tsx';
-import { DiscussInputController } from '@/component/discuss/discuss-input-controller.ts';
-import { buildDiscussMessageList } from '@/component/discuss/discuss-message-list.tsx';
-import { DiscussPanel } from '@/component/discuss/discuss-panel.tsx';
+import { DiscussPageBody } from '@/component/discuss/discuss-page-body.tsx';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
-import { locator } from '@/core/locator.ts';
 import { useController } from '@/core/navigator-view.tsx';
-import { LinkService } from '@/global/link-service.ts';
 import { TaskDiscussLogic } from '@/pages/apps/task/discuss/task-discuss-logic.ts';
 
 const AVATAR = 34;
@@ -76,10 +67,6 @@ const ParticipantBar = observer(function ParticipantBar({ logic }: { logic: Task
 export const TaskDiscussPage = observer(function TaskDiscussPage() {
   const logic = useController(TaskDiscussLogic);
   const { state } = logic;
-  const [controller] = useState(() => new DiscussInputController(state.editingValue.text));
-  const [pickers] = useState(appDiscussPickers);
-  const links = locator.find(LinkService);
-  const height = logic.computeAndUpdateHeight({ bottomInset: 0, bottomPadding: 0 });
   return (
     <div
       data-testid="task-discuss-page"
@@ -93,31 +80,9 @@ export const TaskDiscussPage = observer(function TaskDiscussPage() {
       {buildPageHeader({ title: '参与讨论' })}
       <ParticipantBar logic={logic} />
       {buildDivider({ paddingLeft: 0, paddingRight: 0 })}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: ThemeColor.card }}>
-        {buildDiscussMessageList(state.messages, {
-          openTask: (id) => void links.openTask(id),
-          openFile: (id) => links.openFile(id),
-          openWebUri: (url, title) => void links.openWebUri(url, { title }),
-        })}
-      </div>
-      {buildDiscussBottomBar(
-        state,
-        controller,
-        state.editingValue,
-        (c, text) => logic.sendTextMessage(c, text),
-        (c) => logic.showAtMember(c),
-        () => logic.showAttach(),
-        () => logic.showEmotion(),
-        (c) => logic.updateText(c),
-      )}
-      <DiscussPanel
-        controller={controller}
-        onEmoji={(c, emoji) => logic.insertEmoji(c, emoji)}
-        height={height}
-        onFiles={(files) => logic.sendFilesMessage(files)}
-        state={state}
-        pickers={pickers}
-        permissions={appStoragePermission}
+      <DiscussPageBody
+        logic={logic}
+        messages={state.messages}
         onRecord={() => logic.sendRecording()}
       />
     </div>
