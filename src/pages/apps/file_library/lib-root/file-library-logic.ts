@@ -1,3 +1,4 @@
+import type { CompanyPermissionsDto } from '@/apis/dto/company-permissions-dto.ts';
 import type { FolderDto } from '@/apis/dto/folder-dto.ts';
 import { type FolderChange, FoldersApi } from '@/apis/folders-api.ts';
 import { AppPageController } from '@/common/controllers/app-page-controller.ts';
@@ -5,9 +6,15 @@ import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import { RefreshLibListMessage } from '@/global/messages.ts';
 import { FileLibraryState } from '@/pages/apps/file_library/lib-root/file-library-state.ts';
 import { RouteNames } from '@/routers/route-names.ts';
+import { afterPinyin } from '@/utils/pinyin-filter.ts';
 
 export const FOLDER_LIST_ROUTE = RouteNames.folderList;
 export const DOWNLOAD_ROUTE = RouteNames.download;
+
+/** Company right "lib" → "createLib": creating a library. */
+export function mayCreateLibrary(permissions: CompanyPermissionsDto): boolean {
+  return permissions.lib?.createLib === true;
+}
 
 /** The library calls of the root page. */
 export interface FileLibraryApi {
@@ -67,6 +74,7 @@ export class FileLibraryLogic extends AppPageController {
   changeNameFilter(text: string): void {
     this.state.keyword = text;
     this.filterData();
+    afterPinyin(() => this.filterData());
   }
 
   async create(name: string): Promise<void> {
@@ -104,9 +112,8 @@ export class FileLibraryLogic extends AppPageController {
     if (await this.api.deleteFolder(library.id)) this.state.remove(library);
   }
 
-  /** Company right "lib" → "createLib". */
   canCreateLib(): boolean {
-    return this.permissionService.companyPermissions.lib?.createLib === true;
+    return mayCreateLibrary(this.permissionService.companyPermissions);
   }
 
   private update(old: FolderDto, next: FolderDto): void {

@@ -24,7 +24,7 @@ async function page(note?: string) {
   if (note !== undefined) task.note = note;
   const notes: string[] = [];
   let backs = 0;
-  const scripts: string[] = [];
+  const calls: [string, readonly unknown[]][] = [];
   const logic = new TaskContentEditLogic(
     new TaskContentEditState(PageParams.origin('t1', task)),
     () => ({
@@ -42,8 +42,8 @@ async function page(note?: string) {
     },
   );
   const web = {
-    evaluateJavascript: async (script: string) => {
-      scripts.push(script);
+    callPageMethod: async (_object: string, method: string, args: readonly unknown[]) => {
+      calls.push([method, args]);
       return undefined;
     },
   } as unknown as WebViewController;
@@ -54,10 +54,11 @@ async function page(note?: string) {
       openTask: () => {},
       openNote: () => {},
       openFile: () => {},
+      openLink: () => {},
       launch: () => {},
     },
   );
-  return { logic, notes, backs: () => backs, scripts, editor };
+  return { logic, notes, backs: () => backs, calls, editor };
 }
 
 describe('editing the description', () => {
@@ -80,16 +81,16 @@ describe('editing the description', () => {
     expect(other.notes).toEqual([]);
   });
 
-  it('a 12-second recording and a file go in as quoted values after prepareInsert', async () => {
+  it('a 12-second recording and a file go in as values after prepareInsert', async () => {
     const s = await page();
     s.logic.setEditor(s.editor);
     await s.logic.insertRecording();
     await s.logic.insertFiles();
-    expect(s.scripts).toEqual([
-      'javascript:RE.prepareInsert()',
-      "javascript:RE.insertRecord('录音.wav','f9','12')",
-      'javascript:RE.prepareInsert()',
-      "javascript:RE.insertAttach('合同.pdf','f1','2048')",
+    expect(s.calls).toEqual([
+      ['prepareInsert', []],
+      ['insertRecord', ['录音.wav', 'f9', '12']],
+      ['prepareInsert', []],
+      ['insertAttach', ['合同.pdf', 'f1', '2048']],
     ]);
   });
 

@@ -94,7 +94,7 @@ export class TaskContentEditLogic extends RichEditorController {
   async insertRecording(): Promise<void> {
     this.clearPanel();
     await this.pickers.record((file, seconds) => {
-      this.editor?.insertQuoted('insertRecord', [file.name, file.id, String(seconds)]);
+      this.editor?.insertRecord(file.name ?? null, file.id ?? '', seconds);
     });
   }
 
@@ -102,7 +102,7 @@ export class TaskContentEditLogic extends RichEditorController {
     this.clearPanel();
     const files = await this.pickers.files();
     for (const file of files) {
-      this.editor?.insertQuoted('insertAttach', [file.name, file.id, String(file.size ?? '')]);
+      this.editor?.insertAttach(file.name ?? null, file.id ?? '', String(file.size ?? ''));
     }
   }
 }

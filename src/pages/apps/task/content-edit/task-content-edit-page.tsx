@@ -21,10 +21,11 @@ import {
 } from '@/pages/apps/task/content-edit/task-content-edit-logic.ts';
 import { toolButton } from '@/pages/apps/task/create/task-editor-tools.tsx';
 import { TaskDetailLogic } from '@/pages/apps/task/detail/task-detail-logic.ts';
-import { sanitizeTaskNote } from '@/pages/apps/task/widgets/task-note-html.ts';
+
 import { buildTextStyle } from '@/pages/apps/task/widgets/task-text-style.tsx';
 import { deviceFiles, localFileAt } from '@/platform/device-files.ts';
 import { Icon } from '@/res/icon.tsx';
+import { sanitizeRichHtml } from '@/utils/sanitize-html.ts';
 
 /** The app's file service uploads what is picked, recorded or taken. */
 export function appContentPickers(): ContentEditPickers {
@@ -126,7 +127,7 @@ export const TaskContentEditPage = observer(function TaskContentEditPage() {
       {buildAppBar({ title: '任务描述' })}
       <div style={{ flex: 1, minHeight: 0 }}>
         <LocalRichEditor
-          initValue={sanitizeTaskNote(state.content)}
+          initValue={sanitizeRichHtml(state.content)}
           enable
           onCreated={(controller) => {
             logic.setEditor(controller);

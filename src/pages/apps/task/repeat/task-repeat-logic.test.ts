@@ -2,6 +2,7 @@ import { rrulestr } from 'rrule';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TaskDto } from '@/apis/dto/task-dto.ts';
 import type { RepeatModel } from '@/common/models/repeat-model.ts';
+import { repeatOccurrences } from '@/common/models/repeat-occurrences.ts';
 import { TaskModel } from '@/common/models/task-model.ts';
 import { RepeatFrequencyChoice } from '@/pages/apps/task/repeat/task-repeat-frequency.ts';
 import { TaskRepeatLogic } from '@/pages/apps/task/repeat/task-repeat-logic.ts';
@@ -262,8 +263,7 @@ describe('the frequency dialog', () => {
     expect(expand(model.transfer(), ...window).slice(0, first.length)).toEqual(first);
     // Our own expansion reads the same occurrences.
     expect(
-      model
-        .occurrences(localDate(2023, 3, 15), localDate(2023, 6, 30))
+      repeatOccurrences(model, localDate(2023, 3, 15), localDate(2023, 6, 30))
         .slice(0, first.length)
         .map((d) => d.format('YYYY-MM-DD')),
     ).toEqual(first);
