@@ -176,6 +176,39 @@ describe('creating tasks and their people, repeat, labels and discussion', () =>
       .not.toContain('/app/task/create');
   });
 
+  it("a member's 分配任务 and a quadrant's add button open the page with their drafts", async () => {
+    const page = await signedIn('/');
+    await page.getByTestId('schedule-page').waitFor();
+
+    // A quadrant's page adds a task in that quadrant.
+    await page.getByRole('button', { name: '切换视图' }).click();
+    await page.getByTestId('switch-four').click();
+    await page.locator('[data-quadrant-cell="ie"]').getByTestId('quadrant-cell-header').click();
+    await page.getByTestId('apart-add').click();
+    const create = page.getByTestId('task-create-page');
+    await create.waitFor();
+    await expect.poll(() => value(page, '设置象限').textContent()).toBe('重要且紧急');
+    await page.getByRole('button', { name: '返回' }).click();
+    await create.waitFor({ state: 'detached' });
+
+    await page.getByTestId('apart-page').getByRole('button', { name: '关闭' }).click();
+
+    // The member page hands that member over as the only executor.
+    await page.getByTestId('bottom-bar').getByRole('tab', { name: '更多' }).click();
+    await page.getByRole('dialog', { name: '更多应用' }).getByText('通讯录').click();
+    await page.getByText('陈晓', { exact: true }).first().click();
+    await page.getByText('分配任务').click();
+    await create.waitFor();
+    await expect.poll(() => create.getByTestId('member-avatar').count()).toBe(1);
+    await create.getByRole('textbox', { name: '任务标题' }).fill('核对接口文档');
+    const sent = page.waitForRequest(
+      (request) => request.url().endsWith(TASK) && request.method() === 'POST',
+    );
+    await page.getByRole('button', { name: '确定' }).click();
+    expect((await sent).postDataJSON()).toMatchObject({ name: '核对接口文档', memberIds: '102' });
+    await create.waitFor({ state: 'detached' });
+  });
+
   it('adds a sub-task, comments mentioning a member and puts the task in a project card', async () => {
     const page = await signedIn('/');
     await page.getByTestId('app-root').waitFor();
