@@ -65,15 +65,22 @@ describe('the presets', () => {
   });
 
   it.each([
-    ['每周重复', `${START}\nRRULE:FREQ=WEEKLY;INTERVAL=1;BYDAY=WE`],
-    ['每月重复', `${START}\nRRULE:FREQ=MONTHLY;INTERVAL=1;BYMONTHDAY=15`],
-    ['每年重复', `${START}\nRRULE:FREQ=YEARLY;INTERVAL=1;BYMONTHDAY=15;BYMONTH=3`],
-    ['工作日重复', `${START}\nRRULE:FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,TU,WE,TH,FR`],
-  ])('%s writes the rule of today', (text, rule) => {
+    ['每天重复', 'RRULE:FREQ=DAILY;INTERVAL=1', ['2023-03-15', '2023-03-16', '2023-03-17']],
+    ['每周重复', 'RRULE:FREQ=WEEKLY;INTERVAL=1;BYDAY=WE', ['2023-03-15', '2023-03-22']],
+    ['每月重复', 'RRULE:FREQ=MONTHLY;INTERVAL=1;BYMONTHDAY=15', ['2023-03-15', '2023-04-15']],
+    ['每年重复', 'RRULE:FREQ=YEARLY;INTERVAL=1;BYMONTHDAY=15;BYMONTH=3', ['2023-03-15']],
+    [
+      '工作日重复',
+      'RRULE:FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,TU,WE,TH,FR',
+      ['2023-03-15', '2023-03-16', '2023-03-17', '2023-03-20'],
+    ],
+  ])('%s writes the rule of today, which repeats as its name says', (text, rule, first) => {
     const { logic, sent } = open();
     logic.switchChecked(logic.presets().find((p) => p.fixedText === text));
     logic.onClose();
-    expect(sent).toEqual([rule]);
+    expect(sent).toEqual([`${START}\n${rule}`]);
+    const window = [new Date(Date.UTC(2023, 2, 15)), new Date(Date.UTC(2023, 5, 30))] as const;
+    expect(expand(sent[0]!, ...window).slice(0, first.length)).toEqual(first);
   });
 
   it('无重复 sends an empty repeat text', () => {
