@@ -64,6 +64,24 @@ export function buildAttachTile(label: string, icon: ReactNode, onTap: () => unk
   );
 }
 
+/** The 120-high editor attach grid of four columns (recording, file ...). */
+export function buildEditorAttachGrid(tiles: ReactNode) {
+  return (
+    <div
+      data-testid="attach-panel"
+      style={{
+        height: 120,
+        display: 'grid',
+        gridTemplateColumns: 'repeat(4, 1fr)',
+        alignItems: 'center',
+        background: ThemeColor.pageBackground,
+      }}
+    >
+      {tiles}
+    </div>
+  );
+}
+
 export const DiscussPanel = observer(function DiscussPanel(props: DiscussPanelProps) {
   const { controller, onEmoji, height, onFiles, state, pickers, permissions, onRecord } = props;
   const background = ThemeColor.surfaceVariant;

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { uploadedFiles } from '@/component/discuss/discuss-app-pickers.ts';
-import { buildAttachTile } from '@/component/discuss/discuss-panel.tsx';
+import { buildAttachTile, buildEditorAttachGrid } from '@/component/discuss/discuss-panel.tsx';
 import { LocalRichEditor } from '@/component/editor/local-rich-editor.tsx';
 import { EditorPanelType } from '@/component/editor/rich-editor-state.ts';
 import { buildAppBar } from '@/component/header/page-header.tsx';
@@ -64,20 +64,11 @@ const Panel = observer(function Panel({ logic }: { logic: TaskContentEditLogic }
   const { panelType, toolbarStatus } = logic.state;
   if (panelType === EditorPanelType.text) return <>{buildTextStyle(logic.editor, toolbarStatus)}</>;
   if (panelType !== EditorPanelType.attach) return null;
-  return (
-    <div
-      data-testid="attach-panel"
-      style={{
-        height: 120,
-        display: 'grid',
-        gridTemplateColumns: 'repeat(4, 1fr)',
-        alignItems: 'center',
-        background: ThemeColor.pageBackground,
-      }}
-    >
+  return buildEditorAttachGrid(
+    <>
       {buildAttachTile('录音', <AudioOutline fontSize={32} />, () => logic.insertRecording())}
       {buildAttachTile('文件', <Icon icon="file" size={32} />, () => logic.insertFiles())}
-    </div>
+    </>,
   );
 });
 

@@ -2,13 +2,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { ivAddUser } from '@/common/widgets/image-widgets.tsx';
-import { buildCommentEmpty } from '@/component/empty/comment-empty.tsx';
+import { buildCommentEmpty, MEMBER_EMPTY_PICTURE } from '@/component/empty/comment-empty.tsx';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { useBackGuard } from '@/core/navigator-view.tsx';
 import { buildContactsItems } from '@/pages/apps/contacts/component/contacts-item-widget.tsx';
 import type { TaskPeopleLogic } from '@/pages/apps/task/member/task-member-logic.ts';
-
-export const MEMBER_EMPTY_PICTURE = 'assets/images/empty/ic_member_empty.svg';
 
 /** The executors' and participants' page: removable rows, the add button, and `footer`. */
 export const TaskPeopleList = observer(function TaskPeopleList({
