@@ -5,7 +5,7 @@ import {
   chromium,
   type Page,
 } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { type Sandbox, startSandbox } from '../sandbox/app.ts';
 
 export interface AppDriver {
@@ -89,4 +89,17 @@ export async function sandboxToken(
   });
   const body = (await response.json()) as { data?: { token?: string } };
   return body.data?.token;
+}
+
+/** Moves a task's end to the 15th of next month in the date sheet; gives the row's new text. */
+export async function endOnNextMonth15(page: Page): Promise<string | null> {
+  const row = page.getByRole('button', { name: '结束时间' });
+  await row.click();
+  const sheet = page.getByRole('dialog');
+  await sheet.locator('[data-day]').first().waitFor();
+  await sheet.getByRole('button', { name: '下个月' }).click();
+  await sheet.locator('[data-day$="-15"]').first().click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => row.textContent()).toMatch(/15日/);
+  return row.textContent();
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../sandbox/seed.ts';
 import { PROJECT_STUDIO, STUDIO_PROJECT_ID } from '../sandbox/seed-projects.ts';
 import { TASK_STUDIO } from '../sandbox/seed-tasks.ts';
-import { sandboxToken, setupApp } from './support.ts';
+import { endOnNextMonth15, sandboxToken, setupApp } from './support.ts';
 
 const STORAGE_PREFIX = 'CapacitorStorage.';
 const TASK = '/task/api/android/v3/task';
@@ -79,16 +79,7 @@ describe('creating tasks and their people, repeat, labels and discussion', () =>
       .poll(() => create.getByRole('textbox', { name: '任务标题' }).inputValue())
       .toBe('迭代评审会');
 
-    await page.getByRole('button', { name: '结束时间' }).click();
-    const sheet = page.getByRole('dialog');
-    await sheet.locator('[data-day]').first().waitFor();
-    await sheet.getByRole('button', { name: '下个月' }).click();
-    await sheet.locator('[data-day$="-15"]').first().click();
-    await sheet.getByRole('button', { name: '确定' }).click();
-    await expect
-      .poll(() => page.getByRole('button', { name: '结束时间' }).textContent())
-      .toMatch(/15日/);
-    const endText = await page.getByRole('button', { name: '结束时间' }).textContent();
+    const endText = await endOnNextMonth15(page);
 
     await page.getByRole('button', { name: '设置象限' }).click();
     await page.getByRole('menuitemradio', { name: '紧急不重要' }).click();
