@@ -64,7 +64,7 @@ export function taskDiscussRoutes(router: Router): void {
     const account = currentAccount(ctx);
     const { body } = ctx;
     const task = visibleTask(ctx.db, account, body.todoId);
-    requireRight(task, account, 'commentTask');
+    requireRight(ctx.db, task, account, 'commentTask');
     const content = typeof body.content === 'string' ? body.content : '';
     if (content.trim() === '') throw new SandboxError(400, '评论不能为空');
     if (content.length > MAX_COMMENT) throw new SandboxError(400, '评论内容过长');

@@ -72,7 +72,7 @@ export function taskPickerRoutes(router: Router): void {
         ? visibleTasks(ctx.db, account).find((t) => t.id === body.id)
         : undefined;
     if (!task) throw new SandboxError(400, '任务不存在或已被删除');
-    requireRight(task, account, 'copyTask');
+    requireRight(ctx.db, task, account, 'copyTask');
     if (typeof body.date !== 'string' || !DAY.test(body.date)) {
       throw new SandboxError(400, '日期格式错误: date 须为 yyyy-MM-dd');
     }
