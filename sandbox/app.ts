@@ -5,9 +5,11 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { fail, ok, RawAnswer, SandboxError } from './envelope.ts';
 import { type RequestContext, Router } from './router.ts';
 import { accountRoutes } from './routes/account.ts';
+import { companiesRoutes } from './routes/companies.ts';
 import { companyRoutes } from './routes/company.ts';
 import { companyPermissionsRoutes } from './routes/company-permissions.ts';
 import { contactsRoutes } from './routes/contacts.ts';
+import { contactsAdminRoutes } from './routes/contacts-admin.ts';
 import { departmentTreeRoutes } from './routes/department-tree.ts';
 import { serveEditorPage } from './routes/editor.ts';
 import { filesRoutes, serveObjectStore } from './routes/files.ts';
@@ -16,6 +18,7 @@ import { healthRoutes } from './routes/health.ts';
 import { notificationStatusRoutes } from './routes/notification-status.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { registrationRoutes, sandboxOnlyRoutes } from './routes/registration.ts';
+import { searchRoutes } from './routes/search.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { shellRoutes } from './routes/shell.ts';
 import { signInRoutes } from './routes/sign-in.ts';
@@ -76,6 +79,9 @@ export function buildRouter(): Router {
   accountRoutes(router);
   filesRoutes(router);
   foldersRoutes(router);
+  contactsAdminRoutes(router);
+  companiesRoutes(router);
+  searchRoutes(router);
   return router;
 }
 

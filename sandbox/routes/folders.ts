@@ -1,5 +1,7 @@
 import { SandboxError } from '../envelope.ts';
+import { companyMembers, memberRecord } from '../records.ts';
 import type { RequestContext, Router } from '../router.ts';
+import type { SandboxDb } from '../seed.ts';
 import { currentAccount } from '../session.ts';
 import { OBJECT_STORE_PATH, putStoredObject } from './files.ts';
 
@@ -27,6 +29,8 @@ interface Library {
   color?: number;
   rights: boolean;
   memberIds: string[];
+  /** Members who may only look; everyone else edits. */
+  readers?: string[];
   creator: string;
 }
 
@@ -63,7 +67,7 @@ function seedContents(): void {
 }
 seedContents();
 
-function seedStore(userId: string): LibraryStore {
+function seedStore(userId: string, colleagues: string[]): LibraryStore {
   const files: Entry[] = SEED_FILES.map(([id, name, ext]) => ({
     id,
     name,
@@ -81,7 +85,8 @@ function seedStore(userId: string): LibraryStore {
         name: '设计资料',
         color: 4,
         rights: true,
-        memberIds: [userId],
+        memberIds: [userId, ...colleagues],
+        readers: colleagues.slice(1),
         creator: userId,
       },
       { id: 'lib-rules', name: '公司制度', rights: false, memberIds: [], creator: '1' },
@@ -118,10 +123,19 @@ function seedStore(userId: string): LibraryStore {
 }
 
 function storeOf(ctx: RequestContext): { store: LibraryStore; userId: string } {
-  const userId = String(currentAccount(ctx).id);
+  const account = currentAccount(ctx);
+  const userId = String(account.id);
   let store = stores.get(userId);
   if (!store) {
-    store = seedStore(userId);
+    // Two colleagues share the design library: one edits, one only looks.
+    const colleagues =
+      account.companyId === null
+        ? []
+        : companyMembers(ctx.db, account.companyId)
+            .filter((member) => member.id !== account.id)
+            .slice(0, 2)
+            .map((member) => String(member.id));
+    store = seedStore(userId, colleagues);
     stores.set(userId, store);
   }
   return { store, userId };
@@ -144,7 +158,15 @@ const flag = (on: boolean) => ({
   uploadFile: on,
 });
 
-function libraryJson(library: Library) {
+/** A library member as the member list carries it, with the role in the library. */
+function libraryMember(db: SandboxDb, library: Library, id: string) {
+  const account = db.accounts.find((a) => String(a.id) === id);
+  const type =
+    id === library.creator ? 'libCreator' : library.readers?.includes(id) ? 'libRead' : 'libWrite';
+  return { ...(account ? memberRecord(account) : { id, userId: id }), role: { type } };
+}
+
+function libraryJson(library: Library, db: SandboxDb) {
   return {
     id: library.id,
     name: library.name,
@@ -153,7 +175,7 @@ function libraryJson(library: Library) {
     creator: library.creator,
     creatorId: library.creator,
     editControl: flag(library.rights),
-    userRoles: library.memberIds.map((id) => ({ id, showName: `成员${id}` })),
+    userRoles: library.memberIds.map((id) => libraryMember(db, library, id)),
   };
 }
 
@@ -186,7 +208,7 @@ export function foldersRoutes(router: Router): void {
   router.get('/task/v2/folders/getAllSelectFolder', (ctx) => {
     const { store } = storeOf(ctx);
     const folderId = ctx.query.get('folderId');
-    if (!folderId) return store.libraries.map(libraryJson);
+    if (!folderId) return store.libraries.map((library) => libraryJson(library, ctx.db));
     return store.entries
       .filter((e) => e.type === 'folder' && e.parentFolderId === folderId)
       .map(entryJson);
@@ -196,7 +218,7 @@ export function foldersRoutes(router: Router): void {
     const { store } = storeOf(ctx);
     const library = store.libraries.find((l) => l.id === required(ctx, 'id'));
     if (!library) throw new SandboxError(404, '文件库不存在');
-    return libraryJson(library);
+    return libraryJson(library, ctx.db);
   });
 
   router.get('/task/v2/folders/getFiles', (ctx) => {
@@ -218,7 +240,7 @@ export function foldersRoutes(router: Router): void {
     if (!parentFolderId) {
       const library: Library = { id, name, rights: true, memberIds: [userId], creator: userId };
       store.libraries.push(library);
-      return libraryJson(library);
+      return libraryJson(library, ctx.db);
     }
     const entry: Entry = { id, name, type: 'folder', parentFolderId, lastUpdated: '2024-03-06' };
     store.entries.push(entry);
@@ -233,7 +255,7 @@ export function foldersRoutes(router: Router): void {
       const library = store.libraries.find((l) => l.id === libId);
       if (!library) throw new SandboxError(404, '文件库不存在');
       if (!library.memberIds.includes(userId)) library.memberIds.push(userId);
-      return libraryJson(library);
+      return libraryJson(library, ctx.db);
     }
     const id = required(ctx, 'id');
     const { name, color, memberIds } = ctx.body;
@@ -242,13 +264,30 @@ export function foldersRoutes(router: Router): void {
       if (!library.rights) throw new SandboxError(403, '无权限');
       if (typeof name === 'string') library.name = name;
       if (color !== undefined) library.color = Number(color);
-      if (typeof memberIds === 'string') library.memberIds = memberIds ? memberIds.split(',') : [];
-      return libraryJson(library);
+      if (typeof memberIds === 'string')
+        library.memberIds = libraryMemberIds(ctx, library, memberIds);
+      return libraryJson(library, ctx.db);
     }
     const entry = findEntry(store, id);
     if (typeof name === 'string') entry.name = name;
     if (color !== undefined) entry.color = Number(color);
     return entryJson(entry);
+  });
+
+  router.put('/task/v2/folders/updateUserRole', (ctx) => {
+    record(ctx);
+    const { store } = storeOf(ctx);
+    const library = store.libraries.find((l) => l.id === required(ctx, 'id'));
+    if (!library) throw new SandboxError(404, '文件库不存在');
+    if (!library.rights) throw new SandboxError(403, '无权限');
+    const userId = required(ctx, 'userId');
+    const role = required(ctx, 'role');
+    if (role !== 'write' && role !== 'read') throw new SandboxError(400, '角色错误');
+    if (!library.memberIds.includes(userId)) throw new SandboxError(400, '成员不存在');
+    if (userId === library.creator) throw new SandboxError(400, '不能修改创建者的角色');
+    const readers = (library.readers ?? []).filter((id) => id !== userId);
+    library.readers = role === 'read' ? [...readers, userId] : readers;
+    return libraryJson(library, ctx.db);
   });
 
   router.delete('/task/v2/folders', (ctx) => {
@@ -301,6 +340,27 @@ export function foldersRoutes(router: Router): void {
     const entry = findEntry(storeOf(ctx).store, required(ctx, 'id'));
     return { address: `/sandbox/office/view?name=${encodeURIComponent(entry.name)}` };
   });
+}
+
+/** The members a library keeps: company members only, and always its creator. */
+function libraryMemberIds(ctx: RequestContext, library: Library, text: string): string[] {
+  const account = currentAccount(ctx);
+  const company =
+    account.companyId === null
+      ? []
+      : companyMembers(ctx.db, account.companyId).map((m) => String(m.id));
+  const ids = [
+    ...new Set(
+      text
+        .split(',')
+        .map((id) => id.trim())
+        .filter((id) => id),
+    ),
+  ];
+  if (ids.some((id) => !company.includes(id))) throw new SandboxError(400, '成员不存在');
+  if (!ids.includes(library.creator)) throw new SandboxError(400, '不能移除文件库的创建者');
+  library.readers = library.readers?.filter((id) => ids.includes(id));
+  return ids;
 }
 
 /** The change requests received so far, oldest first. */

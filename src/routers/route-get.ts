@@ -10,6 +10,7 @@ import { fileListRoute } from '@/pages/apps/file_library/file-list/file-list-rou
 import { folderLocationSelectorRoute } from '@/pages/apps/file_library/folder-location-selector/folder-location-selector-route.ts';
 import { fileLibraryRoute } from '@/pages/apps/file_library/lib-root/file-library-route.ts';
 import { notificationRoute } from '@/pages/apps/notification/notification-route.ts';
+import { searchIndexRoute } from '@/pages/apps/search/search-index-route.ts';
 import { messagePromptRoute } from '@/pages/apps/notification/prompt/message-prompt-route.ts';
 import { tomatoSettingRoute } from '@/pages/apps/tomato/tomato_setting/tomato-setting-route.ts';
 import { tomatoStatisticsRoute } from '@/pages/apps/tomato/tomato_statistics/tomato-statistics-route.ts';
@@ -103,6 +104,7 @@ function pageEntries(): RouteEntry[] {
     dailyCheckRoute,
     notificationRoute,
     messagePromptRoute,
+    searchIndexRoute,
     contactsRoute,
     ...ContactsRoutes.getPages(),
     memberDepartmentListRoute,
