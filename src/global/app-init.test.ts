@@ -50,6 +50,7 @@ describe('start-up', () => {
       'StoreReview',
       'AppleSignIn',
       'DeviceFiles',
+      'AddressBook',
       'KPermission',
       'ThemeService',
       'KMediaService',

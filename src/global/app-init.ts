@@ -41,6 +41,7 @@ import { tomatoSetup } from '@/pages/apps/tomato/tomato-setup.ts';
 import { AppRepository } from '@/pages/main/app-repository.ts';
 import { MainLogic } from '@/pages/main/main-logic.ts';
 import { CompanyInterceptor } from '@/pages/other/middlewares/routes-intercept.ts';
+import { AddressBook, WebAddressBook } from '@/platform/address-book.ts';
 import { type AppLifecycle, CapacitorAppLifecycle } from '@/platform/app-lifecycle.ts';
 import { type AppLinks, WebAppLinks } from '@/platform/app-links.ts';
 import { AppleSignIn, WebAppleSignIn } from '@/platform/apple-sign-in.ts';
@@ -92,6 +93,7 @@ export interface AppPlatform {
   storeReview: StoreReview;
   appleSignIn: AppleSignIn;
   deviceFiles: DeviceFiles;
+  addressBook: AddressBook;
 }
 
 function webPlatform(): AppPlatform {
@@ -115,6 +117,7 @@ function webPlatform(): AppPlatform {
     storeReview: new WebStoreReview(),
     appleSignIn: new WebAppleSignIn(),
     deviceFiles: new CapacitorDeviceFiles(),
+    addressBook: new WebAddressBook(),
   };
 }
 
@@ -170,6 +173,7 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
   loc.put(StoreReview, platform.storeReview);
   loc.put(AppleSignIn, platform.appleSignIn);
   const deviceFiles = loc.put(DeviceFiles, platform.deviceFiles);
+  loc.put(AddressBook, platform.addressBook);
   const permissions = loc.put(
     KPermission,
     new KPermission(platform.runtimePermissions, showPermissionSnackbar),
