@@ -10,8 +10,8 @@ import { fileListRoute } from '@/pages/apps/file_library/file-list/file-list-rou
 import { folderLocationSelectorRoute } from '@/pages/apps/file_library/folder-location-selector/folder-location-selector-route.ts';
 import { fileLibraryRoute } from '@/pages/apps/file_library/lib-root/file-library-route.ts';
 import { notificationRoute } from '@/pages/apps/notification/notification-route.ts';
-import { searchIndexRoute } from '@/pages/apps/search/search-index-route.ts';
 import { messagePromptRoute } from '@/pages/apps/notification/prompt/message-prompt-route.ts';
+import { searchIndexRoute } from '@/pages/apps/search/search-index-route.ts';
 import { tomatoSettingRoute } from '@/pages/apps/tomato/tomato_setting/tomato-setting-route.ts';
 import { tomatoStatisticsRoute } from '@/pages/apps/tomato/tomato_statistics/tomato-statistics-route.ts';
 import { tomatoRoute } from '@/pages/apps/tomato/tomato-route.ts';
@@ -42,6 +42,10 @@ import { aboutRoute } from '@/pages/settings/about/about-route.ts';
 import { accountRoutes } from '@/pages/settings/account/account-routes.ts';
 import { settingAlertRoute } from '@/pages/settings/alert/setting-alert-route.ts';
 import { companyCreateRoute } from '@/pages/settings/company/create/company-create-route.ts';
+import {
+  companyDetailRoute,
+  switchCompanyRoute,
+} from '@/pages/settings/company/list/switch-company-route.ts';
 import { helperCenterRoute } from '@/pages/settings/helper/helper-center-route.ts';
 import { settingIndexRoute } from '@/pages/settings/index/setting-index-route.ts';
 import { labIndexRoute } from '@/pages/settings/lab/lab-index-route.ts';
@@ -71,6 +75,8 @@ function pageEntries(): RouteEntry[] {
     privacyRoute,
     applicationRoute,
     companyCreateRoute,
+    switchCompanyRoute,
+    companyDetailRoute,
     webViewRoute,
     companyRequiredRoute,
     widgetComponentsRoute,
