@@ -9,6 +9,7 @@ import { downloaderRoute } from '@/pages/apps/file_library/downloader/downloader
 import { fileListRoute } from '@/pages/apps/file_library/file-list/file-list-route.ts';
 import { folderLocationSelectorRoute } from '@/pages/apps/file_library/folder-location-selector/folder-location-selector-route.ts';
 import { fileLibraryRoute } from '@/pages/apps/file_library/lib-root/file-library-route.ts';
+import { libSettingRoute } from '@/pages/apps/file_library/lib-setting/lib-setting-route.ts';
 import { notificationRoute } from '@/pages/apps/notification/notification-route.ts';
 import { messagePromptRoute } from '@/pages/apps/notification/prompt/message-prompt-route.ts';
 import { searchIndexRoute } from '@/pages/apps/search/search-index-route.ts';
@@ -98,6 +99,7 @@ function pageEntries(): RouteEntry[] {
     webApplicationRoute,
     fileLibraryRoute,
     fileListRoute,
+    libSettingRoute,
     folderLocationSelectorRoute,
     downloaderRoute,
     imagePreviewRoute,
