@@ -1,0 +1,96 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setExceptionUi } from '../../src/apis/handle-exception.ts';
+import { SearchType } from '../../src/common/models/search-model.ts';
+import { SearchRepository } from '../../src/common/models/search-repository.ts';
+import { UserRepository } from '../../src/common/models/user-repository.ts';
+import { Locator } from '../../src/core/locator.ts';
+import { freshSettings } from '../../src/test/fresh-settings.ts';
+import { requestClient } from '../../src/utils/http/request-client.ts';
+import { setDebugLogging } from '../../src/utils/log.ts';
+import { type Sandbox, startSandbox } from '../app.ts';
+import { NodeHttpEngine } from '../node-http-engine.ts';
+import { DEMO_ACCOUNT } from '../seed.ts';
+
+// The search as the app asks for it, against the demo account's tasks, its company's
+// members and the seeded cards, notes and files.
+
+let sandbox: Sandbox;
+let search: SearchRepository;
+let settings: Awaited<ReturnType<typeof freshSettings>>;
+
+beforeAll(async () => {
+  setDebugLogging(false);
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  sandbox.reset();
+  requestClient.setEngine(new NodeHttpEngine());
+  requestClient.setBaseUrl(sandbox.url);
+  setExceptionUi({ toast: vi.fn(), openLogin: vi.fn() });
+  settings = await freshSettings();
+  const users = new UserRepository({ locator: new Locator() });
+  const user = await users.login({
+    j_username: DEMO_ACCOUNT.account,
+    j_password: DEMO_ACCOUNT.password,
+  });
+  settings.setString('token', user?.token ?? '');
+  await users.getDepartment(true);
+  search = new SearchRepository(users);
+});
+
+const rows = (list: { viewType: string; title: string }[]) =>
+  list.map((row) => `${row.viewType}:${row.title}`);
+
+describe('search on the wire', () => {
+  it('finds tasks, cards, notes and files of one word, never the recycle bin or the archive', async () => {
+    expect(rows(await search.getAllList('方案'))).toEqual([
+      'title:日程',
+      'task:首页改版方案',
+      'space:',
+      'title:云盘',
+      'file:方案.docx',
+      'space:',
+    ]);
+    const all = rows(await search.getAllList('版本'));
+    expect(all).toEqual([
+      'title:项目',
+      'project:移动端版本规划',
+      'project:版本迭代计划',
+      'project:版本评审',
+      'more:',
+      'space:',
+    ]);
+    expect(rows(await search.getAllList('周报'))).toEqual([
+      'title:日程',
+      'task:整理周报',
+      'space:',
+    ]);
+  });
+
+  it('pages one kind; a page past the end is empty', async () => {
+    const first = await search.getList('版本', SearchType.project, 0);
+    expect(first.map((row) => row.title)).toEqual([
+      '移动端版本规划',
+      '版本迭代计划',
+      '版本评审',
+      '准备客户演示',
+    ]);
+    expect(await search.getList('版本', SearchType.project, 20)).toEqual([]);
+  });
+
+  it("finds members of the account's company by name or pinyin, with their phone", async () => {
+    const found = await search.getList('chen', SearchType.contacts, 0);
+    expect(found.map((row) => [row.title, row.origin?.phoneNumber])).toEqual([
+      ['陈晓', '13800000002'],
+    ]);
+  });
+
+  it('without a login the sign-in page opens and no rows come', async () => {
+    const openLogin = vi.fn();
+    setExceptionUi({ toast: vi.fn(), openLogin });
+    settings.setString('token', '');
+    await expect(search.getAllList('方案')).resolves.toEqual([]);
+    expect(openLogin).toHaveBeenCalledOnce();
+  });
+});
