@@ -47,14 +47,14 @@ describe('the invitation pages', () => {
     const card = await screen.findByRole('figure', { name: '邀请卡片' });
     expect(card).toHaveTextContent('林一');
     expect(card).toHaveTextContent('演示科技有限公司');
-    expect(await screen.findByTitle('邀请二维码')).toBeInTheDocument();
+    expect(await screen.findByRole('img', { name: '邀请二维码' })).toBeInTheDocument();
   });
 
   it('without invitation data the card says so instead of a code', async () => {
     const logic = await open(undefined);
     act(() => logic.inviteQr());
     expect(await screen.findByText('数据出错')).toBeInTheDocument();
-    expect(screen.queryByTitle('邀请二维码')).toBeNull();
+    expect(screen.queryByRole('img', { name: '邀请二维码' })).toBeNull();
   });
 
   it('the contacts search finds a contact by the pinyin of its first character or by name', async () => {

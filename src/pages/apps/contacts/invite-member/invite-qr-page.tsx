@@ -28,11 +28,9 @@ function useQrCode(): QrCode | undefined {
 export const InviteQrPage = observer(function InviteQrPage() {
   const logic = useController(InviteMemberLogic);
   const QrCode = useQrCode();
-  // As they are when the page is built.
-  const [{ user, link }] = useState(() => ({
-    user: logic.globalService.globalUser,
-    link: logic.state.inviteData?.link,
-  }));
+  // An invitation still on its way shows once it has come.
+  const user = logic.globalService.globalUser;
+  const link = logic.state.inviteData?.link;
   const code = !link ? (
     <span style={{ ...textStyle('bodyLarge'), color: ThemeColor.error }}>数据出错</span>
   ) : QrCode ? (

@@ -10,7 +10,6 @@ import { Icon } from '@/res/icon.tsx';
 
 function DepartmentNode({ row, logic }: { row: DepartmentRow; logic: MemberManageLogic }) {
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a tree row holding its own check box
     <div
       role="treeitem"
       tabIndex={0}
