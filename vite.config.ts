@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { SANDBOX_PATHS } from './sandbox/paths.ts';
 
 const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
 
@@ -10,14 +11,10 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   server: {
-    // In development the API and the stub pages come from the sandbox.
-    proxy: {
-      '/task': `http://127.0.0.1:${sandboxPort}`,
-      '/app': `http://127.0.0.1:${sandboxPort}`,
-      '/sandbox': `http://127.0.0.1:${sandboxPort}`,
-      '/site': `http://127.0.0.1:${sandboxPort}`,
-      '/reditor': `http://127.0.0.1:${sandboxPort}`,
-    },
+    // In development every path the sandbox answers (API, object store, web pages) comes from it.
+    proxy: Object.fromEntries(
+      SANDBOX_PATHS.map((prefix) => [prefix, `http://127.0.0.1:${sandboxPort}`]),
+    ),
   },
   build: {
     outDir: 'dist',

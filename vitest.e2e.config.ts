@@ -10,5 +10,8 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // Files share nothing, so every run takes them in a new order; the seed it prints
+    // (`--sequence.seed=N`) gives that order again.
+    sequence: { shuffle: { files: true, tests: false } },
   },
 });

@@ -1,33 +1,11 @@
 /// <reference types="vite/client" />
 // The schedule views re-sort their task lists with `sortTask` whenever a task changes; this
 // compares it with the cheapest sort there is, one numeric key, over the same 10,000 tasks.
-import { register } from 'node:module';
-import { pathToFileURL } from 'node:url';
 import type { TaskModel } from '@/common/models/task-model.ts';
 import { measure, report } from './measure.ts';
+import { loadAppModulesInNode } from './node-loaders.ts';
 
 const COUNT = 10_000;
-
-/**
- * Plain Node cannot take named imports from the "rrule" package (its main file is a UMD
- * bundle), which the task model reaches through the repeat rules. The bundler reads its ES
- * build; here a resolve hook hands out a module that re-exports the bundle's names.
- */
-function loadRRuleForNode(): void {
-  const root = pathToFileURL(`${process.cwd()}/package.json`).href;
-  const shim = [
-    "import { createRequire } from 'node:module';",
-    `const lib = createRequire(${JSON.stringify(root)})('rrule');`,
-    'export const { ALL_WEEKDAYS, Frequency, RRule, RRuleSet, Weekday, datetime, rrulestr } = lib;',
-  ].join('\n');
-  const hook = [
-    'export async function resolve(specifier, context, next) {',
-    "  if (specifier !== 'rrule') return next(specifier, context);",
-    `  return { url: ${JSON.stringify(`data:text/javascript,${encodeURIComponent(shim)}`)}, shortCircuit: true };`,
-    '}',
-  ].join('\n');
-  register(`data:text/javascript,${encodeURIComponent(hook)}`);
-}
 
 /** A fixed mix: about one task in ten closed, one in five done, one in ten struck, all quadrants. */
 async function mixedTasks(count: number): Promise<TaskModel[]> {
@@ -53,7 +31,7 @@ async function mixedTasks(count: number): Promise<TaskModel[]> {
 }
 
 export async function run(): Promise<void> {
-  loadRRuleForNode();
+  loadAppModulesInNode();
   const { sortTask } = await import('@/common/models/task-sort.ts');
   const tasks = await mixedTasks(COUNT);
   const byOrder = (a: TaskModel, b: TaskModel) =>

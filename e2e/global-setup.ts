@@ -1,17 +1,15 @@
 import { chromium } from 'playwright-core';
 import type { TestProject } from 'vitest/node';
-import { startSandbox } from '../sandbox/app.ts';
 import { findChromium } from './chromium.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    baseUrl: string;
     wsEndpoint: string;
   }
 }
 
+/** One browser for the run; every test file starts a sandbox of its own in its worker. */
 export default async function setup(project: TestProject) {
-  const sandbox = await startSandbox({ distDir: 'dist' });
   const server = await chromium.launchServer({
     executablePath: findChromium(),
     headless: true,
@@ -24,10 +22,8 @@ export default async function setup(project: TestProject) {
       '--disable-sync',
     ],
   });
-  project.provide('baseUrl', sandbox.url);
   project.provide('wsEndpoint', server.wsEndpoint());
   return async () => {
     await server.close();
-    await sandbox.close();
   };
 }

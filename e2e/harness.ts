@@ -2,10 +2,11 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
-import { afterAll, afterEach, beforeAll, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { type Sandbox, startSandbox } from '../sandbox/app.ts';
+import { connectBrowser, PHONE } from './support.ts';
 
 export interface Harness {
   /** The sandbox serving this file's harness; there once `beforeAll` has run. */
@@ -48,7 +49,7 @@ export function setupHarness(entry: string): Harness {
         '<body style="margin:0"><div id="root"></div><script type="module" src="/harness.js"></script></body></html>',
     );
     sandbox = await startSandbox({ distDir: outDir });
-    browser = await chromium.connect(inject('wsEndpoint'));
+    browser = await connectBrowser();
   }, 60_000);
 
   afterEach(async () => {
@@ -69,15 +70,7 @@ export function setupHarness(entry: string): Harness {
     },
     async newPage(options = {}) {
       if (!browser) throw new Error('harness not started');
-      context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-        // Notifications allowed, as on a phone past its first start: no invitation dialog.
-        permissions: ['notifications'],
-      });
+      context = await browser.newContext(PHONE);
       await options.init?.(context);
       return context.newPage();
     },

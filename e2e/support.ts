@@ -1,20 +1,50 @@
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
+import { type Sandbox, startSandbox } from '../sandbox/app.ts';
 
 export interface AppDriver {
+  /** This file's sandbox; read it inside a test or hook (it starts in `beforeAll`). */
   readonly baseUrl: string;
   /** Resets the sandbox, opens a fresh phone-sized context and loads `path`. */
   open(path?: string): Promise<Page>;
 }
 
-/** One browser connection per test file, a fresh context per test. */
+/** A phone at 390x844 past its first start, in China. */
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+  // Notifications allowed, as on a phone past its first start: no invitation dialog.
+  permissions: ['notifications'],
+};
+
+/** The one browser of the run, connected from this file's worker. */
+export function connectBrowser(): Promise<Browser> {
+  return chromium.connect(inject('wsEndpoint'));
+}
+
+/**
+ * The built app served by a sandbox of this test file's own, so no other file's reset or data
+ * reaches it; one browser connection per file, a fresh context per test.
+ */
 export function setupApp(): AppDriver {
-  const baseUrl = inject('baseUrl');
+  let sandbox: Sandbox | undefined;
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
 
   beforeAll(async () => {
-    browser = await chromium.connect(inject('wsEndpoint'));
+    // One at a time, so whichever started is closed below even when the other fails.
+    sandbox = await startSandbox({ distDir: 'dist' });
+    browser = await connectBrowser();
   });
   afterEach(async () => {
     await context?.close();
@@ -22,24 +52,23 @@ export function setupApp(): AppDriver {
   });
   afterAll(async () => {
     await browser?.close();
+    await sandbox?.close();
   });
 
+  const started = (): Sandbox => {
+    if (!sandbox) throw new Error('the sandbox starts in beforeAll: use baseUrl inside a test');
+    return sandbox;
+  };
+
   return {
-    baseUrl,
+    get baseUrl() {
+      return started().url;
+    },
     async open(path = '/') {
+      const { url } = started();
       if (!browser) throw new Error('browser not connected');
-      await fetch(`${baseUrl}/sandbox/reset`, { method: 'POST' });
-      context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-        // Notifications allowed, as on a phone past its first start: no invitation dialog.
-        permissions: ['notifications'],
-        baseURL: baseUrl,
-      });
+      await fetch(`${url}/sandbox/reset`, { method: 'POST' });
+      context = await browser.newContext({ ...PHONE, baseURL: url });
       const page = await context.newPage();
       await page.goto(path);
       return page;

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Sandbox, startSandbox } from './app.ts';
+import { seed } from './seed.ts';
 
 describe('sandbox', () => {
   let sandbox: Sandbox;
@@ -22,6 +23,6 @@ describe('sandbox', () => {
   it('reset brings back the seeded company', async () => {
     sandbox.db().companies.length = 0;
     await fetch(`${sandbox.url}/sandbox/reset`, { method: 'POST' });
-    expect(sandbox.db().companies).toHaveLength(1);
+    expect(sandbox.db().companies.map((c) => c.id)).toEqual(seed().companies.map((c) => c.id));
   });
 });

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fail, ok, RawAnswer, SandboxError } from './envelope.ts';
+import { isSandboxPath } from './paths.ts';
 import { type RequestContext, Router } from './router.ts';
 import { accountRoutes } from './routes/account.ts';
 import { companiesRoutes } from './routes/companies.ts';
@@ -10,11 +11,13 @@ import { companyRoutes } from './routes/company.ts';
 import { companyPermissionsRoutes } from './routes/company-permissions.ts';
 import { contactsRoutes } from './routes/contacts.ts';
 import { contactsAdminRoutes } from './routes/contacts-admin.ts';
+import { corpusRoutes } from './routes/corpus.ts';
 import { departmentTreeRoutes } from './routes/department-tree.ts';
-import { serveEditorPage } from './routes/editor.ts';
+import { editorRoutes, serveEditorPage } from './routes/editor.ts';
 import { filesRoutes, serveObjectStore } from './routes/files.ts';
 import { foldersRoutes } from './routes/folders.ts';
 import { healthRoutes } from './routes/health.ts';
+import { inspirationRoutes } from './routes/inspiration.ts';
 import { notificationStatusRoutes } from './routes/notification-status.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { registrationRoutes, sandboxOnlyRoutes } from './routes/registration.ts';
@@ -22,6 +25,7 @@ import { searchRoutes } from './routes/search.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { shellRoutes } from './routes/shell.ts';
 import { signInRoutes } from './routes/sign-in.ts';
+import { taskDetailRoutes } from './routes/task-detail.ts';
 import { taskRoutes } from './routes/tasks.ts';
 import { tomatoRoutes } from './routes/tomato.ts';
 import { userConfigRoutes } from './routes/user-config.ts';
@@ -74,6 +78,7 @@ export function buildRouter(): Router {
   registrationRoutes(router);
   sandboxOnlyRoutes(router);
   taskRoutes(router);
+  taskDetailRoutes(router);
   settingsRoutes(router);
   shellRoutes(router);
   accountRoutes(router);
@@ -82,6 +87,9 @@ export function buildRouter(): Router {
   contactsAdminRoutes(router);
   companiesRoutes(router);
   searchRoutes(router);
+  corpusRoutes(router);
+  inspirationRoutes(router);
+  editorRoutes(router);
   return router;
 }
 
@@ -104,10 +112,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const url = new URL(req.url ?? '/', 'http://sandbox.local');
     const method = (req.method ?? 'GET').toUpperCase();
 
+    if (!isSandboxPath(url.pathname)) {
+      serveApp(url, res);
+      return;
+    }
+
     if (url.pathname === '/sandbox/reset' && method === 'POST') {
-      // Tests share one sandbox and run side by side: a reset restores the data but keeps
-      // the sign-ins, picture codes and text messages under way, so one test's reset does not
-      // break another test's road.
+      // A reset restores the data but keeps the sign-ins, picture codes and text messages
+      // under way, so a token taken before a test's reset still signs in.
       reseed();
       sendJson(res, 200, ok(true));
       return;
@@ -159,7 +171,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
     if (method === 'GET' && serveWebPage(url, res)) return;
     if (method === 'GET' && serveEditorPage(url, res)) return;
+    serveApp(url, res);
+  }
 
+  function serveApp(url: URL, res: ServerResponse): void {
     if (distDir) {
       serveStatic(distDir, url.pathname, res);
       return;

@@ -1,3 +1,5 @@
+import type { SeedAccount, SeedCompany, SeedDepartment } from './seed.ts';
+
 /**
  * The demo company's tasks: schedule entries of the demo account across the four quadrants,
  * on fixed days of September 2024 (which tests name) and on the day the sandbox starts (which
@@ -39,6 +41,43 @@ export interface SeedTask {
   dateCreated: string;
   /** Days ("yyyy-MM-dd") on which an occurrence of a repeating task is done. */
   doneDays: string[];
+  /** The parent of a sub-task; "" for a task of its own. */
+  parentId: string;
+  /** Place among the parent's sub-tasks, smallest first. */
+  order: number;
+  /** Archived tasks can no longer be opened. */
+  archived: boolean;
+  /** Deleted by another member: kept only so that opening it can say so. */
+  deleted: boolean;
+  /** Reminders set for members. */
+  memberAlerts: SeedMemberAlert[];
+  /** Labels as the task shows them. */
+  labels: SeedLabel[];
+  /** What has been done to the task, oldest first. */
+  actions: SeedTaskAction[];
+  /** Fields sent as they are in place of the record's own (malformed records). */
+  raw?: Record<string, unknown>;
+}
+
+export interface SeedMemberAlert {
+  id: string;
+  date: string;
+  time: string;
+  memberIds: string;
+}
+
+export interface SeedLabel {
+  id: number;
+  name: string;
+  /** Colour code 0..16. */
+  color: number;
+}
+
+/** One entry of a task's operation record. */
+export interface SeedTaskAction {
+  type: number;
+  comment: string;
+  dateCreated: string;
 }
 
 /** The demo account's id; its tasks are what the schedule shows after sign-in. */
@@ -72,6 +111,13 @@ export function newTask(id: string, init: Partial<SeedTask> & { name: string }):
     cardId: '',
     dateCreated: '2024-08-30 09:00:00',
     doneDays: [],
+    parentId: '',
+    order: 0,
+    archived: false,
+    deleted: false,
+    memberAlerts: [],
+    labels: [],
+    actions: [],
     ...init,
   };
 }
@@ -157,4 +203,150 @@ export function seedTasks(today: string = shanghaiToday()): SeedTask[] {
       priority: 4,
     }),
   ];
+}
+
+/**
+ * A studio of its own for the task detail: a creator, an executor and a participant, and
+ * tasks that show each kind the detail must draw: sub-tasks, labels, member reminders, a long
+ * operation record, a description holding script, an archived, a deleted and a malformed task.
+ */
+export const TASK_STUDIO = {
+  companyId: 7,
+  creator: { id: 301, account: '13600000301' },
+  executor: { id: 302, account: '13600000302' },
+  participant: { id: 303, account: '13600000303' },
+  password: 'demo1234',
+} as const;
+
+function studioMember(id: number, account: string, name: string, pinyin: string): SeedAccount {
+  return {
+    id,
+    account,
+    password: TASK_STUDIO.password,
+    companyId: TASK_STUDIO.companyId,
+    departmentIds: [71],
+    teamRole: id === TASK_STUDIO.creator.id ? 'creator' : 'member',
+    profile: {
+      realName: name,
+      realNamePinyin: pinyin,
+      phoneNumber: account,
+      dateCreated: '2024-05-06 09:00:00',
+    },
+    quadrants: [
+      { pContainer: 'IE', title: '重要且紧急' },
+      { pContainer: 'IU', title: '重要不紧急' },
+      { pContainer: 'UE', title: '紧急不重要' },
+      { pContainer: 'UU', title: '不重要不紧急' },
+    ],
+  };
+}
+
+function action(type: number, comment: string, dateCreated: string): SeedTaskAction {
+  return { type, comment, dateCreated };
+}
+
+export function seedTaskStudio(today: string = shanghaiToday()): {
+  accounts: SeedAccount[];
+  companies: SeedCompany[];
+  departments: SeedDepartment[];
+  tasks: SeedTask[];
+} {
+  const { creator, executor, participant } = TASK_STUDIO;
+  const owned = (id: string, init: Partial<SeedTask> & { name: string }) =>
+    newTask(id, {
+      creatorId: creator.id,
+      memberIds: [creator.id, executor.id],
+      participantIds: [participant.id],
+      dateCreated: `${today} 08:30:00`,
+      ...init,
+    });
+  const tasks: SeedTask[] = [
+    owned('d1', {
+      name: '季度发布计划',
+      note: '<p>发布前<b>核对</b>三件事：</p><ul><li>版本号</li><li>更新说明</li></ul>',
+      realStartDate: `${today}T10:00:00+08:00`,
+      realEndDate: `${today}T18:00:00+08:00`,
+      priority: 2,
+      priorityV2: 2,
+      progress: 30,
+      responsibilityId: String(creator.id),
+      alerts: ['begin_-10_min'],
+      memberAlerts: [
+        { id: '9001', date: today.replaceAll('-', '.'), time: '09:30', memberIds: '301,302' },
+      ],
+      labels: [
+        { id: 1, name: '发布', color: 3 },
+        { id: 2, name: '重要', color: 0 },
+      ],
+      thumbsUp: 2,
+      actions: [
+        action(0, '许诺 创建了任务', `${today} 08:30:00`),
+        action(22, '许诺 将高原设为执行人', `${today} 08:31:00`),
+        action(4, '许诺 添加了标签：发布、重要', `${today} 08:32:00`),
+      ],
+    }),
+    owned('d1-1', { name: '核对版本号', parentId: 'd1', order: 1 }),
+    owned('d1-2', { name: '撰写更新说明', parentId: 'd1', order: 2, memberIds: [302] }),
+    owned('d1-3', {
+      name: '通知渠道',
+      parentId: 'd1',
+      order: 3,
+      memberIds: [301, 302, 303],
+      isDone: true,
+      isLineThrough: true,
+    }),
+    owned('d2', {
+      name: '整理访谈纪要',
+      note: '<p>访谈要点</p><img src="x" onerror="window.__taskXss=1"><script>window.__taskXss=2</script><a href="javascript:window.__taskXss=3">链接</a>',
+      realStartDate: today,
+      realEndDate: today,
+      priority: 3,
+    }),
+    owned('d3', { name: '上季度总结', realEndDate: '2024-06-30', archived: true }),
+    owned('d4', { name: '废弃的草稿', deleted: true }),
+    owned('d5', {
+      name: '字段残缺的任务',
+      raw: {
+        priority: 'high',
+        priorityV2: null,
+        progress: 'abc',
+        members: 'nobody',
+        participants: [null, 7, { id: 303 }],
+        subTasks: [null, 5, { id: 'x', name: 7 }],
+        alert: 'soon',
+        labelList: [{ name: null, color: 'red' }],
+        realStartDate: 'tomorrow',
+        realEndDate: 42,
+        editControl: 'all',
+        from: [],
+        rrule: 'RRULE:nonsense',
+      },
+    }),
+    owned('d6', { name: '客户回访', realEndDate: today, memberIds: [creator.id] }),
+  ];
+  return {
+    accounts: [
+      studioMember(creator.id, creator.account, '许诺', 'xunuo'),
+      studioMember(executor.id, executor.account, '高原', 'gaoyuan'),
+      studioMember(participant.id, participant.account, '唐宁', 'tangning'),
+    ],
+    companies: [
+      {
+        id: TASK_STUDIO.companyId,
+        name: '青禾设计工作室',
+        code: 'TASK07',
+        creatorId: creator.id,
+        industry: '设计',
+        size: '1-19人',
+        teamRegion: '0-0-5',
+        dateCreated: '2024-05-06 09:00:00',
+        rootDepartmentId: 70,
+      },
+    ],
+    departments: [
+      { id: 70, companyId: 7, name: '青禾设计工作室', namePinyin: 'qinghe', parentId: null },
+      { id: 71, companyId: 7, name: '项目组', namePinyin: 'xiangmuzu', parentId: 70 },
+    ],
+    tasks,
+  };
 }

@@ -4,7 +4,8 @@
  */
 
 import { seedCompanies, seedCompanyAccounts, seedCompanyDepartments } from './seed-companies.ts';
-import { type SeedTask, seedTasks } from './seed-tasks.ts';
+import { type CorpusStore, seedCorpus } from './seed-corpus.ts';
+import { type SeedTask, seedTaskStudio, seedTasks } from './seed-tasks.ts';
 
 /** A member's standing in a company; it decides the company rights. */
 export type TeamRole = 'creator' | 'admin' | 'member';
@@ -107,6 +108,8 @@ export interface SandboxDb {
   staffGroups: SeedStaffGroup[];
   notifications: SeedNotification[];
   tasks: SeedTask[];
+  /** Notebooks, notes, drafts, note comments and inspirations. */
+  corpus: CorpusStore;
   /** Login token → account id; a token is valid while it is here. */
   sessions: Map<string, number>;
   /** Picture codes by the id of the cookie they were handed out with. */
@@ -252,14 +255,16 @@ export function seed(): SandboxDb {
     notice(32, 103, '王芳', '评论', '王芳 评论了任务：首页改版方案', false, '2024-09-02 11:40:00'),
     notice(33, 105, '周婷', '笔记', '周婷 邀请你协作笔记：设计规范', true, '2024-09-01 16:20:00'),
   ];
+  const studio = seedTaskStudio();
   return {
     nextId: 1000,
-    accounts,
-    companies,
-    departments,
+    accounts: [...accounts, ...studio.accounts],
+    companies: [...companies, ...studio.companies],
+    departments: [...departments, ...studio.departments],
     staffGroups,
     notifications,
-    tasks: seedTasks(),
+    tasks: [...seedTasks(), ...studio.tasks],
+    corpus: seedCorpus(),
     sessions: new Map(),
     captchas: new Map(),
     smsCodes: new Map(),

@@ -2,8 +2,16 @@ import { SandboxError } from '../envelope.ts';
 import { type Json, memberRecord } from '../records.ts';
 import type { RequestContext, Router } from '../router.ts';
 import type { SandboxDb, SeedAccount } from '../seed.ts';
-import { newTask, type SeedTask } from '../seed-tasks.ts';
+import { newTask, type SeedMemberAlert, type SeedTask } from '../seed-tasks.ts';
 import { currentAccount } from '../session.ts';
+import {
+  editControlRecord,
+  goneError,
+  requireRight,
+  requireRightsFor,
+  visibleTasks,
+} from '../task-rights.ts';
+import { copyTask, recordChanges, subTasksOf } from './task-detail.ts';
 
 const TASK = '/task/api/android/v3/task';
 const TODO_QUERY = '/task/api/android/v3/todo/todoQuery';
@@ -44,62 +52,73 @@ export function taskRoutes(router: Router): void {
   });
 
   router.get(TASK, (ctx) => {
-    const task = findTask(ctx, ctx.query.get('id'));
+    const account = currentAccount(ctx);
+    const id = ctx.query.get('id');
+    const task = visibleTasks(ctx.db, account).find((t) => t.id === id);
+    if (!task) throw goneError(ctx.db, id);
     const date = ctx.query.get('date');
-    return taskRecord(ctx.db, task, date ? dayOf(date, 'date') : undefined);
+    return taskRecord(ctx.db, task, date ? dayOf(date, 'date') : undefined, account);
   });
 
   router.put(TASK, (ctx) => {
+    const account = currentAccount(ctx);
     const task = findTask(ctx, ctx.body.id);
-    const day = dayOf(ctx.body.date, 'date');
+    const day = dayFor(task, ctx.body.date);
+    requireRightsFor(task, account, ctx.body);
+    const before = { ...task };
     applyChanges(task, ctx.body, day);
-    return taskRecord(ctx.db, task, day);
+    recordChanges(ctx.db, before, task, account);
+    return taskRecord(ctx.db, task, day, account);
   });
 
   router.post(TASK, (ctx) => {
     const account = currentAccount(ctx);
     const { body } = ctx;
     const name = typeof body.name === 'string' ? body.name.trim() : '';
-    if (!name) throw new SandboxError(400, '请填写任务名称');
-    const day = dotted(body.date, 'date');
+    // A sub-task names its parent and may come without a title or a day.
+    const parent = body.taskId === undefined ? undefined : findTask(ctx, body.taskId);
+    if (parent) requireRight(parent, account, 'editSubTask');
+    if (!name && !parent) throw new SandboxError(400, '请填写任务名称');
+    const day = parent && body.date === undefined ? sandboxToday() : dotted(body.date, 'date');
     const task = newTask(`t${ctx.db.nextId++}`, {
       creatorId: account.id,
       name,
       dateCreated: `${day} 09:00:00`,
     });
+    if (parent) {
+      task.parentId = parent.id;
+      task.order = Math.max(0, ...subTasksOf(ctx.db, parent).map((sub) => sub.order)) + 1;
+      task.participantIds = [...parent.participantIds];
+    }
     if (body.memberIds !== undefined) task.memberIds = idList(body.memberIds, 'memberIds');
     if (task.memberIds.length === 0) task.memberIds = [account.id];
     applyChanges(task, { ...body, name: undefined, memberIds: undefined }, day);
-    if (!task.realStartDate && !task.realEndDate) task.realEndDate = day;
+    if (!task.realStartDate && !task.realEndDate && !parent) task.realEndDate = day;
     ctx.db.tasks.push(task);
-    return taskRecord(ctx.db, task, shownDay(task) ?? day);
+    return taskRecord(ctx.db, task, shownDay(task) ?? day, account);
   });
 
   router.post(`${TASK}/copy`, (ctx) => {
+    const account = currentAccount(ctx);
     const task = findTask(ctx, ctx.body.id);
+    requireRight(task, account, 'copyTask');
     // The copy takes the shown day with dashes only.
     const date = ctx.body.date;
     if (typeof date !== 'string' || !DAY.test(date)) {
       throw new SandboxError(400, '日期格式错误: date 须为 yyyy-MM-dd');
     }
-    const copy: SeedTask = {
-      ...task,
-      id: `t${ctx.db.nextId++}`,
-      memberIds: [...task.memberIds],
-      participantIds: [...task.participantIds],
-      alerts: [...task.alerts],
-      doneDays: [],
-      isDone: false,
-      isLineThrough: false,
-    };
-    ctx.db.tasks.push(copy);
-    return taskRecord(ctx.db, copy, date);
+    const copy = copyTask(ctx.db, task);
+    return taskRecord(ctx.db, copy, date, account);
   });
 
   router.delete(TASK, (ctx) => {
+    const account = currentAccount(ctx);
     const task = findTask(ctx, ctx.query.get('id'));
-    dayOf(ctx.query.get('date'), 'date');
-    ctx.db.tasks.splice(ctx.db.tasks.indexOf(task), 1);
+    dayFor(task, ctx.query.get('date'));
+    requireRight(task, account, 'removeTask');
+    for (const gone of [task, ...subTasksOf(ctx.db, task)]) {
+      ctx.db.tasks.splice(ctx.db.tasks.indexOf(gone), 1);
+    }
     return null;
   });
 }
@@ -121,6 +140,14 @@ function dayParam(value: unknown, key: string): string {
 function dayOf(value: unknown, key: string): string {
   if (typeof value === 'string' && DOTTED_DAY.test(value)) return dotted(value, key);
   return dayParam(value, key);
+}
+
+/** The shown day of a request; a task without any date (a bare sub-task) is sent with "". */
+function dayFor(task: SeedTask, value: unknown): string {
+  if ((value === '' || value === undefined || value === null) && shownDay(task) === undefined) {
+    return sandboxToday();
+  }
+  return dayOf(value, 'date');
 }
 
 function dotted(value: unknown, key: string): string {
@@ -194,6 +221,30 @@ function alertsOf(value: unknown): string[] {
   });
 }
 
+let nextAlertId = 9100;
+
+/** Member reminders of a request; one already kept (same day, time and members) keeps its id. */
+function memberAlertsOf(value: unknown, kept: SeedMemberAlert[]): SeedMemberAlert[] {
+  const list = (value as { memberAlert?: unknown }).memberAlert;
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) throw bad('clock.memberAlert 须为列表');
+  return list.map((entry: unknown) => {
+    const { date, time, memberIds } = (entry ?? {}) as Record<string, unknown>;
+    if (
+      typeof date !== 'string' ||
+      !DOTTED_DAY.test(date) ||
+      typeof time !== 'string' ||
+      !/^\d{2}:\d{2}$/.test(time) ||
+      typeof memberIds !== 'string' ||
+      !/^\d+(,\d+)*$/.test(memberIds)
+    ) {
+      throw bad('提醒格式错误');
+    }
+    const same = kept.find((k) => k.date === date && k.time === time && k.memberIds === memberIds);
+    return { id: same?.id ?? String(nextAlertId++), date, time, memberIds };
+  });
+}
+
 /** Applies the fields a request carries; the shown `day` picks a repeating task's occurrence. */
 function applyChanges(task: SeedTask, body: Record<string, unknown>, day: string): void {
   const has = (key: string) => body[key] !== undefined && body[key] !== null;
@@ -234,7 +285,10 @@ function applyChanges(task: SeedTask, body: Record<string, unknown>, day: string
   if (has('todoLabelIds')) task.todoLabelIds = text(body.todoLabelIds, 'todoLabelIds');
   if (has('kanbanLabelIds')) task.kanbanLabelIds = text(body.kanbanLabelIds, 'kanbanLabelIds');
   if (has('cardId')) task.cardId = text(body.cardId, 'cardId');
-  if (has('clock')) task.alerts = alertsOf(body.clock);
+  if (has('clock')) {
+    task.alerts = alertsOf(body.clock);
+    task.memberAlerts = memberAlertsOf(body.clock, task.memberAlerts);
+  }
 }
 
 // Reading tasks.
@@ -242,14 +296,21 @@ function applyChanges(task: SeedTask, body: Record<string, unknown>, day: string
 function findTask(ctx: RequestContext, id: unknown): SeedTask {
   const account = currentAccount(ctx);
   const task =
-    typeof id === 'string' ? ownTasks(ctx.db, account).find((t) => t.id === id) : undefined;
+    typeof id === 'string' ? visibleTasks(ctx.db, account).find((t) => t.id === id) : undefined;
   if (!task) throw bad('任务不存在或已被删除');
   return task;
 }
 
 /** The tasks the account created or executes. */
 function ownTasks(db: SandboxDb, account: SeedAccount): SeedTask[] {
-  return db.tasks.filter((t) => t.creatorId === account.id || t.memberIds.includes(account.id));
+  return db.tasks.filter(
+    (t) =>
+      !t.deleted && !t.archived && (t.creatorId === account.id || t.memberIds.includes(account.id)),
+  );
+}
+
+function sandboxToday(): string {
+  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
 }
 
 interface Occurrence {
@@ -374,8 +435,16 @@ function shifted(text: string, offset: number): string {
   return toDay(toNumber(text.slice(0, 10)) + offset) + text.slice(10);
 }
 
-/** The task record as the service sends it, for the occurrence shown on `day`. */
-function taskRecord(db: SandboxDb, task: SeedTask, day?: string): Json {
+/**
+ * The task record as the service sends it, for the occurrence shown on `day`; with the rights
+ * and sub-tasks of the `account` that asks.
+ */
+export function taskRecord(
+  db: SandboxDb,
+  task: SeedTask,
+  day?: string,
+  account?: SeedAccount,
+): Json {
   const shown = day ?? shownDay(task);
   const first = firstDay(task);
   const offset = task.rrule && shown && first !== undefined ? toNumber(shown) - first : 0;
@@ -389,7 +458,7 @@ function taskRecord(db: SandboxDb, task: SeedTask, day?: string): Json {
   const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
   const delay =
     !done && end && !task.rrule ? Math.max(0, toNumber(today) - toNumber(end.slice(0, 10))) : 0;
-  return {
+  const record: Json = {
     id: task.id,
     name: task.name,
     note: task.note,
@@ -412,11 +481,25 @@ function taskRecord(db: SandboxDb, task: SeedTask, day?: string): Json {
     responsibilityId: task.responsibilityId,
     members: members(task.memberIds),
     participants: members(task.participantIds),
-    alert: { personal: task.alerts.map((schedule) => ({ schedule })), member: [] },
-    labelList: [],
-    from: { type: 'todo' },
+    alert: {
+      personal: task.alerts.map((schedule) => ({ schedule })),
+      member: task.memberAlerts.map((alert) => ({
+        ...alert,
+        members: members(alert.memberIds.split(',').map(Number)),
+      })),
+    },
+    labelList: task.labels.map((label) => ({ ...label, type: 'todo' })),
+    from: task.parentId ? { type: 'subtask', attach: task.parentId } : { type: 'todo' },
     hasFile: false,
     hasComment: false,
     hasNote: task.note !== '',
   };
+  if (account) {
+    record.editControl = editControlRecord(task, account);
+    const children = subTasksOf(db, task);
+    if (children.length > 0 || !task.parentId) {
+      record.subTasks = children.map((child) => taskRecord(db, child, undefined, account));
+    }
+  }
+  return task.raw ? { ...record, ...task.raw } : record;
 }

@@ -67,6 +67,13 @@ function webAppName(pathname: string): string {
 }
 
 const BRIDGE_SCRIPT = `
+document.getElementById('tomato')?.addEventListener('click', function (event) {
+  var id = decodeURIComponent(event.currentTarget.getAttribute('data-task'));
+  var text = encodeURIComponent(JSON.stringify({ id: id }));
+  var payload = btoa(String.fromCharCode.apply(null, Array.from(new TextEncoder().encode(text))));
+  if (window.openTomato) window.openTomato.postMessage(payload);
+  else window.parent.postMessage({ channel: 'openTomato', message: payload }, location.origin);
+});
 document.getElementById('bridge')?.addEventListener('click', function () {
   if (window.appBridge) window.appBridge.postMessage('ping');
   else window.parent.postMessage({ channel: 'appBridge', message: 'ping' }, location.origin);
@@ -103,6 +110,12 @@ function webAppPage(url: URL): string {
   ];
   if (number < 3) parts.push(`<a id="next" href="${link(number + 1)}">下一页</a>`);
   if (number > 1) parts.push('<button id="back" type="button">返回上一页</button>');
+  const todo = /^\/app\/task-detail\/todo\/([^/]+)$/.exec(url.pathname);
+  // The task web application starts the pomodoro through the app's "openTomato" channel.
+  if (todo)
+    parts.push(
+      `<button id="tomato" type="button" data-task="${escapeHtml(todo[1] ?? '')}">开始专注</button>`,
+    );
   parts.push(
     '<button id="tab" type="button">切换到标签 B</button>',
     '<button id="bridge" type="button">通知 App</button>',

@@ -5,10 +5,30 @@ export interface AppLinks {
   onLink(handler: (link: string) => void): () => void;
 }
 
-/** Browser build: nothing opens the page by a custom scheme. */
+/**
+ * Browser build: a page has no custom scheme, so the link it was launched with comes in its
+ * address, as "?link=" followed by the URL-encoded app link ("widget://taskdetail?id=…").
+ */
 export class WebAppLinks implements AppLinks {
-  onLink(): () => void {
-    return () => {};
+  constructor(private readonly address: () => string = () => globalThis.location?.href ?? '') {}
+
+  onLink(handler: (link: string) => void): () => void {
+    let link: string | null = null;
+    try {
+      link = new URL(this.address()).searchParams.get('link');
+    } catch {
+      link = null;
+    }
+    let live = true;
+    if (link) {
+      const launching = link;
+      queueMicrotask(() => {
+        if (live) handler(launching);
+      });
+    }
+    return () => {
+      live = false;
+    };
   }
 }
 

@@ -207,9 +207,15 @@ export const iconGlyphs: Readonly<Record<number, IconGlyph>> = {
 };
 
 /** The code point of an icon by its name (undefined when the set has no such icon). */
+let codesByName: Map<string, number> | undefined;
+
 export function iconCodePoint(name: string): number | undefined {
-  for (const [code, glyph] of Object.entries(iconGlyphs)) {
-    if (glyph.name === name) return Number(code);
+  // Asked on every drawing of an icon: the names are indexed once.
+  if (!codesByName) {
+    codesByName = new Map();
+    for (const [code, glyph] of Object.entries(iconGlyphs)) {
+      if (!codesByName.has(glyph.name)) codesByName.set(glyph.name, Number(code));
+    }
   }
-  return undefined;
+  return codesByName.get(name);
 }

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { registerTranslations } from '@/core/translations.ts';
 import { StringRes } from '@/res/string-res.ts';
@@ -9,6 +9,10 @@ import { setDebugLogging } from '@/utils/log.ts';
 setDebugLogging(false);
 // As at start-up: the pages look their texts up in the app's table.
 registerTranslations(StringRes.keys);
+
+// How long findBy and waitFor wait for the screen to follow: a guard, not a speed goal. A
+// screen's first open loads its chunk, which on a busy machine takes well over a second.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();

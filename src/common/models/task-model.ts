@@ -86,6 +86,15 @@ export class TaskModel {
   origin?: TaskDto;
 
   static fromDto(record: TaskDto): TaskModel {
+    // One reading of the clock serves a task and all its sub-tasks: it is slow in the zone.
+    let at: Dayjs | undefined;
+    return TaskModel.build(record, () => {
+      at ??= now();
+      return at;
+    });
+  }
+
+  private static build(record: TaskDto, clock: () => Dayjs): TaskModel {
     const task = new TaskModel();
     task.id = record.id;
     task.name = record.name;
@@ -108,7 +117,7 @@ export class TaskModel {
     task.repeat = record.rrule == null ? undefined : RepeatModel.fromString(record.rrule);
     task.template = TaskTemplateModel.ofTask(record.taskTemplate);
     task.responsibilityId = record.responsibilityId;
-    task.subTasks = record.subTasks?.map((sub) => TaskModel.fromDto(sub));
+    task.subTasks = record.subTasks?.map((sub) => TaskModel.build(sub, clock));
     task.isOpenToMember = record.isOpenToMember ?? false;
     task.hasFile = record.hasFile ?? false;
     task.hasComment = record.hasComment ?? false;
@@ -117,7 +126,7 @@ export class TaskModel {
     task.thumbsUp = record.thumbsUp ?? 0;
     task.isThumbsUp = record.isThumbsUp ?? false;
     task.notifyFlag = record.notifyFlag ?? false;
-    task.taskDate = parseShownDate(record.dateCreated) ?? now();
+    task.taskDate = parseShownDate(record.dateCreated) ?? clock();
     task.origin = record;
     return task;
   }

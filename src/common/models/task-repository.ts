@@ -1,4 +1,5 @@
 import { ApiException } from '@/apis/api-exception.ts';
+import { BaseApi } from '@/apis/base-api.ts';
 import type { CommonValueDto } from '@/apis/dto/common-value-dto.ts';
 import type { DateConfigureModel } from '@/apis/dto/date-configure-model.ts';
 import { commentToMessage, type MessageEntity } from '@/apis/dto/message-entity.ts';
@@ -237,9 +238,12 @@ export class TaskRepository {
     return copy;
   }
 
-  async deleteTask(task: TaskModel): Promise<void> {
-    await TaskApi.delete(TaskParamsDto.delete(idOf(task), task.dateShow));
-    this.forgetMonthsOf(task);
+  /** True when the server deleted it; false when a failure was handled (an expired login). */
+  async deleteTask(task: TaskModel): Promise<boolean> {
+    const params = TaskParamsDto.delete(idOf(task), task.dateShow);
+    const deleted = await BaseApi.accepted((hook) => TaskApi.delete(params, hook));
+    if (deleted) this.forgetMonthsOf(task);
+    return deleted;
   }
 
   /** Moves a task within a quadrant list; `day` is the dotted day of the list. */
@@ -256,8 +260,8 @@ export class TaskRepository {
   }
 
   /** Ids: the sub-task before ("" when first), the moved one, the one after ("" when last). */
-  async reorderChildTask(lastId: string, moveId: string, nextId: string): Promise<void> {
-    await TaskApi.reorderChildTask(moveId, lastId, nextId);
+  async reorderChildTask(lastId: string, moveId: string, nextId: string): Promise<boolean> {
+    return TaskApi.reorderChildTask(moveId, lastId, nextId);
   }
 
   // Reading tasks.
@@ -267,10 +271,10 @@ export class TaskRepository {
     id: string,
     module?: string,
     siteId?: string,
-    options: { date?: string } = {},
+    options: { date?: string; onError?: ErrorHook } = {},
   ): Promise<TaskModel> {
     const record = TaskParamsDto.detail(id, module === 'project', siteId, { date: options.date });
-    const answer = await TaskApi.getDetail(record);
+    const answer = await TaskApi.getDetail(record, options.onError);
     if (!answer) throw noData('任务');
     return TaskModel.fromDto(answer);
   }

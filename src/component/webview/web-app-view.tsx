@@ -152,10 +152,11 @@ function permittedOrigins(): string[] {
 }
 
 /**
- * Marks the browser's requests as the app's: cookie "task" = "fmze1" for three days. A page
- * can only set cookies for its own host, so this reaches start addresses on the app's host.
+ * Marks the browser's requests as the app's: cookie "task" = "fmze1" (the task web application
+ * sends another value) for three days. A page can only set cookies for its own host, so this
+ * reaches start addresses on the app's host.
  */
-export function setMarkerCookie(address: string, doc: Document = document): void {
+export function setMarkerCookie(address: string, doc: Document = document, value = 'fmze1'): void {
   let host: string;
   try {
     host = new URL(address).hostname;
@@ -168,7 +169,7 @@ export function setMarkerCookie(address: string, doc: Document = document): void
   }
   const expires = now().add(259_200, 'second').toDate().toUTCString();
   const secure = doc.defaultView?.isSecureContext ? '; secure' : '';
-  doc.cookie = `task=fmze1; path=/; expires=${expires}${secure}`;
+  doc.cookie = `task=${value}; path=/; expires=${expires}${secure}`;
 }
 
 export interface BuildWebViewOptions {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TaskDateTimeModel } from '@/common/models/task-date-time-model.ts';
 import { TaskModel } from '@/common/models/task-model.ts';
 import { removeAllOverlays } from '@/component/overlay/open-overlay.tsx';
+import { openInAct } from '@/test/open-in-act.ts';
 import { type Dayjs, localDateTime } from '@/utils/app-time.ts';
 import { buildTaskTime, showTaskDatePicker } from './task-date-sheet.tsx';
 import { TaskDateSheetState } from './task-date-sheet-state.ts';
@@ -115,7 +116,7 @@ describe('date sheet', () => {
 
   it('a task without dates: both sides 请设置; confirm reports empty sides without a time', async () => {
     const onResult = vi.fn();
-    void showTaskDatePicker(false, task(), onResult);
+    void openInAct(() => showTaskDatePicker(false, task(), onResult));
     expect(await screen.findByText('任务时间')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '开始时间' })).toHaveTextContent('请设置');
     expect(screen.getByRole('button', { name: '结束时间' })).toHaveTextContent('请设置');
@@ -129,7 +130,7 @@ describe('date sheet', () => {
   it('a start after the end is refused with a toast and the sheet stays', async () => {
     const onResult = vi.fn();
     const model = new TaskDateTimeModel({ isFullDateTime: true, start: at(23), end: at(22) });
-    void showTaskDatePicker(false, task(model), onResult);
+    void openInAct(() => showTaskDatePicker(false, task(model), onResult));
     await screen.findByText('任务时间');
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(await screen.findByText('开始时间晚于结束时间')).toBeInTheDocument();
@@ -140,7 +141,7 @@ describe('date sheet', () => {
   it('a day tapped on the calendar becomes the edited side', async () => {
     const onResult = vi.fn();
     const model = new TaskDateTimeModel({ isFullDateTime: true, start: at(22), end: at(22) });
-    void showTaskDatePicker(true, task(model), onResult);
+    void openInAct(() => showTaskDatePicker(true, task(model), onResult));
     await screen.findByText('任务时间');
     const cell = screen
       .getAllByTestId('calendar-day')
@@ -155,7 +156,7 @@ describe('date sheet', () => {
   it('closing with the close button writes nothing', async () => {
     const onResult = vi.fn();
     const model = new TaskDateTimeModel({ isFullDateTime: true, start: at(22), end: at(22) });
-    void showTaskDatePicker(false, task(model), onResult);
+    void openInAct(() => showTaskDatePicker(false, task(model), onResult));
     await screen.findByText('任务时间');
     fireEvent.click(screen.getByText('清除开始日期'));
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));

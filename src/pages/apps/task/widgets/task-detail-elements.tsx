@@ -1,14 +1,22 @@
+import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import type { MembersDto } from '@/apis/dto/members-dto.ts';
 import type { TaskModel } from '@/common/models/task-model.ts';
+import { decorationStyle, KDecoration } from '@/common/value/k-decoration.ts';
 import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { ivCircleImage } from '@/common/widgets/image-widgets.tsx';
 import type { TextController } from '@/common/widgets/text-controller.ts';
+import { LocalRichEditor, RichTextEmpty } from '@/component/editor/local-rich-editor.tsx';
+import type { LocalRichEditorController } from '@/component/editor/local-rich-editor-controller.ts';
+import type { ToolbarStatusViewModel } from '@/component/editor/toolbar-status-view-model.ts';
 import { Icon } from '@/res/icon.tsx';
+import { AppColors } from '@/theme/app-colors.ts';
 import { colorToCss } from '@/theme/hex-color.ts';
 import { showPriorityPicker, showQuadrantPicker } from './task-field-pickers.tsx';
 import { TaskCheckIcon } from './task-list-elements.tsx';
+import { sanitizeTaskNote } from './task-note-html.ts';
 
 /** Told when the title gains (true) or loses (false) the focus. */
 export type FocusListener = (focused: boolean) => void;
@@ -70,7 +78,8 @@ export function buildTaskTitle(
   { hintText = '', showCheckbox = true }: { hintText?: string; showCheckbox?: boolean } = {},
 ): ReactNode {
   const name = task.name ?? '';
-  if (controller.text !== name) controller.setText(name);
+  // Read untracked: typing must not rebuild the row and so put the old name back.
+  if (untracked(() => controller.text) !== name) controller.setText(name);
   return (
     <div style={{ height: 90, display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px' }}>
       {showCheckbox ? (
@@ -159,12 +168,15 @@ export function buildTaskDetailItem(
   );
 }
 
-function memberAvatars(task: TaskModel): ReactNode {
+function memberAvatars(
+  task: TaskModel,
+  members: readonly MembersDto[] = task.members ?? [],
+): ReactNode {
   return (
     <span style={{ display: 'flex', gap: 8, height: 40, alignItems: 'center', overflow: 'hidden' }}>
-      {(task.members ?? []).map((member) => (
+      {members.map((member, i) => (
         <span
-          key={member.id}
+          key={member.id ?? `member-${i}`}
           data-testid="member-avatar"
           data-responsible={member.id === task.responsibilityId}
           style={{ position: 'relative', display: 'inline-flex' }}
@@ -225,4 +237,81 @@ export function buildTaskQuadrant(
 
 export function buildTaskAlert(task: TaskModel, onTap: () => unknown): ReactNode {
   return buildTaskDetailItem('设置提醒', 'alert', onTap, task.alertText);
+}
+
+/** The participants as a shown value; their page comes with the task's people. */
+export function buildTaskParticipant(task: TaskModel, onTap: () => unknown): ReactNode {
+  const participants = task.participants ?? [];
+  return buildTaskDetailItem('添加参与人', 'contacts', onTap, '', {
+    child: participants.length > 0 ? memberAvatars(task, participants) : null,
+  });
+}
+
+/** The label chips of the label row, on one line that does not scroll. */
+export function buildTaskLabels(task: TaskModel): ReactNode {
+  const labels = task.labels ?? [];
+  if (labels.length === 0) return null;
+  return (
+    <span
+      data-testid="task-labels"
+      style={{ display: 'flex', height: 20, overflow: 'hidden', alignItems: 'center' }}
+    >
+      {labels.map((label, i) => (
+        <span
+          key={label.id ?? `label-${i}`}
+          style={{
+            ...decorationStyle(KDecoration.labelTag),
+            background: colorToCss(AppColors.labelColor(label.color ?? 0)),
+            color: ThemeColor.white,
+            fontSize: 12,
+            lineHeight: '16px',
+            padding: '2px 8px',
+            marginRight: 8,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {label.name ?? ''}
+        </span>
+      ))}
+    </span>
+  );
+}
+
+export interface TaskContentOptions {
+  callback?: ((status: ToolbarStatusViewModel) => void) | null;
+  /** False makes the editor read-only. */
+  enable?: boolean;
+  isCreateMode?: boolean;
+  onFocus?: ((focused: boolean) => void) | null;
+}
+
+/**
+ * The description: the local editor filled with the task's note (sanitised, as any member may
+ * have written it), or the empty view for a task without one that nobody may edit here.
+ */
+export function buildTaskContent(
+  task: TaskModel,
+  onCreated: (controller: LocalRichEditorController) => void,
+  onEditing: () => void,
+  onHeightChanged: (height: number) => void,
+  { callback = null, enable = true, isCreateMode = false, onFocus = null }: TaskContentOptions = {},
+): ReactNode {
+  const showEmpty = !task.hasNote && !isCreateMode && !enable;
+  return (
+    <RichTextEmpty
+      showEmpty={showEmpty}
+      label="没有任务描述，点击编辑"
+      child={
+        <LocalRichEditor
+          initValue={sanitizeTaskNote(task.note)}
+          onCreated={onCreated}
+          onEditing={onEditing}
+          onHeightChanged={onHeightChanged}
+          callback={callback}
+          onFocus={onFocus}
+          enable={enable}
+        />
+      }
+    />
+  );
 }

@@ -7,6 +7,7 @@ import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
 import { TextController } from '@/common/widgets/text-controller.ts';
 import { removeAllOverlays } from '@/component/overlay/open-overlay.tsx';
 import type { JsonMap } from '@/generated/json/base/json-types.ts';
+import { openInAct } from '@/test/open-in-act.ts';
 import {
   buildTaskAlert,
   buildTaskDetailItem,
@@ -36,19 +37,19 @@ describe('priority picker', () => {
     ['no priority', {}, '最高'],
     ['priorityV2 3', { priorityV2: 3 }, '普通'],
   ])('%s opens with %s checked', async (_, json, text) => {
-    void showPriorityPicker(makeTask(json), vi.fn());
+    void openInAct(() => showPriorityPicker(makeTask(json), vi.fn()));
     await screen.findByText('优先级');
     expect(checkedRow()).toHaveTextContent(text);
   });
 
   it('a tap reports the index and closes; cancel reports nothing', async () => {
     const onChanged = vi.fn();
-    void showPriorityPicker(makeTask(), onChanged);
+    void openInAct(() => showPriorityPicker(makeTask(), onChanged));
     fireEvent.click(await screen.findByText('较低'));
     expect(onChanged).toHaveBeenCalledWith(3);
     await waitFor(() => expect(screen.queryByText('优先级')).not.toBeInTheDocument());
     const cancelled = vi.fn();
-    void showPriorityPicker(makeTask(), cancelled);
+    void openInAct(() => showPriorityPicker(makeTask(), cancelled));
     fireEvent.click(await screen.findByText('取消'));
     await waitFor(() => expect(screen.queryByText('优先级')).not.toBeInTheDocument());
     expect(cancelled).not.toHaveBeenCalled();
@@ -68,7 +69,7 @@ describe('priority picker', () => {
 describe('quadrant picker', () => {
   it('an out-of-range quadrant opens with the first checked; a tap reports the position', async () => {
     const onChanged = vi.fn();
-    void showQuadrantPicker(makeTask({ priority: 8 }), onChanged);
+    void openInAct(() => showQuadrantPicker(makeTask({ priority: 8 }), onChanged));
     await screen.findByText('象限');
     expect(checkedRow()).toHaveTextContent('重要且紧急');
     fireEvent.click(screen.getByText('紧急不重要'));
@@ -82,7 +83,7 @@ describe('quadrant picker', () => {
     try {
       render(buildTaskQuadrant(makeTask({ priority: 2 }), vi.fn()));
       expect(screen.getByTestId('task-detail-value')).toHaveTextContent('下周做');
-      void showQuadrantPicker(makeTask(), vi.fn());
+      void openInAct(() => showQuadrantPicker(makeTask(), vi.fn()));
       await screen.findByText('象限');
       expect(screen.getByRole('menuitemradio', { name: /下周做/ })).toBeInTheDocument();
     } finally {

@@ -5,6 +5,7 @@ import { TaskModel } from '@/common/models/task-model.ts';
 import { TaskRepository } from '@/common/models/task-repository.ts';
 import { removeAllOverlays } from '@/component/overlay/open-overlay.tsx';
 import { JumpFromType, type PageParams } from '@/routers/page-params.ts';
+import { openInAct } from '@/test/open-in-act.ts';
 import { localDateTime } from '@/utils/app-time.ts';
 import { type FakeHttpEngine, installFakeHttpEngine } from '@/utils/http/fake-http-engine.ts';
 import { showTaskQuickCreate } from './task-quick-create-sheet.tsx';
@@ -19,7 +20,9 @@ function open(day = localDateTime(2026, 12, 21), { hasTime = false } = {}) {
   const refreshTaskList = vi.fn();
   const showError = vi.fn();
   const openCreate = vi.fn();
-  const result = showTaskQuickCreate(task, { repository, refreshTaskList, showError, openCreate });
+  const result = openInAct(() =>
+    showTaskQuickCreate(task, { repository, refreshTaskList, showError, openCreate }),
+  );
   return { task, refreshTaskList, showError, openCreate, result };
 }
 
@@ -109,17 +112,18 @@ describe('quick create sheet', () => {
     expect(JSON.parse(engine.requests[0]?.body ?? '{}').priority).toBe(4);
   });
 
-  it('a failed create shows 创建出错！, reloads and closes with nothing', async () => {
-    const { showError, refreshTaskList, result } = open();
+  it('a failed create shows 创建出错！ and keeps the sheet open with the typed title', async () => {
+    const { showError, refreshTaskList } = open();
     await screen.findByPlaceholderText('例: 今天下午三点开会');
     engine.answer({ status: 500, json: { code: 500, message: '失败' } });
     type('开会');
     await act(async () => {
       fireEvent.click(send());
     });
-    await expect(result).resolves.toBeUndefined();
-    expect(showError).toHaveBeenCalledWith('创建出错！');
-    expect(refreshTaskList).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(showError).toHaveBeenCalledWith('创建出错！'));
+    expect(screen.getByRole('textbox', { name: '任务标题' })).toHaveValue('开会');
+    await waitFor(() => expect(send()).toBeEnabled());
+    expect(refreshTaskList).not.toHaveBeenCalled();
   });
 
   it('a second send while the first runs sends nothing more', async () => {
@@ -128,6 +132,7 @@ describe('quick create sheet', () => {
     type('开会');
     engine.answer(ok({ id: 'n4' }));
     const button = send();
+    expect(button).toBeEnabled();
     await act(async () => {
       fireEvent.click(button);
       fireEvent.click(button);

@@ -20,9 +20,6 @@ import { showTaskDatePicker } from './task-date-sheet.tsx';
 import { showQuadrantPicker } from './task-field-pickers.tsx';
 import { type TaskQuickCreateDeps, TaskQuickCreateState } from './task-quick-create-state.ts';
 
-/** The full create page, opened by "全部" with the task as typed so far. */
-export const TASK_CREATE_ROUTE = RouteNames.taskCreate;
-
 export interface TaskQuickCreateOptions extends Partial<TaskQuickCreateDeps> {
   /** Opens the full create page; the app navigator by default. */
   openCreate?: (params: PageParams<TaskModel>) => unknown;
@@ -137,7 +134,7 @@ export function showTaskQuickCreate(
   const openCreate =
     options.openCreate ??
     ((params: PageParams<TaskModel>) =>
-      void appNavigator.toNamed(TASK_CREATE_ROUTE, { arguments: params }));
+      void appNavigator.toNamed(RouteNames.taskCreate, { arguments: params }));
   return showBottomSheetRound<TaskModel>(
     (close) => <QuickCreateSheet state={state} close={close} openCreate={openCreate} />,
     { isScrollControlled: true },

@@ -92,15 +92,18 @@ export class TaskQuickCreateState {
 
   /**
    * Sends the task once; a second tap while it runs does nothing. A failure shows
-   * "创建出错！"; either way the lists reload and the result (none after a failure) is given.
+   * "创建出错！" and gives nothing, so the sheet stays open with the typed title to send again;
+   * a created task reloads the lists and is given.
    */
   async saveTask(): Promise<{ created: TaskModel | undefined } | undefined> {
     if (this.sending) return undefined;
     this.setSending(true);
     let created: TaskModel | undefined;
+    let failed = false;
     try {
       created = await this.deps.repository.createTask(this.body(), {
         onError: () => {
+          failed = true;
           this.setSending(false);
           this.deps.showError('创建出错！');
           return true;
@@ -109,10 +112,12 @@ export class TaskQuickCreateState {
     } catch (error: unknown) {
       // Not a server answer (the request never left, or the answer was unreadable).
       logD('TaskQuickCreate: create failed', error);
+      failed = true;
       this.deps.showError('创建出错！');
     } finally {
       this.setSending(false);
     }
+    if (failed) return undefined;
     this.deps.refreshTaskList();
     return { created };
   }

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { TaskModel } from '@/common/models/task-model.ts';
+import type { PictureSharer } from '@/pages/apps/daily_check/daily-check-share.ts';
+import { TaskShareLogic } from '@/pages/apps/task/share/task-share-logic.ts';
+import { TaskShareState } from '@/pages/apps/task/share/task-share-state.ts';
+import { localDate } from '@/utils/app-time.ts';
+
+describe('task share picture', () => {
+  it('two shares on one day write the one file, the second replacing the first', async () => {
+    const files = new Map<string, Uint8Array>();
+    const shared: string[] = [];
+    const sharer: PictureSharer = {
+      temporaryFolder: async () => '/tmp',
+      write: async (path, bytes) => void files.set(path, bytes),
+      share: async (path) => void shared.push(path),
+    };
+    const logic = new TaskShareLogic(new TaskShareState(new TaskModel()), sharer, () =>
+      localDate(2024, 9, 2),
+    );
+    await logic.saveAndShare(Uint8Array.of(1));
+    await logic.saveAndShare(Uint8Array.of(2));
+    expect(shared).toEqual([
+      '/tmp/task-share-2024年9月2日.png',
+      '/tmp/task-share-2024年9月2日.png',
+    ]);
+    expect([...files.values()]).toEqual([Uint8Array.of(2)]);
+  });
+
+  it('keeps the height the description reports, without a minimum', () => {
+    const logic = new TaskShareLogic(new TaskShareState('not a task'));
+    expect(logic.state.taskModel).toBeInstanceOf(TaskModel);
+    logic.changeEditorSize(0.5);
+    expect(logic.state.editorHeight).toBe(0.5);
+  });
+});

@@ -1,0 +1,139 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
+import { textStyle } from '@/common/value/text-style.ts';
+import { ThemeColor } from '@/common/value/theme-color.ts';
+import { tvLeftIcon } from '@/common/widgets/text-widgets.tsx';
+import { buildAppBar } from '@/component/header/page-header.tsx';
+import { showLoading, showToast } from '@/component/toast/show-toast.tsx';
+import { useController } from '@/core/navigator-view.tsx';
+import { TaskShareLogic } from '@/pages/apps/task/share/task-share-logic.ts';
+import { TaskCheckIcon } from '@/pages/apps/task/widgets/task-list-elements.tsx';
+import { sanitizeTaskNote } from '@/pages/apps/task/widgets/task-note-html.ts';
+import { isIOS } from '@/platform/persona.ts';
+import { assetPictures } from '@/res/asset-pictures.tsx';
+import { RequestConfig } from '@/utils/http/request-config.ts';
+import { logD } from '@/utils/log.ts';
+
+const LOGO = assetPictures['assets/icons/ic_launcher.png'];
+
+/** The share QR code on the service's file store: a build setting, the server's own by default. */
+export function shareQrAddress(): string {
+  const configured: unknown = import.meta.env?.VITE_SHARE_QR_ADDRESS;
+  if (typeof configured === 'string' && configured) return configured;
+  return `${RequestConfig.baseUrl()}/task/static/share_todo_qrcode_image.png`;
+}
+
+function dataUrlBytes(url: string): Uint8Array {
+  const text = atob(url.slice(url.indexOf(',') + 1));
+  return Uint8Array.from(text, (c) => c.charCodeAt(0));
+}
+
+/** The description drawn inline (not in a frame), so the capture holds it; sanitised first. */
+const ShareDescription = observer(function ShareDescription({ logic }: { logic: TaskShareLogic }) {
+  const box = useRef<HTMLDivElement>(null);
+  const note = sanitizeTaskNote(logic.state.taskModel.note);
+  // The task is the route's and does not change: measured once it is drawn.
+  useLayoutEffect(() => {
+    if (box.current) logic.changeEditorSize(box.current.scrollHeight);
+  }, [logic]);
+  return (
+    <div
+      data-testid="share-description"
+      ref={box}
+      style={{
+        ...textStyle('bodyMedium'),
+        minHeight: logic.state.editorHeight,
+        overflowWrap: 'anywhere',
+      }}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by DOMPurify just above
+      dangerouslySetInnerHTML={{ __html: note }}
+    />
+  );
+});
+
+/** Route "/app/task/share": the task's card, captured as a picture for the share sheet. */
+export const TaskSharePage = observer(function TaskSharePage() {
+  const logic = useController(TaskShareLogic);
+  const card = useRef<HTMLDivElement>(null);
+  const task = logic.state.taskModel;
+  const doShare = async () => {
+    if (isIOS()) {
+      showToast('请使用系统截屏功能分享');
+      return;
+    }
+    const node = card.current;
+    if (!node) return;
+    let bytes: Uint8Array | undefined;
+    try {
+      bytes = await showLoading(async () => {
+        const { toPng } = await import('html-to-image');
+        const url = await toPng(node, { pixelRatio: window.devicePixelRatio || 1 });
+        return url.startsWith('data:image/png') ? dataUrlBytes(url) : undefined;
+      }, '正在生成图片...');
+    } catch (error) {
+      logD('TaskShare: the card was not captured', error);
+      return;
+    }
+    if (bytes && bytes.length > 0) await logic.saveAndShare(bytes);
+  };
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {buildAppBar({ title: '任务分享', onPositive: () => void doShare() })}
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div ref={card} data-testid="share-card" style={{ background: '#E7F3FF', padding: 16 }}>
+          <div
+            style={{
+              background: ThemeColor.card,
+              borderRadius: 8,
+              boxShadow: `0 4px 16px ${ThemeColor.divider}`,
+              padding: 16,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 8,
+            }}
+          >
+            <div style={textStyle('titleLarge')}>{task.name ?? ''}</div>
+            <div style={textStyle('bodySmall')}>{task.shareDateText}</div>
+            <div style={{ height: 1, background: ThemeColor.divider }} />
+            {tvLeftIcon('任务描述', 59727, 16, { color: ThemeColor.bodySmall, innerPadding: 4 })}
+            <ShareDescription logic={logic} />
+            {(task.subTasks ?? []).map((sub, index) => (
+              <div
+                key={sub.id ?? index}
+                data-testid="share-sub-task"
+                style={{ height: 32, display: 'flex', alignItems: 'center', gap: 8 }}
+              >
+                <TaskCheckIcon task={sub} size={16} />
+                <span style={textStyle('bodyLarge')}>{sub.name ?? ''}</span>
+              </div>
+            ))}
+          </div>
+          <div
+            style={{
+              marginTop: 24,
+              display: 'flex',
+              justifyContent: 'space-between',
+              alignItems: 'center',
+              padding: '0 8px',
+            }}
+          >
+            <img
+              src={shareQrAddress()}
+              alt="二维码"
+              width={52}
+              height={52}
+              crossOrigin="anonymous"
+              // A picture that does not load leaves its place empty in the capture.
+              onError={(event) => {
+                event.currentTarget.style.visibility = 'hidden';
+              }}
+            />
+            <span style={{ width: 88, display: 'inline-flex', justifyContent: 'flex-end' }}>
+              {LOGO?.({ width: 40, height: 40 })}
+            </span>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});
