@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { setupApp } from './support.ts';
+import { sandboxToken, setupApp } from './support.ts';
 
 // The search, the company's directory administration, invitations, the company list and a
 // library's members, each reached from its entry in the real app over the sandbox.
@@ -9,17 +9,6 @@ const STORAGE_PREFIX = 'CapacitorStorage.';
 const DEMO = '13800000000';
 /** A plain member of the demo company (王芳): no staff rights. */
 const MEMBER = '13800000003';
-
-async function tokenOf(baseUrl: string, account: string): Promise<string> {
-  const response = await fetch(`${baseUrl}/task/j_spring_security_check`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ j_username: account, j_password: 'demo1234' }),
-  });
-  const body = (await response.json()) as { data?: { token?: string } };
-  if (!body.data?.token) throw new Error('the sandbox gave no token');
-  return body.data.token;
-}
 
 const topRoute = (page: Page) =>
   page
@@ -47,7 +36,8 @@ describe('the remaining pages in a real browser', () => {
       };
     });
     await page.getByTestId('app-root').waitFor();
-    const token = await tokenOf(app.baseUrl, account);
+    const token = await sandboxToken(app.baseUrl, 'demo1234', account);
+    if (!token) throw new Error('the sandbox gave no token');
     await page.evaluate(
       ([key, value]) => localStorage.setItem(key as string, value as string),
       [`${STORAGE_PREFIX}token`, token],

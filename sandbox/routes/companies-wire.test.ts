@@ -1,14 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setExceptionUi } from '../../src/apis/handle-exception.ts';
 import { TeamApi } from '../../src/apis/team-api.ts';
-import { UserRepository } from '../../src/common/models/user-repository.ts';
-import { Locator } from '../../src/core/locator.ts';
-import { freshSettings } from '../../src/test/fresh-settings.ts';
-import { requestClient } from '../../src/utils/http/request-client.ts';
+import type { UserRepository } from '../../src/common/models/user-repository.ts';
 import { setDebugLogging } from '../../src/utils/log.ts';
 import { type Sandbox, startSandbox } from '../app.ts';
-import { NodeHttpEngine } from '../node-http-engine.ts';
 import { DEMO_ACCOUNT } from '../seed.ts';
+import { wireSignIn } from '../wire-sign-in.ts';
 
 // A person's company accounts as the app reads and switches them, and a company's
 // administration, against the sandbox's demo person 林一 (101, 107, 108).
@@ -24,17 +21,9 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(async () => {
   sandbox.reset();
-  requestClient.setEngine(new NodeHttpEngine());
-  requestClient.setBaseUrl(sandbox.url);
   toast.mockReset();
   setExceptionUi({ toast, openLogin: vi.fn() });
-  const settings = await freshSettings();
-  repo = new UserRepository({ locator: new Locator() });
-  const user = await repo.login({
-    j_username: DEMO_ACCOUNT.account,
-    j_password: DEMO_ACCOUNT.password,
-  });
-  settings.setString('token', user?.token ?? '');
+  repo = (await wireSignIn(sandbox, DEMO_ACCOUNT.account, DEMO_ACCOUNT.password)).users;
 });
 afterEach(() => setDebugLogging(false));
 

@@ -4,6 +4,7 @@ import type { RequestContext, Router } from '../router.ts';
 import type { SandboxDb, SeedAccount } from '../seed.ts';
 import { SIBLING_ACCOUNTS } from '../seed-companies.ts';
 import { currentAccount, signedIn } from '../session.ts';
+import { companyEntryRecord } from './company.ts';
 import { NO_RIGHT } from './contacts-admin.ts';
 
 /**
@@ -34,21 +35,10 @@ function siblingById(ctx: RequestContext, id: unknown): SeedAccount {
   return sibling;
 }
 
-/** An entry of the company list: the "team..." keys and the account within that company. */
+/** An entry of the company list; the personal account has no company keys. */
 function entryRecord(db: SandboxDb, account: SeedAccount): Json {
   const company = findCompany(db, account.companyId);
-  if (!company) return { userId: account.id };
-  return {
-    teamId: company.id,
-    teamName: company.name,
-    teamRegion: company.teamRegion,
-    teamIndustry: company.industry,
-    teamSize: company.size,
-    teamDateCreated: company.dateCreated,
-    teamIsCreator: company.creatorId === account.id,
-    teamIsAdmin: account.teamRole !== 'member',
-    userId: account.id,
-  };
+  return company ? companyEntryRecord(company, account) : { userId: account.id };
 }
 
 function teamRight(account: SeedAccount, right: 'editTeamInfo' | 'quitTeam'): boolean {

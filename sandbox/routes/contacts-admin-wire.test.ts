@@ -4,14 +4,11 @@ import type { FolderDto } from '../../src/apis/dto/folder-dto.ts';
 import { FoldersApi } from '../../src/apis/folders-api.ts';
 import { setExceptionUi } from '../../src/apis/handle-exception.ts';
 import { TeamApi } from '../../src/apis/team-api.ts';
-import { UserRepository } from '../../src/common/models/user-repository.ts';
-import { Locator } from '../../src/core/locator.ts';
-import { freshSettings } from '../../src/test/fresh-settings.ts';
-import { requestClient } from '../../src/utils/http/request-client.ts';
+import type { UserRepository } from '../../src/common/models/user-repository.ts';
 import { setDebugLogging } from '../../src/utils/log.ts';
 import { type Sandbox, startSandbox } from '../app.ts';
-import { NodeHttpEngine } from '../node-http-engine.ts';
 import { DEMO_ACCOUNT } from '../seed.ts';
+import { wireSignIn } from '../wire-sign-in.ts';
 import { resetFolders } from './folders.ts';
 
 // The directory's management as the app sends it: the creator of the demo company may
@@ -28,19 +25,12 @@ afterAll(() => sandbox.close());
 beforeEach(() => {
   sandbox.reset();
   resetFolders();
-  requestClient.setEngine(new NodeHttpEngine());
-  requestClient.setBaseUrl(sandbox.url);
   toast.mockReset();
   setExceptionUi({ toast, openLogin: vi.fn() });
 });
 
 async function signIn(account: string = DEMO_ACCOUNT.account): Promise<UserRepository> {
-  const settings = await freshSettings();
-  const repo = new UserRepository({ locator: new Locator() });
-  const user = await repo.login({ j_username: account, j_password: 'demo1234' });
-  settings.setString('token', user?.token ?? '');
-  await repo.getDepartment(true);
-  return repo;
+  return (await wireSignIn(sandbox, account)).users;
 }
 
 const names = (repo: UserRepository, id: string) =>

@@ -2,14 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { setExceptionUi } from '../../src/apis/handle-exception.ts';
 import { SearchType } from '../../src/common/models/search-model.ts';
 import { SearchRepository } from '../../src/common/models/search-repository.ts';
-import { UserRepository } from '../../src/common/models/user-repository.ts';
-import { Locator } from '../../src/core/locator.ts';
-import { freshSettings } from '../../src/test/fresh-settings.ts';
-import { requestClient } from '../../src/utils/http/request-client.ts';
+import type { freshSettings } from '../../src/test/fresh-settings.ts';
 import { setDebugLogging } from '../../src/utils/log.ts';
 import { type Sandbox, startSandbox } from '../app.ts';
-import { NodeHttpEngine } from '../node-http-engine.ts';
 import { DEMO_ACCOUNT } from '../seed.ts';
+import { wireSignIn } from '../wire-sign-in.ts';
 
 // The search as the app asks for it, against the demo account's tasks, its company's
 // members and the seeded cards, notes and files.
@@ -25,18 +22,10 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(async () => {
   sandbox.reset();
-  requestClient.setEngine(new NodeHttpEngine());
-  requestClient.setBaseUrl(sandbox.url);
   setExceptionUi({ toast: vi.fn(), openLogin: vi.fn() });
-  settings = await freshSettings();
-  const users = new UserRepository({ locator: new Locator() });
-  const user = await users.login({
-    j_username: DEMO_ACCOUNT.account,
-    j_password: DEMO_ACCOUNT.password,
-  });
-  settings.setString('token', user?.token ?? '');
-  await users.getDepartment(true);
-  search = new SearchRepository(users);
+  const signedIn = await wireSignIn(sandbox, DEMO_ACCOUNT.account, DEMO_ACCOUNT.password);
+  settings = signedIn.settings;
+  search = new SearchRepository(signedIn.users);
 });
 
 const rows = (list: { viewType: string; title: string }[]) =>

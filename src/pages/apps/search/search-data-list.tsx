@@ -79,15 +79,13 @@ function leadingOf(row: SearchModel): ReactNode {
   }
 }
 
-function HitRow({
-  row,
-  keyword,
-  logic,
-}: {
+interface RowProps {
   row: SearchModel;
   keyword: string;
   logic: SearchIndexLogic;
-}) {
+}
+
+function HitRow({ row, keyword, logic }: RowProps) {
   const leading = leadingOf(row);
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: 64, background: ThemeColor.card }}>
@@ -138,15 +136,7 @@ function HitRow({
   );
 }
 
-function SearchRow({
-  row,
-  keyword,
-  logic,
-}: {
-  row: SearchModel;
-  keyword: string;
-  logic: SearchIndexLogic;
-}) {
+function SearchRow({ row, keyword, logic }: RowProps) {
   switch (row.viewType) {
     case SearchViewType.title:
       return (

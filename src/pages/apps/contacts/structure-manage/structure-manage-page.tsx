@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { MemberViewModel } from '@/common/models/member-view-model.ts';
-import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { btnOutlineError } from '@/common/widgets/button-widgets.tsx';
 import { buildDivider, buildSpaceDivider } from '@/common/widgets/divider-widgets.tsx';
@@ -57,26 +56,13 @@ export const StructureManagePage = observer(function StructureManagePage() {
           ...(department.canEditName ? { onTap: rename } : {}),
         })}
         {buildDivider()}
-        <button
-          type="button"
-          className="k-tap k-ink"
-          onClick={create}
-          style={{
-            ...textStyle('bodyLarge'),
-            color: ThemeColor.primary,
-            width: '100%',
-            height: 64,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 12,
-            padding: '0 16px',
-            border: 'none',
-            background: 'none',
-          }}
-        >
-          <Icon icon={59747} size={22} />
-          添加子部门
-        </button>
+        {buildSettingItem('添加子部门', {
+          height: 64,
+          leading: <Icon icon={59747} size={22} color={ThemeColor.primary} />,
+          textColor: ThemeColor.primary,
+          isEntry: false,
+          onTap: create,
+        })}
       </div>
       {buildSpaceDivider()}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
