@@ -20,7 +20,9 @@ import { healthRoutes } from './routes/health.ts';
 import { inspirationRoutes } from './routes/inspiration.ts';
 import { notificationStatusRoutes } from './routes/notification-status.ts';
 import { notificationRoutes } from './routes/notifications.ts';
+import { projectRoutes } from './routes/projects.ts';
 import { registrationRoutes, sandboxOnlyRoutes } from './routes/registration.ts';
+import { scheduleRoutes } from './routes/schedule.ts';
 import { searchRoutes } from './routes/search.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { shellRoutes } from './routes/shell.ts';
@@ -78,6 +80,7 @@ export function buildRouter(): Router {
   registrationRoutes(router);
   sandboxOnlyRoutes(router);
   taskRoutes(router);
+  scheduleRoutes(router);
   taskDetailRoutes(router);
   settingsRoutes(router);
   shellRoutes(router);
@@ -90,6 +93,7 @@ export function buildRouter(): Router {
   corpusRoutes(router);
   inspirationRoutes(router);
   editorRoutes(router);
+  projectRoutes(router);
   return router;
 }
 

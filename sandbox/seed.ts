@@ -5,6 +5,8 @@
 
 import { seedCompanies, seedCompanyAccounts, seedCompanyDepartments } from './seed-companies.ts';
 import { type CorpusStore, seedCorpus } from './seed-corpus.ts';
+import { type ProjectsDb, seedProjects } from './seed-projects.ts';
+import { type ScheduleSeed, scheduleSeed, scheduleTasks } from './seed-schedule.ts';
 import { type SeedTask, seedTaskStudio, seedTasks } from './seed-tasks.ts';
 
 /** A member's standing in a company; it decides the company rights. */
@@ -98,6 +100,9 @@ export interface SeedNotification {
   content: string;
   isRead: boolean;
   dateCreated: string;
+  /** What it points at, when not its type ("kanban" for a project); and that object's id. */
+  fromWhere?: string;
+  selfId?: string;
 }
 
 export interface SandboxDb {
@@ -108,8 +113,11 @@ export interface SandboxDb {
   staffGroups: SeedStaffGroup[];
   notifications: SeedNotification[];
   tasks: SeedTask[];
+  schedule: ScheduleSeed;
   /** Notebooks, notes, drafts, note comments and inspirations. */
   corpus: CorpusStore;
+  /** Kanban projects; their tasks are rows of `tasks`. */
+  projects: ProjectsDb;
   /** Login token → account id; a token is valid while it is here. */
   sessions: Map<string, number>;
   /** Picture codes by the id of the cookie they were handed out with. */
@@ -256,15 +264,18 @@ export function seed(): SandboxDb {
     notice(33, 105, '周婷', '笔记', '周婷 邀请你协作笔记：设计规范', true, '2024-09-01 16:20:00'),
   ];
   const studio = seedTaskStudio();
+  const projects = seedProjects();
   return {
     nextId: 1000,
-    accounts: [...accounts, ...studio.accounts],
-    companies: [...companies, ...studio.companies],
-    departments: [...departments, ...studio.departments],
+    accounts: [...accounts, ...studio.accounts, ...projects.accounts],
+    companies: [...companies, ...studio.companies, ...projects.companies],
+    departments: [...departments, ...studio.departments, ...projects.departments],
     staffGroups,
-    notifications,
-    tasks: [...seedTasks(), ...studio.tasks],
+    notifications: [...notifications, ...projects.notifications],
+    tasks: [...seedTasks(), ...studio.tasks, ...scheduleTasks(), ...projects.tasks],
+    schedule: scheduleSeed(),
     corpus: seedCorpus(),
+    projects: projects.projects,
     sessions: new Map(),
     captchas: new Map(),
     smsCodes: new Map(),

@@ -26,7 +26,8 @@ function toRecord(n: SeedNotification): Record<string, unknown> {
   return {
     id: String(n.id),
     type: n.type,
-    fromWhere: n.type,
+    fromWhere: n.fromWhere ?? n.type,
+    ...(n.selfId === undefined ? {} : { selfId: n.selfId }),
     senderId: String(n.senderId),
     senderName: n.senderName,
     title: n.title,

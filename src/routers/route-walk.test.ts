@@ -11,25 +11,6 @@ import { allRouteNames, type RouteName, RouteNames } from '@/routers/route-names
  * page lands; the walk below then holds it to having a page like every other route.
  */
 const PAGES_IN_FLIGHT: Readonly<Record<string, readonly RouteName[]>> = {
-  schedule: [
-    RouteNames.schedule,
-    RouteNames.scheduleList,
-    RouteNames.scheduleQuadrant,
-    RouteNames.scheduleTimeline,
-    RouteNames.scheduleWeek,
-    RouteNames.scheduleMonth,
-    RouteNames.memberSchedule,
-    RouteNames.calendarSubscribe,
-  ],
-  projects: [
-    RouteNames.project,
-    RouteNames.projectCreate,
-    RouteNames.projectDetail,
-    RouteNames.projectSettings,
-    RouteNames.projectChooseCard,
-    RouteNames.projectPlan,
-    RouteNames.projectTemplate,
-  ],
   'task creation, labels, people, repeat rules, discussion and pickers': [
     RouteNames.taskEdit,
     RouteNames.taskFrom,

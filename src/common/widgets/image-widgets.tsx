@@ -155,6 +155,7 @@ export function ivHeaderAction(
       type="button"
       className="k-icon-button"
       aria-label={label}
+      data-checked={isChecked}
       disabled={!onTap}
       onClick={() => onTap?.()}
       style={isChecked ? { color: ThemeColor.primary } : undefined}
