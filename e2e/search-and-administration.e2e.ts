@@ -147,7 +147,7 @@ describe('the remaining pages in a real browser', () => {
   it('opens the company list and enters the other company', async () => {
     const page = await signedIn();
     await openApp(page, '通讯录');
-    await page.getByRole('button', { name: '头像' }).first().click();
+    await page.locator('[data-app="contacts"]').getByRole('button', { name: '头像' }).click();
     await page.getByRole('button', { name: '个人信息' }).click();
     await page.getByRole('button', { name: '切换公司' }).click();
     const list = page.getByTestId('switch-company-page');
@@ -160,7 +160,7 @@ describe('the remaining pages in a real browser', () => {
     await expect.poll(() => topRoute(page)).toBe('/');
 
     await openApp(page, '通讯录');
-    await page.getByRole('button', { name: '头像' }).first().click();
+    await page.locator('[data-app="contacts"]').getByRole('button', { name: '头像' }).click();
     await page.getByRole('button', { name: '个人信息' }).click();
     await expect
       .poll(() => page.getByRole('button', { name: '切换公司' }).textContent())
