@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { configureKit, resetKitServices } from '@/component/kit-services.ts';
+import { navigatorShell } from '@/component/kit-services.ts';
+import { installKit } from '@/component/kit-test-kit.ts';
 import { Controller } from '@/core/controller.ts';
 import { Locator } from '@/core/locator.ts';
 import { AppNavigator } from '@/core/navigator.ts';
@@ -14,6 +15,7 @@ import {
   useRoute,
 } from '@/core/navigator-view.tsx';
 import type { RouteEntry, RouteMiddleware } from '@/core/route.ts';
+import { loadScreen } from '@/core/route-screen.ts';
 import { ResultParams } from '@/routers/page-params.ts';
 
 const closed: string[] = [];
@@ -115,22 +117,16 @@ describe('opening routes', () => {
   });
 
   it('shows the unknown-route page for a name not in the table, whose back arrow goes back', async () => {
-    configureKit({
-      back: () => void nav.maybeBack(),
-      canGoBack: () => nav.stack.length > 1,
+    installKit(navigatorShell(nav));
+    render(<NavigatorView navigator={nav} />);
+    act(() => {
+      void nav.toNamed('/nowhere');
     });
-    try {
-      render(<NavigatorView navigator={nav} />);
-      act(() => {
-        void nav.toNamed('/nowhere');
-      });
-      expect(screen.getByText('页面找不到了')).toBeVisible();
-      expect(nav.current?.isUnknown).toBe(true);
-      await act(async () => screen.getByRole('button', { name: '返回' }).click());
-      expect(names()).toEqual(['/a']);
-    } finally {
-      resetKitServices();
-    }
+    // Its page comes in a chunk of its own, on the first unknown name.
+    expect(await screen.findByText('页面找不到了')).toBeVisible();
+    expect(nav.current?.isUnknown).toBe(true);
+    await act(async () => screen.getByRole('button', { name: '返回' }).click());
+    expect(names()).toEqual(['/a']);
   });
 
   it('keeps lower pages mounted and hidden, with their state, while a page is on top', () => {
@@ -478,6 +474,18 @@ describe('routes whose page comes in its own chunk', () => {
     fail = false;
     await act(async () => screen.getByRole('button', { name: '重试' }).click());
     expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('/lazy lazy /lazy {} 0')).toBeVisible();
+  });
+
+  it('a route opened while its chunk was coming, and drawn after it came, is bound before its page builds', async () => {
+    const chunk = deferred<ReturnType<typeof screenOf>>();
+    setUp([entry('/a'), lazyEntry('/lazy', () => chunk.promise)]);
+    // Asked for ahead (a preload), opened before it came, drawn after.
+    const loading = loadScreen(nav.findRoute('/lazy')!);
+    void nav.toNamed('/lazy');
+    chunk.resolve(screenOf('/lazy'));
+    await loading;
+    render(<NavigatorView navigator={nav} />);
     expect(screen.getByText('/lazy lazy /lazy {} 0')).toBeVisible();
   });
 

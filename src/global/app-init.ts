@@ -1,5 +1,4 @@
-import { type ComponentType, createElement } from 'react';
-import { setExceptionUi } from '@/apis/handle-exception.ts';
+import { type ComponentType, createElement, lazy, Suspense } from 'react';
 import { InspirationRepository } from '@/common/models/inspiration-repository.ts';
 import {
   NotificationRepository,
@@ -9,14 +8,12 @@ import {
 import { TaskRepository } from '@/common/models/task-repository.ts';
 import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
 import { UserRepository } from '@/common/models/user-repository.ts';
-import { configureKit } from '@/component/kit-services.ts';
-import { RecorderView } from '@/component/recorder/recorder-view.tsx';
+import { KitServices, navigatorShell } from '@/component/kit-services.ts';
 import { showPermissionSnackbar } from '@/component/snackbar/show-snackbar.tsx';
 import { showLoading, showToast } from '@/component/toast/show-toast.tsx';
 import { EventBus } from '@/core/event-bus.ts';
 import { type Locator, locator as processLocator } from '@/core/locator.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
-import { registerTranslations, setLocale } from '@/core/translations.ts';
 import { ConnectivityService, type ShowLoading } from '@/global/connectivity-service.ts';
 import { CustomerSupport, SobotApi } from '@/global/customer-support.ts';
 import { DeviceCalendarService } from '@/global/device-calendar-service.ts';
@@ -37,9 +34,7 @@ import { MethodChannelShare, Share } from '@/global/share.ts';
 import { ThemeService } from '@/global/theme-service.ts';
 import { TomatoService } from '@/global/tomato-service.ts';
 import { UuidGenerator } from '@/global/uuid-generator.ts';
-import { tomatoSetup } from '@/pages/apps/tomato/tomato-setup.ts';
 import { AppRepository } from '@/pages/main/app-repository.ts';
-import { MainLogic } from '@/pages/main/main-logic.ts';
 import { CompanyInterceptor } from '@/pages/other/middlewares/routes-intercept.ts';
 import { AddressBook, WebAddressBook } from '@/platform/address-book.ts';
 import { type AppLifecycle, CapacitorAppLifecycle } from '@/platform/app-lifecycle.ts';
@@ -60,13 +55,20 @@ import { type ShareChannel, WebShareChannel } from '@/platform/share-channel.ts'
 import { type ShareIntent, WebShareIntent } from '@/platform/share-intent.ts';
 import { StoreReview, WebStoreReview } from '@/platform/store-review.ts';
 import { type SupportChat, WebSupportChat } from '@/platform/support-chat.ts';
+import { TextShare, WebTextShare } from '@/platform/text-share.ts';
 import { UrlLauncher, WebUrlLauncher } from '@/platform/url-launcher.ts';
 import { type WebViewAgent, WebViewAgentOfBrowser } from '@/platform/web-view-agent.ts';
 import { type WebViewDebug, WebWebViewDebug } from '@/platform/web-view-debug.ts';
-import { StringRes } from '@/res/string-res.ts';
+import { AppTheme } from '@/theme/app-theme.ts';
+import { loadThemeGenerator } from '@/theme/generated-themes.ts';
 import type { MatchMedia } from '@/theme/theme-manager.ts';
 import { DeviceUtil } from '@/utils/device-util.ts';
-import { setUserAgentSource } from '@/utils/http/http-settings.ts';
+import { BrowserEngine } from '@/utils/http/browser-engine.ts';
+import {
+  type HttpEngineFactory,
+  httpEngineConfig,
+  RequestClient,
+} from '@/utils/http/request-client.ts';
 import { Logger } from '@/utils/log.ts';
 import { releaseLandscape } from '@/utils/orientation.ts';
 import type { StorageBackend } from '@/utils/storage-backend.ts';
@@ -74,6 +76,8 @@ import { StorageUtil } from '@/utils/storage-util.ts';
 
 /** The phone facilities the services talk to; the browser build's stand-ins by default. */
 export interface AppPlatform {
+  /** The transport of the HTTP client. */
+  httpEngine: HttpEngineFactory;
   connectivity: Connectivity;
   lifecycle: AppLifecycle;
   shareIntent: ShareIntent;
@@ -94,10 +98,12 @@ export interface AppPlatform {
   appleSignIn: AppleSignIn;
   deviceFiles: DeviceFiles;
   addressBook: AddressBook;
+  textShare: TextShare;
 }
 
 function webPlatform(): AppPlatform {
   return {
+    httpEngine: (config) => new BrowserEngine(config),
     connectivity: new CapacitorConnectivity(),
     lifecycle: new CapacitorAppLifecycle(),
     shareIntent: new WebShareIntent(),
@@ -118,6 +124,7 @@ function webPlatform(): AppPlatform {
     appleSignIn: new WebAppleSignIn(),
     deviceFiles: new CapacitorDeviceFiles(),
     addressBook: new WebAddressBook(),
+    textShare: new WebTextShare(),
   };
 }
 
@@ -144,6 +151,11 @@ export interface ServiceOptions {
   androidVersion?: () => Promise<number>;
 }
 
+// The recorder (its audio code with it) comes with the first recording.
+const LazyRecorderView = lazy(() =>
+  import('@/component/recorder/recorder-view.tsx').then((m) => ({ default: m.RecorderView })),
+);
+
 /**
  * Registers the long-lived services, in order, each handed what it needs. A service that
  * needs one registered later (the signed-in user, the foreground state) reads it from the
@@ -155,6 +167,19 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
   const platform: AppPlatform = { ...webPlatform(), ...options.platform };
   const global = () => loc.find(GlobalService);
 
+  // First, as every repository and service sends through it. The user agent is built by the
+  // global service's set-up, registered further down; until then the header is empty.
+  loc.put(
+    RequestClient,
+    new RequestClient({
+      engine: platform.httpEngine(httpEngineConfig()),
+      userAgent: () => loc.tryFind(GlobalService)?.userAgent ?? '',
+      exceptionUi: {
+        toast: (text) => showToast(text),
+        openLogin: () => void loc.find(LinkService).openLogin(),
+      },
+    }),
+  );
   loc.put(Logger, new Logger('Logic'));
   const eventBus = loc.put(EventBus, new EventBus());
   const userRepository = loc.put(
@@ -174,6 +199,7 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
   loc.put(AppleSignIn, platform.appleSignIn);
   const deviceFiles = loc.put(DeviceFiles, platform.deviceFiles);
   loc.put(AddressBook, platform.addressBook);
+  loc.put(TextShare, platform.textShare);
   const permissions = loc.put(
     KPermission,
     new KPermission(platform.runtimePermissions, showPermissionSnackbar),
@@ -194,7 +220,12 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
       audio: platform.audio,
       recorderView:
         options.recorderView ??
-        (({ onRecorded }) => createElement(RecorderView, { onStop: onRecorded })),
+        (({ onRecorded }) =>
+          createElement(
+            Suspense,
+            { fallback: null },
+            createElement(LazyRecorderView, { onStop: onRecorded }),
+          )),
       androidVersion: options.androidVersion ?? (() => DeviceUtil.androidVersion()),
       themeColor: () => theme.theme.colorScheme.primary,
       ...(options.showRecorderDialog ? { showRecorderDialog: options.showRecorderDialog } : {}),
@@ -275,7 +306,16 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
       locator: loc,
       navigator,
       notice: notificationRepository,
-      setup: tomatoSetup(() => loc.tryFind(MainLogic)?.openApp(AppRepository.getTomato())),
+      setup: {
+        // The main frame is found through its module, which its page has loaded by then.
+        openApp: () => {
+          void import('@/pages/main/main-logic.ts').then(({ MainLogic }) =>
+            loc.tryFind(MainLogic)?.openApp(AppRepository.getTomato()),
+          );
+        },
+        // The timer's code comes when it is first needed (its pages, a link to it).
+        load: async () => (await import('@/pages/apps/tomato/tomato-setup.ts')).tomatoFeature,
+      },
     }),
   );
   loc.put(
@@ -283,6 +323,17 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
     new CustomerSupport({
       email: () => globalService.globalUser.email,
       sobot: new SobotApi(platform.supportChat),
+    }),
+  );
+  loc.put(
+    KitServices,
+    new KitServices({
+      ...navigatorShell(navigator),
+      currentAvatar: () => globalService.globalUser.avatar,
+      isAndroid,
+      openNotificationSettings: () =>
+        void notificationRepository.pushClient.openSettingsForNotification(),
+      exitApp: () => void platform.lifecycle.exit(),
     }),
   );
   return globalService;
@@ -304,24 +355,7 @@ export async function appInit(options: AppInitOptions = {}): Promise<GlobalServi
     await (options.webViewDebug ?? new WebWebViewDebug()).setContentsDebuggingEnabled(true);
   }
   await StorageUtil.init(options.storage);
-  setLocale('zh_CN');
-  registerTranslations(StringRes.keys);
-
-  const global = registerServices(options);
-  const navigator = options.navigator ?? appNavigator;
-  setUserAgentSource(() => global.userAgent);
-  setExceptionUi({
-    toast: (text) => showToast(text),
-    openLogin: () => void global.linkService.openLogin(),
-  });
-  const lifecycle = options.platform?.lifecycle ?? new CapacitorAppLifecycle();
-  configureKit({
-    back: () => void navigator.maybeBack(),
-    canGoBack: () => navigator.stack.length > 1,
-    navigate: (route) => void navigator.toNamed(route),
-    currentAvatar: () => global.globalUser.avatar,
-    isAndroid,
-    exitApp: () => void lifecycle.exit(),
-  });
-  return global;
+  // A stored colour theme made from its seed shows from the first frame: its generator first.
+  if (AppTheme.isSeeded(StorageUtil.getString('theme'))) await loadThemeGenerator();
+  return registerServices(options);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { UnknownRoutePage } from '@/core/navigator.ts';
 import type { RouteEntry } from '@/core/route.ts';
 import { loadScreen } from '@/core/route-screen.ts';
+import { UnknownRoutePage } from '@/core/unknown-route-page.tsx';
 import { AppRepository } from '@/pages/main/app-repository.ts';
 import { RouteGet } from '@/routers/route-get.ts';
 import { allRouteNames, type RouteName, RouteNames } from '@/routers/route-names.ts';

@@ -2,12 +2,13 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserStatus } from '@/common/models/user-entity.ts';
-import { configureKit, resetKitServices } from '@/component/kit-services.ts';
+import { installKit } from '@/component/kit-test-kit.ts';
 import { removeAllOverlays } from '@/component/overlay/open-overlay.tsx';
 import { Locator } from '@/core/locator.ts';
 import { AppNavigator } from '@/core/navigator.ts';
 import { NavigatorView } from '@/core/navigator-view.tsx';
 import type { RouteEntry } from '@/core/route.ts';
+import { loadScreens } from '@/core/route-screen.ts';
 import { setPersona } from '@/platform/persona.ts';
 import type { freshSettings } from '@/test/fresh-settings.ts';
 import { setOfficialAddressForTests } from '@/utils/http/request-config.ts';
@@ -71,8 +72,9 @@ async function openLogin(agreed = false) {
       navigator,
     }),
   );
+  await loadScreens(routes);
   navigator.start(LoginRouteNames.login);
-  configureKit({ navigate: (route) => void navigator.toNamed(route) });
+  installKit({ navigate: (route) => void navigator.toNamed(route) });
   render(<NavigatorView navigator={navigator} />);
 }
 
@@ -92,7 +94,6 @@ beforeEach(async () => {
 afterEach(() => {
   act(() => removeAllOverlays());
   navigator.dispose();
-  resetKitServices();
 });
 
 describe('sign-in page', () => {

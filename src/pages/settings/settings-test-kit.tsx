@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { configureKit, resetKitServices } from '@/component/kit-services.ts';
+import { navigatorShell } from '@/component/kit-services.ts';
+import { installKit } from '@/component/kit-test-kit.ts';
 import { removeAllOverlays } from '@/component/overlay/open-overlay.tsx';
 import { resetToasts } from '@/component/toast/show-toast.tsx';
 import { EventBus, type EventMessage } from '@/core/event-bus.ts';
@@ -8,6 +9,7 @@ import { locator } from '@/core/locator.ts';
 import { AppNavigator } from '@/core/navigator.ts';
 import { NavigatorView } from '@/core/navigator-view.tsx';
 import type { RouteEntry } from '@/core/route.ts';
+import { loadScreens } from '@/core/route-screen.ts';
 import { CorvantheApp } from '@/global/corvanthe-app.tsx';
 import { type StartupOptions, startServices } from '@/global/startup-fixture.ts';
 import { RouteGet } from '@/routers/route-get.ts';
@@ -37,11 +39,9 @@ export async function openSettingsPage(
     ...routes,
     ...RouteGet.getPages(),
   ]);
-  configureKit({
-    back: () => void navigator.maybeBack(),
-    canGoBack: () => navigator.stack.length > 1,
-    navigate: (route) => void navigator.toNamed(route),
-  });
+  installKit(navigatorShell(navigator));
+  // The pages under test build at once when they open, as tests expect.
+  await loadScreens(routes);
   options.before?.(startup);
   const messages: EventMessage[] = [];
   locator.find(EventBus).listenAll((message) => {
@@ -67,7 +67,6 @@ export async function openSettingsPage(
     messageNames: () => messages.map((message) => message.constructor.name),
     stop: () => {
       startup.stop();
-      resetKitServices();
       resetToasts();
       act(() => removeAllOverlays());
     },

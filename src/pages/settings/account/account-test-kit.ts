@@ -1,10 +1,10 @@
 import { vi } from 'vitest';
-import { setExceptionUi } from '@/apis/handle-exception.ts';
 import { UserEntity } from '@/common/models/user-entity.ts';
 import { UserRepository } from '@/common/models/user-repository.ts';
 import type { CloseDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { Locator, locator } from '@/core/locator.ts';
 import { appNavigator } from '@/core/navigator.ts';
+import { loadScreens } from '@/core/route-screen.ts';
 import { type Startup, startServices } from '@/global/startup-fixture.ts';
 import { accountRoutes } from '@/pages/settings/account/account-routes.ts';
 import type { AccountUi } from '@/pages/settings/account/account-ui.ts';
@@ -72,9 +72,10 @@ export interface AccountRig {
 export async function startAccountRig(): Promise<AccountRig> {
   const app = await startServices({ locator, navigator: appNavigator, ready: false });
   appNavigator.setRoutes([...RouteGet.getPages(), ...accountRoutes]);
-  const engine = installFakeHttpEngine();
+  // The account pages build at once when they open, as the tests expect.
+  await loadScreens(accountRoutes);
   const errors: string[] = [];
-  setExceptionUi({ toast: (text) => errors.push(text), openLogin: vi.fn() });
+  const engine = installFakeHttpEngine({ toast: (text) => errors.push(text), openLogin: vi.fn() });
   const share = new FakeShareChannel();
   const users = new UserRepository({
     locator: new Locator(),
