@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setExceptionUi } from '../../src/apis/handle-exception.ts';
 import { TeamApi } from '../../src/apis/team-api.ts';
 import type { UserRepository } from '../../src/common/models/user-repository.ts';
 import { setDebugLogging } from '../../src/utils/log.ts';
@@ -22,8 +21,12 @@ afterAll(() => sandbox.close());
 beforeEach(async () => {
   sandbox.reset();
   toast.mockReset();
-  setExceptionUi({ toast, openLogin: vi.fn() });
-  repo = (await wireSignIn(sandbox, DEMO_ACCOUNT.account, DEMO_ACCOUNT.password)).users;
+  repo = (
+    await wireSignIn(sandbox, DEMO_ACCOUNT.account, {
+      password: DEMO_ACCOUNT.password,
+      exceptionUi: { toast, openLogin: vi.fn() },
+    })
+  ).users;
 });
 afterEach(() => setDebugLogging(false));
 

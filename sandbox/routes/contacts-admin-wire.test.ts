@@ -2,7 +2,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { AppConfigApi } from '../../src/apis/app-config-api.ts';
 import type { FolderDto } from '../../src/apis/dto/folder-dto.ts';
 import { FoldersApi } from '../../src/apis/folders-api.ts';
-import { setExceptionUi } from '../../src/apis/handle-exception.ts';
 import { TeamApi } from '../../src/apis/team-api.ts';
 import type { UserRepository } from '../../src/common/models/user-repository.ts';
 import { setDebugLogging } from '../../src/utils/log.ts';
@@ -26,11 +25,10 @@ beforeEach(() => {
   sandbox.reset();
   resetFolders();
   toast.mockReset();
-  setExceptionUi({ toast, openLogin: vi.fn() });
 });
 
 async function signIn(account: string = DEMO_ACCOUNT.account): Promise<UserRepository> {
-  return (await wireSignIn(sandbox, account)).users;
+  return (await wireSignIn(sandbox, account, { exceptionUi: { toast, openLogin: vi.fn() } })).users;
 }
 
 const names = (repo: UserRepository, id: string) =>

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setExceptionUi } from '../../src/apis/handle-exception.ts';
 import { SearchType } from '../../src/common/models/search-model.ts';
 import { SearchRepository } from '../../src/common/models/search-repository.ts';
 import type { freshSettings } from '../../src/test/fresh-settings.ts';
@@ -14,6 +13,7 @@ import { wireSignIn } from '../wire-sign-in.ts';
 let sandbox: Sandbox;
 let search: SearchRepository;
 let settings: Awaited<ReturnType<typeof freshSettings>>;
+let exceptionUi = { toast: vi.fn(), openLogin: vi.fn() };
 
 beforeAll(async () => {
   setDebugLogging(false);
@@ -22,8 +22,11 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(async () => {
   sandbox.reset();
-  setExceptionUi({ toast: vi.fn(), openLogin: vi.fn() });
-  const signedIn = await wireSignIn(sandbox, DEMO_ACCOUNT.account, DEMO_ACCOUNT.password);
+  exceptionUi = { toast: vi.fn(), openLogin: vi.fn() };
+  const signedIn = await wireSignIn(sandbox, DEMO_ACCOUNT.account, {
+    password: DEMO_ACCOUNT.password,
+    exceptionUi,
+  });
   settings = signedIn.settings;
   search = new SearchRepository(signedIn.users);
 });
@@ -78,8 +81,7 @@ describe('search on the wire', () => {
   });
 
   it('without a login the sign-in page opens and no rows come', async () => {
-    const openLogin = vi.fn();
-    setExceptionUi({ toast: vi.fn(), openLogin });
+    const { openLogin } = exceptionUi;
     settings.setString('token', '');
     await expect(search.getAllList('方案')).resolves.toEqual([]);
     expect(openLogin).toHaveBeenCalledOnce();

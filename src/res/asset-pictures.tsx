@@ -40,6 +40,20 @@ function drawEmpty(name: string, motif: string, width: number | string, height: 
   );
 }
 
+/** The white line mark the file-type and row icons draw over their colour. */
+function WhiteMark({ mark }: { mark: string }) {
+  return (
+    <path
+      d={mark}
+      fill="none"
+      stroke="#fff"
+      strokeWidth="2.4"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  );
+}
+
 /** A file-type icon: a page with a folded corner in the type's colour and its mark. */
 function fileArt(name: string, color: string, mark: string): Picture {
   return ({ width = 40, height = 40 }: PictureProps) => drawFile(name, color, mark, width, height);
@@ -56,14 +70,7 @@ function drawFile(
     <svg width={width} height={height} viewBox="0 0 40 40" data-picture={name} aria-hidden>
       <path d="M8 3h17l9 9v25H8z" fill={color} />
       <path d="M25 3v9h9" fill="rgba(255,255,255,0.45)" />
-      <path
-        d={mark}
-        fill="none"
-        stroke="#fff"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <WhiteMark mark={mark} />
     </svg>
   );
 }
@@ -150,14 +157,7 @@ function tileArt(name: string, color: string, mark: string): Picture {
   return ({ width = 40, height = 40 }: PictureProps) => (
     <svg width={width} height={height} viewBox="0 0 40 40" data-picture={name} aria-hidden>
       <rect width="40" height="40" rx="10" fill={color} />
-      <path
-        d={mark}
-        fill="none"
-        stroke="#fff"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <WhiteMark mark={mark} />
     </svg>
   );
 }
