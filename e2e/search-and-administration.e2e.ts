@@ -85,7 +85,12 @@ describe('the remaining pages in a real browser', () => {
     await manage.getByRole('button', { name: '添加子部门' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('textbox').fill('设计组');
+    // The page itself shows nothing new: the structure page finds it once the server made it.
+    const created = page.waitForResponse(
+      (answer) => answer.request().method() === 'POST' && answer.url().endsWith('/task/department'),
+    );
     await dialog.getByText('确定').click();
+    await created;
     await page.goBack();
     const structure = pageOf(page, '/app/contacts/struct');
     await structure.getByRole('button', { name: '设计组' }).waitFor();
