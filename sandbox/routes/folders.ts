@@ -3,7 +3,7 @@ import { companyMembers, companyPermissionsRecord, findCompany, memberRecord } f
 import type { RequestContext, Router } from '../router.ts';
 import type { SandboxDb } from '../seed.ts';
 import { currentAccount } from '../session.ts';
-import { OBJECT_STORE_PATH, putStoredObject } from './files.ts';
+import { OBJECT_STORE_PATH, putStoredObject, storedObject } from './files.ts';
 
 /**
  * The file library: per signed-in account, two libraries with a couple of folders and files
@@ -28,14 +28,16 @@ interface Entry {
   lastUpdated: string;
 }
 
+/** A member's role in a library; a member without one may edit, as the service counts it. */
+type LibRole = 'libWrite' | 'libRead';
+
 interface Library {
   id: string;
   name: string;
   color?: number;
   rights: boolean;
   memberIds: string[];
-  /** Members who may only look; everyone else edits. */
-  readers?: string[];
+  roles?: Record<string, LibRole>;
   creator: string;
 }
 
@@ -91,10 +93,19 @@ function seedStore(userId: string, colleagues: string[]): LibraryStore {
         color: 4,
         rights: true,
         memberIds: [userId, ...colleagues],
-        readers: colleagues.slice(1),
+        roles: Object.fromEntries(colleagues.slice(1).map((id) => [id, 'libRead' as const])),
         creator: userId,
       },
       { id: 'lib-rules', name: '公司制度', rights: false, memberIds: [], creator: '1' },
+      // The account only views this one: it may open it and is refused uploads.
+      {
+        id: 'lib-cases',
+        name: '客户案例',
+        rights: false,
+        memberIds: ['1', userId],
+        roles: { [userId]: 'libRead' },
+        creator: '1',
+      },
     ],
     entries: [
       {
@@ -163,15 +174,30 @@ const flag = (on: boolean) => ({
   uploadFile: on,
 });
 
+function roleOf(library: Library, userId: string): string | undefined {
+  if (library.creator === userId) return 'libCreator';
+  if (!library.memberIds.includes(userId)) return undefined;
+  return library.roles?.[userId] ?? 'libWrite';
+}
+
+/** Members who may edit upload; viewers and those outside the library may not. */
+function mayUpload(library: Library, userId: string): boolean {
+  const role = roleOf(library, userId);
+  return role === 'libCreator' || role === 'libWrite';
+}
+
 /** A library member as the member list carries it, with the role in the library. */
 function libraryMember(db: SandboxDb, library: Library, id: string) {
   const account = db.accounts.find((a) => String(a.id) === id);
-  const type =
-    id === library.creator ? 'libCreator' : library.readers?.includes(id) ? 'libRead' : 'libWrite';
-  return { ...(account ? memberRecord(account) : { id, userId: id }), role: { type } };
+  const type = roleOf(library, id);
+  return {
+    ...(account ? memberRecord(account) : { id, userId: id, showName: `成员${id}` }),
+    ...(type ? { role: { type } } : {}),
+  };
 }
 
-function libraryJson(library: Library, db: SandboxDb) {
+function libraryJson(library: Library, db: SandboxDb, userId: string) {
+  const role = roleOf(library, userId);
   return {
     id: library.id,
     name: library.name,
@@ -179,7 +205,8 @@ function libraryJson(library: Library, db: SandboxDb) {
     type: 'lib',
     creator: library.creator,
     creatorId: library.creator,
-    editControl: flag(library.rights),
+    editControl: { ...flag(library.rights), uploadFile: mayUpload(library, userId) },
+    ...(role ? { defaultRole: { type: role } } : {}),
     userRoles: library.memberIds.map((id) => libraryMember(db, library, id)),
   };
 }
@@ -254,19 +281,19 @@ function removeTree(store: LibraryStore, id: string): void {
 
 export function foldersRoutes(router: Router): void {
   router.get('/task/v2/folders/getAllSelectFolder', (ctx) => {
-    const { store } = storeOf(ctx);
+    const { store, userId } = storeOf(ctx);
     const folderId = ctx.query.get('folderId');
-    if (!folderId) return store.libraries.map((library) => libraryJson(library, ctx.db));
+    if (!folderId) return store.libraries.map((library) => libraryJson(library, ctx.db, userId));
     return store.entries
       .filter((e) => e.type === 'folder' && e.parentFolderId === folderId)
       .map((e) => entryJson(store, e));
   });
 
   router.get('/task/ios/v1/folder', (ctx) => {
-    const { store } = storeOf(ctx);
+    const { store, userId } = storeOf(ctx);
     const library = store.libraries.find((l) => l.id === required(ctx, 'id'));
     if (!library) throw new SandboxError(404, '文件库不存在');
-    return libraryJson(library, ctx.db);
+    return libraryJson(library, ctx.db, userId);
   });
 
   router.get('/task/v2/folders/getFiles', (ctx) => {
@@ -289,7 +316,7 @@ export function foldersRoutes(router: Router): void {
       const id = `n-${store.next++}`;
       const library: Library = { id, name, rights: true, memberIds: [userId], creator: userId };
       store.libraries.push(library);
-      return libraryJson(library, ctx.db);
+      return libraryJson(library, ctx.db, userId);
     }
     changeable(store, parentFolderId);
     const id = `n-${store.next++}`;
@@ -306,7 +333,7 @@ export function foldersRoutes(router: Router): void {
       const library = store.libraries.find((l) => l.id === libId);
       if (!library) throw new SandboxError(404, '文件库不存在');
       if (!library.memberIds.includes(userId)) library.memberIds.push(userId);
-      return libraryJson(library, ctx.db);
+      return libraryJson(library, ctx.db, userId);
     }
     const id = required(ctx, 'id');
     const { name, color, memberIds } = ctx.body;
@@ -317,7 +344,7 @@ export function foldersRoutes(router: Router): void {
       if (color !== undefined) library.color = Number(color);
       if (typeof memberIds === 'string')
         library.memberIds = libraryMemberIds(ctx, library, memberIds);
-      return libraryJson(library, ctx.db);
+      return libraryJson(library, ctx.db, userId);
     }
     const entry = findEntry(store, id);
     changeable(store, id);
@@ -328,7 +355,7 @@ export function foldersRoutes(router: Router): void {
 
   router.put('/task/v2/folders/updateUserRole', (ctx) => {
     record(ctx);
-    const { store } = storeOf(ctx);
+    const { store, userId: self } = storeOf(ctx);
     const library = store.libraries.find((l) => l.id === required(ctx, 'id'));
     if (!library) throw new SandboxError(404, '文件库不存在');
     if (!library.rights) throw new SandboxError(403, NO_RIGHT);
@@ -337,9 +364,8 @@ export function foldersRoutes(router: Router): void {
     if (role !== 'write' && role !== 'read') throw new SandboxError(400, '角色错误');
     if (!library.memberIds.includes(userId)) throw new SandboxError(400, '成员不存在');
     if (userId === library.creator) throw new SandboxError(400, '不能修改创建者的角色');
-    const readers = (library.readers ?? []).filter((id) => id !== userId);
-    library.readers = role === 'read' ? [...readers, userId] : readers;
-    return libraryJson(library, ctx.db);
+    library.roles = { ...library.roles, [userId]: role === 'read' ? 'libRead' : 'libWrite' };
+    return libraryJson(library, ctx.db, self);
   });
 
   router.delete('/task/v2/folders', (ctx) => {
@@ -397,6 +423,35 @@ export function foldersRoutes(router: Router): void {
     return { id: entry.id };
   });
 
+  // Registers an object the account put into the store as a file of the folder.
+  router.post('/task/v1/folder/file/getAliFile', (ctx) => {
+    record(ctx);
+    const { store, userId } = storeOf(ctx);
+    const folderId = required(ctx, 'folderId');
+    const library = libraryOf(store, folderId);
+    const intoFile = store.entries.some((e) => e.id === folderId && e.type !== 'folder');
+    if (!library || intoFile) throw new SandboxError(404, '文件夹不存在');
+    if (!mayUpload(library, userId)) throw new SandboxError(403, NO_RIGHT);
+    const key = required(ctx, 'filePath');
+    // Only what this account uploaded, under its own prefix of the file bucket.
+    const stored = key.startsWith(`file/${userId}/`) ? storedObject(BUCKET, key) : undefined;
+    if (!stored) throw new SandboxError(404, '文件不存在');
+    const name = required(ctx, 'fileName');
+    const dot = name.lastIndexOf('.');
+    const entry: Entry = {
+      id: `u-${store.next++}`,
+      name,
+      type: 'file',
+      parentFolderId: folderId,
+      contentType: dot > 0 ? name.slice(dot + 1).toLowerCase() : '',
+      size: stored.bytes.length,
+      realPath: `${OBJECT_STORE_PATH}${BUCKET}/${key}`,
+      lastUpdated: '2024-03-06',
+    };
+    store.entries.push(entry);
+    return entryJson(store, entry);
+  });
+
   router.get('/task/android/v1/folder/file/wps/address', (ctx) => {
     const entry = findEntry(storeOf(ctx).store, required(ctx, 'id'));
     return { address: `/sandbox/office/view?name=${encodeURIComponent(entry.name)}` };
@@ -420,7 +475,11 @@ function libraryMemberIds(ctx: RequestContext, library: Library, text: string): 
   ];
   if (ids.some((id) => !company.includes(id))) throw new SandboxError(400, '成员不存在');
   if (!ids.includes(library.creator)) throw new SandboxError(400, '不能移除文件库的创建者');
-  library.readers = library.readers?.filter((id) => ids.includes(id));
+  if (library.roles) {
+    library.roles = Object.fromEntries(
+      Object.entries(library.roles).filter(([id]) => ids.includes(id)),
+    );
+  }
   return ids;
 }
 

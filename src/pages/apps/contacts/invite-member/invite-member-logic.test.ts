@@ -9,12 +9,10 @@ import {
   type InviteApi,
   InviteMemberLogic,
 } from '@/pages/apps/contacts/invite-member/invite-member-logic.ts';
-import {
-  InviteMemberState,
-  InviteRoutes,
-} from '@/pages/apps/contacts/invite-member/invite-member-state.ts';
+import { InviteMemberState } from '@/pages/apps/contacts/invite-member/invite-member-state.ts';
 import { FakeAddressBook, WebAddressBook } from '@/platform/address-book.ts';
 import type { PermissionStatus } from '@/platform/runtime-permissions.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 let app: Startup;
 
@@ -71,7 +69,7 @@ describe('the address book', () => {
   it('granted: the page opens and lists the contacts with a number, under letters', async () => {
     const { logic } = await invite();
     await logic.inviteByContacts();
-    expect(app.navigator.current?.name).toBe(InviteRoutes.contacts);
+    expect(app.navigator.current?.name).toBe(RouteNames.inviteContacts);
     await expect
       .poll(() => rows(logic))
       .toEqual(['[A]', 'Alice', '[L]', '李娜', '[W]', '王强', '[Z]', '张伟', '[#]', '']);

@@ -8,12 +8,10 @@ import { locator } from '@/core/locator.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import { KPermission } from '@/global/k-permission.ts';
 import { Generator } from '@/pages/apps/contacts/component/generator.ts';
-import {
-  type InviteMemberState,
-  InviteRoutes,
-} from '@/pages/apps/contacts/invite-member/invite-member-state.ts';
+import type { InviteMemberState } from '@/pages/apps/contacts/invite-member/invite-member-state.ts';
 import { AddressBook, type AddressBookEntry } from '@/platform/address-book.ts';
 import { urlLauncher } from '@/platform/url-launcher.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 import { KPinyin } from '@/utils/k-pinyin.ts';
 import { logD } from '@/utils/log.ts';
 
@@ -112,7 +110,7 @@ export class InviteMemberLogic extends AppPageController {
   }
 
   inviteQr(): void {
-    void this.navigator.toNamed(InviteRoutes.qr);
+    void this.navigator.toNamed(RouteNames.inviteQr);
   }
 
   share(): Promise<unknown> {
@@ -123,17 +121,17 @@ export class InviteMemberLogic extends AppPageController {
   /** The contacts page opens once the permission is granted, then fills as the book is read. */
   inviteByContacts(): Promise<void> {
     return this.askContacts(() => {
-      void this.navigator.toNamed(InviteRoutes.contacts);
+      void this.navigator.toNamed(RouteNames.inviteContacts);
       void this.loadContacts();
     });
   }
 
   toPhone(): void {
-    void this.navigator.toNamed(InviteRoutes.phone);
+    void this.navigator.toNamed(RouteNames.invitePhone);
   }
 
   toEmail(): void {
-    void this.navigator.toNamed(InviteRoutes.email);
+    void this.navigator.toNamed(RouteNames.inviteEmail);
   }
 
   async loadContacts(): Promise<void> {
@@ -174,7 +172,7 @@ export class InviteMemberLogic extends AppPageController {
     await this.hideKeyBoard();
     await new Promise((resolve) => setTimeout(resolve, this.closeDelayMs));
     // Only the e-mail page itself, should the user have left it meanwhile.
-    if (this.navigator.current?.name === InviteRoutes.email) this.navigator.back();
+    if (this.navigator.current?.name === RouteNames.inviteEmail) this.navigator.back();
     try {
       await this.api.sendEmailInvite(address);
     } catch (error) {

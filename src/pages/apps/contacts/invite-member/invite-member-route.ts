@@ -1,5 +1,4 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { InviteRoutes } from '@/pages/apps/contacts/invite-member/invite-member-state.ts';
 import { RouteNames } from '@/routers/route-names.ts';
 
 export const inviteMemberRoute: RouteEntry = {
@@ -16,27 +15,27 @@ export const inviteMemberRoute: RouteEntry = {
 /** The invite page's follow-up pages, over it and with its controller. */
 export const inviteFollowUpRoutes: RouteEntry[] = [
   {
-    name: InviteRoutes.qr,
+    name: RouteNames.inviteQr,
     load: async () => ({
       page: (await import('@/pages/apps/contacts/invite-member/invite-qr-page.tsx')).InviteQrPage,
     }),
   },
   {
-    name: InviteRoutes.contacts,
+    name: RouteNames.inviteContacts,
     load: async () => ({
       page: (await import('@/pages/apps/contacts/invite-member/invite-contacts-page.tsx'))
         .InviteContactsPage,
     }),
   },
   {
-    name: InviteRoutes.phone,
+    name: RouteNames.invitePhone,
     load: async () => ({
       page: (await import('@/pages/apps/contacts/invite-member/invite-by-text-page.tsx'))
         .InviteMemberByPhonesPage,
     }),
   },
   {
-    name: InviteRoutes.email,
+    name: RouteNames.inviteEmail,
     load: async () => ({
       page: (await import('@/pages/apps/contacts/invite-member/invite-by-text-page.tsx'))
         .InviteMemberByEmailPage,

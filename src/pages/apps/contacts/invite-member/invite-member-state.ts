@@ -2,14 +2,6 @@ import { makeObservable, observable } from 'mobx';
 import type { CommonValueDto } from '@/apis/dto/common-value-dto.ts';
 import type { MemberViewModel } from '@/common/models/member-view-model.ts';
 
-/** The invite page's follow-up pages; they share its controller. */
-export const InviteRoutes = {
-  qr: '/app/contacts/invite/qr',
-  contacts: '/app/contacts/invite/contacts',
-  phone: '/app/contacts/invite/phone',
-  email: '/app/contacts/invite/email',
-} as const;
-
 export class InviteMemberState {
   /** The address book's contacts under letter dividers; kept, with their checks, for the visit. */
   contacts: MemberViewModel[] = [];

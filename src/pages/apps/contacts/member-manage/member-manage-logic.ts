@@ -9,11 +9,11 @@ import { locator } from '@/core/locator.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import { MemberModifyMessage, RefreshContactListMessage } from '@/global/messages.ts';
 import { PermissionService } from '@/global/permission-service.ts';
-import {
-  type DepartmentRow,
-  MEMBER_DEPARTMENT_ROUTE,
-  type MemberManageState,
+import type {
+  DepartmentRow,
+  MemberManageState,
 } from '@/pages/apps/contacts/member-manage/member-manage-state.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 import { logD } from '@/utils/log.ts';
 
 export type MemberEditor = Pick<
@@ -165,7 +165,7 @@ export class MemberManageLogic extends AppPageController {
   }
 
   showDepartment(): void {
-    void this.navigator.toNamed(MEMBER_DEPARTMENT_ROUTE);
+    void this.navigator.toNamed(RouteNames.memberDepartment);
   }
 
   private infoChanged(member: MembersDto): void {

@@ -1,5 +1,4 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { MEMBER_DEPARTMENT_ROUTE } from '@/pages/apps/contacts/member-manage/member-manage-state.ts';
 import { RouteNames } from '@/routers/route-names.ts';
 
 export const memberManageRoute: RouteEntry = {
@@ -15,7 +14,7 @@ export const memberManageRoute: RouteEntry = {
 
 /** "所属部门", over the edit-member page, whose controller it uses. */
 export const memberDepartmentRoute: RouteEntry = {
-  name: MEMBER_DEPARTMENT_ROUTE,
+  name: RouteNames.memberDepartment,
   load: async () => {
     const { MemberDepartmentEditPage } = await import(
       '@/pages/apps/contacts/member-manage/member-department-edit-page.tsx'

@@ -3,9 +3,6 @@ import type { DepartmentDto } from '@/apis/dto/department-dto.ts';
 import type { MembersDto } from '@/apis/dto/members-dto.ts';
 import type { MemberViewModel } from '@/common/models/member-view-model.ts';
 
-/** The department page of the edit-member page; it shares that page's controller. */
-export const MEMBER_DEPARTMENT_ROUTE = '/app/contacts/memberDetail/manage/department';
-
 export type DepartmentRow = MemberViewModel<DepartmentDto>;
 
 export class MemberManageState {

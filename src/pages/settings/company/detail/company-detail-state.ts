@@ -2,9 +2,6 @@ import { makeObservable, observable } from 'mobx';
 import type { NameValueDto } from '@/apis/dto/name-value-dto.ts';
 import type { TeamDto } from '@/apis/dto/team-dto.ts';
 
-/** The detail page of one entry of the company list; pushed by the list. */
-export const COMPANY_DETAIL_ROUTE = '/setting/company/detail';
-
 export class CompanyDetailState {
   sizeList: NameValueDto[] = [];
   industryList: NameValueDto[] = [];

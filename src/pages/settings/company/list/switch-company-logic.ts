@@ -3,7 +3,6 @@ import type { TeamDto } from '@/apis/dto/team-dto.ts';
 import { TeamApi } from '@/apis/team-api.ts';
 import { AppPageController } from '@/common/controllers/app-page-controller.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
-import { COMPANY_DETAIL_ROUTE } from '@/pages/settings/company/detail/company-detail-state.ts';
 import type { SwitchCompanyState } from '@/pages/settings/company/list/switch-company-state.ts';
 import { RouteNames } from '@/routers/route-names.ts';
 import { logD } from '@/utils/log.ts';
@@ -50,7 +49,7 @@ export class SwitchCompanyLogic extends AppPageController {
   }
 
   async pushDetail(entry: TeamDto): Promise<void> {
-    await this.navigator.toNamed(COMPANY_DETAIL_ROUTE, { arguments: entry });
+    await this.navigator.toNamed(RouteNames.companyDetail, { arguments: entry });
     await this.loadList();
   }
 }

@@ -1,5 +1,4 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { COMPANY_DETAIL_ROUTE } from '@/pages/settings/company/detail/company-detail-state.ts';
 import { RouteNames } from '@/routers/route-names.ts';
 
 export const switchCompanyRoute: RouteEntry = {
@@ -15,7 +14,7 @@ export const switchCompanyRoute: RouteEntry = {
 
 /** "公司信息", pushed by the list; the page registers its own controller. */
 export const companyDetailRoute: RouteEntry = {
-  name: COMPANY_DETAIL_ROUTE,
+  name: RouteNames.companyDetail,
   load: async () => ({
     page: (await import('@/pages/settings/company/detail/company-detail-page.tsx'))
       .CompanyDetailPage,
