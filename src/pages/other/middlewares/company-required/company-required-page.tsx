@@ -2,11 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { btnFlatBottomWidget } from '@/common/widgets/button-widgets.tsx';
-import { KAssetImage } from '@/common/widgets/k-svg.tsx';
 import { buildAppPageHeader } from '@/component/header/page-header.tsx';
 import { useRouteController } from '@/core/navigator-view.tsx';
 import { CompanyRequiredLogic } from '@/pages/other/middlewares/company-required/company-required-logic.ts';
-import { COMPANY_CREATE_PICTURE } from '@/res/asset-pictures.tsx';
+import { CompanyPictureView } from '@/pages/settings/company/company-picture-view.tsx';
 
 /** Route "/companyRequired": the feature named in the title needs a company first. */
 export const CompanyRequiredPage = observer(function CompanyRequiredPage() {
@@ -23,19 +22,7 @@ export const CompanyRequiredPage = observer(function CompanyRequiredPage() {
       }}
     >
       {buildAppPageHeader(undefined, title)}
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: '0 24px',
-          textAlign: 'center',
-        }}
-      >
-        {KAssetImage.imageIcon(COMPANY_CREATE_PICTURE, { size: 130 })}
-        <div style={{ height: 16 }} />
+      <CompanyPictureView style={{ padding: '0 24px', textAlign: 'center' }}>
         <div style={{ ...textStyle('bodyLarge'), fontWeight: 700 }}>
           栎岚记致力于打造最佳的团队协作体验
         </div>
@@ -48,7 +35,7 @@ export const CompanyRequiredPage = observer(function CompanyRequiredPage() {
         <div style={{ alignSelf: 'stretch' }}>
           {btnFlatBottomWidget(() => logic.createCompany(), '创建公司')}
         </div>
-      </div>
+      </CompanyPictureView>
     </div>
   );
 });

@@ -8,7 +8,6 @@ import { btnFlatBottomWidget } from '@/common/widgets/button-widgets.tsx';
 import { ClickType, ClickWidget } from '@/common/widgets/click-widget.tsx';
 import { buildDivider, buildSpaceDivider } from '@/common/widgets/divider-widgets.tsx';
 import { ivCircleImage, ivHeaderAction } from '@/common/widgets/image-widgets.tsx';
-import { KAssetImage } from '@/common/widgets/k-svg.tsx';
 import {
   showBottomSheetInput,
   showBottomSheetScrollList,
@@ -18,9 +17,9 @@ import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { showProvincePicker } from '@/component/picker/picker-dialogs.tsx';
 import { buildMenuListItem, buildSettingItem } from '@/component/setting/setting-items.tsx';
 import { usePageController, useRoute } from '@/core/navigator-view.tsx';
+import { CompanyPictureView } from '@/pages/settings/company/company-picture-view.tsx';
 import { CompanyDetailLogic } from '@/pages/settings/company/detail/company-detail-logic.ts';
 import { CompanyDetailState } from '@/pages/settings/company/detail/company-detail-state.ts';
-import { COMPANY_CREATE_PICTURE } from '@/res/asset-pictures.tsx';
 import { Icon } from '@/res/icon.tsx';
 import { localTime } from '@/utils/app-time.ts';
 import { formattedYMDZH } from '@/utils/biz-calendar-date-time-extensions.ts';
@@ -66,22 +65,12 @@ const PersonDetail = observer(function PersonDetail({ logic }: { logic: CompanyD
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       {buildPageHeader()}
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {KAssetImage.imageIcon(COMPANY_CREATE_PICTURE, { size: 130 })}
-        <div style={{ height: 16 }} />
+      <CompanyPictureView>
         <span style={{ ...textStyle('bodyLarge'), color: ThemeColor.primary }}>
           当前帐号没有加入任何公司
         </span>
         <div style={{ height: 16 }} />
-      </div>
+      </CompanyPictureView>
       {btnFlatBottomWidget(() => logic.switchUser(logic.state.model), '进入帐号')}
     </div>
   );
