@@ -57,6 +57,7 @@ describe('start-up', () => {
       'StoreReview',
       'AppleSignIn',
       'DeviceFiles',
+      'AddressBook',
       'TextShare',
       'KPermission',
       'ThemeService',
