@@ -77,9 +77,15 @@ export class NodeHttpEngine implements HttpEngine {
           timer = setTimeout(() => fail(new TransportError(kind, `${kind} after ${ms} ms`)), ms);
       };
 
+      // Node sends the body of a DELETE (or GET) without a length unless told, which servers
+      // refuse as malformed; a browser always sends it.
+      const headers =
+        request.body === undefined
+          ? request.headers
+          : { 'content-length': String(Buffer.byteLength(request.body)), ...request.headers };
       const options: http.RequestOptions = {
         method: request.method,
-        headers: request.headers,
+        headers,
         agent: false,
       };
       let req: http.ClientRequest;
@@ -91,7 +97,7 @@ export class NodeHttpEngine implements HttpEngine {
           port: proxy.port,
           path: target.toString(),
           setHost: false,
-          headers: { host: target.host, ...request.headers },
+          headers: { host: target.host, ...headers },
         });
       } else if (proxy && secure) {
         req = https.request(target, {

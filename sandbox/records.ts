@@ -81,10 +81,10 @@ export function memberRecord(account: SeedAccount, deptId?: string): Json {
   const record: Json = {
     id: String(account.id),
     userId: String(account.id),
-    showName: profile.realName,
+    showName: account.companyRealName ?? profile.realName,
     showNamePinyin: profile.realNamePinyin,
     personRealName: profile.realName,
-    companyRealName: profile.realName,
+    companyRealName: account.companyRealName ?? profile.realName,
     hasAvatar: profile.avatar !== undefined,
     phoneNumber: profile.phoneNumber,
     username: account.account,

@@ -3,6 +3,7 @@
  * records the routes answer with are built from these rows in `records.ts`.
  */
 
+import { seedCompanies, seedCompanyAccounts, seedCompanyDepartments } from './seed-companies.ts';
 import { type CorpusStore, seedCorpus } from './seed-corpus.ts';
 import { type ProjectsDb, seedProjects } from './seed-projects.ts';
 import { type ScheduleSeed, scheduleSeed, scheduleTasks } from './seed-schedule.ts';
@@ -50,6 +51,8 @@ export interface SeedAccount {
   /** The departments the member is listed in, in order; empty: unassigned. */
   departmentIds: number[];
   teamRole: TeamRole;
+  /** The name the company lists the member by ("姓名备注"); the real name when unset. */
+  companyRealName?: string;
   profile: SeedProfile;
   quadrants: SeedQuadrant[];
 }
@@ -165,19 +168,22 @@ export function seed(): SandboxDb {
       name: '演示科技有限公司',
       code: 'DEMO01',
       creatorId: 101,
-      industry: '互联网/软件',
-      size: '20-99人',
+      // The "value"s of the industry and size lists.
+      industry: 'internet',
+      size: '20-99',
       // 北京市 / 市辖区 / 海淀区
       teamRegion: '0-0-5',
       dateCreated: '2023-02-20 10:00:00',
       rootDepartmentId: 10,
     },
+    ...seedCompanies(),
   ];
   const departments: SeedDepartment[] = [
     { id: 10, companyId: 1, name: '演示科技有限公司', namePinyin: 'yanshikeji', parentId: null },
     { id: 11, companyId: 1, name: '研发部', namePinyin: 'yanfabu', parentId: 10 },
     { id: 12, companyId: 1, name: '产品部', namePinyin: 'chanpinbu', parentId: 10 },
     { id: 13, companyId: 1, name: '移动组', namePinyin: 'yidongzu', parentId: 11 },
+    ...seedCompanyDepartments(),
   ];
   const accounts: SeedAccount[] = [
     {
@@ -237,6 +243,7 @@ export function seed(): SandboxDb {
       'zhengan',
       'underReview',
     ),
+    ...seedCompanyAccounts(),
   ];
   const staffGroups: SeedStaffGroup[] = [
     { id: 21, companyId: 1, name: '周会小组', memberIds: [101, 102, 103] },

@@ -1,7 +1,7 @@
 import { SandboxError } from '../envelope.ts';
 import type { Json } from '../records.ts';
 import type { Router } from '../router.ts';
-import type { SandboxDb, SeedCompany } from '../seed.ts';
+import type { SandboxDb, SeedAccount, SeedCompany } from '../seed.ts';
 import { currentAccount } from '../session.ts';
 
 /** The code every text message of the sandbox carries; tests type it in. */
@@ -21,8 +21,11 @@ function textOf(value: unknown): string {
   return '';
 }
 
-/** A company as the company list, detail and creation answer it: the "team..." keys. */
-export function companyEntryRecord(company: SeedCompany, userId: number): Json {
+/**
+ * A company as the company list, detail and creation answer it: the "team..." keys, and the
+ * account within that company.
+ */
+export function companyEntryRecord(company: SeedCompany, account: SeedAccount): Json {
   return {
     teamId: company.id,
     teamName: company.name,
@@ -30,9 +33,9 @@ export function companyEntryRecord(company: SeedCompany, userId: number): Json {
     teamIndustry: company.industry,
     teamSize: company.size,
     teamDateCreated: company.dateCreated,
-    teamIsCreator: company.creatorId === userId,
-    teamIsAdmin: company.creatorId === userId,
-    userId,
+    teamIsCreator: company.creatorId === account.id,
+    teamIsAdmin: account.teamRole !== 'member',
+    userId: account.id,
   };
 }
 
@@ -103,6 +106,6 @@ export function companyRoutes(router: Router): void {
       if (realName) account.profile.realName = realName;
       delete account.profile.loginGuidePage;
     }
-    return companyEntryRecord(company, account.id);
+    return companyEntryRecord(company, account);
   });
 }

@@ -1,6 +1,7 @@
 import { SandboxError } from '../envelope.ts';
-import { companyPermissionsRecord, findCompany } from '../records.ts';
+import { companyMembers, companyPermissionsRecord, findCompany, memberRecord } from '../records.ts';
 import type { RequestContext, Router } from '../router.ts';
+import type { SandboxDb } from '../seed.ts';
 import { currentAccount } from '../session.ts';
 import { OBJECT_STORE_PATH, putStoredObject, storedObject } from './files.ts';
 
@@ -73,7 +74,7 @@ function seedContents(): void {
 }
 seedContents();
 
-function seedStore(userId: string): LibraryStore {
+function seedStore(userId: string, colleagues: string[]): LibraryStore {
   const files: Entry[] = SEED_FILES.map(([id, name, ext]) => ({
     id,
     name,
@@ -91,7 +92,8 @@ function seedStore(userId: string): LibraryStore {
         name: '设计资料',
         color: 4,
         rights: true,
-        memberIds: [userId],
+        memberIds: [userId, ...colleagues],
+        roles: Object.fromEntries(colleagues.slice(1).map((id) => [id, 'libRead' as const])),
         creator: userId,
       },
       { id: 'lib-rules', name: '公司制度', rights: false, memberIds: [], creator: '1' },
@@ -137,10 +139,19 @@ function seedStore(userId: string): LibraryStore {
 }
 
 function storeOf(ctx: RequestContext): { store: LibraryStore; userId: string } {
-  const userId = String(currentAccount(ctx).id);
+  const account = currentAccount(ctx);
+  const userId = String(account.id);
   let store = stores.get(userId);
   if (!store) {
-    store = seedStore(userId);
+    // Two colleagues share the design library: one edits, one only looks.
+    const colleagues =
+      account.companyId === null
+        ? []
+        : companyMembers(ctx.db, account.companyId)
+            .filter((member) => member.id !== account.id)
+            .slice(0, 2)
+            .map((member) => String(member.id));
+    store = seedStore(userId, colleagues);
     stores.set(userId, store);
   }
   return { store, userId };
@@ -175,7 +186,17 @@ function mayUpload(library: Library, userId: string): boolean {
   return role === 'libCreator' || role === 'libWrite';
 }
 
-function libraryJson(library: Library, userId: string) {
+/** A library member as the member list carries it, with the role in the library. */
+function libraryMember(db: SandboxDb, library: Library, id: string) {
+  const account = db.accounts.find((a) => String(a.id) === id);
+  const type = roleOf(library, id);
+  return {
+    ...(account ? memberRecord(account) : { id, userId: id, showName: `成员${id}` }),
+    ...(type ? { role: { type } } : {}),
+  };
+}
+
+function libraryJson(library: Library, db: SandboxDb, userId: string) {
   const role = roleOf(library, userId);
   return {
     id: library.id,
@@ -186,10 +207,7 @@ function libraryJson(library: Library, userId: string) {
     creatorId: library.creator,
     editControl: { ...flag(library.rights), uploadFile: mayUpload(library, userId) },
     ...(role ? { defaultRole: { type: role } } : {}),
-    userRoles: library.memberIds.map((id) => {
-      const type = roleOf(library, id);
-      return { id, showName: `成员${id}`, ...(type ? { role: { type } } : {}) };
-    }),
+    userRoles: library.memberIds.map((id) => libraryMember(db, library, id)),
   };
 }
 
@@ -265,7 +283,7 @@ export function foldersRoutes(router: Router): void {
   router.get('/task/v2/folders/getAllSelectFolder', (ctx) => {
     const { store, userId } = storeOf(ctx);
     const folderId = ctx.query.get('folderId');
-    if (!folderId) return store.libraries.map((library) => libraryJson(library, userId));
+    if (!folderId) return store.libraries.map((library) => libraryJson(library, ctx.db, userId));
     return store.entries
       .filter((e) => e.type === 'folder' && e.parentFolderId === folderId)
       .map((e) => entryJson(store, e));
@@ -275,7 +293,7 @@ export function foldersRoutes(router: Router): void {
     const { store, userId } = storeOf(ctx);
     const library = store.libraries.find((l) => l.id === required(ctx, 'id'));
     if (!library) throw new SandboxError(404, '文件库不存在');
-    return libraryJson(library, userId);
+    return libraryJson(library, ctx.db, userId);
   });
 
   router.get('/task/v2/folders/getFiles', (ctx) => {
@@ -298,7 +316,7 @@ export function foldersRoutes(router: Router): void {
       const id = `n-${store.next++}`;
       const library: Library = { id, name, rights: true, memberIds: [userId], creator: userId };
       store.libraries.push(library);
-      return libraryJson(library, userId);
+      return libraryJson(library, ctx.db, userId);
     }
     changeable(store, parentFolderId);
     const id = `n-${store.next++}`;
@@ -315,23 +333,39 @@ export function foldersRoutes(router: Router): void {
       const library = store.libraries.find((l) => l.id === libId);
       if (!library) throw new SandboxError(404, '文件库不存在');
       if (!library.memberIds.includes(userId)) library.memberIds.push(userId);
-      return libraryJson(library, userId);
+      return libraryJson(library, ctx.db, userId);
     }
     const id = required(ctx, 'id');
     const { name, color, memberIds } = ctx.body;
     const library = store.libraries.find((l) => l.id === id);
     if (library) {
-      if (!library.rights) throw new SandboxError(403, '无权限');
+      if (!library.rights) throw new SandboxError(403, NO_RIGHT);
       if (typeof name === 'string') library.name = name;
       if (color !== undefined) library.color = Number(color);
-      if (typeof memberIds === 'string') library.memberIds = memberIds ? memberIds.split(',') : [];
-      return libraryJson(library, userId);
+      if (typeof memberIds === 'string')
+        library.memberIds = libraryMemberIds(ctx, library, memberIds);
+      return libraryJson(library, ctx.db, userId);
     }
     const entry = findEntry(store, id);
     changeable(store, id);
     if (typeof name === 'string') entry.name = name;
     if (color !== undefined) entry.color = Number(color);
     return entryJson(store, entry);
+  });
+
+  router.put('/task/v2/folders/updateUserRole', (ctx) => {
+    record(ctx);
+    const { store, userId: self } = storeOf(ctx);
+    const library = store.libraries.find((l) => l.id === required(ctx, 'id'));
+    if (!library) throw new SandboxError(404, '文件库不存在');
+    if (!library.rights) throw new SandboxError(403, NO_RIGHT);
+    const userId = required(ctx, 'userId');
+    const role = required(ctx, 'role');
+    if (role !== 'write' && role !== 'read') throw new SandboxError(400, '角色错误');
+    if (!library.memberIds.includes(userId)) throw new SandboxError(400, '成员不存在');
+    if (userId === library.creator) throw new SandboxError(400, '不能修改创建者的角色');
+    library.roles = { ...library.roles, [userId]: role === 'read' ? 'libRead' : 'libWrite' };
+    return libraryJson(library, ctx.db, self);
   });
 
   router.delete('/task/v2/folders', (ctx) => {
@@ -422,6 +456,31 @@ export function foldersRoutes(router: Router): void {
     const entry = findEntry(storeOf(ctx).store, required(ctx, 'id'));
     return { address: `/sandbox/office/view?name=${encodeURIComponent(entry.name)}` };
   });
+}
+
+/** The members a library keeps: company members only, and always its creator. */
+function libraryMemberIds(ctx: RequestContext, library: Library, text: string): string[] {
+  const account = currentAccount(ctx);
+  const company =
+    account.companyId === null
+      ? []
+      : companyMembers(ctx.db, account.companyId).map((m) => String(m.id));
+  const ids = [
+    ...new Set(
+      text
+        .split(',')
+        .map((id) => id.trim())
+        .filter((id) => id),
+    ),
+  ];
+  if (ids.some((id) => !company.includes(id))) throw new SandboxError(400, '成员不存在');
+  if (!ids.includes(library.creator)) throw new SandboxError(400, '不能移除文件库的创建者');
+  if (library.roles) {
+    library.roles = Object.fromEntries(
+      Object.entries(library.roles).filter(([id]) => ids.includes(id)),
+    );
+  }
+  return ids;
 }
 
 /** The change requests received so far, oldest first. */

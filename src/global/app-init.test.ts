@@ -61,6 +61,7 @@ describe('start-up', () => {
       'StoreReview',
       'AppleSignIn',
       'DeviceFiles',
+      'AddressBook',
       'TextShare',
       'KPermission',
       'ThemeService',

@@ -36,6 +36,7 @@ import { TomatoService } from '@/global/tomato-service.ts';
 import { UuidGenerator } from '@/global/uuid-generator.ts';
 import { AppRepository } from '@/pages/main/app-repository.ts';
 import { CompanyInterceptor } from '@/pages/other/middlewares/routes-intercept.ts';
+import { AddressBook, WebAddressBook } from '@/platform/address-book.ts';
 import { type AppLifecycle, CapacitorAppLifecycle } from '@/platform/app-lifecycle.ts';
 import { type AppLinks, WebAppLinks } from '@/platform/app-links.ts';
 import { AppleSignIn, WebAppleSignIn } from '@/platform/apple-sign-in.ts';
@@ -96,6 +97,7 @@ export interface AppPlatform {
   storeReview: StoreReview;
   appleSignIn: AppleSignIn;
   deviceFiles: DeviceFiles;
+  addressBook: AddressBook;
   textShare: TextShare;
 }
 
@@ -121,6 +123,7 @@ function webPlatform(): AppPlatform {
     storeReview: new WebStoreReview(),
     appleSignIn: new WebAppleSignIn(),
     deviceFiles: new CapacitorDeviceFiles(),
+    addressBook: new WebAddressBook(),
     textShare: new WebTextShare(),
   };
 }
@@ -196,6 +199,7 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
   loc.put(StoreReview, platform.storeReview);
   loc.put(AppleSignIn, platform.appleSignIn);
   const deviceFiles = loc.put(DeviceFiles, platform.deviceFiles);
+  loc.put(AddressBook, platform.addressBook);
   loc.put(TextShare, platform.textShare);
   const permissions = loc.put(
     KPermission,

@@ -274,6 +274,40 @@ describe('set-up', () => {
   });
 });
 
+describe('package information', () => {
+  it('is read once at set-up and kept; a read that fails leaves it unset and the set-up goes on', async () => {
+    let reads = 0;
+    const info = { appName: '栎岚记', packageName: 'p', version: '8.0.8', buildNumber: '90000' };
+    const s = await start({
+      ...signedIn,
+      platform: {
+        packageInfo: {
+          read: async () => {
+            reads++;
+            return info;
+          },
+        },
+      },
+    });
+    await expect.poll(() => s.global.packageInfo).toEqual(info);
+    expect(reads).toBe(1);
+    s.stop();
+
+    const failing = await start({
+      ...signedIn,
+      platform: {
+        packageInfo: {
+          read: async () => {
+            throw new Error('no package manager');
+          },
+        },
+      },
+    });
+    await expect.poll(() => failing.users.calls).toEqual(loads);
+    expect(failing.global.packageInfo).toBeUndefined();
+  });
+});
+
 describe('theme', () => {
   it('asks for the dynamic colours at start and on a switch only, not on redraws', async () => {
     const s = await start({

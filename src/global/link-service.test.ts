@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/apis/api-exception.ts';
 import { NoteDto } from '@/apis/dto/corpus/note-dto.ts';
+import { CorpusDto } from '@/apis/dto/corpus-dto.ts';
 import { MembersDto } from '@/apis/dto/members-dto.ts';
 import { InspirationModel } from '@/common/models/inspiration-model.ts';
 import type { ProjectModel } from '@/common/models/project-model.ts';
@@ -344,6 +345,14 @@ describe('openers', () => {
     expect(s.top()?.name).toBe('/app/project/detail');
     expect(s.params().id).toBe('17');
     expect((s.params().origin as ProjectModel).id).toBe('17');
+  });
+
+  it('a notebook opens its note tree with a notebook record of that id alone', () => {
+    const s = makeLinks();
+    void s.links.openCorpus('c1');
+    expect(s.top()?.name).toBe('/app/corpus/detail');
+    expect(s.params().id).toBe('c1');
+    expect(s.params().origin).toEqual(CorpusDto.create({ id: 'c1' }));
   });
 
   it('drafts, sign-in and the main frame open by name; the main frame not twice', async () => {

@@ -1,4 +1,5 @@
 import type { NoteDto } from '@/apis/dto/corpus/note-dto.ts';
+import { CorpusDto } from '@/apis/dto/corpus-dto.ts';
 import type { ErrorHook } from '@/apis/handle-exception.ts';
 import { InspirationModel } from '@/common/models/inspiration-model.ts';
 import { InspirationRepository } from '@/common/models/inspiration-repository.ts';
@@ -296,10 +297,17 @@ export class LinkService {
     return this.navigator.toNamed(RouteNames.memberDetail, { arguments: member });
   }
 
-  openProject(id: number): Promise<unknown> {
+  openProject(id: number | string): Promise<unknown> {
     const text = String(id);
     return this.navigator.toNamed(RouteNames.projectDetail, {
       arguments: PageParams.origin(text, ProjectModel.blank(text)),
+    });
+  }
+
+  /** A notebook's note tree, from its id alone. */
+  openCorpus(id: string): Promise<unknown> {
+    return this.navigator.toNamed(RouteNames.corpusDetail, {
+      arguments: PageParams.origin(id, CorpusDto.create({ id })),
     });
   }
 

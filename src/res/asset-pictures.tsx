@@ -40,6 +40,20 @@ function drawEmpty(name: string, motif: string, width: number | string, height: 
   );
 }
 
+/** The white line mark the file-type and row icons draw over their colour. */
+function WhiteMark({ mark }: { mark: string }) {
+  return (
+    <path
+      d={mark}
+      fill="none"
+      stroke="#fff"
+      strokeWidth="2.4"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  );
+}
+
 /** A file-type icon: a page with a folded corner in the type's colour and its mark. */
 function fileArt(name: string, color: string, mark: string): Picture {
   return ({ width = 40, height = 40 }: PictureProps) => drawFile(name, color, mark, width, height);
@@ -56,14 +70,7 @@ function drawFile(
     <svg width={width} height={height} viewBox="0 0 40 40" data-picture={name} aria-hidden>
       <path d="M8 3h17l9 9v25H8z" fill={color} />
       <path d="M25 3v9h9" fill="rgba(255,255,255,0.45)" />
-      <path
-        d={mark}
-        fill="none"
-        stroke="#fff"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <WhiteMark mark={mark} />
     </svg>
   );
 }
@@ -107,6 +114,74 @@ function BoxCheckedPicture({ width = 132, height = 82 }: PictureProps) {
     </svg>
   );
 }
+
+/** A team of three under a roof: our own drawing for "create a company". */
+function CompanyCreatePicture({ width = 130, height = 130 }: PictureProps) {
+  return (
+    <svg
+      width={width}
+      height={height}
+      viewBox="0 0 130 130"
+      data-picture="assets/images/ic_company_create.webp"
+      aria-hidden
+    >
+      <circle
+        cx="65"
+        cy="65"
+        r="60"
+        fill="color-mix(in srgb, var(--adm-color-primary) 14%, transparent)"
+      />
+      <path
+        d="M30 62 65 34l35 28v40H30z"
+        fill="var(--k-card, #fff)"
+        stroke="var(--adm-color-primary)"
+        strokeWidth="4"
+        strokeLinejoin="round"
+      />
+      <circle cx="50" cy="78" r="7" fill="var(--adm-color-primary)" />
+      <circle cx="65" cy="72" r="8" fill="var(--adm-color-primary)" />
+      <circle cx="80" cy="78" r="7" fill="var(--adm-color-primary)" />
+      <path
+        d="M40 100c2-9 7-13 10-13s8 4 10 13M55 100c2-11 6-16 10-16s8 5 10 16M70 100c2-9 7-13 10-13s8 4 10 13"
+        fill="none"
+        stroke="var(--adm-color-primary)"
+        strokeWidth="4"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+/** A small icon: a rounded tile in `color` with a white mark. */
+function tileArt(name: string, color: string, mark: string): Picture {
+  return ({ width = 40, height = 40 }: PictureProps) => (
+    <svg width={width} height={height} viewBox="0 0 40 40" data-picture={name} aria-hidden>
+      <rect width="40" height="40" rx="10" fill={color} />
+      <WhiteMark mark={mark} />
+    </svg>
+  );
+}
+
+/** A line mark in the theme's primary colour, for buttons inside rows. */
+function markArt(name: string, mark: string): Picture {
+  return ({ width = 24, height = 24 }: PictureProps) => (
+    <svg width={width} height={height} viewBox="0 0 24 24" data-picture={name} aria-hidden>
+      <path
+        d={mark}
+        fill="none"
+        stroke={PRIMARY}
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+const PHONE_MARK =
+  'M6.6 3.5h2.6l1.3 4-1.8 1.3a11 11 0 0 0 6.5 6.5l1.3-1.8 4 1.3v2.6a2 2 0 0 1-2.2 2A16.5 16.5 0 0 1 4.6 5.7a2 2 0 0 1 2-2.2z';
+
+export const COMPANY_CREATE_PICTURE = 'assets/images/ic_company_create.webp';
 
 export const EMPTY_DIR = 'assets/images/empty/';
 
@@ -174,5 +249,57 @@ export const assetPictures: Readonly<Record<string, Picture>> = {
   'assets/images/photo.svg': fileArt('photo', '#fbb400', 'M13 31l6-7 4 4 3-3 4 6zM25 20h.01'),
   'assets/images/business.webp': BusinessPicture,
   'assets/icons/ic_launcher.png': LauncherPicture,
+  [COMPANY_CREATE_PICTURE]: CompanyCreatePicture,
+  // The search rows.
+  'assets/images/search_plan.svg': tileArt('search-plan', '#4c8bf5', 'M12 13h16M12 20h10M12 27h13'),
+  'assets/images/search_project.svg': tileArt(
+    'search-project',
+    '#18a05e',
+    'M11 12h18v16H11zM17 12v16M23 12v10',
+  ),
+  'assets/images/search_card.svg': tileArt('search-card', '#fdaa00', 'M12 13h16v14H12zM12 18h16'),
+  'assets/images/search_note.svg': tileArt(
+    'search-note',
+    '#ff9847',
+    'M14 10h9l5 5v15H14zM23 10v5h5M17 21h8M17 25h6',
+  ),
+  'assets/images/search_notebook.svg': tileArt(
+    'search-notebook',
+    '#8f5cf7',
+    'M14 10h11a3 3 0 0 1 3 3v17H17a3 3 0 0 1-3-3zM14 27a3 3 0 0 1 3-3h11',
+  ),
+  'assets/images/search_corpus.svg': tileArt(
+    'search-corpus',
+    '#df5246',
+    'M11 12h7a2 2 0 0 1 2 2v15a2 2 0 0 0-2-2h-7zM29 12h-7a2 2 0 0 0-2 2v15a2 2 0 0 1 2-2h7z',
+  ),
+  'assets/images/search_folder.svg': tileArt('search-folder', '#fbb400', 'M10 14h8l2 3h10v11H10z'),
+  'assets/images/search_call.svg': markArt('search-call', PHONE_MARK),
+  // The invitation rows.
+  'assets/images/contacts/ic_qr.svg': tileArt(
+    'invite-qr',
+    '#4c8bf5',
+    'M11 11h7v7h-7zM22 11h7v7h-7zM11 22h7v7h-7zM22 22h3v3h-3zM28 28h1v1h-1z',
+  ),
+  'assets/images/contacts/ic_wechat.svg': tileArt(
+    'invite-wechat',
+    '#18a05e',
+    'M17 12c-4 0-7 2.6-7 5.8 0 1.8 1 3.4 2.6 4.4l-.6 2.3 2.6-1.4c.8.2 1.6.3 2.4.3M30 22c0-3-2.9-5.3-6.5-5.3S17 19 17 22s2.9 5.3 6.5 5.3c.7 0 1.4-.1 2-.3l2.3 1.2-.5-2c1.6-1 2.7-2.5 2.7-4.2z',
+  ),
+  'assets/images/contacts/ic_contacts.svg': tileArt(
+    'invite-contacts',
+    '#fdaa00',
+    'M13 10h14v20H13zM20 19a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM16 26a4 4 0 0 1 8 0',
+  ),
+  'assets/images/contacts/ic_phone.svg': tileArt(
+    'invite-phone',
+    '#ff9847',
+    'M15 10h10v20H15zM19 26h2',
+  ),
+  'assets/images/contacts/ic_email.svg': tileArt(
+    'invite-email',
+    '#8f5cf7',
+    'M10 13h20v14H10zM10 14l10 7 10-7',
+  ),
   'assets/images/box_checked.svg': BoxCheckedPicture,
 };

@@ -23,6 +23,7 @@ import { downloaderRoute } from '@/pages/apps/file_library/downloader/downloader
 import { fileListRoute } from '@/pages/apps/file_library/file-list/file-list-route.ts';
 import { folderLocationSelectorRoute } from '@/pages/apps/file_library/folder-location-selector/folder-location-selector-route.ts';
 import { fileLibraryRoute } from '@/pages/apps/file_library/lib-root/file-library-route.ts';
+import { libSettingRoute } from '@/pages/apps/file_library/lib-setting/lib-setting-route.ts';
 import { inspirationDetailRoute } from '@/pages/apps/inspiration/inspiration-detail/inspiration-detail-route.ts';
 import { inspirationRoute } from '@/pages/apps/inspiration/inspiration-route.ts';
 import { notificationRoute } from '@/pages/apps/notification/notification-route.ts';
@@ -42,6 +43,7 @@ import { scheduleQuadrantRoute } from '@/pages/apps/schedule/quadrant/schedule-q
 import { scheduleRoute } from '@/pages/apps/schedule/schedule-route.ts';
 import { scheduleTimelineRoute } from '@/pages/apps/schedule/timeline/schedule-timeline-route.ts';
 import { scheduleWeekRoute } from '@/pages/apps/schedule/week/schedule-week-route.ts';
+import { searchIndexRoute } from '@/pages/apps/search/search-index-route.ts';
 import { taskDetailRoutes } from '@/pages/apps/task/task-routes.ts';
 import { tomatoSettingRoute } from '@/pages/apps/tomato/tomato_setting/tomato-setting-route.ts';
 import { tomatoStatisticsRoute } from '@/pages/apps/tomato/tomato_statistics/tomato-statistics-route.ts';
@@ -74,6 +76,10 @@ import { aboutRoute } from '@/pages/settings/about/about-route.ts';
 import { accountRoutes } from '@/pages/settings/account/account-routes.ts';
 import { settingAlertRoute } from '@/pages/settings/alert/setting-alert-route.ts';
 import { companyCreateRoute } from '@/pages/settings/company/create/company-create-route.ts';
+import {
+  companyDetailRoute,
+  switchCompanyRoute,
+} from '@/pages/settings/company/list/switch-company-route.ts';
 import { helperCenterRoute } from '@/pages/settings/helper/helper-center-route.ts';
 import { settingIndexRoute } from '@/pages/settings/index/setting-index-route.ts';
 import { labIndexRoute } from '@/pages/settings/lab/lab-index-route.ts';
@@ -103,6 +109,8 @@ function pageEntries(): RouteEntry[] {
     privacyRoute,
     applicationRoute,
     companyCreateRoute,
+    switchCompanyRoute,
+    companyDetailRoute,
     webViewRoute,
     companyRequiredRoute,
     widgetComponentsRoute,
@@ -124,6 +132,7 @@ function pageEntries(): RouteEntry[] {
     webApplicationRoute,
     fileLibraryRoute,
     fileListRoute,
+    libSettingRoute,
     folderLocationSelectorRoute,
     downloaderRoute,
     imagePreviewRoute,
@@ -136,6 +145,7 @@ function pageEntries(): RouteEntry[] {
     dailyCheckRoute,
     notificationRoute,
     messagePromptRoute,
+    searchIndexRoute,
     projectRoute,
     projectDetailRoute,
     projectSettingRoute,

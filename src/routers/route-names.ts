@@ -105,8 +105,8 @@ const tableRouteNames = {
 
 /**
  * Pages a screen pushes above itself, outside the route table: the registration wizard, the
- * account pages' steps, the Gantt view, the message prompt, the chosen members and the office
- * document preview.
+ * account pages' steps, the Gantt view, the message prompt, the chosen members, the office
+ * document preview, a company's detail, a member's departments and the ways to invite.
  */
 const pushedRouteNames = {
   register: '/login/register',
@@ -128,6 +128,12 @@ const pushedRouteNames = {
   messagePrompt: '/app/notification/prompt',
   contactsChosen: '/app/contacts/chosen',
   previewOffice: '/preview/office',
+  companyDetail: '/setting/company/detail',
+  memberDepartment: '/app/contacts/memberDetail/manage/department',
+  inviteQr: '/app/contacts/invite/qr',
+  inviteContacts: '/app/contacts/invite/contacts',
+  invitePhone: '/app/contacts/invite/phone',
+  inviteEmail: '/app/contacts/invite/email',
 } as const;
 
 /** Every route name of the client. Navigate with these, never with a typed-out path. */

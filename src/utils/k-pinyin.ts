@@ -7,4 +7,9 @@ export const KPinyin = {
   getPinyin(text: string): string {
     return pinyin(text, { toneType: 'none', separator: '' });
   },
+
+  /** The first converted piece: the first character's pinyin ("陈晓" gives "chen"). */
+  firstPiece(text: string): string {
+    return pinyin(text, { toneType: 'none', separator: ',' }).split(',')[0] ?? '';
+  },
 };

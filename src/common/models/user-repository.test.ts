@@ -141,6 +141,20 @@ describe('department cache', () => {
     await vi.waitFor(() => expect(paths()).toHaveLength(3));
   });
 
+  it('a delete the server did not confirm leaves the department where it is', async () => {
+    const { repo } = repository();
+    engine.answer(ok(tree()));
+    await repo.getDepartment();
+    // An expired login is handled (the sign-in page opens); the department was not deleted.
+    engine.answer({ json: { code: 401, message: '请重新登录', data: null } });
+    expect(await repo.deleteDepartment('2', '1')).toBe(false);
+    engine.answer({ json: { code: 400, message: '请先删除子部门', data: null } });
+    await expect(repo.deleteDepartment('2', '1')).rejects.toThrow('请先删除子部门');
+    expect(repo.findDepartmentById('2')?.name).toBe('研发部');
+    expect(repo.getDepartmentById('1')?.childList?.map((d) => d.id)).toEqual(['2', '3']);
+    expect(paths()).toHaveLength(3);
+  });
+
   it('updating staff without an answer does not reload', async () => {
     const { repo } = repository();
     engine.answer(ok(tree()));

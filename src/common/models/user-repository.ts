@@ -324,8 +324,10 @@ export class UserRepository {
     return updated;
   }
 
+  /** True when the server deleted it; only then does the cache let it go. */
   async deleteDepartment(id: string, parentId?: string): Promise<boolean> {
     const answer = await DepartmentApi.deleteDepartment(id, parentId);
+    if (!answer) return false;
     this.departmentMap?.delete(id);
     const parent = parentId === undefined ? undefined : this.departmentMap?.get(parentId);
     if (parent?.childList) parent.childList = parent.childList.filter((child) => child.id !== id);

@@ -121,7 +121,7 @@ export function btnOutlinePrimary(onTap: Tap, text: string, { fontSize = 18 } = 
 export function btnOutlineError(
   onTap: Tap,
   text: string,
-  { height = 48, width = 128 }: { height?: number; width?: number } = {},
+  { height = 48, width = 128 }: { height?: number; width?: number | string } = {},
 ) {
   return button(onTap, text, {
     width,

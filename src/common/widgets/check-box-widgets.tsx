@@ -5,7 +5,7 @@ import { checkGlyph, glyphSvg } from '@/res/glyph-svg.tsx';
 export function checkBox(
   onChanged: ((value: boolean) => unknown) | null | undefined,
   value: boolean,
-  { size = 28 }: { size?: number } = {},
+  { size = 28, label }: { size?: number; label?: string } = {},
 ) {
   return (
     <span
@@ -22,6 +22,7 @@ export function checkBox(
         type="button"
         role="checkbox"
         aria-checked={value}
+        aria-label={label}
         disabled={!onChanged}
         onClick={(event) => {
           event.stopPropagation();

@@ -1,4 +1,13 @@
 import type { RouteEntry } from '@/core/route.ts';
+import {
+  inviteFollowUpRoutes,
+  inviteMemberRoute,
+} from '@/pages/apps/contacts/invite-member/invite-member-route.ts';
+import {
+  memberDepartmentRoute,
+  memberManageRoute,
+} from '@/pages/apps/contacts/member-manage/member-manage-route.ts';
+import { structureManageRoute } from '@/pages/apps/contacts/structure-manage/structure-manage-route.ts';
 import { RouteNames } from '@/routers/route-names.ts';
 
 export const structureRoute: RouteEntry = {
@@ -59,6 +68,17 @@ export const memberDetailRoute: RouteEntry = {
 /** The contacts routes that follow the app's own rows in the route table. */
 export const ContactsRoutes = {
   getPages(): RouteEntry[] {
-    return [structureRoute, myStructureRoute, groupRoute, memberDetailRoute, contactsSearchRoute];
+    return [
+      structureRoute,
+      myStructureRoute,
+      structureManageRoute,
+      memberManageRoute,
+      groupRoute,
+      memberDetailRoute,
+      contactsSearchRoute,
+      inviteMemberRoute,
+      memberDepartmentRoute,
+      ...inviteFollowUpRoutes,
+    ];
   },
 };

@@ -1,4 +1,5 @@
 import { NotificationDto } from '@/apis/dto/notification-dto.ts';
+import { systemNotificationIcon } from '@/setting/static-host.ts';
 import { type Dayjs, localTime, now } from '@/utils/app-time.ts';
 import { formattedTimePrompt } from '@/utils/biz-calendar-date-time-extensions.ts';
 import { trimDateFormat } from '@/utils/string-extension.ts';
@@ -27,16 +28,6 @@ const FROM_TYPES: ReadonlySet<string> = new Set<string>(Object.values(FromType))
 
 export function fromTypeOf(text: string | undefined): FromType {
   return text !== undefined && FROM_TYPES.has(text) ? (text as FromType) : FromType.none;
-}
-
-function staticHost(): string {
-  const value: unknown = import.meta.env?.VITE_STATIC_HOST;
-  return typeof value === 'string' ? value.replace(/\/+$/, '') : '';
-}
-
-/** The picture of notifications without a sender (system notifications). */
-export function systemNotificationIcon(): string {
-  return `${staticHost()}/common/img/web-icon/system-notification-icon.jpg`;
 }
 
 /** A server date text, separators dropped and then read leniently; none when it does not parse. */

@@ -77,7 +77,11 @@ export const MemberDetailPage = observer(function MemberDetailPage() {
   const { member, departName } = logic.state;
   const canManage = member !== undefined && locator.tryFind(PermissionService)?.editStaff === true;
   const actions = canManage
-    ? [<span key="manage">{ivHeaderAction(MANAGE_ICON, () => logic.manage())}</span>]
+    ? [
+        <span key="manage">
+          {ivHeaderAction(MANAGE_ICON, () => logic.manage(), { label: '编辑成员' })}
+        </span>,
+      ]
     : [];
   if (!member) {
     return (

@@ -131,8 +131,7 @@ describe('structure management', () => {
     ]);
   }
 
-  const manageButton = () =>
-    document.querySelector('header button.k-icon-button:not([aria-label])');
+  const manageButton = () => screen.queryByRole('button', { name: '部门管理' });
 
   it('after a deletion the parent department is shown again', async () => {
     await openWithManage({ editDept: true });

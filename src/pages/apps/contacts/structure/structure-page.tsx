@@ -9,7 +9,11 @@ const MANAGE_ICON = 59683;
 export const StructurePage = observer(function StructurePage() {
   const logic = useRouteController(StructureLogic);
   const actions = logic.canManage
-    ? [<span key="manage">{ivHeaderAction(MANAGE_ICON, () => void logic.manage())}</span>]
+    ? [
+        <span key="manage">
+          {ivHeaderAction(MANAGE_ICON, () => void logic.manage(), { label: '部门管理' })}
+        </span>,
+      ]
     : [];
   return <DepartmentPathView logic={logic} title="组织架构" actions={actions} />;
 });
