@@ -12,7 +12,8 @@ export const NavigatorContext = createContext<AppNavigator | null>(null);
 /** The route a page belongs to; provided around every page of the stack. */
 export const RouteContext = createContext<RouteRecord | null>(null);
 
-const hostStyle = { position: 'absolute', inset: 0, overflow: 'auto' } as const;
+// Each page its own stacking context, so a raised part of one never shows through the page above.
+const hostStyle = { position: 'absolute', inset: 0, overflow: 'auto', isolation: 'isolate' } as const;
 
 const PageHost = memo(function PageHost({
   record,
