@@ -13,7 +13,12 @@ export const NavigatorContext = createContext<AppNavigator | null>(null);
 export const RouteContext = createContext<RouteRecord | null>(null);
 
 // Each page its own stacking context, so a raised part of one never shows through the page above.
-const hostStyle = { position: 'absolute', inset: 0, overflow: 'auto', isolation: 'isolate' } as const;
+const hostStyle = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'auto',
+  isolation: 'isolate',
+} as const;
 
 const PageHost = memo(function PageHost({
   record,
