@@ -421,6 +421,43 @@ describe('browser history', () => {
   });
 });
 
+describe('the system back with a dialog or sheet open', () => {
+  const popped = () =>
+    new Promise<void>((resolve) => {
+      window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+    });
+
+  it.each([
+    { how: 'the browser back', viaHistory: true, goBack: () => window.history.back() },
+    { how: 'the back of the app', viaHistory: false, goBack: () => void nav.maybeBack() },
+  ])(
+    '$how closes the top overlay first and leaves the page and its entry',
+    async ({ viaHistory, goBack }) => {
+      locator = new Locator();
+      nav = new AppNavigator({ locator });
+      nav.setRoutes([entry('/a'), entry('/b')]);
+      nav.start('/a', { window });
+      const overlays = ['sheet', 'dialog'];
+      nav.setOverlayBack(() => overlays.pop() !== undefined);
+      void nav.toNamed('/b');
+
+      for (const left of [['sheet'], []]) {
+        const moved = popped();
+        goBack();
+        if (viaHistory) await moved;
+        await vi.waitFor(() => expect(overlays).toEqual(left));
+        expect(names()).toEqual(['/a', '/b']);
+        expect(window.location.hash).toBe('#/b');
+      }
+      // With nothing open the page itself leaves.
+      const moved = popped();
+      goBack();
+      await moved;
+      expect(names()).toEqual(['/a']);
+    },
+  );
+});
+
 describe('routes whose page comes in its own chunk', () => {
   function deferred<T>() {
     let resolve: (value: T) => void = () => {};

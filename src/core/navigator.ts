@@ -28,6 +28,9 @@ export interface NavigatorOptions {
   unknownPage?: ComponentType;
 }
 
+/** Asked before the system back pops a page; true when something above the page (a dialog, a sheet) took the back. */
+export type OverlayBack = () => boolean | Promise<boolean>;
+
 export interface StartOptions {
   /** The window whose history the stack follows: pushes add entries, the browser's back pops. */
   window?: Window;
@@ -75,6 +78,7 @@ export class AppNavigator {
   private browserIndex = 0;
   private traversing = false;
   private traverseTarget = 0;
+  private overlayBack: OverlayBack | undefined;
 
   constructor(options: NavigatorOptions = {}) {
     this.locator = options.locator ?? processLocator;
@@ -100,6 +104,11 @@ export class AppNavigator {
 
   get current(): RouteRecord | undefined {
     return this.records[this.records.length - 1];
+  }
+
+  /** What the system back asks first: an open dialog or sheet closes before any page leaves. */
+  setOverlayBack(overlayBack: OverlayBack | undefined): void {
+    this.overlayBack = overlayBack;
   }
 
   /** Clears the stack and opens `initialRoute`; with a window, follows its history from now on. */
@@ -165,6 +174,7 @@ export class AppNavigator {
 
   /** The system back: asks the top page's back guards first. */
   async maybeBack(): Promise<boolean> {
+    if (this.overlayBack && (await this.overlayBack())) return false;
     const top = this.current;
     if (!top || this.records.length <= 1) return false;
     if (!(await top.mayLeave()) || this.current !== top) return false;
@@ -396,6 +406,11 @@ export class AppNavigator {
   };
 
   private async systemBack(index: number): Promise<void> {
+    if (this.overlayBack && (await this.overlayBack())) {
+      // The overlay took the back: the page stays, and so does its history entry.
+      this.syncHistory();
+      return;
+    }
     const top = this.current;
     if (!top || this.records.length <= 1) {
       this.syncHistory();

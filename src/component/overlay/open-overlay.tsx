@@ -112,6 +112,31 @@ export function openOverlay<T>(
 }
 
 /**
+ * Puts a view that shows itself above the page (a picker sheet, a drawer) on the overlay
+ * stack, so a back gesture closes it first; yields the removal, for when it closed itself.
+ */
+export function trackOverlay(close: () => void): () => void {
+  let tracked = true;
+  const entry: Entry = {
+    close: () => {
+      untrack();
+      close();
+    },
+    remove: () => untrack(),
+  };
+  const untrack = () => {
+    if (!tracked) return;
+    tracked = false;
+    const i = stack.indexOf(entry);
+    if (i >= 0) stack.splice(i, 1);
+    all.delete(entry);
+  };
+  all.add(entry);
+  stack.push(entry);
+  return untrack;
+}
+
+/**
  * A back gesture (the browser's back, Escape): the newest overlay closes unless its guard
  * refuses. True when an overlay took the gesture, so the navigator must not pop a page.
  */
