@@ -20,6 +20,7 @@ import { registrationRoutes, sandboxOnlyRoutes } from './routes/registration.ts'
 import { settingsRoutes } from './routes/settings.ts';
 import { shellRoutes } from './routes/shell.ts';
 import { signInRoutes } from './routes/sign-in.ts';
+import { serveStaticPicture } from './routes/static-pictures.ts';
 import { taskDetailRoutes } from './routes/task-detail.ts';
 import { taskRoutes } from './routes/tasks.ts';
 import { tomatoRoutes } from './routes/tomato.ts';
@@ -115,6 +116,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
 
     if (await serveObjectStore(req, res, url)) return;
+    if (method === 'GET' && serveStaticPicture(url.pathname, res)) return;
 
     // "/sandbox/" routes let tests read what a real service would only send by text message.
     if (url.pathname.startsWith('/task/') || url.pathname.startsWith('/sandbox/')) {
@@ -218,10 +220,17 @@ async function readBody(req: IncomingMessage): Promise<Record<string, unknown>> 
 }
 
 function serveStatic(root: string, pathname: string, res: ServerResponse): void {
-  // Only files inside the build folder; anything else falls back to the app shell.
+  // Only files inside the build folder. A missing file is a 404; only a path that names no
+  // file at all (no extension) gets the app shell, so a broken picture never loads the app.
   const relative = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
   let file = join(root, relative);
   if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+    if (extname(relative) !== '') {
+      res.statusCode = 404;
+      res.setHeader('content-type', 'text/plain; charset=utf-8');
+      res.end('not found');
+      return;
+    }
     file = join(root, 'index.html');
   }
   if (!existsSync(file)) {
