@@ -15,6 +15,8 @@ export interface KitServices {
   navigate(route: string): void;
   /** The current user's avatar address; read inside observers, so an observable source redraws. */
   currentAvatar(): string | undefined;
+  /** The current user's name, for the disc shown while there is no picture. */
+  currentUserName(): string | undefined;
   /** Whether the app runs as Android (permission notes show only there). */
   isAndroid(): boolean;
   openNotificationSettings(): void;
@@ -30,6 +32,7 @@ const defaults: KitServices = {
     window.dispatchEvent(new PopStateEvent('popstate'));
   },
   currentAvatar: () => undefined,
+  currentUserName: () => undefined,
   isAndroid: () => true,
   openNotificationSettings: () => logD('kit: notification settings are not available here'),
   exitApp: () => window.close(),

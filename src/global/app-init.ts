@@ -316,6 +316,7 @@ export async function appInit(options: AppInitOptions = {}): Promise<GlobalServi
     canGoBack: () => navigator.stack.length > 1,
     navigate: (route) => void navigator.toNamed(route),
     currentAvatar: () => global.globalUser.avatar,
+    currentUserName: () => global.globalUser.name,
     isAndroid,
     exitApp: () => void lifecycle.exit(),
   });

@@ -3,7 +3,7 @@ import { type CSSProperties, useEffect, useRef } from 'react';
 import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { ClickType, ClickWidget } from '@/common/widgets/click-widget.tsx';
-import { ivNetworkImage } from '@/common/widgets/image-widgets.tsx';
+import { ivCircleImage } from '@/common/widgets/image-widgets.tsx';
 import { trackOverlay } from '@/component/overlay/open-overlay.tsx';
 import type { GlobalService } from '@/global/global-service.ts';
 import type { MainLogic } from '@/pages/main/main-logic.ts';
@@ -54,18 +54,7 @@ const UserCard = observer(function UserCard({ global }: { global: GlobalService 
         label="个人信息"
         style={{ display: 'inline-flex', marginLeft: 16 }}
       >
-        <span
-          style={{
-            width: 64,
-            height: 64,
-            borderRadius: '50%',
-            overflow: 'hidden',
-            display: 'inline-flex',
-            background: ThemeColor.surfaceVariant,
-          }}
-        >
-          {ivNetworkImage(user.avatar, { boxFit: 'cover', width: 64, height: 64 })}
-        </span>
+        {ivCircleImage(user.avatar, { radius: 64, name: user.name })}
       </ClickWidget>
       <div
         data-testid="drawer-user-name"

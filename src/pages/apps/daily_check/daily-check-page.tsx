@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { AppConfigRepo } from '@/common/models/app-config-repo.ts';
 import { decorationStyle, KDecoration } from '@/common/value/k-decoration.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
-import { ivNetworkImage } from '@/common/widgets/image-widgets.tsx';
+import { ivCircleImage } from '@/common/widgets/image-widgets.tsx';
 import { buildAppBar } from '@/component/header/page-header.tsx';
 import { useController } from '@/core/navigator-view.tsx';
 import { DailyCheckLogic } from '@/pages/apps/daily_check/daily-check-logic.ts';
@@ -107,7 +107,7 @@ const CheckCard = observer(function CheckCard({ logic }: { logic: DailyCheckLogi
             overflow: 'hidden',
           }}
         >
-          {ivNetworkImage(user.avatar, { boxFit: 'cover', width: 60, height: 60 })}
+          {ivCircleImage(user.avatar, { radius: 60, name: user.name })}
         </span>
         <span
           style={{
