@@ -1,11 +1,12 @@
 import { toPng } from 'html-to-image';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { type SyntheticEvent, useRef, useState } from 'react';
 import { AppConfigRepo } from '@/common/models/app-config-repo.ts';
 import { decorationStyle, KDecoration } from '@/common/value/k-decoration.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { ivCircleImage } from '@/common/widgets/image-widgets.tsx';
 import { buildAppBar } from '@/component/header/page-header.tsx';
+import { showToast } from '@/component/toast/show-toast.tsx';
 import { useController } from '@/core/navigator-view.tsx';
 import { DailyCheckLogic } from '@/pages/apps/daily_check/daily-check-logic.ts';
 import { Icon } from '@/res/icon.tsx';
@@ -17,6 +18,11 @@ const SHARE_ICON = 59733;
 /** The download QR code on the service's static files. */
 function downloadQrUrl(): string {
   return `${RequestConfig.baseUrl()}/task/static/dailyCheck/download_qr.png`;
+}
+
+/** A picture that did not load leaves its place empty, without the broken-picture mark. */
+function hideBroken(event: SyntheticEvent<HTMLImageElement>): void {
+  event.currentTarget.style.visibility = 'hidden';
 }
 
 function dataUrlBytes(url: string): Uint8Array {
@@ -52,12 +58,15 @@ const CheckCard = observer(function CheckCard({ logic }: { logic: DailyCheckLogi
           margin: '16px 12px 0',
           aspectRatio: '1 / 1',
           overflow: 'hidden',
+          // A dark ground under the scene: the white motto and date read while it loads.
+          background: '#2b3a55',
         }}
       >
         <img
           src={picture}
           alt=""
           crossOrigin="anonymous"
+          onError={hideBroken}
           style={{ width: '100%', height: '100%', objectFit: 'cover' }}
         />
         <div
@@ -161,6 +170,7 @@ export const DailyCheckPage = observer(function DailyCheckPage() {
       await logic.saveAndShare(dataUrlBytes(url));
     } catch (error) {
       logD('daily check: picture not shared', error);
+      showToast('分享失败，请稍后重试');
     }
   };
   return (
@@ -238,7 +248,14 @@ export const DailyCheckPage = observer(function DailyCheckPage() {
               paddingTop: 8,
             }}
           >
-            <img src={downloadQrUrl()} alt="" width={48} height={48} crossOrigin="anonymous" />
+            <img
+              src={downloadQrUrl()}
+              alt=""
+              width={48}
+              height={48}
+              crossOrigin="anonymous"
+              onError={hideBroken}
+            />
             <span style={{ marginTop: 8 }}>下载「栎岚记」</span>
           </div>
         </div>

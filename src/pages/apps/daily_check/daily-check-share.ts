@@ -1,3 +1,4 @@
+import { showToast } from '@/component/toast/show-toast.tsx';
 import { deviceFiles } from '@/platform/device-files.ts';
 import { logD } from '@/utils/log.ts';
 
@@ -12,7 +13,10 @@ function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-/** Browser build: the Web Share API with the file, else the picture is downloaded. */
+/** Said when the browser has no share sheet and the picture was downloaded instead. */
+export const SAVED_NOT_SHARED_TEXT = '当前浏览器不能打开系统分享，图片已下载';
+
+/** Browser build: the Web Share API with the file, else the picture is downloaded, and the user told. */
 export const webPictureSharer: PictureSharer = {
   temporaryFolder: () => deviceFiles().temporaryFolder(),
   write: (path, bytes) => deviceFiles().write(path, bytes),
@@ -34,5 +38,6 @@ export const webPictureSharer: PictureSharer = {
     link.download = name;
     link.click();
     URL.revokeObjectURL(url);
+    showToast(SAVED_NOT_SHARED_TEXT);
   },
 };
