@@ -16,6 +16,7 @@ import { foldersRoutes } from './routes/folders.ts';
 import { healthRoutes } from './routes/health.ts';
 import { notificationStatusRoutes } from './routes/notification-status.ts';
 import { notificationRoutes } from './routes/notifications.ts';
+import { previewRoutes, serveMinderPage } from './routes/previews.ts';
 import { registrationRoutes, sandboxOnlyRoutes } from './routes/registration.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { shellRoutes } from './routes/shell.ts';
@@ -80,6 +81,7 @@ export function buildRouter(): Router {
   accountRoutes(router);
   filesRoutes(router);
   foldersRoutes(router);
+  previewRoutes(router);
   return router;
 }
 
@@ -162,6 +164,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
     if (method === 'GET' && serveWebPage(url, res)) return;
     if (method === 'GET' && serveEditorPage(url, res)) return;
+    if (method === 'GET' && serveMinderPage(url, res)) return;
     serveApp(url, res);
   }
 

@@ -10,6 +10,7 @@ export const SANDBOX_PATHS: readonly string[] = [
   '/app/',
   '/reditor/',
   '/common/img/',
+  '/minder/',
 ];
 
 export function isSandboxPath(pathname: string): boolean {

@@ -2,6 +2,7 @@ import { SandboxError } from '../envelope.ts';
 import type { RequestContext, Router } from '../router.ts';
 import { currentAccount } from '../session.ts';
 import { OBJECT_STORE_PATH, putStoredObject } from './files.ts';
+import { pictureBytes } from './static-pictures.ts';
 
 /**
  * The file library: per signed-in account, two libraries with a couple of folders and files
@@ -55,10 +56,24 @@ const SEED_FILES: [string, string, string, string][] = [
   ['f-txt', '说明.txt', 'txt', 'text/plain'],
 ];
 
+/** Files that previews show as they are: a real picture, a video this browser plays, words. */
+const REAL_CONTENTS: Record<string, () => [Buffer, string]> = {
+  'f-png': () => [pictureBytes('library/cover.png'), 'image/png'],
+  'f-mp4': () => [pictureBytes('library/demo.webm'), 'video/webm'],
+  'f-txt': () => [
+    Buffer.from(`${'说明：设计资料按项目分文件夹存放。\n'.repeat(2000)}`),
+    'text/plain',
+  ],
+};
+
+function contentOf(id: string, type: string): [Buffer, string] {
+  return REAL_CONTENTS[id]?.() ?? [Buffer.from(`sandbox ${id} `.repeat(64 * 1024 + 7)), type];
+}
+
 function seedContents(): void {
   for (const [id, , ext, type] of SEED_FILES) {
-    const bytes = Buffer.from(`sandbox ${id} `.repeat(64 * 1024 + 7));
-    putStoredObject(BUCKET, `lib/${id}.${ext}`, bytes, type);
+    const [bytes, contentType] = contentOf(id, type);
+    putStoredObject(BUCKET, `lib/${id}.${ext}`, bytes, contentType);
   }
 }
 seedContents();
@@ -70,7 +85,7 @@ function seedStore(userId: string): LibraryStore {
     type: 'file',
     parentFolderId: 'lib-design',
     contentType: ext,
-    size: Buffer.byteLength(`sandbox ${id} `) * (64 * 1024 + 7),
+    size: contentOf(id, '')[0].length,
     realPath: `${OBJECT_STORE_PATH}${BUCKET}/lib/${id}.${ext}`,
     lastUpdated: '2024-03-05',
   }));
@@ -299,7 +314,8 @@ export function foldersRoutes(router: Router): void {
 
   router.get('/task/android/v1/folder/file/wps/address', (ctx) => {
     const entry = findEntry(storeOf(ctx).store, required(ctx, 'id'));
-    return { address: `/sandbox/office/view?name=${encodeURIComponent(entry.name)}` };
+    const name = encodeURIComponent(entry.name);
+    return { address: `/sandbox/office/view?id=${encodeURIComponent(entry.id)}&name=${name}` };
   });
 }
 
