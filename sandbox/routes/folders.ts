@@ -61,8 +61,8 @@ const REAL_CONTENTS: Record<string, () => [Buffer, string]> = {
   'f-png': () => [pictureBytes('library/cover.png'), 'image/png'],
   'f-mp4': () => [pictureBytes('library/demo.webm'), 'video/webm'],
   'f-txt': () => [
-    Buffer.from(`${'说明：设计资料按项目分文件夹存放。\n'.repeat(2000)}`),
-    'text/plain',
+    Buffer.from('设计资料说明\n\n1. 按项目分文件夹存放。\n2. 图纸放在“图纸”，草稿放在“草稿”。\n'),
+    'text/plain; charset=utf-8',
   ],
 };
 
