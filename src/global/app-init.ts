@@ -53,6 +53,7 @@ import { type ImagePicker, WebImagePicker } from '@/platform/image-picker.ts';
 import { Keyboard, WebKeyboard } from '@/platform/keyboard.ts';
 import { type PackageInfoSource, WebPackageInfo } from '@/platform/package-info.ts';
 import { isAndroid } from '@/platform/persona.ts';
+import { PlatformUnavailableError } from '@/platform/platform-channel.ts';
 import { type QuickActions, WebQuickActions } from '@/platform/quick-actions.ts';
 import { type RuntimePermissions, WebRuntimePermissions } from '@/platform/runtime-permissions.ts';
 import { type ShareChannel, WebShareChannel } from '@/platform/share-channel.ts';
@@ -60,13 +61,14 @@ import { type ShareIntent, WebShareIntent } from '@/platform/share-intent.ts';
 import { StoreReview, WebStoreReview } from '@/platform/store-review.ts';
 import { type SupportChat, WebSupportChat } from '@/platform/support-chat.ts';
 import { UrlLauncher, WebUrlLauncher } from '@/platform/url-launcher.ts';
+import { WebStandInText } from '@/platform/web-stand-in-texts.ts';
 import { type WebViewAgent, WebViewAgentOfBrowser } from '@/platform/web-view-agent.ts';
 import { type WebViewDebug, WebWebViewDebug } from '@/platform/web-view-debug.ts';
 import { StringRes } from '@/res/string-res.ts';
 import type { MatchMedia } from '@/theme/theme-manager.ts';
 import { DeviceUtil } from '@/utils/device-util.ts';
 import { setUserAgentSource } from '@/utils/http/http-settings.ts';
-import { Logger } from '@/utils/log.ts';
+import { Logger, logD } from '@/utils/log.ts';
 import { releaseLandscape } from '@/utils/orientation.ts';
 import type { StorageBackend } from '@/utils/storage-backend.ts';
 import { StorageUtil } from '@/utils/storage-util.ts';
@@ -317,6 +319,14 @@ export async function appInit(options: AppInitOptions = {}): Promise<GlobalServi
     navigate: (route) => void navigator.toNamed(route),
     currentAvatar: () => global.globalUser.avatar,
     currentUserName: () => global.globalUser.name,
+    openNotificationSettings: () => {
+      global.notificationRepository.openNotificationSettings().catch((error: unknown) => {
+        logD('notification settings not opened', error);
+        if (error instanceof PlatformUnavailableError) {
+          showToast(WebStandInText.notificationSettings);
+        }
+      });
+    },
     isAndroid,
     exitApp: () => void lifecycle.exit(),
   });
