@@ -9,11 +9,13 @@ import { accountRoutes } from './routes/account.ts';
 import { companyRoutes } from './routes/company.ts';
 import { companyPermissionsRoutes } from './routes/company-permissions.ts';
 import { contactsRoutes } from './routes/contacts.ts';
+import { corpusRoutes } from './routes/corpus.ts';
 import { departmentTreeRoutes } from './routes/department-tree.ts';
-import { serveEditorPage } from './routes/editor.ts';
+import { editorRoutes, serveEditorPage } from './routes/editor.ts';
 import { filesRoutes, serveObjectStore } from './routes/files.ts';
 import { foldersRoutes } from './routes/folders.ts';
 import { healthRoutes } from './routes/health.ts';
+import { inspirationRoutes } from './routes/inspiration.ts';
 import { notificationStatusRoutes } from './routes/notification-status.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { previewRoutes, serveMinderPage } from './routes/previews.ts';
@@ -81,6 +83,9 @@ export function buildRouter(): Router {
   accountRoutes(router);
   filesRoutes(router);
   foldersRoutes(router);
+  corpusRoutes(router);
+  inspirationRoutes(router);
+  editorRoutes(router);
   previewRoutes(router);
   return router;
 }

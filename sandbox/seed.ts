@@ -3,6 +3,7 @@
  * records the routes answer with are built from these rows in `records.ts`.
  */
 
+import { type CorpusStore, seedCorpus } from './seed-corpus.ts';
 import { withPictures } from './seed-pictures.ts';
 import { type SeedTask, seedTaskStudio, seedTasks } from './seed-tasks.ts';
 
@@ -105,6 +106,8 @@ export interface SandboxDb {
   staffGroups: SeedStaffGroup[];
   notifications: SeedNotification[];
   tasks: SeedTask[];
+  /** Notebooks, notes, drafts, note comments and inspirations. */
+  corpus: CorpusStore;
   /** Login token → account id; a token is valid while it is here. */
   sessions: Map<string, number>;
   /** Picture codes by the id of the cookie they were handed out with. */
@@ -247,6 +250,7 @@ export function seed(): SandboxDb {
     staffGroups,
     notifications,
     tasks: [...seedTasks(), ...studio.tasks],
+    corpus: seedCorpus(),
     sessions: new Map(),
     captchas: new Map(),
     smsCodes: new Map(),

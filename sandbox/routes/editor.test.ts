@@ -8,15 +8,20 @@ describe('the hosted editor pages', () => {
   });
   afterAll(() => sandbox.close());
 
-  it.each([
-    ['/reditor/platforms/native', '编辑器'],
-    ['/reditor/platforms/history', '历史版本'],
-  ])('%s is an editor page with the bridge object', async (path, title) => {
-    const res = await fetch(`${sandbox.url}${path}`);
+  it('the history page is a page of its own bridge', async () => {
+    const res = await fetch(`${sandbox.url}/reditor/platforms/history`);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    const html = await res.text();
+    expect(html).toContain('<title>历史版本</title>');
+    expect(html).toContain('initHistory: initHistory');
+  });
+
+  it('the editor page is an editor with the bridge object', async () => {
+    const res = await fetch(`${sandbox.url}/reditor/platforms/native`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain('text/html');
     const html = await res.text();
-    expect(html).toContain(`<title>${title}</title>`);
+    expect(html).toContain('<title>编辑器</title>');
     expect(html).toContain('contenteditable');
     for (const method of [
       'initReditor',

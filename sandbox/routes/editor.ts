@@ -1,14 +1,54 @@
+import { readFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { SandboxError } from '../envelope.ts';
+import type { RequestContext, Router } from '../router.ts';
+import { currentAccount } from '../session.ts';
+import { CORPUS_GONE, mayEditNote, maySeeNote, NOTE_GONE, noteById, saveBody } from './corpus.ts';
 
 /**
- * A stand-in for the service's hosted editor pages: a contenteditable driven through
- * `window.jsBridge`, posting to the script channels the client gives it.
+ * A stand-in for the service's hosted editor pages. The editor page is a contenteditable driven
+ * through `window.jsBridge`, posting to the script channels the client gives it; a document
+ * with an id is loaded from and saved to the note store by the page itself, with the login
+ * token of its init record. The history page lists a note's saved versions once the client
+ * hands it the note's id and the token by message. Markup from the store is sanitised before
+ * it is shown: other members wrote it.
  */
 
-const SCRIPT = `
+const PURIFY_PATH = '/reditor/purify.js';
+
+const SANITIZE = `
+  function clean(html) {
+    if (!window.DOMPurify) {
+      var div = document.createElement('div');
+      div.textContent = String(html || '');
+      return div.innerHTML;
+    }
+    return window.DOMPurify.sanitize(String(html || ''), {
+      ADD_ATTR: ['download', 'controls', 'target'],
+      ADD_DATA_URI_TAGS: ['a'],
+      FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select']
+    });
+  }
+  function api(method, path, token, body) {
+    return fetch(path, {
+      method: method,
+      headers: body ? { token: token, 'content-type': 'application/json' } : { token: token },
+      body: body ? JSON.stringify(body) : undefined,
+      keepalive: !!body
+    }).then(function (r) { return r.json(); });
+  }
+`;
+
+const EDITOR_SCRIPT = `
 (function () {
   var box = document.getElementById('editor');
   var started = false;
+  var doc = { id: null, token: '', mode: 'doc_create', loaded: false };
+  var saveTimer = null;
+  var dirty = false;
+  ${SANITIZE}
   function post(name, message) {
     var channel = window[name];
     if (channel && typeof channel.postMessage === 'function') channel.postMessage(message);
@@ -40,10 +80,31 @@ const SCRIPT = `
     }));
   }
   function resize() { post('resizeHeight', String(box.scrollHeight)); }
+  function auth(status) { post('authChanged', JSON.stringify({ status: status, auth: { comment: true } })); }
+  function editable() { return doc.mode !== 'doc_read'; }
+  function save() {
+    if (saveTimer) { clearTimeout(saveTimer); saveTimer = null; }
+    if (!dirty || !doc.id || !doc.loaded || !editable()) return;
+    dirty = false;
+    api('PUT', '/task/reditor/doc', doc.token, { id: doc.id, html: box.innerHTML }).then(function (answer) {
+      var status = answer && answer.data && answer.data.status;
+      if (status && status !== 'ok') {
+        if (status === 'noEdit') { doc.mode = 'doc_read'; box.contentEditable = 'false'; }
+        auth(status);
+      }
+    }, function () { dirty = true; });
+  }
+  function changed() {
+    dirty = true;
+    resize();
+    if (saveTimer) clearTimeout(saveTimer);
+    saveTimer = setTimeout(save, 400);
+  }
   function run(command, value) {
     box.focus();
     try { document.execCommand(command, false, value); } catch (e) {}
     report();
+    changed();
   }
   function decode(base64) {
     var binary = atob(base64);
@@ -51,27 +112,60 @@ const SCRIPT = `
     for (var i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
     return decodeURIComponent(new TextDecoder().decode(bytes));
   }
-  function insert(html) { box.focus(); document.execCommand('insertHTML', false, html); resize(); }
   function escape(text) {
     return String(text || '').replace(/[&<>"']/g, function (c) {
       return { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }[c];
     });
   }
+  // The page's document: {"html": ...} or {"ops": [{"insert": text}]}; anything else is HTML.
+  function fromContents(text) {
+    try {
+      var parsed = JSON.parse(text);
+      if (parsed && typeof parsed.html === 'string') return clean(parsed.html);
+      if (parsed && Array.isArray(parsed.ops)) {
+        var joined = parsed.ops.map(function (op) { return op && typeof op.insert === 'string' ? op.insert : ''; }).join('');
+        var lines = joined.split('\\n');
+        if (lines.length > 1 && lines[lines.length - 1] === '') lines.pop();
+        return lines.map(function (line) { return '<p>' + (line ? escape(line) : '<br>') + '</p>'; }).join('');
+      }
+    } catch (e) {}
+    return clean(text);
+  }
+  function contents() {
+    return JSON.stringify({ ops: [{ insert: box.innerText.replace(/\\n*$/, '') + '\\n' }], html: box.innerHTML });
+  }
+  function insert(html) { box.focus(); document.execCommand('insertHTML', false, html); changed(); }
+  function load(id) {
+    api('GET', '/task/reditor/doc?id=' + encodeURIComponent(id), doc.token).then(function (answer) {
+      var data = answer && answer.data;
+      if (!data || data.status === undefined) return;
+      if (data.status !== 'ok') { auth(data.status); return; }
+      box.innerHTML = clean(data.html);
+      doc.loaded = true;
+      if (!data.editable) { doc.mode = 'doc_read'; box.contentEditable = 'false'; }
+      document.body.setAttribute('data-doc', 'loaded');
+      post('connectDocSuccess', JSON.stringify({ id: id }));
+      resize();
+    }, function () {});
+  }
   box.addEventListener('focus', function () { post('textChangeOrFocus', '{"isFocus":true}'); });
-  box.addEventListener('blur', function () { post('textChangeOrFocus', '{"isFocus":false}'); });
-  box.addEventListener('input', function () { post('textChangeOrFocus', '{"isFocus":true}'); resize(); });
+  box.addEventListener('blur', function () { post('textChangeOrFocus', '{"isFocus":false}'); save(); });
+  box.addEventListener('input', function () { post('textChangeOrFocus', '{"isFocus":true}'); changed(); });
   document.addEventListener('selectionchange', function () { if (started) report(); });
+  window.addEventListener('pagehide', save);
   window.jsBridge = {
     initReditor: function (initJson, mode) {
       var init = {};
       try { init = JSON.parse(initJson); } catch (e) {}
       started = true;
+      doc.token = init.token || '';
+      doc.mode = mode;
       document.body.setAttribute('data-mode', mode);
       document.body.setAttribute('data-signed-in', init.token ? 'yes' : 'no');
       if (init.usePlaceholder) box.setAttribute('data-placeholder', init.placeholder);
-      box.contentEditable = mode === 'doc_read' ? 'false' : 'true';
+      box.contentEditable = editable() ? 'true' : 'false';
       post('connectSuccess', '');
-      if (init.id) post('connectDocSuccess', JSON.stringify({ id: init.id }));
+      if (init.id && init.id !== doc.id) { doc.id = String(init.id); doc.loaded = false; load(doc.id); }
       post('jsBridgeFuncSuccess', '');
     },
     toolBar: function (name, value) {
@@ -91,7 +185,7 @@ const SCRIPT = `
       else if (name === 'header') run('formatBlock', value === '0' ? 'p' : 'h' + value);
       else if (name === 'color') run('foreColor', value);
     },
-    setContents: function (base64) { box.innerHTML = decode(base64); resize(); },
+    setContents: function (base64) { box.innerHTML = fromContents(decode(base64)); resize(); },
     insertRecord: function (url, name, duration) {
       insert('<p><audio controls src="' + escape(url) + '"></audio> ' + escape(name) + ' ' + escape(duration) + '"</p>');
     },
@@ -100,36 +194,163 @@ const SCRIPT = `
     blur: function () { box.blur(); },
     undo: function () { run('undo'); },
     redo: function () { run('redo'); },
-    getContents: function () { return JSON.stringify({ html: box.innerHTML }); },
-    getContentsString: function () { return box.innerHTML; },
-    getHtmlContent: function () { return box.innerText; },
+    getContents: function () { save(); return contents(); },
+    getContentsString: function () { save(); return contents(); },
+    getHtmlContent: function () { return box.innerHTML; },
     getCover: function () { var img = box.querySelector('img'); return img ? img.getAttribute('src') : ''; }
   };
 })();
 `;
 
-function editorPage(title: string): string {
+const HISTORY_SCRIPT = `
+(function () {
+  var list = document.getElementById('history');
+  ${SANITIZE}
+  function say(text) {
+    list.textContent = '';
+    var p = document.createElement('p');
+    p.className = 'message';
+    p.textContent = text;
+    list.appendChild(p);
+  }
+  function show(versions) {
+    list.textContent = '';
+    if (!versions.length) { say('暂无动态'); return; }
+    versions.forEach(function (version) {
+      var item = document.createElement('section');
+      var head = document.createElement('h3');
+      head.textContent = version.userName + ' 编辑于 ' + version.time;
+      var body = document.createElement('div');
+      body.className = 'version';
+      body.innerHTML = clean(version.html);
+      item.appendChild(head);
+      item.appendChild(body);
+      list.appendChild(item);
+    });
+  }
+  function initHistory(json) {
+    var args = {};
+    try { args = JSON.parse(json); } catch (e) { say('参数有误'); return; }
+    if (!args || typeof args.id !== 'string' || typeof args.token !== 'string') { say('参数有误'); return; }
+    api('GET', '/task/reditor/history?id=' + encodeURIComponent(args.id), args.token).then(function (answer) {
+      document.body.setAttribute('data-history', 'loaded');
+      if (answer.code !== 200 && answer.code !== 0) { say(answer.message || '加载失败'); return; }
+      show(answer.data || []);
+    }, function () { say('加载失败'); });
+  }
+  window.jsBridge = { initHistory: initHistory };
+  // The client hands the arguments over by message, never inside script text.
+  window.addEventListener('message', function (event) {
+    if (event.source !== window.parent) return;
+    var data = event.data;
+    if (data && data.type === 'initHistory' && typeof data.args === 'string') initHistory(data.args);
+  });
+})();
+`;
+
+function page(title: string, body: string, script: string, style: string): string {
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
-<style>body{margin:0;font:16px/1.6 sans-serif;color:#333}#editor{min-height:300px;padding:16px 20px;outline:none}
-#editor:empty::before{content:attr(data-placeholder);color:#999}</style>
-</head><body><div id="editor" contenteditable="false"></div><script>${SCRIPT}</script></body></html>`;
+<style>body{margin:0;font:16px/1.6 sans-serif;color:#333}${style}</style>
+<script src="${PURIFY_PATH}"></script>
+</head><body>${body}<script>${script}</script></body></html>`;
 }
 
-const EDITOR_PAGES: Record<string, string> = {
-  '/reditor/platforms/native': '编辑器',
-  '/reditor/platforms/history': '历史版本',
+const EDITOR_PAGE = page(
+  '编辑器',
+  '<div id="editor" contenteditable="false"></div>',
+  EDITOR_SCRIPT,
+  '#editor{min-height:300px;padding:16px 20px;outline:none}#editor img{max-width:100%}' +
+    '#editor:empty::before{content:attr(data-placeholder);color:#999}',
+);
+
+const HISTORY_PAGE = page(
+  '历史版本',
+  '<main id="history"><p class="message">加载中...</p></main>',
+  HISTORY_SCRIPT,
+  '#history{padding:8px 16px}section{border-bottom:1px solid #eee;padding:8px 0}' +
+    'h3{font-size:13px;color:#999;margin:0 0 4px}.version img{max-width:100%}',
+);
+
+let purify: Buffer | undefined;
+
+function purifyScript(): Buffer {
+  if (!purify) {
+    const require = createRequire(import.meta.url);
+    purify = readFileSync(join(dirname(require.resolve('dompurify')), 'purify.min.js'));
+  }
+  return purify;
+}
+
+const PAGES: Record<string, () => { type: string; body: string | Buffer }> = {
+  '/reditor/platforms/native': () => ({ type: 'text/html; charset=utf-8', body: EDITOR_PAGE }),
+  '/reditor/platforms/history': () => ({ type: 'text/html; charset=utf-8', body: HISTORY_PAGE }),
+  [PURIFY_PATH]: () => ({ type: 'text/javascript; charset=utf-8', body: purifyScript() }),
 };
 
-/** Serves the editor pages; false for any other path. */
+/** Serves the editor pages and their script; false for any other path. */
 export function serveEditorPage(url: URL, res: ServerResponse): boolean {
-  const title = EDITOR_PAGES[url.pathname];
-  if (title === undefined) return false;
+  const serve = PAGES[url.pathname];
+  if (serve === undefined) return false;
+  const { type, body } = serve();
   res.statusCode = 200;
-  res.setHeader('content-type', 'text/html; charset=utf-8');
+  res.setHeader('content-type', type);
   res.setHeader('cache-control', 'no-store');
-  res.end(editorPage(title));
+  res.end(body);
   return true;
+}
+
+/** What the editor page is told when it cannot have the document. */
+function docStatus(error: unknown): string {
+  if (!(error instanceof SandboxError)) throw error;
+  if (error.code === 401) throw error;
+  if (error.message === CORPUS_GONE) return 'corpusDelete';
+  if (error.message === NOTE_GONE) return 'docDelete';
+  return 'noPreview';
+}
+
+function documentOf(ctx: RequestContext, id: string | undefined) {
+  const account = currentAccount(ctx);
+  const note = noteById(ctx.db, id);
+  if (note.isNoteBook === true || !maySeeNote(ctx.db, note, account)) {
+    throw new SandboxError(403, '没有查看权限');
+  }
+  return { account, note };
+}
+
+/** The editor pages' own calls: a document's body, its saving, and its versions. */
+export function editorRoutes(router: Router): void {
+  router.get('/task/reditor/doc', (ctx) => {
+    try {
+      const { account, note } = documentOf(ctx, ctx.query.get('id') ?? undefined);
+      return { status: 'ok', html: note.html, editable: mayEditNote(ctx.db, note, account) };
+    } catch (error) {
+      return { status: docStatus(error) };
+    }
+  });
+  router.put('/task/reditor/doc', (ctx) => {
+    try {
+      const { account, note } = documentOf(ctx, String(ctx.body.id ?? ''));
+      if (!mayEditNote(ctx.db, note, account)) return { status: 'noEdit' };
+      if (typeof ctx.body.html !== 'string') throw new SandboxError(400, '内容有误');
+      saveBody(note, account, ctx.body.html);
+      return { status: 'ok' };
+    } catch (error) {
+      if (error instanceof SandboxError && error.code === 400) throw error;
+      return { status: docStatus(error) };
+    }
+  });
+  router.get('/task/reditor/history', (ctx) => {
+    const { note } = documentOf(ctx, ctx.query.get('id') ?? undefined);
+    return note.history
+      .slice()
+      .reverse()
+      .map((version) => ({
+        time: version.time,
+        userName: ctx.db.accounts.find((a) => a.id === version.userId)?.profile.realName ?? '',
+        html: version.html,
+      }));
+  });
 }

@@ -254,7 +254,8 @@ describe('uploads', () => {
     });
     expect(toasts).toEqual([UPLOAD_FAILED_TEXT]);
     expect(overlay).toEqual([`show ${UPLOADING_TEXT}`, 'hide']);
-    expect(registered.map((r) => [r[0], r[1]])).toEqual([
+    // The uploads run side by side, so they register in whichever order the store answers.
+    expect(registered.map((r) => [r[0], r[1]]).sort()).toEqual([
       ['dir', 'a.png'],
       ['dir', 'c.png'],
     ]);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '@/apis/api-exception.ts';
 import { NoteDto } from '@/apis/dto/corpus/note-dto.ts';
 import { MembersDto } from '@/apis/dto/members-dto.ts';
 import { InspirationModel } from '@/common/models/inspiration-model.ts';
@@ -9,6 +10,7 @@ import { UserRepository } from '@/common/models/user-repository.ts';
 import { Locator } from '@/core/locator.ts';
 import { AppNavigator } from '@/core/navigator.ts';
 import {
+  INSPIRATION_GONE,
   LINK_NOT_OPENED,
   LinkService,
   type LinkServiceOptions,
@@ -108,7 +110,7 @@ describe('app links of the scheme "widget"', () => {
   });
 
   it('an inspiration link opens that card with its name, note and colour', async () => {
-    const s = makeLinks();
+    const s = makeLinks({ loadInspirations: async () => [new InspirationModel({ id: 5 })] });
     await s.links.openCustomUri(
       'widget://inspirationdetail?id=5&name=%E7%81%B5%E6%84%9F&note=n&color=3',
     );
@@ -117,6 +119,22 @@ describe('app links of the scheme "widget"', () => {
     expect(s.params().origin).toEqual(
       new InspirationModel({ id: 5, name: '灵感', note: 'n', color: 3, cover: '' }),
     );
+  });
+
+  it('a link to a card deleted meanwhile, or to a note gone, opens the page saying so', async () => {
+    const s = makeLinks({
+      loadInspirations: async () => [new InspirationModel({ id: 6 })],
+      loadNote: async (_id, onError) => {
+        onError?.(new ApiException(404, '该资源已被删除或归档'));
+        return undefined;
+      },
+    });
+    await s.links.openCustomUri('widget://inspirationdetail?id=5&name=a&color=3');
+    expect(s.top()?.name).toBe('/app/notification/prompt');
+    expect(s.top()?.arguments).toEqual({ title: 'a', content: INSPIRATION_GONE });
+    await s.links.openNote('9');
+    expect(s.top()?.arguments).toEqual({ title: undefined, content: '该资源已被删除或归档' });
+    expect(s.toasts).toEqual([]);
   });
 
   it('a new-inspiration link opens a white draft card', async () => {

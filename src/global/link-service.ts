@@ -1,11 +1,14 @@
 import { CorpusApi } from '@/apis/corpus-api.ts';
 import type { NoteDto } from '@/apis/dto/corpus/note-dto.ts';
+import type { ErrorHook } from '@/apis/handle-exception.ts';
 import { InspirationModel } from '@/common/models/inspiration-model.ts';
+import { InspirationRepository } from '@/common/models/inspiration-repository.ts';
 import { ProjectModel } from '@/common/models/project-model.ts';
 import { TaskModel } from '@/common/models/task-model.ts';
 import type { UserRepository } from '@/common/models/user-repository.ts';
 import { showToast } from '@/component/toast/show-toast.tsx';
 import type { AppNavigator, RouteChange } from '@/core/navigator.ts';
+import { MESSAGE_PROMPT_ROUTE } from '@/pages/apps/notification/prompt/message-prompt-route-name.ts';
 import { type AppLinks, WebAppLinks } from '@/platform/app-links.ts';
 import { type QuickActions, type ShortcutItem, WebQuickActions } from '@/platform/quick-actions.ts';
 import type { SharedMedia } from '@/platform/share-intent.ts';
@@ -23,6 +26,10 @@ export const QUICK_ACTION_ITEMS: readonly ShortcutItem[] = [
 
 export const LINK_WAIT_MS = 250;
 export const NOTE_NOT_LOADED = '数据获取出错！';
+export const NOTE_GONE = '该资源已被删除或归档';
+export const INSPIRATION_GONE = '该灵感已被删除';
+/** The service's code for something that no longer exists. */
+const GONE_CODE = 404;
 /** A known link whose parameters are missing or malformed. */
 export const LINK_NOT_OPENED = '链接无法打开';
 const DEFAULT_WEB_TITLE = '详情';
@@ -50,7 +57,9 @@ export interface LinkServiceOptions {
   quickActions?: QuickActions;
   interceptors?: RouteInterceptor[];
   /** Fetches a note with the standard error handling; `CorpusApi.getNote` by default. */
-  loadNote?: (id: string) => Promise<NoteDto | undefined>;
+  loadNote?: (id: string, onError?: ErrorHook) => Promise<NoteDto | undefined>;
+  /** The user's inspiration cards, to tell whether a linked one still exists. */
+  loadInspirations?: () => Promise<InspirationModel[]>;
   toast?: (text: string) => void;
   /** The step of the wait for a user and the main frame; tests may shorten it. */
   waitMs?: number;
@@ -65,7 +74,8 @@ export class LinkService {
   readonly interceptors: RouteInterceptor[];
   private readonly navigator: AppNavigator;
   private readonly quickActions: QuickActions;
-  private readonly loadNote: (id: string) => Promise<NoteDto | undefined>;
+  private readonly loadNote: (id: string, onError?: ErrorHook) => Promise<NoteDto | undefined>;
+  private readonly loadInspirations: () => Promise<InspirationModel[]>;
   private readonly toast: (text: string) => void;
   private readonly waitMs: number;
   private readonly readyForLinks: () => boolean;
@@ -81,7 +91,11 @@ export class LinkService {
     this.tomatoOpener = options.openTomato;
     this.quickActions = options.quickActions ?? new WebQuickActions();
     this.interceptors = options.interceptors ?? [];
-    this.loadNote = options.loadNote ?? ((id) => CorpusApi.getNote(id));
+    this.loadNote =
+      options.loadNote ??
+      (async (id, onError) => (await CorpusApi.getNote(id, onError)) ?? undefined);
+    this.loadInspirations =
+      options.loadInspirations ?? (() => new InspirationRepository().getList());
     this.toast = options.toast ?? showToast;
     this.waitMs = options.waitMs ?? LINK_WAIT_MS;
     // Lives as long as the process: the launching link and every later one.
@@ -146,7 +160,7 @@ export class LinkService {
           note: query.get('note') ?? undefined,
           cover: '',
         });
-        void this.openInspiration({ model });
+        await this.openLinkedInspiration(model);
         return;
       }
       case 'inspirationcreate':
@@ -203,19 +217,51 @@ export class LinkService {
     return this.navigator.toNamed(RouteNames.inspirationDetail, { arguments: args });
   }
 
+  /** A linked card opens only while it exists; a deleted one gives the page saying so. */
+  async openLinkedInspiration(model: InspirationModel): Promise<void> {
+    let cards: InspirationModel[];
+    try {
+      cards = await this.loadInspirations();
+    } catch (error) {
+      // The request layer has shown why; the card is opened as the link gave it.
+      logD('LinkService: inspirations not loaded', error);
+      void this.openInspiration({ model });
+      return;
+    }
+    if (cards.some((card) => card.id === model.id)) void this.openInspiration({ model });
+    else this.openGone(model.name, INSPIRATION_GONE);
+  }
+
   async openNote(id: string): Promise<void> {
     let note: NoteDto | undefined;
+    let gone: string | undefined;
     try {
-      note = await this.loadNote(id);
+      note = await this.loadNote(id, (error) => {
+        if (error.code !== GONE_CODE) return false;
+        gone = error.message || NOTE_GONE;
+        return true;
+      });
     } catch (error) {
       // The request layer has shown its own toast.
       logD('LinkService: note not loaded', error);
+    }
+    if (gone !== undefined) {
+      this.openGone(undefined, gone);
+      return;
     }
     if (note === undefined) {
       this.toast(NOTE_NOT_LOADED);
       return;
     }
     void this.navigator.toNamed(RouteNames.noteEdit, { arguments: note });
+  }
+
+  /** The page saying that what was asked for no longer exists. */
+  private openGone(title: string | undefined, content: string): void {
+    void this.navigator.toNamed(MESSAGE_PROMPT_ROUTE, {
+      arguments: { title, content },
+      preventDuplicates: false,
+    });
   }
 
   /** A unit of the editor bridge: a task ("todo", "plan") or a note ("doc"). */

@@ -69,7 +69,7 @@ export abstract class SharePlatform {
     universalLink?: string,
   ): Promise<AnswerMap>;
   abstract login(platform: SharePlatformType): Promise<AnswerMap>;
-  abstract shareText(text: string): Promise<AnswerMap>;
+  abstract shareText(text: string, platform?: SharePlatformType): Promise<AnswerMap>;
   abstract shareMedia(title: string, link: string): Promise<AnswerMap>;
 }
 
@@ -101,9 +101,9 @@ export class MethodChannelShare extends SharePlatform {
     return this.call('login', { platform: platform.value });
   }
 
-  /** Always to WeChat. */
-  shareText(text: string): Promise<AnswerMap> {
-    return this.call('shareText', { platform: SharePlatformType.wechat.value, text });
+  /** To WeChat unless another platform is named. */
+  shareText(text: string, platform = SharePlatformType.wechat): Promise<AnswerMap> {
+    return this.call('shareText', { platform: platform.value, text });
   }
 
   /** A web link to WeChat, with the app's logo as picture. */
@@ -148,8 +148,8 @@ export class Share {
     return this.platform.login(platform);
   }
 
-  shareText(text: string): Promise<AnswerMap> {
-    return this.platform.shareText(text);
+  shareText(text: string, platform?: SharePlatformType): Promise<AnswerMap> {
+    return this.platform.shareText(text, platform);
   }
 
   shareMedia(title: string, link: string): Promise<AnswerMap> {

@@ -19,10 +19,33 @@ export interface ShareIntent {
   onMedia(handler: (media: SharedMedia) => void): () => void;
 }
 
-/** Browser build: nothing is ever shared in. */
+/**
+ * Browser build: text shared in the way of the Web Share Target API, as the "title" and "text"
+ * (and "url") query parameters the app was opened with; read once, and then taken off the
+ * address so a reload does not share it again.
+ */
 export class WebShareIntent implements ShareIntent {
+  private read = false;
+
+  constructor(private readonly location: () => Location | undefined = () => globalThis.location) {}
+
   async getInitialMedia(): Promise<SharedMedia | undefined> {
-    return undefined;
+    const where = this.location();
+    if (this.read || !where) return undefined;
+    this.read = true;
+    const query = new URLSearchParams(where.search);
+    const parts = ['title', 'text', 'url']
+      .map((key) => query.get(key))
+      .filter((part): part is string => part !== null && part !== '');
+    if (parts.length === 0) return undefined;
+    for (const key of ['title', 'text', 'url']) query.delete(key);
+    const rest = query.toString();
+    globalThis.history?.replaceState(
+      globalThis.history.state,
+      '',
+      `${where.pathname}${rest ? `?${rest}` : ''}${where.hash}`,
+    );
+    return { content: parts.join('\n') };
   }
   onMedia(): () => void {
     return () => {};

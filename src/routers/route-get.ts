@@ -4,11 +4,27 @@ import { applicationRoute } from '@/pages/apps/application/application-route.tsx
 import { contactsRoute } from '@/pages/apps/contacts/contacts-route.ts';
 import { ContactsRoutes } from '@/pages/apps/contacts/contacts-routes.ts';
 import { memberDepartmentListRoute } from '@/pages/apps/contacts/member-department-list/member-department-list-page.tsx';
+import {
+  corpusCreateRoute,
+  corpusGroupListRoute,
+} from '@/pages/apps/corpus/corpus-create/corpus-create-route.ts';
+import { corpusSettingRoute } from '@/pages/apps/corpus/corpus-setting/corpus-setting-route.ts';
+import { draftEditRoute } from '@/pages/apps/corpus/draft-edit/draft-edit-route.ts';
+import { corpusRoute } from '@/pages/apps/corpus/home/corpus-route.ts';
+import { noteAtMemberRoute } from '@/pages/apps/corpus/note-at-member/note-at-member-route.ts';
+import { noteBookTargetRoute } from '@/pages/apps/corpus/note-book-target/note-book-target-route.ts';
+import { noteDiscussRoute } from '@/pages/apps/corpus/note-discuss/note-discuss-route.ts';
+import { noteCreateRoute, noteEditRoute } from '@/pages/apps/corpus/note-edit/note-edit-route.tsx';
+import { noteHistoryRoute } from '@/pages/apps/corpus/note-history/note-history-route.ts';
+import { noteMemberRoute } from '@/pages/apps/corpus/note-member/note-member-route.ts';
+import { notebookNoteListRoute } from '@/pages/apps/corpus/notebook-note-list/notebook-note-list-route.ts';
 import { dailyCheckRoute } from '@/pages/apps/daily_check/daily-check-route.ts';
 import { downloaderRoute } from '@/pages/apps/file_library/downloader/downloader-route.ts';
 import { fileListRoute } from '@/pages/apps/file_library/file-list/file-list-route.ts';
 import { folderLocationSelectorRoute } from '@/pages/apps/file_library/folder-location-selector/folder-location-selector-route.ts';
 import { fileLibraryRoute } from '@/pages/apps/file_library/lib-root/file-library-route.ts';
+import { inspirationDetailRoute } from '@/pages/apps/inspiration/inspiration-detail/inspiration-detail-route.ts';
+import { inspirationRoute } from '@/pages/apps/inspiration/inspiration-route.ts';
 import { notificationRoute } from '@/pages/apps/notification/notification-route.ts';
 import { messagePromptRoute } from '@/pages/apps/notification/prompt/message-prompt-route.ts';
 import { taskDetailRoutes } from '@/pages/apps/task/task-routes.ts';
@@ -106,6 +122,21 @@ function pageEntries(): RouteEntry[] {
     messagePromptRoute,
     ...taskDetailRoutes,
     contactsRoute,
+    corpusRoute,
+    corpusCreateRoute,
+    corpusGroupListRoute,
+    notebookNoteListRoute,
+    corpusSettingRoute,
+    noteBookTargetRoute,
+    noteMemberRoute,
+    noteEditRoute,
+    noteCreateRoute,
+    noteHistoryRoute,
+    draftEditRoute,
+    noteAtMemberRoute,
+    noteDiscussRoute,
+    inspirationRoute,
+    inspirationDetailRoute,
     ...ContactsRoutes.getPages(),
     memberDepartmentListRoute,
     ...accountRoutes,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { FileEntity } from '@/apis/dto/file-entity.ts';
 import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
@@ -36,6 +36,30 @@ const tile: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
 };
+
+/** One tile of an attach grid: a 64 x 64 rounded tile holding the icon, and its caption. */
+export function buildAttachTile(label: string, icon: ReactNode, onTap: () => unknown) {
+  return (
+    <button
+      key={label}
+      type="button"
+      aria-label={label}
+      onClick={() => void onTap()}
+      style={{
+        background: 'none',
+        border: 0,
+        color: 'inherit',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 6,
+      }}
+    >
+      <span style={tile}>{icon}</span>
+      <span style={textStyle('bodySmall')}>{label}</span>
+    </button>
+  );
+}
 
 export const DiscussPanel = observer(function DiscussPanel(props: DiscussPanelProps) {
   const { controller, onEmoji, height, onFiles, state, pickers, permissions } = props;
@@ -94,26 +118,9 @@ export const DiscussPanel = observer(function DiscussPanel(props: DiscussPanelPr
           alignContent: 'start',
         }}
       >
-        {entries.map(([label, icon, run]) => (
-          <button
-            key={label}
-            type="button"
-            onClick={() => void run()}
-            style={{
-              background: 'none',
-              border: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 6,
-            }}
-          >
-            <span style={tile}>
-              <Icon icon={icon} size={32} />
-            </span>
-            <span style={textStyle('bodySmall')}>{label}</span>
-          </button>
-        ))}
+        {entries.map(([label, icon, run]) =>
+          buildAttachTile(label, <Icon icon={icon} size={32} />, run),
+        )}
       </div>
     );
   }

@@ -10,6 +10,7 @@ export class FakeWebView implements WebViewController {
   history: string[] = [];
   index = -1;
   readonly scripts: string[] = [];
+  readonly messages: { message: unknown; targetOrigin: string }[] = [];
   reloads = 0;
   events: WebViewEvents | undefined;
   props: WebViewEngineProps | undefined;
@@ -38,6 +39,10 @@ export class FakeWebView implements WebViewController {
 
   currentUrl(): string | undefined {
     return this.history[this.index];
+  }
+
+  async postMessage(message: unknown, targetOrigin: string): Promise<void> {
+    this.messages.push({ message, targetOrigin });
   }
 
   /** The engine component to hand to `WebAppView`. */

@@ -144,6 +144,12 @@ export class IframeSession implements WebViewController {
     return this.entries[this.index]?.url;
   }
 
+  async postMessage(message: unknown, targetOrigin: string): Promise<void> {
+    const win = this.frame?.contentWindow;
+    if (!win) throw new Error('the page cannot be reached');
+    win.postMessage(message, targetOrigin);
+  }
+
   // Inside
 
   /** The frame's document when it is of the app's origin; undefined for other origins. */

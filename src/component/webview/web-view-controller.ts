@@ -12,6 +12,11 @@ export interface WebViewController {
   evaluateJavascript(source: string): Promise<unknown>;
   /** The address of the current page, undefined before the first one. */
   currentUrl(): string | undefined;
+  /**
+   * Hands data to the current page as a message event; the page receives it only while it is
+   * of `targetOrigin`, so arguments never travel inside script text.
+   */
+  postMessage(message: unknown, targetOrigin: string): Promise<void>;
 }
 
 /** Whether a navigation the content asked for goes ahead. */

@@ -1,0 +1,215 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Sandbox, startSandbox } from '../app.ts';
+
+let sandbox: Sandbox;
+const tokens = new Map<string, string>();
+
+async function signIn(account: string): Promise<string> {
+  const login = await fetch(`${sandbox.url}/task/j_spring_security_check`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ j_username: account, j_password: 'demo1234' }),
+  });
+  return ((await login.json()) as { data: { token: string } }).data.token;
+}
+
+interface Answer {
+  code: number;
+  message: string;
+  // biome-ignore lint/suspicious/noExplicitAny: answers are read loosely by the tests
+  data: any;
+}
+
+/** One call as `who` (the demo account 101, 陈晓 102 or 赵磊 104). */
+async function call(
+  method: string,
+  path: string,
+  body?: unknown,
+  who: '101' | '102' | '104' = '101',
+): Promise<Answer> {
+  const res = await fetch(`${sandbox.url}${path}`, {
+    method,
+    headers: { token: tokens.get(who) ?? '', 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as Answer;
+}
+
+const V3 = '/task/android/v3/corpus';
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  sandbox.reset();
+  tokens.set('101', await signIn('13800000000'));
+  tokens.set('102', await signIn('13800000002'));
+  tokens.set('104', await signIn('13800000004'));
+});
+
+describe('notebooks and their rights', () => {
+  it('lists what each account may see: its own, its memberships and, for viewers of all, company notebooks', async () => {
+    const names = async (who: '101' | '102' | '104', group = 'all') =>
+      (
+        (await call('GET', `${V3}/list?groupId=${group}`, undefined, who)).data as {
+          name: string;
+        }[]
+      ).map((c) => c.name);
+    expect(await names('101')).toEqual(['产品知识库', '我的随笔', '研发规范']);
+    expect(await names('101', 'star')).toEqual(['产品知识库']);
+    expect(await names('101', 'g-study')).toEqual(['我的随笔']);
+    // A plain member sees only its notebooks; the personal one of 102 stays 102's.
+    expect(await names('104')).toEqual(['研发规范']);
+    expect(await names('102')).toContain('陈晓的日记');
+  });
+
+  it('a non-member is told so by the detail, may join, and only the creator deletes', async () => {
+    const detail = await call('GET', `${V3}?id=3003`);
+    expect(detail.data).toMatchObject({
+      isCorpusMember: false,
+      editControl: { createNote: false },
+    });
+    expect((await call('GET', `${V3}?id=3004`)).message).toBe('无权限');
+    const joined = await call('PUT', '/task/android/v1/corpus/join?corpusId=3003');
+    expect(joined.data).toMatchObject({ isCorpusMember: true, editControl: { createNote: true } });
+    expect((await call('DELETE', `${V3}?id=3003`)).message).toBe('无权限');
+    expect((await call('POST', `${V3}/quit`, { id: '3001' })).message).toBe('创建者不能退出文集');
+  });
+
+  it('creation refuses a blank name and an unknown group, and files the new one at the top', async () => {
+    expect((await call('POST', V3, { name: ' ', corpusGroupId: '' })).message).toBe(
+      '请输入文集名称',
+    );
+    expect((await call('POST', V3, { name: '新', corpusGroupId: 'nope' })).message).toBe(
+      '文集分组不存在',
+    );
+    const made = await call('POST', V3, {
+      name: '新文集',
+      corpusGroupId: 'g-work',
+      memberIds: '101,104,abc'.replace(',abc', ''),
+      deptIds: '',
+      position: 'top',
+      attribute: 'company',
+    });
+    expect(made.code).toBe(200);
+    const list = (await call('GET', `${V3}/list?groupId=g-work`)).data as { name: string }[];
+    expect(list[0]?.name).toBe('新文集');
+    expect((await call('POST', V3, { name: 'x', memberIds: '1;2' })).message).toBe('成员参数有误');
+  });
+});
+
+describe('the note tree', () => {
+  const level = async (corpusId: string, noteBookId = '') =>
+    (await call('GET', `${V3}/summaryList/list?corpusId=${corpusId}&noteBookId=${noteBookId}`))
+      .data as { id: string; isNoteBook?: boolean; hasChildNote: boolean }[];
+
+  it('lists one level at a time, note books marked and telling whether they hold anything', async () => {
+    const top = await level('3001');
+    expect(top.map((n) => [n.id, n.isNoteBook, n.hasChildNote])).toEqual([
+      ['4001', true, true],
+      ['4005', false, false],
+      ['4006', undefined, false],
+    ]);
+    expect((await level('3001', '4001')).map((n) => n.id)).toEqual(['4002', '4004']);
+  });
+
+  it('moves a note book with its contents, but never into itself', async () => {
+    expect(
+      (await call('PUT', `${V3}/summary/move`, { id: '4001', noteBookId: '4002' })).message,
+    ).toBe('不能移动到自身或其下级笔记本');
+    const moved = await call('PUT', `${V3}/summary/move`, { id: '4001', corpusId: '3002' });
+    expect(moved.data).toMatchObject({ id: '4001', corpusId: '3002', noteBookId: '' });
+    expect((await call('GET', `${V3}/summary?id=4003`)).data.corpusId).toBe('3002');
+    // Into a notebook the user is not in: refused.
+    expect(
+      (await call('PUT', `${V3}/summary/move`, { id: '4004', corpusId: '3004' })).message,
+    ).toBe('无权限');
+  });
+
+  it('a note kept to its collaborators is hidden from the other members', async () => {
+    await call('PUT', `${V3}/summary`, { id: '4004', isOpenToMember: true });
+    const asMember = await call('GET', `${V3}/summary?id=4004`, undefined, '102');
+    expect(asMember.message).toBe('无权限');
+    // Only the creator (or the notebook's creator) changes who sees it.
+    expect(
+      (await call('PUT', `${V3}/summary`, { id: '4005', forbidEdit: true }, '102')).message,
+    ).toBe('无权限');
+  });
+
+  it('drafts, shared notes and comments belong to their own people', async () => {
+    const drafts = (await call('GET', '/task/android/v1/corpus/summary/draftList')).data;
+    expect(drafts.map((d: { id: string }) => d.id)).toEqual(['4030', '4031']);
+    const shared = (await call('GET', `${V3}/summaryList/cooperateList`)).data;
+    expect(shared.map((n: { id: string }) => n.id)).toEqual(['4021']);
+    const moved = await call('POST', '/task/android/v1/corpus/summary/draftToSummary', {
+      draftId: '4030',
+      noteBookId: '4001',
+    });
+    expect(moved.data).toBe(true);
+    expect((await call('GET', `${V3}/summary?id=4030`)).data.corpusId).toBe('3001');
+    const blank = await call(
+      'POST',
+      `/task/android/v3/summaryComment?noteId=4005&content=${encodeURIComponent('<p> </p>')}`,
+    );
+    expect(blank.message).toBe('评论不能为空！');
+    expect((await call('GET', `${V3}/summary?id=9999`)).code).toBe(404);
+  });
+});
+
+describe("the hosted editor's own calls", () => {
+  it('loads, saves and lists the versions of a note, by the rights of the signed-in account', async () => {
+    const doc = await call('GET', '/task/reditor/doc?id=4005');
+    expect(doc.data).toMatchObject({ status: 'ok', editable: true });
+    expect(
+      (await call('PUT', '/task/reditor/doc', { id: '4005', html: '<p>新版</p>' })).data,
+    ).toEqual({
+      status: 'ok',
+    });
+    const history = (await call('GET', '/task/reditor/history?id=4005')).data;
+    expect(history[0]).toMatchObject({ userName: '林一', html: '<p>新版</p>' });
+    expect(history).toHaveLength(4);
+    // 赵磊 is in no notebook of the note and no collaborator of it.
+    expect((await call('GET', '/task/reditor/doc?id=4005', undefined, '104')).data).toEqual({
+      status: 'noPreview',
+    });
+    expect((await call('GET', '/task/reditor/doc?id=9999')).data).toEqual({ status: 'docDelete' });
+    await call('PUT', `${V3}/summary/updateUserRole`, {
+      noteId: '4005',
+      userId: '102',
+      role: 'read',
+    });
+    expect((await call('PUT', '/task/reditor/doc', { id: '4005', html: 'x' }, '102')).data).toEqual(
+      {
+        status: 'noEdit',
+      },
+    );
+  });
+
+  it('serves the history page without a place for script arguments, and the sanitiser', async () => {
+    const page = await (await fetch(`${sandbox.url}/reditor/platforms/history`)).text();
+    expect(page).toContain("data.type === 'initHistory'");
+    const purify = await fetch(`${sandbox.url}/reditor/purify.js`);
+    expect(purify.headers.get('content-type')).toContain('javascript');
+    expect(await purify.text()).toContain('DOMPurify');
+  });
+});
+
+describe('inspirations', () => {
+  it("are the owner's alone, keep an unknown colour and derive their plain text", async () => {
+    const list = (await call('GET', '/task/v1/inspiration/list')).data as { id: number }[];
+    expect(list.map((c) => c.id)).toEqual([7004, 7003, 7002, 7001]);
+    const made = await call('POST', '/task/v1/inspiration', {
+      id: null,
+      name: '标题',
+      color: 15,
+      note: JSON.stringify({ ops: [{ insert: '第一行\n第三行\n' }] }),
+      cover: null,
+    });
+    expect(made.data).toMatchObject({ color: 15, textValue: '第一行\n第三行\n' });
+    expect((await call('PUT', '/task/v1/inspiration', { id: 7005, name: 'x' })).message).toBe(
+      '灵感不存在或已被删除',
+    );
+    expect((await call('DELETE', '/task/v1/inspiration/7005')).code).toBe(404);
+  });
+});

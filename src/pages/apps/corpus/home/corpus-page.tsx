@@ -1,0 +1,290 @@
+import { Popup, SwipeAction } from 'antd-mobile';
+import { observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import type { NoteDto } from '@/apis/dto/corpus/note-dto.ts';
+import type { CorpusDto } from '@/apis/dto/corpus-dto.ts';
+import { textStyle } from '@/common/value/text-style.ts';
+import { ThemeColor } from '@/common/value/theme-color.ts';
+import { buildDivider, buildSpaceDivider } from '@/common/widgets/divider-widgets.tsx';
+import { ivListLeadingImage } from '@/common/widgets/image-widgets.tsx';
+import { buildRefreshedList } from '@/common/widgets/refresh-widgets.tsx';
+import { showBottomSheetList } from '@/component/bottom-sheet/show-bottom-sheet.tsx';
+import { showEditValueDialog } from '@/component/dialog/show-default-dialog.tsx';
+import { buildAppPageHeader } from '@/component/header/page-header.tsx';
+import { buildMenuListItem } from '@/component/setting/setting-items.tsx';
+import { useController } from '@/core/navigator-view.tsx';
+import {
+  CORPUS_EMPTY_PICTURE,
+  NOTE_EMPTY_PICTURE,
+  promptTime,
+} from '@/pages/apps/corpus/corpus-common.ts';
+import {
+  glyphButton,
+  NotesIcon,
+  noteListRow,
+  oneLine,
+  pageColumn,
+  rowButtonStyle,
+} from '@/pages/apps/corpus/corpus-widgets.tsx';
+import { CorpusLogic } from '@/pages/apps/corpus/home/corpus-logic.ts';
+import { GroupType } from '@/pages/apps/corpus/home/corpus-state.ts';
+import { FloatingAdd } from '@/pages/apps/file_library/lib-root/lib-widgets.tsx';
+import { Icon } from '@/res/icon.tsx';
+import { RouteNames } from '@/routers/route-names.ts';
+
+function openCorpusActions(logic: CorpusLogic, corpus: CorpusDto): void {
+  void showBottomSheetList((close) => (
+    <>
+      {buildMenuListItem(() => {
+        close();
+        void showEditValueDialog(
+          (text, closeDialog) => {
+            void logic.rename(corpus, text);
+            closeDialog();
+          },
+          { title: '重命名', hint: '请输入文集名称', value: corpus.name ?? '' },
+        );
+      }, '重命名')}
+      {buildDivider()}
+      {buildMenuListItem(
+        () => {
+          void logic.switchStar(corpus);
+          close();
+        },
+        corpus.isStar ? '取消星标项目' : '设为星标项目',
+      )}
+      {buildDivider()}
+      {buildMenuListItem(() => {
+        close();
+        void logic.openSettings(observable.box(corpus, { deep: false }));
+      }, '文集设置')}
+      {buildSpaceDivider()}
+      {buildMenuListItem(() => close(), '取消')}
+    </>
+  ));
+}
+
+function CorpusRow({ logic, corpus }: { logic: CorpusLogic; corpus: CorpusDto }) {
+  return (
+    <SwipeAction
+      rightActions={[
+        {
+          key: 'more',
+          text: '更多操作',
+          color: 'primary',
+          onClick: () => openCorpusActions(logic, corpus),
+        },
+      ]}
+    >
+      <button
+        type="button"
+        data-testid="corpus-row"
+        aria-label={corpus.name ?? ''}
+        onClick={() => logic.navigateToDetail(corpus)}
+        style={rowButtonStyle(72)}
+      >
+        {corpus.cover ? (
+          ivListLeadingImage(corpus.cover)
+        ) : (
+          <span
+            style={{
+              width: 44,
+              height: 44,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              borderRadius: 4,
+              background: ThemeColor.surfaceVariant,
+            }}
+          >
+            <Icon icon="corpus" size={26} color={ThemeColor.primary} />
+          </span>
+        )}
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <span style={{ ...textStyle('bodyLarge'), ...oneLine }}>{corpus.name ?? ''}</span>
+          <span style={textStyle('bodySmall')}>{`共${corpus.noteCount ?? 0}篇笔记`}</span>
+        </span>
+        <span data-starred={corpus.isStar === true}>
+          <NotesIcon
+            name="star"
+            size={18}
+            filled={corpus.isStar === true}
+            color={corpus.isStar ? ThemeColor.primary : ThemeColor.hint}
+          />
+        </span>
+      </button>
+    </SwipeAction>
+  );
+}
+
+function DraftRow({ logic, draft }: { logic: CorpusLogic; draft: NoteDto }) {
+  return (
+    <SwipeAction
+      rightActions={[
+        { key: 'move', text: '移动', color: 'primary', onClick: () => void logic.moveDraft(draft) },
+        { key: 'delete', text: '删除', color: 'danger', onClick: () => logic.deleteDraft(draft) },
+      ]}
+    >
+      {noteListRow({
+        name: draft.name ?? '',
+        brief: draft.brief ?? '',
+        time: promptTime(draft.lastUpdated),
+        onTap: () => logic.navigateToDraftEdit(draft),
+      })}
+    </SwipeAction>
+  );
+}
+
+function CooperateRow({ logic, note }: { logic: CorpusLogic; note: NoteDto }) {
+  return (
+    <SwipeAction
+      rightActions={[
+        {
+          key: 'delete',
+          text: '删除',
+          color: 'danger',
+          onClick: () => logic.deleteCooperate(note),
+        },
+      ]}
+    >
+      {noteListRow({
+        name: note.name ?? '',
+        brief: note.brief ?? '',
+        time: promptTime(note.operatorTime),
+        onTap: () => logic.navigateToNoteEdit(note),
+      })}
+    </SwipeAction>
+  );
+}
+
+const Body = observer(function Body({ logic }: { logic: CorpusLogic }) {
+  const { viewKey, draftList, cooperateList, corpusList } = logic.state;
+  const refresh = () => logic.refreshData();
+  if (viewKey === 'draft') {
+    return buildRefreshedList(
+      <div style={{ minHeight: '100%' }}>
+        {draftList.map((d, i) => (
+          <DraftRow key={d.id ?? `#${i}`} logic={logic} draft={d} />
+        ))}
+      </div>,
+      refresh,
+      { asset: NOTE_EMPTY_PICTURE, message: '暂无草稿', showEmpty: draftList.length === 0 },
+    );
+  }
+  if (viewKey === 'cooperate') {
+    return buildRefreshedList(
+      <div style={{ minHeight: '100%' }}>
+        {cooperateList.map((n, i) => (
+          <CooperateRow key={n.id ?? `#${i}`} logic={logic} note={n} />
+        ))}
+      </div>,
+      refresh,
+      {
+        asset: NOTE_EMPTY_PICTURE,
+        message: '暂无需要协作的笔记',
+        showEmpty: cooperateList.length === 0,
+      },
+    );
+  }
+  return buildRefreshedList(
+    <div style={{ minHeight: '100%' }}>
+      {corpusList.map((c, i) => (
+        <CorpusRow key={c.id ?? `#${i}`} logic={logic} corpus={c} />
+      ))}
+    </div>,
+    refresh,
+    { asset: CORPUS_EMPTY_PICTURE, message: '暂无文集', showEmpty: corpusList.length === 0 },
+  );
+});
+
+function panelEntry(label: string, count: number | undefined, current: boolean, onTap: () => void) {
+  return (
+    <button
+      key={label}
+      type="button"
+      aria-label={label}
+      aria-current={current}
+      onClick={onTap}
+      style={{
+        width: '100%',
+        height: 52,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '0 16px',
+        border: 'none',
+        background: 'none',
+        color: current ? ThemeColor.primary : 'inherit',
+        textAlign: 'left',
+      }}
+    >
+      <span style={{ ...textStyle('bodyLarge'), flex: 1, color: 'inherit' }}>{label}</span>
+      <span style={{ ...textStyle('bodySmall'), color: 'inherit' }}>{count ?? 0}</span>
+      <Icon icon="chevron-right" size={16} />
+    </button>
+  );
+}
+
+const SidePanel = observer(function SidePanel({
+  logic,
+  visible,
+  onClose,
+}: {
+  logic: CorpusLogic;
+  visible: boolean;
+  onClose: () => void;
+}) {
+  const { slideGroup, viewKey } = logic.state;
+  const pick = (run: () => void) => () => {
+    run();
+    onClose();
+  };
+  return (
+    <Popup visible={visible} position="right" onMaskClick={onClose} bodyStyle={{ width: '72vw' }}>
+      <nav aria-label="文集分组" style={{ paddingTop: 24 }}>
+        {panelEntry(
+          GroupType.draft,
+          slideGroup?.draftCount,
+          viewKey === 'draft',
+          pick(() => logic.switchFixGroup('draft')),
+        )}
+        {panelEntry(
+          GroupType.cooperate,
+          slideGroup?.cooperateCount,
+          viewKey === 'cooperate',
+          pick(() => logic.switchFixGroup('cooperate')),
+        )}
+        <div style={{ ...textStyle('bodySmall'), padding: '16px 16px 4px' }}>项目分组</div>
+        {(slideGroup?.corpusGroupList ?? []).map((group) =>
+          panelEntry(
+            group.name ?? '',
+            group.corpusCount,
+            viewKey === group.id,
+            pick(() => logic.switchGroup(group)),
+          ),
+        )}
+      </nav>
+    </Popup>
+  );
+});
+
+/** Route "/app/corpus": the notes home ("知识"). */
+export const CorpusPage = observer(function CorpusPage() {
+  const logic = useController(CorpusLogic);
+  const [panel, setPanel] = useState(false);
+  return (
+    <div data-route={RouteNames.corpus} style={pageColumn}>
+      {buildAppPageHeader(
+        null,
+        { get: () => logic.state.title },
+        { actions: [glyphButton('文集分组', 'menu', () => setPanel(true))] },
+      )}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Body logic={logic} />
+      </div>
+      <FloatingAdd label="新建文集" onTap={() => logic.create()} />
+      <SidePanel logic={logic} visible={panel} onClose={() => setPanel(false)} />
+    </div>
+  );
+});
