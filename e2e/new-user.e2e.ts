@@ -1,0 +1,215 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { WebStandInText } from '../src/platform/web-stand-in-texts.ts';
+import { sandboxToken, setupApp } from './support.ts';
+
+// The built screens as a new user meets them: every picture loads, every page draws only its
+// own header, every button answers, and the system back closes what lies above the page.
+
+function openRoute(page: Page, name: string): Promise<void> {
+  return page.evaluate((route) => window.__corvantheProbe?.navigate(route), name);
+}
+
+function topRoute(page: Page): Promise<string | undefined> {
+  return page
+    .getByTestId('app-root')
+    .getAttribute('data-routes')
+    .then((routes) => routes?.split(' ').at(-1));
+}
+
+async function showRoute(page: Page, name: string): Promise<Locator> {
+  await openRoute(page, name);
+  await expect.poll(() => topRoute(page)).toBe(name);
+  return page.locator(`[data-route="${name}"]`);
+}
+
+/** Pictures that did not load (or loaded nothing), by address; none may be left. */
+function brokenPictures(scope: Locator): Promise<string[]> {
+  return scope
+    .locator('img')
+    .evaluateAll((images) =>
+      (images as HTMLImageElement[])
+        .filter((img) => !img.complete || img.naturalWidth === 0)
+        .map((img) => img.getAttribute('src') ?? '(no address)'),
+    );
+}
+
+function tab(page: Page, title: string): Locator {
+  return page.getByTestId('bottom-bar').getByRole('tab', { name: title, exact: true });
+}
+
+describe('what a new user sees', () => {
+  const app = setupApp();
+
+  async function signedIn(): Promise<Page> {
+    const page = await app.open('/');
+    page.setDefaultTimeout(8000);
+    await page.getByTestId('app-root').waitFor();
+    const token = await sandboxToken(app.baseUrl);
+    await page.evaluate(
+      (value) => localStorage.setItem('CapacitorStorage.token', value ?? ''),
+      token,
+    );
+    await page.reload();
+    await page.getByTestId('bottom-bar').waitFor();
+    return page;
+  }
+
+  it('every picture of people loads; one without a picture, or whose picture is gone, shows the first character', async () => {
+    const page = await signedIn();
+    await tab(page, '番茄钟').click();
+    await page.locator('[data-app="tomato"]').getByRole('button', { name: '头像' }).click();
+    const drawer = page.getByTestId('main-page');
+    await drawer.getByRole('button', { name: '个人信息' }).locator('img').waitFor();
+    await expect.poll(() => brokenPictures(drawer)).toEqual([]);
+
+    for (const route of ['/settings/personInfo', '/app/notification/list', '/app/daily/check']) {
+      const screen = await showRoute(page, route);
+      await screen.locator('img').first().waitFor();
+      await expect.poll(() => brokenPictures(screen), { message: route }).toEqual([]);
+    }
+
+    const contacts = await showRoute(page, '/app/contacts/index');
+    const row = (name: string) => contacts.getByTestId('contacts-row').filter({ hasText: name });
+    await row('王芳').locator('[data-avatar="picture"] img').waitFor();
+    // 周婷 has no picture; 孙悦's address leads nowhere.
+    expect(await row('周婷').locator('[data-avatar="initial"]').textContent()).toBe('周');
+    await expect
+      .poll(() => row('孙悦').locator('[data-avatar="initial"]').textContent())
+      .toBe('孙');
+    await expect.poll(() => brokenPictures(contacts)).toEqual([]);
+  });
+
+  it('a page opened from 更多 over a tab draws only its own header: the tab icons beneath take no taps', async () => {
+    const page = await signedIn();
+    await tab(page, '番茄钟').click();
+    const chart = page.locator('[data-app="tomato"]').getByRole('button', { name: '专注统计' });
+    const box = await chart.boundingBox();
+    if (!box) throw new Error('the pomodoro header has no chart action');
+
+    await tab(page, '更多').click();
+    await page.getByRole('dialog', { name: '更多应用' }).getByText('通讯录').click();
+    const contacts = page.locator('[data-app="contacts"]');
+    await contacts.getByRole('heading', { name: '通讯录' }).waitFor();
+    const hit = await page.evaluate(
+      ({ x, y }) =>
+        document.elementFromPoint(x, y)?.closest('[data-app]')?.getAttribute('data-app'),
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(hit).toBe('contacts');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(300);
+    expect(await topRoute(page)).toBe('/');
+  });
+
+  it.each([
+    {
+      button: '关于我们 → 最近更新',
+      route: '/setting/about',
+      row: '最近更新',
+      says: WebStandInText.appStore,
+    },
+    {
+      button: '关于提醒 → 系统通知权限',
+      route: '/settings/alert',
+      row: '系统通知权限',
+      says: WebStandInText.notificationSettings,
+    },
+    {
+      button: '帐号与安全 → 微博 绑定',
+      route: '/settings/accountSecurity',
+      row: '微博',
+      says: WebStandInText.thirdPartyAccount,
+    },
+  ])('$button says what the browser build cannot do', async ({ route, row, says }) => {
+    const page = await signedIn();
+    const screen = await showRoute(page, route);
+    await screen.getByRole('button', { name: row }).first().click();
+    await page.getByRole('alert').getByText(says).waitFor();
+  });
+
+  it.each([
+    { entry: '在线咨询', says: WebStandInText.supportChat },
+    { entry: '去评分', says: WebStandInText.appStore },
+  ])("the drawer's $entry says what the browser build cannot do", async ({ entry, says }) => {
+    const page = await signedIn();
+    await tab(page, '番茄钟').click();
+    await page.locator('[data-app="tomato"]').getByRole('button', { name: '头像' }).click();
+    await page.getByTestId('main-page').getByRole('button', { name: entry }).click();
+    await page.getByRole('alert').getByText(says).waitFor();
+  });
+
+  it('the system back closes an open sheet or picker first, and only then leaves the page', async () => {
+    const page = await signedIn();
+    const preference = await showRoute(page, '/settings/preference');
+    await preference.getByRole('button', { name: /日程视图/ }).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByText('月视图').waitFor();
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await topRoute(page)).toBe('/settings/preference');
+
+    const info = await showRoute(page, '/settings/personInfo');
+    await info.getByRole('button', { name: /生日/ }).click();
+    const picker = page.locator('[data-key="picker-dialog"][data-open="true"]');
+    await picker.waitFor();
+    await page.goBack();
+    await picker.waitFor({ state: 'detached' });
+    expect(await topRoute(page)).toBe('/settings/personInfo');
+
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/settings/preference');
+  });
+
+  it('each file preview shows its file', async () => {
+    const page = await signedIn();
+    const root = await showRoute(page, '/app/fileLib');
+    await root.getByRole('button', { name: '设计资料', exact: true }).click();
+    const folder = page.locator('[data-route="/app/folder/list"]');
+    const open = async (name: string, route: string) => {
+      await folder.getByRole('button', { name, exact: true }).click();
+      await expect.poll(() => topRoute(page)).toBe(route);
+      return page.locator(`[data-route="${route}"]`);
+    };
+    const back = async () => {
+      await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe('/app/folder/list');
+    };
+
+    const picture = (await open('封面.png', '/preview/image')).getByRole('img', {
+      name: '封面.png',
+    });
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBe(640);
+    await back();
+
+    const video = (await open('演示.mp4', '/preview/video')).locator('video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(320);
+    await back();
+
+    const frameOf = (route: string) => page.frameLocator(`[data-route="${route}"] iframe`);
+    await open('方案.docx', '/preview/office');
+    await frameOf('/preview/office').getByRole('heading', { name: '方案.docx' }).waitFor();
+    await back();
+
+    await open('说明.txt', '/preview/office');
+    await frameOf('/preview/office').getByText('按项目分文件夹存放').waitFor();
+    await back();
+
+    await open('脑图.xmind', '/preview/xmind');
+    const minder = frameOf('/preview/xmind');
+    await minder.getByRole('img', { name: '脑图' }).waitFor();
+    // The viewer, not the app itself inside the frame.
+    expect(await minder.getByTestId('app-root').count()).toBe(0);
+  });
+
+  it('设置 → 网页版栎岚记 opens the web version guide, not the help centre', async () => {
+    const page = await signedIn();
+    const settings = await showRoute(page, '/settings/index');
+    await settings.getByRole('button', { name: /网页版栎岚记/ }).click();
+    await expect.poll(() => topRoute(page)).toBe('/webApplication');
+    const guide = page.frameLocator('[data-route="/webApplication"] iframe');
+    await guide.getByRole('heading', { name: '栎岚记Web端' }).waitFor();
+  });
+});
