@@ -19,6 +19,8 @@ export interface OverlayHandle<T> {
 const EXIT_FALLBACK_MS = 1000;
 
 interface Entry {
+  /** The page that was on top when the overlay opened. */
+  layer: unknown;
   close(value?: unknown): void;
   remove(): void;
   onWillPop?: () => boolean | Promise<boolean>;
@@ -31,6 +33,15 @@ export interface OverlayOptions {
 
 const stack: Entry[] = [];
 const all = new Set<Entry>();
+let topPage: () => unknown = () => undefined;
+
+/**
+ * Tells the overlays which page is on top. An overlay belongs to the page it opened over: a
+ * page opened later above it (a link from a dialog) takes the back before the overlay does.
+ */
+export function setOverlayPageSource(source: () => unknown): void {
+  topPage = source;
+}
 
 function OverlayHost({
   initiallyVisible,
@@ -89,6 +100,7 @@ export function openOverlay<T>(
     resolve(value);
   };
   const entry: Entry = {
+    layer: topPage(),
     ...(options.onWillPop ? { onWillPop: options.onWillPop } : {}),
     close: (value) => close(value as T),
     remove: () => {
@@ -118,6 +130,7 @@ export function openOverlay<T>(
 export function trackOverlay(close: () => void): () => void {
   let tracked = true;
   const entry: Entry = {
+    layer: topPage(),
     close: () => {
       untrack();
       close();
@@ -142,7 +155,8 @@ export function trackOverlay(close: () => void): () => void {
  */
 export async function handleOverlayBack(): Promise<boolean> {
   const top = stack[stack.length - 1];
-  if (!top) return false;
+  // None open, or a page opened above the newest one: the page takes the back.
+  if (!top || top.layer !== topPage()) return false;
   if (!top.onWillPop || (await top.onWillPop())) top.close();
   return true;
 }
