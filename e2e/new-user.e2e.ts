@@ -80,6 +80,16 @@ describe('what a new user sees', () => {
     await expect.poll(() => brokenPictures(contacts)).toEqual([]);
   });
 
+  it('日签 shows its date over the scene, and sharing says where the picture went', async () => {
+    const page = await signedIn();
+    const check = await showRoute(page, '/app/daily/check');
+    const month = check.getByTestId('check-month').first();
+    await month.waitFor();
+    expect(await month.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
+    await check.getByRole('button', { name: '分享' }).click();
+    await page.getByRole('alert').getByText(WebStandInText.noShareSheet).waitFor();
+  });
+
   it('a page opened from 更多 over a tab draws only its own header: the tab icons beneath take no taps', async () => {
     const page = await signedIn();
     await tab(page, '番茄钟').click();

@@ -8,4 +8,5 @@ export const WebStandInText = {
   thirdPartyAccount: '网页版不支持微信、QQ、微博帐号，请在手机 App 中绑定',
   notificationSettings: '浏览器不能从这里打开通知设置，请在浏览器的网站设置中允许本站的通知',
   savedFileOpened: '文件已交给浏览器打开',
+  noShareSheet: '当前浏览器不能打开系统分享，图片已下载',
 } as const;

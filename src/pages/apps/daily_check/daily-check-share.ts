@@ -1,5 +1,6 @@
 import { showToast } from '@/component/toast/show-toast.tsx';
 import { deviceFiles } from '@/platform/device-files.ts';
+import { WebStandInText } from '@/platform/web-stand-in-texts.ts';
 import { logD } from '@/utils/log.ts';
 
 /** Writes a picture and hands it to the system share sheet. */
@@ -12,9 +13,6 @@ export interface PictureSharer {
 function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
-
-/** Said when the browser has no share sheet and the picture was downloaded instead. */
-export const SAVED_NOT_SHARED_TEXT = '当前浏览器不能打开系统分享，图片已下载';
 
 /** Browser build: the Web Share API with the file, else the picture is downloaded, and the user told. */
 export const webPictureSharer: PictureSharer = {
@@ -38,6 +36,6 @@ export const webPictureSharer: PictureSharer = {
     link.download = name;
     link.click();
     URL.revokeObjectURL(url);
-    showToast(SAVED_NOT_SHARED_TEXT);
+    showToast(WebStandInText.noShareSheet);
   },
 };
