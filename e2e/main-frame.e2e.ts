@@ -68,8 +68,7 @@ describe('main tab frame', () => {
     const page = await signedIn(DEMO);
     expect(await barTitles(page)).toEqual(['日程', '灵感', '项目', '番茄钟', '更多']);
     expect(await selectedTab(page)).toBe('日程');
-    // The schedule page comes later: its tab shows that the page is missing.
-    await page.locator('[data-app="schedule"]').getByText('页面找不到了').waitFor();
+    await page.locator('[data-app="schedule"]').getByTestId('schedule-page').waitFor();
 
     await tab(page, '灵感').click();
     expect(await selectedTab(page)).toBe('灵感');

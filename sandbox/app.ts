@@ -19,7 +19,9 @@ import { inspirationRoutes } from './routes/inspiration.ts';
 import { notificationStatusRoutes } from './routes/notification-status.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { previewRoutes, serveMinderPage } from './routes/previews.ts';
+import { projectRoutes } from './routes/projects.ts';
 import { registrationRoutes, sandboxOnlyRoutes } from './routes/registration.ts';
+import { scheduleRoutes } from './routes/schedule.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { shellRoutes } from './routes/shell.ts';
 import { signInRoutes } from './routes/sign-in.ts';
@@ -77,6 +79,7 @@ export function buildRouter(): Router {
   registrationRoutes(router);
   sandboxOnlyRoutes(router);
   taskRoutes(router);
+  scheduleRoutes(router);
   taskDetailRoutes(router);
   settingsRoutes(router);
   shellRoutes(router);
@@ -86,6 +89,7 @@ export function buildRouter(): Router {
   corpusRoutes(router);
   inspirationRoutes(router);
   editorRoutes(router);
+  projectRoutes(router);
   previewRoutes(router);
   return router;
 }

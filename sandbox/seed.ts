@@ -5,6 +5,8 @@
 
 import { type CorpusStore, seedCorpus } from './seed-corpus.ts';
 import { withPictures } from './seed-pictures.ts';
+import { type ProjectsDb, seedProjects } from './seed-projects.ts';
+import { type ScheduleSeed, scheduleSeed, scheduleTasks } from './seed-schedule.ts';
 import { type SeedTask, seedTaskStudio, seedTasks } from './seed-tasks.ts';
 
 /** A member's standing in a company; it decides the company rights. */
@@ -96,6 +98,9 @@ export interface SeedNotification {
   content: string;
   isRead: boolean;
   dateCreated: string;
+  /** What it points at, when not its type ("kanban" for a project); and that object's id. */
+  fromWhere?: string;
+  selfId?: string;
 }
 
 export interface SandboxDb {
@@ -106,8 +111,11 @@ export interface SandboxDb {
   staffGroups: SeedStaffGroup[];
   notifications: SeedNotification[];
   tasks: SeedTask[];
+  schedule: ScheduleSeed;
   /** Notebooks, notes, drafts, note comments and inspirations. */
   corpus: CorpusStore;
+  /** Kanban projects; their tasks are rows of `tasks`. */
+  projects: ProjectsDb;
   /** Login token → account id; a token is valid while it is here. */
   sessions: Map<string, number>;
   /** Picture codes by the id of the cookie they were handed out with. */
@@ -242,15 +250,18 @@ export function seed(): SandboxDb {
     notice(33, 105, '周婷', '笔记', '邀请你协作笔记：设计规范', true, '2024-09-01 16:20:00'),
   ];
   const studio = seedTaskStudio();
+  const projects = seedProjects();
   return {
     nextId: 1000,
-    accounts: withPictures([...accounts, ...studio.accounts]),
-    companies: [...companies, ...studio.companies],
-    departments: [...departments, ...studio.departments],
+    accounts: withPictures([...accounts, ...studio.accounts, ...projects.accounts]),
+    companies: [...companies, ...studio.companies, ...projects.companies],
+    departments: [...departments, ...studio.departments, ...projects.departments],
     staffGroups,
-    notifications,
-    tasks: [...seedTasks(), ...studio.tasks],
+    notifications: [...notifications, ...projects.notifications],
+    tasks: [...seedTasks(), ...studio.tasks, ...scheduleTasks(), ...projects.tasks],
+    schedule: scheduleSeed(),
     corpus: seedCorpus(),
+    projects: projects.projects,
     sessions: new Map(),
     captchas: new Map(),
     smsCodes: new Map(),

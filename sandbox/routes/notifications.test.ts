@@ -1,40 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setExceptionUi } from '../../src/apis/handle-exception.ts';
+import { describe, expect, it } from 'vitest';
 import { NotificationAPI } from '../../src/apis/notification-api.ts';
 import { JsonTypes } from '../../src/generated/json/base/json-convert-core.ts';
-import { freshSettings } from '../../src/test/fresh-settings.ts';
 import { requestClient } from '../../src/utils/http/request-client.ts';
-import { setDebugLogging } from '../../src/utils/log.ts';
-import { type Sandbox, startSandbox } from '../app.ts';
-import { NodeHttpEngine } from '../node-http-engine.ts';
-import { DEMO_ACCOUNT } from '../seed.ts';
+import { setupSandboxClient } from '../client-test-kit.ts';
 
-let sandbox: Sandbox;
-const toast = vi.fn();
-
-beforeAll(async () => {
-  setDebugLogging(false);
-  sandbox = await startSandbox();
-  requestClient.setEngine(new NodeHttpEngine());
-  requestClient.setBaseUrl(sandbox.url);
-});
-afterAll(() => sandbox.close());
-
-beforeEach(async () => {
-  sandbox.reset();
-  toast.mockReset();
-  setExceptionUi({ toast, openLogin: vi.fn() });
-  const settings = await freshSettings();
-  const login = await fetch(`${sandbox.url}/task/j_spring_security_check`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      j_username: DEMO_ACCOUNT.account,
-      j_password: DEMO_ACCOUNT.password,
-    }),
-  });
-  settings.setString('token', ((await login.json()) as { data: { token: string } }).data.token);
-});
+const { toast } = setupSandboxClient();
 
 const unreadCount = async () => (await NotificationAPI.getStatus())?.numCount;
 

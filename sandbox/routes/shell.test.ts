@@ -1,51 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setExceptionUi } from '../../src/apis/handle-exception.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { AppConfigRepo } from '../../src/common/models/app-config-repo.ts';
 import { CustomerSupport, SobotApi } from '../../src/global/customer-support.ts';
 import { fetchLatestVersion, UpdateCheck } from '../../src/global/update-check.ts';
 import { FakeSupportChat } from '../../src/platform/support-chat.ts';
-import { freshSettings } from '../../src/test/fresh-settings.ts';
-import { requestClient } from '../../src/utils/http/request-client.ts';
-import { setDebugLogging } from '../../src/utils/log.ts';
-import { type Sandbox, startSandbox } from '../app.ts';
-import { NodeHttpEngine } from '../node-http-engine.ts';
+import { setupSandboxClient } from '../client-test-kit.ts';
 import { DEMO_ACCOUNT } from '../seed.ts';
 
-let sandbox: Sandbox;
-let settings: Awaited<ReturnType<typeof freshSettings>>;
-const toast = vi.fn();
-
-beforeAll(async () => {
-  setDebugLogging(false);
-  sandbox = await startSandbox();
-  requestClient.setEngine(new NodeHttpEngine());
-  requestClient.setBaseUrl(sandbox.url);
-});
-afterAll(() => sandbox.close());
-
-beforeEach(async () => {
-  sandbox.reset();
-  toast.mockReset();
-  setExceptionUi({ toast, openLogin: vi.fn() });
-  settings = await freshSettings();
-});
-
-async function signIn(): Promise<void> {
-  const login = await fetch(`${sandbox.url}/task/j_spring_security_check`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      j_username: DEMO_ACCOUNT.account,
-      j_password: DEMO_ACCOUNT.password,
-    }),
-  });
-  settings.setString('token', ((await login.json()) as { data: { token: string } }).data.token);
-}
+const client = setupSandboxClient({ signedIn: false });
+const { signIn } = client;
 
 describe('the shell against the sandbox', () => {
   it("the guide page address is the web version's guide page of the service", async () => {
     const url = await AppConfigRepo.getWebApplicationUrl();
-    expect(url).toBe(`${sandbox.url}/site/web/guide.html`);
+    expect(url).toBe(`${client.sandbox.url}/site/web/guide.html`);
     const guide = await fetch(url ?? '');
     expect(guide.status).toBe(200);
     // The web version's guide, not the help centre.

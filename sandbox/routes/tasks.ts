@@ -1,4 +1,5 @@
 import { SandboxError } from '../envelope.ts';
+import { placeNewProjectTask, placeProjectTask, projectTaskFields } from '../project-tasks.ts';
 import { type Json, memberRecord } from '../records.ts';
 import type { RequestContext, Router } from '../router.ts';
 import type { SandboxDb, SeedAccount } from '../seed.ts';
@@ -11,6 +12,7 @@ import {
   requireRightsFor,
   visibleTasks,
 } from '../task-rights.ts';
+import { moveInOrder, scheduleExtras } from './schedule.ts';
 import { copyTask, recordChanges, subTasksOf } from './task-detail.ts';
 
 const TASK = '/task/api/android/v3/task';
@@ -23,17 +25,8 @@ const DAY_MS = 86400_000;
 /** Occurrences looked at per repeating task; enough for years of a daily rule. */
 const MAX_OCCURRENCES = 5000;
 
-/** Schedule reads (a day, a month), task detail, field updates, create, copy and delete. */
+/** The month marks, task detail, field updates, create, copy and delete. */
 export function taskRoutes(router: Router): void {
-  router.put(`${TODO_QUERY}/filterList`, (ctx) => {
-    const account = currentAccount(ctx);
-    const start = dayParam(ctx.body.startDate, 'startDate');
-    const end = dayParam(ctx.body.endDate, 'endDate');
-    return occurrences(ownTasks(ctx.db, account), start, end).map(({ task, day }) =>
-      taskRecord(ctx.db, task, day),
-    );
-  });
-
   router.get(TODO_QUERY, (ctx) => {
     const account = currentAccount(ctx);
     const start = dayParam(ctx.query.get('startDate'), 'startDate');
@@ -65,8 +58,10 @@ export function taskRoutes(router: Router): void {
     const task = findTask(ctx, ctx.body.id);
     const day = dayFor(task, ctx.body.date);
     requireRightsFor(task, account, ctx.body);
+    placeProjectTask(ctx.db, task, ctx.body, account);
     const before = { ...task };
     applyChanges(task, ctx.body, day);
+    moveInOrder(ctx.db, task, ctx.body);
     recordChanges(ctx.db, before, task, account);
     return taskRecord(ctx.db, task, day, account);
   });
@@ -79,7 +74,10 @@ export function taskRoutes(router: Router): void {
     const parent = body.taskId === undefined ? undefined : findTask(ctx, body.taskId);
     if (parent) requireRight(parent, account, 'editSubTask');
     if (!name && !parent) throw new SandboxError(400, '请填写任务名称');
-    const day = parent && body.date === undefined ? sandboxToday() : dotted(body.date, 'date');
+    // The project form names the card and sends no day.
+    const inCard = typeof body.kanbanCardId === 'string' && body.kanbanCardId !== '';
+    const day =
+      (parent || inCard) && body.date === undefined ? sandboxToday() : dotted(body.date, 'date');
     const task = newTask(`t${ctx.db.nextId++}`, {
       creatorId: account.id,
       name,
@@ -93,7 +91,8 @@ export function taskRoutes(router: Router): void {
     if (body.memberIds !== undefined) task.memberIds = idList(body.memberIds, 'memberIds');
     if (task.memberIds.length === 0) task.memberIds = [account.id];
     applyChanges(task, { ...body, name: undefined, memberIds: undefined }, day);
-    if (!task.realStartDate && !task.realEndDate && !parent) task.realEndDate = day;
+    if (inCard) placeNewProjectTask(ctx.db, task, body, account);
+    else if (!task.realStartDate && !task.realEndDate && !parent) task.realEndDate = day;
     ctx.db.tasks.push(task);
     return taskRecord(ctx.db, task, shownDay(task) ?? day, account);
   });
@@ -129,7 +128,7 @@ function bad(message: string): SandboxError {
   return new SandboxError(400, message);
 }
 
-function dayParam(value: unknown, key: string): string {
+export function dayParam(value: unknown, key: string): string {
   if (typeof value !== 'string' || !DAY.test(value) || !validDay(value)) {
     throw bad(`日期格式错误: ${key} 须为 yyyy-MM-dd`);
   }
@@ -302,7 +301,7 @@ function findTask(ctx: RequestContext, id: unknown): SeedTask {
 }
 
 /** The tasks the account created or executes. */
-function ownTasks(db: SandboxDb, account: SeedAccount): SeedTask[] {
+export function ownTasks(db: SandboxDb, account: SeedAccount): SeedTask[] {
   return db.tasks.filter(
     (t) =>
       !t.deleted && !t.archived && (t.creatorId === account.id || t.memberIds.includes(account.id)),
@@ -313,14 +312,14 @@ function sandboxToday(): string {
   return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
 }
 
-interface Occurrence {
+export interface Occurrence {
   task: SeedTask;
   /** The day it is listed under, "yyyy-MM-dd". */
   day: string;
 }
 
 /** The days a task is listed under between `start` and `end`, in day order. */
-function occurrences(tasks: SeedTask[], start: string, end: string): Occurrence[] {
+export function occurrences(tasks: SeedTask[], start: string, end: string): Occurrence[] {
   const from = toNumber(start);
   const to = toNumber(end);
   const found: Occurrence[] = [];
@@ -337,12 +336,12 @@ function occurrences(tasks: SeedTask[], start: string, end: string): Occurrence[
   return found.sort((a, b) => a.day.localeCompare(b.day));
 }
 
-function firstDay(task: SeedTask): number | undefined {
+export function firstDay(task: SeedTask): number | undefined {
   const text = task.realStartDate || task.realEndDate;
   return text ? toNumber(text.slice(0, 10)) : undefined;
 }
 
-function lastDay(task: SeedTask, first: number): number {
+export function lastDay(task: SeedTask, first: number): number {
   const text = task.realEndDate || task.realStartDate;
   return Math.max(first, toNumber(text.slice(0, 10)));
 }
@@ -354,7 +353,7 @@ function covers(task: SeedTask, shown: string, day: number): boolean {
   return day >= start && day <= start + (lastDay(task, first) - first);
 }
 
-function isDoneOn(task: SeedTask, day: string): boolean {
+export function isDoneOn(task: SeedTask, day: string): boolean {
   return task.rrule ? task.doneDays.includes(day) : task.isDone;
 }
 
@@ -414,7 +413,7 @@ function repeatDays(rrule: string, first: number, until: number): number[] {
 }
 
 /** Days since 1970-01-01 of "yyyy-MM-dd" or "yyyyMMdd". */
-function toNumber(day: string): number {
+export function toNumber(day: string): number {
   const digits = day.replaceAll('-', '');
   return (
     Date.UTC(
@@ -425,7 +424,7 @@ function toNumber(day: string): number {
   );
 }
 
-function toDay(day: number): string {
+export function toDay(day: number): string {
   return new Date(day * DAY_MS).toISOString().slice(0, 10);
 }
 
@@ -489,10 +488,12 @@ export function taskRecord(
       })),
     },
     labelList: task.labels.map((label) => ({ ...label, type: 'todo' })),
+    ...scheduleExtras(db, task),
     from: task.parentId ? { type: 'subtask', attach: task.parentId } : { type: 'todo' },
     hasFile: false,
     hasComment: false,
     hasNote: task.note !== '',
+    ...projectTaskFields(db, task),
   };
   if (account) {
     record.editControl = editControlRecord(task, account);

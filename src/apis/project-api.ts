@@ -9,6 +9,7 @@
 //   PUT    /task/android/v3/kanban                             putProject
 //   DELETE /task/android/v3/kanban                             deleteProject (query)
 //   PUT    /task/android/v3/kanban/quit                        quitProject
+//   PUT    /task/android/v3/kanban/archive                     archiveProject
 //   GET    /task/android/v3/kanbanStatistics                   getStatistics
 //   GET    /task/api/android/v3/projectTask/filterCondition    getFilterParams
 import { BaseApi } from '@/apis/base-api.ts';
@@ -90,6 +91,18 @@ export class ProjectApi {
     return BaseApi.accepted(
       (hook) =>
         requestClient.put(JsonTypes.any, `${KANBAN}/quit`, { data: { kanbanId }, onError: hook }),
+      onError,
+    );
+  }
+
+  /** Archives the project: it leaves every list and can no longer be opened. */
+  static archiveProject(kanbanId: string, onError?: ErrorHook) {
+    return BaseApi.accepted(
+      (hook) =>
+        requestClient.put(JsonTypes.any, `${KANBAN}/archive`, {
+          data: { kanbanId },
+          onError: hook,
+        }),
       onError,
     );
   }

@@ -80,6 +80,33 @@ function BusinessPicture({ width = '100%', height = 'auto' }: PictureProps) {
   );
 }
 
+/** The chosen template tile's mark (the tile's own 66:41 shape): a frame and a ticked badge. */
+function BoxCheckedPicture({ width = 132, height = 82 }: PictureProps) {
+  return (
+    <svg width={width} height={height} viewBox="0 0 132 82" data-picture="box-checked" aria-hidden>
+      <rect
+        x="2"
+        y="2"
+        width="128"
+        height="78"
+        rx="4"
+        fill="none"
+        stroke={PRIMARY}
+        strokeWidth="4"
+      />
+      <circle cx="112" cy="20" r="14" fill={PRIMARY} />
+      <path
+        d="M105 20l5 5 9-10"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="3.5"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
 function LauncherPicture({ width = 32, height = 32 }: PictureProps) {
   return (
     <svg width={width} height={height} viewBox="0 0 48 48" data-picture="logo" aria-hidden>
@@ -156,4 +183,5 @@ export const assetPictures: Readonly<Record<string, Picture>> = {
   'assets/images/photo.svg': fileArt('photo', '#fbb400', 'M13 31l6-7 4 4 3-3 4 6zM25 20h.01'),
   'assets/images/business.webp': BusinessPicture,
   'assets/icons/ic_launcher.png': LauncherPicture,
+  'assets/images/box_checked.svg': BoxCheckedPicture,
 };

@@ -56,8 +56,9 @@ describe('route table', () => {
         '/setting/company/create',
       ]),
     );
-    // Later pages are not faked: no row for the schedule yet.
-    expect(names).not.toContain('/app/schedule');
+    expect(names).toEqual(
+      expect.arrayContaining(['/app/schedule', '/app/schedule/list', '/calendarSubscribe']),
+    );
   });
 
   it.each([
@@ -79,5 +80,27 @@ describe('route table', () => {
       ['/app/contacts/index', '/app/tomato', '/app/webapp/okr', '/app/webapp/performance'].sort(),
     );
     for (const row of guarded) expect(row.page, row.name).not.toBe(UnknownRoutePage);
+  });
+
+  it('the project pages load in chunks of their own, the Gantt page after the table', async () => {
+    const pages = RouteGet.getPages();
+    const names = [
+      '/app/project',
+      '/app/project/detail',
+      '/app/project/settings',
+      '/app/project/create',
+      '/app/project/template',
+      '/app/project/plan',
+      '/app/project/choose/card',
+      '/app/project/gantt',
+    ];
+    for (const name of names) {
+      const row = pages.find((entry) => entry.name === name);
+      expect(row?.load, name).toBeTypeOf('function');
+      expect(row?.page, name).toBeUndefined();
+    }
+    const detail = await pages.find((entry) => entry.name === '/app/project/detail')?.load?.();
+    expect(detail?.binding).toBeTypeOf('function');
+    expect(allRouteNames).not.toContain('/app/project/gantt');
   });
 });

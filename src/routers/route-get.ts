@@ -27,6 +27,21 @@ import { inspirationDetailRoute } from '@/pages/apps/inspiration/inspiration-det
 import { inspirationRoute } from '@/pages/apps/inspiration/inspiration-route.ts';
 import { notificationRoute } from '@/pages/apps/notification/notification-route.ts';
 import { messagePromptRoute } from '@/pages/apps/notification/prompt/message-prompt-route.ts';
+import { chooseCardLocationRoute } from '@/pages/apps/plan/choose_card_location/choose-card-location-route.ts';
+import { ganttRoute } from '@/pages/apps/plan/gantt/gantt-route.ts';
+import { planListEditRoute } from '@/pages/apps/plan/plan_list_edit/plan-list-edit-route.ts';
+import { projectRoute } from '@/pages/apps/plan/project/project-route.ts';
+import { projectCreateRoute } from '@/pages/apps/plan/project_create/project-create-route.ts';
+import { projectDetailRoute } from '@/pages/apps/plan/project_detail/project-detail-route.ts';
+import { projectSettingRoute } from '@/pages/apps/plan/project_setting/project-setting-route.ts';
+import { projectTemplateRoute } from '@/pages/apps/plan/project_template/project-template-route.ts';
+import { scheduleListRoute } from '@/pages/apps/schedule/list/schedule-list-route.ts';
+import { memberScheduleRoute } from '@/pages/apps/schedule/member/member-schedule-route.ts';
+import { scheduleMonthRoute } from '@/pages/apps/schedule/month/schedule-month-route.ts';
+import { scheduleQuadrantRoute } from '@/pages/apps/schedule/quadrant/schedule-quadrant-route.ts';
+import { scheduleRoute } from '@/pages/apps/schedule/schedule-route.ts';
+import { scheduleTimelineRoute } from '@/pages/apps/schedule/timeline/schedule-timeline-route.ts';
+import { scheduleWeekRoute } from '@/pages/apps/schedule/week/schedule-week-route.ts';
 import { taskDetailRoutes } from '@/pages/apps/task/task-routes.ts';
 import { tomatoSettingRoute } from '@/pages/apps/tomato/tomato_setting/tomato-setting-route.ts';
 import { tomatoStatisticsRoute } from '@/pages/apps/tomato/tomato_statistics/tomato-statistics-route.ts';
@@ -44,6 +59,7 @@ import { IndexPage } from '@/pages/index/index-page.tsx';
 import { loginRoute } from '@/pages/login/login-route.ts';
 import { loginWizardRoutes } from '@/pages/login/login-wizard-routes.ts';
 import { mainRoute } from '@/pages/main/main-route.ts';
+import { calendarSubscribeRoute } from '@/pages/other/calendar-subscribe/calendar-subscribe-route.ts';
 import { CompanyMiddleware } from '@/pages/other/middlewares/company-middleware.ts';
 import { companyRequiredRoute } from '@/pages/other/middlewares/company-required/company-required-route.ts';
 import {
@@ -120,6 +136,14 @@ function pageEntries(): RouteEntry[] {
     dailyCheckRoute,
     notificationRoute,
     messagePromptRoute,
+    projectRoute,
+    projectDetailRoute,
+    projectSettingRoute,
+    projectCreateRoute,
+    projectTemplateRoute,
+    planListEditRoute,
+    chooseCardLocationRoute,
+    ganttRoute,
     ...taskDetailRoutes,
     contactsRoute,
     corpusRoute,
@@ -139,6 +163,14 @@ function pageEntries(): RouteEntry[] {
     inspirationDetailRoute,
     ...ContactsRoutes.getPages(),
     memberDepartmentListRoute,
+    scheduleRoute,
+    scheduleListRoute,
+    scheduleQuadrantRoute,
+    scheduleTimelineRoute,
+    scheduleWeekRoute,
+    scheduleMonthRoute,
+    memberScheduleRoute,
+    calendarSubscribeRoute,
     ...accountRoutes,
     ...loginWizardRoutes,
   ];

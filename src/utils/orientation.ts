@@ -1,30 +1,9 @@
-import { logD } from '@/utils/log.ts';
+import { WebScreenOrientation } from '@/platform/screen-orientation.ts';
 
-type Lock = 'landscape' | 'portrait';
-
-interface LockableOrientation {
-  lock?: (orientation: Lock) => Promise<void>;
-}
-
-/** Browsers lock only in full screen or installed apps; elsewhere the request is refused quietly. */
-async function lockTo(orientation: Lock): Promise<void> {
-  const target =
-    typeof screen === 'undefined'
-      ? undefined
-      : (screen.orientation as LockableOrientation | undefined);
-  try {
-    await target?.lock?.(orientation);
-  } catch (error) {
-    logD('orientation: lock refused', orientation, error);
-  }
-}
-
-/** Allows only the two landscape orientations (the Gantt page). */
-export function requireLandscape(): Promise<void> {
-  return lockTo('landscape');
-}
+// The start-up's portrait lock, through the browser build's orientation adapter.
+const web = new WebScreenOrientation();
 
 /** Back to portrait up and portrait down. */
 export function releaseLandscape(): Promise<void> {
-  return lockTo('portrait');
+  return web.releaseLandscape();
 }

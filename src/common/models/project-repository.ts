@@ -3,11 +3,14 @@ import type { FilterParam } from '@/apis/dto/params/filter-param.ts';
 import { PlanCardParamsDto } from '@/apis/dto/params/plan-card-params-dto.ts';
 import { PlanParamsDto } from '@/apis/dto/params/plan-params-dto.ts';
 import { ProjectParamsDto } from '@/apis/dto/params/project-params-dto.ts';
+import { TaskParamsDto } from '@/apis/dto/params/task-params-dto.ts';
 import type { PlanCardDto } from '@/apis/dto/plan-card-dto.ts';
+import type { ProjectStatisticsDto } from '@/apis/dto/project/project-statistics-dto.ts';
 import type { ProjectGroupDto } from '@/apis/dto/project-group-dto.ts';
 import type { ProjectTemplateDto } from '@/apis/dto/project-template-map-dto.ts';
 import type { ProjectTemplateModel } from '@/apis/dto/project-template-model.ts';
 import type { TaskDto } from '@/apis/dto/task-dto.ts';
+import type { ErrorHook } from '@/apis/handle-exception.ts';
 import { PlanApi } from '@/apis/plan-api.ts';
 import { PlanCardApi } from '@/apis/plan-card-api.ts';
 import { ProjectApi } from '@/apis/project-api.ts';
@@ -100,6 +103,11 @@ function cardBars(card: PlanCardDto): GanttAbsoluteEvent[] {
 export class ProjectRepository {
   // Projects and groups.
 
+  /** The groups of the project list, "all" and "star" included; none comes back as empty. */
+  async getProjectGroupList(): Promise<ProjectGroupDto[]> {
+    return (await ProjectApi.getProjectGroupList()) ?? [];
+  }
+
   async getProjectList(groupId: string): Promise<ProjectModel[]> {
     const answer = await ProjectApi.getProjectList(groupId);
     return (answer ?? []).map((record) => ProjectModel.fromDto(record));
@@ -123,8 +131,8 @@ export class ProjectRepository {
     return [...(answer.custom ?? []), ...(answer.normal ?? [])].map(templateOf);
   }
 
-  async getProjectDetail(id: string): Promise<ProjectModel> {
-    return ProjectModel.fromDto(required(await ProjectApi.getProjectDetail(id), '项目'));
+  async getProjectDetail(id: string, onError?: ErrorHook): Promise<ProjectModel> {
+    return ProjectModel.fromDto(required(await ProjectApi.getProjectDetail(id, onError), '项目'));
   }
 
   /** `templateKanbanId`: the chosen template's project, none for a blank project. */
@@ -144,10 +152,26 @@ export class ProjectRepository {
     return ProjectModel.fromDto(required(await ProjectApi.putProject(params), '项目'));
   }
 
+  deleteProject(id: string): Promise<boolean> {
+    return ProjectApi.deleteProject(ProjectParamsDto.delete(id));
+  }
+
+  quitProject(id: string): Promise<boolean> {
+    return ProjectApi.quitProject(id);
+  }
+
+  archiveProject(id: string): Promise<boolean> {
+    return ProjectApi.archiveProject(id);
+  }
+
+  async getStatistics(id: string): Promise<ProjectStatisticsDto | undefined> {
+    return (await ProjectApi.getStatistics(id)) ?? undefined;
+  }
+
   // Modules.
 
-  async getPlanList(projectId: string): Promise<PlanModel[]> {
-    const answer = required(await PlanApi.getPlanList(projectId), '模块');
+  async getPlanList(projectId: string, onError?: ErrorHook): Promise<PlanModel[]> {
+    const answer = required(await PlanApi.getPlanList(projectId, onError), '模块');
     return answer.map((record) => PlanModel.fromDto(record));
   }
 
@@ -186,13 +210,30 @@ export class ProjectRepository {
     return answer ? PlanCardModel.fromDto(answer) : undefined;
   }
 
-  async renameCard(cardId: string, name: string): Promise<PlanCardModel | undefined> {
-    const answer = await PlanCardApi.putCard(PlanCardParamsDto.rename(cardId, name));
+  async renameCard(
+    cardId: string,
+    name: string,
+    onError?: ErrorHook,
+  ): Promise<PlanCardModel | undefined> {
+    const answer = await PlanCardApi.putCard(PlanCardParamsDto.rename(cardId, name), onError);
     return answer ? PlanCardModel.fromDto(answer) : undefined;
   }
 
   async moveCard(cardId: string, planId: string): Promise<PlanCardModel | undefined> {
     const answer = await PlanCardApi.moveCard(PlanCardParamsDto.copy(cardId, planId));
+    return answer ? PlanCardModel.fromDto(answer) : undefined;
+  }
+
+  /** Puts the card between `frontId` and `nextId` of the module ("" at an end). */
+  async sortCard(
+    cardId: string,
+    planId: string,
+    frontId: string,
+    nextId: string,
+  ): Promise<PlanCardModel | undefined> {
+    const answer = await PlanCardApi.moveCard(
+      PlanCardParamsDto.place(cardId, planId, frontId, nextId),
+    );
     return answer ? PlanCardModel.fromDto(answer) : undefined;
   }
 
@@ -205,9 +246,30 @@ export class ProjectRepository {
     return PlanCardApi.deleteCard(PlanCardParamsDto.delete(cardId));
   }
 
-  async getTaskList(cardId: string, filters: FilterParam[], sort: SortType): Promise<TaskModel[]> {
-    const answer = await TaskApi.getList(cardId, sort, filters);
+  async getTaskList(
+    cardId: string,
+    filters: FilterParam[],
+    sort: SortType,
+    onError?: ErrorHook,
+  ): Promise<TaskModel[]> {
+    const answer = await TaskApi.getList(cardId, sort, filters, onError);
     return (answer ?? []).map((record) => TaskModel.fromDto(record));
+  }
+
+  /**
+   * Puts a task into `cardId` between `frontId` and `nextId` ("" at an end): a move to another
+   * card or a new place in its own. Gives the task as the server keeps it now.
+   */
+  async placeTask(
+    task: TaskModel,
+    cardId: string,
+    frontId: string,
+    nextId: string,
+  ): Promise<TaskModel | undefined> {
+    const answer = await TaskApi.putDetail(
+      TaskParamsDto.create({ id: task.id, date: task.dateShow ?? '', cardId, frontId, nextId }),
+    );
+    return answer ? TaskModel.fromDto(answer) : undefined;
   }
 
   /** The filter conditions the module's task lists offer. */

@@ -230,12 +230,18 @@ export function ivAddUser(onTap?: (() => unknown) | null) {
 export function ivHeaderAction(
   icon: number,
   onTap: (() => unknown) | null | undefined,
-  { iconSize, isChecked = false }: { iconSize?: number; isChecked?: boolean } = {},
+  {
+    iconSize,
+    isChecked = false,
+    label,
+  }: { iconSize?: number; isChecked?: boolean; label?: string } = {},
 ) {
   return (
     <button
       type="button"
       className="k-icon-button"
+      aria-label={label}
+      data-checked={isChecked}
       disabled={!onTap}
       onClick={() => onTap?.()}
       style={isChecked ? { color: ThemeColor.primary } : undefined}

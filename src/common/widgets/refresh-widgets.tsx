@@ -6,9 +6,11 @@ import { buildCommentEmpty } from '@/component/empty/comment-empty.tsx';
 export function buildRefreshIndicator(
   child: ReactNode,
   onRefresh: () => Promise<unknown> | unknown,
+  { disabled = false }: { disabled?: boolean } = {},
 ) {
   return (
     <PullToRefresh
+      disabled={disabled}
       onRefresh={async () => {
         await onRefresh();
       }}

@@ -97,10 +97,22 @@ export class EventController<T> {
 
   private removeDays(first: Dayjs, count: number): void {
     action(() => {
+      // One pass over the store for the whole span: a month of thousands of events is
+      // dropped in linear time rather than one search per event.
+      const snapshot = Object.freeze([...this.all]);
+      const gone = new Set<CalendarEventData<T>>();
       for (let i = 0; i < count; i++) {
-        const day = addDays(first, i);
-        for (const e of this.filter(day, [...this.all])) this.remove(e);
+        for (const e of this.filter(addDays(first, i), snapshot)) gone.add(e);
       }
+      if (gone.size === 0) return;
+      const kept = this.all.filter((e) => !gone.has(e));
+      this.all.splice(0, this.all.length, ...kept);
+      for (const [day, list] of this.byDay) {
+        const left = list.filter((e) => !gone.has(e));
+        if (left.length === 0) this.byDay.delete(day);
+        else if (left.length !== list.length) this.byDay.set(day, left);
+      }
+      for (let i = 0; i < gone.size; i++) this.changed();
     })();
   }
 

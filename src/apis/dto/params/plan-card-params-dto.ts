@@ -26,6 +26,10 @@ export const PlanCardParamsDto = {
   copy(id: string, kanbanChildId: string): PlanCardParamsDto {
     return PlanCardParamsRecord.create({ id, kanbanChildId });
   },
+  /** Moves the card into the module between `frontId` and `nextId` ("" at an end). */
+  place(id: string, kanbanChildId: string, frontId: string, nextId: string): PlanCardParamsDto {
+    return PlanCardParamsRecord.create({ id, kanbanChildId, frontId, nextId });
+  },
   delete(id: string): PlanCardParamsDto {
     return PlanCardParamsRecord.create({ id });
   },

@@ -150,6 +150,8 @@ const MonthPage = observer(function MonthPage<T>(p: MonthPageProps<T>) {
   const month = fieldsOf(p.month).month;
   const layout = detail ? detailLayout(rowCount, detail.row, p.pageHeight) : undefined;
   const rowHeight = p.pageHeight / rows;
+  // A cell shows what fits under its day line; the rest are only counted.
+  const maxItems = Math.max(1, Math.ceil((rowHeight - DAY_LINE_HEIGHT) / ITEM_HEIGHT));
   const selected = detail ? dayNumberOf(detail.day) : undefined;
   const eventLook = p.eventLook ?? taskFlagsLook;
 
@@ -223,6 +225,7 @@ const MonthPage = observer(function MonthPage<T>(p: MonthPageProps<T>) {
                     : undefined
                 }
                 events={inMonth ? p.controller.getEventsOnDay(d) : NO_EVENTS}
+                maxItems={maxItems}
                 eventLook={eventLook}
                 onTap={() => tap(d, r)}
               />
@@ -235,6 +238,9 @@ const MonthPage = observer(function MonthPage<T>(p: MonthPageProps<T>) {
 }) as <T>(p: MonthPageProps<T>) => ReactNode;
 
 const NO_EVENTS: readonly CalendarEventData<never>[] = Object.freeze([]);
+/** The day number's line and one item line of a cell, in pixels. */
+const DAY_LINE_HEIGHT = 14;
+const ITEM_HEIGHT = 16;
 
 interface MonthCellProps<T> {
   day: Dayjs;
@@ -243,6 +249,8 @@ interface MonthCellProps<T> {
   selected: boolean;
   label: DayLabel | undefined;
   events: readonly CalendarEventData<T>[];
+  /** Items drawn at most; a cell never shows more than fit. */
+  maxItems: number;
   eventLook: EventLookOf<T>;
   onTap: () => void;
 }
@@ -256,6 +264,7 @@ function sameCell<T>(a: MonthCellProps<T>, b: MonthCellProps<T>): boolean {
     a.label?.text === b.label?.text &&
     a.label?.tone === b.label?.tone &&
     a.eventLook === b.eventLook &&
+    a.maxItems === b.maxItems &&
     a.events.length === b.events.length &&
     a.events.every((e, i) => e === b.events[i])
   );
@@ -277,6 +286,7 @@ const MonthCell = memo(function MonthCell<T>({
   selected,
   label,
   events,
+  maxItems,
   eventLook,
   onTap,
 }: MonthCellProps<T>) {
@@ -352,7 +362,7 @@ const MonthCell = memo(function MonthCell<T>({
           </div>
         ) : (
           <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-            {events.map((e, i) => (
+            {events.slice(0, maxItems).map((e, i) => (
               <div
                 // biome-ignore lint/suspicious/noArrayIndexKey: equal items may repeat
                 key={i}

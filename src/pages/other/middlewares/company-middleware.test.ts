@@ -87,7 +87,7 @@ describe('company guard inside the main frame', () => {
   it('an app whose route is not in the table has no page, and a company lets the tab through', async () => {
     await start(1);
     const logic = new MainLogic({ navigator: app.navigator });
-    expect(logic.interceptApp('/app/schedule')).toBeUndefined();
+    expect(logic.interceptApp('/app/not-there')).toBeUndefined();
     const tomato = logic.interceptApp('/app/tomato');
     expect(tomato?.record.name).toBe('/app/tomato');
     expect(app.global.topInterceptArgs).toBeUndefined();

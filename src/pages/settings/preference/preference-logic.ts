@@ -4,7 +4,7 @@ import { TaskPriorityType } from '@/common/models/task-priority-type.ts';
 import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
 import { EventService } from '@/global/event-service.ts';
 import { LunarAndHolidayMessage, WeekStart } from '@/global/messages.ts';
-import { AgendaViewType } from '@/pages/settings/preference/agenda-view-type.ts';
+import { AgendaViewType } from '@/pages/apps/schedule/agenda-view-type.ts';
 import { PreferenceState } from '@/pages/settings/preference/preference-state.ts';
 import { WeekStartType } from '@/pages/settings/preference/week-start-type.ts';
 import { kv } from '@/utils/storage-util.ts';

@@ -15,7 +15,7 @@ import {
   buildSettingSwitchItem,
 } from '@/component/setting/setting-items.tsx';
 import { useController } from '@/core/navigator-view.tsx';
-import { AgendaViewType } from '@/pages/settings/preference/agenda-view-type.ts';
+import { AgendaViewType } from '@/pages/apps/schedule/agenda-view-type.ts';
 import { CustomizePriorityPage } from '@/pages/settings/preference/customize-priority-page.tsx';
 import { PreferenceLogic } from '@/pages/settings/preference/preference-logic.ts';
 import { WeekStartType } from '@/pages/settings/preference/week-start-type.ts';

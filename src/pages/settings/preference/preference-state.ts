@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { TaskModeType } from '@/common/models/task-mode-type.ts';
 import { TaskPriorityType } from '@/common/models/task-priority-type.ts';
 import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
-import { AgendaViewType } from '@/pages/settings/preference/agenda-view-type.ts';
+import { AgendaViewType } from '@/pages/apps/schedule/agenda-view-type.ts';
 import { WeekStartType } from '@/pages/settings/preference/week-start-type.ts';
 
 type Fields = Pick<

@@ -7,7 +7,8 @@ import { recordTypeOf } from '@/generated/json/base/json-convert-core.ts';
 import { MemberDetailLogic } from '@/pages/apps/contacts/member-detail/member-detail-logic.ts';
 import { MemberDetailState } from '@/pages/apps/contacts/member-detail/member-detail-state.ts';
 
-function memberOf(args: unknown): MembersDto | undefined {
+/** The member a route was opened with: the record itself, or its JSON form. */
+export function memberOf(args: unknown): MembersDto | undefined {
   if (typeof args !== 'object' || args === null || Array.isArray(args)) return undefined;
   if (recordTypeOf(args) === 'MembersDto') return args as MembersDto;
   return 'id' in args ? MembersDto.fromJson(args) : undefined;

@@ -6,13 +6,10 @@ import type { NoteDto } from '@/apis/dto/corpus/note-dto.ts';
 import type { CorpusDto } from '@/apis/dto/corpus-dto.ts';
 import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
-import { buildDivider, buildSpaceDivider } from '@/common/widgets/divider-widgets.tsx';
 import { ivListLeadingImage } from '@/common/widgets/image-widgets.tsx';
 import { buildRefreshedList } from '@/common/widgets/refresh-widgets.tsx';
-import { showBottomSheetList } from '@/component/bottom-sheet/show-bottom-sheet.tsx';
-import { showEditValueDialog } from '@/component/dialog/show-default-dialog.tsx';
+import { showItemActionsSheet } from '@/component/bottom-sheet/item-actions-sheet.tsx';
 import { buildAppPageHeader } from '@/component/header/page-header.tsx';
-import { buildMenuListItem } from '@/component/setting/setting-items.tsx';
 import { useController } from '@/core/navigator-view.tsx';
 import {
   CORPUS_EMPTY_PICTURE,
@@ -34,35 +31,15 @@ import { Icon } from '@/res/icon.tsx';
 import { RouteNames } from '@/routers/route-names.ts';
 
 function openCorpusActions(logic: CorpusLogic, corpus: CorpusDto): void {
-  void showBottomSheetList((close) => (
-    <>
-      {buildMenuListItem(() => {
-        close();
-        void showEditValueDialog(
-          (text, closeDialog) => {
-            void logic.rename(corpus, text);
-            closeDialog();
-          },
-          { title: '重命名', hint: '请输入文集名称', value: corpus.name ?? '' },
-        );
-      }, '重命名')}
-      {buildDivider()}
-      {buildMenuListItem(
-        () => {
-          void logic.switchStar(corpus);
-          close();
-        },
-        corpus.isStar ? '取消星标项目' : '设为星标项目',
-      )}
-      {buildDivider()}
-      {buildMenuListItem(() => {
-        close();
-        void logic.openSettings(observable.box(corpus, { deep: false }));
-      }, '文集设置')}
-      {buildSpaceDivider()}
-      {buildMenuListItem(() => close(), '取消')}
-    </>
-  ));
+  showItemActionsSheet({
+    name: corpus.name,
+    renameHint: '请输入文集名称',
+    starred: corpus.isStar === true,
+    settingsTitle: '文集设置',
+    onRename: (name) => logic.rename(corpus, name),
+    onStar: () => logic.switchStar(corpus),
+    onSettings: () => logic.openSettings(observable.box(corpus, { deep: false })),
+  });
 }
 
 function CorpusRow({ logic, corpus }: { logic: CorpusLogic; corpus: CorpusDto }) {

@@ -1,0 +1,137 @@
+// The schedule's heavy views mounted alone in the page, for the benchmarks to time in Chromium.
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import type { TaskDto } from '@/apis/dto/task-dto.ts';
+import { TaskModel } from '@/common/models/task-model.ts';
+import { EventController } from '@/component/calendar/event-controller.ts';
+import { MonthView } from '@/component/calendar/month-view/month-view.tsx';
+import {
+  type ScheduleRowActions,
+  ScheduleRows,
+} from '@/pages/apps/schedule/list/schedule-list-page.tsx';
+import { rowsOf } from '@/pages/apps/schedule/list/schedule-list-state.ts';
+import { taskToCalendarEvent } from '@/pages/apps/schedule/task-calendar-event.ts';
+import { localDate } from '@/utils/app-time.ts';
+import { MemoryBackend } from '@/utils/storage-backend.ts';
+import { StorageUtil } from '@/utils/storage-util.ts';
+
+const actions: ScheduleRowActions = {
+  switchTaskDone: () => {},
+  navigateToDetail: () => {},
+  switchTaskLineThrough: () => {},
+  openTomato: () => {},
+  deleteTask: () => {},
+  refreshData: async () => {},
+  reorderQuadrantList: () => {},
+};
+
+const made = new Map<string, TaskModel[]>();
+
+/** The same tasks on every run: only the views' own work is timed. */
+function tasks(count: number, days: number): TaskModel[] {
+  const key = `${count}-${days}`;
+  const known = made.get(key);
+  if (known) return known;
+  const list: TaskModel[] = [];
+  for (let i = 0; i < count; i++) {
+    const day = (i % days) + 1;
+    const timed = i % 3 === 0;
+    const date = `2024-09-${String(day).padStart(2, '0')}`;
+    const record: TaskDto = {
+      id: `t${i}`,
+      name: `任务 ${i} 的标题有一点长`,
+      dateShow: date.replaceAll('-', '.'),
+      priority: (i % 4) + 1,
+      realStartDate: timed ? `${date}T09:00:00+08:00` : date,
+      realEndDate: timed ? `${date}T10:00:00+08:00` : date,
+      isDone: i % 7 === 0,
+      delay: i % 11 === 0 ? 2 : 0,
+    };
+    list.push(TaskModel.fromDto(record));
+  }
+  made.set(key, list);
+  return list;
+}
+
+let root: Root | undefined;
+const host = () => document.getElementById('root') as HTMLElement;
+
+function unmount(): void {
+  root?.unmount();
+  root = undefined;
+}
+
+/** Milliseconds from the list's tasks to its first screen laid out. */
+function listFirstScreen(count: number): number {
+  unmount();
+  const day = tasks(count, 1);
+  const t0 = performance.now();
+  root = createRoot(host());
+  flushSync(() =>
+    root?.render(
+      <ScheduleRows
+        rows={rowsOf(day)}
+        deviceEvents={[]}
+        actions={actions}
+        onOpenEvent={() => {}}
+      />,
+    ),
+  );
+  void host().offsetHeight;
+  return performance.now() - t0;
+}
+
+/** The work of each scroll step (the event, the drawing of the lines coming in, layout). */
+function listScrollSteps(steps: number, by: number): number[] {
+  const scroller = host().querySelector('[data-testid="schedule-rows"]') as HTMLElement;
+  const times: number[] = [];
+  for (let i = 0; i < steps; i++) {
+    const t0 = performance.now();
+    scroller.scrollTop += by;
+    scroller.dispatchEvent(new Event('scroll'));
+    void host().offsetHeight;
+    times.push(performance.now() - t0);
+  }
+  return times;
+}
+
+/** Milliseconds from a month's tasks to its grid laid out. */
+function monthRender(count: number): number {
+  unmount();
+  const list = tasks(count, 30);
+  const focus = localDate(2024, 9, 15);
+  const t0 = performance.now();
+  const controller = new EventController<TaskModel>();
+  controller.removeMonth(focus);
+  controller.addAll(list.map((task) => taskToCalendarEvent(task, focus)));
+  root = createRoot(host());
+  flushSync(() =>
+    root?.render(
+      <MonthView<TaskModel>
+        controller={controller}
+        initialMonth={focus}
+        width={390}
+        height={700}
+        showLunar
+        showHoliday
+        detailItemBuilder={() => null}
+      />,
+    ),
+  );
+  void host().offsetHeight;
+  return performance.now() - t0;
+}
+
+declare global {
+  interface Window {
+    scheduleBench?: {
+      listFirstScreen: typeof listFirstScreen;
+      listScrollSteps: typeof listScrollSteps;
+      monthRender: typeof monthRender;
+    };
+  }
+}
+
+void StorageUtil.init(new MemoryBackend()).then(() => {
+  window.scheduleBench = { listFirstScreen, listScrollSteps, monthRender };
+});

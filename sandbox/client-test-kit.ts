@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { setExceptionUi } from '../src/apis/handle-exception.ts';
+import { freshSettings } from '../src/test/fresh-settings.ts';
+import { requestClient } from '../src/utils/http/request-client.ts';
+import { setDebugLogging } from '../src/utils/log.ts';
+import { type Sandbox, startSandbox } from './app.ts';
+import { NodeHttpEngine } from './node-http-engine.ts';
+import { DEMO_ACCOUNT } from './seed.ts';
+
+export interface SandboxClient {
+  /** The file's sandbox (started before its tests). */
+  readonly sandbox: Sandbox;
+  /** The error toasts of the request layer in the current test. */
+  readonly toast: ReturnType<typeof vi.fn>;
+  /** Signs the demo account in and stores its token, as the app does. */
+  signIn(): Promise<void>;
+}
+
+/**
+ * The app's request client against a sandbox of the test file's own: a fresh seed, fresh
+ * settings and the toasts caught before each test, the demo account signed in when asked.
+ */
+export function setupSandboxClient({
+  signedIn = true,
+}: {
+  signedIn?: boolean;
+} = {}): SandboxClient {
+  let sandbox: Sandbox | undefined;
+  let settings: Awaited<ReturnType<typeof freshSettings>> | undefined;
+  const toast = vi.fn();
+  const client: SandboxClient = {
+    get sandbox() {
+      if (!sandbox) throw new Error('the sandbox starts in beforeAll');
+      return sandbox;
+    },
+    toast,
+    async signIn() {
+      const login = await fetch(`${client.sandbox.url}/task/j_spring_security_check`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          j_username: DEMO_ACCOUNT.account,
+          j_password: DEMO_ACCOUNT.password,
+        }),
+      });
+      const token = ((await login.json()) as { data: { token: string } }).data.token;
+      settings?.setString('token', token);
+    },
+  };
+  beforeAll(async () => {
+    setDebugLogging(false);
+    sandbox = await startSandbox();
+    requestClient.setEngine(new NodeHttpEngine());
+    requestClient.setBaseUrl(sandbox.url);
+  });
+  afterAll(() => sandbox?.close());
+  beforeEach(async () => {
+    client.sandbox.reset();
+    toast.mockReset();
+    setExceptionUi({ toast, openLogin: vi.fn() });
+    settings = await freshSettings();
+    if (signedIn) await client.signIn();
+  });
+  return client;
+}

@@ -1,0 +1,205 @@
+import { observer } from 'mobx-react-lite';
+import { useMemo, useRef, useState } from 'react';
+import type { TaskModel } from '@/common/models/task-model.ts';
+import type { TaskPriorityType } from '@/common/models/task-priority-type.ts';
+import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
+import { decorationStyle, KDecoration } from '@/common/value/k-decoration.ts';
+import {
+  DEVICE_EVENT_ROW_HEIGHT,
+  DeviceEventRow,
+} from '@/component/business/device-event-list.tsx';
+import type { CalendarFormat } from '@/component/calendar/strip-calendar/table-calendar.tsx';
+import { useController } from '@/core/navigator-view.tsx';
+import {
+  type DeviceCalendarEvent,
+  DeviceCalendarService,
+} from '@/global/device-calendar-service.ts';
+import {
+  isReorder,
+  isShowFrom,
+  ScheduleListLogic,
+  showFromSettings,
+} from '@/pages/apps/schedule/list/schedule-list-logic.ts';
+import type { ScheduleRow } from '@/pages/apps/schedule/list/schedule-list-state.ts';
+import {
+  type ListSource,
+  VirtualReorderList,
+} from '@/pages/apps/schedule/list/virtual-reorder-list.tsx';
+import { ScheduleStrip } from '@/pages/apps/schedule/schedule-strip.tsx';
+import { ScheduleTaskRow } from '@/pages/apps/schedule/schedule-task-row.tsx';
+import { quadrantColor } from '@/pages/apps/schedule/task-calendar-event.ts';
+import { type TaskSwipeActions, TaskSwipeRow } from '@/pages/apps/schedule/task-swipe-row.tsx';
+import { colorToCss } from '@/theme/hex-color.ts';
+import { logD } from '@/utils/log.ts';
+
+const HEADER_HEIGHT = 44;
+
+/** A quadrant's header: its dot and its (user's) name in its colour. */
+export const QuadrantHeader = observer(function QuadrantHeader({
+  quadrant,
+}: {
+  quadrant: TaskPriorityType;
+}) {
+  const color = colorToCss(quadrantColor(quadrant.value));
+  return (
+    <div
+      data-testid="quadrant-header"
+      data-quadrant={quadrant.name}
+      style={{
+        height: HEADER_HEIGHT,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '0 16px',
+        color,
+        fontSize: 12,
+        fontWeight: 500,
+      }}
+    >
+      <span
+        style={{ width: 8, height: 8, borderRadius: '50%', background: color, flexShrink: 0 }}
+      />
+      <span
+        style={{
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          wordBreak: 'break-all',
+        }}
+      >
+        {UserConfigRepo.getPriorityName(quadrant).get()}
+      </span>
+    </div>
+  );
+});
+
+/** What a task line of the list can do. */
+export interface ScheduleRowActions extends TaskSwipeActions {
+  switchTaskDone(task: TaskModel): unknown;
+  navigateToDetail(task: TaskModel): unknown;
+  refreshData(): Promise<unknown>;
+  reorderQuadrantList(rows: readonly ScheduleRow[], oldIndex: number, newIndex: number): unknown;
+}
+
+/** The lines of the list: the phone events, a gap, then the headers and task lines. */
+function rowSource(
+  actions: ScheduleRowActions,
+  rows: readonly ScheduleRow[],
+  deviceEvents: readonly DeviceCalendarEvent[],
+  onOpenEvent: (event: DeviceCalendarEvent) => unknown,
+): ListSource {
+  const settings = showFromSettings();
+  const draggable = isReorder();
+  const prefix = deviceEvents.length + 1;
+  const rowOf = (index: number) => rows[index - prefix];
+  return {
+    count: prefix + rows.length,
+    keyOf(index) {
+      if (index < deviceEvents.length) return `device-${deviceEvents[index]?.id ?? index}`;
+      const row = rowOf(index);
+      if (!row) return 'gap';
+      return row.kind === 'header'
+        ? `header-${row.quadrant.name}`
+        : `task-${row.task.id ?? ''}-${row.task.dateShow ?? ''}`;
+    },
+    heightOf(index) {
+      if (index < deviceEvents.length) return DEVICE_EVENT_ROW_HEIGHT;
+      const row = rowOf(index);
+      if (!row) return 8;
+      if (row.kind === 'header') return HEADER_HEIGHT;
+      return isShowFrom(row.task, settings) ? 72 : 48;
+    },
+    draggable: (index) => draggable && rowOf(index)?.kind === 'task',
+    render(index) {
+      const event = deviceEvents[index];
+      if (event) return <DeviceEventRow event={event} onOpen={onOpenEvent} />;
+      const row = rowOf(index);
+      if (!row) return null;
+      if (row.kind === 'header') return <QuadrantHeader quadrant={row.quadrant} />;
+      const { task } = row;
+      return (
+        <TaskSwipeRow task={task} actions={actions}>
+          <ScheduleTaskRow
+            task={task}
+            showFrom={isShowFrom(task, settings)}
+            onCheck={(t) => actions.switchTaskDone(t)}
+            onTap={(t) => actions.navigateToDetail(t)}
+          />
+        </TaskSwipeRow>
+      );
+    },
+  };
+}
+
+/** The day's phone events, a gap, then the quadrant headers and task lines, drawn as they show. */
+export function ScheduleRows({
+  rows,
+  deviceEvents,
+  actions,
+  onOpenEvent,
+}: {
+  rows: readonly ScheduleRow[];
+  deviceEvents: readonly DeviceCalendarEvent[];
+  actions: ScheduleRowActions;
+  onOpenEvent: (event: DeviceCalendarEvent) => unknown;
+}) {
+  const prefix = deviceEvents.length + 1;
+  const open = useRef(onOpenEvent);
+  open.current = onOpenEvent;
+  // The same lines while the rows stay, so scrolling redraws only the lines coming in.
+  const source = useMemo(
+    () => rowSource(actions, rows, deviceEvents, (event) => open.current(event)),
+    [actions, rows, deviceEvents],
+  );
+  return (
+    <VirtualReorderList
+      testId="schedule-rows"
+      source={source}
+      onRefresh={() => actions.refreshData()}
+      onReorder={(oldIndex, newIndex) =>
+        actions.reorderQuadrantList(rows, oldIndex - prefix, Math.max(0, newIndex - prefix))
+      }
+    />
+  );
+}
+
+/** The list view: strip calendar, the day's phone events, its tasks by quadrant. */
+export const ScheduleListPage = observer(function ScheduleListPage() {
+  const logic = useController(ScheduleListLogic);
+  const [format, setFormat] = useState<CalendarFormat>('week');
+  const { state, scheduleLogic } = logic;
+  const shell = scheduleLogic.state;
+  logD(`task event changed notify, size = ${shell.dayConfigs.length}`);
+  const { rows, deviceEvents } = state;
+  logD(`update schedule list = ${rows.length} rows`);
+  return (
+    <div
+      data-testid="schedule-list"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <ScheduleStrip
+        shell={scheduleLogic}
+        format={format}
+        focusedDay={state.focusedDay}
+        selectedDay={state.selectedDay}
+        onDaySelected={(selected, focused) => logic.onDaySelected(selected, focused)}
+        onPageChanged={(focused) => logic.onPageChanged(focused)}
+        onFormatChanged={(next) => setFormat(next)}
+      >
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '4px 0 6px' }}>
+          <span
+            style={{ ...decorationStyle(KDecoration.calendarIndicator), width: 28, height: 4 }}
+          />
+        </div>
+      </ScheduleStrip>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <ScheduleRows
+          rows={rows}
+          deviceEvents={deviceEvents}
+          actions={logic}
+          onOpenEvent={(event) => DeviceCalendarService.to.open(event)}
+        />
+      </div>
+    </div>
+  );
+});

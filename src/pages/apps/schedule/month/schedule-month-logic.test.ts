@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { WeekDays } from '@/component/calendar/calendar-constants.ts';
+import { TaskUpdated } from '@/global/messages.ts';
+import {
+  getStartDay,
+  ScheduleMonthLogic,
+} from '@/pages/apps/schedule/month/schedule-month-logic.ts';
+import { ScheduleMonthState } from '@/pages/apps/schedule/month/schedule-month-state.ts';
+import {
+  makeTask,
+  type ScheduleKit,
+  scheduleKit,
+} from '@/pages/apps/schedule/schedule-test-kit.ts';
+import { localDate } from '@/utils/app-time.ts';
+
+let kit: ScheduleKit;
+let logic: ScheduleMonthLogic;
+afterEach(() => {
+  logic?.onClose();
+  kit?.shell.onClose();
+  kit?.app.stop();
+});
+
+async function monthView() {
+  kit = await scheduleKit();
+  kit.repo.lists.set('2024-09-01', [
+    makeTask({ id: 'a', dateShow: '2024.09.02', priority: 2 }),
+    makeTask({ id: 'b', dateShow: '2024.09.02', priority: 1 }),
+    makeTask({ id: 'x', dateShow: '??' }),
+  ]);
+  const state = new ScheduleMonthState();
+  state.focusedDay = localDate(2024, 9, 18);
+  logic = new ScheduleMonthLogic(state, { scheduleLogic: kit.shell, taskRepository: kit.repo });
+  logic.onReady();
+  await kit.flush();
+}
+
+describe('the month view', () => {
+  it.each([
+    [7, WeekDays.sunday],
+    [1, WeekDays.monday],
+    [3, WeekDays.monday],
+  ])('a week start of %i starts the grid on %s', (weekStart, day) => {
+    expect(getStartDay(weekStart)).toBe(day);
+  });
+
+  it('loads the whole month; a task whose day does not read is shown on the focus day', async () => {
+    await monthView();
+    expect(kit.repo.calls).toContain('list 2024-09-01 2024-09-30 customSort');
+    expect(kit.shell.state.title).toBe('2024.9');
+    expect(logic.state.events.map((e) => [e.event?.id, e.date.format('DD')])).toEqual([
+      ['a', '02'],
+      ['b', '02'],
+      ['x', '18'],
+    ]);
+  });
+
+  it('a task back from its detail page replaces its item and the items are sorted again', async () => {
+    await monthView();
+    kit.app.global.eventBus.post(
+      new TaskUpdated(
+        makeTask({ id: 'a', dateShow: '2024.09.02', priority: 1, isDone: true }),
+        false,
+      ),
+    );
+    kit.app.global.eventBus.post(
+      new TaskUpdated(makeTask({ id: 'b', dateShow: '2024.09.02', priority: 1 }), false),
+    );
+    await kit.flush();
+    expect(logic.state.events.map((e) => e.event?.id)).toEqual(['b', 'x', 'a']);
+  });
+
+  it('a done toggle whose answer is empty leaves the item as it was', async () => {
+    await monthView();
+    kit.repo.answer = () => undefined;
+    const before = logic.state.events;
+    const task = before[0]?.event;
+    if (task) await logic.switchTaskDone(task);
+    expect(logic.state.events).toBe(before);
+  });
+});

@@ -1,0 +1,104 @@
+import { action, makeObservable } from 'mobx';
+import type { TaskModel } from '@/common/models/task-model.ts';
+import { TaskRepository } from '@/common/models/task-repository.ts';
+import { sortTask } from '@/common/models/task-sort.ts';
+import { WeekDays } from '@/component/calendar/calendar-constants.ts';
+import type { CalendarEventData } from '@/component/calendar/calendar-event-data.ts';
+import { locator } from '@/core/locator.ts';
+import { ScheduleMonthState } from '@/pages/apps/schedule/month/schedule-month-state.ts';
+import {
+  type GridDeps,
+  isCurrentAnswer,
+  ScheduleGridController,
+} from '@/pages/apps/schedule/schedule-base-controller.ts';
+import { taskToCalendarEvent } from '@/pages/apps/schedule/task-calendar-event.ts';
+import { RouteNames } from '@/routers/route-names.ts';
+import type { Dayjs } from '@/utils/app-time.ts';
+import {
+  firstDayOfMonth,
+  formattedYM,
+  lastDayOfMonth,
+} from '@/utils/biz-calendar-date-time-extensions.ts';
+import { logD } from '@/utils/log.ts';
+
+/** Sunday for a week start of 7, Monday for anything else. */
+export function getStartDay(weekStart: number): WeekDays {
+  return weekStart === 7 ? WeekDays.sunday : WeekDays.monday;
+}
+
+/** Replaces the event of `task` (by id) with a new one, then orders the events by their tasks. */
+export function replaceTaskEvent(
+  events: readonly CalendarEventData<TaskModel>[],
+  task: TaskModel,
+  convert: (task: TaskModel) => CalendarEventData<TaskModel>,
+): CalendarEventData<TaskModel>[] | undefined {
+  const index = events.findIndex((event) => event.event?.id === task.id);
+  if (index < 0) return undefined;
+  const next = [...events];
+  next[index] = convert(task);
+  return next.sort((a, b) => (a.event && b.event ? sortTask(a.event, b.event) : 0));
+}
+
+export interface ScheduleMonthDeps extends GridDeps {
+  taskRepository?: TaskRepository;
+}
+
+/** The month view: the month's tasks in the month grid. */
+export class ScheduleMonthLogic extends ScheduleGridController<ScheduleMonthState> {
+  readonly route = RouteNames.scheduleMonth;
+  private readonly repository: TaskRepository;
+
+  constructor(
+    readonly state: ScheduleMonthState = new ScheduleMonthState(),
+    deps: ScheduleMonthDeps = {},
+  ) {
+    super(deps);
+    this.repository = deps.taskRepository ?? locator.find(TaskRepository);
+    makeObservable(this, {
+      updateModel: action,
+      changeFocusDate: action,
+    });
+  }
+
+  /** The grid turned to a month, or a day was tapped. */
+  changeFocusDate(date: Dayjs): void {
+    this.state.focusedDay = date;
+  }
+
+  async loadList(date: Dayjs): Promise<void> {
+    const { scheduleLogic } = this;
+    scheduleLogic.changeMonthFocusDate(this.state.focusedDay);
+    scheduleLogic.changeTitle(formattedYM(this.state.focusedDay));
+    await scheduleLogic.loadList(
+      firstDayOfMonth(date),
+      lastDayOfMonth(date),
+      scheduleLogic.state.filters,
+      (first, tasks) => this.updateModel(first, tasks),
+    );
+  }
+
+  updateModel(first: Dayjs, tasks: TaskModel[]): void {
+    if (!isCurrentAnswer(first, firstDayOfMonth(this.state.focusedDay))) return;
+    const fallback = this.state.focusedDay;
+    this.state.events = tasks.map((task) => taskToCalendarEvent(task, fallback));
+  }
+
+  async switchTaskDone(task: TaskModel): Promise<void> {
+    let updated: TaskModel | undefined;
+    try {
+      updated = await this.repository.done(task);
+    } catch (error) {
+      logD('ScheduleMonth: task not changed', error);
+      return;
+    }
+    this.onUpdateTaskItem(updated);
+    this.taskChanged(updated);
+  }
+
+  onUpdateTaskItem(task: TaskModel | undefined): void {
+    if (!task) return;
+    const fallback = this.state.focusedDay;
+    const next = replaceTaskEvent(this.state.events, task, (t) => taskToCalendarEvent(t, fallback));
+    if (next) this.setEvents(next);
+  }
+}

@@ -1,0 +1,17 @@
+import { makeAutoObservable, observable } from 'mobx';
+import type { TaskModel } from '@/common/models/task-model.ts';
+import type { CalendarEventData } from '@/component/calendar/calendar-event-data.ts';
+import { type Dayjs, now } from '@/utils/app-time.ts';
+
+export class ScheduleMonthState {
+  /** The month shown is this date's. */
+  focusedDay: Dayjs;
+  events: CalendarEventData<TaskModel>[] = [];
+  reloads = 0;
+
+  /** `day`: where the view opens, the schedule's focus day when it is first shown. */
+  constructor(day: Dayjs = now()) {
+    this.focusedDay = day;
+    makeAutoObservable(this, { focusedDay: observable.ref, events: observable.ref });
+  }
+}

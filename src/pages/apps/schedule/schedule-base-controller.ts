@@ -1,0 +1,259 @@
+import { action, makeObservable } from 'mobx';
+import type { DateConfigureModel } from '@/apis/dto/date-configure-model.ts';
+import { AppPageController } from '@/common/controllers/app-page-controller.ts';
+import type { TaskModel } from '@/common/models/task-model.ts';
+import { TaskRepository } from '@/common/models/task-repository.ts';
+import { sortTask } from '@/common/models/task-sort.ts';
+import type { CalendarEventData } from '@/component/calendar/calendar-event-data.ts';
+import { locator } from '@/core/locator.ts';
+import { appNavigator } from '@/core/navigator.ts';
+import { LinkService } from '@/global/link-service.ts';
+import { RefreshTaskListMessage, SchedulePageChanged, TaskUpdated } from '@/global/messages.ts';
+import { ScheduleLogic, type TaskListReceiver } from '@/pages/apps/schedule/schedule-logic.ts';
+import { JumpFromType, PageParams } from '@/routers/page-params.ts';
+import { RouteNames } from '@/routers/route-names.ts';
+import type { Dayjs } from '@/utils/app-time.ts';
+import { formattedYM } from '@/utils/biz-calendar-date-time-extensions.ts';
+import { dayNumberOf } from '@/utils/date-fields.ts';
+import { logD } from '@/utils/log.ts';
+
+/** What every view's state keeps for the base: the day it shows, and a reload counter. */
+export interface ViewFocusState {
+  focusedDay: Dayjs;
+  /** Moves on every reload asked for the day on show, so the same day loads again. */
+  reloads: number;
+}
+
+/**
+ * Base of the five schedule views' controllers: the shell's controller, the view's share of
+ * `TaskUpdated` and `SchedulePageChanged`, its loads of the day (week, month) on show, and the
+ * day marks for calendar strips.
+ */
+export abstract class ScheduleBaseController<
+  S extends ViewFocusState = ViewFocusState,
+> extends AppPageController {
+  abstract readonly state: S;
+  readonly scheduleLogic: ScheduleLogic;
+  private readonly posted = new WeakSet<TaskUpdated>();
+  /** The view's route, which `SchedulePageChanged` names. */
+  abstract readonly route: string;
+
+  constructor(scheduleLogic?: ScheduleLogic) {
+    super();
+    this.scheduleLogic = scheduleLogic ?? locator.find(ScheduleLogic);
+    makeObservable<ScheduleBaseController<S>, 'showDate'>(this, { showDate: action });
+  }
+
+  abstract onUpdateTaskItem(task: TaskModel | undefined): void;
+  abstract onDeleteTaskItem(task: TaskModel): void;
+  /** Loads the range of `day` through the shell, reporting the focus and the title first. */
+  abstract loadList(day: Dayjs): Promise<void>;
+
+  override onReady(): void {
+    this.listen(SchedulePageChanged, (message) => {
+      if (message.route === this.route) this.showDate(message.date);
+    });
+    this.listen(TaskUpdated, (message) => {
+      // This view has applied its own change already.
+      if (this.posted.has(message)) return;
+      if (message.deleted) this.onDeleteTaskItem(message.task);
+      else this.onUpdateTaskItem(message.task);
+    });
+    super.onReady();
+    if (this.isClosed) return;
+    void this.loadList(this.state.focusedDay);
+    this.disposers.reaction(
+      () => [this.state.focusedDay, this.state.reloads] as const,
+      ([day]) => void this.loadList(day),
+    );
+  }
+
+  /** Moves the view to `date` and reloads it, also when it shows that date already. */
+  protected showDate(date: Dayjs): void {
+    this.state.focusedDay = date;
+    this.state.reloads++;
+  }
+
+  /** The pull-to-refresh. */
+  override async refreshData(): Promise<void> {
+    await this.loadList(this.state.focusedDay);
+  }
+
+  /** One day's load, for the views of a day: the shell follows the day, then loads it. */
+  protected loadDay(day: Dayjs, receiver: TaskListReceiver): Promise<unknown> {
+    const { scheduleLogic } = this;
+    scheduleLogic.changeFocusDate(day);
+    scheduleLogic.changeTitle(formattedYM(day));
+    return scheduleLogic.loadList(day, day, scheduleLogic.state.filters, receiver);
+  }
+
+  loadEvent(day: Dayjs): DateConfigureModel | undefined {
+    return this.scheduleLogic.loadEvent(day);
+  }
+
+  /** The task's detail page, opened from the schedule. */
+  navigateToDetail(task: TaskModel): void {
+    void appNavigator.toNamed(RouteNames.taskDetail, {
+      arguments: PageParams.originWithType(task.id, task, JumpFromType.schedule),
+      preventDuplicates: false,
+    });
+  }
+
+  /**
+   * A task changed here: the other views (and the home-screen widgets) hear it as from the
+   * detail page, and the shell asks its month's marks again.
+   */
+  protected taskChanged(task: TaskModel | undefined, deleted = false): void {
+    if (!task) return;
+    const message = new TaskUpdated(task, deleted);
+    this.posted.add(message);
+    this.post(message);
+  }
+
+  /** The order of the day changed: the shell reloads the view on show. */
+  protected listChanged(): void {
+    this.post(new RefreshTaskListMessage());
+  }
+}
+
+/** A view whose state is a list of tasks (the list and the quadrants). */
+export interface TaskListState extends ViewFocusState {
+  tasks: TaskModel[];
+}
+
+export interface TaskListDeps {
+  scheduleLogic?: ScheduleLogic | undefined;
+  taskRepository?: TaskRepository | undefined;
+  openTomato?: ((task: TaskModel) => unknown) | undefined;
+}
+
+/** The views that list the day's tasks: done, strike through, delete and the pomodoro. */
+export abstract class ScheduleTaskListController<
+  S extends TaskListState,
+> extends ScheduleBaseController<S> {
+  protected readonly repository: TaskRepository;
+  private readonly tomato: (task: TaskModel) => unknown;
+
+  constructor(deps: TaskListDeps) {
+    super(deps.scheduleLogic);
+    this.repository = deps.taskRepository ?? locator.find(TaskRepository);
+    this.tomato = deps.openTomato ?? ((task) => locator.find(LinkService).openTomato(task));
+    makeObservable<ScheduleTaskListController<S>, 'setTasks'>(this, {
+      setTasks: action,
+      updateModel: action,
+    });
+  }
+
+  /** The day's tasks in the server's order; an answer for a day no longer shown is dropped. */
+  updateModel(day: Dayjs, tasks: TaskModel[]): void {
+    if (isCurrentAnswer(day, this.state.focusedDay)) this.state.tasks = tasks;
+  }
+
+  protected setTasks(tasks: TaskModel[]): void {
+    this.state.tasks = tasks;
+  }
+
+  /** The task of the same id takes the new copy's place and the list is sorted again. */
+  onUpdateTaskItem(task: TaskModel | undefined): void {
+    if (!task) return;
+    const index = this.state.tasks.findIndex((item) => item.id === task.id);
+    if (index < 0) return;
+    const tasks = [...this.state.tasks];
+    tasks[index] = task;
+    tasks.sort(sortTask);
+    this.setTasks(tasks);
+  }
+
+  onDeleteTaskItem(task: TaskModel): void {
+    const tasks = this.state.tasks.filter((item) => item.id !== task.id);
+    if (tasks.length !== this.state.tasks.length) this.setTasks(tasks);
+  }
+
+  async switchTaskDone(task: TaskModel): Promise<void> {
+    await this.change(() => this.repository.done(task));
+  }
+
+  async switchTaskLineThrough(task: TaskModel): Promise<void> {
+    await this.change(() => this.repository.lineThrough(task));
+  }
+
+  /** No confirmation; the task leaves the list once the server has answered. */
+  async deleteTask(task: TaskModel): Promise<void> {
+    let deleted: boolean;
+    try {
+      deleted = await this.repository.deleteTask(task);
+    } catch (error) {
+      logD('Schedule: task not deleted', error);
+      return;
+    }
+    // A failure the request layer handled (an expired login) leaves the task where it is.
+    if (!deleted) return;
+    this.onDeleteTaskItem(task);
+    this.taskChanged(task, true);
+  }
+
+  openTomato(task: TaskModel): void {
+    void this.tomato(task);
+  }
+
+  private async change(send: () => Promise<TaskModel | undefined>): Promise<void> {
+    let updated: TaskModel | undefined;
+    try {
+      updated = await send();
+    } catch (error) {
+      // The request layer has shown why; the line stays as it was.
+      logD('Schedule: task not changed', error);
+      return;
+    }
+    this.onUpdateTaskItem(updated);
+    this.taskChanged(updated);
+  }
+}
+
+/** A view whose state is the calendar items of its range (month, week, timeline). */
+export interface GridState extends ViewFocusState {
+  events: CalendarEventData<TaskModel>[];
+}
+
+export interface GridDeps {
+  scheduleLogic?: ScheduleLogic | undefined;
+  /** The create page for a timed task starting at a time; the link service's by default. */
+  openCreate?: ((time: Dayjs) => unknown) | undefined;
+}
+
+/** The calendar-grid views: items leave with their task; empty time starts a new task. */
+export abstract class ScheduleGridController<
+  S extends GridState,
+> extends ScheduleBaseController<S> {
+  private readonly openCreate: (time: Dayjs) => unknown;
+
+  constructor(deps: GridDeps) {
+    super(deps.scheduleLogic);
+    this.openCreate =
+      deps.openCreate ??
+      ((time) => locator.find(LinkService).openCreateSchedule({ taskDate: time, hasTime: true }));
+    makeObservable<ScheduleGridController<S>, 'setEvents'>(this, {
+      setEvents: action,
+      onDeleteTaskItem: action,
+    });
+  }
+
+  protected setEvents(events: CalendarEventData<TaskModel>[]): void {
+    this.state.events = events;
+  }
+
+  onDeleteTaskItem(task: TaskModel): void {
+    const next = this.state.events.filter((event) => event.event?.id !== task.id);
+    if (next.length !== this.state.events.length) this.setEvents(next);
+  }
+
+  /** Empty time tapped: the create page with an hour's task of the user from there. */
+  createTask(time: Dayjs): void {
+    void this.openCreate(time);
+  }
+}
+
+/** Whether an answer for the range starting `first` still belongs to the range on show. */
+export function isCurrentAnswer(first: Dayjs, shownFirst: Dayjs): boolean {
+  return dayNumberOf(first) === dayNumberOf(shownFirst);
+}
