@@ -214,6 +214,48 @@ describe('what a new user sees', () => {
     expect(await minder.getByTestId('app-root').count()).toBe(0);
   });
 
+  it('a web application goes back inside its own pages first, by the browser back and by its header; an outside page takes one back', async () => {
+    const page = await signedIn();
+    await tab(page, '更多').click();
+    await page.getByRole('dialog', { name: '更多应用' }).getByText('待办').click();
+    const webApp = page.locator('[data-app="pending"]');
+    const frame = page.frameLocator('[data-app="pending"] iframe');
+    const shows = (n: number) =>
+      expect.poll(() => frame.getByRole('heading').textContent()).toBe(`待办 · 第${n}页`);
+    const next = () => frame.getByRole('link', { name: '下一页' }).click();
+    await shows(1);
+    await next();
+    await shows(2);
+    await next();
+    await shows(3);
+    await page.getByTestId('bottom-bar').waitFor({ state: 'detached' });
+
+    await page.goBack();
+    await shows(2);
+    await webApp.getByRole('button', { name: '返回' }).click();
+    await shows(1);
+    // The first page again: the avatar header and the bottom bar.
+    await page.getByTestId('bottom-bar').waitFor();
+    expect(await webApp.getByRole('button', { name: '返回' }).count()).toBe(0);
+
+    await next();
+    await shows(2);
+    await frame.getByRole('link', { name: '外部网站' }).click();
+    const inner = () =>
+      page
+        .frames()
+        .find((f) => f !== page.mainFrame())
+        ?.url() ?? '';
+    await expect.poll(inner).not.toContain('pending');
+    // Loaded for the app too: a page of another origin tells no title.
+    await expect.poll(() => webApp.locator('header h1').textContent()).toBe('');
+    await page.goBack();
+    await shows(2);
+    await page.goBack();
+    await shows(1);
+    expect(await topRoute(page)).toBe('/');
+  });
+
   it('设置 → 网页版栎岚记 opens the web version guide, not the help centre', async () => {
     const page = await signedIn();
     const settings = await showRoute(page, '/settings/index');

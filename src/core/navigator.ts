@@ -79,6 +79,8 @@ export class AppNavigator {
   private traversing = false;
   private traverseTarget = 0;
   private overlayBack: OverlayBack | undefined;
+  /** Something above the pages (a dialog, a sheet, a web page's own history) wants the back. */
+  private backHeld = false;
 
   constructor(options: NavigatorOptions = {}) {
     this.locator = options.locator ?? processLocator;
@@ -109,6 +111,21 @@ export class AppNavigator {
   /** What the system back asks first: an open dialog or sheet closes before any page leaves. */
   setOverlayBack(overlayBack: OverlayBack | undefined): void {
     this.overlayBack = overlayBack;
+  }
+
+  /**
+   * While held, the browser history keeps one more entry above the top page's, so the browser's
+   * back reaches the app (and the overlay) even on the first page instead of leaving the app.
+   */
+  setBackHeld(held: boolean): void {
+    if (this.backHeld === held) return;
+    this.backHeld = held;
+    this.syncHistory();
+  }
+
+  /** True while the stack follows a window's history (its back reaches `systemBack`). */
+  get followsHistory(): boolean {
+    return this.win !== undefined;
   }
 
   /** Clears the stack and opens `initialRoute`; with a window, follows its history from now on. */
@@ -369,7 +386,7 @@ export class AppNavigator {
     const win = this.win;
     const top = this.current;
     if (!win || !top || this.traversing) return;
-    const desired = this.records.length - 1;
+    const desired = this.records.length - 1 + (this.backHeld ? 1 : 0);
     if (this.browserIndex > desired) {
       // The popstate of this jump finishes the sync.
       this.traversing = true;
@@ -379,8 +396,9 @@ export class AppNavigator {
     }
     while (this.browserIndex < desired) {
       this.browserIndex++;
-      const record = this.records[this.browserIndex];
-      if (record) win.history.pushState(this.stateFor(this.browserIndex), '', this.urlFor(record));
+      // The held entry above the top page carries the top page's address.
+      const record = this.records[this.browserIndex] ?? top;
+      win.history.pushState(this.stateFor(this.browserIndex), '', this.urlFor(record));
     }
     win.history.replaceState(this.stateFor(desired), '', this.urlFor(top));
   }
@@ -401,11 +419,12 @@ export class AppNavigator {
     }
     const from = this.browserIndex;
     this.browserIndex = mark.index;
-    if (mark.index < from) void this.systemBack(mark.index);
+    if (mark.index < from) void this.systemBack(from - mark.index);
     else this.syncHistory();
   };
 
-  private async systemBack(index: number): Promise<void> {
+  /** The browser went `steps` entries back. */
+  private async systemBack(steps: number): Promise<void> {
     if (this.overlayBack && (await this.overlayBack())) {
       // The overlay took the back: the page stays, and so does its history entry.
       this.syncHistory();
@@ -418,7 +437,8 @@ export class AppNavigator {
     }
     const allowed = await top.mayLeave();
     if (allowed && this.current === top) {
-      this.removeTop(Math.max(1, index + 1), undefined);
+      // From the held entry the first step back is the top page's own.
+      this.removeTop(Math.max(1, this.records.length - steps), undefined);
     } else {
       this.syncHistory();
     }

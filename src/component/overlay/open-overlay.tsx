@@ -21,6 +21,8 @@ const EXIT_FALLBACK_MS = 1000;
 interface Entry {
   /** The page that was on top when the overlay opened. */
   layer: unknown;
+  /** A claim on the next back (a web page's own history), not a view: no program closes it. */
+  claim?: boolean;
   close(value?: unknown): void;
   remove(): void;
   onWillPop?: () => boolean | Promise<boolean>;
@@ -34,6 +36,31 @@ export interface OverlayOptions {
 const stack: Entry[] = [];
 const all = new Set<Entry>();
 let topPage: () => unknown = () => undefined;
+let stackListener: (open: boolean) => void = () => {};
+
+/** Told whether any overlay is open, whenever that changes (the navigator holds the back then). */
+export function setOverlayStackListener(listener: (open: boolean) => void): void {
+  stackListener = listener;
+  listener(stack.length > 0);
+}
+
+function push(entry: Entry): void {
+  stack.push(entry);
+  if (stack.length === 1) stackListener(true);
+}
+
+function drop(entry: Entry): void {
+  const i = stack.indexOf(entry);
+  if (i < 0) return;
+  stack.splice(i, 1);
+  // Told after the current task's work: a claim given up and made again at once (a web page
+  // that settled on another inner page) keeps the back held without a step of the history.
+  if (stack.length === 0) {
+    queueMicrotask(() => {
+      if (stack.length === 0) stackListener(false);
+    });
+  }
+}
 
 /**
  * Tells the overlays which page is on top. An overlay belongs to the page it opened over: a
@@ -91,8 +118,7 @@ export function openOverlay<T>(
   const close = (value?: T) => {
     if (closed) return;
     closed = true;
-    const i = stack.indexOf(entry);
-    if (i >= 0) stack.splice(i, 1);
+    drop(entry);
     if (setVisibleState) setVisibleState(false);
     else destroy();
     // Views without an exit animation never report its end.
@@ -109,7 +135,7 @@ export function openOverlay<T>(
     },
   };
   all.add(entry);
-  stack.push(entry);
+  push(entry);
 
   root.render(
     <OverlayHost
@@ -140,13 +166,39 @@ export function trackOverlay(close: () => void): () => void {
   const untrack = () => {
     if (!tracked) return;
     tracked = false;
-    const i = stack.indexOf(entry);
-    if (i >= 0) stack.splice(i, 1);
+    drop(entry);
     all.delete(entry);
   };
   all.add(entry);
-  stack.push(entry);
+  push(entry);
   return untrack;
+}
+
+/**
+ * Takes the next back gesture: a web page that can go back in its own history goes back there
+ * first. The claim ends with that back (the page claims again once it has settled), or with
+ * the release it yields.
+ */
+export function claimBack(onBack: () => void): () => void {
+  let held = true;
+  const entry: Entry = {
+    layer: topPage(),
+    claim: true,
+    close: () => {
+      release();
+      onBack();
+    },
+    remove: () => release(),
+  };
+  const release = () => {
+    if (!held) return;
+    held = false;
+    drop(entry);
+    all.delete(entry);
+  };
+  all.add(entry);
+  push(entry);
+  return release;
 }
 
 /**
@@ -163,14 +215,14 @@ export async function handleOverlayBack(): Promise<boolean> {
 
 /** Closes the newest overlay with the value (a program closing it, no guard); false when none is open. */
 export function closeTopOverlay(value?: unknown): boolean {
-  const top = stack[stack.length - 1];
+  const top = stack.findLast((entry) => !entry.claim);
   if (!top) return false;
   top.close(value);
   return true;
 }
 
 export function openOverlayCount(): number {
-  return stack.length;
+  return stack.filter((entry) => !entry.claim).length;
 }
 
 const persistentRoots = new Map<string, () => void>();
@@ -197,7 +249,9 @@ export function unmountPersistentHosts(): void {
 
 /** Removes every overlay at once, without results (tests start each case from a clean page). */
 export function removeAllOverlays(): void {
+  const hadAny = stack.length > 0;
   stack.length = 0;
   for (const entry of all) entry.remove();
   all.clear();
+  if (hadAny) stackListener(false);
 }
