@@ -96,7 +96,10 @@ describe('kanban projects in the browser', () => {
 
     // The board of the template's first module.
     await detail(page).getByTestId('module-name').getByText('迭代').waitFor();
-    expect(await detail(page).getByTestId('pager-indicator').getAttribute('data-count')).toBe('5');
+    // The module's cards come after its name.
+    await expect
+      .poll(() => detail(page).getByTestId('pager-indicator').getAttribute('data-count'))
+      .toBe('5');
 
     // A module of its own, through the module list.
     await detail(page).getByRole('button', { name: '选择模块' }).click();
