@@ -1,5 +1,5 @@
 import { CloseOutline, UserOutline } from 'antd-mobile-icons';
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, type SyntheticEvent, useState } from 'react';
 import { decorationStyle, KDecoration } from '@/common/value/k-decoration.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { ClickWidget } from '@/common/widgets/click-widget.tsx';
@@ -15,6 +15,11 @@ const centred: CSSProperties = {
   justifyContent: 'center',
   flexShrink: 0,
 };
+
+/** A picture that did not load leaves its place empty, without the broken-picture mark. */
+export function hideBrokenPicture(event: SyntheticEvent<HTMLImageElement>): void {
+  event.currentTarget.style.visibility = 'hidden';
+}
 
 type ImageOptions = { boxFit?: Fit; width?: number; height?: number };
 

@@ -154,24 +154,7 @@ export function openOverlay<T>(
  * stack, so a back gesture closes it first; yields the removal, for when it closed itself.
  */
 export function trackOverlay(close: () => void): () => void {
-  let tracked = true;
-  const entry: Entry = {
-    layer: topPage(),
-    close: () => {
-      untrack();
-      close();
-    },
-    remove: () => untrack(),
-  };
-  const untrack = () => {
-    if (!tracked) return;
-    tracked = false;
-    drop(entry);
-    all.delete(entry);
-  };
-  all.add(entry);
-  push(entry);
-  return untrack;
+  return takeBack(close, false);
 }
 
 /**
@@ -180,10 +163,15 @@ export function trackOverlay(close: () => void): () => void {
  * the release it yields.
  */
 export function claimBack(onBack: () => void): () => void {
+  return takeBack(onBack, true);
+}
+
+/** An entry of the stack for a view that closes itself; the back runs `onBack` once. */
+function takeBack(onBack: () => void, claim: boolean): () => void {
   let held = true;
   const entry: Entry = {
     layer: topPage(),
-    claim: true,
+    claim,
     close: () => {
       release();
       onBack();

@@ -1,10 +1,10 @@
 import { toPng } from 'html-to-image';
 import { observer } from 'mobx-react-lite';
-import { type SyntheticEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppConfigRepo } from '@/common/models/app-config-repo.ts';
 import { decorationStyle, KDecoration } from '@/common/value/k-decoration.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
-import { ivCircleImage } from '@/common/widgets/image-widgets.tsx';
+import { hideBrokenPicture, ivCircleImage } from '@/common/widgets/image-widgets.tsx';
 import { buildAppBar } from '@/component/header/page-header.tsx';
 import { showToast } from '@/component/toast/show-toast.tsx';
 import { useController } from '@/core/navigator-view.tsx';
@@ -18,11 +18,6 @@ const SHARE_ICON = 59733;
 /** The download QR code on the service's static files. */
 function downloadQrUrl(): string {
   return `${RequestConfig.baseUrl()}/task/static/dailyCheck/download_qr.png`;
-}
-
-/** A picture that did not load leaves its place empty, without the broken-picture mark. */
-function hideBroken(event: SyntheticEvent<HTMLImageElement>): void {
-  event.currentTarget.style.visibility = 'hidden';
 }
 
 function dataUrlBytes(url: string): Uint8Array {
@@ -66,7 +61,7 @@ const CheckCard = observer(function CheckCard({ logic }: { logic: DailyCheckLogi
           src={picture}
           alt=""
           crossOrigin="anonymous"
-          onError={hideBroken}
+          onError={hideBrokenPicture}
           style={{ width: '100%', height: '100%', objectFit: 'cover' }}
         />
         <div
@@ -254,7 +249,7 @@ export const DailyCheckPage = observer(function DailyCheckPage() {
               width={48}
               height={48}
               crossOrigin="anonymous"
-              onError={hideBroken}
+              onError={hideBrokenPicture}
             />
             <span style={{ marginTop: 8 }}>下载「栎岚记」</span>
           </div>
