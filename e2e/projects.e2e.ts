@@ -271,7 +271,8 @@ describe('kanban projects in the browser', () => {
     };
     await open('邀请你加入项目：看板演练');
     await detail(page).getByTestId('module-name').getByText('主线').waitFor();
-    expect(await card(page, '待办').count()).toBe(1);
+    // The module's cards come with a load of their own, after its name.
+    await expect.poll(() => card(page, '待办').count()).toBe(1);
     await page.goBack();
 
     // Archived: the notification itself says so, and the project is not asked for.

@@ -1,3 +1,5 @@
+// First: it asks for the plugins' browser halves before the rest of the start-up code runs.
+import '@/platform/web-plugins.ts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { locator } from '@/core/locator.ts';
@@ -6,6 +8,7 @@ import { appInit } from '@/global/app-init.ts';
 import { installAppProbe } from '@/global/app-probe.ts';
 import { CorvantheApp, startNavigation } from '@/global/corvanthe-app.tsx';
 import { ThemeService } from '@/global/theme-service.ts';
+import { openFirstScreen } from '@/routers/first-screens.ts';
 import '@/utils/app-time.ts';
 
 // The time zone is pinned to Asia/Shanghai by the app-time module above, before any date is made.
@@ -14,6 +17,7 @@ async function start(container: HTMLElement): Promise<void> {
   const theme = locator.find(ThemeService);
   installAppProbe(global, theme);
   startNavigation(appNavigator, window);
+  await openFirstScreen(appNavigator);
   createRoot(container).render(
     <StrictMode>
       <CorvantheApp global={global} theme={theme} navigator={appNavigator} />

@@ -57,11 +57,16 @@ function RouteScreenView({ record }: { record: RouteRecord }) {
   const navigator = useContext(NavigatorContext);
   const [screen, setScreen] = useState<ScreenStatus>(() => {
     const ready = loadedScreen(record.entry);
-    return ready ? { status: 'ready', page: ready.page } : { status: 'loading' };
+    if (!ready) return { status: 'loading' };
+    // Opened while its chunk was still coming, the route is bound here, before its page builds.
+    try {
+      navigator?.bindScreen(record, ready);
+    } catch {
+      return { status: 'failed' };
+    }
+    return { status: 'ready', page: ready.page };
   });
-  const [attempt, setAttempt] = useState(0);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `attempt` asks again after a failure
   useEffect(() => {
     if (screen.status !== 'loading') return;
     let live = true;
@@ -83,18 +88,12 @@ function RouteScreenView({ record }: { record: RouteRecord }) {
     return () => {
       live = false;
     };
-  }, [record, navigator, attempt, screen.status]);
+    // A retry sets the status back to loading, which asks again.
+  }, [record, navigator, screen.status]);
 
   if (screen.status === 'loading') return <div data-route-loading={record.name} />;
   if (screen.status === 'failed') {
-    return (
-      <ScreenLoadError
-        onRetry={() => {
-          setScreen({ status: 'loading' });
-          setAttempt((n) => n + 1);
-        }}
-      />
-    );
+    return <ScreenLoadError onRetry={() => setScreen({ status: 'loading' })} />;
   }
   const Page = screen.page;
   return (

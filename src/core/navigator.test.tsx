@@ -14,6 +14,7 @@ import {
   useRoute,
 } from '@/core/navigator-view.tsx';
 import type { RouteEntry, RouteMiddleware } from '@/core/route.ts';
+import { loadScreen } from '@/core/route-screen.ts';
 import { ResultParams } from '@/routers/page-params.ts';
 
 const closed: string[] = [];
@@ -124,7 +125,8 @@ describe('opening routes', () => {
       act(() => {
         void nav.toNamed('/nowhere');
       });
-      expect(screen.getByText('页面找不到了')).toBeVisible();
+      // Its page comes in a chunk of its own, on the first unknown name.
+      expect(await screen.findByText('页面找不到了')).toBeVisible();
       expect(nav.current?.isUnknown).toBe(true);
       await act(async () => screen.getByRole('button', { name: '返回' }).click());
       expect(names()).toEqual(['/a']);
@@ -578,6 +580,18 @@ describe('routes whose page comes in its own chunk', () => {
     fail = false;
     await act(async () => screen.getByRole('button', { name: '重试' }).click());
     expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('/lazy lazy /lazy {} 0')).toBeVisible();
+  });
+
+  it('a route opened while its chunk was coming, and drawn after it came, is bound before its page builds', async () => {
+    const chunk = deferred<ReturnType<typeof screenOf>>();
+    setUp([entry('/a'), lazyEntry('/lazy', () => chunk.promise)]);
+    // Asked for ahead (a preload), opened before it came, drawn after.
+    const loading = loadScreen(nav.findRoute('/lazy')!);
+    void nav.toNamed('/lazy');
+    chunk.resolve(screenOf('/lazy'));
+    await loading;
+    render(<NavigatorView navigator={nav} />);
     expect(screen.getByText('/lazy lazy /lazy {} 0')).toBeVisible();
   });
 

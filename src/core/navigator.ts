@@ -12,10 +12,18 @@ import {
 } from '@/core/route.ts';
 import { RouteRecord } from '@/core/route-record.ts';
 import { loadedScreen } from '@/core/route-screen.ts';
-import { UNKNOWN_ROUTE_TEXT, UnknownRoutePage } from '@/core/unknown-route-page.tsx';
 import { logD } from '@/utils/log.ts';
 
-export { UNKNOWN_ROUTE_TEXT, UnknownRoutePage };
+/** Loads the page shown for a name the table does not have, in a chunk of its own. */
+export async function loadUnknownRoutePage(): Promise<RouteScreen> {
+  const { UnknownRoutePage } = await import('@/core/unknown-route-page.tsx');
+  return { page: UnknownRoutePage };
+}
+
+/** A row for `name` that shows the unknown-route page. */
+export function unknownRouteEntry(name: string): RouteEntry {
+  return { name, load: loadUnknownRoutePage };
+}
 
 export interface RouteChange {
   current: RouteRecord | undefined;
@@ -67,7 +75,7 @@ function readMark(state: unknown, session: string): HistoryMark | undefined {
  */
 export class AppNavigator {
   readonly locator: Locator;
-  readonly unknownPage: ComponentType;
+  readonly unknownPage: ComponentType | undefined;
   private readonly records = observable.array<RouteRecord>([], { deep: false });
   private routes = new Map<string, RouteEntry>();
   private readonly changeListeners = new Set<(change: RouteChange) => void>();
@@ -84,7 +92,7 @@ export class AppNavigator {
 
   constructor(options: NavigatorOptions = {}) {
     this.locator = options.locator ?? processLocator;
-    this.unknownPage = options.unknownPage ?? UnknownRoutePage;
+    this.unknownPage = options.unknownPage;
     makeObservable<AppNavigator, 'replaceStack'>(this, { replaceStack: action });
   }
 
@@ -236,7 +244,10 @@ export class AppNavigator {
   private createRecord(settings: RouteSettings): RouteRecord {
     const known = this.routes.get(settings.name);
     if (known === undefined) logD(`Navigator: no route named ${settings.name}`);
-    const entry: RouteEntry = known ?? { name: settings.name, page: this.unknownPage };
+    const unknown = this.unknownPage;
+    const entry: RouteEntry =
+      known ??
+      (unknown ? { name: settings.name, page: unknown } : unknownRouteEntry(settings.name));
     return new RouteRecord(settings, entry, known === undefined);
   }
 

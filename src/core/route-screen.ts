@@ -1,12 +1,21 @@
 import type { RouteEntry, RouteScreen } from '@/core/route.ts';
 
-const loaded = new WeakMap<RouteEntry, RouteScreen>();
-const loading = new WeakMap<RouteEntry, Promise<RouteScreen>>();
+type Load = NonNullable<RouteEntry['load']>;
+
+// Kept by the load function: a row copied with guards added shares its chunk with the original.
+const loaded = new WeakMap<Load, RouteScreen>();
+const loading = new WeakMap<Load, Promise<RouteScreen>>();
 
 /** The screen of an entry once its chunk is here (at once for a row that names its page). */
 export function loadedScreen(entry: RouteEntry): RouteScreen | undefined {
   if (entry.page) return { page: entry.page, ...(entry.binding ? { binding: entry.binding } : {}) };
-  return loaded.get(entry);
+  const screen = entry.load && loaded.get(entry.load);
+  return screen && withOwnBinding(entry, screen);
+}
+
+// A row's own binding stands in for the one its chunk brings.
+function withOwnBinding(entry: RouteEntry, screen: RouteScreen): RouteScreen {
+  return entry.binding ? { ...screen, binding: entry.binding } : screen;
 }
 
 /**
@@ -18,22 +27,27 @@ export function loadScreen(entry: RouteEntry): Promise<RouteScreen> {
   if (ready) return Promise.resolve(ready);
   const load = entry.load;
   if (!load) return Promise.reject(new Error(`route ${entry.name} names no page`));
-  let pending = loading.get(entry);
+  let pending = loading.get(load);
   if (!pending) {
     pending = load().then(
       (screen) => {
-        loaded.set(entry, screen);
-        loading.delete(entry);
+        loaded.set(load, screen);
+        loading.delete(load);
         return screen;
       },
       (error: unknown) => {
-        loading.delete(entry);
+        loading.delete(load);
         throw error;
       },
     );
-    loading.set(entry, pending);
+    loading.set(load, pending);
   }
-  return pending;
+  return pending.then((screen) => withOwnBinding(entry, screen));
+}
+
+/** Loads the chunks of these routes, so their pages build at once when they open. */
+export async function loadScreens(entries: readonly RouteEntry[]): Promise<void> {
+  await Promise.all(entries.filter((entry) => entry.load).map(loadScreen));
 }
 
 /** Fetches the chunks of these routes while nothing else runs, so their first open is quick. */

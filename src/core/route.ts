@@ -34,7 +34,7 @@ export interface RouteScreen {
 /**
  * One row of the route table. A row names its page either directly (`page`, `binding`) or
  * lazily (`load`), so the page, logic, state and binding come in their own chunk when the
- * route first opens.
+ * route first opens. A lazy row's own `binding`, when it has one, stands in for its chunk's.
  */
 export interface RouteEntry {
   name: string;

@@ -1,4 +1,4 @@
-import { type ComponentType, createElement } from 'react';
+import { type ComponentType, createElement, lazy, Suspense } from 'react';
 import { setExceptionUi } from '@/apis/handle-exception.ts';
 import { InspirationRepository } from '@/common/models/inspiration-repository.ts';
 import {
@@ -10,7 +10,6 @@ import { TaskRepository } from '@/common/models/task-repository.ts';
 import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
 import { UserRepository } from '@/common/models/user-repository.ts';
 import { configureKit } from '@/component/kit-services.ts';
-import { RecorderView } from '@/component/recorder/recorder-view.tsx';
 import { showPermissionSnackbar } from '@/component/snackbar/show-snackbar.tsx';
 import { showLoading, showToast } from '@/component/toast/show-toast.tsx';
 import { EventBus } from '@/core/event-bus.ts';
@@ -37,9 +36,7 @@ import { MethodChannelShare, Share } from '@/global/share.ts';
 import { ThemeService } from '@/global/theme-service.ts';
 import { TomatoService } from '@/global/tomato-service.ts';
 import { UuidGenerator } from '@/global/uuid-generator.ts';
-import { tomatoSetup } from '@/pages/apps/tomato/tomato-setup.ts';
 import { AppRepository } from '@/pages/main/app-repository.ts';
-import { MainLogic } from '@/pages/main/main-logic.ts';
 import { CompanyInterceptor } from '@/pages/other/middlewares/routes-intercept.ts';
 import { type AppLifecycle, CapacitorAppLifecycle } from '@/platform/app-lifecycle.ts';
 import { type AppLinks, WebAppLinks } from '@/platform/app-links.ts';
@@ -65,6 +62,8 @@ import { WebStandInText } from '@/platform/web-stand-in-texts.ts';
 import { type WebViewAgent, WebViewAgentOfBrowser } from '@/platform/web-view-agent.ts';
 import { type WebViewDebug, WebWebViewDebug } from '@/platform/web-view-debug.ts';
 import { StringRes } from '@/res/string-res.ts';
+import { AppTheme } from '@/theme/app-theme.ts';
+import { loadThemeGenerator } from '@/theme/generated-themes.ts';
 import type { MatchMedia } from '@/theme/theme-manager.ts';
 import { DeviceUtil } from '@/utils/device-util.ts';
 import { setUserAgentSource } from '@/utils/http/http-settings.ts';
@@ -143,6 +142,11 @@ export interface ServiceOptions {
   androidVersion?: () => Promise<number>;
 }
 
+// The recorder (its audio code with it) comes with the first recording.
+const LazyRecorderView = lazy(() =>
+  import('@/component/recorder/recorder-view.tsx').then((m) => ({ default: m.RecorderView })),
+);
+
 /**
  * Registers the long-lived services, in order, each handed what it needs. A service that
  * needs one registered later (the signed-in user, the foreground state) reads it from the
@@ -192,7 +196,12 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
       audio: platform.audio,
       recorderView:
         options.recorderView ??
-        (({ onRecorded }) => createElement(RecorderView, { onStop: onRecorded })),
+        (({ onRecorded }) =>
+          createElement(
+            Suspense,
+            { fallback: null },
+            createElement(LazyRecorderView, { onStop: onRecorded }),
+          )),
       androidVersion: options.androidVersion ?? (() => DeviceUtil.androidVersion()),
       themeColor: () => theme.theme.colorScheme.primary,
       ...(options.showRecorderDialog ? { showRecorderDialog: options.showRecorderDialog } : {}),
@@ -273,7 +282,16 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
       locator: loc,
       navigator,
       notice: notificationRepository,
-      setup: tomatoSetup(() => loc.tryFind(MainLogic)?.openApp(AppRepository.getTomato())),
+      setup: {
+        // The main frame is found through its module, which its page has loaded by then.
+        openApp: () => {
+          void import('@/pages/main/main-logic.ts').then(({ MainLogic }) =>
+            loc.tryFind(MainLogic)?.openApp(AppRepository.getTomato()),
+          );
+        },
+        // The timer's code comes when it is first needed (its pages, a link to it).
+        load: async () => (await import('@/pages/apps/tomato/tomato-setup.ts')).tomatoFeature,
+      },
     }),
   );
   loc.put(
@@ -302,6 +320,8 @@ export async function appInit(options: AppInitOptions = {}): Promise<GlobalServi
     await (options.webViewDebug ?? new WebWebViewDebug()).setContentsDebuggingEnabled(true);
   }
   await StorageUtil.init(options.storage);
+  // A stored colour theme made from its seed shows from the first frame: its generator first.
+  if (AppTheme.isSeeded(StorageUtil.getString('theme'))) await loadThemeGenerator();
   setLocale('zh_CN');
   registerTranslations(StringRes.keys);
 

@@ -3,8 +3,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { resetToasts } from '@/component/toast/show-toast.tsx';
 import { locator } from '@/core/locator.ts';
 import { appNavigator } from '@/core/navigator.ts';
+import { loadScreens } from '@/core/route-screen.ts';
 import { CorvantheApp } from '@/global/corvanthe-app.tsx';
 import { type Startup, startServices } from '@/global/startup-fixture.ts';
+import { loginRoute } from '@/pages/login/login-route.ts';
+import { mainRoute } from '@/pages/main/main-route.ts';
 import { ResultParams } from '@/routers/page-params.ts';
 import { navigate } from '@/routers/route-name-extension.ts';
 import { AppTheme } from '@/theme/app-theme.ts';
@@ -47,6 +50,7 @@ describe('the root view', () => {
 
   it('redraws on theme changes with the stack and its pages kept', async () => {
     const s = await start({ token: 'stored-token' });
+    await loadScreens([mainRoute, loginRoute]);
     await act(async () => {
       render(<CorvantheApp global={s.global} theme={s.theme} navigator={s.navigator} />);
     });

@@ -2,7 +2,6 @@ import { ApiException } from '@/apis/api-exception.ts';
 import type { DownloadEntity } from '@/apis/dto/download-entity.ts';
 import type { FileDto } from '@/apis/dto/file-dto.ts';
 import type { FileEntity } from '@/apis/dto/file-entity.ts';
-import { FoldersApi } from '@/apis/folders-api.ts';
 import { showLoading, showToast } from '@/component/toast/show-toast.tsx';
 import type { AppNavigator } from '@/core/navigator.ts';
 import { DownloadManager, type DownloadTransfer } from '@/global/download-manager.ts';
@@ -14,10 +13,13 @@ import { isAndroid } from '@/platform/persona.ts';
 import { RouteNames } from '@/routers/route-names.ts';
 import { AppConst } from '@/setting/app-const.ts';
 import { requestClient } from '@/utils/http/request-client.ts';
+import { lazyModule } from '@/utils/lazy-module.ts';
 import { logD } from '@/utils/log.ts';
 import { type MicrosStamp, processMicros } from '@/utils/micros-stamp.ts';
-import { OSSClient, type OssUploadResult, type UploadFile } from '@/utils/oss/oss-client.ts';
+import type { OSSClient, OssUploadResult, UploadFile } from '@/utils/oss/oss-client.ts';
 import { StorageUtil } from '@/utils/storage-util.ts';
+
+const ossClientModule = lazyModule(() => import('@/utils/oss/oss-client.ts'));
 
 export const UPLOAD_FAILED_TEXT = '上传文件出错！';
 export const UPLOADING_TEXT = '正在上传...';
@@ -56,11 +58,15 @@ export interface FileServiceApi {
   getOfficeInfo(id: string | undefined): Promise<Record<string, unknown> | undefined>;
 }
 
+// The folder endpoints come with the first file call.
+const folders = lazyModule(() => import('@/apis/folders-api.ts').then((m) => m.FoldersApi));
+
 const serverApi: FileServiceApi = {
-  getOssFile: (folderId, name, path) => FoldersApi.getOssFile(folderId, name, path),
-  getFileInfo: (id) => FoldersApi.getFileInfo(id),
+  getOssFile: async (folderId, name, path) =>
+    (await folders.load()).getOssFile(folderId, name, path),
+  getFileInfo: async (id) => (await folders.load()).getFileInfo(id),
   getOfficeInfo: async (id) => {
-    const answer: unknown = await FoldersApi.getOfficeInfo(id);
+    const answer: unknown = await (await folders.load()).getOfficeInfo(id);
     return typeof answer === 'object' && answer !== null
       ? (answer as Record<string, unknown>)
       : undefined;
@@ -118,8 +124,7 @@ function extensionOf(name: string): string {
  * by its kind, and the download list.
  */
 export class KFileService {
-  fileOssClient: OSSClient | undefined;
-  avatarOssClient: OSSClient | undefined;
+  private readonly ossClients = new Map<'file' | 'avatar', Promise<OSSClient>>();
   /** Folder of downloads; external storage on Android, else the documents folder. */
   defaultSavedPath: string | undefined;
   /** The temporary folder, where down-scaled photos go. */
@@ -171,11 +176,10 @@ export class KFileService {
     return this.downloads.cancelTokens;
   }
 
-  /** Start hook: the upload clients, the folders (they arrive later) and the stored downloads. */
+  /** Start hook: the stored downloads. */
   onInit(): void {
-    this.fileOssClient = this.options.fileOssClient ?? new OSSClient('file');
-    this.avatarOssClient = this.options.avatarOssClient ?? new OSSClient('avatar');
-    this.folders = this.loadFolders();
+    // The upload clients (their signing code with them) are made with the first upload, the
+    // folders looked up with the first file to place: the start asks the device for neither.
     this.downloads.restore();
   }
 
@@ -195,14 +199,19 @@ export class KFileService {
     }
   }
 
+  private lookUpFolders(): Promise<void> {
+    this.folders ??= this.loadFolders();
+    return this.folders;
+  }
+
   private async downloadFolder(): Promise<string> {
-    await this.folders;
+    await this.lookUpFolders();
     if (this.defaultSavedPath === undefined) throw new Error('no download folder');
     return this.defaultSavedPath;
   }
 
   private async cacheFolder(): Promise<string> {
-    await this.folders;
+    await this.lookUpFolders();
     if (this.defaultCacheSavedPath === undefined) throw new Error('no temporary folder');
     return this.defaultCacheSavedPath;
   }
@@ -252,7 +261,7 @@ export class KFileService {
   }
 
   async postFile(file: UploadFile, parentId: string | undefined): Promise<FileEntity | undefined> {
-    const { answer, entity } = await this.requireClient(this.fileOssClient).putObjectFile(file);
+    const { answer, entity } = await (await this.ossClient('file')).putObjectFile(file);
     if (answer.status !== 200) {
       this.toast(UPLOAD_FAILED_TEXT);
       return undefined;
@@ -264,7 +273,7 @@ export class KFileService {
 
   /** The avatar picture's public address, or none when the store refused it. */
   async postAvatar(bytes: Uint8Array): Promise<string | undefined> {
-    const client = this.requireClient(this.avatarOssClient);
+    const client = await this.ossClient('avatar');
     const path = `${await this.cacheFolder()}/avatar.png`;
     await this.files.write(path, bytes);
     const { answer, entity }: OssUploadResult = await client.putObjectFile(
@@ -300,8 +309,17 @@ export class KFileService {
     return localFileAt(this.files, path);
   }
 
-  private requireClient(client: OSSClient | undefined): OSSClient {
-    if (!client) throw new Error('the file service has not started');
+  private ossClient(kind: 'file' | 'avatar'): Promise<OSSClient> {
+    const given = kind === 'file' ? this.options.fileOssClient : this.options.avatarOssClient;
+    let client = this.ossClients.get(kind);
+    if (!client) {
+      client = given
+        ? Promise.resolve(given)
+        : ossClientModule.load().then((module) => new module.OSSClient(kind));
+      // A client that could not be made is asked for again with the next upload.
+      client.catch(() => this.ossClients.delete(kind));
+      this.ossClients.set(kind, client);
+    }
     return client;
   }
 

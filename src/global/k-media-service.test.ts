@@ -236,6 +236,24 @@ describe('pomodoro', () => {
     expect(openApp).toHaveBeenCalledOnce();
   });
 
+  it('with its code fetched on first use: the first opening waits for it, then opens the timer', async () => {
+    const navigator = new AppNavigator();
+    vi.spyOn(navigator, 'offAllNamed').mockResolvedValue(undefined);
+    const load = vi.fn(async () => ({ token: FakeTomato, create: () => new FakeTomato() }));
+    const tomato = new TomatoService<FakeTomato>({
+      locator: new Locator(),
+      navigator,
+      notice: { sendLocal: async () => undefined },
+      setup: { openApp: () => {}, load },
+    });
+    expect(() => tomato.getTomatoLogic()).toThrow(/not been loaded/);
+    await tomato.openTomato(undefined);
+    expect(tomato.getTomatoLogic().switched).toEqual([undefined]);
+    // Once here, the feature is not fetched again.
+    await tomato.openTomato(undefined);
+    expect(load).toHaveBeenCalledOnce();
+  });
+
   it("shows the task's title in the running-timer notification", () => {
     const { tomato, navigator, notices } = setUpTomato();
     vi.spyOn(navigator, 'offAllNamed').mockResolvedValue(undefined);

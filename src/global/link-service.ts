@@ -1,10 +1,10 @@
-import { CorpusApi } from '@/apis/corpus-api.ts';
 import type { NoteDto } from '@/apis/dto/corpus/note-dto.ts';
 import type { ErrorHook } from '@/apis/handle-exception.ts';
 import { InspirationModel } from '@/common/models/inspiration-model.ts';
 import { InspirationRepository } from '@/common/models/inspiration-repository.ts';
 import { ProjectModel } from '@/common/models/project-model.ts';
-import { TaskModel } from '@/common/models/task-model.ts';
+import type { TaskModel } from '@/common/models/task-model.ts';
+import { taskModels } from '@/common/models/task-models.ts';
 import type { UserRepository } from '@/common/models/user-repository.ts';
 import { showToast } from '@/component/toast/show-toast.tsx';
 import type { AppNavigator, RouteChange } from '@/core/navigator.ts';
@@ -91,9 +91,11 @@ export class LinkService {
     this.tomatoOpener = options.openTomato;
     this.quickActions = options.quickActions ?? new WebQuickActions();
     this.interceptors = options.interceptors ?? [];
+    // The note endpoints come with the first note link.
     this.loadNote =
       options.loadNote ??
-      (async (id, onError) => (await CorpusApi.getNote(id, onError)) ?? undefined);
+      (async (id, onError) =>
+        (await (await import('@/apis/corpus-api.ts')).CorpusApi.getNote(id, onError)) ?? undefined);
     this.loadInspirations =
       options.loadInspirations ?? (() => new InspirationRepository().getList());
     this.toast = options.toast ?? showToast;
@@ -186,7 +188,10 @@ export class LinkService {
   // ---- openers
 
   openTask(id: string): Promise<unknown> {
-    const task = new TaskModel();
+    const models = taskModels.now;
+    // The first task opened waits for the task model's code.
+    if (!models) return taskModels.load().then(() => this.openTask(id));
+    const task = new models.TaskModel();
     task.id = id;
     return this.navigator.toNamed(RouteNames.taskDetail, {
       arguments: PageParams.originWithType(id, task, JumpFromType.schedule),
@@ -195,10 +200,14 @@ export class LinkService {
   }
 
   /** The create page for a new task of the current user on `taskDate` (today by default). */
-  openCreateSchedule(options: { hasTime?: boolean; taskDate?: Dayjs | undefined } = {}) {
+  openCreateSchedule(
+    options: { hasTime?: boolean; taskDate?: Dayjs | undefined } = {},
+  ): Promise<unknown> {
+    const models = taskModels.now;
+    if (!models) return taskModels.load().then(() => this.openCreateSchedule(options));
     const me = this.userRepository.findMe();
     const day = options.taskDate ?? withoutTime(now());
-    const task = TaskModel.quickCreate([me], day, { hasTime: options.hasTime ?? false });
+    const task = models.TaskModel.quickCreate([me], day, { hasTime: options.hasTime ?? false });
     return this.navigator.toNamed(RouteNames.taskCreate, {
       arguments: PageParams.originWithType(undefined, task, JumpFromType.schedule),
     });

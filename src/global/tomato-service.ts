@@ -14,12 +14,23 @@ export interface TomatoController {
   switchCheckedTask(task: TaskModel | undefined): void;
 }
 
-/** How the pomodoro feature plugs in: its controller type and how to open its app. */
-export interface TomatoSetup<T extends TomatoController = TomatoController> {
+/** The pomodoro feature's code: its controller type and how to make the one controller. */
+export interface TomatoFeature<T extends TomatoController = TomatoController> {
   token: Token<T>;
   create(): T;
+}
+
+/** How the pomodoro feature plugs in: its controller type and how to open its app. */
+export interface TomatoSetup<T extends TomatoController = TomatoController>
+  extends TomatoFeature<T> {
   /** Opens the pomodoro app inside the main frame. */
   openApp(): void;
+}
+
+/** The app opener, with the feature's code fetched when the timer is first needed. */
+export interface LazyTomatoSetup<T extends TomatoController = TomatoController> {
+  openApp(): void;
+  load(): Promise<TomatoFeature<T>>;
 }
 
 /** Shows the running-timer notification (the notification repository's local notice). */
@@ -31,25 +42,45 @@ export interface TomatoServiceDeps<T extends TomatoController> {
   locator: Locator;
   navigator: AppNavigator;
   notice: TomatoNotice;
-  setup: TomatoSetup<T>;
+  setup: TomatoSetup<T> | LazyTomatoSetup<T>;
 }
 
 /** The one pomodoro controller of the process, and the way to open it for a task. */
 export class TomatoService<T extends TomatoController = TomatoController> {
   tomatoLogic: T | undefined;
+  private feature: TomatoFeature<T> | undefined;
 
-  constructor(private readonly deps: TomatoServiceDeps<T>) {}
+  constructor(private readonly deps: TomatoServiceDeps<T>) {
+    if ('token' in deps.setup) this.feature = deps.setup;
+  }
+
+  /** The feature's code, handed in by its pages, which have it (`getTomatoLogic` of the feature). */
+  install(feature: TomatoFeature<T>): void {
+    this.feature ??= feature;
+  }
 
   /** The one pomodoro controller, made and registered for the whole process at first use. */
   getTomatoLogic(): T {
-    this.tomatoLogic ??= this.deps.locator.put(this.deps.setup.token, this.deps.setup.create(), {
+    const feature = this.feature;
+    if (!feature) throw new Error('TomatoService: the pomodoro feature has not been loaded');
+    this.tomatoLogic ??= this.deps.locator.put(feature.token, feature.create(), {
       permanent: true,
     });
     return this.tomatoLogic;
   }
 
-  /** Back to the main frame with the pomodoro app open for the task (or none). */
-  openTomato(task: TaskModel | undefined): void {
+  /**
+   * Back to the main frame with the pomodoro app open for the task (or none). The first time,
+   * once the feature's code has come.
+   */
+  openTomato(task: TaskModel | undefined): void | Promise<void> {
+    const { setup } = this.deps;
+    if (!this.feature && 'load' in setup) {
+      return setup.load().then((feature) => {
+        this.install(feature);
+        this.openTomato(task);
+      });
+    }
     this.getTomatoLogic().switchCheckedTask(task);
     void this.deps.navigator.offAllNamed(RouteNames.main);
     setTimeout(() => this.deps.setup.openApp(), TOMATO_OPEN_DELAY_MS);

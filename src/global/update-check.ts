@@ -2,7 +2,10 @@ import { createElement, type ReactNode } from 'react';
 import type { UpdateDto } from '@/apis/dto/update-dto.ts';
 import { UserApi } from '@/apis/user-api.ts';
 import { textStyle } from '@/common/value/text-style.ts';
-import type { DefaultDialogOptions } from '@/component/dialog/show-default-dialog.tsx';
+import {
+  type DefaultDialogOptions,
+  showDefaultDialog,
+} from '@/component/dialog/show-default-dialog.tsx';
 import { isAndroid } from '@/platform/persona.ts';
 import { logD } from '@/utils/log.ts';
 
@@ -41,11 +44,9 @@ export interface UpdateCheckDeps {
   delayMs?: number;
 }
 
-// Loaded when first needed, so the check itself stays free of the UI kit.
-const showAppDialog: ShowDialog = async (content, title, options) => {
-  const { showDefaultDialog } = await import('@/component/dialog/show-default-dialog.tsx');
-  return showDefaultDialog(content, title, options);
-};
+// The dialog module is light: the toolkit's dialog comes with the first one shown.
+const showAppDialog: ShowDialog = (content, title, options) =>
+  showDefaultDialog(content, title, options);
 
 function openInBrowser(url: string): void {
   window.open(url, '_blank', 'noopener,noreferrer');

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { LauncherPicture } from '@/res/launcher-picture.tsx';
 
 /**
  * The app's own pictures, addressed by their asset paths: empty-view illustrations,
@@ -103,16 +104,6 @@ function BoxCheckedPicture({ width = 132, height = 82 }: PictureProps) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </svg>
-  );
-}
-
-function LauncherPicture({ width = 32, height = 32 }: PictureProps) {
-  return (
-    <svg width={width} height={height} viewBox="0 0 48 48" data-picture="logo" aria-hidden>
-      <rect width="48" height="48" rx="11" fill={PRIMARY} />
-      <path d="M24 9c8 5 11 12 8 19-2 5-6 8-8 11-2-3-6-6-8-11-3-7 0-14 8-19z" fill="#fff" />
-      <path d="M24 16v22" stroke={PRIMARY} strokeWidth="2.5" strokeLinecap="round" />
     </svg>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UnknownRoutePage } from '@/core/navigator.ts';
+import { loadUnknownRoutePage } from '@/core/navigator.ts';
 import { CompanyMiddleware } from '@/pages/other/middlewares/company-middleware.ts';
 import { RouteGet } from '@/routers/route-get.ts';
 import { allRouteNames } from '@/routers/route-names.ts';
@@ -79,7 +79,7 @@ describe('route table', () => {
     expect(guarded.map((row) => row.name).sort()).toEqual(
       ['/app/contacts/index', '/app/tomato', '/app/webapp/okr', '/app/webapp/performance'].sort(),
     );
-    for (const row of guarded) expect(row.page, row.name).not.toBe(UnknownRoutePage);
+    for (const row of guarded) expect(row.load, row.name).not.toBe(loadUnknownRoutePage);
   });
 
   it('the project pages load in chunks of their own, the Gantt page after the table', async () => {

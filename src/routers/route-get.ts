@@ -1,9 +1,9 @@
-import { UnknownRoutePage } from '@/core/navigator.ts';
+import { unknownRouteEntry } from '@/core/navigator.ts';
 import type { RouteEntry } from '@/core/route.ts';
-import { applicationRoute } from '@/pages/apps/application/application-route.tsx';
+import { applicationRoute } from '@/pages/apps/application/application-route.ts';
 import { contactsRoute } from '@/pages/apps/contacts/contacts-route.ts';
 import { ContactsRoutes } from '@/pages/apps/contacts/contacts-routes.ts';
-import { memberDepartmentListRoute } from '@/pages/apps/contacts/member-department-list/member-department-list-page.tsx';
+import { memberDepartmentListRoute } from '@/pages/apps/contacts/member-department-list/member-department-list-route.ts';
 import {
   corpusCreateRoute,
   corpusGroupListRoute,
@@ -187,7 +187,7 @@ function build(): RouteEntry[] {
   const table: RouteEntry[] = [];
   for (const name of allRouteNames) {
     const title = companyGuardedRoutes[name];
-    const entry = byName.get(name) ?? (title ? { name, page: UnknownRoutePage } : undefined);
+    const entry = byName.get(name) ?? (title ? unknownRouteEntry(name) : undefined);
     if (!entry) continue;
     table.push(title ? { ...entry, middlewares: [new CompanyMiddleware(title)] } : entry);
   }

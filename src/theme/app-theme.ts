@@ -1,13 +1,14 @@
 import type { AppThemeData, ColorScheme } from '@/theme/app-theme-data.ts';
+import { defaultDarkScheme, defaultLightScheme } from '@/theme/default-schemes.ts';
 import { ThemeConfig } from '@/theme/theme-config.ts';
-import { schemeFromSeed, themeFromScheme } from '@/theme/theme-generator.ts';
+import { themeFromScheme } from '@/theme/theme-scheme.ts';
 
-const DEFAULT_SEED = 0xff2b88fe;
+export const DEFAULT_SEED = 0xff2b88fe;
 const WHITE = 0xffffffff;
 
 function buildLight(): AppThemeData {
   const colorScheme: ColorScheme = {
-    ...schemeFromSeed(DEFAULT_SEED, 'light'),
+    ...defaultLightScheme,
     primary: DEFAULT_SEED,
     onPrimary: WHITE,
     secondaryContainer: 0xffdae2f9,
@@ -43,7 +44,7 @@ function buildLight(): AppThemeData {
 
 function buildDark(): AppThemeData {
   const colorScheme: ColorScheme = {
-    ...schemeFromSeed(DEFAULT_SEED, 'dark'),
+    ...defaultDarkScheme,
     primary: 0xffaac7ff,
     onPrimary: 0xff002f65,
     background: 0xff1a1b1e,
@@ -84,6 +85,11 @@ export const AppTheme = {
   getTheme(name: string | null | undefined): ThemeConfig {
     const list = AppTheme.defaultThemeList;
     return list.find((config) => config.name === name) ?? list[0]!;
+  },
+
+  /** Whether the colour theme of that name is made from its seed, by the generator loaded apart. */
+  isSeeded(name: string | null | undefined): boolean {
+    return AppTheme.getTheme(name).themeData === undefined;
   },
 
   /** Whether the stored "theme" is "system". */

@@ -1,6 +1,6 @@
 import type { AppThemeData, Brightness } from '@/theme/app-theme-data.ts';
+import { generatedTheme } from '@/theme/generated-themes.ts';
 import type { Color } from '@/theme/hex-color.ts';
-import { generateTheme } from '@/theme/theme-generator.ts';
 
 /** One of the named colour themes the user can pick. */
 export class ThemeConfig {
@@ -16,7 +16,8 @@ export class ThemeConfig {
     readonly brightness: Brightness = 'light',
   ) {}
 
-  get theme(): AppThemeData {
-    return this.themeData ?? generateTheme(this.seed, this.brightness);
+  /** None for a seeded theme until the generator has come (`loadThemeGenerator`). */
+  get theme(): AppThemeData | undefined {
+    return this.themeData ?? generatedTheme(this.seed, this.brightness);
   }
 }

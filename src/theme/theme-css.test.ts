@@ -57,7 +57,7 @@ describe('theme CSS variables', () => {
 
   it('every generated theme fills every variable with a CSS colour', () => {
     for (const config of AppTheme.defaultThemeList) {
-      const vars = themeCssVariables(config.theme);
+      const vars = themeCssVariables(config.theme!);
       for (const [name, value] of Object.entries(vars)) {
         expect(value, `${config.name} ${name}`).toMatch(/^#[0-9a-f]{6}$/);
       }

@@ -2,10 +2,10 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { type DynamicColors, webDynamicColors } from '@/platform/dynamic-colors.ts';
 import { AppTheme } from '@/theme/app-theme.ts';
 import type { AppThemeData } from '@/theme/app-theme-data.ts';
+import { generatedTheme, loadThemeGenerator } from '@/theme/generated-themes.ts';
 import { colorToCss } from '@/theme/hex-color.ts';
 import type { ThemeConfig } from '@/theme/theme-config.ts';
 import { applyThemeCss } from '@/theme/theme-css.ts';
-import { generateTheme } from '@/theme/theme-generator.ts';
 import { logD } from '@/utils/log.ts';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -106,20 +106,17 @@ export class ThemeManager {
    * when it has been applied (or there was none).
    */
   start(choice: ThemeChoice): Promise<void> {
-    this.config = AppTheme.getTheme(choice.name);
-    this.colorTheme = this.config.theme;
     this.mode = parseThemeMode(choice.mode);
     this.listen();
+    const shown = this.showConfig(AppTheme.getTheme(choice.name), ++this.choice);
     this.render();
-    return choice.dynamic ? this.loadDynamic(++this.choice) : Promise.resolve();
+    return choice.dynamic ? this.loadDynamic(this.choice) : shown;
   }
 
   /** Shows a colour theme at once, also while dynamic colours are switched on. */
   switchThemeConfig(config: ThemeConfig | string): void {
-    this.choice += 1;
-    this.config = typeof config === 'string' ? AppTheme.getTheme(config) : config;
-    this.colorTheme = this.config.theme;
-    this.render();
+    const target = typeof config === 'string' ? AppTheme.getTheme(config) : config;
+    void this.showConfig(target, ++this.choice);
   }
 
   switchThemeMode(mode: ThemeMode | string): void {
@@ -130,10 +127,7 @@ export class ThemeManager {
   /** On: the system's dynamic colours, or the chosen colour theme when it has none. */
   switchDynamicTheme(on: boolean): Promise<void> {
     const choice = ++this.choice;
-    if (on) return this.loadDynamic(choice);
-    this.colorTheme = this.config.theme;
-    this.render();
-    return Promise.resolve();
+    return on ? this.loadDynamic(choice) : this.showConfig(this.config, choice);
   }
 
   /** Stops following the system appearance. */
@@ -163,11 +157,37 @@ export class ThemeManager {
     this.render();
   }
 
+  /**
+   * Makes `config` the chosen theme with its colours. A seeded theme needs the generator: it
+   * shows, name and colours together, once that has come, unless a newer choice was made.
+   */
+  private showConfig(config: ThemeConfig, choice: number): Promise<void> {
+    const ready = config.theme;
+    if (ready) {
+      this.config = config;
+      this.colorTheme = ready;
+      this.render();
+      return Promise.resolve();
+    }
+    return loadThemeGenerator().then(
+      () =>
+        runInAction(() => {
+          const theme = config.theme;
+          if (choice !== this.choice || !theme) return;
+          this.config = config;
+          this.colorTheme = theme;
+          this.render();
+        }),
+      (error: unknown) => logD('ThemeManager: the theme generator did not load', error),
+    );
+  }
+
   private async loadDynamic(choice: number): Promise<void> {
     const theme = await this.dynamicTheme();
     if (choice !== this.choice) return;
+    if (!theme) return this.showConfig(this.config, choice);
     runInAction(() => {
-      this.colorTheme = theme ?? this.config.theme;
+      this.colorTheme = theme;
       this.render();
     });
   }
@@ -177,12 +197,13 @@ export class ThemeManager {
     let palette: Awaited<ReturnType<DynamicColors['corePalette']>>;
     try {
       palette = await this.dynamicColors.corePalette();
+      if (palette) await loadThemeGenerator();
     } catch (error) {
       logD('dynamicTheme unavailable', error);
       return null;
     }
-    if (!palette) return null;
-    const theme = generateTheme(palette.primary, 'light');
+    const theme = palette && generatedTheme(palette.primary, 'light');
+    if (!theme) return null;
     logD(`dynamicTheme primary color = ${colorToCss(theme.colorScheme.primary)}`);
     return theme;
   }

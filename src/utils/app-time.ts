@@ -14,6 +14,17 @@ export function now(): Dayjs {
   return dayjs().tz(APP_TIME_ZONE);
 }
 
+// Shanghai has kept UTC+8 all year since 1991.
+const APP_UTC_OFFSET_MINUTES = 8 * 60;
+
+/**
+ * The current moment as an ISO text with the zone's offset, as `now().format(...)` writes it,
+ * without the zone lookup (the first one costs a good part of a slow phone's start).
+ */
+export function nowIsoText(): string {
+  return dayjs().utcOffset(APP_UTC_OFFSET_MINUTES).format('YYYY-MM-DDTHH:mm:ss.SSSZ');
+}
+
 /**
  * A local date-time of the app's zone. Texts without an offset are read as
  * wall-clock times of that zone; instants (numbers, Dates, texts with an offset)

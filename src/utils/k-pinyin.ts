@@ -1,3 +1,5 @@
+// The pinyin tables are large: the contacts import this for sorting, name filters load it on
+// first use (pinyin-filter.ts).
 import { pinyin } from 'pinyin-pro';
 
 export const KPinyin = {

@@ -1,5 +1,5 @@
 import { initAppsIds } from '@/setting/init-apps-ids.ts';
-import { now } from '@/utils/app-time.ts';
+import { nowIsoText } from '@/utils/app-time.ts';
 
 export type SettingType = 'string' | 'bool' | 'int';
 
@@ -64,7 +64,7 @@ function parsesAs(kind: 'array' | 'object'): (v: string) => boolean {
 
 /** The first prompt log: both times the moment of the first start, not yet shown. */
 function freshNotificationPermissionLog(): string {
-  const time = now().format('YYYY-MM-DDTHH:mm:ss.SSSZ');
+  const time = nowIsoText();
   return JSON.stringify({ lastDateTime: time, dateTime: time, shown: false });
 }
 

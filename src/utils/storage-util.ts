@@ -1,5 +1,5 @@
 import { logD } from '@/utils/log.ts';
-import { PreferencesBackend, type StorageBackend } from '@/utils/storage-backend.ts';
+import { platformBackend, type StorageBackend } from '@/utils/storage-backend.ts';
 import {
   type SettingSpec,
   type SettingType,
@@ -41,7 +41,7 @@ const typeDefaults = { string: '', bool: false, int: 0 } as const;
 function open(backend?: StorageBackend): Promise<OpenStore | undefined> {
   if (store) return Promise.resolve(store);
   if (!opening) {
-    const target = backend ?? new PreferencesBackend();
+    const target = backend ?? platformBackend();
     const attempt: Promise<OpenStore | undefined> = target.loadAll().then(
       (values) => {
         const opened: OpenStore = { backend: target, values, queue: Promise.resolve() };

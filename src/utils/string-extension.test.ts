@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KPinyin } from '@/utils/k-pinyin.ts';
-import {
-  breakWord,
-  editorScheme,
-  filterSearch,
-  isLetter,
-  trimDateFormat,
-} from '@/utils/string-extension.ts';
+import { breakWord, editorScheme, isLetter, trimDateFormat } from '@/utils/string-extension.ts';
 
 describe('texts', () => {
   it.each([
@@ -39,20 +32,5 @@ describe('texts', () => {
     [undefined, false],
   ])('isLetter(%j) is %s', (text, out) => {
     expect(isLetter(text)).toBe(out);
-  });
-});
-
-describe('search by pinyin', () => {
-  it('matches a Chinese name by its pinyin without blanks', () => {
-    expect(KPinyin.getPinyin('张三 Li')).toBe('zhangsan Li');
-    expect(filterSearch('张三丰', 'zhangsan')).toBe(true);
-    expect(filterSearch('张三丰', 'sanfeng')).toBe(true);
-    expect(filterSearch('张三丰', 'lisi')).toBe(false);
-  });
-
-  it('lower-cases the text but not the query', () => {
-    expect(filterSearch('Alice', 'ali')).toBe(true);
-    expect(filterSearch('Alice', 'ALI')).toBe(false);
-    expect(filterSearch(null, 'a')).toBe(false);
   });
 });

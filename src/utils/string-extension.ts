@@ -1,17 +1,9 @@
-import { KPinyin } from '@/utils/k-pinyin.ts';
-
 /** A day text without its separators: points go, or else hyphens. */
 export function trimDateFormat(text: string | null | undefined): string {
   if (text == null) return '';
   if (text.includes('.')) return text.replaceAll('.', '');
   if (text.includes('-')) return text.replaceAll('-', '');
   return text;
-}
-
-/** Whether the text holds the query, in lower case or in its pinyin. */
-export function filterSearch(text: string | null | undefined, query: string): boolean {
-  if (text == null) return false;
-  return text.toLowerCase().includes(query) || KPinyin.getPinyin(text).includes(query);
 }
 
 /** Whether the text starts with an ASCII letter. */

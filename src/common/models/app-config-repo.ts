@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify';
 import { ApiException } from '@/apis/api-exception.ts';
 import { AppConfigApi, type OssTokenType } from '@/apis/app-config-api.ts';
 import type { NameValueDto } from '@/apis/dto/name-value-dto.ts';
@@ -118,6 +117,8 @@ export class AppConfigRepo {
         logD('AppConfigRepo: message stylesheet not loaded', error);
       }
     }
+    // The sanitiser comes with the first message, not with the app's start.
+    const { default: DOMPurify } = await import('dompurify');
     return [
       '<!DOCTYPE html>',
       '<html lang="en">',

@@ -30,7 +30,11 @@ const androidEvent = (extra: unknown) => ({
 const iosReminder = { ...REMINDER, aps: { alert: '写周报' } };
 const iosNotice = { aps: { alert: 'x' }, body: JSON.stringify(NOTICE) };
 
-function makeRepository(options: { numCounts?: (number | undefined)[] } = {}) {
+function makeRepository(
+  options: { numCounts?: (number | undefined)[] } = {},
+  // A fresh copy of the module, for the start before the push readers have come.
+  Repository: typeof NotificationRepository = NotificationRepository,
+) {
   const pushClient = new FakePushClient();
   const played: string[] = [];
   const dialogs: { title: string; content: string; view: () => void }[] = [];
@@ -45,7 +49,7 @@ function makeRepository(options: { numCounts?: (number | undefined)[] } = {}) {
     delete: async (id) => sent.push(`delete ${id}`),
     markAllRead: async () => sent.push('markAllRead'),
   };
-  const repository = new NotificationRepository({
+  const repository = new Repository({
     navigator: new AppNavigator(),
     links: {
       openTask: () => {},
@@ -104,6 +108,15 @@ afterEach(() => {
 });
 
 describe('push events', () => {
+  it('a push that comes before its readers is read once they have come', async () => {
+    vi.resetModules();
+    const fresh = await import('@/common/models/notification-repository.ts');
+    const t = makeRepository({}, fresh.NotificationRepository);
+    t.pushClient.receive(androidEvent(REMINDER));
+    expect(t.dialogs).toHaveLength(0);
+    await vi.waitFor(() => expect(t.dialogs).toHaveLength(1));
+  });
+
   it.each([
     ['android', 'received', androidEvent(REMINDER), 1],
     ['android', 'tapped', androidEvent(REMINDER), 1],

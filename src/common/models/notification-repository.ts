@@ -6,16 +6,13 @@ import { NotificationAPI } from '@/apis/notification-api.ts';
 import { textStyle } from '@/common/value/text-style.ts';
 import { showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
 import type { AppNavigator } from '@/core/navigator.ts';
-import {
-  type AlertModel,
-  dispatchOpenMessage,
-  dispatchReceiveMessage,
-  type MessagePromptArgs,
-  type NotificationOpeners,
-  normalisePayload,
-  openNotificationTarget,
-  type PushDispatchTarget,
+import type {
+  AlertModel,
+  MessagePromptArgs,
+  NotificationOpeners,
+  PushDispatchTarget,
 } from '@/global/push-dispatch.ts';
+import { pushDispatch } from '@/global/push-readers.ts';
 import type { NotificationViewModel } from '@/pages/apps/notification/notification-view-model.ts';
 import { MESSAGE_PROMPT_ROUTE } from '@/pages/apps/notification/prompt/message-prompt-route-name.ts';
 import { ALERT_BELL_SOUNDS } from '@/pages/settings/alert/alert-bells.ts';
@@ -140,6 +137,18 @@ function sameDay(a: Dayjs, b: Dayjs): boolean {
  * The push service's side of the app: push events and reminders, the permission and its
  * invitation, the alias, the unread status with the app badge, and local notifications.
  */
+type PushDispatch = NonNullable<(typeof pushDispatch)['now']>;
+
+/** Runs `use` with the payload readers: at once when they are here, else once they have come. */
+function withDispatch(use: (dispatch: PushDispatch) => void): void {
+  const dispatch = pushDispatch.now;
+  if (dispatch) {
+    use(dispatch);
+    return;
+  }
+  pushDispatch.load().then(use, (error: unknown) => logD('push readers not loaded', error));
+}
+
 export class NotificationRepository implements PushDispatchTarget {
   readonly pushClient: PushClient;
   /** The unread status; none after an empty answer. */
@@ -189,14 +198,18 @@ export class NotificationRepository implements PushDispatchTarget {
       setUnreadCount: action,
     });
 
-    this.pushClient.onReceiveNotification((event) => {
-      this.logPayload('onReceiveNotification', event);
-      this.guard(() => dispatchReceiveMessage(event, this, persona()));
-    });
-    this.pushClient.onOpenNotification((event) => {
-      this.logPayload('onOpenNotification', event);
-      this.guard(() => dispatchOpenMessage(event, this, persona()));
-    });
+    this.pushClient.onReceiveNotification((event) =>
+      withDispatch((dispatch) => {
+        this.logPayload('onReceiveNotification', event);
+        this.guard(() => dispatch.dispatchReceiveMessage(event, this, persona()));
+      }),
+    );
+    this.pushClient.onOpenNotification((event) =>
+      withDispatch((dispatch) => {
+        this.logPayload('onOpenNotification', event);
+        this.guard(() => dispatch.dispatchOpenMessage(event, this, persona()));
+      }),
+    );
     this.pushClient.onReceiveMessage?.((event) => this.logPayload('onReceiveMessage', event));
     this.pushClient.onNotificationUnShow?.((event) =>
       this.logPayload('onNotifyMessageUnShow', event),
@@ -228,13 +241,13 @@ export class NotificationRepository implements PushDispatchTarget {
   }
 
   openNotification(item: NotificationViewModel): void {
-    openNotificationTarget(item, this.openers);
+    withDispatch((dispatch) => dispatch.openNotificationTarget(item, this.openers));
   }
 
   /** Opens a notification of the list. */
   dispatchOpenNotification(item: NotificationViewModel): void {
     logD('dispatchOpenNotification by message list');
-    openNotificationTarget(item, this.openers);
+    withDispatch((dispatch) => dispatch.openNotificationTarget(item, this.openers));
   }
 
   /** Opens the page telling that a notification's object cannot be shown. */
@@ -411,7 +424,7 @@ export class NotificationRepository implements PushDispatchTarget {
 
   private logPayload(name: string, event: PushEvent): void {
     // Keys only: a payload carries other members' names and texts.
-    logD(`push ${name}`, Object.keys(normalisePayload(event) ?? {}));
+    logD(`push ${name}`, Object.keys(pushDispatch.now?.normalisePayload(event) ?? {}));
   }
 
   /** A push handler must not break the client's event delivery. */

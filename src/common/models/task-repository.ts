@@ -2,27 +2,23 @@ import { ApiException } from '@/apis/api-exception.ts';
 import { BaseApi } from '@/apis/base-api.ts';
 import type { CommonValueDto } from '@/apis/dto/common-value-dto.ts';
 import type { DateConfigureModel } from '@/apis/dto/date-configure-model.ts';
-import { commentToMessage, type MessageEntity } from '@/apis/dto/message-entity.ts';
+import type { MessageEntity } from '@/apis/dto/message-entity.ts';
 import type { FilterParam } from '@/apis/dto/params/filter-param.ts';
 import type { ScheduleFilterParams } from '@/apis/dto/params/schedule-filter-params.ts';
-import { TaskCommentParamsDto } from '@/apis/dto/params/task-comment-params-dto.ts';
-import { TaskLabelParamsDto } from '@/apis/dto/params/task-label-params-dto.ts';
-import { TaskParamsDto } from '@/apis/dto/params/task-params-dto.ts';
+import type { TaskParamsDto } from '@/apis/dto/params/task-params-dto.ts';
 import type { ScheduleGroupModel } from '@/apis/dto/schedule-group-model.ts';
 import type { TaskDto } from '@/apis/dto/task-dto.ts';
 import type { ErrorHook } from '@/apis/handle-exception.ts';
-import { ScheduleApi } from '@/apis/schedule-api.ts';
-import { TaskApi } from '@/apis/task-api.ts';
 import { handledFilters } from '@/common/models/filter-type.ts';
 import type { RepeatModel } from '@/common/models/repeat-model.ts';
 import type { TaskAlertModel } from '@/common/models/task-alert-model.ts';
 import { parseShownDate } from '@/common/models/task-date-text.ts';
 import type { TaskDateTimeModel } from '@/common/models/task-date-time-model.ts';
 import type { TaskFromModel } from '@/common/models/task-from-model.ts';
-import { TaskLabelModel } from '@/common/models/task-label-model.ts';
-import { TaskModel } from '@/common/models/task-model.ts';
-import { TaskOperationEntity } from '@/common/models/task-operation-entity.ts';
-import { TaskTemplateModel } from '@/common/models/task-template-model.ts';
+import type { TaskLabelModel } from '@/common/models/task-label-model.ts';
+import type { TaskModel } from '@/common/models/task-model.ts';
+import type { TaskOperationEntity } from '@/common/models/task-operation-entity.ts';
+import type { TaskTemplateModel } from '@/common/models/task-template-model.ts';
 import { transferDate } from '@/common/utils/date-time-extension.ts';
 import type { Dayjs } from '@/utils/app-time.ts';
 import {
@@ -31,6 +27,7 @@ import {
   lastDayOfMonth,
 } from '@/utils/biz-calendar-date-time-extensions.ts';
 import { DeviceUtil } from '@/utils/device-util.ts';
+import { lazyModule } from '@/utils/lazy-module.ts';
 import { logD } from '@/utils/log.ts';
 import { kv } from '@/utils/storage-util.ts';
 
@@ -70,8 +67,11 @@ function idOf(task: TaskModel): string {
   return task.id;
 }
 
-function modelOf(record: TaskDto | undefined): TaskModel | undefined {
-  return record ? TaskModel.fromDto(record) : undefined;
+// The endpoints, request bodies and answer models come with the first call, not at start.
+const calls = lazyModule(() => import('@/common/models/task-repository-calls.ts'));
+
+async function modelOf(record: TaskDto | undefined): Promise<TaskModel | undefined> {
+  return record ? (await calls.load()).TaskModel.fromDto(record) : undefined;
 }
 
 /**
@@ -92,16 +92,19 @@ export class TaskRepository {
 
   // Field updates: each sends one changed value and gives the task as the server now has it.
 
-  taskTitle(task: TaskModel, name: string): Promise<TaskModel | undefined> {
+  async taskTitle(task: TaskModel, name: string): Promise<TaskModel | undefined> {
+    const { TaskParamsDto } = await calls.load();
     return this.update(TaskParamsDto.title(idOf(task), task.dateShow, name));
   }
 
-  taskNote(task: TaskModel, note: string): Promise<TaskModel | undefined> {
+  async taskNote(task: TaskModel, note: string): Promise<TaskModel | undefined> {
+    const { TaskParamsDto } = await calls.load();
     return this.update(TaskParamsDto.note(idOf(task), task.dateShow, note));
   }
 
   /** Moves the task in time; the months it leaves and the months it enters lose their dots. */
   async taskDate(task: TaskModel, date: TaskDateTimeModel): Promise<TaskModel | undefined> {
+    const { TaskParamsDto } = await calls.load();
     const record = TaskParamsDto.date(
       idOf(task),
       task.dateShow,
@@ -113,46 +116,61 @@ export class TaskRepository {
     return updated;
   }
 
-  taskAlert(task: TaskModel, alerts: readonly TaskAlertModel[]): Promise<TaskModel | undefined> {
+  async taskAlert(
+    task: TaskModel,
+    alerts: readonly TaskAlertModel[],
+  ): Promise<TaskModel | undefined> {
+    const { TaskParamsDto } = await calls.load();
     return this.update(TaskParamsDto.alert(idOf(task), task.dateShow, alerts));
   }
 
-  taskLabels(task: TaskModel, labels: readonly TaskLabelModel[]): Promise<TaskModel | undefined> {
+  async taskLabels(
+    task: TaskModel,
+    labels: readonly TaskLabelModel[],
+  ): Promise<TaskModel | undefined> {
+    const { TaskParamsDto } = await calls.load();
     const refs = labels.map((label) => ({ id: label.id, type: label.isSchedule ? 'todo' : null }));
     return this.update(TaskParamsDto.labels(idOf(task), task.dateShow, refs));
   }
 
   /** `memberIds`: the executor ids as one text, sent as they are. */
-  taskMember(task: TaskModel, memberIds: string): Promise<TaskModel | undefined> {
+  async taskMember(task: TaskModel, memberIds: string): Promise<TaskModel | undefined> {
+    const { TaskParamsDto } = await calls.load();
     return this.update(TaskParamsDto.member(idOf(task), task.dateShow, [memberIds]));
   }
 
   /** `participantIds`: the participant ids as one text, sent as they are. */
-  taskParticipants(task: TaskModel, participantIds: string): Promise<TaskModel | undefined> {
+  async taskParticipants(task: TaskModel, participantIds: string): Promise<TaskModel | undefined> {
+    const { TaskParamsDto } = await calls.load();
     return this.update(TaskParamsDto.participants(idOf(task), task.dateShow, [participantIds]));
   }
 
-  taskResponseMember(task: TaskModel, memberId?: string): Promise<TaskModel | undefined> {
+  async taskResponseMember(task: TaskModel, memberId?: string): Promise<TaskModel | undefined> {
+    const { TaskParamsDto } = await calls.load();
     return this.update(TaskParamsDto.responsibility(idOf(task), task.dateShow, memberId));
   }
 
   /** `index`: priority level 0..3. */
-  taskPriority(task: TaskModel, index: number): Promise<TaskModel | undefined> {
+  async taskPriority(task: TaskModel, index: number): Promise<TaskModel | undefined> {
+    const { TaskParamsDto } = await calls.load();
     return this.update(TaskParamsDto.priority(idOf(task), task.dateShow, index));
   }
 
   /** `index`: quadrant 0..3. */
-  taskQuadrant(task: TaskModel, index: number): Promise<TaskModel | undefined> {
+  async taskQuadrant(task: TaskModel, index: number): Promise<TaskModel | undefined> {
+    const { TaskParamsDto } = await calls.load();
     return this.update(TaskParamsDto.quadrant(idOf(task), task.dateShow, index));
   }
 
   /** `fraction`: 0..1, sent in whole percent. */
-  taskProgress(task: TaskModel, fraction: number): Promise<TaskModel | undefined> {
+  async taskProgress(task: TaskModel, fraction: number): Promise<TaskModel | undefined> {
+    const { TaskParamsDto } = await calls.load();
     return this.update(TaskParamsDto.progress(idOf(task), task.dateShow, fraction));
   }
 
   /** No model removes the repeat rule. Occurrences move in every month, so all dots go. */
   async taskRepeat(task: TaskModel, repeat?: RepeatModel): Promise<TaskModel | undefined> {
+    const { TaskParamsDto } = await calls.load();
     const updated = await this.update(
       TaskParamsDto.repeat(idOf(task), task.dateShow, repeat ? repeat.transfer() : ''),
     );
@@ -160,12 +178,14 @@ export class TaskRepository {
     return updated;
   }
 
-  taskFrom(task: TaskModel, from?: TaskFromModel): Promise<TaskModel | undefined> {
+  async taskFrom(task: TaskModel, from?: TaskFromModel): Promise<TaskModel | undefined> {
+    const { TaskParamsDto } = await calls.load();
     return this.update(TaskParamsDto.from(idOf(task), task.dateShow, from?.kanbanCardId));
   }
 
   /** Switches done: sends the opposite of the model's state, vibrating when it becomes done. */
   async done(task: TaskModel): Promise<TaskModel | undefined> {
+    const { TaskParamsDto } = await calls.load();
     const record = TaskParamsDto.done(idOf(task), task.dateShow, task.isDone);
     if (record.isDone) this.vibrate();
     const updated = await this.update(record);
@@ -175,6 +195,7 @@ export class TaskRepository {
 
   /** Switches closed: sends the opposite of the model's state, vibrating when it becomes closed. */
   async close(task: TaskModel): Promise<TaskModel | undefined> {
+    const { TaskParamsDto } = await calls.load();
     const record = TaskParamsDto.close(idOf(task), task.dateShow, task.isClose);
     if (record.isClose) this.vibrate();
     const updated = await this.update(record);
@@ -184,6 +205,7 @@ export class TaskRepository {
 
   /** Switches struck-through: sends the opposite, vibrating when it becomes struck through. */
   async lineThrough(task: TaskModel): Promise<TaskModel | undefined> {
+    const { TaskParamsDto } = await calls.load();
     const record = TaskParamsDto.lineThrough(idOf(task), task.dateShow, task.isLineThrough);
     if (record.isLineThrough) this.vibrate();
     const updated = await this.update(record);
@@ -192,19 +214,22 @@ export class TaskRepository {
   }
 
   /** Sends the model's current value: the caller has switched it on its copy already. */
-  switchThumbsUp(task: TaskModel): Promise<TaskModel | undefined> {
+  async switchThumbsUp(task: TaskModel): Promise<TaskModel | undefined> {
+    const { TaskParamsDto } = await calls.load();
     return this.update(TaskParamsDto.thumbsUp(idOf(task), task.dateShow, task.isThumbsUp));
   }
 
   /** Sends the model's current value: the caller has switched it on its copy already. */
-  switchOpenToMember(task: TaskModel): Promise<TaskModel | undefined> {
+  async switchOpenToMember(task: TaskModel): Promise<TaskModel | undefined> {
+    const { TaskParamsDto } = await calls.load();
     return this.update(
       TaskParamsDto.isOpenToMember(idOf(task), task.dateShow, task.isOpenToMember),
     );
   }
 
   /** Sends the model's current value: the caller has switched it on its copy already. */
-  switchOnlyNotifyMember(task: TaskModel): Promise<TaskModel | undefined> {
+  async switchOnlyNotifyMember(task: TaskModel): Promise<TaskModel | undefined> {
+    const { TaskParamsDto } = await calls.load();
     return this.update(TaskParamsDto.isOnlyAtMember(idOf(task), task.dateShow, task.notifyFlag));
   }
 
@@ -215,7 +240,8 @@ export class TaskRepository {
     record: TaskParamsDto,
     options: { onError?: ErrorHook } = {},
   ): Promise<TaskModel | undefined> {
-    const created = modelOf(await TaskApi.postDetail(record, options.onError));
+    const { TaskApi } = await calls.load();
+    const created = await modelOf(await TaskApi.postDetail(record, options.onError));
     this.forgetMonthsOf(created);
     return created;
   }
@@ -225,6 +251,7 @@ export class TaskRepository {
     task: TaskModel,
     options: { cardId?: string } = {},
   ): Promise<TaskModel | undefined> {
+    const { TaskApi, TaskParamsDto } = await calls.load();
     const record = TaskParamsDto.create({
       id: idOf(task),
       // The copy endpoints read the day with dashes only.
@@ -233,13 +260,14 @@ export class TaskRepository {
     if (options.cardId !== undefined) record.cardId = options.cardId;
     const answer =
       options.cardId === undefined ? await TaskApi.copy(record) : await TaskApi.projectCopy(record);
-    const copy = modelOf(answer);
+    const copy = await modelOf(answer);
     this.forgetMonthsOf(copy);
     return copy;
   }
 
   /** True when the server deleted it; false when a failure was handled (an expired login). */
   async deleteTask(task: TaskModel): Promise<boolean> {
+    const { TaskApi, TaskParamsDto } = await calls.load();
     const params = TaskParamsDto.delete(idOf(task), task.dateShow);
     const deleted = await BaseApi.accepted((hook) => TaskApi.delete(params, hook));
     if (deleted) this.forgetMonthsOf(task);
@@ -254,6 +282,7 @@ export class TaskRepository {
     nextId: string,
     priority: number,
   ): Promise<TaskModel> {
+    const { TaskApi, TaskModel } = await calls.load();
     const moved = await TaskApi.reorderTask(day, id, frontId, nextId, priority);
     if (!moved) throw noData('移动后的任务');
     return TaskModel.fromDto(moved);
@@ -261,6 +290,7 @@ export class TaskRepository {
 
   /** Ids: the sub-task before ("" when first), the moved one, the one after ("" when last). */
   async reorderChildTask(lastId: string, moveId: string, nextId: string): Promise<boolean> {
+    const { TaskApi } = await calls.load();
     return TaskApi.reorderChildTask(moveId, lastId, nextId);
   }
 
@@ -273,6 +303,7 @@ export class TaskRepository {
     siteId?: string,
     options: { date?: string; onError?: ErrorHook } = {},
   ): Promise<TaskModel> {
+    const { TaskApi, TaskModel, TaskParamsDto } = await calls.load();
     const record = TaskParamsDto.detail(id, module === 'project', siteId, { date: options.date });
     const answer = await TaskApi.getDetail(record, options.onError);
     if (!answer) throw noData('任务');
@@ -280,12 +311,14 @@ export class TaskRepository {
   }
 
   async getTaskList(filter: ScheduleFilterParams): Promise<TaskModel[] | undefined> {
+    const { ScheduleApi, TaskModel } = await calls.load();
     const answer = await ScheduleApi.getTaskList(filter);
     return answer?.map((record) => TaskModel.fromDto(record));
   }
 
   /** The days of `day`'s month that have tasks; asked once per month until a task there changes. */
   async getIndicatorList(day: Dayjs): Promise<DateConfigureModel[]> {
+    const { ScheduleApi } = await calls.load();
     const key = formattedYM(day);
     const cached = this.indicatorCache.get(key);
     if (cached) return cached;
@@ -313,6 +346,7 @@ export class TaskRepository {
     endDay: string,
     userId: string,
   ): Promise<ScheduleGroupModel<TaskModel>[]> {
+    const { ScheduleApi, TaskModel } = await calls.load();
     const answer = await ScheduleApi.getMemberSchedule(startDay, endDay, userId);
     return (answer ?? []).map((group) => {
       const model: ScheduleGroupModel<TaskModel> = {
@@ -326,20 +360,24 @@ export class TaskRepository {
 
   /** The schedule filter conditions the client handles, for the days shown. */
   async getFilterParams(firstDay: Dayjs, lastDay: Dayjs): Promise<FilterParam[]> {
+    const { TaskApi } = await calls.load();
     const answer = await TaskApi.getFilterParams(transferDate(firstDay), transferDate(lastDay));
     return handledFilters(answer?.filter);
   }
 
   async getProjectTemplate(planId: string): Promise<TaskTemplateModel[] | undefined> {
+    const { TaskApi, TaskTemplateModel } = await calls.load();
     const answer = await TaskApi.getProjectTemplate(planId);
     return answer?.map((record) => TaskTemplateModel.fromDto(record));
   }
 
-  getReadStatus(taskId: string): Promise<CommonValueDto[] | undefined> {
+  async getReadStatus(taskId: string): Promise<CommonValueDto[] | undefined> {
+    const { TaskApi } = await calls.load();
     return TaskApi.getReadStatus(taskId);
   }
 
   async getTaskOperationRecord(taskId: string): Promise<TaskOperationEntity[]> {
+    const { TaskApi, TaskOperationEntity } = await calls.load();
     const answer = await TaskApi.getOperationRecord(taskId);
     return (answer ?? []).map((record) => TaskOperationEntity.fromDto(record));
   }
@@ -351,6 +389,7 @@ export class TaskRepository {
     projectId: string | undefined,
     taskId: string,
   ): Promise<TaskLabelModel[] | undefined> {
+    const { TaskApi, TaskLabelModel } = await calls.load();
     const answer = isSchedule
       ? await TaskApi.getScheduleLabelList(taskId)
       : await TaskApi.getProjectLabelList(projectId ?? '', taskId);
@@ -363,6 +402,7 @@ export class TaskRepository {
     name: string,
     projectId?: string,
   ): Promise<TaskLabelModel | undefined> {
+    const { TaskApi, TaskLabelModel, TaskLabelParamsDto } = await calls.load();
     let answer: Awaited<ReturnType<typeof TaskApi.createScheduleLabel>>;
     if (isSchedule) {
       answer = await TaskApi.createScheduleLabel(TaskLabelParamsDto.createNormal(color, name));
@@ -376,12 +416,14 @@ export class TaskRepository {
   }
 
   async updateLabel(color: number, id: number, isSchedule: boolean, name: string): Promise<void> {
+    const { TaskApi, TaskLabelParamsDto } = await calls.load();
     const record = TaskLabelParamsDto.update(color, id, name);
     if (isSchedule) await TaskApi.putScheduleLabel(record);
     else await TaskApi.putProjectLabel(record);
   }
 
   async deleteLabel(id: number, isSchedule: boolean): Promise<void> {
+    const { TaskApi, TaskLabelParamsDto } = await calls.load();
     const record = TaskLabelParamsDto.delete(id);
     if (isSchedule) await TaskApi.deleteScheduleLabel(record);
     else await TaskApi.deleteProjectLabel(record);
@@ -390,11 +432,13 @@ export class TaskRepository {
   // Discussion.
 
   async getDiscussMessages(taskId: string): Promise<MessageEntity[]> {
+    const { commentToMessage, TaskApi } = await calls.load();
     const answer = await TaskApi.getDiscuss(taskId);
     return (answer?.comments ?? []).map(commentToMessage);
   }
 
   async sendDiscussMessage(message: DiscussMessage): Promise<MessageEntity> {
+    const { commentToMessage, TaskApi, TaskCommentParamsDto } = await calls.load();
     const record = TaskCommentParamsDto.create();
     if (message.atIds !== undefined) record.atIds = message.atIds;
     if (message.atTaskMan !== undefined) record.atTaskMan = message.atTaskMan;
@@ -412,6 +456,7 @@ export class TaskRepository {
   // Internals.
 
   private async update(record: TaskParamsDto): Promise<TaskModel | undefined> {
+    const { TaskApi } = await calls.load();
     return modelOf(await TaskApi.putDetail(record));
   }
 

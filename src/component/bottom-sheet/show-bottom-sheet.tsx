@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { decorationStyle, KDecoration } from '@/common/value/k-decoration.ts';
 import { textStyle } from '@/common/value/text-style.ts';
@@ -15,6 +14,7 @@ import { TextController } from '@/common/widgets/text-controller.ts';
 import { tvTitleMediumWidget } from '@/common/widgets/text-widgets.tsx';
 import { DragSheetModel } from '@/component/bottom-sheet/drag-sheet-model.ts';
 import { openOverlay } from '@/component/overlay/open-overlay.tsx';
+import { ToolkitPopup } from '@/component/overlay/toolkit-overlays.tsx';
 
 /** Closes the sheet with an optional result. */
 export type CloseSheet<T = unknown> = (value?: T) => void;
@@ -38,7 +38,7 @@ export function showBottomSheetRound<T = unknown>(
   }: { isScrollControlled?: boolean; onDismiss?: () => void } = {},
 ): Promise<T | undefined> {
   const handle = openOverlay<T>(({ visible, close, destroy }) => (
-    <Popup
+    <ToolkitPopup
       visible={visible}
       position="bottom"
       onMaskClick={() => close()}
@@ -52,7 +52,7 @@ export function showBottomSheetRound<T = unknown>(
       }}
     >
       <div role="dialog">{contentOf(content, close)}</div>
-    </Popup>
+    </ToolkitPopup>
   ));
   // Exactly once, whichever way the sheet went away.
   if (onDismiss) void handle.result.then(() => onDismiss());

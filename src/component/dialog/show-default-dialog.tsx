@@ -1,4 +1,3 @@
-import { Dialog } from 'antd-mobile';
 import type { Action } from 'antd-mobile/es/components/dialog';
 import type { CSSProperties, ReactNode } from 'react';
 import { textStyle } from '@/common/value/text-style.ts';
@@ -6,6 +5,7 @@ import { ThemeColor } from '@/common/value/theme-color.ts';
 import { inputTextEdit } from '@/common/widgets/input-widgets.tsx';
 import { TextController } from '@/common/widgets/text-controller.ts';
 import { openOverlay } from '@/component/overlay/open-overlay.tsx';
+import { ToolkitDialog } from '@/component/overlay/toolkit-overlays.tsx';
 
 /** Closes the dialog with an optional result. */
 export type CloseDialog<T = unknown> = (value?: T) => void;
@@ -58,7 +58,7 @@ export function showDefaultDialog<T = unknown>(
         });
       }
       return (
-        <Dialog
+        <ToolkitDialog
           visible={visible}
           title={title ? <span style={textStyle('titleLarge')}>{title}</span> : undefined}
           content={
@@ -104,7 +104,7 @@ export function showDialogWithTitle<T = unknown>(
   title: ReactNode,
 ): Promise<T | undefined> {
   const handle = openOverlay<T>(({ visible, close, destroy }) => (
-    <Dialog
+    <ToolkitDialog
       visible={visible}
       title={title}
       content={<div style={{ padding: '20px 0' }}>{content}</div>}

@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { mountPersistentHost } from '@/component/overlay/open-overlay.tsx';
 import { SimpleStore, useSimpleStore } from '@/component/overlay/simple-store.ts';
+import { ToolkitSpinLoading } from '@/component/overlay/toolkit-overlays.tsx';
 
 interface ToastState {
   toast?: { id: number; text: string };
@@ -51,7 +51,7 @@ function ToastHost() {
               gap: 8,
             }}
           >
-            <SpinLoading color="white" style={{ '--size': '32px' }} />
+            <ToolkitSpinLoading color="white" style={{ '--size': '32px' }} />
             {loading.text ? <span>{loading.text}</span> : null}
           </div>
         </div>

@@ -1,10 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { locator } from '@/core/locator.ts';
 import { LaunchService } from '@/global/launch-service.ts';
-import { assetPictures } from '@/res/asset-pictures.tsx';
+import { LauncherPicture } from '@/res/launcher-picture.tsx';
 import { h, ScreenAdapter, w } from '@/utils/screen-adapter.ts';
-
-const LOGO = assetPictures['assets/icons/ic_launcher.png'];
 
 /** The logo screen the app starts on; it decides where the app goes first. */
 export function IndexPage() {
@@ -37,7 +35,7 @@ export function IndexPage() {
           justifyContent: 'center',
         }}
       >
-        {LOGO ? <LOGO width={w(120)} height={w(120)} /> : null}
+        <LauncherPicture width={w(120)} height={w(120)} />
       </div>
     </div>
   );

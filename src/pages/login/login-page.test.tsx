@@ -8,6 +8,7 @@ import { Locator } from '@/core/locator.ts';
 import { AppNavigator } from '@/core/navigator.ts';
 import { NavigatorView } from '@/core/navigator-view.tsx';
 import type { RouteEntry } from '@/core/route.ts';
+import { loadScreens } from '@/core/route-screen.ts';
 import { setPersona } from '@/platform/persona.ts';
 import type { freshSettings } from '@/test/fresh-settings.ts';
 import { setOfficialAddressForTests } from '@/utils/http/request-config.ts';
@@ -71,6 +72,7 @@ async function openLogin(agreed = false) {
       navigator,
     }),
   );
+  await loadScreens(routes);
   navigator.start(LoginRouteNames.login);
   configureKit({ navigate: (route) => void navigator.toNamed(route) });
   render(<NavigatorView navigator={navigator} />);

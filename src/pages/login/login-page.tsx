@@ -12,9 +12,7 @@ import {
   inputTextEditPlain,
 } from '@/common/widgets/input-widgets.tsx';
 import { TextController } from '@/common/widgets/text-controller.ts';
-import { showBottomSheetRound } from '@/component/bottom-sheet/show-bottom-sheet.tsx';
 import { showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
-import { showServiceLimitGuide } from '@/component/dialog/show-service-limit-guide.tsx';
 import type { AppNavigator } from '@/core/navigator.ts';
 import { useController, useNavigator, usePageContext } from '@/core/navigator-view.tsx';
 import { tr } from '@/core/translations.ts';
@@ -147,8 +145,12 @@ function openServerDialog(
   });
 }
 
-/** The other ways in; the sheet goes once a sign-in has led away from this page. */
-function openMoreWays(logic: LoginLogic, navigator: AppNavigator) {
+/**
+ * The other ways in; the sheet goes once a sign-in has led away from this page. The sheet's
+ * code comes with its first opening, not with the page.
+ */
+async function openMoreWays(logic: LoginLogic, navigator: AppNavigator) {
+  const { showBottomSheetRound } = await import('@/component/bottom-sheet/show-bottom-sheet.tsx');
   return showBottomSheetRound((close) => {
     const entry = (label: string, mark: ReactNode, signIn: () => Promise<void>) => (
       <ClickWidget
@@ -204,10 +206,13 @@ export const LoginPage = observer(function LoginPage() {
     // After the first frame, while the terms have not been agreed to.
     const frame = requestAnimationFrame(() => {
       if (!logic.takeConsentPrompt()) return;
-      void showServiceLimitGuide(page, (close) => {
-        close();
-        logic.agreeServiceAndLimit();
-      });
+      // The consent dialog's code comes after the page has shown.
+      void import('@/component/dialog/show-service-limit-guide.tsx').then((guide) =>
+        guide.showServiceLimitGuide(page, (close) => {
+          close();
+          logic.agreeServiceAndLimit();
+        }),
+      );
     });
     return () => cancelAnimationFrame(frame);
   }, [logic, page]);

@@ -1,10 +1,13 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { loginBinding } from './login-binding.ts';
-import { LoginPage } from './login-page.tsx';
 import { LoginRouteNames } from './login-route-names.ts';
 
 export const loginRoute: RouteEntry = {
   name: LoginRouteNames.login,
-  page: LoginPage,
-  binding: loginBinding,
+  load: async () => {
+    const [{ LoginPage }, { loginBinding }] = await Promise.all([
+      import('@/pages/login/login-page.tsx'),
+      import('@/pages/login/login-binding.ts'),
+    ]);
+    return { page: LoginPage, binding: loginBinding };
+  },
 };

@@ -1,10 +1,13 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { MainBinding } from '@/pages/main/main-binding.ts';
-import { MainPage } from '@/pages/main/main-page.tsx';
 import { RouteNames } from '@/routers/route-names.ts';
 
 export const mainRoute: RouteEntry = {
   name: RouteNames.main,
-  page: MainPage,
-  binding: MainBinding,
+  load: async () => {
+    const [{ MainPage }, { MainBinding }] = await Promise.all([
+      import('@/pages/main/main-page.tsx'),
+      import('@/pages/main/main-binding.ts'),
+    ]);
+    return { page: MainPage, binding: MainBinding };
+  },
 };

@@ -1,11 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { locator } from '@/core/locator.ts';
 import { AppNavigator } from '@/core/navigator.ts';
 import { NavigatorView } from '@/core/navigator-view.tsx';
 import type { RouteEntry } from '@/core/route.ts';
+import { loadScreens } from '@/core/route-screen.ts';
 import { privacyRoute } from '@/pages/privacy/privacy-route.ts';
 import { serviceTermRoute } from '@/pages/service-term/service-term-route.ts';
+
+// The pages' chunks are here before the tests build them.
+beforeAll(() => loadScreens([privacyRoute, serviceTermRoute]));
 
 afterEach(() => locator.reset());
 

@@ -1,4 +1,9 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { PrivacyPage } from '@/pages/privacy/privacy-page.tsx';
 
-export const privacyRoute: RouteEntry = { name: '/privacy', page: PrivacyPage };
+export const privacyRoute: RouteEntry = {
+  name: '/privacy',
+  load: async () => {
+    const { PrivacyPage } = await import('@/pages/privacy/privacy-page.tsx');
+    return { page: PrivacyPage };
+  },
+};

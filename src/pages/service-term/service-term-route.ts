@@ -1,4 +1,9 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { ServiceTermPage } from '@/pages/service-term/service-term-page.tsx';
 
-export const serviceTermRoute: RouteEntry = { name: '/serviceTerm', page: ServiceTermPage };
+export const serviceTermRoute: RouteEntry = {
+  name: '/serviceTerm',
+  load: async () => {
+    const { ServiceTermPage } = await import('@/pages/service-term/service-term-page.tsx');
+    return { page: ServiceTermPage };
+  },
+};

@@ -8,6 +8,7 @@ import { locator } from '@/core/locator.ts';
 import { AppNavigator } from '@/core/navigator.ts';
 import { NavigatorView } from '@/core/navigator-view.tsx';
 import type { RouteEntry } from '@/core/route.ts';
+import { loadScreens } from '@/core/route-screen.ts';
 import { CorvantheApp } from '@/global/corvanthe-app.tsx';
 import { type StartupOptions, startServices } from '@/global/startup-fixture.ts';
 import { RouteGet } from '@/routers/route-get.ts';
@@ -42,6 +43,8 @@ export async function openSettingsPage(
     canGoBack: () => navigator.stack.length > 1,
     navigate: (route) => void navigator.toNamed(route),
   });
+  // The pages under test build at once when they open, as tests expect.
+  await loadScreens(routes);
   options.before?.(startup);
   const messages: EventMessage[] = [];
   locator.find(EventBus).listenAll((message) => {

@@ -1,9 +1,15 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { ThemeSettingBinding } from '@/pages/theme/theme-setting-binding.ts';
-import { ThemeSettingPage } from '@/pages/theme/theme-setting-page.tsx';
+import { loadThemeGenerator } from '@/theme/generated-themes.ts';
 
+// With the generator here, a colour theme chosen on the page shows at once.
 export const themeSettingRoute: RouteEntry = {
   name: '/theme/index',
-  page: ThemeSettingPage,
-  binding: ThemeSettingBinding,
+  load: async () => {
+    const [{ ThemeSettingPage }, { ThemeSettingBinding }] = await Promise.all([
+      import('@/pages/theme/theme-setting-page.tsx'),
+      import('@/pages/theme/theme-setting-binding.ts'),
+      loadThemeGenerator(),
+    ]);
+    return { page: ThemeSettingPage, binding: ThemeSettingBinding };
+  },
 };

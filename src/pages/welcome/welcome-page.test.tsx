@@ -1,11 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, beforeAll, expect, it } from 'vitest';
 import { locator } from '@/core/locator.ts';
 import { AppNavigator } from '@/core/navigator.ts';
 import { NavigatorView } from '@/core/navigator-view.tsx';
+import { loadScreens } from '@/core/route-screen.ts';
 import { WelcomeLogic } from '@/pages/welcome/welcome-logic.ts';
 import { WELCOME_TEXT } from '@/pages/welcome/welcome-page.tsx';
 import { welcomeRoute } from '@/pages/welcome/welcome-route.ts';
+
+// The pages' chunks are here before the tests build them.
+beforeAll(() => loadScreens([welcomeRoute]));
 
 afterEach(() => locator.reset());
 

@@ -1,9 +1,12 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { WelcomeBinding } from '@/pages/welcome/welcome-binding.ts';
-import { WelcomePage } from '@/pages/welcome/welcome-page.tsx';
 
 export const welcomeRoute: RouteEntry = {
   name: '/welcome',
-  page: WelcomePage,
-  binding: WelcomeBinding,
+  load: async () => {
+    const [{ WelcomePage }, { WelcomeBinding }] = await Promise.all([
+      import('@/pages/welcome/welcome-page.tsx'),
+      import('@/pages/welcome/welcome-binding.ts'),
+    ]);
+    return { page: WelcomePage, binding: WelcomeBinding };
+  },
 };

@@ -1,7 +1,11 @@
-import axios, { type AxiosInstance, isAxiosError } from 'axios';
+import type { AxiosInstance, AxiosStatic } from 'axios';
+import { lazyModule } from '@/utils/lazy-module.ts';
 import { logD } from '@/utils/log.ts';
 import type { EngineRequest, EngineResponse, HttpEngine } from './http-engine.ts';
 import { TransportError } from './http-engine.ts';
+
+// The XHR library comes with the first request, not with the app's start.
+const library = lazyModule(() => import('axios').then((m) => m.default));
 
 /** Headers a browser refuses to let scripts set; it sends its own. */
 const FORBIDDEN = new Set(['referer', 'cookie', 'user-agent', 'host', 'connection', 'origin']);
@@ -13,14 +17,21 @@ const FORBIDDEN = new Set(['referer', 'cookie', 'user-agent', 'host', 'connectio
 export class BrowserEngine implements HttpEngine {
   readonly cookieJar = null;
   readonly controlsHeaders = false;
-  private readonly http: AxiosInstance;
+  private http: AxiosInstance | undefined;
 
   constructor(options: { proxy?: unknown } = {}) {
     if (options.proxy) logD('HTTP: a browser cannot use the debug proxy; connecting directly');
-    this.http = axios.create({ adapter: 'xhr' });
   }
 
   async send(request: EngineRequest): Promise<EngineResponse> {
+    let axios: AxiosStatic;
+    try {
+      axios = await library.load();
+    } catch (error) {
+      // Its chunk could not be fetched: the network is gone, as for the request itself.
+      throw new TransportError('connectionError', String(error));
+    }
+    this.http ??= axios.create({ adapter: 'xhr' });
     const headers: Record<string, string> = {};
     for (const [key, value] of Object.entries(request.headers)) {
       if (!FORBIDDEN.has(key.toLowerCase())) headers[key] = value;
@@ -61,7 +72,7 @@ export class BrowserEngine implements HttpEngine {
       };
     } catch (error) {
       if (axios.isCancel(error)) throw new TransportError('cancel', 'cancelled');
-      if (isAxiosError(error)) {
+      if (axios.isAxiosError(error)) {
         if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
           // XHR can't tell connecting from waiting: without a first byte, count it as connecting.
           const kind = progressed ? 'receiveTimeout' : 'connectTimeout';

@@ -1,6 +1,7 @@
 import { ApiException } from '@/apis/api-exception.ts';
 import { ApiResponse, decodeAs } from '@/apis/api-response.ts';
 import { type ErrorHook, exceptionUi, handleException } from '@/apis/handle-exception.ts';
+import { recordTypes } from '@/generated/json/base/json-convert.ts';
 import type { JsonType } from '@/generated/json/base/json-convert-core.ts';
 import { BrowserEngine } from './browser-engine.ts';
 import { CookieInterceptor } from './cookie-interceptor.ts';
@@ -17,6 +18,15 @@ import { onBaseUrlReset, RequestConfig } from './request-config.ts';
 import { appendQuery, encodeForm, joinUrl, toPlainJson } from './request-url.ts';
 import { TokenInterceptor } from './token-interceptor.ts';
 import { TrafficLogger } from './traffic-logger.ts';
+
+/** The record readers; a chunk that cannot be fetched fails the call as the network would. */
+async function loadRecordTypes(): Promise<void> {
+  try {
+    await recordTypes.load();
+  } catch (error) {
+    throw new TransportError('connectionError', String(error));
+  }
+}
 
 /** Asking for this result type gives an empty `RawData`; the body is not decoded. */
 export class RawData {
@@ -209,6 +219,7 @@ export class RequestClient {
         // The login answers a form post with a redirect: follow it once, as a GET.
         response = await this.send(this.getOptions(location, success2xx));
       }
+      await loadRecordTypes();
       return this.handleResponse(type, response);
     } catch (error) {
       return this.fail(error, call.onError);

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo, type ReactNode, useRef, useState } from 'react';
 import { transferDate } from '@/common/utils/date-time-extension.ts';
+import { useLunarTables } from '@/common/utils/use-lunar-tables.ts';
 import { ThemeColor, withOpacity } from '@/common/value/theme-color.ts';
 import { buildCommentEmpty } from '@/component/empty/comment-empty.tsx';
 import type { Dayjs } from '@/utils/app-time.ts';
@@ -137,6 +138,7 @@ interface DetailState {
 }
 
 const MonthPage = observer(function MonthPage<T>(p: MonthPageProps<T>) {
+  useLunarTables((p.showLunar ?? false) || (p.showHoliday ?? false));
   const [rowCount] = useState(() => {
     const count = monthRowCount(p.month, p.startDay);
     logD(`maximumWeek = ${count}`);

@@ -206,3 +206,20 @@ describe('buildRangeCalendar', () => {
     expect(kind('2024-09-09')).toBe('range-edge');
   });
 });
+
+describe('lunar tables on first use', () => {
+  it('draws the days at once, and their lunar texts and marks when the tables have come', async () => {
+    // Fresh copies of the calendar modules, whose lunar tables nobody has asked for yet.
+    vi.resetModules();
+    const fresh = await import('./build-calendar.tsx');
+    const lunar = await import('@/common/utils/lunar-utils.ts');
+    const focused = localDate(2024, 2, 6);
+    render(fresh.buildCalendar('month', focused, vi.fn(), vi.fn(), focused, true, 1, {}));
+    expect(within(day('2024-02-11')).getByTestId('day-number').textContent).toBe('11');
+    expect(within(day('2024-02-11')).queryByTestId('holiday-mark')).toBeNull();
+
+    await act(() => lunar.loadLunarTables());
+    expect(within(day('2024-02-11')).getByTestId('lunar-text').textContent).toBe('初二');
+    expect(within(day('2024-02-11')).getByTestId('holiday-mark').textContent).toBe('休');
+  });
+});

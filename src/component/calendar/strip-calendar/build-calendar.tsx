@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { DateConfigureModel } from '@/apis/dto/date-configure-model.ts';
 import { calendarLunar } from '@/common/utils/date-lunar-extension.ts';
 import { LunarUtils } from '@/common/utils/lunar-utils.ts';
+import { useLunarTables } from '@/common/utils/use-lunar-tables.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { Config } from '@/setting/config.ts';
 import type { Dayjs } from '@/utils/app-time.ts';
@@ -118,6 +119,7 @@ export function CalendarDay({
   showHoliday,
   eventLoader,
 }: CalendarDayProps) {
+  useLunarTables(showLunar || showHoliday);
   const n = dayNumberOfUtc(day);
   const today = n === todayNumber();
   const focus = isSameDay(day, focusedDay);

@@ -1,5 +1,5 @@
+import { lazyModule } from '@/utils/lazy-module.ts';
 import { logD } from '@/utils/log.ts';
-import './json-convert-content.ts';
 import { codecOf, convert, convertListNotNull, type JsonType } from './json-convert-core.ts';
 import { type RecordCodec, recordRegistry } from './json-registry.ts';
 import type { JsonMap } from './json-types.ts';
@@ -125,16 +125,23 @@ export const TYPE_TABLE_ORDER = [
 
 let table: Map<string, RecordCodec> | undefined;
 
+/**
+ * Every record module, in a chunk of its own rather than with the start: the request client
+ * waits for it before it reads its first answer, so each record is in the registry by then.
+ */
+export const recordTypes = lazyModule(() => import('./json-convert-content.ts'));
+
 /** Record readers by type name, in the table's row order; built on first use. */
 export function convertFuncMap(): ReadonlyMap<string, RecordCodec> {
-  if (!table) {
-    table = new Map();
-    for (const name of TYPE_TABLE_ORDER) {
-      const codec = recordRegistry.get(name);
-      if (codec) table.set(name, codec);
-    }
+  if (table) return table;
+  const rows = new Map<string, RecordCodec>();
+  for (const name of TYPE_TABLE_ORDER) {
+    const codec = recordRegistry.get(name);
+    if (codec) rows.set(name, codec);
   }
-  return table;
+  // Kept once every record is in; before that, the rows of the records loaded so far.
+  if (recordTypes.now) table = rows;
+  return rows;
 }
 
 export class JsonConvert {

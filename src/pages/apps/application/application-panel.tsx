@@ -5,7 +5,6 @@ import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor, withOpacity } from '@/common/value/theme-color.ts';
 import { ClickWidget } from '@/common/widgets/click-widget.tsx';
 import { AppBackgroundClipper } from '@/component/animation/app-background-clipper.tsx';
-import { showEditAppPanel } from '@/pages/apps/application/edit-app-panel.tsx';
 import type { App } from '@/pages/main/app.ts';
 import type { MainLogic } from '@/pages/main/main-logic.ts';
 import { Icon } from '@/res/icon.tsx';
@@ -192,7 +191,12 @@ export const ApplicationPanel = observer(function ApplicationPanel({
           >
             <span style={textStyle('bodyLarge')}>更多</span>
             <ClickWidget
-              onTap={() => showEditAppPanel(logic)}
+              onTap={() => {
+                // The editor's sheet (and the toolkit's gestures) comes with its first opening.
+                void import('@/pages/apps/application/edit-app-panel.tsx').then((editor) =>
+                  editor.showEditAppPanel(logic),
+                );
+              }}
               label="编辑"
               style={{ ...textStyle('bodyLarge'), color: ThemeColor.primary }}
             >

@@ -5,6 +5,7 @@ import { StaffGroupDto } from '@/apis/dto/staff-group-dto.ts';
 import { UserRepository } from '@/common/models/user-repository.ts';
 import { locator } from '@/core/locator.ts';
 import { appNavigator } from '@/core/navigator.ts';
+import { loadScreens } from '@/core/route-screen.ts';
 import { startServices } from '@/global/startup-fixture.ts';
 import { contactsRoute } from '@/pages/apps/contacts/contacts-route.ts';
 import { ContactsRoutes } from '@/pages/apps/contacts/contacts-routes.ts';
@@ -74,6 +75,7 @@ export async function startContacts(tree: DepartmentDto = companyTree(), userId 
   app.global.globalUser.id = userId;
   app.global.globalUser.teamId = 1;
   appNavigator.setRoutes([contactsRoute, ...ContactsRoutes.getPages(), ...RouteGet.getPages()]);
+  await loadScreens([contactsRoute, ...ContactsRoutes.getPages()]);
   vi.spyOn(DepartmentApi, 'getDepartment').mockResolvedValue(tree);
   // The fake repository skips loading; the real load fills its caches.
   await UserRepository.prototype.getDepartment.call(app.users, true);

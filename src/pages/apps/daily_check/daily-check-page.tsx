@@ -1,4 +1,3 @@
-import { toPng } from 'html-to-image';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { AppConfigRepo } from '@/common/models/app-config-repo.ts';
@@ -161,6 +160,8 @@ export const DailyCheckPage = observer(function DailyCheckPage() {
     const node = shareRef.current;
     if (!node) return;
     try {
+      // The picture writer comes with the first share.
+      const { toPng } = await import('html-to-image');
       const url = await toPng(node, { backgroundColor: ThemeColor.card });
       await logic.saveAndShare(dataUrlBytes(url));
     } catch (error) {

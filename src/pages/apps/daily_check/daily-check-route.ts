@@ -1,9 +1,12 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { DailyCheckBinding } from '@/pages/apps/daily_check/daily-check-binding.ts';
-import { DailyCheckPage } from '@/pages/apps/daily_check/daily-check-page.tsx';
 
 export const dailyCheckRoute: RouteEntry = {
   name: '/app/daily/check',
-  page: DailyCheckPage,
-  binding: DailyCheckBinding,
+  load: async () => {
+    const [{ DailyCheckPage }, { DailyCheckBinding }] = await Promise.all([
+      import('@/pages/apps/daily_check/daily-check-page.tsx'),
+      import('@/pages/apps/daily_check/daily-check-binding.ts'),
+    ]);
+    return { page: DailyCheckPage, binding: DailyCheckBinding };
+  },
 };

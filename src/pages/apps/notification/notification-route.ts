@@ -1,9 +1,12 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { NotificationBinding } from '@/pages/apps/notification/notification-binding.ts';
-import { NotificationPage } from '@/pages/apps/notification/notification-page.tsx';
 
 export const notificationRoute: RouteEntry = {
   name: '/app/notification/list',
-  page: NotificationPage,
-  binding: NotificationBinding,
+  load: async () => {
+    const [{ NotificationPage }, { NotificationBinding }] = await Promise.all([
+      import('@/pages/apps/notification/notification-page.tsx'),
+      import('@/pages/apps/notification/notification-binding.ts'),
+    ]);
+    return { page: NotificationPage, binding: NotificationBinding };
+  },
 };

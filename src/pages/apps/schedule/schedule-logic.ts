@@ -22,7 +22,6 @@ import {
 } from '@/global/messages.ts';
 import { AgendaViewType } from '@/pages/apps/schedule/agenda-view-type.ts';
 import { ScheduleState } from '@/pages/apps/schedule/schedule-state.ts';
-import { showTaskQuickCreate } from '@/pages/apps/task/widgets/task-quick-create-sheet.tsx';
 import { type Dayjs, now } from '@/utils/app-time.ts';
 import {
   firstDayOfMonth,
@@ -70,7 +69,13 @@ export class ScheduleLogic extends AppPageController {
     super();
     this.taskRepository = options.taskRepository ?? locator.find(TaskRepository);
     this.userRepository = options.userRepository ?? locator.find(UserRepository);
-    this.quickCreate = options.quickCreate ?? ((task) => showTaskQuickCreate(task));
+    // The quick-create sheet (its pickers, calendar and editor with it) comes with its first use.
+    this.quickCreate =
+      options.quickCreate ??
+      (async (task) =>
+        (await import('@/pages/apps/task/widgets/task-quick-create-sheet.tsx')).showTaskQuickCreate(
+          task,
+        ));
     makeObservable<ScheduleLogic, 'refreshTodayStatus' | 'fillDayConfigs' | 'cacheFilter'>(this, {
       changePage: action,
       changeMode: action,

@@ -5,7 +5,6 @@ import { buildAppPageHeader } from '@/component/header/page-header.tsx';
 import { useController, useNavigator, useRoute } from '@/core/navigator-view.tsx';
 import { loadScreen } from '@/core/route-screen.ts';
 import { AgendaViewType } from '@/pages/apps/schedule/agenda-view-type.ts';
-import { showScheduleFilterSheet } from '@/pages/apps/schedule/schedule-filter-sheet.tsx';
 import { ScheduleLogic } from '@/pages/apps/schedule/schedule-logic.ts';
 import { FloatingAddButton } from '@/pages/apps/schedule/schedule-strip.tsx';
 import { Icon } from '@/res/icon.tsx';
@@ -141,7 +140,11 @@ export const SchedulePage = observer(function SchedulePage() {
     headerAction(
       '筛选',
       59708,
-      () => showScheduleFilterSheet(logic),
+      // The filter sheet comes with its first opening.
+      async () =>
+        (await import('@/pages/apps/schedule/schedule-filter-sheet.tsx')).showScheduleFilterSheet(
+          logic,
+        ),
       state.filters.length > 0 ? ThemeColor.primary : undefined,
     ),
     headerAction('切换视图', state.currentView.icon, () => logic.changeMode()),

@@ -1,13 +1,16 @@
 import { type Locator, locator as processLocator } from '@/core/locator.ts';
-import { TomatoService, type TomatoSetup } from '@/global/tomato-service.ts';
+import { type TomatoFeature, TomatoService } from '@/global/tomato-service.ts';
 import { TomatoLogic } from '@/pages/apps/tomato/tomato-logic.ts';
 
-/** The pomodoro feature as the shell's tomato service takes it; `openApp` shows it in the main frame. */
-export function tomatoSetup(openApp: () => void): TomatoSetup<TomatoLogic> {
-  return { token: TomatoLogic, create: () => new TomatoLogic(), openApp };
-}
+/** The pomodoro feature's code, for the shell's tomato service. */
+export const tomatoFeature: TomatoFeature<TomatoLogic> = {
+  token: TomatoLogic,
+  create: () => new TomatoLogic(),
+};
 
-/** The one timer; made on first use. */
+/** The one timer; made on first use. The pages that show it hand the service its code. */
 export function getTomatoLogic(loc: Locator = processLocator): TomatoLogic {
-  return (loc.find(TomatoService) as TomatoService<TomatoLogic>).getTomatoLogic();
+  const service = loc.find(TomatoService) as TomatoService<TomatoLogic>;
+  service.install(tomatoFeature);
+  return service.getTomatoLogic();
 }

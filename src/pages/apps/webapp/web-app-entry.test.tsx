@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/apis/api-exception.ts';
 import { setWebAppHostsForTests } from '@/component/webview/web-app-hosts.ts';
 import { locator } from '@/core/locator.ts';
 import { AppNavigator } from '@/core/navigator.ts';
 import { NavigatorView } from '@/core/navigator-view.tsx';
 import type { RouteEntry } from '@/core/route.ts';
+import { loadScreens } from '@/core/route-screen.ts';
 import { BriefingLogic } from '@/pages/apps/webapp/briefing/briefing-logic.ts';
 import { briefingRoute } from '@/pages/apps/webapp/briefing/briefing-route.ts';
 import { CooperateLogic } from '@/pages/apps/webapp/cooperate/cooperate-logic.ts';
@@ -94,6 +95,11 @@ describe('the tab bar on secondary pages', () => {
     ]);
   });
 });
+
+// The pages' chunks are here before the tests build them.
+beforeAll(() =>
+  loadScreens([flowRoute, statisticsRoute, briefingRoute, cooperateRoute, webApplicationRoute]),
+);
 
 function mount(route: RouteEntry) {
   const nav = new AppNavigator();

@@ -1,11 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BAD_ADDRESS_TEXT } from '@/component/webview/web-app-view.tsx';
 import { locator } from '@/core/locator.ts';
 import { AppNavigator } from '@/core/navigator.ts';
 import { NavigatorView } from '@/core/navigator-view.tsx';
+import { loadScreens } from '@/core/route-screen.ts';
 import { webViewRoute } from '@/pages/apps/webapp/web-view-route.ts';
 import { WebPageParams } from '@/routers/page-params.ts';
+
+// The pages' chunks are here before the tests build them.
+beforeAll(() => loadScreens([webViewRoute]));
 
 afterEach(() => locator.reset());
 

@@ -1,9 +1,12 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { WebViewBinding } from '@/pages/apps/webapp/web-view-binding.ts';
-import { WebViewPage } from '@/pages/apps/webapp/web-view-page.tsx';
 
 export const webViewRoute: RouteEntry = {
   name: '/webpage',
-  page: WebViewPage,
-  binding: WebViewBinding,
+  load: async () => {
+    const [{ WebViewPage }, { WebViewBinding }] = await Promise.all([
+      import('@/pages/apps/webapp/web-view-page.tsx'),
+      import('@/pages/apps/webapp/web-view-binding.ts'),
+    ]);
+    return { page: WebViewPage, binding: WebViewBinding };
+  },
 };

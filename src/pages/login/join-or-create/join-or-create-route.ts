@@ -1,9 +1,13 @@
 import type { RouteEntry } from '@/core/route.ts';
 import { LoginRouteNames } from '../login-route-names.ts';
-import { JoinOrCreatePage } from './join-or-create-page.tsx';
 
 /** Opened above "/login", whose binding registered the controller this page works on. */
 export const joinOrCreateRoute: RouteEntry = {
   name: LoginRouteNames.joinOrCreate,
-  page: JoinOrCreatePage,
+  load: async () => {
+    const { JoinOrCreatePage } = await import(
+      '@/pages/login/join-or-create/join-or-create-page.tsx'
+    );
+    return { page: JoinOrCreatePage };
+  },
 };

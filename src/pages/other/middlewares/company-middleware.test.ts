@@ -1,11 +1,13 @@
 import { runInAction } from 'mobx';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { locator } from '@/core/locator.ts';
 import type { RouteRecord } from '@/core/route-record.ts';
+import { loadScreens } from '@/core/route-screen.ts';
 import { makeUser, type Startup, startServices } from '@/global/startup-fixture.ts';
 import { MainLogic } from '@/pages/main/main-logic.ts';
 import { CompanyMiddleware } from '@/pages/other/middlewares/company-middleware.ts';
 import { CompanyRequiredLogic } from '@/pages/other/middlewares/company-required/company-required-logic.ts';
+import { companyRequiredRoute } from '@/pages/other/middlewares/company-required/company-required-route.ts';
 
 let app: Startup;
 
@@ -16,6 +18,9 @@ async function start(teamId?: number): Promise<Startup> {
   });
   return app;
 }
+
+// The pages' chunks are here before the tests build them.
+beforeAll(() => loadScreens([companyRequiredRoute]));
 
 afterEach(() => app?.stop());
 

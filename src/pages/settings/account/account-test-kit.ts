@@ -5,6 +5,7 @@ import { UserRepository } from '@/common/models/user-repository.ts';
 import type { CloseDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { Locator, locator } from '@/core/locator.ts';
 import { appNavigator } from '@/core/navigator.ts';
+import { loadScreens } from '@/core/route-screen.ts';
 import { type Startup, startServices } from '@/global/startup-fixture.ts';
 import { accountRoutes } from '@/pages/settings/account/account-routes.ts';
 import type { AccountUi } from '@/pages/settings/account/account-ui.ts';
@@ -73,6 +74,8 @@ export interface AccountRig {
 export async function startAccountRig(): Promise<AccountRig> {
   const app = await startServices({ locator, navigator: appNavigator, ready: false });
   appNavigator.setRoutes([...RouteGet.getPages(), ...accountRoutes]);
+  // The account pages build at once when they open, as the tests expect.
+  await loadScreens(accountRoutes);
   const engine = installFakeHttpEngine();
   const errors: string[] = [];
   setExceptionUi({ toast: (text) => errors.push(text), openLogin: vi.fn() });

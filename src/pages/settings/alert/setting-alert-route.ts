@@ -1,9 +1,12 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { SettingAlertBinding } from '@/pages/settings/alert/setting-alert-binding.ts';
-import { SettingAlertPage } from '@/pages/settings/alert/setting-alert-page.tsx';
 
 export const settingAlertRoute: RouteEntry = {
   name: '/settings/alert',
-  page: SettingAlertPage,
-  binding: SettingAlertBinding,
+  load: async () => {
+    const [{ SettingAlertPage }, { SettingAlertBinding }] = await Promise.all([
+      import('@/pages/settings/alert/setting-alert-page.tsx'),
+      import('@/pages/settings/alert/setting-alert-binding.ts'),
+    ]);
+    return { page: SettingAlertPage, binding: SettingAlertBinding };
+  },
 };

@@ -1,9 +1,12 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { LabIndexBinding } from '@/pages/settings/lab/lab-index-binding.ts';
-import { LabIndexPage } from '@/pages/settings/lab/lab-index-page.tsx';
 
 export const labIndexRoute: RouteEntry = {
   name: '/lab/index',
-  page: LabIndexPage,
-  binding: LabIndexBinding,
+  load: async () => {
+    const [{ LabIndexPage }, { LabIndexBinding }] = await Promise.all([
+      import('@/pages/settings/lab/lab-index-page.tsx'),
+      import('@/pages/settings/lab/lab-index-binding.ts'),
+    ]);
+    return { page: LabIndexPage, binding: LabIndexBinding };
+  },
 };

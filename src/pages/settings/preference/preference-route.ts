@@ -1,9 +1,12 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { PreferenceBinding } from '@/pages/settings/preference/preference-binding.ts';
-import { PreferencePage } from '@/pages/settings/preference/preference-page.tsx';
 
 export const preferenceRoute: RouteEntry = {
   name: '/settings/preference',
-  page: PreferencePage,
-  binding: PreferenceBinding,
+  load: async () => {
+    const [{ PreferencePage }, { PreferenceBinding }] = await Promise.all([
+      import('@/pages/settings/preference/preference-page.tsx'),
+      import('@/pages/settings/preference/preference-binding.ts'),
+    ]);
+    return { page: PreferencePage, binding: PreferenceBinding };
+  },
 };

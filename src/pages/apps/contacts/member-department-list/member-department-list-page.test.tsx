@@ -4,14 +4,13 @@ import { CorpusDto } from '@/apis/dto/corpus-dto.ts';
 import { MemberTracker } from '@/common/models/member-tracker.ts';
 import { appNavigator } from '@/core/navigator.ts';
 import { NavigatorView } from '@/core/navigator-view.tsx';
+import { loadScreens } from '@/core/route-screen.ts';
 import type { Startup } from '@/global/startup-fixture.ts';
 import { contactsRoute } from '@/pages/apps/contacts/contacts-route.ts';
 import { ContactsRoutes } from '@/pages/apps/contacts/contacts-routes.ts';
 import { startContacts } from '@/pages/apps/contacts/contacts-test-fixture.ts';
-import {
-  memberDepartmentListRoute,
-  showMemberAndDepartmentList,
-} from '@/pages/apps/contacts/member-department-list/member-department-list-page.tsx';
+import { showMemberAndDepartmentList } from '@/pages/apps/contacts/member-department-list/member-department-list-page.tsx';
+import { memberDepartmentListRoute } from '@/pages/apps/contacts/member-department-list/member-department-list-route.ts';
 import { RouteGet } from '@/routers/route-get.ts';
 
 let app: Startup;
@@ -28,6 +27,7 @@ it('lists departments, then members with the owner unremovable; emptied, it retu
     ...ContactsRoutes.getPages(),
     ...RouteGet.getPages(),
   ]);
+  await loadScreens([memberDepartmentListRoute]);
   render(<NavigatorView navigator={appNavigator} />);
   const tracker = MemberTracker.fromCorpus(
     CorpusDto.fromJson({

@@ -7,13 +7,11 @@ import { buildCommentEmpty } from '@/component/empty/comment-empty.tsx';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
 import type { AppNavigator } from '@/core/navigator.ts';
 import { useBackGuard, useNavigator, useRoute } from '@/core/navigator-view.tsx';
-import type { RouteEntry } from '@/core/route.ts';
 import { showMemberPicker } from '@/pages/apps/contacts/component/app-member-component.tsx';
 import { buildContactsItems } from '@/pages/apps/contacts/component/contacts-item-widget.tsx';
 import { trackerOf } from '@/pages/apps/contacts/index/contacts-state.ts';
+import { CHOSEN_LIST_ROUTE } from '@/pages/apps/contacts/member-department-list/member-department-list-route-name.ts';
 import { PageParams } from '@/routers/page-params.ts';
-
-export const CHOSEN_LIST_ROUTE = '/app/contacts/chosen';
 
 /** The chosen departments first, then the members; the creator shows as owner. */
 export function chosenRows(tracker: MemberTracker): MemberViewModel[] {
@@ -88,11 +86,6 @@ export const MemberDepartmentListPage = observer(function MemberDepartmentListPa
     </div>
   );
 });
-
-export const memberDepartmentListRoute: RouteEntry = {
-  name: CHOSEN_LIST_ROUTE,
-  page: MemberDepartmentListPage,
-};
 
 /** Opens the chosen list over `tracker`; yields the tracker the page ends with. */
 export async function showMemberAndDepartmentList(

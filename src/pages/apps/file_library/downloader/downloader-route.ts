@@ -1,9 +1,12 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { DownloaderBinding } from '@/pages/apps/file_library/downloader/downloader-binding.ts';
-import { DownloaderPage } from '@/pages/apps/file_library/downloader/downloader-page.tsx';
 
 export const downloaderRoute: RouteEntry = {
   name: '/app/download',
-  page: DownloaderPage,
-  binding: DownloaderBinding,
+  load: async () => {
+    const [{ DownloaderPage }, { DownloaderBinding }] = await Promise.all([
+      import('@/pages/apps/file_library/downloader/downloader-page.tsx'),
+      import('@/pages/apps/file_library/downloader/downloader-binding.ts'),
+    ]);
+    return { page: DownloaderPage, binding: DownloaderBinding };
+  },
 };

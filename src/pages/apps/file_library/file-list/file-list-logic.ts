@@ -13,6 +13,7 @@ import { KPermission } from '@/global/k-permission.ts';
 import { RefreshLibListMessage } from '@/global/messages.ts';
 import { FileListState } from '@/pages/apps/file_library/file-list/file-list-state.ts';
 import { RouteNames } from '@/routers/route-names.ts';
+import { afterPinyin } from '@/utils/pinyin-filter.ts';
 
 export const FOLDER_SELECTOR_ROUTE = RouteNames.folderLocationSelector;
 export const FOLDER_SETTINGS_ROUTE = RouteNames.folderSettings;
@@ -140,6 +141,7 @@ export class FileListLogic extends AppPageController {
   changeNameFilter(text: string): void {
     this.state.keyword = text;
     this.filterData();
+    afterPinyin(() => this.filterData());
   }
 
   /** A row or a breadcrumb: back to that level; the library's own entry leaves the page. */

@@ -1,9 +1,12 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { FileListBinding } from '@/pages/apps/file_library/file-list/file-list-binding.ts';
-import { FileListPage } from '@/pages/apps/file_library/file-list/file-list-page.tsx';
 
 export const fileListRoute: RouteEntry = {
   name: '/app/folder/list',
-  page: FileListPage,
-  binding: FileListBinding,
+  load: async () => {
+    const [{ FileListPage }, { FileListBinding }] = await Promise.all([
+      import('@/pages/apps/file_library/file-list/file-list-page.tsx'),
+      import('@/pages/apps/file_library/file-list/file-list-binding.ts'),
+    ]);
+    return { page: FileListPage, binding: FileListBinding };
+  },
 };

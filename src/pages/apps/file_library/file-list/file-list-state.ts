@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { FileDto } from '@/apis/dto/file-dto.ts';
 import type { FolderDto } from '@/apis/dto/folder-dto.ts';
-import { filterSearch } from '@/utils/string-extension.ts';
+import { filterSearch } from '@/utils/pinyin-filter.ts';
 
 const sameId = (a: FileDto, b: FileDto) => a === b || (a.id !== undefined && a.id === b.id);
 

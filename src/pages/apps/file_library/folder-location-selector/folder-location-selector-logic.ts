@@ -4,6 +4,7 @@ import { AppPageController } from '@/common/controllers/app-page-controller.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import { EventService } from '@/global/event-service.ts';
 import { FolderLocationSelectorState } from '@/pages/apps/file_library/folder-location-selector/folder-location-selector-state.ts';
+import { afterPinyin } from '@/utils/pinyin-filter.ts';
 
 export const ROOT_ID = 'root';
 
@@ -63,6 +64,7 @@ export class FolderLocationSelectorLogic extends AppPageController {
   changeNameFilter(text: string): void {
     this.state.keyword = text;
     this.filterData();
+    afterPinyin(() => this.filterData());
   }
 
   /** Unlike the folder page, "根目录" stays on this page: back to the libraries. */

@@ -1,9 +1,16 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { FolderLocationSelectorBinding } from '@/pages/apps/file_library/folder-location-selector/folder-location-selector-binding.ts';
-import { FolderLocationSelectorPage } from '@/pages/apps/file_library/folder-location-selector/folder-location-selector-page.tsx';
 
 export const folderLocationSelectorRoute: RouteEntry = {
   name: '/app/folder/location/selector',
-  page: FolderLocationSelectorPage,
-  binding: FolderLocationSelectorBinding,
+  load: async () => {
+    const [{ FolderLocationSelectorPage }, { FolderLocationSelectorBinding }] = await Promise.all([
+      import(
+        '@/pages/apps/file_library/folder-location-selector/folder-location-selector-page.tsx'
+      ),
+      import(
+        '@/pages/apps/file_library/folder-location-selector/folder-location-selector-binding.ts'
+      ),
+    ]);
+    return { page: FolderLocationSelectorPage, binding: FolderLocationSelectorBinding };
+  },
 };

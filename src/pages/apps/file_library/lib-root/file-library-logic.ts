@@ -5,6 +5,7 @@ import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import { RefreshLibListMessage } from '@/global/messages.ts';
 import { FileLibraryState } from '@/pages/apps/file_library/lib-root/file-library-state.ts';
 import { RouteNames } from '@/routers/route-names.ts';
+import { afterPinyin } from '@/utils/pinyin-filter.ts';
 
 export const FOLDER_LIST_ROUTE = RouteNames.folderList;
 export const DOWNLOAD_ROUTE = RouteNames.download;
@@ -67,6 +68,7 @@ export class FileLibraryLogic extends AppPageController {
   changeNameFilter(text: string): void {
     this.state.keyword = text;
     this.filterData();
+    afterPinyin(() => this.filterData());
   }
 
   async create(name: string): Promise<void> {

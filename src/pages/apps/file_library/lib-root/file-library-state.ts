@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { FolderDto } from '@/apis/dto/folder-dto.ts';
-import { filterSearch } from '@/utils/string-extension.ts';
+import { filterSearch } from '@/utils/pinyin-filter.ts';
 
 /** The libraries the user can see, and the part of them that passes the name filter. */
 export class FileLibraryState {

@@ -1,9 +1,12 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { TomatoSettingBinding } from '@/pages/apps/tomato/tomato_setting/tomato-setting-binding.ts';
-import { TomatoSettingPage } from '@/pages/apps/tomato/tomato_setting/tomato-setting-page.tsx';
 
 export const tomatoSettingRoute: RouteEntry = {
   name: '/app/tomato/setting',
-  page: TomatoSettingPage,
-  binding: TomatoSettingBinding,
+  load: async () => {
+    const [{ TomatoSettingPage }, { TomatoSettingBinding }] = await Promise.all([
+      import('@/pages/apps/tomato/tomato_setting/tomato-setting-page.tsx'),
+      import('@/pages/apps/tomato/tomato_setting/tomato-setting-binding.ts'),
+    ]);
+    return { page: TomatoSettingPage, binding: TomatoSettingBinding };
+  },
 };

@@ -1,6 +1,12 @@
-import * as echarts from 'echarts';
+import { BarChart, PieChart } from 'echarts/charts';
+import { GridComponent } from 'echarts/components';
+import * as echarts from 'echarts/core';
+import { SVGRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
 import { logD } from '@/utils/log.ts';
+
+// Only what the statistics page draws: bars and a pie on a grid, as SVG.
+echarts.use([BarChart, PieChart, GridComponent, SVGRenderer]);
 
 /** One echarts chart in a box; drawn as SVG and redrawn when its option changes. */
 export function TomatoChart({

@@ -1,4 +1,4 @@
-import type { EChartsCoreOption } from 'echarts';
+import type { EChartsCoreOption } from 'echarts/core';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useMemo } from 'react';
 import { ThemeColor } from '@/common/value/theme-color.ts';

@@ -1,9 +1,12 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { TomatoStatisticsBinding } from '@/pages/apps/tomato/tomato_statistics/tomato-statistics-binding.ts';
-import { TomatoStatisticsPage } from '@/pages/apps/tomato/tomato_statistics/tomato-statistics-page.tsx';
 
 export const tomatoStatisticsRoute: RouteEntry = {
   name: '/app/tomato/statistics',
-  page: TomatoStatisticsPage,
-  binding: TomatoStatisticsBinding,
+  load: async () => {
+    const [{ TomatoStatisticsPage }, { TomatoStatisticsBinding }] = await Promise.all([
+      import('@/pages/apps/tomato/tomato_statistics/tomato-statistics-page.tsx'),
+      import('@/pages/apps/tomato/tomato_statistics/tomato-statistics-binding.ts'),
+    ]);
+    return { page: TomatoStatisticsPage, binding: TomatoStatisticsBinding };
+  },
 };

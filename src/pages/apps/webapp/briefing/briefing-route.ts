@@ -1,9 +1,12 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { BriefingBinding } from '@/pages/apps/webapp/briefing/briefing-binding.ts';
-import { BriefingPage } from '@/pages/apps/webapp/briefing/briefing-page.tsx';
 
 export const briefingRoute: RouteEntry = {
   name: '/app/webapp/briefing',
-  page: BriefingPage,
-  binding: BriefingBinding,
+  load: async () => {
+    const [{ BriefingPage }, { BriefingBinding }] = await Promise.all([
+      import('@/pages/apps/webapp/briefing/briefing-page.tsx'),
+      import('@/pages/apps/webapp/briefing/briefing-binding.ts'),
+    ]);
+    return { page: BriefingPage, binding: BriefingBinding };
+  },
 };

@@ -1,4 +1,9 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { CooperatePage } from '@/pages/apps/webapp/cooperate/cooperate-page.tsx';
 
-export const cooperateRoute: RouteEntry = { name: '/app/webapp/cooperate', page: CooperatePage };
+export const cooperateRoute: RouteEntry = {
+  name: '/app/webapp/cooperate',
+  load: async () => {
+    const { CooperatePage } = await import('@/pages/apps/webapp/cooperate/cooperate-page.tsx');
+    return { page: CooperatePage };
+  },
+};

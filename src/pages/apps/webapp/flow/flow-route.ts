@@ -1,4 +1,9 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { FlowPage } from '@/pages/apps/webapp/flow/flow-page.tsx';
 
-export const flowRoute: RouteEntry = { name: '/app/webapp/flow', page: FlowPage };
+export const flowRoute: RouteEntry = {
+  name: '/app/webapp/flow',
+  load: async () => {
+    const { FlowPage } = await import('@/pages/apps/webapp/flow/flow-page.tsx');
+    return { page: FlowPage };
+  },
+};

@@ -1,4 +1,9 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { OkrPage } from '@/pages/apps/webapp/okr/okr-page.tsx';
 
-export const okrRoute: RouteEntry = { name: '/app/webapp/okr', page: OkrPage };
+export const okrRoute: RouteEntry = {
+  name: '/app/webapp/okr',
+  load: async () => {
+    const { OkrPage } = await import('@/pages/apps/webapp/okr/okr-page.tsx');
+    return { page: OkrPage };
+  },
+};

@@ -1,4 +1,9 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { PendingPage } from '@/pages/apps/webapp/pending/pending-page.tsx';
 
-export const pendingRoute: RouteEntry = { name: '/app/webapp/pending', page: PendingPage };
+export const pendingRoute: RouteEntry = {
+  name: '/app/webapp/pending',
+  load: async () => {
+    const { PendingPage } = await import('@/pages/apps/webapp/pending/pending-page.tsx');
+    return { page: PendingPage };
+  },
+};

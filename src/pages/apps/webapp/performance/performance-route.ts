@@ -1,7 +1,11 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { PerformancePage } from '@/pages/apps/webapp/performance/performance-page.tsx';
 
 export const performanceRoute: RouteEntry = {
   name: '/app/webapp/performance',
-  page: PerformancePage,
+  load: async () => {
+    const { PerformancePage } = await import(
+      '@/pages/apps/webapp/performance/performance-page.tsx'
+    );
+    return { page: PerformancePage };
+  },
 };

@@ -1,9 +1,12 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { AppStatisticsBinding } from '@/pages/apps/webapp/statistics/app-statistics-binding.ts';
-import { AppStatisticsPage } from '@/pages/apps/webapp/statistics/app-statistics-page.tsx';
 
 export const statisticsRoute: RouteEntry = {
   name: '/app/statistics',
-  page: AppStatisticsPage,
-  binding: AppStatisticsBinding,
+  load: async () => {
+    const [{ AppStatisticsPage }, { AppStatisticsBinding }] = await Promise.all([
+      import('@/pages/apps/webapp/statistics/app-statistics-page.tsx'),
+      import('@/pages/apps/webapp/statistics/app-statistics-binding.ts'),
+    ]);
+    return { page: AppStatisticsPage, binding: AppStatisticsBinding };
+  },
 };

@@ -1,10 +1,13 @@
 import type { RouteEntry } from '@/core/route.ts';
 import { AccountRouteNames } from '@/pages/settings/account/account-route-names.ts';
-import { AvatarGenerateBinding } from '@/pages/settings/info/avatar-generate/avatar-generate-binding.ts';
-import { AvatarGeneratePage } from '@/pages/settings/info/avatar-generate/avatar-generate-page.tsx';
 
 export const avatarGenerateRoute: RouteEntry = {
   name: AccountRouteNames.avatarGenerate,
-  page: AvatarGeneratePage,
-  binding: AvatarGenerateBinding,
+  load: async () => {
+    const [{ AvatarGeneratePage }, { AvatarGenerateBinding }] = await Promise.all([
+      import('@/pages/settings/info/avatar-generate/avatar-generate-page.tsx'),
+      import('@/pages/settings/info/avatar-generate/avatar-generate-binding.ts'),
+    ]);
+    return { page: AvatarGeneratePage, binding: AvatarGenerateBinding };
+  },
 };

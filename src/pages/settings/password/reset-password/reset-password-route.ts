@@ -1,10 +1,13 @@
 import type { RouteEntry } from '@/core/route.ts';
 import { AccountRouteNames } from '@/pages/settings/account/account-route-names.ts';
-import { ResetPasswordBinding } from '@/pages/settings/password/reset-password/reset-password-binding.ts';
-import { ResetPasswordPage } from '@/pages/settings/password/reset-password/reset-password-page.tsx';
 
 export const resetPasswordRoute: RouteEntry = {
   name: AccountRouteNames.resetPassword,
-  page: ResetPasswordPage,
-  binding: ResetPasswordBinding,
+  load: async () => {
+    const [{ ResetPasswordPage }, { ResetPasswordBinding }] = await Promise.all([
+      import('@/pages/settings/password/reset-password/reset-password-page.tsx'),
+      import('@/pages/settings/password/reset-password/reset-password-binding.ts'),
+    ]);
+    return { page: ResetPasswordPage, binding: ResetPasswordBinding };
+  },
 };

@@ -1,0 +1,206 @@
+// The first screen against a bare page of the same toolkit (the floor), in one run: the
+// JavaScript (gzip) each loads before its first screen shows text, and the median time to that
+// text at 4x CPU throttle. Both builds are made here and served by sandboxes of their own.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { type Browser, chromium } from 'playwright-core';
+import { build } from 'vite';
+import { findChromium } from '../e2e/chromium.ts';
+import { PHONE, sandboxToken } from '../e2e/support.ts';
+import { type Sandbox, startSandbox } from '../sandbox/app.ts';
+
+const RUNS = Math.max(5, Number(process.env.FIRST_SCREEN_RUNS ?? 7));
+const CPU_THROTTLE = 4;
+/** The launch page holds a signed-in start for 2 s by design before the main frame. */
+const LAUNCH_HOLD_MS = 2000;
+const STORAGE_PREFIX = 'CapacitorStorage.';
+
+const GOALS = { signInJs: 1.5, signInTime: 1.3, signedIn: 2 } as const;
+
+/** What shows the screen's text; checked on every frame from the first script on. */
+const MARKERS = {
+  floor: '[data-testid="floor-page"]',
+  signIn: '[data-testid="login-page"]',
+  // The main frame with its bar and the first tab's page.
+  signedIn: '[data-testid="main-page"] [data-app]',
+} as const;
+
+type Scene = keyof typeof MARKERS;
+
+interface Load {
+  ms: number;
+  scripts: string[];
+}
+
+async function buildFloor(outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: resolve(import.meta.dirname, 'first-screen/floor'),
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+async function buildApp(outDir: string): Promise<void> {
+  await build({
+    configFile: resolve(import.meta.dirname, '../vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+/**
+ * Polls each frame for the marker's text; records when it shows and the scripts fetched by
+ * then. Plain text: the runner's compiled functions would carry helpers the page lacks.
+ */
+function watchFor(selector: string): string {
+  const needsBar = selector.includes('main-page');
+  return `(() => {
+    const found = () => {
+      if (${needsBar} && !document.querySelector('[data-testid="bottom-bar"]')) return false;
+      const text = document.querySelector(${JSON.stringify(selector)})?.textContent ?? '';
+      return text.trim() !== '';
+    };
+    const tick = () => {
+      if (!found()) return requestAnimationFrame(tick);
+      const at = performance.now();
+      const scripts = performance.getEntriesByType('resource')
+        .filter((entry) => entry.responseEnd <= at)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith('.js'));
+      window.__firstText = { ms: at, scripts };
+    };
+    requestAnimationFrame(tick);
+  })();`;
+}
+
+async function loadOnce(
+  browser: Browser,
+  url: string,
+  scene: Scene,
+  token: string | undefined,
+): Promise<Load> {
+  const context = await browser.newContext(PHONE);
+  try {
+    if (token) {
+      await context.addInitScript(
+        `localStorage.setItem(${JSON.stringify(`${STORAGE_PREFIX}token`)}, ${JSON.stringify(token)})`,
+      );
+    }
+    await context.addInitScript(watchFor(MARKERS[scene]));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    await page.goto(url);
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { __firstText?: Load }).__firstText,
+      undefined,
+      { timeout: 30_000, polling: 100 },
+    );
+    return (await handle.jsonValue()) as Load;
+  } finally {
+    await context.close();
+  }
+}
+
+function gzipOf(dir: string, scripts: readonly string[]): number {
+  let bytes = 0;
+  for (const path of new Set(scripts)) bytes += gzipSync(readFileSync(join(dir, path))).length;
+  return bytes;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+};
+
+function line(name: string, value: string, ratio?: number, goal?: number): void {
+  const versus =
+    ratio === undefined
+      ? ''
+      : `  ${ratio.toFixed(2)}x floor${goal === undefined ? '' : ` (goal ≤ ${goal}x${ratio <= goal ? ', met' : ', NOT met'})`}`;
+  console.log(`${name.padEnd(56)} ${value.padStart(12)}${versus}`);
+}
+
+export async function run(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'first-screen-'));
+  const floorDir = join(work, 'floor');
+  const appDir = join(work, 'app');
+  const sandboxes: Sandbox[] = [];
+  let browser: Browser | undefined;
+  try {
+    await buildFloor(floorDir);
+    await buildApp(appDir);
+    const floor = await startSandbox({ distDir: floorDir });
+    const app = await startSandbox({ distDir: appDir });
+    sandboxes.push(floor, app);
+    const token = await sandboxToken(app.url);
+    if (!token) throw new Error('first-screen bench: the sandbox gave no token');
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+
+    const scenes: [Scene, string, string | undefined, string][] = [
+      ['floor', floor.url, undefined, floorDir],
+      ['signIn', app.url, undefined, appDir],
+      ['signedIn', app.url, token, appDir],
+    ];
+    const loads: Record<Scene, Load[]> = { floor: [], signIn: [], signedIn: [] };
+    // One warm-up round, then the scenes in turn, so a busy moment of the machine hits all.
+    for (let round = 0; round <= RUNS; round++) {
+      for (const [scene, url, sceneToken] of scenes) {
+        const load = await loadOnce(browser, url, scene, sceneToken);
+        if (round > 0) loads[scene].push(load);
+      }
+    }
+
+    const js = (scene: Scene) => {
+      const dir = scenes.find(([name]) => name === scene)?.[3] ?? '';
+      return Math.max(...loads[scene].map((load) => gzipOf(dir, load.scripts)));
+    };
+    const ms = (scene: Scene) => median(loads[scene].map((load) => load.ms));
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+    const floorJs = js('floor');
+    const floorMs = ms('floor');
+    const signedInMs = ms('signedIn') - LAUNCH_HOLD_MS;
+
+    console.log(`${RUNS} loads each at ${CPU_THROTTLE}x CPU throttle, 390x844, cold cache`);
+    line('floor: JavaScript before text (gzip)', kb(floorJs));
+    line('floor: time to text (median)', `${floorMs.toFixed(0)} ms`);
+    line(
+      'sign-in page: JavaScript before text (gzip)',
+      kb(js('signIn')),
+      js('signIn') / floorJs,
+      GOALS.signInJs,
+    );
+    line(
+      'sign-in page: time to text (median)',
+      `${ms('signIn').toFixed(0)} ms`,
+      ms('signIn') / floorMs,
+      GOALS.signInTime,
+    );
+    line(
+      'signed in: JavaScript before main frame text (gzip)',
+      kb(js('signedIn')),
+      js('signedIn') / floorJs,
+      GOALS.signedIn,
+    );
+    line('signed in: time to main frame text (median)', `${ms('signedIn').toFixed(0)} ms`);
+    line(
+      `signed in: the same, less the launch page's ${LAUNCH_HOLD_MS} ms`,
+      `${signedInMs.toFixed(0)} ms`,
+      signedInMs / floorMs,
+      GOALS.signedIn,
+    );
+  } finally {
+    await browser?.close();
+    for (const sandbox of sandboxes) await sandbox.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}

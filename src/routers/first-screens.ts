@@ -1,0 +1,54 @@
+import type { AppNavigator } from '@/core/navigator.ts';
+import type { RouteEntry } from '@/core/route.ts';
+import { loadScreen, preloadScreens } from '@/core/route-screen.ts';
+import { isNeedLogin } from '@/global/login-state.ts';
+import { AppRepository } from '@/pages/main/app-repository.ts';
+import { RouteNames } from '@/routers/route-names.ts';
+
+/**
+ * Asks for the chunks of the page that follows the launch page right away: the sign-in page
+ * without a token, else the main frame and its first tab. The main frame, which follows a
+ * sign-in, comes when the browser is idle.
+ */
+function fetchFirstScreens(navigator: AppNavigator): void {
+  const route = (name: string) => navigator.findRoute(name);
+  const present = (list: (RouteEntry | undefined)[]) =>
+    list.filter((entry): entry is RouteEntry => entry !== undefined);
+  if (isNeedLogin()) {
+    for (const entry of present([route(RouteNames.login)])) loadScreen(entry).catch(() => {});
+    preloadScreens(present([route(RouteNames.main)]));
+    return;
+  }
+  const firstTab = AppRepository.storedIds()[0];
+  const tab = AppRepository.appList.find((app) => app.id === firstTab);
+  for (const entry of present([route(RouteNames.main), tab && route(tab.route)])) {
+    loadScreen(entry).catch(() => {});
+  }
+}
+
+/** How long the first frame waits for the sign-in page's chunk before the launch page shows. */
+const SIGN_IN_WAIT_MS = 300;
+
+/**
+ * Readies the first screen before the first frame. Signed out, that is the sign-in page: it is
+ * opened over the launch page once its chunk is here, so the first frame shows it (the login
+ * gate finds it open). The first frame waits for it a moment only: on a slow network the launch
+ * page shows meanwhile and the sign-in page follows when its chunk comes. Signed in, the launch
+ * page holds while the main frame's chunks come.
+ */
+export async function openFirstScreen(
+  navigator: AppNavigator,
+  waitMs = SIGN_IN_WAIT_MS,
+): Promise<void> {
+  fetchFirstScreens(navigator);
+  const login = navigator.findRoute(RouteNames.login);
+  if (!isNeedLogin() || !login) return;
+  const open = () => {
+    if (isNeedLogin() && navigator.current?.name === RouteNames.index) {
+      void navigator.toNamed(RouteNames.login);
+    }
+  };
+  // A chunk that cannot come is the gate's to open, with the page's retry view.
+  const opened = loadScreen(login).then(open, () => {});
+  await Promise.race([opened, new Promise((resolve) => setTimeout(resolve, waitMs))]);
+}
