@@ -41,14 +41,17 @@ function tab(page: Page, title: string): Locator {
 describe('what a new user sees', () => {
   const app = setupApp();
 
-  async function signedIn(): Promise<Page> {
+  async function signedIn(themeMode = 'light'): Promise<Page> {
     const page = await app.open('/');
     page.setDefaultTimeout(8000);
     await page.getByTestId('app-root').waitFor();
     const token = await sandboxToken(app.baseUrl);
     await page.evaluate(
-      (value) => localStorage.setItem('CapacitorStorage.token', value ?? ''),
-      token,
+      ({ value, mode }) => {
+        localStorage.setItem('CapacitorStorage.token', value ?? '');
+        localStorage.setItem('CapacitorStorage.themeMode', mode);
+      },
+      { value: token, mode: themeMode },
     );
     await page.reload();
     await page.getByTestId('bottom-bar').waitFor();
@@ -169,6 +172,62 @@ describe('what a new user sees', () => {
 
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('/settings/preference');
+  });
+
+  it('未读: 标为已读 by a swipe closes the row and takes its mark, the row staying until the next refresh', async () => {
+    const page = await signedIn();
+    const screen = await showRoute(page, '/app/notification/list');
+    await screen.getByRole('tab', { name: '未读' }).click();
+    const row = screen
+      .getByTestId('notification-row')
+      .filter({ visible: true })
+      .filter({ hasText: '王芳' });
+    // The name once, then what happened.
+    await expect.poll(() => row.innerText()).toMatch(/^王芳 评论了任务：首页改版方案\n/);
+    await row.getByTestId('unread-count').waitFor();
+    const box = await row.boundingBox();
+    if (!box) throw new Error('the unread tab shows no row of 王芳');
+    // The row answers touch only, as on a phone.
+    const cdp = await page.context().newCDPSession(page);
+    const y = box.y + box.height / 2;
+    const touch = (type: string, x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    await touch('touchStart', box.x + box.width - 20);
+    for (let step = 1; step <= 10; step++)
+      await touch('touchMove', box.x + box.width - 20 - step * 25);
+    await touch('touchEnd', 0);
+    const action = screen
+      .locator('.adm-swipe-action-action-button')
+      .filter({ hasText: '标为已读' });
+    const shifted = () => row.boundingBox().then((b) => Math.round(b?.x ?? 0));
+    await expect.poll(shifted).toBeLessThan(box.x - 40);
+    const button = await action.filter({ visible: true }).first().boundingBox();
+    if (!button) throw new Error('the swipe revealed no 标为已读');
+    await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
+    await expect.poll(shifted).toBe(Math.round(box.x));
+    expect(await row.getByTestId('unread-count').count()).toBe(0);
+    expect(await row.getByTestId('unread-dot').count()).toBe(0);
+  });
+
+  it('专注统计 in the dark theme lies on a dark page, its cards above it', async () => {
+    const page = await signedIn('dark');
+    const screen = await showRoute(page, '/app/tomato/statistics');
+    const overview = screen.getByRole('region', { name: '概览' });
+    await overview.waitFor();
+    const shade = (css: string) => {
+      const [r = 0, g = 0, b = 0] = (css.match(/\d+/g) ?? []).map(Number);
+      return (r + g + b) / 3;
+    };
+    const pageColour = await screen
+      .locator(':scope > div')
+      .first()
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    const cardColour = await overview.evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(shade(pageColour)).toBeLessThan(40);
+    expect(shade(cardColour)).toBeGreaterThan(shade(pageColour));
   });
 
   it('each file preview shows its file', async () => {
