@@ -69,6 +69,11 @@ describe('main tab frame', () => {
     expect(await barTitles(page)).toEqual(['日程', '灵感', '项目', '番茄钟', '更多']);
     expect(await selectedTab(page)).toBe('日程');
     await page.locator('[data-app="schedule"]').getByTestId('schedule-page').waitFor();
+    // The avatar of a tab's header opens the frame's drawer; a tap beside it closes it.
+    await page.locator('[data-app="schedule"]').getByRole('button', { name: '头像' }).click();
+    const closeDrawer = page.getByRole('button', { name: '关闭侧栏' });
+    await closeDrawer.click({ position: { x: 360, y: 400 } });
+    await closeDrawer.waitFor({ state: 'hidden' });
 
     await tab(page, '灵感').click();
     expect(await selectedTab(page)).toBe('灵感');

@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setExceptionUi } from '../src/apis/handle-exception.ts';
 import { UserApi } from '../src/apis/user-api.ts';
 import { UserRepository } from '../src/common/models/user-repository.ts';
 import { Locator } from '../src/core/locator.ts';
 import { freshSettings } from '../src/test/fresh-settings.ts';
-import { requestClient } from '../src/utils/http/request-client.ts';
+import { installRequestClient } from '../src/utils/http/fake-http-engine.ts';
 import { setDebugLogging } from '../src/utils/log.ts';
 import { type Sandbox, startSandbox } from './app.ts';
 import { NodeHttpEngine } from './node-http-engine.ts';
@@ -23,11 +22,13 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(async () => {
   sandbox.reset();
-  requestClient.setEngine(new NodeHttpEngine());
-  requestClient.setBaseUrl(sandbox.url);
   settings = await freshSettings();
   toast.mockReset();
-  setExceptionUi({ toast, openLogin: vi.fn() });
+  installRequestClient({
+    engine: new NodeHttpEngine(),
+    baseUrl: sandbox.url,
+    exceptionUi: { toast, openLogin: vi.fn() },
+  });
 });
 
 async function signIn(account: { account: string; password: string } = DEMO_ACCOUNT) {

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { setExceptionUi } from '../src/apis/handle-exception.ts';
 import { freshSettings } from '../src/test/fresh-settings.ts';
-import { requestClient } from '../src/utils/http/request-client.ts';
+import { installRequestClient } from '../src/utils/http/fake-http-engine.ts';
 import { setDebugLogging } from '../src/utils/log.ts';
 import { type Sandbox, startSandbox } from './app.ts';
 import { NodeHttpEngine } from './node-http-engine.ts';
@@ -26,6 +25,8 @@ export function setupSandboxClient({
   signedIn?: boolean;
 } = {}): SandboxClient {
   let sandbox: Sandbox | undefined;
+  // One transport (and its cookies) for the file, as the app has one.
+  const engine = new NodeHttpEngine();
   let settings: Awaited<ReturnType<typeof freshSettings>> | undefined;
   const toast = vi.fn();
   const client: SandboxClient = {
@@ -50,14 +51,16 @@ export function setupSandboxClient({
   beforeAll(async () => {
     setDebugLogging(false);
     sandbox = await startSandbox();
-    requestClient.setEngine(new NodeHttpEngine());
-    requestClient.setBaseUrl(sandbox.url);
   });
   afterAll(() => sandbox?.close());
   beforeEach(async () => {
     client.sandbox.reset();
     toast.mockReset();
-    setExceptionUi({ toast, openLogin: vi.fn() });
+    installRequestClient({
+      engine,
+      baseUrl: client.sandbox.url,
+      exceptionUi: { toast, openLogin: vi.fn() },
+    });
     settings = await freshSettings();
     if (signedIn) await client.signIn();
   });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setExceptionUi } from '../src/apis/handle-exception.ts';
 import { DownloadManager } from '../src/global/download-manager.ts';
 import { MemoryDeviceFiles } from '../src/platform/device-files.ts';
+import { installRequestClient } from '../src/utils/http/fake-http-engine.ts';
 import { requestClient } from '../src/utils/http/request-client.ts';
 import { setDebugLogging } from '../src/utils/log.ts';
 import { MemoryBackend } from '../src/utils/storage-backend.ts';
@@ -20,13 +20,15 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 beforeEach(async () => {
-  requestClient.setEngine(new NodeHttpEngine());
-  requestClient.setBaseUrl(sandbox.url);
   files = new MemoryDeviceFiles();
   StorageUtil.close();
   await StorageUtil.init(new MemoryBackend());
   toasts = [];
-  setExceptionUi({ toast: (text) => toasts.push(text), openLogin: vi.fn() });
+  installRequestClient({
+    engine: new NodeHttpEngine(),
+    baseUrl: sandbox.url,
+    exceptionUi: { toast: (text) => toasts.push(text), openLogin: vi.fn() },
+  });
 });
 
 function manager(): DownloadManager {

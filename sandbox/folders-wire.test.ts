@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FoldersApi } from '../src/apis/folders-api.ts';
-import { setExceptionUi } from '../src/apis/handle-exception.ts';
 import { UserRepository } from '../src/common/models/user-repository.ts';
 import { Locator } from '../src/core/locator.ts';
 import { freshSettings } from '../src/test/fresh-settings.ts';
-import { requestClient } from '../src/utils/http/request-client.ts';
+import { installRequestClient } from '../src/utils/http/fake-http-engine.ts';
 import { setDebugLogging } from '../src/utils/log.ts';
 import { type Sandbox, startSandbox } from './app.ts';
 import { NodeHttpEngine } from './node-http-engine.ts';
@@ -25,11 +24,13 @@ afterAll(() => sandbox.close());
 beforeEach(async () => {
   sandbox.reset();
   resetFolders();
-  requestClient.setEngine(new NodeHttpEngine());
-  requestClient.setBaseUrl(sandbox.url);
   settings = await freshSettings();
   toast.mockReset();
-  setExceptionUi({ toast, openLogin: vi.fn() });
+  installRequestClient({
+    engine: new NodeHttpEngine(),
+    baseUrl: sandbox.url,
+    exceptionUi: { toast, openLogin: vi.fn() },
+  });
   const user = await new UserRepository({ locator: new Locator() }).login({
     j_username: DEMO_ACCOUNT.account,
     j_password: DEMO_ACCOUNT.password,

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setExceptionUi } from '../src/apis/handle-exception.ts';
 import { Locator } from '../src/core/locator.ts';
 import { AppNavigator } from '../src/core/navigator.ts';
 import { JsonTypes } from '../src/generated/json/base/json-convert-core.ts';
@@ -13,7 +12,7 @@ import {
 } from '../src/pages/login/login-test-kit.ts';
 import { RequestLoginRepository } from '../src/pages/login/request-login-repository.ts';
 import { FakeAppleSignIn } from '../src/platform/apple-sign-in.ts';
-import { RequestClient } from '../src/utils/http/request-client.ts';
+import { installRequestClient } from '../src/utils/http/fake-http-engine.ts';
 import { setDebugLogging } from '../src/utils/log.ts';
 import { MemoryBackend } from '../src/utils/storage-backend.ts';
 import { StorageUtil } from '../src/utils/storage-util.ts';
@@ -39,14 +38,18 @@ afterAll(() => sandbox.close());
 beforeEach(async () => {
   sandbox.reset();
   errorToasts.length = 0;
-  setExceptionUi({ toast: (text) => errorToasts.push(text), openLogin: () => {} });
   StorageUtil.close();
   await StorageUtil.init(new MemoryBackend());
   // The token the road stores is the one the client sends.
 });
 
 function road(baseUrl = sandbox.url) {
-  const client = new RequestClient({ engine: new NodeHttpEngine(), baseUrl, logger: null });
+  const client = installRequestClient({
+    engine: new NodeHttpEngine(),
+    baseUrl,
+    logger: null,
+    exceptionUi: { toast: (text) => errorToasts.push(text), openLogin: () => {} },
+  });
   const session = new FakeLoginSession();
   const feedback = new RecordingFeedback();
   const navigator = new AppNavigator({ locator: new Locator() });

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setExceptionUi } from '../src/apis/handle-exception.ts';
 import { freshSettings } from '../src/test/fresh-settings.ts';
-import { requestClient } from '../src/utils/http/request-client.ts';
+import { installRequestClient } from '../src/utils/http/fake-http-engine.ts';
 import { setDebugLogging } from '../src/utils/log.ts';
 import {
   FetchOssTransport,
@@ -38,13 +37,15 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(async () => {
   sandbox.reset();
-  requestClient.setEngine(new NodeHttpEngine());
-  requestClient.setBaseUrl(sandbox.url);
   const account = sandbox.db().accounts[0];
   if (!account) throw new Error('no seeded account');
   await freshSettings({ token: issueToken(sandbox.db(), account) });
   toasts = [];
-  setExceptionUi({ toast: (text) => toasts.push(text), openLogin: vi.fn() });
+  installRequestClient({
+    engine: new NodeHttpEngine(),
+    baseUrl: sandbox.url,
+    exceptionUi: { toast: (text) => toasts.push(text), openLogin: vi.fn() },
+  });
 });
 
 function client(transport?: OssTransport): OSSClient {

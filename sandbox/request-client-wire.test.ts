@@ -1,9 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NameValueDto } from '../src/apis/dto/name-value-dto.ts';
-import { setExceptionUi } from '../src/apis/handle-exception.ts';
 import { JsonTypes } from '../src/generated/json/base/json-convert-core.ts';
 import { freshSettings } from '../src/test/fresh-settings.ts';
-import { setUserAgentSource } from '../src/utils/http/http-settings.ts';
 import {
   CancelToken,
   RequestClient,
@@ -17,6 +15,7 @@ let server: ScriptedServer;
 let settings: Awaited<ReturnType<typeof freshSettings>>;
 const toast = vi.fn();
 const openLogin = vi.fn();
+let userAgent = '';
 
 beforeAll(async () => {
   server = await startScriptedServer();
@@ -26,16 +25,17 @@ beforeEach(async () => {
   server.seen.length = 0;
   toast.mockReset();
   openLogin.mockReset();
-  setExceptionUi({ toast, openLogin });
   settings = await freshSettings();
-  setUserAgentSource(() => '');
+  userAgent = '';
 });
 
-function client(options: RequestClientOptions = {}): RequestClient {
+function client(options: Partial<RequestClientOptions> = {}): RequestClient {
   return new RequestClient({
     engine: new NodeHttpEngine(),
     baseUrl: server.url,
     logger: null,
+    userAgent: () => userAgent,
+    exceptionUi: { toast, openLogin },
     ...options,
   });
 }
@@ -50,7 +50,7 @@ describe('headers on the wire', () => {
     await http.get(JsonTypes.any, '/task/a');
     settings.setString('token', 'tk-2');
     settings.setString('vt', 'vt-9');
-    setUserAgentSource(() => 'Mozilla/5.0 android/90000');
+    userAgent = 'Mozilla/5.0 android/90000';
     await http.get(JsonTypes.any, '/task/a');
 
     const ours = ['token', 'userAgent', 'platform', 'vt', 'version', 'referer'];

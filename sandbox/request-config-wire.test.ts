@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { JsonTypes } from '../src/generated/json/base/json-convert-core.ts';
 import { freshSettings } from '../src/test/fresh-settings.ts';
+import { installRequestClient, silentExceptionUi } from '../src/utils/http/fake-http-engine.ts';
 import {
-  type EngineConfig,
+  httpEngineConfig,
   RequestClient,
   requestClient,
-  setHttpEngineFactory,
 } from '../src/utils/http/request-client.ts';
 import { RequestConfig, setOfficialAddressForTests } from '../src/utils/http/request-config.ts';
 import { NodeHttpEngine } from './node-http-engine.ts';
@@ -14,7 +14,6 @@ import { type ScriptedServer, sendJson, startScriptedServer } from './scripted-s
 let official: ScriptedServer;
 let custom: ScriptedServer;
 let settings: Awaited<ReturnType<typeof freshSettings>>;
-const configs: EngineConfig[] = [];
 
 beforeAll(async () => {
   official = await startScriptedServer();
@@ -22,10 +21,6 @@ beforeAll(async () => {
   for (const server of [official, custom]) {
     server.handle((req, res) => sendJson(res, 200, { code: 200, message: 'ok', data: req.url }));
   }
-  setHttpEngineFactory((config) => {
-    configs.push(config);
-    return new NodeHttpEngine(config);
-  });
   setOfficialAddressForTests(official.url);
 });
 afterAll(async () => {
@@ -37,8 +32,9 @@ beforeEach(async () => {
   for (const server of [official, custom]) server.seen.length = 0;
 });
 
-describe('the server address of the one client', () => {
+describe('the server address of the registered client', () => {
   it('moves to a custom address without its trailing "/task" and back to the official one', async () => {
+    installRequestClient({ engine: new NodeHttpEngine(httpEngineConfig()) });
     await requestClient.get(JsonTypes.any, '/task/a');
     expect(official.seen).toHaveLength(1);
 
@@ -56,13 +52,12 @@ describe('the server address of the one client', () => {
       ['/task/a', official.url],
       ['/task/c', official.url],
     ]);
-    // The transport was made once, on first use, without the proxy.
-    expect(configs).toEqual([{}]);
   });
 });
 
 describe('the debug proxy', () => {
-  it('sends every connection through the proxy set when the client was made, read per connection', async () => {
+  it('sends every connection through the proxy set when the transport was made, read per connection', async () => {
+    expect(httpEngineConfig()).toEqual({});
     const proxyA = await startScriptedServer();
     const proxyB = await startScriptedServer();
     for (const proxy of [proxyA, proxyB]) {
@@ -75,7 +70,13 @@ describe('the debug proxy', () => {
       proxyIp: '127.0.0.1',
       proxyPort: String(proxyA.port),
     });
-    const http = new RequestClient({ baseUrl: custom.url, logger: null });
+    const http = new RequestClient({
+      engine: new NodeHttpEngine(httpEngineConfig()),
+      baseUrl: custom.url,
+      logger: null,
+      userAgent: () => '',
+      exceptionUi: silentExceptionUi,
+    });
     expect(await http.get(JsonTypes.string, '/task/p')).toBe('via proxy');
     // Switching the proxy off applies to the next start only; the port is read anew.
     settings.setBool('isProxyOpened', false);

@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setExceptionUi } from '../src/apis/handle-exception.ts';
 import { UserEntity } from '../src/common/models/user-entity.ts';
 import { UserRepository } from '../src/common/models/user-repository.ts';
 import { Locator } from '../src/core/locator.ts';
 import { freshSettings } from '../src/test/fresh-settings.ts';
+import { installRequestClient } from '../src/utils/http/fake-http-engine.ts';
 import type { EngineRequest, HttpEngine } from '../src/utils/http/http-engine.ts';
-import { requestClient } from '../src/utils/http/request-client.ts';
 import { setDebugLogging } from '../src/utils/log.ts';
 import { type Sandbox, startSandbox } from './app.ts';
 import { NodeHttpEngine } from './node-http-engine.ts';
@@ -36,10 +35,12 @@ afterAll(() => sandbox.close());
 beforeEach(async () => {
   sandbox.reset();
   engine = new RecordingEngine();
-  requestClient.setEngine(engine);
-  requestClient.setBaseUrl(sandbox.url);
   settings = await freshSettings();
-  setExceptionUi({ toast: vi.fn(), openLogin: vi.fn() });
+  installRequestClient({
+    engine,
+    baseUrl: sandbox.url,
+    exceptionUi: { toast: vi.fn(), openLogin: vi.fn() },
+  });
 });
 
 describe('user repository against the sandbox', () => {

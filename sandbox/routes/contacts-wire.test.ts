@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { DepartmentApi } from '../../src/apis/department-api.ts';
-import { setExceptionUi } from '../../src/apis/handle-exception.ts';
 import { UserRepository } from '../../src/common/models/user-repository.ts';
 import { Locator } from '../../src/core/locator.ts';
 import { Generator } from '../../src/pages/apps/contacts/component/generator.ts';
 import { freshSettings } from '../../src/test/fresh-settings.ts';
-import { requestClient } from '../../src/utils/http/request-client.ts';
+import { installRequestClient } from '../../src/utils/http/fake-http-engine.ts';
 import { setDebugLogging } from '../../src/utils/log.ts';
 import { type Sandbox, startSandbox } from '../app.ts';
 import { NodeHttpEngine } from '../node-http-engine.ts';
@@ -21,10 +20,12 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(async () => {
   sandbox.reset();
-  requestClient.setEngine(new NodeHttpEngine());
-  requestClient.setBaseUrl(sandbox.url);
   settings = await freshSettings();
-  setExceptionUi({ toast: vi.fn(), openLogin: vi.fn() });
+  installRequestClient({
+    engine: new NodeHttpEngine(),
+    baseUrl: sandbox.url,
+    exceptionUi: { toast: vi.fn(), openLogin: vi.fn() },
+  });
 });
 
 it('the demo company reads as a directory: members under letters, groups with their members', async () => {

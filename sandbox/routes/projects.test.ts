@@ -2,13 +2,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { FilterParam } from '../../src/apis/dto/params/filter-param.ts';
 import { ProjectParamsDto } from '../../src/apis/dto/params/project-params-dto.ts';
 import { TaskParamsDto } from '../../src/apis/dto/params/task-params-dto.ts';
-import { setExceptionUi } from '../../src/apis/handle-exception.ts';
 import { TaskApi } from '../../src/apis/task-api.ts';
 import { ProjectRepository } from '../../src/common/models/project-repository.ts';
 import { SortType } from '../../src/common/models/sort-type.ts';
 import type { TaskModel } from '../../src/common/models/task-model.ts';
 import { freshSettings } from '../../src/test/fresh-settings.ts';
-import { requestClient } from '../../src/utils/http/request-client.ts';
+import { installRequestClient } from '../../src/utils/http/fake-http-engine.ts';
 import { setDebugLogging } from '../../src/utils/log.ts';
 import { type Sandbox, startSandbox } from '../app.ts';
 import { NodeHttpEngine } from '../node-http-engine.ts';
@@ -27,8 +26,11 @@ const repo = new ProjectRepository();
 beforeAll(async () => {
   setDebugLogging(false);
   sandbox = await startSandbox();
-  requestClient.setEngine(new NodeHttpEngine());
-  requestClient.setBaseUrl(sandbox.url);
+  installRequestClient({
+    engine: new NodeHttpEngine(),
+    baseUrl: sandbox.url,
+    exceptionUi: { toast, openLogin: vi.fn() },
+  });
 });
 afterAll(() => sandbox.close());
 
@@ -45,7 +47,6 @@ async function signIn(account: string, password = 'demo1234'): Promise<void> {
 beforeEach(async () => {
   sandbox.reset();
   toast.mockReset();
-  setExceptionUi({ toast, openLogin: vi.fn() });
   await signIn(DEMO_ACCOUNT.account, DEMO_ACCOUNT.password);
 });
 

@@ -1,13 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScheduleFilterParams } from '../../src/apis/dto/params/schedule-filter-params.ts';
 import { TaskParamsDto } from '../../src/apis/dto/params/task-params-dto.ts';
-import { setExceptionUi } from '../../src/apis/handle-exception.ts';
 import { TaskModel } from '../../src/common/models/task-model.ts';
 import { TaskRepository } from '../../src/common/models/task-repository.ts';
 import { freshSettings } from '../../src/test/fresh-settings.ts';
 import { localDate } from '../../src/utils/app-time.ts';
+import { installRequestClient } from '../../src/utils/http/fake-http-engine.ts';
 import type { EngineRequest, HttpEngine } from '../../src/utils/http/http-engine.ts';
-import { requestClient } from '../../src/utils/http/request-client.ts';
 import { setDebugLogging } from '../../src/utils/log.ts';
 import { type Sandbox, startSandbox } from '../app.ts';
 import { NodeHttpEngine } from '../node-http-engine.ts';
@@ -49,15 +48,17 @@ beforeAll(async () => {
   setDebugLogging(false);
   sandbox = await startSandbox();
   engine = new RecordingEngine();
-  requestClient.setEngine(engine);
-  requestClient.setBaseUrl(sandbox.url);
 });
 afterAll(() => sandbox.close());
 
 beforeEach(async () => {
   sandbox.reset();
   toast.mockReset();
-  setExceptionUi({ toast, openLogin: vi.fn() });
+  installRequestClient({
+    engine,
+    baseUrl: sandbox.url,
+    exceptionUi: { toast, openLogin: vi.fn() },
+  });
   const settings = await freshSettings();
   const login = await fetch(`${sandbox.url}/task/j_spring_security_check`, {
     method: 'POST',

@@ -17,7 +17,7 @@ import { ThirdPartyParamsDto } from '@/apis/dto/third-party-params-dto.ts';
 import { UserConfigParamsDto } from '@/apis/dto/user-config-params-dto.ts';
 import { LoginParams } from '@/apis/dto/user-dto.ts';
 import { FoldersApi } from '@/apis/folders-api.ts';
-import { type ErrorHook, setExceptionUi } from '@/apis/handle-exception.ts';
+import type { ErrorHook } from '@/apis/handle-exception.ts';
 import { InspirationApi } from '@/apis/inspiration-api.ts';
 import { NotificationAPI } from '@/apis/notification-api.ts';
 import { PlanApi } from '@/apis/plan-api.ts';
@@ -33,26 +33,27 @@ import { UserApi } from '@/apis/user-api.ts';
 import { SortType } from '@/common/models/sort-type.ts';
 import { setPersona } from '@/platform/persona.ts';
 import { freshSettings } from '@/test/fresh-settings.ts';
-import { FakeHttpEngine } from '@/utils/http/fake-http-engine.ts';
-import { requestClient, setHttpEngineFactory } from '@/utils/http/request-client.ts';
+import { FakeHttpEngine, installRequestClient } from '@/utils/http/fake-http-engine.ts';
 import { setOfficialAddressForTests } from '@/utils/http/request-config.ts';
 import { StorageUtil } from '@/utils/storage-util.ts';
 
 const BASE = 'https://srv.example.com';
 const engine = new FakeHttpEngine();
-setHttpEngineFactory(() => engine);
-setOfficialAddressForTests(BASE);
-requestClient.setBaseUrl(BASE);
-
 const toast = vi.fn();
+setOfficialAddressForTests(BASE);
+const client = installRequestClient({
+  engine,
+  baseUrl: BASE,
+  exceptionUi: { toast, openLogin: vi.fn() },
+});
+
 let settings = StorageUtil;
-const sentType = vi.spyOn(requestClient, 'request');
+const sentType = vi.spyOn(client, 'request');
 
 beforeEach(async () => {
   engine.requests.length = 0;
   toast.mockReset();
   sentType.mockClear();
-  setExceptionUi({ toast, openLogin: vi.fn() });
   settings = await freshSettings();
   setPersona('android');
 });

@@ -1,13 +1,13 @@
 import { ApiException } from './api-exception.ts';
-import { handleException, setExceptionUi } from './handle-exception.ts';
+import { handleException } from './handle-exception.ts';
 
 const toast = vi.fn();
 const openLogin = vi.fn();
+const ui = { toast, openLogin };
 
 beforeEach(() => {
   toast.mockReset();
   openLogin.mockReset();
-  setExceptionUi({ toast, openLogin });
 });
 
 describe('handleException', () => {
@@ -30,7 +30,7 @@ describe('handleException', () => {
     ['another code without a message', new ApiException(3), false, ['未知错误', 'error'], false],
     ['no code at all', new ApiException(), false, ['未知错误', 'error'], false],
   ])('%s', (_title, exception, handled, shown, toLogin) => {
-    expect(handleException(exception)).toBe(handled);
+    expect(handleException(exception, ui)).toBe(handled);
     expect(toast.mock.calls).toEqual(shown ? [shown] : []);
     expect(openLogin).toHaveBeenCalledTimes(toLogin ? 1 : 0);
   });
@@ -38,14 +38,14 @@ describe('handleException', () => {
   it('asks the hook first; a hook that handles it leaves nothing to show', () => {
     const hook = vi.fn((_error: ApiException) => true);
     const exception = new ApiException(401000, 'x');
-    expect(handleException(exception, hook)).toBe(true);
+    expect(handleException(exception, ui, hook)).toBe(true);
     expect(hook).toHaveBeenCalledWith(exception);
     expect(toast).not.toHaveBeenCalled();
     expect(openLogin).not.toHaveBeenCalled();
   });
 
   it('a hook that declines lets the usual handling run', () => {
-    expect(handleException(new ApiException(7, '失败'), () => false)).toBe(false);
+    expect(handleException(new ApiException(7, '失败'), ui, () => false)).toBe(false);
     expect(toast).toHaveBeenCalledWith('失败', 'error');
   });
 });

@@ -1,16 +1,11 @@
-import { logD } from '@/utils/log.ts';
+import { locator } from '@/core/locator.ts';
 
-/**
- * What the kit needs of the app shell, set once at start-up (configureKit). The defaults
- * work in a plain browser: back is the browser's back, which the app's navigator follows.
- */
-export interface KitServices {
+/** What the shared UI kit needs of the app shell. */
+export interface KitShell {
   /** Closes the current route. */
   back(): void;
   /** Whether the current route can go back (the automatic back button shows only then). */
   canGoBack(): boolean;
-  /** Opens the drawer of the page holding the header (the avatar's default tap). */
-  openDrawer(): void;
   /** Opens a named route above the current one. */
   navigate(route: string): void;
   /** The current user's avatar address; read inside observers, so an observable source redraws. */
@@ -19,35 +14,67 @@ export interface KitServices {
   currentUserName(): string | undefined;
   /** Whether the app runs as Android (permission notes show only there). */
   isAndroid(): boolean;
+  /** The system's notification settings page of this app. */
   openNotificationSettings(): void;
   exitApp(): void;
 }
 
-const defaults: KitServices = {
-  back: () => window.history.back(),
-  canGoBack: () => window.history.length > 1,
-  openDrawer: () => logD('kit: no drawer to open'),
-  navigate: (route) => {
-    window.history.pushState({}, '', route);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  },
-  currentAvatar: () => undefined,
-  currentUserName: () => undefined,
-  isAndroid: () => true,
-  openNotificationSettings: () => logD('kit: notification settings are not available here'),
-  exitApp: () => window.close(),
-};
+/** The kit's hold on the app shell; start-up builds it over the navigator and registers it. */
+export class KitServices implements KitShell {
+  constructor(private readonly shell: KitShell) {}
 
-let services: KitServices = { ...defaults };
+  back(): void {
+    this.shell.back();
+  }
 
-export function configureKit(overrides: Partial<KitServices>): void {
-  services = { ...services, ...overrides };
+  canGoBack(): boolean {
+    return this.shell.canGoBack();
+  }
+
+  navigate(route: string): void {
+    this.shell.navigate(route);
+  }
+
+  currentAvatar(): string | undefined {
+    return this.shell.currentAvatar();
+  }
+
+  currentUserName(): string | undefined {
+    return this.shell.currentUserName();
+  }
+
+  isAndroid(): boolean {
+    return this.shell.isAndroid();
+  }
+
+  openNotificationSettings(): void {
+    this.shell.openNotificationSettings();
+  }
+
+  exitApp(): void {
+    this.shell.exitApp();
+  }
 }
 
-export function resetKitServices(): void {
-  services = { ...defaults };
+/** What of a stack navigator the kit works: its pages, going back and opening a route. */
+export interface KitNavigator {
+  readonly stack: readonly unknown[];
+  maybeBack(): unknown;
+  toNamed(route: string): unknown;
 }
 
+/** The shell's route part over a navigator: back, whether there is a page to go back to, opening. */
+export function navigatorShell(
+  navigator: KitNavigator,
+): Pick<KitShell, 'back' | 'canGoBack' | 'navigate'> {
+  return {
+    back: () => void navigator.maybeBack(),
+    canGoBack: () => navigator.stack.length > 1,
+    navigate: (route) => void navigator.toNamed(route),
+  };
+}
+
+/** The kit services start-up registered; fails, naming "KitServices", before start-up. */
 export function kitServices(): KitServices {
-  return services;
+  return locator.find(KitServices);
 }

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { configureKit, resetKitServices } from '@/component/kit-services.ts';
+import { navigatorShell } from '@/component/kit-services.ts';
+import { installKit } from '@/component/kit-test-kit.ts';
 import { Controller } from '@/core/controller.ts';
 import { Locator } from '@/core/locator.ts';
 import { AppNavigator } from '@/core/navigator.ts';
@@ -116,23 +117,16 @@ describe('opening routes', () => {
   });
 
   it('shows the unknown-route page for a name not in the table, whose back arrow goes back', async () => {
-    configureKit({
-      back: () => void nav.maybeBack(),
-      canGoBack: () => nav.stack.length > 1,
+    installKit(navigatorShell(nav));
+    render(<NavigatorView navigator={nav} />);
+    act(() => {
+      void nav.toNamed('/nowhere');
     });
-    try {
-      render(<NavigatorView navigator={nav} />);
-      act(() => {
-        void nav.toNamed('/nowhere');
-      });
-      // Its page comes in a chunk of its own, on the first unknown name.
-      expect(await screen.findByText('页面找不到了')).toBeVisible();
-      expect(nav.current?.isUnknown).toBe(true);
-      await act(async () => screen.getByRole('button', { name: '返回' }).click());
-      expect(names()).toEqual(['/a']);
-    } finally {
-      resetKitServices();
-    }
+    // Its page comes in a chunk of its own, on the first unknown name.
+    expect(await screen.findByText('页面找不到了')).toBeVisible();
+    expect(nav.current?.isUnknown).toBe(true);
+    await act(async () => screen.getByRole('button', { name: '返回' }).click());
+    expect(names()).toEqual(['/a']);
   });
 
   it('keeps lower pages mounted and hidden, with their state, while a page is on top', () => {

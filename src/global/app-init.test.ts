@@ -1,18 +1,24 @@
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { InspirationRepository } from '@/common/models/inspiration-repository.ts';
 import { UserRepository } from '@/common/models/user-repository.ts';
+import { KitServices } from '@/component/kit-services.ts';
+import { resetToasts } from '@/component/toast/show-toast.tsx';
 import type { Token } from '@/core/lifecycle.ts';
 import { Locator, type RegisterOptions } from '@/core/locator.ts';
 import { AppNavigator } from '@/core/navigator.ts';
+import { JsonTypes } from '@/generated/json/base/json-convert-core.ts';
 import { appInit } from '@/global/app-init.ts';
 import { GlobalService } from '@/global/global-service.ts';
 import { ImageService } from '@/global/image-service.ts';
 import { LinkService } from '@/global/link-service.ts';
-import { type Startup, startServices } from '@/global/startup-fixture.ts';
+import { makeUser, type Startup, startServices } from '@/global/startup-fixture.ts';
 import { ThemeService } from '@/global/theme-service.ts';
 import { getTomatoLogic } from '@/pages/apps/tomato/tomato-setup.ts';
 import { setPersona } from '@/platform/persona.ts';
 import { FakeWebViewDebug } from '@/platform/web-view-debug.ts';
+import { FakeHttpEngine } from '@/utils/http/fake-http-engine.ts';
+import { type EngineConfig, RequestClient } from '@/utils/http/request-client.ts';
 import { MemoryBackend } from '@/utils/storage-backend.ts';
 import { StorageUtil } from '@/utils/storage-util.ts';
 
@@ -38,6 +44,7 @@ describe('start-up', () => {
     const loc = new RecordingLocator();
     app = await startServices({ locator: loc, ready: false });
     expect(loc.registered).toEqual([
+      'RequestClient',
       'Logger',
       'EventBus',
       'UserConfigRepo',
@@ -50,6 +57,7 @@ describe('start-up', () => {
       'StoreReview',
       'AppleSignIn',
       'DeviceFiles',
+      'TextShare',
       'KPermission',
       'ThemeService',
       'KMediaService',
@@ -65,6 +73,7 @@ describe('start-up', () => {
       'ConnectivityService',
       'TomatoService',
       'CustomerSupport',
+      'KitServices',
     ]);
     const global = loc.find(GlobalService);
     expect(global.linkService).toBe(loc.find(LinkService));
@@ -132,4 +141,50 @@ describe('start-up', () => {
       loc.reset();
     },
   );
+
+  it('hands the HTTP client the platform transport, the built user agent and the sign-in page', async () => {
+    const engine = new FakeHttpEngine().answer(
+      { json: { code: 200, message: 'ok' } },
+      { status: 401, json: { code: 401000, message: '登录已过期' } },
+    );
+    const configs: EngineConfig[] = [];
+    app = await startServices({
+      ready: false,
+      stored: { isProxyOpened: 'true', proxyIp: '10.0.0.2', proxyPort: '8888' },
+      platform: {
+        httpEngine: (config) => {
+          configs.push(config);
+          return engine;
+        },
+      },
+    });
+    // The transport is made at start, with the debug proxy the settings held then.
+    expect(configs.map((c) => c.proxy?.())).toEqual([{ host: '10.0.0.2', port: 8888 }]);
+    const http = app.locator.find(RequestClient);
+    app.global.userAgent = 'Mozilla/5.0 android/90000';
+    await http.get(JsonTypes.any, '/task/a');
+    expect(engine.requests[0]?.headers.userAgent).toBe('Mozilla/5.0 android/90000');
+    await act(() => expect(http.get(JsonTypes.any, '/task/b')).resolves.toBeUndefined());
+    expect(screen.getByText('登录已过期')).toBeInTheDocument();
+    await expect.poll(() => app?.routes().at(-1)).toBe('/login');
+    act(() => resetToasts());
+  });
+
+  it("gives the UI kit the navigator, the user's avatar, the notification settings and the exit", async () => {
+    app = await startServices({ ready: false });
+    const kit = app.locator.find(KitServices);
+    const routes = app.routes();
+    expect(kit.canGoBack()).toBe(routes.length > 1);
+    kit.navigate('/login');
+    expect(app.routes()).toEqual([...routes, '/login']);
+    expect(kit.canGoBack()).toBe(true);
+    kit.back();
+    await expect.poll(() => app?.routes()).toEqual(routes);
+    app.global.globalUser = makeUser({ avatar: 'https://img.example.com/a.png' });
+    expect(kit.currentAvatar()).toBe('https://img.example.com/a.png');
+    kit.openNotificationSettings();
+    expect(app.pushClient.callsOf('openSettingsForNotification')).toEqual([[]]);
+    kit.exitApp();
+    expect(app.lifecycle.exited).toBe(true);
+  });
 });

@@ -1,5 +1,4 @@
 import { type ComponentType, createElement, lazy, Suspense } from 'react';
-import { setExceptionUi } from '@/apis/handle-exception.ts';
 import { InspirationRepository } from '@/common/models/inspiration-repository.ts';
 import {
   NotificationRepository,
@@ -9,13 +8,12 @@ import {
 import { TaskRepository } from '@/common/models/task-repository.ts';
 import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
 import { UserRepository } from '@/common/models/user-repository.ts';
-import { configureKit } from '@/component/kit-services.ts';
+import { KitServices, navigatorShell } from '@/component/kit-services.ts';
 import { showPermissionSnackbar } from '@/component/snackbar/show-snackbar.tsx';
 import { showLoading, showToast } from '@/component/toast/show-toast.tsx';
 import { EventBus } from '@/core/event-bus.ts';
 import { type Locator, locator as processLocator } from '@/core/locator.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
-import { registerTranslations, setLocale } from '@/core/translations.ts';
 import { ConnectivityService, type ShowLoading } from '@/global/connectivity-service.ts';
 import { CustomerSupport, SobotApi } from '@/global/customer-support.ts';
 import { DeviceCalendarService } from '@/global/device-calendar-service.ts';
@@ -57,16 +55,21 @@ import { type ShareChannel, WebShareChannel } from '@/platform/share-channel.ts'
 import { type ShareIntent, WebShareIntent } from '@/platform/share-intent.ts';
 import { StoreReview, WebStoreReview } from '@/platform/store-review.ts';
 import { type SupportChat, WebSupportChat } from '@/platform/support-chat.ts';
+import { TextShare, WebTextShare } from '@/platform/text-share.ts';
 import { UrlLauncher, WebUrlLauncher } from '@/platform/url-launcher.ts';
 import { WebStandInText } from '@/platform/web-stand-in-texts.ts';
 import { type WebViewAgent, WebViewAgentOfBrowser } from '@/platform/web-view-agent.ts';
 import { type WebViewDebug, WebWebViewDebug } from '@/platform/web-view-debug.ts';
-import { StringRes } from '@/res/string-res.ts';
 import { AppTheme } from '@/theme/app-theme.ts';
 import { loadThemeGenerator } from '@/theme/generated-themes.ts';
 import type { MatchMedia } from '@/theme/theme-manager.ts';
 import { DeviceUtil } from '@/utils/device-util.ts';
-import { setUserAgentSource } from '@/utils/http/http-settings.ts';
+import { BrowserEngine } from '@/utils/http/browser-engine.ts';
+import {
+  type HttpEngineFactory,
+  httpEngineConfig,
+  RequestClient,
+} from '@/utils/http/request-client.ts';
 import { Logger, logD } from '@/utils/log.ts';
 import { releaseLandscape } from '@/utils/orientation.ts';
 import type { StorageBackend } from '@/utils/storage-backend.ts';
@@ -74,6 +77,8 @@ import { StorageUtil } from '@/utils/storage-util.ts';
 
 /** The phone facilities the services talk to; the browser build's stand-ins by default. */
 export interface AppPlatform {
+  /** The transport of the HTTP client. */
+  httpEngine: HttpEngineFactory;
   connectivity: Connectivity;
   lifecycle: AppLifecycle;
   shareIntent: ShareIntent;
@@ -93,10 +98,12 @@ export interface AppPlatform {
   storeReview: StoreReview;
   appleSignIn: AppleSignIn;
   deviceFiles: DeviceFiles;
+  textShare: TextShare;
 }
 
 function webPlatform(): AppPlatform {
   return {
+    httpEngine: (config) => new BrowserEngine(config),
     connectivity: new CapacitorConnectivity(),
     lifecycle: new CapacitorAppLifecycle(),
     shareIntent: new WebShareIntent(),
@@ -116,6 +123,7 @@ function webPlatform(): AppPlatform {
     storeReview: new WebStoreReview(),
     appleSignIn: new WebAppleSignIn(),
     deviceFiles: new CapacitorDeviceFiles(),
+    textShare: new WebTextShare(),
   };
 }
 
@@ -158,6 +166,19 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
   const platform: AppPlatform = { ...webPlatform(), ...options.platform };
   const global = () => loc.find(GlobalService);
 
+  // First, as every repository and service sends through it. The user agent is built by the
+  // global service's set-up, registered further down; until then the header is empty.
+  loc.put(
+    RequestClient,
+    new RequestClient({
+      engine: platform.httpEngine(httpEngineConfig()),
+      userAgent: () => loc.tryFind(GlobalService)?.userAgent ?? '',
+      exceptionUi: {
+        toast: (text) => showToast(text),
+        openLogin: () => void loc.find(LinkService).openLogin(),
+      },
+    }),
+  );
   loc.put(Logger, new Logger('Logic'));
   const eventBus = loc.put(EventBus, new EventBus());
   const userRepository = loc.put(
@@ -176,6 +197,7 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
   loc.put(StoreReview, platform.storeReview);
   loc.put(AppleSignIn, platform.appleSignIn);
   const deviceFiles = loc.put(DeviceFiles, platform.deviceFiles);
+  loc.put(TextShare, platform.textShare);
   const permissions = loc.put(
     KPermission,
     new KPermission(platform.runtimePermissions, showPermissionSnackbar),
@@ -301,6 +323,24 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
       sobot: new SobotApi(platform.supportChat),
     }),
   );
+  loc.put(
+    KitServices,
+    new KitServices({
+      ...navigatorShell(navigator),
+      currentAvatar: () => globalService.globalUser.avatar,
+      currentUserName: () => globalService.globalUser.name,
+      isAndroid,
+      openNotificationSettings: () => {
+        notificationRepository.openNotificationSettings().catch((error: unknown) => {
+          logD('notification settings not opened', error);
+          if (error instanceof PlatformUnavailableError) {
+            showToast(WebStandInText.notificationSettings);
+          }
+        });
+      },
+      exitApp: () => void platform.lifecycle.exit(),
+    }),
+  );
   return globalService;
 }
 
@@ -322,33 +362,5 @@ export async function appInit(options: AppInitOptions = {}): Promise<GlobalServi
   await StorageUtil.init(options.storage);
   // A stored colour theme made from its seed shows from the first frame: its generator first.
   if (AppTheme.isSeeded(StorageUtil.getString('theme'))) await loadThemeGenerator();
-  setLocale('zh_CN');
-  registerTranslations(StringRes.keys);
-
-  const global = registerServices(options);
-  const navigator = options.navigator ?? appNavigator;
-  setUserAgentSource(() => global.userAgent);
-  setExceptionUi({
-    toast: (text) => showToast(text),
-    openLogin: () => void global.linkService.openLogin(),
-  });
-  const lifecycle = options.platform?.lifecycle ?? new CapacitorAppLifecycle();
-  configureKit({
-    back: () => void navigator.maybeBack(),
-    canGoBack: () => navigator.stack.length > 1,
-    navigate: (route) => void navigator.toNamed(route),
-    currentAvatar: () => global.globalUser.avatar,
-    currentUserName: () => global.globalUser.name,
-    openNotificationSettings: () => {
-      global.notificationRepository.openNotificationSettings().catch((error: unknown) => {
-        logD('notification settings not opened', error);
-        if (error instanceof PlatformUnavailableError) {
-          showToast(WebStandInText.notificationSettings);
-        }
-      });
-    },
-    isAndroid,
-    exitApp: () => void lifecycle.exit(),
-  });
-  return global;
+  return registerServices(options);
 }

@@ -1,10 +1,11 @@
+import { locator } from '@/core/locator.ts';
 import { CallRecorder } from './platform-channel.ts';
 
 /** Plain text out of the app: the clipboard and the system share sheet. */
-export interface TextShare {
-  copy(text: string): Promise<void>;
+export abstract class TextShare {
+  abstract copy(text: string): Promise<void>;
   /** Resolves when the sheet closed (shared or cancelled). */
-  share(text: string): Promise<void>;
+  abstract share(text: string): Promise<void>;
 }
 
 /** The page's own copy command, for pages the Clipboard API does not serve (plain http). */
@@ -30,9 +31,12 @@ async function copyText(text: string): Promise<void> {
 }
 
 /** Browser build: the Clipboard API, and the Web Share API (the clipboard where there is none). */
-export const webTextShare: TextShare = {
-  copy: copyText,
-  async share(text) {
+export class WebTextShare implements TextShare {
+  copy(text: string): Promise<void> {
+    return copyText(text);
+  }
+
+  async share(text: string): Promise<void> {
     if (typeof navigator.share === 'function') {
       try {
         await navigator.share({ text });
@@ -43,17 +47,12 @@ export const webTextShare: TextShare = {
       return;
     }
     await copyText(text);
-  },
-};
-
-let current: TextShare = webTextShare;
-
-export function textShare(): TextShare {
-  return current;
+  }
 }
 
-export function setTextShare(next: TextShare): void {
-  current = next;
+/** The text share of this build, registered at start-up (a device build registers the native one). */
+export function textShare(): TextShare {
+  return locator.find(TextShare);
 }
 
 export class FakeTextShare extends CallRecorder implements TextShare {

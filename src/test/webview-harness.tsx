@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { KitProvider } from '@/component/kit-provider.tsx';
+import { KitServices, navigatorShell } from '@/component/kit-services.ts';
 import { WebAppHosts, withLoginToken } from '@/component/webview/web-app-hosts.ts';
 import { WebAppView } from '@/component/webview/web-app-view.tsx';
 import { locator } from '@/core/locator.ts';
@@ -10,6 +11,7 @@ import { webViewRoute } from '@/pages/apps/webapp/web-view-route.ts';
 import { privacyRoute } from '@/pages/privacy/privacy-route.ts';
 import { serviceTermRoute } from '@/pages/service-term/service-term-route.ts';
 import { welcomeRoute } from '@/pages/welcome/welcome-route.ts';
+import { isAndroid } from '@/platform/persona.ts';
 import { FakeUrlLauncher, UrlLauncher } from '@/platform/url-launcher.ts';
 import { WebPageParams } from '@/routers/page-params.ts';
 
@@ -21,6 +23,18 @@ const launcher = new FakeUrlLauncher();
 locator.put(UrlLauncher, launcher);
 const bridge: string[] = [];
 const nav = new AppNavigator();
+// The pages' headers work the harness's navigator, as start-up has them work the app's.
+locator.put(
+  KitServices,
+  new KitServices({
+    ...navigatorShell(nav),
+    currentAvatar: () => undefined,
+    currentUserName: () => undefined,
+    isAndroid,
+    openNotificationSettings: () => {},
+    exitApp: () => {},
+  }),
+);
 
 function WebAppPage() {
   return (

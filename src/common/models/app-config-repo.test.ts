@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setExceptionUi } from '@/apis/handle-exception.ts';
 import { AppConfigRepo } from '@/common/models/app-config-repo.ts';
 import { readRegion } from '@/common/models/region-tree.ts';
 import { type FakeHttpEngine, installFakeHttpEngine } from '@/utils/http/fake-http-engine.ts';
@@ -9,7 +8,6 @@ const ok = (data: unknown) => ({ json: { code: 200, message: 'ok', data } });
 let engine: FakeHttpEngine;
 beforeEach(() => {
   engine = installFakeHttpEngine();
-  setExceptionUi({ toast: vi.fn(), openLogin: vi.fn() });
 });
 
 describe('app configuration', () => {

@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setExceptionUi } from '@/apis/handle-exception.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { GANTT_COLORS, ProjectRepository } from '@/common/models/project-repository.ts';
 import { type FakeHttpEngine, installFakeHttpEngine } from '@/utils/http/fake-http-engine.ts';
 
@@ -9,7 +8,6 @@ let engine: FakeHttpEngine;
 const repo = new ProjectRepository();
 beforeEach(() => {
   engine = installFakeHttpEngine();
-  setExceptionUi({ toast: vi.fn(), openLogin: vi.fn() });
 });
 
 describe('project repository', () => {

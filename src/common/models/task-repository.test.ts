@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setExceptionUi } from '@/apis/handle-exception.ts';
 import { TaskAlertModel } from '@/common/models/task-alert-model.ts';
 import { TaskLabelModel } from '@/common/models/task-label-model.ts';
 import { TaskModel } from '@/common/models/task-model.ts';
@@ -14,7 +13,6 @@ const repo = new TaskRepository({ vibrate: vi.fn(), vibrationOn: () => false });
 
 beforeEach(() => {
   engine = installFakeHttpEngine();
-  setExceptionUi({ toast: vi.fn(), openLogin: vi.fn() });
 });
 
 const sent = (index = 0) => {

@@ -1,6 +1,5 @@
 import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setExceptionUi } from '@/apis/handle-exception.ts';
 import { quadrantName, TaskPriorityType } from '@/common/models/task-priority-type.ts';
 import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
 import { EventBus } from '@/core/event-bus.ts';
@@ -21,7 +20,6 @@ widgets.followQuadrantNames();
 beforeEach(() => {
   engine = installFakeHttpEngine();
   sync.mockReset();
-  setExceptionUi({ toast: vi.fn(), openLogin: vi.fn() });
 });
 
 // The names live for the process, so these cases run in order on the one map.

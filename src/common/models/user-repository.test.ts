@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setExceptionUi } from '@/apis/handle-exception.ts';
 import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
 import { UserEntity } from '@/common/models/user-entity.ts';
 import { UserRepository } from '@/common/models/user-repository.ts';
@@ -32,9 +31,8 @@ let engine: FakeHttpEngine;
 const toast = vi.fn();
 
 beforeEach(() => {
-  engine = installFakeHttpEngine();
+  engine = installFakeHttpEngine({ toast, openLogin: vi.fn() });
   toast.mockReset();
-  setExceptionUi({ toast, openLogin: vi.fn() });
 });
 
 const paths = () => engine.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`);

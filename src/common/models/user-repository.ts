@@ -11,7 +11,7 @@ import {
   ThirdPartyParamsDto,
 } from '@/apis/dto/third-party-params-dto.ts';
 import type { LoginParams, UserDto } from '@/apis/dto/user-dto.ts';
-import { type ErrorHook, exceptionUi } from '@/apis/handle-exception.ts';
+import type { ErrorHook } from '@/apis/handle-exception.ts';
 import { TeamApi } from '@/apis/team-api.ts';
 import { UserApi } from '@/apis/user-api.ts';
 import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
@@ -20,6 +20,7 @@ import { type Locator, locator } from '@/core/locator.ts';
 import { WebShareChannel } from '@/platform/share-channel.ts';
 import { shareLogin } from '@/platform/share-login.ts';
 import { httpSettings } from '@/utils/http/http-settings.ts';
+import { requestClient } from '@/utils/http/request-client.ts';
 
 /** The share plugin's platform codes: WeChat 0, QQ 1, Weibo 2. */
 export type SharePlatformCode = 0 | 1 | 2;
@@ -230,7 +231,7 @@ export class UserRepository {
     });
     if (failure) throw failure;
     if (bound) {
-      exceptionUi().toast('帐号已被绑定', 'error');
+      requestClient.exceptionUi.toast('帐号已被绑定', 'error');
       return undefined;
     }
     return userOf(await UserApi.postThirdPartyBind(body));

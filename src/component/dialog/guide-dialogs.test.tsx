@@ -3,19 +3,18 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showNotificationGuide } from '@/component/dialog/show-notification-guide.tsx';
 import { showServiceLimitGuide } from '@/component/dialog/show-service-limit-guide.tsx';
-import { configureKit, resetKitServices } from '@/component/kit-services.ts';
+import { installKit } from '@/component/kit-test-kit.ts';
 import { removeAllOverlays } from '@/component/overlay/open-overlay.tsx';
 
 afterEach(() => {
   act(() => removeAllOverlays());
-  resetKitServices();
 });
 
 describe('consent dialog', () => {
   it('"不同意" ends the app; the links open their pages over the dialog', async () => {
     const exitApp = vi.fn();
     const navigate = vi.fn();
-    configureKit({ exitApp, navigate });
+    installKit({ exitApp, navigate });
     const onAgree = vi.fn();
     act(() => {
       void showServiceLimitGuide(null, onAgree);
@@ -44,7 +43,7 @@ describe('consent dialog', () => {
 describe('notification guide', () => {
   it('opens the settings and stays; the close button closes it', async () => {
     const openNotificationSettings = vi.fn();
-    configureKit({ openNotificationSettings });
+    installKit({ openNotificationSettings });
     let result!: Promise<void>;
     act(() => {
       result = showNotificationGuide();

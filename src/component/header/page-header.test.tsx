@@ -3,17 +3,21 @@ import userEvent from '@testing-library/user-event';
 import { observable, runInAction } from 'mobx';
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildPageHeader, buildSearchPageHeader } from '@/component/header/page-header.tsx';
-import { configureKit, resetKitServices } from '@/component/kit-services.ts';
+import { DrawerOpener } from '@/component/header/drawer-opener.ts';
+import {
+  buildAppPageHeader,
+  buildPageHeader,
+  buildSearchPageHeader,
+} from '@/component/header/page-header.tsx';
+import { installKit } from '@/component/kit-test-kit.ts';
 
 afterEach(() => {
-  resetKitServices();
   vi.restoreAllMocks();
 });
 
 describe('page header back', () => {
   it('the back button goes back through the browser by default', async () => {
-    configureKit({ canGoBack: () => true });
+    installKit({ canGoBack: () => true });
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
     render(buildPageHeader({ title: '设置' }));
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
@@ -21,7 +25,7 @@ describe('page header back', () => {
   });
 
   it('runs onBack instead when given; a close-style onBackPress has no effect on it', async () => {
-    configureKit({ canGoBack: () => true });
+    installKit({ canGoBack: () => true });
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
     const onBack = vi.fn();
     const onBackPress = vi.fn();
@@ -33,14 +37,14 @@ describe('page header back', () => {
   });
 
   it('shows no back button on the first route', () => {
-    configureKit({ canGoBack: () => false });
+    installKit({ canGoBack: () => false });
     render(buildPageHeader({ title: '首页' }));
     expect(screen.queryByRole('button', { name: '返回' })).not.toBeInTheDocument();
   });
 
   it('with isClosed the close button runs onBackPress, else closes the route', async () => {
     const back = vi.fn();
-    configureKit({ back });
+    installKit({ back });
     const onBackPress = vi.fn();
     const { unmount } = render(buildPageHeader({ isClosed: true, onBackPress }));
     await userEvent.click(screen.getByRole('button', { name: '关闭' }));
@@ -49,6 +53,23 @@ describe('page header back', () => {
     render(buildPageHeader({ isClosed: true }));
     await userEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(back).toHaveBeenCalledOnce();
+  });
+});
+
+describe('page header avatar', () => {
+  it('opens the drawer of the frame it sits in; outside a frame a tap opens nothing', async () => {
+    const openDrawer = vi.fn();
+    const { unmount } = render(
+      <DrawerOpener.Provider value={openDrawer}>
+        {buildAppPageHeader(null, '日程')}
+      </DrawerOpener.Provider>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: '头像' }));
+    expect(openDrawer).toHaveBeenCalledOnce();
+    unmount();
+    render(buildAppPageHeader(null, '日程'));
+    await userEvent.click(screen.getByRole('button', { name: '头像' }));
+    expect(openDrawer).toHaveBeenCalledOnce();
   });
 });
 

@@ -1,14 +1,16 @@
 import { CheckOutline, CloseOutline, LeftOutline } from 'antd-mobile-icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useEffect, useMemo } from 'react';
+import { type CSSProperties, type ReactNode, useContext, useEffect, useMemo } from 'react';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { ClickType, ClickWidget } from '@/common/widgets/click-widget.tsx';
 import { ivCircleImage } from '@/common/widgets/image-widgets.tsx';
 import { TextController } from '@/common/widgets/text-controller.ts';
 import { TvTitleLargeWidget } from '@/common/widgets/text-widgets.tsx';
+import { DrawerOpener } from '@/component/header/drawer-opener.ts';
 import { kitServices } from '@/component/kit-services.ts';
 import { buildContactsSearchWidget } from '@/component/search/search-widget.tsx';
+import { logD } from '@/utils/log.ts';
 
 /** A title that may change: a plain text, or an observable box read on every draw. */
 export type HeaderTitle = string | { get(): string };
@@ -155,10 +157,11 @@ const AppbarAvatar = observer(function AppbarAvatar({
 }) {
   const avatar = kitServices().currentAvatar();
   const name = kitServices().currentUserName();
+  const openDrawer = useContext(DrawerOpener);
   return (
     <ClickWidget
       type={ClickType.throttle}
-      onTap={onTap ?? (() => kitServices().openDrawer())}
+      onTap={onTap ?? (() => (openDrawer ? openDrawer() : logD('header: no drawer to open')))}
       label="头像"
       style={{ display: 'flex', justifyContent: 'center', width: 56 }}
     >

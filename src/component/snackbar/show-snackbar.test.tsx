@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureKit, resetKitServices } from '@/component/kit-services.ts';
+import { installKit } from '@/component/kit-test-kit.ts';
 import { unmountPersistentHosts } from '@/component/overlay/open-overlay.tsx';
 import {
   resetSnackbars,
@@ -16,7 +16,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => resetSnackbars());
   act(() => unmountPersistentHosts());
-  resetKitServices();
   vi.useRealTimers();
 });
 
@@ -43,7 +42,7 @@ describe('snackbars', () => {
     expect(shown()).toBe('日历权限使用说明用于向您提供本地任务同步服务时使用');
     act(() => vi.advanceTimersByTime(2 * SNACKBAR_ANIMATION_MS + 5000));
     expect(shown()).toBeNull();
-    configureKit({ isAndroid: () => false });
+    installKit({ isAndroid: () => false });
     act(() => showPermissionSnackbar('用于向您提供本地任务同步服务时使用', '日历权限使用说明'));
     expect(shown()).toBeNull();
   });

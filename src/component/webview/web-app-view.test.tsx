@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureKit, resetKitServices } from '@/component/kit-services.ts';
+import { installKit } from '@/component/kit-test-kit.ts';
 import { FakeWebView } from '@/component/webview/fake-web-view-engine.tsx';
 import {
   BAD_ADDRESS_TEXT,
@@ -22,11 +22,10 @@ beforeEach(() => {
   launcher = new FakeUrlLauncher();
   locator.delete(UrlLauncher);
   locator.put(UrlLauncher, launcher);
-  configureKit({ canGoBack: () => false });
+  installKit({ canGoBack: () => false });
 });
 afterEach(() => {
   locator.delete(UrlLauncher);
-  resetKitServices();
   vi.useRealTimers();
 });
 

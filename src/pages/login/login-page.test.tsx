@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserStatus } from '@/common/models/user-entity.ts';
-import { configureKit, resetKitServices } from '@/component/kit-services.ts';
+import { installKit } from '@/component/kit-test-kit.ts';
 import { removeAllOverlays } from '@/component/overlay/open-overlay.tsx';
 import { Locator } from '@/core/locator.ts';
 import { AppNavigator } from '@/core/navigator.ts';
@@ -74,7 +74,7 @@ async function openLogin(agreed = false) {
   );
   await loadScreens(routes);
   navigator.start(LoginRouteNames.login);
-  configureKit({ navigate: (route) => void navigator.toNamed(route) });
+  installKit({ navigate: (route) => void navigator.toNamed(route) });
   render(<NavigatorView navigator={navigator} />);
 }
 
@@ -94,7 +94,6 @@ beforeEach(async () => {
 afterEach(() => {
   act(() => removeAllOverlays());
   navigator.dispose();
-  resetKitServices();
 });
 
 describe('sign-in page', () => {

@@ -3,7 +3,7 @@ import { LoginParams } from '@/apis/dto/user-dto.ts';
 import { UserStatus } from '@/common/models/user-entity.ts';
 import { FakeShareChannel } from '@/platform/share-channel.ts';
 import { SharePlatformType } from '@/platform/share-login.ts';
-import { FakeHttpEngine } from '@/utils/http/fake-http-engine.ts';
+import { FakeHttpEngine, silentExceptionUi } from '@/utils/http/fake-http-engine.ts';
 import { RequestClient } from '@/utils/http/request-client.ts';
 import { RequestLoginRepository, thirdPartyLoginForm } from './request-login-repository.ts';
 
@@ -14,7 +14,13 @@ let repository: RequestLoginRepository;
 beforeEach(() => {
   engine = new FakeHttpEngine();
   share = new FakeShareChannel();
-  const client = new RequestClient({ engine, baseUrl: 'https://srv.example', logger: null });
+  const client = new RequestClient({
+    engine,
+    baseUrl: 'https://srv.example',
+    logger: null,
+    userAgent: () => '',
+    exceptionUi: silentExceptionUi,
+  });
   repository = new RequestLoginRepository(() => share, client);
 });
 

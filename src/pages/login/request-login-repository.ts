@@ -25,7 +25,7 @@ import { JsonTypes, listOf } from '@/generated/json/base/json-convert-core.ts';
 import { JsonTrimNull } from '@/generated/json/base/json-field.ts';
 import type { ShareChannel } from '@/platform/share-channel.ts';
 import { type SharePlatformType, shareLogin } from '@/platform/share-login.ts';
-import { type RequestClient, requestClient } from '@/utils/http/request-client.ts';
+import { type ApiClient, requestClient } from '@/utils/http/request-client.ts';
 import type {
   AppleLoginInput,
   LoginRepository,
@@ -80,7 +80,7 @@ function registerForm(params: RegisterParamsDto): Record<string, unknown> {
 export class RequestLoginRepository implements LoginRepository {
   constructor(
     private readonly share: () => ShareChannel,
-    private readonly client: RequestClient = requestClient,
+    private readonly client: ApiClient = requestClient,
   ) {}
 
   async login(form: LoginParams, onError: ErrorHook): Promise<UserEntity | undefined> {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor, withOpacity } from '@/common/value/theme-color.ts';
-import { configureKit } from '@/component/kit-services.ts';
+import { DrawerOpener } from '@/component/header/drawer-opener.ts';
 import { useController } from '@/core/navigator-view.tsx';
 import { UnknownRoutePage } from '@/core/unknown-route-page.tsx';
 import { ApplicationPage } from '@/pages/apps/application/application-page.tsx';
@@ -13,7 +13,6 @@ import { MainLogic } from '@/pages/main/main-logic.ts';
 import { Icon } from '@/res/icon.tsx';
 import { Config } from '@/setting/config.ts';
 import { now } from '@/utils/app-time.ts';
-import { logD } from '@/utils/log.ts';
 import { ScreenAdapter } from '@/utils/screen-adapter.ts';
 
 const BAR_HEIGHT = 56;
@@ -132,16 +131,13 @@ export const MainPage = observer(function MainPage() {
   const logic = useController(MainLogic);
   const global = logic.globalService;
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
   ScreenAdapter.init();
 
   useEffect(() => {
     global.setMainPageActive(true);
     Config.rToday = now();
-    configureKit({ openDrawer: () => setDrawerOpen(true) });
-    return () => {
-      global.setMainPageActive(false);
-      configureKit({ openDrawer: () => logD('kit: no drawer to open') });
-    };
+    return () => global.setMainPageActive(false);
   }, [global]);
 
   return (
@@ -150,8 +146,10 @@ export const MainPage = observer(function MainPage() {
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <TabLayer logic={logic} />
-        <MoreLayer logic={logic} />
+        <DrawerOpener.Provider value={openDrawer}>
+          <TabLayer logic={logic} />
+          <MoreLayer logic={logic} />
+        </DrawerOpener.Provider>
       </div>
       <BottomBar logic={logic} />
       <MainDrawer logic={logic} open={drawerOpen} onClose={() => setDrawerOpen(false)} />

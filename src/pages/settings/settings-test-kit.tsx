@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { configureKit, resetKitServices } from '@/component/kit-services.ts';
+import { navigatorShell } from '@/component/kit-services.ts';
+import { installKit } from '@/component/kit-test-kit.ts';
 import { removeAllOverlays } from '@/component/overlay/open-overlay.tsx';
 import { resetToasts } from '@/component/toast/show-toast.tsx';
 import { EventBus, type EventMessage } from '@/core/event-bus.ts';
@@ -38,11 +39,7 @@ export async function openSettingsPage(
     ...routes,
     ...RouteGet.getPages(),
   ]);
-  configureKit({
-    back: () => void navigator.maybeBack(),
-    canGoBack: () => navigator.stack.length > 1,
-    navigate: (route) => void navigator.toNamed(route),
-  });
+  installKit(navigatorShell(navigator));
   // The pages under test build at once when they open, as tests expect.
   await loadScreens(routes);
   options.before?.(startup);
@@ -70,7 +67,6 @@ export async function openSettingsPage(
     messageNames: () => messages.map((message) => message.constructor.name),
     stop: () => {
       startup.stop();
-      resetKitServices();
       resetToasts();
       act(() => removeAllOverlays());
     },

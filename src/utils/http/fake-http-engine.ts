@@ -1,5 +1,7 @@
+import type { ExceptionUi } from '@/apis/handle-exception.ts';
+import { type Locator, locator } from '@/core/locator.ts';
 import type { EngineRequest, EngineResponse, HttpEngine } from './http-engine.ts';
-import { requestClient } from './request-client.ts';
+import { RequestClient, type RequestClientOptions } from './request-client.ts';
 
 export type FakeAnswer =
   | Error
@@ -47,9 +49,39 @@ export class FakeHttpEngine implements HttpEngine {
   }
 }
 
-/** Gives `requestClient` a fresh scripted transport; for tests of code built on the client. */
-export function installFakeHttpEngine(): FakeHttpEngine {
+/** Failures a test does not look at: nowhere to show them, no sign-in page to open. */
+export const silentExceptionUi: ExceptionUi = { toast: () => {}, openLogin: () => {} };
+
+export interface TestClientOptions extends Partial<RequestClientOptions> {
+  engine: HttpEngine;
+  /** The locator to register on; the process's by default, where the API classes look. */
+  locator?: Locator;
+}
+
+/**
+ * Tests: registers a client of the test's own in place of the registered one, so the API
+ * classes send through it. No user agent unless given.
+ */
+export function installRequestClient({
+  locator: loc = locator,
+  ...options
+}: TestClientOptions): RequestClient {
+  loc.delete(RequestClient, undefined, { force: true });
+  return loc.put(
+    RequestClient,
+    new RequestClient({
+      userAgent: () => '',
+      exceptionUi: silentExceptionUi,
+      ...options,
+    }),
+  );
+}
+
+/** Tests: a client on a fresh scripted transport, its failures shown on `exceptionUi`. */
+export function installFakeHttpEngine(
+  exceptionUi: ExceptionUi = silentExceptionUi,
+): FakeHttpEngine {
   const engine = new FakeHttpEngine();
-  requestClient.setEngine(engine);
+  installRequestClient({ engine, exceptionUi });
   return engine;
 }

@@ -1,4 +1,4 @@
-import { currentUserAgent, httpSettings } from './http-settings.ts';
+import { httpSettings } from './http-settings.ts';
 import type { Interceptor, RequestOptions } from './interceptor.ts';
 
 export const APP_VERSION = '8.0.8';
@@ -7,10 +7,13 @@ export const PLATFORM_HEADER = 'androidDevice';
 
 /** The device headers, each read at the moment the request passes. */
 export class HeaderInterceptor implements Interceptor {
-  constructor(private readonly baseAddress: () => string) {}
+  constructor(
+    private readonly baseAddress: () => string,
+    private readonly userAgent: () => string,
+  ) {}
 
   onRequest(options: RequestOptions): void {
-    options.headers.userAgent = currentUserAgent();
+    options.headers.userAgent = this.userAgent();
     options.headers.platform = PLATFORM_HEADER;
     options.headers.vt = httpSettings().getString('vt');
     options.headers.version = APP_VERSION;

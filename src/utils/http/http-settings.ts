@@ -12,14 +12,3 @@ export interface HttpSettingsStore {
 export function httpSettings(): HttpSettingsStore {
   return StorageUtil;
 }
-
-let userAgent: () => string = () => '';
-
-/** Where the "userAgent" header comes from; read for every request ("" until it is built). */
-export function setUserAgentSource(source: () => string): void {
-  userAgent = source;
-}
-
-export function currentUserAgent(): string {
-  return userAgent();
-}

@@ -1,21 +1,31 @@
 import { ApiException, BadRequestException, UnauthorisedException } from '@/apis/api-exception.ts';
 import { NameValueDto } from '@/apis/dto/name-value-dto.ts';
-import { setExceptionUi } from '@/apis/handle-exception.ts';
+import { locator } from '@/core/locator.ts';
 import { JsonTypes, listOf } from '@/generated/json/base/json-convert-core.ts';
 import { freshSettings } from '@/test/fresh-settings.ts';
 import { setDebugLogging } from '@/utils/log.ts';
 import { type FakeAnswer, FakeHttpEngine, installFakeHttpEngine } from './fake-http-engine.ts';
 import { TransportError, type TransportFailureKind } from './http-engine.ts';
-import { setUserAgentSource } from './http-settings.ts';
 import { RawData, RequestClient, requestClient } from './request-client.ts';
+import { RequestConfig } from './request-config.ts';
 
 const BASE = 'https://srv.example.com';
 const toast = vi.fn();
 const openLogin = vi.fn();
+let userAgent = '';
 
 function client(...answers: FakeAnswer[]) {
   const engine = new FakeHttpEngine().answer(...answers);
-  return { engine, http: new RequestClient({ engine, baseUrl: BASE, logger: null }) };
+  return {
+    engine,
+    http: new RequestClient({
+      engine,
+      baseUrl: BASE,
+      logger: null,
+      userAgent: () => userAgent,
+      exceptionUi: { toast, openLogin },
+    }),
+  };
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
@@ -28,9 +38,8 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
 beforeEach(async () => {
   toast.mockReset();
   openLogin.mockReset();
-  setExceptionUi({ toast, openLogin });
   await freshSettings();
-  setUserAgentSource(() => '');
+  userAgent = '';
 });
 
 describe('answers with status 200', () => {
@@ -331,7 +340,7 @@ describe('building the request', () => {
     await http.get(JsonTypes.any, '/task/a');
     settings.setString('token', 'tk-2');
     settings.setString('vt', 'v9');
-    setUserAgentSource(() => 'UA built');
+    userAgent = 'UA built';
     await http.get(JsonTypes.any, '/task/a');
     expect(engine.requests.map((r) => r.headers)).toEqual([
       {
@@ -393,20 +402,48 @@ describe('the traffic log', () => {
     vi.stubEnv('DEV', dev);
     setDebugLogging(true);
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const http = new RequestClient({ engine: new FakeHttpEngine(), baseUrl: BASE });
+    const http = new RequestClient({
+      engine: new FakeHttpEngine(),
+      baseUrl: BASE,
+      userAgent: () => '',
+      exceptionUi: { toast, openLogin },
+    });
     await http.get(JsonTypes.any, '/task/logged');
     expect(debug.mock.calls.some((call) => call.join(' ').includes('/task/logged'))).toBe(written);
   });
 });
 
-describe('the one client', () => {
-  it('takes a scripted transport for tests of the code built on it', async () => {
-    const engine = installFakeHttpEngine().answer({
-      json: { code: 200, message: 'ok', data: { name: 'n' } },
-    });
+describe('the registered client', () => {
+  afterEach(() => locator.delete(RequestClient, undefined, { force: true }));
+
+  it('carries the calls of the API classes; a test installs its own on a scripted transport', async () => {
+    const engine = installFakeHttpEngine({ toast, openLogin }).answer(
+      { json: { code: 200, message: 'ok', data: { name: 'n' } } },
+      { json: { code: 9, message: '不行' } },
+    );
     expect(await requestClient.get(NameValueDto, '/task/v1/team/size')).toMatchObject({
       name: 'n',
     });
     expect(engine.requests[0]?.url).toBe(`${window.location.origin}/task/v1/team/size`);
+    await expect(requestClient.post(JsonTypes.any, '/task/x')).rejects.toThrow('不行');
+    expect(toast).toHaveBeenCalledWith('不行', 'error');
+  });
+
+  it('follows the configured server address as it changes', async () => {
+    const engine = installFakeHttpEngine();
+    RequestConfig.changeUrl('https://custom.example.com/task');
+    await requestClient.get(JsonTypes.any, '/task/a');
+    RequestConfig.restoreOfficial();
+    await requestClient.get(JsonTypes.any, '/task/b');
+    expect(engine.requests.map((r) => [r.url, r.headers.referer])).toEqual([
+      ['https://custom.example.com/task/a', 'https://custom.example.com'],
+      [`${window.location.origin}/task/b`, window.location.origin],
+    ]);
+  });
+
+  it('fails, naming what is missing, when start-up registered none', () => {
+    expect(() => requestClient.get(JsonTypes.any, '/task/a')).toThrow(
+      /"RequestClient" is not registered/,
+    );
   });
 });

@@ -1,9 +1,9 @@
 import { ApiException } from '@/apis/api-exception.ts';
 import { ApiResponse, decodeAs } from '@/apis/api-response.ts';
-import { type ErrorHook, exceptionUi, handleException } from '@/apis/handle-exception.ts';
+import { type ErrorHook, type ExceptionUi, handleException } from '@/apis/handle-exception.ts';
+import { locator } from '@/core/locator.ts';
 import { recordTypes } from '@/generated/json/base/json-convert.ts';
 import type { JsonType } from '@/generated/json/base/json-convert-core.ts';
-import { BrowserEngine } from './browser-engine.ts';
 import { CookieInterceptor } from './cookie-interceptor.ts';
 import { HeaderInterceptor } from './header-interceptor.ts';
 import {
@@ -14,7 +14,7 @@ import {
 } from './http-engine.ts';
 import { httpSettings } from './http-settings.ts';
 import type { Interceptor, RequestOptions } from './interceptor.ts';
-import { onBaseUrlReset, RequestConfig } from './request-config.ts';
+import { RequestConfig } from './request-config.ts';
 import { appendQuery, encodeForm, joinUrl, toPlainJson } from './request-url.ts';
 import { TokenInterceptor } from './token-interceptor.ts';
 import { TrafficLogger } from './traffic-logger.ts';
@@ -103,17 +103,16 @@ export interface EngineConfig {
   proxy?: () => ProxyAddress;
 }
 
+/** Makes the transport: the browser's, a device's native one, Node's in tests. */
 export type HttpEngineFactory = (config: EngineConfig) => HttpEngine;
 
-let engineFactory: HttpEngineFactory = (config) => new BrowserEngine(config);
-
-/** Chooses the transport (native on a device, Node in tests); takes effect when a client first sends. */
-export function setHttpEngineFactory(factory: HttpEngineFactory): void {
-  engineFactory = factory;
-}
-
 export interface RequestClientOptions {
-  engine?: HttpEngine;
+  engine: HttpEngine;
+  /** The "userAgent" header; read for every request ("" until start-up has built it). */
+  userAgent: () => string;
+  /** How failures reach the user: the toast overlay and the sign-in page. */
+  exceptionUi: ExceptionUi;
+  /** A fixed base address; by default the configured one, read for every request. */
   baseUrl?: string;
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
@@ -165,26 +164,18 @@ function holdsText(type: JsonType<unknown>): boolean {
 
 /** The one client of the server API: headers, the login redirect, the envelope and errors. */
 export class RequestClient {
-  private engineInstance: HttpEngine | undefined;
+  readonly exceptionUi: ExceptionUi;
+  private readonly engine: HttpEngine;
   private chainInstance: Interceptor[] | undefined;
-  private base: string | undefined;
 
-  constructor(private readonly options: RequestClientOptions = {}) {}
+  constructor(private readonly options: RequestClientOptions) {
+    this.engine = options.engine;
+    this.exceptionUi = options.exceptionUi;
+  }
 
-  /** The base address requests go to. */
+  /** The base address requests go to: the fixed one, else the configured one as it is now. */
   get baseUrl(): string {
-    this.base ??= this.options.baseUrl ?? RequestConfig.baseUrl();
-    return this.base;
-  }
-
-  setBaseUrl(address: string): void {
-    this.base = address;
-  }
-
-  /** Puts a transport in place before the first request (a device's native one, a test's fake). */
-  setEngine(engine: HttpEngine): void {
-    this.engineInstance = engine;
-    this.chainInstance = undefined;
+    return this.options.baseUrl ?? RequestConfig.baseUrl();
   }
 
   get<T>(type: ResultType<T>, path: string, call: QueryCall = {}): Promise<T | undefined> {
@@ -244,15 +235,15 @@ export class RequestClient {
       return response;
     } catch (error) {
       if (error instanceof TransportError) {
-        if (error.kind === 'cancel') exceptionUi().toast('下载已取消！', 'plain');
+        if (error.kind === 'cancel') this.exceptionUi.toast('下载已取消！', 'plain');
         else if (error.response) {
           const text = ApiException.fromTransportError(error).message;
-          if (text) exceptionUi().toast(text, 'error');
+          if (text) this.exceptionUi.toast(text, 'error');
         }
         return undefined;
       }
       if (error instanceof Error) {
-        exceptionUi().toast(error.message, 'error');
+        this.exceptionUi.toast(error.message, 'error');
         return undefined;
       }
       throw error;
@@ -295,7 +286,7 @@ export class RequestClient {
     } else {
       throw error;
     }
-    if (handleException(exception, onError)) return undefined;
+    if (handleException(exception, this.exceptionUi, onError)) return undefined;
     throw exception;
   }
 
@@ -330,13 +321,6 @@ export class RequestClient {
     return { ...this.buildOptions(path, { method: 'GET' }), validateStatus };
   }
 
-  private get engine(): HttpEngine {
-    if (!this.engineInstance) {
-      this.engineInstance = this.options.engine ?? engineFactory(engineConfig());
-    }
-    return this.engineInstance;
-  }
-
   private get chain(): Interceptor[] {
     if (!this.chainInstance) {
       const logger =
@@ -349,7 +333,7 @@ export class RequestClient {
       if (logger) chain.push(logger);
       chain.push(
         new TokenInterceptor(() => this.baseUrl),
-        new HeaderInterceptor(() => this.baseUrl),
+        new HeaderInterceptor(() => this.baseUrl, this.options.userAgent),
       );
       const jar = this.engine.cookieJar;
       if (jar) chain.push(new CookieInterceptor(jar));
@@ -400,8 +384,8 @@ export class RequestClient {
   }
 }
 
-/** The debug proxy is read once, when the client's transport is made; a change needs a restart. */
-function engineConfig(): EngineConfig {
+/** The debug proxy as the settings hold it; read when the transport is made, so a change needs a restart. */
+export function httpEngineConfig(): EngineConfig {
   if (!httpSettings().getBool('isProxyOpened')) return {};
   return {
     proxy: () => ({
@@ -411,7 +395,29 @@ function engineConfig(): EngineConfig {
   };
 }
 
-/** The process's one client; its transport is made on first use. */
-export const requestClient = new RequestClient();
+/** What callers send through: the request methods of a client and where its failures show. */
+export type ApiClient = Pick<
+  RequestClient,
+  'get' | 'post' | 'put' | 'delete' | 'request' | 'download' | 'rawGet' | 'exceptionUi'
+>;
 
-onBaseUrlReset((address) => requestClient.setBaseUrl(address));
+function registered(): RequestClient {
+  return locator.find(RequestClient);
+}
+
+/**
+ * The client start-up registered in the locator; the API classes send through it. Used before
+ * start-up (or in a test that installed none) it fails, naming the missing "RequestClient".
+ */
+export const requestClient: ApiClient = {
+  get: (type, path, call) => registered().get(type, path, call),
+  post: (type, path, call) => registered().post(type, path, call),
+  put: (type, path, call) => registered().put(type, path, call),
+  delete: (type, path, call) => registered().delete(type, path, call),
+  request: (type, path, call) => registered().request(type, path, call),
+  download: (url, savePath, options) => registered().download(url, savePath, options),
+  rawGet: () => registered().rawGet(),
+  get exceptionUi() {
+    return registered().exceptionUi;
+  },
+};

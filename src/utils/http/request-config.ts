@@ -22,11 +22,8 @@ export function isServerUrl(text: string): boolean {
   return URL_TEST.test(text);
 }
 
-type BaseUrlListener = (address: string) => void;
-
 let official = officialFromBuild();
 let current = official;
-let listener: BaseUrlListener | undefined;
 
 function store(value: string): void {
   Promise.resolve(httpSettings().setString(CUSTOM_ADDRESS_KEY, value)).catch((error: unknown) => {
@@ -50,22 +47,15 @@ export const RequestConfig = {
     const value = address.endsWith('/task') ? address.slice(0, -'/task'.length) : address;
     store(value);
     current = value;
-    RequestConfig.resetBaseUrl();
   },
 
   restoreOfficial(): void {
     current = official;
     store('');
-    RequestConfig.resetBaseUrl();
   },
 
   isOfficial(): boolean {
     return current === official;
-  },
-
-  /** Pushes the current address into the live client. */
-  resetBaseUrl(): void {
-    listener?.(current);
   },
 
   /** Start-up: a stored custom address that passes the URL test replaces the official one. */
@@ -74,11 +64,6 @@ export const RequestConfig = {
     if (isServerUrl(stored)) RequestConfig.changeUrl(stored);
   },
 };
-
-/** Called by the request client so address changes reach it without a module cycle. */
-export function onBaseUrlReset(next: BaseUrlListener): void {
-  listener = next;
-}
 
 /** Tests only: a fixed official address and a fresh current one. */
 export function setOfficialAddressForTests(address: string): void {

@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setExceptionUi } from '@/apis/handle-exception.ts';
 import { locator } from '@/core/locator.ts';
 import { aboutRoute } from '@/pages/settings/about/about-route.ts';
 import { openSettingsPage, settle } from '@/pages/settings/settings-test-kit.tsx';
@@ -14,9 +13,8 @@ let engine: FakeHttpEngine;
 const toast = vi.fn();
 
 beforeEach(() => {
-  engine = installFakeHttpEngine();
+  engine = installFakeHttpEngine({ toast, openLogin: vi.fn() });
   toast.mockReset();
-  setExceptionUi({ toast, openLogin: vi.fn() });
 });
 
 afterEach(() => {

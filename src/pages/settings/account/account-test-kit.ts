@@ -1,5 +1,4 @@
 import { vi } from 'vitest';
-import { setExceptionUi } from '@/apis/handle-exception.ts';
 import { UserEntity } from '@/common/models/user-entity.ts';
 import { UserRepository } from '@/common/models/user-repository.ts';
 import type { CloseDialog } from '@/component/dialog/show-default-dialog.tsx';
@@ -76,9 +75,8 @@ export async function startAccountRig(): Promise<AccountRig> {
   appNavigator.setRoutes([...RouteGet.getPages(), ...accountRoutes]);
   // The account pages build at once when they open, as the tests expect.
   await loadScreens(accountRoutes);
-  const engine = installFakeHttpEngine();
   const errors: string[] = [];
-  setExceptionUi({ toast: (text) => errors.push(text), openLogin: vi.fn() });
+  const engine = installFakeHttpEngine({ toast: (text) => errors.push(text), openLogin: vi.fn() });
   const share = new FakeShareChannel();
   const users = new UserRepository({
     locator: new Locator(),

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { configureKit } from '@/component/kit-services.ts';
+import { installKit } from '@/component/kit-test-kit.ts';
 import { settingAlertRoute } from '@/pages/settings/alert/setting-alert-route.ts';
 import { openSettingsPage, settle } from '@/pages/settings/settings-test-kit.tsx';
 import { StorageUtil } from '@/utils/storage-util.ts';
@@ -50,7 +50,7 @@ describe('the reminder settings', () => {
   it('the notification row opens the system notification settings', async () => {
     await open();
     const openSettings = vi.fn();
-    configureKit({ openNotificationSettings: openSettings });
+    installKit({ openNotificationSettings: openSettings });
     await userEvent.click(row('系统通知权限'));
     expect(openSettings).toHaveBeenCalledOnce();
   });

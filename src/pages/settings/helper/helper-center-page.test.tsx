@@ -1,6 +1,5 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setExceptionUi } from '@/apis/handle-exception.ts';
 import { helperCenterRoute } from '@/pages/settings/helper/helper-center-route.ts';
 import { openSettingsPage, settle } from '@/pages/settings/settings-test-kit.tsx';
 import { type FakeHttpEngine, installFakeHttpEngine } from '@/utils/http/fake-http-engine.ts';
@@ -11,9 +10,8 @@ let engine: FakeHttpEngine;
 const toast = vi.fn();
 
 beforeEach(() => {
-  engine = installFakeHttpEngine();
+  engine = installFakeHttpEngine({ toast, openLogin: vi.fn() });
   toast.mockReset();
-  setExceptionUi({ toast, openLogin: vi.fn() });
 });
 
 afterEach(() => {

@@ -1,7 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setExceptionUi } from '@/apis/handle-exception.ts';
 import { TaskPriorityType } from '@/common/models/task-priority-type.ts';
 import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
 import { locator } from '@/core/locator.ts';
@@ -17,9 +16,8 @@ let engine: FakeHttpEngine;
 const toast = vi.fn();
 
 beforeEach(() => {
-  engine = installFakeHttpEngine();
+  engine = installFakeHttpEngine({ toast, openLogin: vi.fn() });
   toast.mockReset();
-  setExceptionUi({ toast, openLogin: vi.fn() });
   for (const quadrant of TaskPriorityType.values) {
     UserConfigRepo.getPriorityName(quadrant).set(quadrant.defaultName);
   }

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TaskDto } from '@/apis/dto/task-dto.ts';
-import { setExceptionUi } from '@/apis/handle-exception.ts';
 import { TaskModel } from '@/common/models/task-model.ts';
 import { TaskRepository } from '@/common/models/task-repository.ts';
 import type { JsonMap } from '@/generated/json/base/json-types.ts';
@@ -125,7 +124,6 @@ describe('task list row', () => {
 
   beforeEach(() => {
     engine = installFakeHttpEngine();
-    setExceptionUi({ toast: vi.fn(), openLogin: vi.fn() });
   });
 
   it.each([

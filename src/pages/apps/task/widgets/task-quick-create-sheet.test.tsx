@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setExceptionUi } from '@/apis/handle-exception.ts';
 import { TaskModel } from '@/common/models/task-model.ts';
 import { TaskRepository } from '@/common/models/task-repository.ts';
 import { removeAllOverlays } from '@/component/overlay/open-overlay.tsx';
@@ -34,7 +33,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-12-21T10:00:00+08:00'));
   engine = installFakeHttpEngine();
-  setExceptionUi({ toast: vi.fn(), openLogin: vi.fn() });
 });
 
 afterEach(() => {

@@ -1,6 +1,5 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setExceptionUi } from '@/apis/handle-exception.ts';
 import { locator } from '@/core/locator.ts';
 import {
   formatFocusTime,
@@ -45,9 +44,8 @@ describe('the statistics page', () => {
   const toast = vi.fn();
 
   beforeEach(() => {
-    engine = installFakeHttpEngine();
+    engine = installFakeHttpEngine({ toast, openLogin: vi.fn() });
     toast.mockReset();
-    setExceptionUi({ toast, openLogin: vi.fn() });
   });
 
   afterEach(() => {
