@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Sandbox, startSandbox } from '../app.ts';
-import { DEMO_ACCOUNT } from '../seed.ts';
+import { demoToken } from '../client-test-kit.ts';
 
 let sandbox: Sandbox;
 
@@ -50,15 +50,7 @@ describe('pictures the app asks the service for', () => {
   });
 
   it("gives a notification its sender's picture, and none where the sender has none", async () => {
-    const signIn = await fetch(`${sandbox.url}/task/j_spring_security_check`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        j_username: DEMO_ACCOUNT.account,
-        j_password: DEMO_ACCOUNT.password,
-      }),
-    });
-    const token = ((await signIn.json()) as { data: { token: string } }).data.token;
+    const token = await demoToken(sandbox.url);
     const list = await fetch(`${sandbox.url}/task/v2/notification/list?offset=0&max=20`, {
       headers: { token },
     });
