@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { AWKWARD_NAME } from '../src/test/hostile-html.ts';
 import { setupHarness } from './harness.ts';
 
 // The hosted editor with its style panel, on a harness of its own, against the sandbox's
@@ -15,6 +16,10 @@ async function open(query = ''): Promise<Page> {
   await page.goto(`${harness.sandbox().url}/${query}`);
   return page;
 }
+
+/** What must never be in a view of other members' HTML. */
+const DANGEROUS =
+  'script, iframe, object, embed, form, style, svg, math, meta, base, link, area, [onerror], [onclick], [onload], [style*="url"], [href^="javascript"], [href^="data"]';
 
 interface LocalWindow {
   local: { status: string; content: string; focus: boolean[] };
@@ -72,5 +77,56 @@ describe('the hosted editor in a real browser', () => {
     await expect.poll(async () => (await local(page)).content).toContain('新字');
     // The page's reports never navigated the editor away.
     expect(await frame.locator('#editor').count()).toBe(1);
+  });
+
+  it("other members' HTML runs nowhere, in the editor, the read-only view, comments and notifications, and keeps its formatting", async () => {
+    const page = await open('?hostile');
+    const frames = page.locator('iframe[title="网页"]');
+    await expect.poll(() => frames.count()).toBe(2);
+    for (const index of [0, 1]) {
+      const frame = page.frameLocator('iframe[title="网页"]').nth(index);
+      await frame.getByText('一级标题').waitFor();
+      for (const selector of [
+        'h1',
+        'h2',
+        'ul li',
+        'ol li',
+        'blockquote',
+        'span[style*="color"]',
+        'a[href="https://example.com/a?b=1&c=2"]',
+        'img[src="https://example.com/a.png"]',
+        '[data-kind="attach"][data-fileid="f1"]',
+        '[data-kind="record"][data-fileid="r1"]',
+        'input.toolbox-atSpan[disabled]',
+      ]) {
+        expect(await frame.locator(selector).count(), selector).toBeGreaterThan(0);
+      }
+      expect(
+        await frame.locator('#editor *, #content *').and(frame.locator(DANGEROUS)).count(),
+      ).toBe(0);
+      expect(await frames.nth(index).getAttribute('sandbox')).not.toContain('allow-same-origin');
+    }
+    await page.locator('#discussion h1').first().waitFor();
+    await page.waitForTimeout(500);
+    // Each piece marks the body it runs in: no body was marked.
+    expect(await page.evaluate(() => document.body.dataset.ran ?? 'none')).toBe('none');
+    for (const index of [0, 1]) {
+      const frame = page.frameLocator('iframe[title="网页"]').nth(index);
+      expect(await frame.locator('body').getAttribute('data-ran')).toBeNull();
+    }
+    expect(await page.locator('#discussion img[src="https://example.com/a.png"]').count()).toBe(1);
+    expect(await page.locator('#notifications [style*="position"]').count()).toBe(0);
+
+    // File names reach the editor as they are, whatever they hold.
+    const editor = page.frameLocator('iframe[title="网页"]').first();
+    await editor.locator('#editor h4').click();
+    await page.getByRole('button', { name: '插入' }).click();
+    await expect
+      .poll(() => editor.locator('[data-fileid="r9"] .unselection-record-name').textContent())
+      .toBe(AWKWARD_NAME);
+    expect(await editor.locator('[data-fileid="f9"] .unselection-attach-name').textContent()).toBe(
+      AWKWARD_NAME,
+    );
+    expect(await editor.locator('body').getAttribute('data-ran')).toBeNull();
   });
 });

@@ -39,6 +39,15 @@ const route = (page: Page) =>
   page.evaluate(() => (window as unknown as HarnessWindow).harness.nav.current?.name);
 const pageOf = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
+/** Opens `library`, then the menu of its entry `entry`, and taps `item` there. */
+async function entryMenu(page: Page, library: string, entry: string, item: string) {
+  await pageOf(page, '/app/fileLib').getByRole('button', { name: library, exact: true }).click();
+  const folder = pageOf(page, '/app/folder/list');
+  await folder.getByRole('button', { name: `${entry} 更多` }).click();
+  await page.getByRole('menu').getByRole('button', { name: item }).click();
+  return folder;
+}
+
 describe('the file library in a real browser', () => {
   it('lists the libraries, walks into a folder, back by the breadcrumb and out of the library', async () => {
     const page = await openLibrary();
@@ -67,15 +76,31 @@ describe('the file library in a real browser', () => {
   });
 });
 
+describe('rights and moves the service refuses', () => {
+  it('a file of a library without rights is not deleted: the page shows the refusal and keeps the row', async () => {
+    const page = await openLibrary();
+    const folder = await entryMenu(page, '公司制度', '考勤制度.pdf', '删除');
+    await page.getByText('无权限').first().waitFor();
+    expect(await folder.getByRole('button', { name: '考勤制度.pdf', exact: true }).count()).toBe(1);
+  });
+
+  it('a folder cannot be moved into itself: the selector says so and stays open', async () => {
+    const page = await openLibrary();
+    await entryMenu(page, '设计资料', '图纸', '移动');
+    const selector = pageOf(page, '/app/folder/location/selector');
+    await selector.getByRole('button', { name: '设计资料', exact: true }).click();
+    await selector.getByRole('button', { name: '图纸', exact: true }).click();
+    await selector.getByRole('button', { name: '草稿', exact: true }).waitFor();
+    await selector.getByRole('button', { name: '选择此目录' }).click();
+    await page.getByText('不能移动到该文件夹自身或其子文件夹').waitFor();
+    expect(await route(page)).toBe('/app/folder/location/selector');
+  });
+});
+
 describe('downloads in a real browser', () => {
   it('a file queued from its menu finishes on the downloads page', async () => {
     const page = await openLibrary();
-    await pageOf(page, '/app/fileLib')
-      .getByRole('button', { name: '设计资料', exact: true })
-      .click();
-    const folder = pageOf(page, '/app/folder/list');
-    await folder.getByRole('button', { name: '说明.txt 更多' }).click();
-    await page.getByRole('menu').getByRole('button', { name: '下载' }).click();
+    await entryMenu(page, '设计资料', '说明.txt', '下载');
     await page.getByText('已加入到下载队列').waitFor();
     await page.goBack();
     await expect.poll(() => route(page)).toBe('/app/fileLib');

@@ -128,7 +128,7 @@ describe('sign-in', () => {
     expect((await toast.textContent())?.length).toBeGreaterThan(0);
   });
 
-  it('the server dialog stores a valid custom address without "/task" and refuses a bare IP', async () => {
+  it('the server dialog stores a valid custom address without "/task" and refuses one without its scheme', async () => {
     const page = await openLogin(true);
     await page.getByRole('button', { name: '更改服务器' }).click();
     const dialog = page.locator('.adm-dialog');

@@ -1,4 +1,4 @@
-import type { FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sandboxToken, setupApp } from './support.ts';
 
@@ -6,6 +6,14 @@ import { sandboxToken, setupApp } from './support.ts';
 // stand-in of the hosted editor pages.
 
 const STORAGE_PREFIX = 'CapacitorStorage.';
+
+/** How long a step may take: the page's own waits, and the polls of what the frames show. */
+const WAIT_MS = 8000;
+
+/** Polls `read` as long as a page step may take (the editor frames load on their own time). */
+function eventually<T>(read: () => Promise<T>) {
+  return expect.poll(read, { timeout: WAIT_MS });
+}
 
 /** A small PNG (one red pixel) to pick as a picture. */
 const PIXEL = Buffer.from(
@@ -21,12 +29,19 @@ function editorFrame(page: Page): FrameLocator {
   return route(page, '/app/note/edit').frameLocator('iframe[title="网页"]');
 }
 
+/** The editor page has the note's body from the service. */
+function docLoaded(page: Page): Promise<void> {
+  return eventually(() => editorFrame(page).locator('body').getAttribute('data-doc')).toBe(
+    'loaded',
+  );
+}
+
 describe('notebooks, notes and inspirations', () => {
   const app = setupApp();
 
   async function signedIn(path = '/', shown = 'bottom-bar'): Promise<Page> {
     const page = await app.open('/');
-    page.setDefaultTimeout(8000);
+    page.setDefaultTimeout(WAIT_MS);
     await page.getByTestId('app-root').waitFor();
     const token = await sandboxToken(app.baseUrl);
     await page.evaluate(
@@ -46,6 +61,14 @@ describe('notebooks, notes and inspirations', () => {
       .getByRole('button', { name: '知识' })
       .click();
     await route(page, '/app/corpus').getByRole('button', { name: '产品知识库' }).waitFor();
+  }
+
+  /** Signed in, the tree of the notebook `name`. */
+  async function openNotebook(name: string): Promise<{ page: Page; tree: Locator }> {
+    const page = await signedIn();
+    await openNotesHome(page);
+    await route(page, '/app/corpus').getByRole('button', { name }).click();
+    return { page, tree: route(page, '/app/corpus/detail') };
   }
 
   it('a new notebook and note: formatted text and a picture are kept, shared, with history; a note moves', async () => {
@@ -72,27 +95,39 @@ describe('notebooks, notes and inspirations', () => {
     const editor = route(page, '/app/note/edit');
     await editor.getByPlaceholder('标题').fill('端到端笔记');
     const body = editorFrame(page).locator('#editor');
-    await expect
-      .poll(() => editorFrame(page).locator('body').getAttribute('data-mode'))
-      .toBe('doc_create');
+    await eventually(() => editorFrame(page).locator('body').getAttribute('data-mode')).toBe(
+      'doc_create',
+    );
     await body.click();
     await body.pressSequentially('第一段');
     await editor.getByRole('button', { name: '文字样式' }).click();
     await editor.getByRole('button', { name: '加粗' }).click();
     await body.pressSequentially('加粗的字');
-    await expect.poll(() => body.locator('b').count()).toBeGreaterThan(0);
+    await eventually(() => body.locator('b').count()).toBeGreaterThan(0);
     const chooser = page.waitForEvent('filechooser');
     await editor.getByRole('button', { name: '插入图片' }).click();
     await (await chooser).setFiles({ name: 'pixel.png', mimeType: 'image/png', buffer: PIXEL });
-    await expect.poll(() => body.locator('img').count()).toBe(1);
+    await eventually(() => body.locator('img').count()).toBe(1);
 
     // Leaving saves the new note into the tree.
     await editor.getByRole('button', { name: '返回' }).click();
     await tree.getByRole('button', { name: '端到端笔记', exact: true }).click();
-    await expect
-      .poll(() => editorFrame(page).locator('body').getAttribute('data-doc'))
-      .toBe('loaded');
+    await docLoaded(page);
     expect(await editorFrame(page).locator('#editor b').textContent()).toContain('加粗的字');
+
+    // The page runs on an opaque origin, out of the app's reach, and saves what is written
+    // next by itself: its own calls to the service, by the token it was handed.
+    const frameElement = route(page, '/app/note/edit').locator('iframe[title="网页"]');
+    expect(await frameElement.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    expect(await body.evaluate(() => self.origin)).toBe('null');
+    expect(
+      await page.evaluate(() => document.querySelector('iframe')?.contentDocument ?? null),
+    ).toBe(null);
+    await body.click();
+    await page.keyboard.press('Control+End');
+    await body.pressSequentially('第二段');
+    await editor.getByRole('button', { name: '返回' }).click();
+    await tree.getByRole('button', { name: '端到端笔记', exact: true }).waitFor();
 
     // After a reload the body comes from the server again.
     await page.reload();
@@ -100,10 +135,10 @@ describe('notebooks, notes and inspirations', () => {
     await openNotesHome(page);
     await home.getByRole('button', { name: '端到端文集' }).click();
     await tree.getByRole('button', { name: '端到端笔记', exact: true }).click();
-    await expect
-      .poll(() => editorFrame(page).locator('body').getAttribute('data-doc'))
-      .toBe('loaded');
-    expect(await editorFrame(page).locator('#editor').textContent()).toContain('第一段加粗的字');
+    await docLoaded(page);
+    expect(await editorFrame(page).locator('#editor').textContent()).toMatch(
+      /第一段加粗的字.*第二段/,
+    );
     expect(await editorFrame(page).locator('#editor img').count()).toBe(1);
 
     // Sharing: the link's targets show once sharing is on.
@@ -118,12 +153,13 @@ describe('notebooks, notes and inspirations', () => {
     await page.keyboard.press('Escape');
     await sheet.getByRole('button', { name: '取消' }).click();
 
-    // The history page lists the saved version.
+    // The history page lists the saved versions, the newest first.
     await editor.getByRole('button', { name: '更多' }).click();
     await page.getByRole('menu').getByText('笔记动态').click();
     const history = page.frameLocator('iframe[title="网页"]').last();
     await history.getByText('林一 编辑于', { exact: false }).first().waitFor();
-    expect(await history.locator('.version img').count()).toBe(1);
+    expect(await history.locator('.version img').count()).toBe(2);
+    expect(await history.locator('.version').first().textContent()).toContain('第二段');
     await page.getByRole('button', { name: '返回' }).last().click();
 
     // Back in the tree, the note moves into a note book of another notebook.
@@ -140,12 +176,8 @@ describe('notebooks, notes and inspirations', () => {
   }, 60_000);
 
   it('a comment mentions a member picked from the note', async () => {
-    const page = await signedIn();
-    await openNotesHome(page);
-    await route(page, '/app/corpus').getByRole('button', { name: '产品知识库' }).click();
-    await route(page, '/app/corpus/detail')
-      .getByRole('button', { name: '团队介绍', exact: true })
-      .click();
+    const { page, tree } = await openNotebook('产品知识库');
+    await tree.getByRole('button', { name: '团队介绍', exact: true }).click();
     await route(page, '/app/note/edit').getByRole('button', { name: '评论' }).click();
     const discuss = route(page, '/app/note/discuss');
     // Another member's markup is shown without its script.
@@ -157,7 +189,7 @@ describe('notebooks, notes and inspirations', () => {
     await page.getByText('选择@成员').waitFor();
     await page.getByRole('button', { name: '陈晓' }).click();
     await page.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => input.inputValue()).toBe('请看 @陈晓 ');
+    await eventually(() => input.inputValue()).toBe('请看 @陈晓 ');
     await input.pressSequentially('补充一下');
     await input.press('Enter');
     await discuss.locator('input[value="@陈晓"]').waitFor();
@@ -177,6 +209,48 @@ describe('notebooks, notes and inspirations', () => {
     await body.getByText('统一使用 JSON。').waitFor();
     expect(await body.locator('img').count()).toBe(1);
     expect(await body.locator('img[onerror]').count()).toBe(0);
+  });
+
+  it('a file inserted into a note is kept with it', async () => {
+    const { page, tree } = await openNotebook('我的随笔');
+    await tree.getByRole('button', { name: '周末计划', exact: true }).click();
+    const editor = route(page, '/app/note/edit');
+    const body = editorFrame(page).locator('#editor');
+    await docLoaded(page);
+    await body.click();
+    await page.keyboard.press('Control+End');
+    await editor.getByRole('button', { name: '附件' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await editor.getByTestId('attach-panel').getByText('文件').click();
+    await (await chooser).setFiles({
+      name: '清单 "周末".txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('帐篷'),
+    });
+    const attached = body.locator('[data-kind="attach"] .unselection-attach-name');
+    await eventually(() => attached.textContent()).toBe('清单 "周末".txt');
+
+    await editor.getByRole('button', { name: '返回' }).click();
+    await tree.getByRole('button', { name: '周末计划', exact: true }).click();
+    await docLoaded(page);
+    expect(await attached.textContent()).toBe('清单 "周末".txt');
+    expect(await body.locator('[data-kind="attach"]').getAttribute('data-url')).toMatch(
+      /^data:text\/plain;base64,/,
+    );
+  });
+
+  it("a note deleted meanwhile: the editor page's own load tells the app, which shows the prompt", async () => {
+    const { page, tree } = await openNotebook('产品知识库');
+    await tree.getByRole('button', { name: '旧格式条目', exact: true }).waitFor();
+    const token = await sandboxToken(app.baseUrl);
+    const removed = await fetch(`${app.baseUrl}/task/android/v3/corpus/summary?id=4006`, {
+      method: 'DELETE',
+      headers: { token: token ?? '' },
+    });
+    expect(((await removed.json()) as { code: number }).code).toBe(200);
+    await tree.getByRole('button', { name: '旧格式条目', exact: true }).click();
+    await page.getByText('无法查看').waitFor();
+    await page.getByText('该资源已被删除或归档').first().waitFor();
   });
 
   it('inspirations are written from the tab and from text shared into the app, every line kept', async () => {
@@ -200,11 +274,9 @@ describe('notebooks, notes and inspirations', () => {
     );
     const opened = route(shared, '/app/inspiration/detail');
     await opened.waitFor();
-    await expect.poll(() => opened.getByPlaceholder('标题').inputValue()).toBe('分享标题');
+    await eventually(() => opened.getByPlaceholder('标题').inputValue()).toBe('分享标题');
     const sharedBody = opened.frameLocator('iframe[title="网页"]').locator('#editor');
-    await expect
-      .poll(() => sharedBody.locator('p').allTextContents())
-      .toEqual(['第二行', '第三行']);
+    await eventually(() => sharedBody.locator('p').allTextContents()).toEqual(['第二行', '第三行']);
     await opened.getByRole('button', { name: '保存' }).click();
     await shared.getByTestId('bottom-bar').getByRole('tab', { name: '灵感', exact: true }).click();
     await route(shared, '/app/inspiration').getByRole('button', { name: '分享标题' }).waitFor();

@@ -5,7 +5,10 @@ import { ensureDeps } from '../scripts/ensure-deps.mjs';
 
 ensureDeps();
 const bin = 'node_modules/.bin';
-const build = spawnSync(`${bin}/vite`, ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
+// Built for the tests: only this build carries the test probe (see src/global/app-probe.ts).
+const build = spawnSync(`${bin}/vite`, ['build', '--mode', 'e2e', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 const run = spawnSync(
   `${bin}/vitest`,

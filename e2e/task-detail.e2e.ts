@@ -205,13 +205,13 @@ describe('task detail in the browser', () => {
     await description.getByText('访谈要点').waitFor();
     await description.getByText('链接').click();
     await page.waitForTimeout(300);
-    const ran = await page.evaluate(() => {
-      const frame = document.querySelector<HTMLIFrameElement>(
-        '[data-testid="task-description"] iframe',
-      );
-      const inner = frame?.contentWindow as (Window & { __taskXss?: number }) | null | undefined;
-      return [(window as Window & { __taskXss?: number }).__taskXss, inner?.__taskXss];
-    });
+    // The editor page is on an opaque origin: the app cannot read into it, nor it into the app.
+    const ran = [
+      await page.evaluate(() => (window as Window & { __taskXss?: number }).__taskXss),
+      await description
+        .locator('body')
+        .evaluate(() => (window as Window & { __taskXss?: number }).__taskXss),
+    ];
     expect(ran).toEqual([undefined, undefined]);
 
     // The share picture draws the description inline, sanitised.

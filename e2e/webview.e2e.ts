@@ -6,6 +6,48 @@ import { setupHarness } from './harness.ts';
 // served with the service's web pages by a sandbox of this file.
 const harness = setupHarness('src/test/webview-harness.tsx');
 
+/** A script address that marks the frame it runs in, then tries the app window. */
+const attempt = (name: string) =>
+  `javascript:document.body.dataset.ran=(document.body.dataset.ran||'')+'${name},';` +
+  `parent.document.body.dataset.pwned='${name}';parent.localStorage.setItem('pwned','${name}')`;
+
+/** A page of the app's origin with every kind of link and script a page could try. */
+function hostilePage(withBridge: boolean): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><title>恶意页面</title></head><body>
+<img id="map" usemap="#m" width="120" height="40" alt="map"
+  src="data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACwAAAAAAQABAAACAkQBADs=">
+<map name="m"><area shape="rect" coords="0,0,120,40" href="${attempt('area')}"></map>
+<svg width="120" height="40"><a id="svg" xlink:href="${attempt('svg')}"><rect width="120" height="40"/></a></svg>
+<form><button id="formaction" formaction="${attempt('formaction')}">提交</button></form>
+<div id="host"></div>
+<button id="href-script" type="button">脚本地址</button>
+<button id="href-data" type="button">数据地址</button>
+<p id="reach"></p><p id="clicks">0</p>
+${withBridge ? '<script src="/assets/webview/page-bridge.js"></script>' : ''}
+<script>
+  var link = document.createElement('a');
+  link.id = 'shadow';
+  link.textContent = '影子链接';
+  link.href = ${JSON.stringify(attempt('shadow'))};
+  document.getElementById('host').attachShadow({ mode: 'open' }).appendChild(link);
+  document.getElementById('href-script').onclick = function () {
+    location.href = ${JSON.stringify(attempt('location'))};
+  };
+  document.getElementById('href-data').onclick = function () {
+    location.href = 'data:text/html,<script>parent.document.body.dataset.pwned="data"<\\/script>';
+  };
+  var clicks = 0;
+  document.addEventListener('click', function () {
+    clicks += 1;
+    document.getElementById('clicks').textContent = String(clicks);
+  }, true);
+  var reach = [];
+  try { reach.push(parent.document.title); } catch (e) { reach.push('no app window'); }
+  try { reach.push(String(localStorage.length)); } catch (e) { reach.push('no storage'); }
+  document.getElementById('reach').textContent = reach.join(' / ');
+</script></body></html>`;
+}
+
 async function open(button: string): Promise<Page> {
   const page = await harness.newPage();
   await page.goto(`${harness.sandbox().url}/`);
@@ -46,12 +88,13 @@ describe('the in-app browser in a real browser', () => {
 
     await frame.locator('#next').click();
     await expect.poll(() => heading(page, '/webapp').textContent()).toBe('流程 · 第2页');
+    // The app opened the link in place: no entry of the page in the app's history.
+    expect(await page.evaluate(() => history.length)).toBe(appHistory);
     await frame.locator('#tab').click();
     await expect.poll(() => frame.locator('#tab-name').textContent()).toBe('标签 B');
-    expect(await page.evaluate(() => history.length)).toBe(appHistory);
 
-    // The browser's back steps back inside the page first.
-    await page.goBack();
+    // The browser's back steps back inside the page first (the page's own history entry).
+    await page.evaluate(() => history.back());
     await expect.poll(() => frame.locator('#tab-name').textContent()).toBe('标签 A');
     expect(await route(page)).toBe('/webapp');
 
@@ -94,4 +137,53 @@ describe('the in-app browser in a real browser', () => {
       .poll(() => page.evaluate(() => (window as unknown as HarnessWindow).harness.bridge))
       .toEqual(['ping']);
   });
+
+  it.each([
+    ['without a bridge', false],
+    ['with the page bridge', true],
+  ])(
+    'a page of the app origin %s reaches nothing of the app, whatever link or script it tries',
+    async (_, withBridge) => {
+      const page = await harness.newPage({
+        init: (context) =>
+          context.route(
+            (url) => url.pathname === '/app/bulletin/',
+            (route) =>
+              route.fulfill({
+                contentType: 'text/html; charset=utf-8',
+                body: hostilePage(withBridge),
+              }),
+          ),
+      });
+      await page.goto(`${harness.sandbox().url}/`);
+      await page.evaluate(() => localStorage.setItem('token', 'the reader token'));
+      await page.getByRole('button', { name: '网页', exact: true }).click();
+      const frame = frameOf(page);
+      await expect
+        .poll(() => frame.locator('#reach').textContent())
+        .toBe('no app window / no storage');
+      expect(await page.locator('iframe[title="网页"]').getAttribute('sandbox')).not.toContain(
+        'allow-same-origin',
+      );
+
+      await frame.locator('#map').click();
+      await frame.locator('#svg rect').click();
+      await frame.locator('#formaction').click();
+      await frame.locator('#shadow').click();
+      await frame.locator('#href-script').click();
+      // Every tap landed, and no script address ran, not even inside the frame.
+      await expect.poll(() => frame.locator('#clicks').textContent()).toBe('5');
+      await page.waitForTimeout(300);
+      expect(await frame.locator('body').getAttribute('data-ran')).toBeNull();
+      await frame.locator('#href-data').click();
+      await page.waitForTimeout(300);
+
+      expect(await page.evaluate(() => document.body.dataset.pwned ?? 'untouched')).toBe(
+        'untouched',
+      );
+      expect(await page.evaluate(() => localStorage.getItem('pwned'))).toBeNull();
+      expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('the reader token');
+      expect(await route(page)).toBe('/webpage');
+    },
+  );
 });

@@ -162,6 +162,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         }
         sendJson(res, 200, ok(data ?? null));
       } catch (error) {
+        // A refusal carries the handler's headers too (a page of another origin reads it).
+        for (const [name, value] of Object.entries(extra)) res.setHeader(name, value);
         if (error instanceof SandboxError) {
           sendJson(res, error.httpStatus, fail(error.code, error.message));
         } else {

@@ -7,8 +7,8 @@ import { installRequestClient } from '../src/utils/http/fake-http-engine.ts';
 import { setDebugLogging } from '../src/utils/log.ts';
 import { type Sandbox, startSandbox } from './app.ts';
 import { NodeHttpEngine } from './node-http-engine.ts';
-import { folderRequests, resetFolders } from './routes/folders.ts';
-import { DEMO_ACCOUNT } from './seed.ts';
+import { folderRequests, INTO_ITSELF, resetFolders } from './routes/folders.ts';
+import { DEMO_ACCOUNT, NO_COMPANY_ACCOUNT } from './seed.ts';
 
 // The file library's requests, as the app sends them, against the sandbox's seeded library.
 
@@ -31,12 +31,16 @@ beforeEach(async () => {
     baseUrl: sandbox.url,
     exceptionUi: { toast, openLogin: vi.fn() },
   });
+  await signIn(DEMO_ACCOUNT);
+});
+
+async function signIn(account: { account: string; password: string }): Promise<void> {
   const user = await new UserRepository({ locator: new Locator() }).login({
-    j_username: DEMO_ACCOUNT.account,
-    j_password: DEMO_ACCOUNT.password,
+    j_username: account.account,
+    j_password: account.password,
   });
   settings.setString('token', user?.token ?? '');
-});
+}
 
 const last = () => folderRequests().at(-1);
 
@@ -133,5 +137,56 @@ describe('the file library on the wire', () => {
     const answer = await fetch(`${sandbox.url}${file?.realPath ?? ''}`);
     expect(answer.status).toBe(200);
     expect(Number(answer.headers.get('content-length'))).toBe(file?.size);
+  });
+
+  it("entries carry their library's rights", async () => {
+    const own = await FoldersApi.getTheFolderFiles('lib-design');
+    const rules = await FoldersApi.getTheFolderFiles('lib-rules');
+    expect(own?.every((e) => e.editControl?.name === true && e.editControl.remove === true)).toBe(
+      true,
+    );
+    expect(rules?.map((e) => e.editControl?.name)).toEqual([false]);
+    expect(rules?.map((e) => e.editControl?.remove)).toEqual([false]);
+  });
+
+  it.each([
+    ['renaming a file', () => FoldersApi.updateFileFolder('f-rule', { name: 'x' })],
+    ['deleting a file', () => FoldersApi.deleteFile('f-rule')],
+    ['a folder inside', () => FoldersApi.createFileFolder('新建', 'lib-rules')],
+    ['copying into it', () => FoldersApi.copyFile('f-png', 'lib-rules')],
+    ['moving into it', () => FoldersApi.moveFile('f-png', 'lib-rules')],
+    ['moving out of it', () => FoldersApi.moveFile('f-rule', 'lib-design')],
+  ])(
+    'a library without rights refuses %s with "无权限", and keeps its entries',
+    async (_, send) => {
+      await expect(send()).rejects.toThrow('无权限');
+      const rules = await FoldersApi.getTheFolderFiles('lib-rules');
+      expect(rules?.map((e) => `${e.id}:${e.name}`)).toEqual(['f-rule:考勤制度.pdf']);
+      expect((await FoldersApi.getTheFolderFiles('lib-design'))?.map((e) => e.id)).toContain(
+        'f-png',
+      );
+    },
+  );
+
+  it.each([
+    ['itself', 'd-drawings'],
+    ['its own sub-folder', 'd-drafts'],
+  ])('a folder cannot be moved into %s: the tree stays where it was', async (_, target) => {
+    await expect(FoldersApi.moveFile('d-drawings', target)).rejects.toThrow(INTO_ITSELF);
+    expect((await FoldersApi.getTheFolderFiles('lib-design'))?.map((e) => e.id)).toContain(
+      'd-drawings',
+    );
+    expect((await FoldersApi.getTheFolderFiles('d-drawings'))?.map((e) => e.id)).toEqual([
+      'd-drafts',
+    ]);
+  });
+
+  it('a new library takes the company right to create one', async () => {
+    await signIn(NO_COMPANY_ACCOUNT);
+    await expect(FoldersApi.createFolder('新库')).rejects.toThrow('无权限');
+    expect((await FoldersApi.getAllFoldersList())?.map((l) => l.name)).toEqual([
+      '设计资料',
+      '公司制度',
+    ]);
   });
 });

@@ -52,7 +52,8 @@ vitest(
   '.reports/unit-shanghai.json',
   { TZ: 'Asia/Shanghai' },
 );
-if (run('build', `${bin}/vite`, ['build', '--logLevel', 'warn'])) {
+// Built for the tests: only this build carries the test probe (see src/global/app-probe.ts).
+if (run('build', `${bin}/vite`, ['build', '--mode', 'e2e', '--logLevel', 'warn'])) {
   vitest('end-to-end tests', ['--config', 'vitest.e2e.config.ts'], '.reports/e2e.json', {
     TZ: 'UTC',
   });

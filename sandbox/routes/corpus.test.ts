@@ -188,10 +188,46 @@ describe("the hosted editor's own calls", () => {
 
   it('serves the history page without a place for script arguments, and the sanitiser', async () => {
     const page = await (await fetch(`${sandbox.url}/reditor/platforms/history`)).text();
-    expect(page).toContain("data.type === 'initHistory'");
-    const purify = await fetch(`${sandbox.url}/reditor/purify.js`);
-    expect(purify.headers.get('content-type')).toContain('javascript');
-    expect(await purify.text()).toContain('DOMPurify');
+    // Its arguments come through the app's page bridge, as values; it listens for nothing else.
+    expect(page).toContain('<script src="/assets/webview/page-bridge.js"></script>');
+    expect(page).not.toContain("addEventListener('message'");
+    const sanitizer = await fetch(`${sandbox.url}/reditor/sanitize.js`);
+    expect(sanitizer.headers.get('content-type')).toContain('javascript');
+    expect(await sanitizer.text()).toContain('sanitizeRichHtml');
+  });
+
+  it('answers the pages on their opaque origin, and no other origin', async () => {
+    const ask = (method: string, path: string, origin: string) =>
+      fetch(`${sandbox.url}${path}`, {
+        method,
+        headers: {
+          origin,
+          token: tokens.get('101') ?? '',
+          'access-control-request-method': 'PUT',
+          'access-control-request-headers': 'token, content-type',
+        },
+      });
+    const preflight = await ask('OPTIONS', '/task/reditor/doc', 'null');
+    expect(preflight.status).toBe(200);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('null');
+    expect(preflight.headers.get('access-control-allow-methods')).toContain('PUT');
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('token');
+    const read = await ask('GET', '/task/reditor/doc?id=4005', 'null');
+    expect(read.headers.get('access-control-allow-origin')).toBe('null');
+    expect(((await read.json()) as Answer).data.status).toBe('ok');
+    // A refusal is readable there too: the page shows its message.
+    const refused = await fetch(`${sandbox.url}/task/reditor/history?id=4005`, {
+      headers: { origin: 'null' },
+    });
+    expect(refused.headers.get('access-control-allow-origin')).toBe('null');
+    expect(((await refused.json()) as Answer).code).not.toBe(200);
+    for (const [method, path] of [
+      ['OPTIONS', '/task/reditor/doc'],
+      ['GET', '/task/reditor/history?id=4005'],
+    ] as const) {
+      const other = await ask(method, path, 'https://evil.example');
+      expect(other.headers.get('access-control-allow-origin')).toBeNull();
+    }
   });
 });
 

@@ -1,39 +1,38 @@
-import { readFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
 import { SandboxError } from '../envelope.ts';
-import type { RequestContext, Router } from '../router.ts';
+import type { Handler, RequestContext, Router } from '../router.ts';
 import { currentAccount } from '../session.ts';
 import { CORPUS_GONE, mayEditNote, maySeeNote, NOTE_GONE, noteById, saveBody } from './corpus.ts';
+import { SANITIZER_GLOBAL, sanitizerScript } from './editor-sanitizer.ts';
 
 /**
  * A stand-in for the service's hosted editor pages. The editor page is a contenteditable driven
  * through `window.jsBridge`, posting to the script channels the client gives it; a document
  * with an id is loaded from and saved to the note store by the page itself, with the login
  * token of its init record. The history page lists a note's saved versions once the client
- * hands it the note's id and the token by message. Markup from the store is sanitised before
- * it is shown: other members wrote it.
+ * hands it the note's id and the token. The client keeps both pages on an opaque origin and
+ * drives them through its page bridge, so every argument arrives as a value and the pages'
+ * own calls to the service are cross-origin ones (answered for the origin "null"). Markup is
+ * cleaned with the app's own allow-list before it is shown: other members wrote it.
  */
 
-const PURIFY_PATH = '/reditor/purify.js';
+const SANITIZER_PATH = '/reditor/sanitize.js';
 
 const SANITIZE = `
   function clean(html) {
-    if (!window.DOMPurify) {
+    var sanitizer = window.${SANITIZER_GLOBAL};
+    if (!sanitizer) {
       var div = document.createElement('div');
       div.textContent = String(html || '');
       return div.innerHTML;
     }
-    return window.DOMPurify.sanitize(String(html || ''), {
-      ADD_ATTR: ['download', 'controls', 'target'],
-      ADD_DATA_URI_TAGS: ['a'],
-      FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select']
-    });
+    return sanitizer.sanitizeRichHtml(String(html || ''));
   }
+  // The token goes in a header, never in the address, and no cookie goes along.
   function api(method, path, token, body) {
     return fetch(path, {
       method: method,
+      credentials: 'omit',
       headers: body ? { token: token, 'content-type': 'application/json' } : { token: token },
       body: body ? JSON.stringify(body) : undefined,
       keepalive: !!body
@@ -134,7 +133,7 @@ const EDITOR_SCRIPT = `
   function contents() {
     return JSON.stringify({ ops: [{ insert: box.innerText.replace(/\\n*$/, '') + '\\n' }], html: box.innerHTML });
   }
-  function insert(html) { box.focus(); document.execCommand('insertHTML', false, html); changed(); }
+  function insert(html) { box.focus(); document.execCommand('insertHTML', false, clean(html)); changed(); }
   function load(id) {
     api('GET', '/task/reditor/doc?id=' + encodeURIComponent(id), doc.token).then(function (answer) {
       var data = answer && answer.data;
@@ -189,7 +188,11 @@ const EDITOR_SCRIPT = `
     insertRecord: function (url, name, duration) {
       insert('<p><audio controls src="' + escape(url) + '"></audio> ' + escape(name) + ' ' + escape(duration) + '"</p>');
     },
-    insertAttach: function (url, name) { insert('<p><a download="' + escape(name) + '" href="' + escape(url) + '">' + escape(name) + '</a></p>'); },
+    // The editors' attachment block; the file rides along in it.
+    insertAttach: function (url, name) {
+      insert('<p class="unselection-wrapper" data-kind="attach" data-url="' + escape(url) + '" contenteditable="false">' +
+        '<span class="unselection-attach-name">' + escape(name) + '</span></p><p><br></p>');
+    },
     insertImage: function (url, name) { insert('<p><img alt="' + escape(name) + '" src="' + escape(url) + '"></p>'); },
     blur: function () { box.blur(); },
     undo: function () { run('undo'); },
@@ -238,13 +241,8 @@ const HISTORY_SCRIPT = `
       show(answer.data || []);
     }, function () { say('加载失败'); });
   }
+  // Called through the client's page bridge: the arguments are a value, never script text.
   window.jsBridge = { initHistory: initHistory };
-  // The client hands the arguments over by message, never inside script text.
-  window.addEventListener('message', function (event) {
-    if (event.source !== window.parent) return;
-    var data = event.data;
-    if (data && data.type === 'initHistory' && typeof data.args === 'string') initHistory(data.args);
-  });
 })();
 `;
 
@@ -254,8 +252,9 @@ function page(title: string, body: string, script: string, style: string): strin
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
 <style>body{margin:0;font:16px/1.6 sans-serif;color:#333}${style}</style>
-<script src="${PURIFY_PATH}"></script>
-</head><body>${body}<script>${script}</script></body></html>`;
+<script src="${SANITIZER_PATH}"></script>
+</head><body>${body}
+<script src="/assets/webview/page-bridge.js"></script><script>${script}</script></body></html>`;
 }
 
 const EDITOR_PAGE = page(
@@ -274,31 +273,33 @@ const HISTORY_PAGE = page(
     'h3{font-size:13px;color:#999;margin:0 0 4px}.version img{max-width:100%}',
 );
 
-let purify: Buffer | undefined;
-
-function purifyScript(): Buffer {
-  if (!purify) {
-    const require = createRequire(import.meta.url);
-    purify = readFileSync(join(dirname(require.resolve('dompurify')), 'purify.min.js'));
-  }
-  return purify;
-}
-
-const PAGES: Record<string, () => { type: string; body: string | Buffer }> = {
-  '/reditor/platforms/native': () => ({ type: 'text/html; charset=utf-8', body: EDITOR_PAGE }),
-  '/reditor/platforms/history': () => ({ type: 'text/html; charset=utf-8', body: HISTORY_PAGE }),
-  [PURIFY_PATH]: () => ({ type: 'text/javascript; charset=utf-8', body: purifyScript() }),
+const PAGES: Record<string, string> = {
+  '/reditor/platforms/native': EDITOR_PAGE,
+  '/reditor/platforms/history': HISTORY_PAGE,
 };
 
-/** Serves the editor pages and their script; false for any other path. */
-export function serveEditorPage(url: URL, res: ServerResponse): boolean {
-  const serve = PAGES[url.pathname];
-  if (serve === undefined) return false;
-  const { type, body } = serve();
+function send(res: ServerResponse, type: string, body: string): void {
   res.statusCode = 200;
   res.setHeader('content-type', type);
   res.setHeader('cache-control', 'no-store');
   res.end(body);
+}
+
+/** Serves the editor pages and their sanitiser; false for any other path. */
+export function serveEditorPage(url: URL, res: ServerResponse): boolean {
+  if (url.pathname === SANITIZER_PATH) {
+    sanitizerScript().then(
+      (script) => send(res, 'text/javascript; charset=utf-8', script),
+      (error: unknown) => {
+        res.statusCode = 500;
+        res.end(String(error));
+      },
+    );
+    return true;
+  }
+  const html = PAGES[url.pathname];
+  if (html === undefined) return false;
+  send(res, 'text/html; charset=utf-8', html);
   return true;
 }
 
@@ -320,37 +321,78 @@ function documentOf(ctx: RequestContext, id: string | undefined) {
   return { account, note };
 }
 
+const DOC_PATH = '/task/reditor/doc';
+const HISTORY_PATH = '/task/reditor/history';
+
+/**
+ * The pages' calls come from the opaque origin the client keeps them on ("null"), with the
+ * token in a header and no cookie, so that origin may read the answers; no other is named.
+ */
+function allowOpaqueOrigin(ctx: RequestContext): void {
+  ctx.setHeader('vary', 'Origin');
+  if (ctx.headers.origin === 'null') ctx.setHeader('access-control-allow-origin', 'null');
+}
+
+function crossOrigin(handler: Handler): Handler {
+  return (ctx) => {
+    allowOpaqueOrigin(ctx);
+    return handler(ctx);
+  };
+}
+
+/** The browser's question before a call with the token header or a PUT. */
+function preflight(methods: string): Handler {
+  return (ctx) => {
+    allowOpaqueOrigin(ctx);
+    ctx.setHeader('access-control-allow-methods', methods);
+    ctx.setHeader('access-control-allow-headers', 'token, content-type');
+    ctx.setHeader('access-control-max-age', '600');
+    return null;
+  };
+}
+
 /** The editor pages' own calls: a document's body, its saving, and its versions. */
 export function editorRoutes(router: Router): void {
-  router.get('/task/reditor/doc', (ctx) => {
-    try {
-      const { account, note } = documentOf(ctx, ctx.query.get('id') ?? undefined);
-      return { status: 'ok', html: note.html, editable: mayEditNote(ctx.db, note, account) };
-    } catch (error) {
-      return { status: docStatus(error) };
-    }
-  });
-  router.put('/task/reditor/doc', (ctx) => {
-    try {
-      const { account, note } = documentOf(ctx, String(ctx.body.id ?? ''));
-      if (!mayEditNote(ctx.db, note, account)) return { status: 'noEdit' };
-      if (typeof ctx.body.html !== 'string') throw new SandboxError(400, '内容有误');
-      saveBody(note, account, ctx.body.html);
-      return { status: 'ok' };
-    } catch (error) {
-      if (error instanceof SandboxError && error.code === 400) throw error;
-      return { status: docStatus(error) };
-    }
-  });
-  router.get('/task/reditor/history', (ctx) => {
-    const { note } = documentOf(ctx, ctx.query.get('id') ?? undefined);
-    return note.history
-      .slice()
-      .reverse()
-      .map((version) => ({
-        time: version.time,
-        userName: ctx.db.accounts.find((a) => a.id === version.userId)?.profile.realName ?? '',
-        html: version.html,
-      }));
-  });
+  router.add('OPTIONS', DOC_PATH, preflight('GET, PUT'));
+  router.add('OPTIONS', HISTORY_PATH, preflight('GET'));
+  router.get(
+    DOC_PATH,
+    crossOrigin((ctx) => {
+      try {
+        const { account, note } = documentOf(ctx, ctx.query.get('id') ?? undefined);
+        return { status: 'ok', html: note.html, editable: mayEditNote(ctx.db, note, account) };
+      } catch (error) {
+        return { status: docStatus(error) };
+      }
+    }),
+  );
+  router.put(
+    DOC_PATH,
+    crossOrigin((ctx) => {
+      try {
+        const { account, note } = documentOf(ctx, String(ctx.body.id ?? ''));
+        if (!mayEditNote(ctx.db, note, account)) return { status: 'noEdit' };
+        if (typeof ctx.body.html !== 'string') throw new SandboxError(400, '内容有误');
+        saveBody(note, account, ctx.body.html);
+        return { status: 'ok' };
+      } catch (error) {
+        if (error instanceof SandboxError && error.code === 400) throw error;
+        return { status: docStatus(error) };
+      }
+    }),
+  );
+  router.get(
+    HISTORY_PATH,
+    crossOrigin((ctx) => {
+      const { note } = documentOf(ctx, ctx.query.get('id') ?? undefined);
+      return note.history
+        .slice()
+        .reverse()
+        .map((version) => ({
+          time: version.time,
+          userName: ctx.db.accounts.find((a) => a.id === version.userId)?.profile.realName ?? '',
+          html: version.html,
+        }));
+    }),
+  );
 }

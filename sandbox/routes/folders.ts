@@ -1,4 +1,5 @@
 import { SandboxError } from '../envelope.ts';
+import { companyPermissionsRecord, findCompany } from '../records.ts';
 import type { RequestContext, Router } from '../router.ts';
 import { currentAccount } from '../session.ts';
 import { OBJECT_STORE_PATH, putStoredObject } from './files.ts';
@@ -7,8 +8,13 @@ import { pictureBytes } from './static-pictures.ts';
 /**
  * The file library: per signed-in account, two libraries with a couple of folders and files
  * of different kinds, whose contents the stand-in object store serves. Every change request
- * is recorded with its query and body, so wire tests can read exactly what was sent.
+ * is recorded with its query and body, so wire tests can read exactly what was sent. Rights
+ * are the library's: its folders and files carry them, and a change without them is refused
+ * with "无权限", as is a new library without the company right to create one.
  */
+
+const NO_RIGHT = '无权限';
+export const INTO_ITSELF = '不能移动到该文件夹自身或其子文件夹';
 
 interface Entry {
   id: string;
@@ -172,8 +178,51 @@ function libraryJson(library: Library) {
   };
 }
 
-function entryJson(entry: Entry) {
-  return { ...entry, editControl: flag(true) };
+/** The library an entry or a library id belongs to; none for an unknown or cut-off id. */
+function libraryOf(store: LibraryStore, id: string): Library | undefined {
+  const seen = new Set<string>();
+  let current = id;
+  while (!seen.has(current)) {
+    seen.add(current);
+    const library = store.libraries.find((l) => l.id === current);
+    if (library) return library;
+    const entry = store.entries.find((e) => e.id === current);
+    if (!entry) return undefined;
+    current = entry.parentFolderId;
+  }
+  return undefined;
+}
+
+/** The library of `id` when the signed-in account may change it; refused otherwise. */
+function changeable(store: LibraryStore, id: string): Library {
+  const library = libraryOf(store, id);
+  if (!library) throw new SandboxError(404, '文件夹不存在');
+  if (!library.rights) throw new SandboxError(403, NO_RIGHT);
+  return library;
+}
+
+/** Whether `folderId` is `id` itself or lies inside it. */
+function isWithin(store: LibraryStore, folderId: string, id: string): boolean {
+  const seen = new Set<string>();
+  let current: string | undefined = folderId;
+  while (current !== undefined && !seen.has(current)) {
+    if (current === id) return true;
+    seen.add(current);
+    current = store.entries.find((e) => e.id === current)?.parentFolderId;
+  }
+  return false;
+}
+
+/** The company right "lib" → "createLib" of the signed-in account. */
+function mayCreateLibrary(ctx: RequestContext): boolean {
+  const account = currentAccount(ctx);
+  if (!findCompany(ctx.db, account.companyId)) return false;
+  const rights = companyPermissionsRecord(account.teamRole).lib as Record<string, unknown>;
+  return rights?.createLib === true;
+}
+
+function entryJson(store: LibraryStore, entry: Entry) {
+  return { ...entry, editControl: flag(libraryOf(store, entry.id)?.rights === true) };
 }
 
 function required(ctx: RequestContext, key: string): string {
@@ -204,7 +253,7 @@ export function foldersRoutes(router: Router): void {
     if (!folderId) return store.libraries.map(libraryJson);
     return store.entries
       .filter((e) => e.type === 'folder' && e.parentFolderId === folderId)
-      .map(entryJson);
+      .map((e) => entryJson(store, e));
   });
 
   router.get('/task/ios/v1/folder', (ctx) => {
@@ -221,7 +270,7 @@ export function foldersRoutes(router: Router): void {
     const entries = store.entries.filter((e) => e.parentFolderId === id);
     // Folders first, as the service lists them.
     entries.sort((a, b) => (a.type === b.type ? 0 : a.type === 'folder' ? -1 : 1));
-    return entries.slice(0, max).map(entryJson);
+    return entries.slice(0, max).map((e) => entryJson(store, e));
   });
 
   router.post('/task/v2/folders', (ctx) => {
@@ -229,15 +278,18 @@ export function foldersRoutes(router: Router): void {
     const { store, userId } = storeOf(ctx);
     const name = required(ctx, 'name');
     const parentFolderId = ctx.query.get('parentFolderId');
-    const id = `n-${store.next++}`;
     if (!parentFolderId) {
+      if (!mayCreateLibrary(ctx)) throw new SandboxError(403, NO_RIGHT);
+      const id = `n-${store.next++}`;
       const library: Library = { id, name, rights: true, memberIds: [userId], creator: userId };
       store.libraries.push(library);
       return libraryJson(library);
     }
+    changeable(store, parentFolderId);
+    const id = `n-${store.next++}`;
     const entry: Entry = { id, name, type: 'folder', parentFolderId, lastUpdated: '2024-03-06' };
     store.entries.push(entry);
-    return entryJson(entry);
+    return entryJson(store, entry);
   });
 
   router.put('/task/v2/folders', (ctx) => {
@@ -261,9 +313,10 @@ export function foldersRoutes(router: Router): void {
       return libraryJson(library);
     }
     const entry = findEntry(store, id);
+    changeable(store, id);
     if (typeof name === 'string') entry.name = name;
     if (color !== undefined) entry.color = Number(color);
-    return entryJson(entry);
+    return entryJson(store, entry);
   });
 
   router.delete('/task/v2/folders', (ctx) => {
@@ -272,22 +325,28 @@ export function foldersRoutes(router: Router): void {
     const id = required(ctx, 'id');
     const library = store.libraries.find((l) => l.id === id);
     if (library) {
-      if (!library.rights) throw new SandboxError(403, '无权限');
+      if (!library.rights) throw new SandboxError(403, NO_RIGHT);
       store.libraries = store.libraries.filter((l) => l.id !== id);
+    } else {
+      findEntry(store, id);
+      changeable(store, id);
     }
     removeTree(store, id);
     return true;
   });
 
-  router.get('/task/v1/folder/file', (ctx) =>
-    entryJson(findEntry(storeOf(ctx).store, required(ctx, 'id'))),
-  );
+  router.get('/task/v1/folder/file', (ctx) => {
+    const { store } = storeOf(ctx);
+    return entryJson(store, findEntry(store, required(ctx, 'id')));
+  });
 
   router.delete('/task/v1/folder/file', (ctx) => {
     record(ctx);
     const { store } = storeOf(ctx);
-    findEntry(store, required(ctx, 'id'));
-    removeTree(store, required(ctx, 'id'));
+    const id = required(ctx, 'id');
+    findEntry(store, id);
+    changeable(store, id);
+    removeTree(store, id);
     return true;
   });
 
@@ -295,11 +354,9 @@ export function foldersRoutes(router: Router): void {
     record(ctx);
     const { store } = storeOf(ctx);
     const entry = findEntry(store, required(ctx, 'id'));
-    const copy: Entry = {
-      ...entry,
-      id: `c-${store.next++}`,
-      parentFolderId: required(ctx, 'folderId'),
-    };
+    const folderId = required(ctx, 'folderId');
+    changeable(store, folderId);
+    const copy: Entry = { ...entry, id: `c-${store.next++}`, parentFolderId: folderId };
     store.entries.push(copy);
     return { id: copy.id };
   });
@@ -308,7 +365,12 @@ export function foldersRoutes(router: Router): void {
     record(ctx);
     const { store } = storeOf(ctx);
     const entry = findEntry(store, required(ctx, 'fileId'));
-    entry.parentFolderId = required(ctx, 'folderId');
+    const folderId = required(ctx, 'folderId');
+    changeable(store, entry.id);
+    changeable(store, folderId);
+    // Into itself or below itself the folder would hang from its own tree, cut off.
+    if (isWithin(store, folderId, entry.id)) throw new SandboxError(400, INTO_ITSELF);
+    entry.parentFolderId = folderId;
     return { id: entry.id };
   });
 

@@ -12,13 +12,16 @@ function escapeHtml(text: string): string {
   );
 }
 
+/** The app's bridge for pages it shows on an opaque origin: links, title, channels. */
+const PAGE_BRIDGE = '<script src="/assets/webview/page-bridge.js"></script>';
+
 function page(title: string, body: string, script = ''): string {
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>body{font:16px/1.6 sans-serif;margin:16px;color:#222}a,button{display:block;margin:12px 0;font-size:16px}</style>
-</head><body>${body}${script ? `<script>${script}</script>` : ''}</body></html>`;
+</head><body>${body}${PAGE_BRIDGE}${script ? `<script>${script}</script>` : ''}</body></html>`;
 }
 
 /** The web page's own "open in the app" button, which the in-app browser removes. */

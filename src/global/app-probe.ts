@@ -6,8 +6,8 @@ import { parseThemeMode } from '@/theme/theme-manager.ts';
 
 /**
  * What end-to-end tests may do through the page: the two theme choices a user can make on
- * the theme page anyway, opening a named route as an app link would, and signing out. Nothing is read through it; state shows as data attributes of the
- * root element.
+ * the theme page anyway, opening a named route as an app link would, and signing out. Nothing
+ * is read through it; state shows as data attributes of the root element.
  */
 export interface AppProbe {
   switchThemeConfig(name: string): void;
@@ -23,11 +23,16 @@ declare global {
   }
 }
 
+/** The build mode of the builds made for the end-to-end tests (`vite build --mode e2e`). */
+export const PROBE_BUILD_MODE = 'e2e';
+
+/** Puts the probe on the window, in builds made for the tests only: a user's build has none. */
 export function installAppProbe(
   global: GlobalService,
   theme: ThemeService,
   target: Window = window,
 ): void {
+  if (import.meta.env?.MODE !== PROBE_BUILD_MODE) return;
   target.__corvantheProbe = Object.freeze({
     switchThemeConfig: (name: string) => theme.switchThemeConfig(AppTheme.getTheme(name)),
     switchThemeMode: (mode: string) => theme.switchThemeMode(parseThemeMode(mode)),

@@ -3,14 +3,18 @@ import { observer } from 'mobx-react-lite';
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { UserEntity } from '@/common/models/user-entity.ts';
+import { DiscussMessageList } from '@/component/discuss/discuss-message-list.tsx';
 import { DocType } from '@/component/editor/js-bridge.ts';
 import { LocalRichEditor } from '@/component/editor/local-rich-editor.tsx';
 import type { LocalRichEditorController } from '@/component/editor/local-rich-editor-controller.ts';
+import { RenderLocalEditor } from '@/component/editor/render-local-editor.tsx';
 import { buildRichEditor } from '@/component/editor/rich-editor.tsx';
 import { TextStyleWidget } from '@/component/editor/text-style-widget.tsx';
 import { ToolbarStatusViewModel } from '@/component/editor/toolbar-status-view-model.ts';
 import { locator } from '@/core/locator.ts';
+import { NotificationHtml } from '@/pages/apps/notification/notification-html.tsx';
 import { UrlLauncher, WebUrlLauncher } from '@/platform/url-launcher.ts';
+import { AWKWARD_NAME, EDITOR_FORMATTING, HOSTILE_HTML } from '@/test/hostile-html.ts';
 
 /**
  * Mounts the hosted editor with its style panel for the end-to-end tests; what the page
@@ -96,11 +100,56 @@ function LocalEditorPage() {
   );
 }
 
+// The formatting first: an unclosed piece of the corpus takes what follows it into itself.
+const STORED = EDITOR_FORMATTING + HOSTILE_HTML.map(([, html]) => html).join('');
+const links = { openTask: () => {}, openFile: () => {}, openWebUri: () => {} };
+
+/** Every view of other members' HTML, fed with what would run script in a reader's session. */
+function HostilePage() {
+  const [controller, setController] = useState<LocalRichEditorController>();
+  return (
+    <div>
+      <div style={{ height: 240 }}>
+        <LocalRichEditor initValue={STORED} enable onCreated={setController} />
+      </div>
+      <button
+        type="button"
+        onClick={() => {
+          controller?.insertRecord(AWKWARD_NAME, 'r9', 12);
+          controller?.insertAttach(AWKWARD_NAME, 'f9', '1.2M');
+        }}
+      >
+        插入
+      </button>
+      <div style={{ height: 240 }}>
+        <RenderLocalEditor html={STORED} onHeightChanged={() => {}} />
+      </div>
+      <div id="discussion">
+        <DiscussMessageList
+          messages={[
+            ...HOSTILE_HTML.map(([, content]) => ({ content })),
+            { content: EDITOR_FORMATTING },
+          ]}
+          links={links}
+        />
+      </div>
+      <div id="notifications">
+        {HOSTILE_HTML.map(([name, html]) => (
+          <p key={name}>
+            <NotificationHtml text={html} />
+          </p>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function pageOf(search: string) {
+  if (search.includes('hostile')) return <HostilePage />;
+  return search.includes('local') ? <LocalEditorPage /> : <EditorPage />;
+}
+
 const root = document.getElementById('root');
 if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      {location.search.includes('local') ? <LocalEditorPage /> : <EditorPage />}
-    </StrictMode>,
-  );
+  createRoot(root).render(<StrictMode>{pageOf(location.search)}</StrictMode>);
 }

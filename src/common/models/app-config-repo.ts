@@ -118,7 +118,7 @@ export class AppConfigRepo {
       }
     }
     // The sanitiser comes with the first message, not with the app's start.
-    const { default: DOMPurify } = await import('dompurify');
+    const { sanitizeRichHtml } = await import('@/utils/sanitize-html.ts');
     return [
       '<!DOCTYPE html>',
       '<html lang="en">',
@@ -128,7 +128,7 @@ export class AppConfigRepo {
       '<meta name="viewport" content="width=device-width, initial-scale=1.0">',
       `<style>${messageCss ?? ''}</style>`,
       '</head>',
-      `<body class="editor-style">${DOMPurify.sanitize(html)}</body></html>`,
+      `<body class="editor-style">${sanitizeRichHtml(html)}</body></html>`,
     ].join('\n');
   }
 }

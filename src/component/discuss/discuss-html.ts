@@ -1,14 +1,3 @@
-import DOMPurify from 'dompurify';
-
-/**
- * Comment HTML from the server or other members, made safe to show: scripts, event handlers,
- * frames and script addresses are removed. Mention inputs and the attachment markup (data
- * attributes included) stay.
- */
-export function sanitizeDiscussHtml(html: string | null | undefined): string {
-  return DOMPurify.sanitize(html ?? '');
-}
-
 /** A link tapped in a comment: a task, a file, or nothing. */
 export interface CommentLink {
   id: string | undefined;

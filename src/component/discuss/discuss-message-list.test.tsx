@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { generateFileMessageHtmlBody } from '@/component/discuss/discuss-file-html.ts';
-import { sanitizeDiscussHtml } from '@/component/discuss/discuss-html.ts';
 import { DiscussMessageList } from '@/component/discuss/discuss-message-list.tsx';
 import { AtMemberNode, generateHtml, PlainText } from '@/component/discuss/discuss-nodes.ts';
+import { sanitizeRichHtml } from '@/utils/sanitize-html.ts';
 
 const links = () => ({ openTask: vi.fn(), openFile: vi.fn(), openWebUri: vi.fn() });
 
@@ -14,23 +14,19 @@ describe('comment sanitising', () => {
     ['a click handler', '<span onclick="steal()">a</span>', '<span>a</span>'],
     ['a script address', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['a frame', '<iframe src="https://evil.example"></iframe><b>b</b>', '<b>b</b>'],
-    [
-      'an svg handler',
-      '<svg onload="alert(1)"><circle r="1"></circle></svg>',
-      '<svg><circle r="1"></circle></svg>',
-    ],
+    ['an svg handler', '<svg onload="alert(1)"><circle r="1"></circle></svg><b>b</b>', '<b>b</b>'],
   ])('removes %s', (_name, html, safe) => {
-    expect(sanitizeDiscussHtml(html)).toBe(safe);
+    expect(sanitizeRichHtml(html)).toBe(safe);
   });
 
   it('keeps the mention and attachment markup the client writes', () => {
     const mention = generateHtml([new PlainText('hi '), new AtMemberNode('@张三')]);
-    expect(sanitizeDiscussHtml(mention)).toBe(mention);
+    expect(sanitizeRichHtml(mention)).toBe(mention);
     const file = generateFileMessageHtmlBody(
       { id: 'f1', contentType: 'png', realPath: 'a.png' },
       () => 'u',
     );
-    const safe = sanitizeDiscussHtml(file);
+    const safe = sanitizeRichHtml(file);
     expect(safe).toContain('data-file-id="f1"');
     expect(safe).toContain('<img src="a.png" alt="null">');
   });

@@ -4,11 +4,12 @@ import type { MessageEntity } from '@/apis/dto/message-entity.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { ivCircleImage } from '@/common/widgets/image-widgets.tsx';
 import { tvAccentWidget } from '@/common/widgets/text-widgets.tsx';
-import { commentLinkOf, sanitizeDiscussHtml } from '@/component/discuss/discuss-html.ts';
+import { commentLinkOf } from '@/component/discuss/discuss-html.ts';
 import { buildCommentEmpty } from '@/component/empty/comment-empty.tsx';
 import { navigationAction } from '@/component/webview/navigation-policy.ts';
 import { formattedTimePrompt } from '@/utils/biz-calendar-date-time-extensions.ts';
 import { logD } from '@/utils/log.ts';
+import { sanitizeRichHtml } from '@/utils/sanitize-html.ts';
 
 /** Where the links of a comment open (the app's link service). */
 export interface DiscussLinks {
@@ -49,7 +50,7 @@ export const DiscussMessageItem = observer(function DiscussMessageItem({
   message: MessageEntity;
   links: DiscussLinks;
 }) {
-  const html = useMemo(() => sanitizeDiscussHtml(message.content), [message.content]);
+  const html = useMemo(() => sanitizeRichHtml(message.content), [message.content]);
   const contentRef = useRef<HTMLDivElement>(null);
   const latestLinks = useRef(links);
   latestLinks.current = links;

@@ -11,7 +11,6 @@ import {
 import type { ScriptChannel } from '@/component/webview/script-bridge.ts';
 import type { JsonMap } from '@/generated/json/base/json-types.ts';
 import { type NoteStatusFlags, RefreshNoteStatusMessage } from '@/global/messages.ts';
-import { logD } from '@/utils/log.ts';
 
 /** Where the blocks of the page open (the app's link service). */
 export interface EditorLinks {
@@ -20,12 +19,6 @@ export interface EditorLinks {
   /** "todo" and "plan" open the task detail, "doc" the note editor. */
   openUnit(id: string | undefined, type: string | undefined): void;
 }
-
-export const loggingEditorLinks: EditorLinks = {
-  openLink: () => logD('RichEditor: no link service to open a link'),
-  openFile: () => logD('RichEditor: no link service to open a file'),
-  openUnit: () => logD('RichEditor: no link service to open a unit'),
-};
 
 export interface EditorChannelHandlers {
   onFocusChanged: (focused: boolean) => void;

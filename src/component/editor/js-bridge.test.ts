@@ -4,7 +4,6 @@ import {
   JsBridge,
   JsFile,
   PreviewType,
-  quoteScriptText,
 } from '@/component/editor/js-bridge.ts';
 import { FakeWebView } from '@/component/webview/fake-web-view-engine.tsx';
 import { setPersona } from '@/platform/persona.ts';
@@ -18,48 +17,32 @@ afterEach(() => setPersona('android'));
 
 describe('JsBridge toolbar calls', () => {
   it.each<[string, (b: JsBridge) => Promise<unknown>, string]>([
-    ['bold on', (b) => b.setBold(true), "javascript:jsBridge.toolBar('bold', true)"],
-    ['bold off', (b) => b.setBold(false), "javascript:jsBridge.toolBar('bold', false)"],
-    ['italic', (b) => b.setItalic(true), "javascript:jsBridge.toolBar('italic', true)"],
-    ['underline', (b) => b.setUnderline(false), "javascript:jsBridge.toolBar('underline', false)"],
-    ['strike', (b) => b.setStrikeThrough(true), "javascript:jsBridge.toolBar('strike', true)"],
-    ['quote', (b) => b.setBlockquote(true), "javascript:jsBridge.toolBar('blockquote', true)"],
-    ['rule', (b) => b.setInsertHorizontalRule(), "javascript:jsBridge.toolBar('hr', true)"],
-    [
-      'ordered on',
-      (b) => b.setInsertOrderedList(true),
-      "javascript:jsBridge.toolBar('list', 'ordered')",
-    ],
-    [
-      'ordered off',
-      (b) => b.setInsertOrderedList(false),
-      "javascript:jsBridge.toolBar('list', false)",
-    ],
-    [
-      'bullet on',
-      (b) => b.setInsertUnorderedList(true),
-      "javascript:jsBridge.toolBar('list', 'bullet')",
-    ],
-    [
-      'bullet off',
-      (b) => b.setInsertUnorderedList(false),
-      "javascript:jsBridge.toolBar('list', false)",
-    ],
-    ['left', (b) => b.setAlignLeft(), "javascript:jsBridge.toolBar('align','left')"],
-    ['center', (b) => b.setAlignCenter(), "javascript:jsBridge.toolBar('align','center')"],
-    ['right', (b) => b.setAlignRight(), "javascript:jsBridge.toolBar('align','right')"],
-    ['indent', (b) => b.setIndent(), "javascript:jsBridge.toolBar('indent','+1')"],
-    ['outdent', (b) => b.setOutDent(), "javascript:jsBridge.toolBar('indent','-1')"],
-    ['paragraph', (b) => b.setHeading(0), "javascript:jsBridge.toolBar('header','0')"],
-    ['heading 3', (b) => b.setHeading(3), "javascript:jsBridge.toolBar('header','3')"],
-    ['colour', (b) => b.setTextColor('#E33737'), "javascript:jsBridge.toolBar('color','#E33737')"],
-    ['undo', (b) => b.undo(), "javascript:jsBridge.undo('')"],
-    ['redo', (b) => b.redo(), "javascript:jsBridge.redo('')"],
-    ['blur', (b) => b.blur(), "javascript:jsBridge.blur('')"],
+    ['bold on', (b) => b.setBold(true), 'jsBridge.toolBar("bold",true)'],
+    ['bold off', (b) => b.setBold(false), 'jsBridge.toolBar("bold",false)'],
+    ['italic', (b) => b.setItalic(true), 'jsBridge.toolBar("italic",true)'],
+    ['underline', (b) => b.setUnderline(false), 'jsBridge.toolBar("underline",false)'],
+    ['strike', (b) => b.setStrikeThrough(true), 'jsBridge.toolBar("strike",true)'],
+    ['quote', (b) => b.setBlockquote(true), 'jsBridge.toolBar("blockquote",true)'],
+    ['rule', (b) => b.setInsertHorizontalRule(), 'jsBridge.toolBar("hr",true)'],
+    ['ordered on', (b) => b.setInsertOrderedList(true), 'jsBridge.toolBar("list","ordered")'],
+    ['ordered off', (b) => b.setInsertOrderedList(false), 'jsBridge.toolBar("list",false)'],
+    ['bullet on', (b) => b.setInsertUnorderedList(true), 'jsBridge.toolBar("list","bullet")'],
+    ['bullet off', (b) => b.setInsertUnorderedList(false), 'jsBridge.toolBar("list",false)'],
+    ['left', (b) => b.setAlignLeft(), 'jsBridge.toolBar("align","left")'],
+    ['center', (b) => b.setAlignCenter(), 'jsBridge.toolBar("align","center")'],
+    ['right', (b) => b.setAlignRight(), 'jsBridge.toolBar("align","right")'],
+    ['indent', (b) => b.setIndent(), 'jsBridge.toolBar("indent","+1")'],
+    ['outdent', (b) => b.setOutDent(), 'jsBridge.toolBar("indent","-1")'],
+    ['paragraph', (b) => b.setHeading(0), 'jsBridge.toolBar("header","0")'],
+    ['heading 3', (b) => b.setHeading(3), 'jsBridge.toolBar("header","3")'],
+    ['colour', (b) => b.setTextColor('#E33737'), 'jsBridge.toolBar("color","#E33737")'],
+    ['undo', (b) => b.undo(), 'jsBridge.undo("")'],
+    ['redo', (b) => b.redo(), 'jsBridge.redo("")'],
+    ['blur', (b) => b.blur(), 'jsBridge.blur("")'],
   ])('%s', async (_name, call, script) => {
     const { view, bridge } = bridgeOnFake();
     await call(bridge);
-    expect(view.scripts).toEqual([script]);
+    expect(view.calls).toEqual([script]);
   });
 });
 
@@ -73,12 +56,9 @@ describe('JsBridge result calls', () => {
   ])('%s', async (_name, call, method, persona) => {
     setPersona(persona);
     const { view, bridge } = bridgeOnFake();
-    view.evaluateJavascript = async (source) => {
-      view.scripts.push(source);
-      return '"<p>x</p>"';
-    };
+    view.results.set(`jsBridge.${method}`, '"<p>x</p>"');
     await expect(call(bridge)).resolves.toBe('"<p>x</p>"');
-    expect(view.scripts).toEqual([`javascript:jsBridge.${method}('')`]);
+    expect(view.calls).toEqual([`jsBridge.${method}("")`]);
   });
 });
 
@@ -89,39 +69,40 @@ describe('JsBridge', () => {
     const bridge = new JsBridge(new Promise((r) => (create = r)));
     const calls = [bridge.setBold(true), bridge.undo(), bridge.setHeading(2)];
     await Promise.resolve();
-    expect(view.scripts).toEqual([]);
+    expect(view.calls).toEqual([]);
     create(view);
     await Promise.all(calls);
-    expect(view.scripts).toEqual([
-      "javascript:jsBridge.toolBar('bold', true)",
-      "javascript:jsBridge.undo('')",
-      "javascript:jsBridge.toolBar('header','2')",
+    expect(view.calls).toEqual([
+      'jsBridge.toolBar("bold",true)',
+      'jsBridge.undo("")',
+      'jsBridge.toolBar("header","2")',
     ]);
   });
 
-  it('a file name with quotes and backslashes reaches the page unchanged', async () => {
+  it.each([
+    ['quotes and a backslash', 'it\'s "a"\\b'],
+    ['a line break', 'a\nb\r\nc'],
+    ['line and paragraph separators', 'a\u2028b\u2029c'],
+    ['what would close a script', "');alert(1);('</script>"],
+  ])('a file name with %s reaches the page unchanged, as a value', async (_, name) => {
     const { view, bridge } = bridgeOnFake(async () => new Uint8Array([104, 105]));
-    await bridge.insertRecord('/files/audio_1.wav', "it's a\\b", '12');
-    const script = view.scripts[0] ?? '';
-    expect(script).toBe(
-      "javascript:jsBridge.insertRecord('data:audio/wav;base64,aGk=','it\\'s a\\\\b','12')",
-    );
-    // The page's own parser reads the quoted text back.
-    const args = script.slice('javascript:jsBridge.insertRecord('.length, -1);
-    expect(new Function(`return [${args}]`)()).toEqual([
-      'data:audio/wav;base64,aGk=',
-      "it's a\\b",
-      '12',
-    ]);
+    const calls: unknown[][] = [];
+    view.callPageMethod = async (object, method, args = []) => {
+      calls.push([object, method, ...args]);
+      return undefined;
+    };
+    await bridge.insertRecord('/files/audio_1.wav', name, '12');
+    expect(calls).toEqual([['jsBridge', 'insertRecord', 'data:audio/wav;base64,aGk=', name, '12']]);
+    expect(view.scripts).toEqual([]);
   });
 
   it('an image and an attachment go as data URLs with their names (none as empty)', async () => {
     const { view, bridge } = bridgeOnFake(async () => new Uint8Array([0xff, 0xd8]));
     await bridge.insertImage('/p/a.JPG', 'a.JPG');
     await bridge.insertAttach('/p/report.pdf', null);
-    expect(view.scripts).toEqual([
-      "javascript:jsBridge.insertImage('data:image/jpeg;base64,/9g=','a.JPG')",
-      "javascript:jsBridge.insertAttach('data:application/pdf;base64,/9g=','')",
+    expect(view.calls).toEqual([
+      'jsBridge.insertImage("data:image/jpeg;base64,/9g=","a.JPG")',
+      'jsBridge.insertAttach("data:application/pdf;base64,/9g=","")',
     ]);
   });
 
@@ -130,7 +111,7 @@ describe('JsBridge', () => {
       throw new Error('no such file');
     });
     await expect(bridge.insertImage('/gone.png', 'gone.png')).rejects.toThrow('no such file');
-    expect(view.scripts).toEqual([]);
+    expect(view.calls).toEqual([]);
   });
 
   it('offline contents go URI-component encoded, then Base64', async () => {
@@ -139,16 +120,11 @@ describe('JsBridge', () => {
     const encoded = encodeOfflineContents('<p>你好 a+b</p>');
     expect(decodeURIComponent(atob(encoded))).toBe('<p>你好 a+b</p>');
     expect(atob(encoded)).toBe('%3Cp%3E%E4%BD%A0%E5%A5%BD%20a%2Bb%3C%2Fp%3E');
-    expect(view.scripts).toEqual([`javascript:jsBridge.setContents('${encoded}')`]);
+    expect(view.calls).toEqual([`jsBridge.setContents("${encoded}")`]);
   });
 });
 
-describe('script texts and kinds', () => {
-  it('quotes with backslash escapes; null is empty', () => {
-    expect(quoteScriptText("a'b\\c")).toBe("'a\\'b\\\\c'");
-    expect(quoteScriptText(null)).toBe("''");
-  });
-
+describe('kinds', () => {
   it.each([
     ['map', 'map'],
     ['img', 'map'],

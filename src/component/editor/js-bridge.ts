@@ -68,15 +68,8 @@ export const PreviewType = {
 } as const;
 export type PreviewKind = 'map' | 'link' | 'attach' | 'unit' | 'text-block';
 
-/** A script text argument: the page receives the text unchanged. Null is the empty text. */
-export function quoteScriptText(text: string | null | undefined): string {
-  return `'${(text ?? '').replace(/[\\']/g, (c) => `\\${c}`)}'`;
-}
-
-/** The script that calls `method` of the page's bridge object. */
-export function bridgeScript(method: Invoke, args: string): string {
-  return `javascript:jsBridge.${method}(${args})`;
-}
+/** The page's object the bridge calls. */
+export const JS_BRIDGE_OBJECT = 'jsBridge';
 
 export function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -154,8 +147,9 @@ function resultText(value: unknown): string {
 }
 
 /**
- * Drives the editor page: every operation is one script call, queued behind the web view's
- * creation so calls made early run, in order, once it exists.
+ * Drives the editor page: every operation is one call of its `jsBridge` object, its arguments
+ * passed as values (never pasted into script text), queued behind the web view's creation so
+ * calls made early run, in order, once it exists.
  */
 export class JsBridge {
   constructor(
@@ -180,100 +174,97 @@ export class JsBridge {
   }
 
   undo(): Promise<void> {
-    return this.run(Invoke.undo, "''");
+    return this.run(Invoke.undo, ['']);
   }
 
   redo(): Promise<void> {
-    return this.run(Invoke.redo, "''");
+    return this.run(Invoke.redo, ['']);
   }
 
   blur(): Promise<void> {
-    return this.run(Invoke.blur, "''");
+    return this.run(Invoke.blur, ['']);
   }
 
   async insertRecord(path: string, name: string | null, duration: string | null): Promise<void> {
     const url = await JsFile.audio(path, name, duration).getJsBase64File(this.readFile);
-    await this.run(
-      Invoke.insertRecord,
-      [url, name, duration].map((a) => quoteScriptText(a)).join(','),
-    );
+    await this.run(Invoke.insertRecord, [url, name ?? '', duration ?? '']);
   }
 
   async insertAttach(path: string, name: string | null): Promise<void> {
     const url = await JsFile.image(path, name).getJsBase64File(this.readFile);
-    await this.run(Invoke.insertAttach, `${quoteScriptText(url)},${quoteScriptText(name)}`);
+    await this.run(Invoke.insertAttach, [url, name ?? '']);
   }
 
   async insertImage(path: string, name: string | null): Promise<void> {
     const url = await JsFile.image(path, name).getJsBase64File(this.readFile);
-    await this.run(Invoke.insertImage, `${quoteScriptText(url)},${quoteScriptText(name)}`);
+    await this.run(Invoke.insertImage, [url, name ?? '']);
   }
 
   setBold(on: boolean): Promise<void> {
-    return this.toolbar(ToolbarType.bold, `, ${on}`);
+    return this.toolbar(ToolbarType.bold, on);
   }
 
   setItalic(on: boolean): Promise<void> {
-    return this.toolbar(ToolbarType.italic, `, ${on}`);
+    return this.toolbar(ToolbarType.italic, on);
   }
 
   setUnderline(on: boolean): Promise<void> {
-    return this.toolbar(ToolbarType.underline, `, ${on}`);
+    return this.toolbar(ToolbarType.underline, on);
   }
 
   setStrikeThrough(on: boolean): Promise<void> {
-    return this.toolbar(ToolbarType.strike, `, ${on}`);
+    return this.toolbar(ToolbarType.strike, on);
   }
 
   setBlockquote(on: boolean): Promise<void> {
-    return this.toolbar(ToolbarType.blockQuote, `, ${on}`);
+    return this.toolbar(ToolbarType.blockQuote, on);
   }
 
   setInsertHorizontalRule(): Promise<void> {
-    return this.toolbar(ToolbarType.hr, ', true');
+    return this.toolbar(ToolbarType.hr, true);
   }
 
   setInsertOrderedList(on: boolean): Promise<void> {
-    return this.toolbar('list', on ? `, ${quoteScriptText('ordered')}` : ', false');
+    return this.toolbar('list', on ? 'ordered' : false);
   }
 
   setInsertUnorderedList(on: boolean): Promise<void> {
-    return this.toolbar('list', on ? `, ${quoteScriptText('bullet')}` : ', false');
+    return this.toolbar('list', on ? 'bullet' : false);
   }
 
   setAlignLeft(): Promise<void> {
-    return this.toolbar(ToolbarType.align, `,${quoteScriptText('left')}`);
+    return this.toolbar(ToolbarType.align, 'left');
   }
 
   setAlignCenter(): Promise<void> {
-    return this.toolbar(ToolbarType.align, `,${quoteScriptText('center')}`);
+    return this.toolbar(ToolbarType.align, 'center');
   }
 
   setAlignRight(): Promise<void> {
-    return this.toolbar(ToolbarType.align, `,${quoteScriptText('right')}`);
+    return this.toolbar(ToolbarType.align, 'right');
   }
 
   setIndent(): Promise<void> {
-    return this.toolbar(ToolbarType.indent, `,${quoteScriptText('+1')}`);
+    return this.toolbar(ToolbarType.indent, '+1');
   }
 
   setOutDent(): Promise<void> {
-    return this.toolbar(ToolbarType.indent, `,${quoteScriptText('-1')}`);
+    return this.toolbar(ToolbarType.indent, '-1');
   }
 
   /** 0 is a plain paragraph, 1 to 4 the headings. */
   setHeading(level: number): Promise<void> {
-    return this.toolbar(ToolbarType.header, `,${quoteScriptText(String(level))}`);
+    return this.toolbar(ToolbarType.header, String(level));
   }
 
   setTextColor(color: string): Promise<void> {
-    return this.toolbar(ToolbarType.color, `,${quoteScriptText(color)}`);
+    return this.toolbar(ToolbarType.color, color);
   }
 
   /** Loads contents kept offline into the page. */
   setOfflineContents(contents: string): Promise<void> {
     logD('RichEditor: setContents with offline contents');
-    return this.run(Invoke.setContents, quoteScriptText(encodeOfflineContents(contents)));
+    return this.run(Invoke.setContents, [encodeOfflineContents(contents)]);
   }
 
   /**
@@ -281,17 +272,17 @@ export class JsBridge {
    * logged). The caller has checked that the page is the editor's own.
    */
   init(initJson: string, docType: DocType): Promise<void> {
-    return this.run(Invoke.initReditor, `${quoteScriptText(initJson)},${quoteScriptText(docType)}`);
+    return this.run(Invoke.initReditor, [initJson, docType]);
   }
 
-  private toolbar(name: string, rest: string): Promise<void> {
-    return this.run(Invoke.toolBar, `${quoteScriptText(name)}${rest}`);
+  private toolbar(name: string, value: string | boolean): Promise<void> {
+    return this.run(Invoke.toolBar, [name, value]);
   }
 
-  private async run(method: Invoke, args: string): Promise<void> {
+  private async run(method: Invoke, args: readonly unknown[]): Promise<void> {
     const controller = await this.controller;
     try {
-      await controller.evaluateJavascript(bridgeScript(method, args));
+      await controller.callPageMethod(JS_BRIDGE_OBJECT, method, args);
     } catch (error) {
       // The page may be gone or still loading; the call is dropped like a page ignoring it.
       logD(`RichEditor: ${method} failed: ${String(error)}`);
@@ -301,6 +292,6 @@ export class JsBridge {
   private async result(method: Invoke): Promise<string> {
     const controller = await this.controller;
     logD(`RichEditor: ${method}`);
-    return resultText(await controller.evaluateJavascript(bridgeScript(method, "''")));
+    return resultText(await controller.callPageMethod(JS_BRIDGE_OBJECT, method, ['']));
   }
 }

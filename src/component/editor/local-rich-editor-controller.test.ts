@@ -6,10 +6,11 @@ import {
 } from '@/component/editor/local-rich-editor-controller.ts';
 import { ToolbarStatusViewModel } from '@/component/editor/toolbar-status-view-model.ts';
 import { FakeWebView } from '@/component/webview/fake-web-view-engine.tsx';
+import { localEditorLinkSpies } from '@/test/editor-link-spies.ts';
 
 function setup(web: FakeWebView | null = new FakeWebView()) {
   const callbacks = { callback: vi.fn(), onEditing: vi.fn(), onFocus: vi.fn() };
-  const links = { openTask: vi.fn(), openNote: vi.fn(), openFile: vi.fn(), launch: vi.fn() };
+  const links = localEditorLinkSpies();
   const controller = new LocalRichEditorController(web, callbacks, links);
   return { web, controller, callbacks, links };
 }
@@ -24,18 +25,29 @@ describe('LocalRichEditorController commands', () => {
     ['outdent', (c) => c.setOutDent(), ['setOutdent()']],
     ['paragraph', (c) => c.setHeading(0), ['setCommonTxt()', 'setHeading(0)']],
     ['heading 2', (c) => c.setHeading(2), ['setHeading(2)']],
-    ['colour', (c) => c.setTextColor('#E33737'), ['prepareInsert()', "setTextColor('#E33737')"]],
+    ['colour', (c) => c.setTextColor('#E33737'), ['prepareInsert()', 'setTextColor("#E33737")']],
     [
       'image',
       (c) => c.insertImage('https://o/a.png', null, 'p/a.png', 'b', 'i1'),
-      ['prepareInsert()', "insertImage('https://o/a.png','','p/a.png','b','i1')"],
+      ['prepareInsert()', 'insertImage("https://o/a.png","","p/a.png","b","i1")'],
     ],
-    ['placeholder', (c) => c.setPlaceholder(), ["setPlaceholder('添加任务描述')"]],
-    ['background', (c) => c.setBackgroundColor('#ffffff'), ["setBackgroundColor('#ffffff')"]],
+    [
+      'recording',
+      (c) => c.insertRecord("it's \\ a\nb", 'r1', 12),
+      ['prepareInsert()', 'insertRecord("it\'s \\\\ a\\nb","r1","12")'],
+    ],
+    [
+      'attachment',
+      (c) => c.insertAttach('方案.docx', 'f1', '12.5K'),
+      ['prepareInsert()', 'insertAttach("方案.docx","f1","12.5K")'],
+    ],
+    ['placeholder', (c) => c.setPlaceholder(), ['setPlaceholder("添加任务描述")']],
+    ['background', (c) => c.setBackgroundColor('#ffffff'), ['setBackgroundColor("#ffffff")']],
   ])('%s', (_name, send, commands) => {
     const { web, controller } = setup();
     send(controller);
-    expect(web?.scripts).toEqual(commands.map((c) => `javascript:RE.${c}`));
+    expect(web?.calls).toEqual(commands.map((c) => `RE.${c}`));
+    expect(web?.scripts).toEqual([]);
   });
 
   it('commands without a web view are dropped', () => {
@@ -47,7 +59,16 @@ describe('LocalRichEditorController commands', () => {
     const { web, controller } = setup();
     await controller.setInitValue("<p>it's 50% #1</p>");
     expect(controller.content).toBe("<p>it's 50% #1</p>");
-    expect(web?.scripts).toEqual(["javascript:RE.setHtml('%3Cp%3Eit%27s%2050%25%20#1%3C/p%3E');"]);
+    expect(web?.calls).toEqual(['RE.setHtml("<p>it\'s 50% #1</p>")']);
+  });
+
+  it('a description another member wrote reaches the page sanitised, its formatting kept', async () => {
+    const { web, controller } = setup();
+    const stored =
+      '<h2>计划</h2><img src="x" onerror="steal()"><a href="javascript:steal()">链接</a>';
+    await controller.setInitValue(stored);
+    expect(controller.content).toBe(stored);
+    expect(web?.calls).toEqual(['RE.setHtml("<h2>计划</h2><img src=\\"x\\"><a>链接</a>")']);
   });
 
   it('a lone surrogate does not break loading', async () => {
@@ -101,7 +122,14 @@ describe('LocalRichEditorController reports', () => {
     ['an attachment', 're-attach://x&fileid=f1', { openFile: [['f1']] }],
     ['a recording', 're-record://x&fileid=r1', { openFile: [['r1']] }],
     ['a picture without id', 're-img://x&name=a', {}],
-    ['a link', 're-link://https%3A%2F%2Fa.example%2F', { launch: [['https://a.example/']] }],
+    [
+      'a web link, in the in-app browser',
+      're-link://https%3A%2F%2Fa.example%2Fa%3Fq%3Dx%2526y',
+      { openLink: [['https://a.example/a?q=x%26y']] },
+    ],
+    ['a phone link, outside', 're-link://tel%3A10086', { launch: [['tel:10086']] }],
+    ['a script link', 're-link://javascript%3Aalert(1)', {}],
+    ['a data link', 're-link://data%3Atext%2Fhtml%2C%3Cscript%3E', {}],
     ['editing', 're-editing://', { onEditing: [[]] }],
     ['blur', 're-editor://blur', { onFocus: [[false]] }],
     ['focus', 're-editor://focus', { onFocus: [[true]] }],

@@ -1,4 +1,3 @@
-import { quoteScriptText } from '@/component/editor/js-bridge.ts';
 import {
   DEFAULT_TEXT_COLOR,
   EditorTextAlign,
@@ -7,17 +6,25 @@ import {
   TextList,
   ToolbarStatusViewModel,
 } from '@/component/editor/toolbar-status-view-model.ts';
+import { navigationAction } from '@/component/webview/navigation-policy.ts';
 import type { WebViewController } from '@/component/webview/web-view-controller.ts';
 import { logD } from '@/utils/log.ts';
+import { sanitizeRichHtml } from '@/utils/sanitize-html.ts';
 
 /** Where the local editor's links open (the app's link service and the system launcher). */
 export interface LocalEditorLinks {
   openTask(id: string): void;
   openNote(id: string): void;
+  /** Opens a library file by its kind. */
   openFile(id: string): void;
+  /** A web page, in the in-app browser. */
+  openLink(url: string): void;
   /** Hands an address to the system, outside the app. */
   launch(url: string): void;
 }
+
+/** The page's object the commands are methods of. */
+export const LOCAL_EDITOR_OBJECT = 'RE';
 
 export interface LocalRichEditorCallbacks {
   callback?: ((status: ToolbarStatusViewModel) => void) | null;
@@ -71,19 +78,6 @@ export function applyStateText(status: ToolbarStatusViewModel, state: string): v
       : TextList.none;
 }
 
-/** Text made safe for encodeURI: a lone surrogate would make it throw. */
-function wellFormed(text: string): string {
-  return text.replace(
-    /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
-    '\uFFFD',
-  );
-}
-
-/** HTML for "RE.setHtml": URI-encoded, single quotes escaped too. */
-export function encodeEditorHtml(html: string): string {
-  return encodeURI(wellFormed(html)).replace(/'/g, '%27');
-}
-
 function decodeAddress(address: string): string {
   try {
     return decodeURIComponent(address);
@@ -93,8 +87,8 @@ function decodeAddress(address: string): string {
 }
 
 /**
- * Drives the app's own editor page ("RE." commands) and reads what it reports back. Commands
- * sent while there is no web view are dropped.
+ * Drives the app's own editor page ("RE." commands, their arguments passed as values) and
+ * reads what it reports back. Commands sent while there is no web view are dropped.
  */
 export class LocalRichEditorController {
   /** One model for the editor's life, changed in place by the page's reports. */
@@ -150,12 +144,12 @@ export class LocalRichEditorController {
 
   setHeading(level: number): void {
     if (level === 0) this.runJsMethod('setCommonTxt');
-    this.runJsMethod('setHeading', { content: String(level) });
+    this.runJsMethod('setHeading', [level]);
   }
 
   setTextColor(color: string): void {
     this.runJsMethod('prepareInsert');
-    this.runJsMethod('setTextColor', { content: quoteScriptText(color) });
+    this.runJsMethod('setTextColor', [color]);
   }
 
   insertImage(
@@ -166,9 +160,19 @@ export class LocalRichEditorController {
     id: string,
   ): void {
     this.runJsMethod('prepareInsert');
-    this.runJsMethod('insertImage', {
-      content: [realPath, name, filePath, bucket, id].map((t) => quoteScriptText(t)).join(','),
-    });
+    this.runJsMethod('insertImage', [realPath, name ?? '', filePath, bucket, id]);
+  }
+
+  /** A recording block: the uploaded file's name and id, and its length in seconds. */
+  insertRecord(name: string | null, id: string, seconds: number): void {
+    this.runJsMethod('prepareInsert');
+    this.runJsMethod('insertRecord', [name ?? '', id, String(seconds)]);
+  }
+
+  /** An attachment block: the uploaded file's name, id and size text. */
+  insertAttach(name: string | null, id: string, size: string): void {
+    this.runJsMethod('prepareInsert');
+    this.runJsMethod('insertAttach', [name ?? '', id, size]);
   }
 
   focus(): void {
@@ -184,30 +188,31 @@ export class LocalRichEditorController {
     this.runJsMethod('setDisable');
   }
   setPlaceholder(): void {
-    this.runJsMethod('setPlaceholder', { content: quoteScriptText(TASK_DESCRIPTION_PLACEHOLDER) });
+    this.runJsMethod('setPlaceholder', [TASK_DESCRIPTION_PLACEHOLDER]);
   }
   setBackgroundColor(color: string): void {
-    this.runJsMethod('setBackgroundColor', { content: quoteScriptText(color) });
+    this.runJsMethod('setBackgroundColor', [color]);
   }
 
+  /** Loads a description, which other members may have written: the page gets it sanitised. */
   async setInitValue(html: string | null | undefined): Promise<void> {
     this.content = html ?? '';
     const controller = this.webController;
     if (!controller) return;
     try {
-      await controller.evaluateJavascript(
-        `javascript:RE.setHtml('${encodeEditorHtml(this.content)}');`,
-      );
+      await controller.callPageMethod(LOCAL_EDITOR_OBJECT, 'setHtml', [
+        sanitizeRichHtml(this.content),
+      ]);
     } catch (error) {
       logD(`LocalEditor: setHtml failed ${String(error)}`);
     }
   }
 
-  /** Sends one "RE." command; `content` is its argument text. */
-  runJsMethod(command: string, { content = '' }: { content?: string } = {}): void {
+  /** Sends one "RE." command with its arguments as values. */
+  runJsMethod(command: string, args: readonly unknown[] = []): void {
     const controller = this.webController;
     if (!controller) return;
-    controller.evaluateJavascript(`javascript:RE.${command}(${content})`).catch((error) => {
+    controller.callPageMethod(LOCAL_EDITOR_OBJECT, command, args).catch((error) => {
       logD(`LocalEditor: ${command} failed ${String(error)}`);
     });
   }
@@ -258,7 +263,7 @@ export class LocalRichEditorController {
         this.callbacks.callback?.(this.status);
         return;
       case 're-link':
-        this.links.launch(rest);
+        this.openLink(rest);
         return;
       case 're-callback':
       case 're-throttle-callback':
@@ -274,5 +279,13 @@ export class LocalRichEditorController {
       default:
         return;
     }
+  }
+
+  /** Web pages open in the in-app browser, other schemes outside; script and data never. */
+  private openLink(url: string): void {
+    const action = navigationAction(url);
+    if (action === 'load') this.links.openLink(url);
+    else if (action === 'launch') this.links.launch(url);
+    else logD('LocalEditor: refused a link of the description');
   }
 }

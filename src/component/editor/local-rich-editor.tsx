@@ -1,5 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { readThemeVariable } from '@/common/value/theme-color.ts';
+import { linkServiceLocalEditorLinks } from '@/component/editor/editor-links.ts';
 import {
   type LocalEditorLinks,
   LocalRichEditorController,
@@ -19,13 +20,6 @@ import { logD } from '@/utils/log.ts';
 /** The app's own editor page. */
 export const LOCAL_EDITOR_PAGE = '/assets/webview/editor/editor.html';
 
-export const loggingLocalEditorLinks: LocalEditorLinks = {
-  openTask: () => logD('LocalEditor: no link service to open a task'),
-  openNote: () => logD('LocalEditor: no link service to open a note'),
-  openFile: () => logD('LocalEditor: no link service to open a file'),
-  launch: (url) => void urlLauncher().launch(url),
-};
-
 /** "#rrggbb" of a theme colour text; white when it is not a plain hex colour. */
 export function hexColorOf(color: string): string {
   const text = color.trim().toLowerCase();
@@ -36,13 +30,14 @@ export function hexColorOf(color: string): string {
 }
 
 /**
- * What the local editor page may open: web pages load in place; script, file and data
- * addresses are refused; other schemes go to the system when it takes them, else they are
- * the page's own "re-" reports.
+ * What the local editor page may open: web pages open in the in-app browser, never in the
+ * editor itself; script, file and data addresses are refused; other schemes go to the system
+ * when it takes them, else they are the page's own "re-" reports.
  */
 export async function localEditorNavigation(
   url: string,
   controller: LocalRichEditorController | undefined,
+  links: LocalEditorLinks,
 ): Promise<NavigationVerdict> {
   let scheme = '';
   try {
@@ -50,7 +45,10 @@ export async function localEditorNavigation(
   } catch {
     scheme = url.slice(0, Math.max(url.indexOf(':'), 0)).toLowerCase();
   }
-  if (scheme === 'http' || scheme === 'https') return 'allow';
+  if (scheme === 'http' || scheme === 'https') {
+    links.openLink(url);
+    return 'cancel';
+  }
   if (['file', 'chrome', 'data', 'javascript', 'about', 'blob'].includes(scheme)) {
     logD('LocalEditor: refused a navigation of the page');
     return 'cancel';
@@ -82,12 +80,18 @@ export function LocalRichEditor(props: LocalRichEditorProps) {
   const latest = useRef(props);
   latest.current = props;
   const controllerRef = useRef<LocalRichEditorController | undefined>(undefined);
+  const linksOf = () => latest.current.links ?? linkServiceLocalEditorLinks;
   const [channels] = useState<ScriptChannel[]>(() => [
     {
       name: 'onContentChanged',
       onMessage: (text) => controllerRef.current?.onContentChanged(text),
     },
     { name: 'onColorChanged', onMessage: (text) => controllerRef.current?.onColorChanged(text) },
+    // The page's "re-" addresses, decided as any address the page asks to open.
+    {
+      name: 'onNavigate',
+      onMessage: (text) => void localEditorNavigation(text, controllerRef.current, linksOf()),
+    },
     {
       name: 'onHeightChanged',
       onMessage: (text) => {
@@ -104,11 +108,11 @@ export function LocalRichEditor(props: LocalRichEditorProps) {
         existing.webController = web;
         return;
       }
-      const { callback, onEditing, onFocus, links } = latest.current;
+      const { callback, onEditing, onFocus } = latest.current;
       const controller = new LocalRichEditorController(
         web,
         { callback, onEditing, onFocus },
-        links ?? loggingLocalEditorLinks,
+        linksOf(),
       );
       controllerRef.current = controller;
       latest.current.onCreated(controller);
@@ -126,7 +130,7 @@ export function LocalRichEditor(props: LocalRichEditorProps) {
     onProgressChanged: () => {},
     onTitleChanged: () => {},
     onUpdateVisitedHistory: () => {},
-    shouldOverrideUrlLoading: (url) => localEditorNavigation(url, controllerRef.current),
+    shouldOverrideUrlLoading: (url) => localEditorNavigation(url, controllerRef.current, linksOf()),
     onConsoleMessage: (message) => logD(`LocalEditor console: ${message}`),
     onPullToRefresh: () => {},
   }));

@@ -9,13 +9,14 @@ describe('RenderLocalEditor', () => {
     const onHeightChanged = vi.fn();
     render(
       <RenderLocalEditor
-        html="<p>it's</p>"
+        html="<p>it's</p><img src=x onerror=steal()>"
         onHeightChanged={onHeightChanged}
         engine={view.Engine}
       />,
     );
     await act(() => view.visit(view.currentUrl() ?? '', ''));
-    expect(view.scripts).toEqual(["javascript:RE.setHtml('%3Cp%3Eit%27s%3C/p%3E');"]);
+    expect(view.calls).toEqual(['RE.setHtml("<p>it\'s</p><img src=\\"x\\">")']);
+    expect(view.scripts).toEqual([]);
     const report = (text: string) =>
       view.props?.channels.find((c) => c.name === 'onHeightChanged')?.onMessage(text);
     report('120');
@@ -30,6 +31,6 @@ describe('RenderLocalEditor', () => {
     const view = new FakeWebView();
     render(<RenderLocalEditor html="<p>a</p>" onHeightChanged={vi.fn()} engine={view.Engine} />);
     await act(() => view.visit('https://other.example/editor.html', ''));
-    expect(view.scripts).toEqual([]);
+    expect(view.calls).toEqual([]);
   });
 });

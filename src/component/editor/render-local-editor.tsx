@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { encodeEditorHtml } from '@/component/editor/local-rich-editor-controller.ts';
+import { LOCAL_EDITOR_OBJECT } from '@/component/editor/local-rich-editor-controller.ts';
 import { IframeWebView } from '@/component/webview/iframe-web-view.tsx';
 import { originOf } from '@/component/webview/navigation-policy.ts';
 import type { ScriptChannel } from '@/component/webview/script-bridge.ts';
@@ -9,6 +9,7 @@ import type {
   WebViewEvents,
 } from '@/component/webview/web-view-controller.ts';
 import { logD } from '@/utils/log.ts';
+import { sanitizeRichHtml } from '@/utils/sanitize-html.ts';
 
 /** The app's read-only page for a description. */
 export const LOCAL_EDITOR_SHARE_PAGE = '/assets/webview/editor/editor_share.html';
@@ -21,7 +22,8 @@ export interface RenderLocalEditorProps {
 }
 
 /**
- * A description shown read-only at its own height: each new height reported reloads the page,
+ * A description shown read-only at its own height, sanitised (other members wrote it) and on
+ * a page that cannot reach the app: each new height reported reloads the page,
  * so the view settles once the page reports the same height twice. Touches do not reach it.
  * It starts on the page itself (not a blank one) so the page's reports come from its origin.
  */
@@ -55,10 +57,11 @@ export function RenderLocalEditor(props: RenderLocalEditorProps) {
       const controller = state.current.controller;
       if (!controller || originOf(url) !== originOf(start) || !url.includes('editor')) return;
       logD('setInitValue =====');
-      const script = `javascript:RE.setHtml('${encodeEditorHtml(latest.current.html ?? '')}');`;
-      controller.evaluateJavascript(script).catch((error) => {
-        logD(`RenderLocalEditor: setHtml failed ${String(error)}`);
-      });
+      controller
+        .callPageMethod(LOCAL_EDITOR_OBJECT, 'setHtml', [sanitizeRichHtml(latest.current.html)])
+        .catch((error) => {
+          logD(`RenderLocalEditor: setHtml failed ${String(error)}`);
+        });
     },
     onLoadError: () => {},
     onProgressChanged: () => {},

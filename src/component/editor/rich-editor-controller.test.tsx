@@ -104,39 +104,39 @@ function panel(status: Partial<ToolbarStatusViewModel>) {
 }
 
 async function tap(view: FakeWebView, name: string): Promise<string | undefined> {
-  const before = view.scripts.length;
+  const before = view.calls.length;
   fireEvent.click(screen.getByRole('button', { name }));
   await new Promise((r) => setTimeout(r, 0));
-  expect(view.scripts).toHaveLength(before + 1);
-  return view.scripts.at(-1);
+  expect(view.calls).toHaveLength(before + 1);
+  return view.calls.at(-1);
 }
 
 describe('TextStyleWidget', () => {
   it.each<[string, Partial<ToolbarStatusViewModel>, string]>([
-    ['加粗', {}, "toolBar('bold', true)"],
-    ['加粗', { bold: true }, "toolBar('bold', false)"],
-    ['斜体', {}, "toolBar('italic', true)"],
-    ['下划线', { underline: true }, "toolBar('underline', false)"],
-    ['删除线', {}, "toolBar('strike', true)"],
-    ['引用', {}, "toolBar('blockquote', true)"],
-    ['分割线', {}, "toolBar('hr', true)"],
-    ['无序列表', {}, "toolBar('list', 'bullet')"],
-    ['无序列表', { list: 'bullet' }, "toolBar('list', false)"],
-    ['无序列表', { list: 'ordered' }, "toolBar('list', 'bullet')"],
-    ['有序列表', { list: 'ordered' }, "toolBar('list', false)"],
-    ['左对齐', {}, "toolBar('align','left')"],
-    ['居中', {}, "toolBar('align','center')"],
-    ['右对齐', {}, "toolBar('align','right')"],
-    ['缩进', {}, "toolBar('indent','+1')"],
-    ['减少缩进', {}, "toolBar('indent','-1')"],
-    ['正文', { textStyle: 2 }, "toolBar('header','0')"],
-    ['标题1', {}, "toolBar('header','1')"],
-    ['标题4', {}, "toolBar('header','4')"],
-    ['#E33737', {}, "toolBar('color','#E33737')"],
-    ['#AA8773', {}, "toolBar('color','#AA8773')"],
+    ['加粗', {}, 'toolBar("bold",true)'],
+    ['加粗', { bold: true }, 'toolBar("bold",false)'],
+    ['斜体', {}, 'toolBar("italic",true)'],
+    ['下划线', { underline: true }, 'toolBar("underline",false)'],
+    ['删除线', {}, 'toolBar("strike",true)'],
+    ['引用', {}, 'toolBar("blockquote",true)'],
+    ['分割线', {}, 'toolBar("hr",true)'],
+    ['无序列表', {}, 'toolBar("list","bullet")'],
+    ['无序列表', { list: 'bullet' }, 'toolBar("list",false)'],
+    ['无序列表', { list: 'ordered' }, 'toolBar("list","bullet")'],
+    ['有序列表', { list: 'ordered' }, 'toolBar("list",false)'],
+    ['左对齐', {}, 'toolBar("align","left")'],
+    ['居中', {}, 'toolBar("align","center")'],
+    ['右对齐', {}, 'toolBar("align","right")'],
+    ['缩进', {}, 'toolBar("indent","+1")'],
+    ['减少缩进', {}, 'toolBar("indent","-1")'],
+    ['正文', { textStyle: 2 }, 'toolBar("header","0")'],
+    ['标题1', {}, 'toolBar("header","1")'],
+    ['标题4', {}, 'toolBar("header","4")'],
+    ['#E33737', {}, 'toolBar("color","#E33737")'],
+    ['#AA8773', {}, 'toolBar("color","#AA8773")'],
   ])('%s with %o sends %s', async (name, status, call) => {
     const view = panel(status);
-    expect(await tap(view, name)).toBe(`javascript:jsBridge.${call}`);
+    expect(await tap(view, name)).toBe(`jsBridge.${call}`);
   });
 
   it('highlights what the cursor carries', () => {

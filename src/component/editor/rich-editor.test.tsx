@@ -10,6 +10,7 @@ import {
 } from '@/component/editor/rich-editor.tsx';
 import { FakeWebView } from '@/component/webview/fake-web-view-engine.tsx';
 import { locator } from '@/core/locator.ts';
+import { LinkService } from '@/global/link-service.ts';
 import { FakeUrlLauncher, UrlLauncher } from '@/platform/url-launcher.ts';
 import { setDebugLogging } from '@/utils/log.ts';
 
@@ -44,14 +45,11 @@ describe('buildRichEditor', () => {
   it('starts the editor page with its init record and mode', async () => {
     const { view } = mountOnFake();
     await act(() => view.visit(editorInitUrl(), ''));
-    await vi.waitFor(() => expect(view.scripts).toHaveLength(1));
-    const script = view.scripts[0] ?? '';
-    expect(script.startsWith("javascript:jsBridge.initReditor('{")).toBe(true);
-    expect(script.endsWith("}','doc_normal')")).toBe(true);
-    const json = script.slice(
-      "javascript:jsBridge.initReditor('".length,
-      -"','doc_normal')".length,
-    );
+    await vi.waitFor(() => expect(view.calls).toHaveLength(1));
+    const call = view.calls[0] ?? '';
+    expect(call.startsWith('jsBridge.initReditor(')).toBe(true);
+    const [json, mode] = JSON.parse(`[${call.slice('jsBridge.initReditor('.length, -1)}]`);
+    expect(mode).toBe('doc_normal');
     expect(JSON.parse(json)).toMatchObject({
       id: 'n1',
       token: 'secret-token',
@@ -69,7 +67,7 @@ describe('buildRichEditor', () => {
     const { view } = mountOnFake();
     await act(() => view.visit(url, ''));
     await new Promise((r) => setTimeout(r, 0));
-    expect(view.scripts).toEqual([]);
+    expect(view.calls).toEqual([]);
   });
 
   it('the init call is not written to the debug log', async () => {
@@ -79,7 +77,7 @@ describe('buildRichEditor', () => {
     try {
       const { view } = mountOnFake();
       await act(() => view.visit(editorInitUrl(), ''));
-      await vi.waitFor(() => expect(view.scripts).toHaveLength(1));
+      await vi.waitFor(() => expect(view.calls).toHaveLength(1));
       const lines = [...log.mock.calls, ...logInfo.mock.calls].flat().map(String).join('\n');
       expect(lines).not.toContain('secret-token');
     } finally {
@@ -95,8 +93,26 @@ describe('buildRichEditor', () => {
     const ready = view.props?.channels.find((c) => c.name === 'jsBridgeFuncSuccess');
     ready?.onMessage('');
     ready?.onMessage('');
-    await vi.waitFor(() => expect(view.scripts).toHaveLength(2));
-    expect(view.scripts[0]).toMatch(/^javascript:jsBridge\.setContents\('[A-Za-z0-9+/=]+'\)$/);
+    await vi.waitFor(() => expect(view.calls).toHaveLength(2));
+    expect(view.calls[0]).toMatch(/^jsBridge\.setContents\("[A-Za-z0-9+/=]+"\)$/);
+  });
+
+  it("blocks of the page open through the app's link service", () => {
+    const service = { openLink: vi.fn(), openFile: vi.fn(), openUnit: vi.fn() };
+    locator.put(LinkService, service as unknown as LinkService);
+    try {
+      const { view } = mountOnFake();
+      const preview = (message: object) =>
+        view.props?.channels.find((c) => c.name === 'preview')?.onMessage(JSON.stringify(message));
+      preview({ type: 'link', option: { name: 'https://a.example/' } });
+      preview({ type: 'attach', option: { fileId: 'f1' } });
+      preview({ type: 'unit', option: { id: 't1', type: 'todo' } });
+      expect(service.openLink.mock.calls).toEqual([['https://a.example/']]);
+      expect(service.openFile.mock.calls).toEqual([['f1']]);
+      expect(service.openUnit.mock.calls).toEqual([['t1', 'todo']]);
+    } finally {
+      locator.delete(LinkService);
+    }
   });
 
   it('status reports reach the page', () => {

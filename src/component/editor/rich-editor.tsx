@@ -2,11 +2,8 @@ import type { ReactElement } from 'react';
 import { RichEditorInitDto } from '@/apis/dto/js/rich-editor-init-dto.ts';
 import { RichEditorApi } from '@/apis/rich-editor-api.ts';
 import type { UserEntity } from '@/common/models/user-entity.ts';
-import {
-  type EditorLinks,
-  editorChannels,
-  loggingEditorLinks,
-} from '@/component/editor/editor-channels.ts';
+import { type EditorLinks, editorChannels } from '@/component/editor/editor-channels.ts';
+import { linkServiceEditorLinks } from '@/component/editor/editor-links.ts';
 import { type DocType, type FileBytesReader, JsBridge } from '@/component/editor/js-bridge.ts';
 import type { ToolbarStatusViewModel } from '@/component/editor/toolbar-status-view-model.ts';
 import { showToast } from '@/component/toast/show-toast.tsx';
@@ -103,7 +100,7 @@ export function buildRichEditor(
       if (offline != null) void bridge.setOfflineContents(offline);
     },
     showToast: options.showToast ?? ((text) => showToast(text)),
-    links: options.links ?? loggingEditorLinks,
+    links: options.links ?? linkServiceEditorLinks,
   });
 
   let created: WebViewController | undefined;

@@ -10,7 +10,10 @@ export class FakeWebView implements WebViewController {
   history: string[] = [];
   index = -1;
   readonly scripts: string[] = [];
-  readonly messages: { message: unknown; targetOrigin: string }[] = [];
+  /** Page calls as `RE.setHtml("<p>a</p>")`: each argument in its JSON form. */
+  readonly calls: string[] = [];
+  /** What a page call yields, by `object.method`. */
+  readonly results = new Map<string, unknown>();
   reloads = 0;
   events: WebViewEvents | undefined;
   props: WebViewEngineProps | undefined;
@@ -37,12 +40,19 @@ export class FakeWebView implements WebViewController {
     return undefined;
   }
 
-  currentUrl(): string | undefined {
-    return this.history[this.index];
+  async callPageMethod(
+    object: string,
+    method: string,
+    args: readonly unknown[] = [],
+  ): Promise<unknown> {
+    this.calls.push(
+      `${object}.${method}(${args.map((a) => JSON.stringify(a) ?? 'undefined').join(',')})`,
+    );
+    return this.results.get(`${object}.${method}`);
   }
 
-  async postMessage(message: unknown, targetOrigin: string): Promise<void> {
-    this.messages.push({ message, targetOrigin });
+  currentUrl(): string | undefined {
+    return this.history[this.index];
   }
 
   /** The engine component to hand to `WebAppView`. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IframeSession } from '@/component/webview/iframe-session.ts';
+import { frameSandbox, IframeSession } from '@/component/webview/iframe-session.ts';
 import { permissionPolicy } from '@/component/webview/iframe-web-view.tsx';
 import type { ScriptChannel } from '@/component/webview/script-bridge.ts';
 import { WebAppViewLogic } from '@/component/webview/web-app-view-logic.ts';
@@ -271,6 +271,245 @@ describe('a page of another origin', () => {
     expect(session.currentUrl()).toBe('https://other.example/next');
     expect(await session.canGoBack()).toBe(true);
     await expect(session.evaluateJavascript('1')).rejects.toThrow();
+    stop();
+    frame.remove();
+  });
+});
+
+describe('the frame sandbox', () => {
+  it.each([
+    ['a page of the app origin', `${ORIGIN}/app/workflow/`, false],
+    ['the editor page', `${ORIGIN}/assets/webview/editor/editor.html`, false],
+    ['a page of another origin', 'https://web.example.com/app/', true],
+    ['an address without an origin', 'about:blank', false],
+  ])('%s keeps its own origin: %s', (_, url, keeps) => {
+    const sandbox = frameSandbox(url, ORIGIN);
+    expect(sandbox.split(' ').includes('allow-same-origin')).toBe(keeps);
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox).not.toContain('allow-top-navigation');
+  });
+});
+
+describe('a page the frame keeps on an opaque origin', () => {
+  interface Posted {
+    data: Record<string, unknown>;
+    target: string;
+  }
+
+  function openOpaque(channels: ScriptChannel[] = []) {
+    const frame = document.createElement('iframe');
+    frame.src = `${ORIGIN}/app/one`;
+    document.body.appendChild(frame);
+    const posted: Posted[] = [];
+    // Its document cannot be read: all the app has is the window to post to.
+    const page = {
+      postMessage: (data: Record<string, unknown>, target: string) => posted.push({ data, target }),
+      get location(): Location {
+        throw new DOMException('opaque', 'SecurityError');
+      },
+    };
+    Object.defineProperty(frame, 'contentDocument', { get: () => null });
+    Object.defineProperty(frame, 'contentWindow', { get: () => page });
+    const logic = new WebAppViewLogic(
+      '标题',
+      () => ({ keepTitle: false, onSecondaryPage: undefined, onPageLoaded: undefined }),
+      { launcher: () => new FakeUrlLauncher(), leaveRoute: () => false },
+    );
+    const loads: string[] = [];
+    const session = new IframeSession({
+      events: logic,
+      channels: () => channels,
+      debuggingEnabled: false,
+      navigateFrame: (_win, url) => {
+        loads.push(url);
+        frame.dispatchEvent(new Event('load'));
+      },
+    });
+    const stop = session.attach(frame, frame.src);
+    const fromPage = (data: Record<string, unknown>, origin = 'null') =>
+      window.dispatchEvent(
+        new MessageEvent('message', { source: page as unknown as Window, origin, data }),
+      );
+    const ready = (url: string) => fromPage({ bridge: 'corvanthe:ready', url });
+    frame.dispatchEvent(new Event('load'));
+    ready(frame.src);
+    const hellos = () => posted.filter((p) => p.data.bridge === 'corvanthe:hello');
+    const key = () => hellos().at(-1)?.data.key;
+    const done = () => {
+      stop();
+      frame.remove();
+      logic.dispose();
+    };
+    return { frame, page, posted, session, logic, loads, key, hellos, ready, fromPage, done };
+  }
+
+  it('greets the page it sent the frame to with a key and the channel names, and hears only that key', () => {
+    const onMessage = vi.fn();
+    const { posted, hellos, key, fromPage, done } = openOpaque([{ name: 'appBridge', onMessage }]);
+    expect(posted.filter((p) => p.data.bridge === 'corvanthe:who').length).toBeGreaterThan(0);
+    expect(hellos()).toEqual([
+      {
+        data: { bridge: 'corvanthe:hello', key: expect.any(String), names: ['appBridge'] },
+        target: '*',
+      },
+    ]);
+    fromPage({ channel: 'appBridge', message: 'ok', key: key() });
+    fromPage({ channel: 'appBridge', message: 'no key' });
+    fromPage({ channel: 'appBridge', message: 'wrong key', key: 'guessed' });
+    fromPage({ channel: 'appBridge', message: 'an origin', key: key() }, 'https://evil.example');
+    expect(onMessage.mock.calls).toEqual([['ok']]);
+    done();
+  });
+
+  it('calls the page by message, arguments as values, and takes its answer', async () => {
+    const { posted, session, key, fromPage, done } = openOpaque();
+    const callOf = async (method: string) => {
+      await vi.waitFor(() => expect(posted.some((p) => p.data.method === method)).toBe(true));
+      return posted.find((p) => p.data.method === method);
+    };
+    const html = "<p>it's \\ a\nb\u2028</p>";
+    const answer = session.callPageMethod('RE', 'setHtml', [html]);
+    const call = await callOf('setHtml');
+    expect(call).toEqual({
+      data: {
+        bridge: 'corvanthe:call',
+        id: expect.any(Number),
+        object: 'RE',
+        method: 'setHtml',
+        args: [html],
+      },
+      target: '*',
+    });
+    const id = call?.data.id;
+    fromPage({ bridge: 'corvanthe:result', id, ok: true, value: 'forged', key: 'guessed' });
+    fromPage({ bridge: 'corvanthe:result', id, ok: true, value: 'done', key: key() });
+    await expect(answer).resolves.toBe('done');
+    const failing = session.callPageMethod('RE', 'nothing');
+    const second = await callOf('nothing');
+    fromPage({
+      bridge: 'corvanthe:result',
+      id: second?.data.id,
+      ok: false,
+      value: 'no method',
+      key: key(),
+    });
+    await expect(failing).rejects.toThrow('no method');
+    done();
+  });
+
+  it('a page the frame moved to by itself is not greeted; calls wait for the page the app sent it to', async () => {
+    const onMessage = vi.fn();
+    const { frame, posted, session, hellos, ready, fromPage, done } = openOpaque([
+      { name: 'appBridge', onMessage },
+    ]);
+    const pending = session.callPageMethod('RE', 'getHtml');
+    await settle();
+    frame.dispatchEvent(new Event('load'));
+    const waiting = session.callPageMethod('RE', 'setHtml', ['x']);
+    ready(`${ORIGIN}/app/elsewhere`);
+    await expect(pending).rejects.toThrow('left');
+    await settle();
+    expect(hellos()).toHaveLength(1);
+    expect(posted.some((p) => p.data.method === 'setHtml')).toBe(false);
+    // A page without the key is not heard.
+    fromPage({ channel: 'appBridge', message: 'a new page' });
+    expect(onMessage).not.toHaveBeenCalled();
+    // The app sends the frame somewhere: the page there is greeted, and the call goes out.
+    await session.loadUrl(`${ORIGIN}/app/two`);
+    ready(`${ORIGIN}/app/two`);
+    await settle();
+    expect(hellos()).toHaveLength(2);
+    expect(posted.at(-1)?.data).toMatchObject({ method: 'setHtml', args: ['x'] });
+    expect(session.currentUrl()).toBe(`${ORIGIN}/app/two`);
+    waiting.catch(() => {});
+    done();
+  });
+
+  it('the greeted page keeps its key and its calls through its own load; only a new document gets a new one', async () => {
+    const onMessage = vi.fn();
+    const { frame, posted, session, hellos, key, fromPage, done } = openOpaque([
+      { name: 'appBridge', onMessage },
+    ]);
+    const url = `${ORIGIN}/app/one`;
+    const say = (page: string) => fromPage({ bridge: 'corvanthe:ready', url, page });
+    const sent = (method: string) => posted.find((p) => p.data.method === method);
+    say('doc-1');
+    const first = key();
+    const answer = session.callPageMethod('RE', 'init');
+    await settle();
+    // Its load ends after it said where it is and took the call; then it answers the
+    // app's question, and the call.
+    frame.dispatchEvent(new Event('load'));
+    const next = session.callPageMethod('RE', 'again');
+    await settle();
+    expect(sent('again')).toBeUndefined();
+    say('doc-1');
+    fromPage({ channel: 'appBridge', message: 'ready', key: first });
+    fromPage({
+      bridge: 'corvanthe:result',
+      id: sent('init')?.data.id,
+      ok: true,
+      value: 1,
+      key: first,
+    });
+    await expect(answer).resolves.toBe(1);
+    await settle();
+    expect(sent('again')).toBeDefined();
+    expect(onMessage.mock.calls).toEqual([['ready']]);
+    expect(key()).toBe(first);
+    // Sent elsewhere, the page being left is not taken for the new one; the new one ends
+    // what the old one left unanswered.
+    await session.loadUrl(`${ORIGIN}/app/two`);
+    const count = hellos().length;
+    say('doc-1');
+    expect(hellos()).toHaveLength(count);
+    fromPage({ bridge: 'corvanthe:ready', url: `${ORIGIN}/app/two`, page: 'doc-2' });
+    expect(hellos()).toHaveLength(count + 1);
+    expect(key()).not.toBe(first);
+    await expect(next).rejects.toThrow('left');
+    done();
+  });
+
+  it('the same page after a history step is greeted again', async () => {
+    const { frame, hellos, ready, done } = openOpaque();
+    frame.dispatchEvent(new Event('load'));
+    ready(`${ORIGIN}/app/one`);
+    expect(hellos()).toHaveLength(2);
+    done();
+  });
+
+  it("the page's links and title reach the app as requests it decides on", async () => {
+    const { key, fromPage, loads, logic, done } = openOpaque();
+    fromPage({ bridge: 'corvanthe:title', title: '流程', key: key() });
+    fromPage({ bridge: 'corvanthe:title', title: '假标题', key: 'guessed' });
+    fromPage({ bridge: 'corvanthe:navigate', url: 'javascript:parent.hacked=1', key: key() });
+    fromPage({ bridge: 'corvanthe:navigate', url: `${ORIGIN}/app/two`, key: key() });
+    await settle();
+    expect(logic.state.title).toBe('流程');
+    expect(loads).toEqual([`${ORIGIN}/app/two`]);
+    done();
+  });
+
+  it('a page of the app origin never gets the app origin, whatever the frame showed before', async () => {
+    const frame = document.createElement('iframe');
+    frame.src = 'https://web.example.com/start';
+    document.body.appendChild(frame);
+    frame.setAttribute('sandbox', frameSandbox(frame.src, ORIGIN));
+    Object.defineProperty(frame, 'contentDocument', { get: () => null });
+    const session = new IframeSession({
+      events: new WebAppViewLogic(
+        '标题',
+        () => ({ keepTitle: false, onSecondaryPage: undefined, onPageLoaded: undefined }),
+        { launcher: () => new FakeUrlLauncher(), leaveRoute: () => false },
+      ),
+      channels: () => [],
+      debuggingEnabled: false,
+      navigateFrame: () => {},
+    });
+    const stop = session.attach(frame, frame.src);
+    expect(frame.getAttribute('sandbox')).toContain('allow-same-origin');
+    await session.loadUrl(`${ORIGIN}/oss/upload.html`);
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
     stop();
     frame.remove();
   });

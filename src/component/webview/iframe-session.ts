@@ -1,7 +1,17 @@
-import { navigationAction } from '@/component/webview/navigation-policy.ts';
+import { navigationAction, originOf } from '@/component/webview/navigation-policy.ts';
 import {
   channelScript,
+  isFromPage,
   listenToBridge,
+  PAGE_CALL,
+  PAGE_HELLO,
+  PAGE_NAVIGATE,
+  PAGE_READY,
+  PAGE_RESULT,
+  PAGE_TITLE,
+  PAGE_WHO,
+  type PageCall,
+  readPageReport,
   type ScriptChannel,
 } from '@/component/webview/script-bridge.ts';
 import type { WebViewController, WebViewEvents } from '@/component/webview/web-view-controller.ts';
@@ -21,6 +31,32 @@ type Pending = { kind: 'push' } | { kind: 'reload' } | { kind: 'traverse'; index
 
 /** A pull longer than this, from the top of the page, refreshes it. */
 const PULL_DISTANCE = 64;
+/** How long a page that cannot be reached has to answer a call. */
+export const PAGE_CALL_TIMEOUT_MS = 10_000;
+
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals';
+
+/**
+ * The frame's sandbox for a page at `url`. A page of another origin keeps its own origin,
+ * which cannot reach the app; a page on the app's own origin gets an opaque one, so that
+ * nothing it shows (other members' HTML, a script link, a form) reaches the app's window or
+ * its storage.
+ */
+export function frameSandbox(url: string, appOrigin: string): string {
+  const origin = originOf(url);
+  return origin !== undefined && origin !== appOrigin
+    ? `${FRAME_SANDBOX} allow-same-origin`
+    : FRAME_SANDBOX;
+}
+
+function isOpaque(sandbox: string): boolean {
+  return !sandbox.split(' ').includes('allow-same-origin');
+}
+
+interface PendingCall {
+  resolve(value: unknown): void;
+  reject(error: Error): void;
+}
 
 export interface IframeSessionOptions {
   events: WebViewEvents;
@@ -57,6 +93,25 @@ export class IframeSession implements WebViewController {
   private lastTitle: string | undefined;
   /** Counts the pages loaded; the current page is the last one. */
   private loads = 0;
+  /** The frame gives its pages an opaque origin (they cannot reach the app, nor it them). */
+  private opaque = true;
+  /**
+   * The key the bridge of the page the app last greeted was given; a page the frame moved to
+   * by itself has none, and its messages are not heard.
+   */
+  private pageKey: string | undefined;
+  /** The document that key was given to, by the id its bridge drew. */
+  private greetedPage: string | undefined;
+  /**
+   * Where the app sent the frame, until a page there says it is ready; a page that says it is
+   * elsewhere is one the frame moved to by itself, and is not greeted.
+   */
+  private expected: string | undefined;
+  /** The frame shows the greeted page: calls may be sent. Every load makes it unsure again. */
+  private pageSure = false;
+  private sureWaiters: PendingCall[] = [];
+  private readonly calls = new Map<number, PendingCall>();
+  private nextCall = 0;
 
   constructor(options: IframeSessionOptions) {
     this.options = options;
@@ -70,6 +125,8 @@ export class IframeSession implements WebViewController {
     this.disposers = new Disposers();
     this.frame = frame;
     const appWindow = this.options.appWindow ?? window;
+    this.opaque = isOpaque(frameSandbox(startUrl, appWindow.location.origin));
+    this.expected ??= startUrl;
     this.disposers.listen(frame, 'load', () => this.onFrameLoad());
     let origin: string | undefined;
     try {
@@ -77,19 +134,33 @@ export class IframeSession implements WebViewController {
     } catch {
       origin = undefined;
     }
+    const fromPage = (event: MessageEvent) =>
+      isFromPage(
+        event,
+        this.frame?.contentWindow ?? null,
+        origin,
+        // A page says where it is before it has a key.
+        this.hasPageKey(event) ||
+          (this.opaque && readPageReport(event.data)?.bridge === PAGE_READY),
+      );
     this.disposers.add(
       listenToBridge(
         appWindow,
         () => this.frame?.contentWindow ?? null,
         origin,
         this.options.channels,
+        (event) => this.hasPageKey(event),
       ),
     );
+    this.disposers.listen(appWindow, 'message', (event) => {
+      if (fromPage(event as MessageEvent)) this.onPageReport((event as MessageEvent).data);
+    });
     this.events.onWebViewCreated(this);
     this.events.onLoadStart(startUrl);
     this.events.onProgressChanged(10);
-    // A page that loaded before this attachment still gets its hooks.
+    // A page that loaded before this attachment still gets its hooks, or is asked again.
     if (this.entries.length === 0 && this.readyDocument()) this.onFrameLoad();
+    else this.askWho();
     const attachment = this.disposers;
     return () => {
       attachment.dispose();
@@ -140,17 +211,136 @@ export class IframeSession implements WebViewController {
     return win.eval(source);
   }
 
+  async callPageMethod(
+    object: string,
+    method: string,
+    args: readonly unknown[] = [],
+  ): Promise<unknown> {
+    const win = this.frame?.contentWindow;
+    if (!win) throw new Error('the page cannot be reached');
+    if (this.accessibleDocument()) {
+      const target = (win as unknown as Record<string, unknown>)[object] as
+        | Record<string, unknown>
+        | undefined;
+      const fn = target?.[method];
+      if (typeof fn !== 'function') throw new Error(`the page has no ${object}.${method}`);
+      return await (fn as (...values: unknown[]) => unknown).apply(target, [...args]);
+    }
+    await this.whenSure();
+    const id = ++this.nextCall;
+    const call: PageCall = { bridge: PAGE_CALL, id, object, method, args: [...args] };
+    const answer = new Promise<unknown>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.calls.delete(id);
+        reject(new Error(`the page did not answer ${object}.${method}`));
+      }, PAGE_CALL_TIMEOUT_MS);
+      const settle = () => clearTimeout(timer);
+      this.calls.set(id, {
+        resolve: (value) => {
+          settle();
+          resolve(value);
+        },
+        reject: (error) => {
+          settle();
+          reject(error);
+        },
+      });
+    });
+    this.frame?.contentWindow?.postMessage(call, this.pageTarget());
+    return answer;
+  }
+
+  /** Waits, a while, for the frame to show a page the app greeted. */
+  private whenSure(): Promise<void> {
+    if (this.pageSure) return Promise.resolve();
+    return new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.sureWaiters = this.sureWaiters.filter((w) => w !== waiter);
+        reject(new Error('the page is not one the app opened'));
+      }, PAGE_CALL_TIMEOUT_MS);
+      const waiter: PendingCall = {
+        resolve: () => {
+          clearTimeout(timer);
+          resolve();
+        },
+        reject: (error) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      };
+      this.sureWaiters.push(waiter);
+    });
+  }
+
   currentUrl(): string | undefined {
     return this.entries[this.index]?.url;
   }
 
-  async postMessage(message: unknown, targetOrigin: string): Promise<void> {
-    const win = this.frame?.contentWindow;
-    if (!win) throw new Error('the page cannot be reached');
-    win.postMessage(message, targetOrigin);
+  // Inside
+
+  /** Where messages to the current page go: its origin, or any when the app made it opaque. */
+  private pageTarget(): string {
+    if (this.opaque) return '*';
+    return originOf(this.currentUrl() ?? '') ?? '*';
   }
 
-  // Inside
+  private hasPageKey(event: MessageEvent): boolean {
+    const key = (event.data as { key?: unknown } | null)?.key;
+    return this.opaque && this.pageKey !== undefined && key === this.pageKey;
+  }
+
+  private onPageReport(data: unknown): void {
+    const report = readPageReport(data);
+    if (!report) return;
+    if (report.bridge === PAGE_RESULT) {
+      const call = this.calls.get(report.id);
+      this.calls.delete(report.id);
+      if (report.ok) call?.resolve(report.value);
+      else call?.reject(new Error(String(report.value)));
+    } else if (report.bridge === PAGE_NAVIGATE) {
+      void this.request(report.url);
+    } else if (report.bridge === PAGE_TITLE && report.title !== this.lastTitle) {
+      this.lastTitle = report.title;
+      this.events.onTitleChanged(report.title);
+    } else if (report.bridge === PAGE_READY) {
+      this.onPageReady(report.url, report.page);
+    }
+  }
+
+  /**
+   * A page of the frame says where it is. It is greeted when it is where the app sent the
+   * frame (on that origin, so a redirect there counts), or, with nothing under way, where the
+   * frame was (the same page after a history step). The greeted document itself, saying it
+   * again (it answers every question, and says so when it starts), keeps its key: what it
+   * sent with that key meanwhile is still heard. While the app sends the frame elsewhere, it
+   * is the page being left.
+   */
+  private onPageReady(url: string, page: string | undefined): void {
+    const expected = this.expected;
+    if (page !== undefined && page === this.greetedPage) {
+      if (expected === undefined) this.markSure();
+      return;
+    }
+    // Another document: the greeted one is gone, with what it had not answered.
+    this.dropCalls();
+    const known =
+      expected !== undefined
+        ? originOf(url) !== undefined && originOf(url) === originOf(expected)
+        : url === this.currentUrl();
+    if (!known) {
+      logD('WebView: a page the frame moved to by itself is not greeted');
+      return;
+    }
+    this.expected = undefined;
+    const win = this.frame?.contentWindow;
+    if (win) this.greet(win, page);
+  }
+
+  /** Calls the page left unanswered end with it. */
+  private dropCalls(): void {
+    for (const call of this.calls.values()) call.reject(new Error('the page was left'));
+    this.calls.clear();
+  }
 
   /** The frame's document when it is of the app's origin; undefined for other origins. */
   private accessibleDocument(): Document | undefined {
@@ -178,6 +368,15 @@ export class IframeSession implements WebViewController {
     this.events.onLoadStart(url);
     this.events.onProgressChanged(10);
     this.requested = url;
+    this.expected = url;
+    this.pageSure = false;
+    const appOrigin = (this.options.appWindow ?? window).location.origin;
+    const sandbox = frameSandbox(url, appOrigin);
+    // Read at navigation: a page of the app's origin never keeps it, whatever came before.
+    if (this.frame && this.frame.getAttribute('sandbox') !== sandbox) {
+      this.frame.setAttribute('sandbox', sandbox);
+    }
+    this.opaque = isOpaque(sandbox);
     try {
       this.navigateFrame(win, url);
     } catch (error) {
@@ -205,6 +404,12 @@ export class IframeSession implements WebViewController {
     if (url === 'about:blank' && this.entries.length === 0) return;
     const requested = this.requested;
     this.requested = undefined;
+    // A page that cannot be read may have said where it is before its load ended: its calls
+    // end only when another document says so.
+    if (!this.opaque) this.dropCalls();
+    // The start page, and pages the app sent the frame to, are the app's; a page the frame
+    // moved to by itself is not.
+    this.pageSure = false;
     // A page of another origin does not say where it is: it is where it was sent, or,
     // when it moved by itself, it stays one entry.
     url ??= requested ?? this.currentUrl() ?? this.frame?.getAttribute('src') ?? '';
@@ -214,10 +419,12 @@ export class IframeSession implements WebViewController {
     const again = requested === undefined && url === this.currentUrl();
     this.record(url, again || (doc === undefined && requested === undefined));
     if (doc) this.installHooks(win, doc);
+    else this.askWho();
     this.events.onProgressChanged(100);
     this.events.onLoadStop(url);
     this.lastTitle = doc?.title;
-    this.events.onTitleChanged(doc?.title);
+    // A page that cannot be read tells its title through its bridge, if it has one.
+    if (doc) this.events.onTitleChanged(doc.title);
     this.events.onUpdateVisitedHistory(url);
   }
 
@@ -322,6 +529,28 @@ export class IframeSession implements WebViewController {
     };
   }
 
+  /** Gives the page's bridge its key and channels; it cannot be given them any other way. */
+  private greet(win: Window, page: string | undefined): void {
+    this.pageKey = randomKey();
+    this.greetedPage = page;
+    const names = this.options.channels().map((c) => c.name);
+    win.postMessage({ bridge: PAGE_HELLO, key: this.pageKey, names }, '*');
+    this.markSure();
+  }
+
+  private markSure(): void {
+    this.pageSure = true;
+    const waiters = this.sureWaiters;
+    this.sureWaiters = [];
+    for (const waiter of waiters) waiter.resolve(undefined);
+  }
+
+  /** Asks the page of an opaque frame where it is; its bridge answers when it has one. */
+  private askWho(): void {
+    if (!this.opaque) return;
+    this.frame?.contentWindow?.postMessage({ bridge: PAGE_WHO }, '*');
+  }
+
   private injectChannels(doc: Document): void {
     const names = this.options.channels().map((c) => c.name);
     if (names.length === 0) return;
@@ -371,6 +600,12 @@ export class IframeSession implements WebViewController {
       });
     }
   }
+}
+
+function randomKey(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /** The page's own history methods, before they were routed through the session. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IframeSession } from '@/component/webview/iframe-session.ts';
+import { frameSandbox, IframeSession } from '@/component/webview/iframe-session.ts';
 import { originOf } from '@/component/webview/navigation-policy.ts';
 import type { WebViewEngineProps } from '@/component/webview/web-view-controller.ts';
 
@@ -15,9 +15,9 @@ export function permissionPolicy(origins: readonly string[]): string {
 }
 
 /**
- * The browser build's web view: an iframe. It may run scripts and keep its origin (so the
- * service's pages on the app's origin work and can be driven), but not navigate the app
- * window itself; windows a page opens are routed back into it by the session.
+ * The browser build's web view: an iframe. It may run scripts but not navigate the app
+ * window; a page on the app's own origin runs on an opaque origin (it cannot reach the app,
+ * and is driven through its page bridge), a page of another origin keeps its own.
  */
 export function IframeWebView({
   initialUrl,
@@ -58,7 +58,7 @@ export function IframeWebView({
       ref={ref}
       src={initialUrl}
       title="网页"
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals"
+      sandbox={frameSandbox(initialUrl, window.location.origin)}
       allow={permissionPolicy(permittedOrigins)}
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
     />

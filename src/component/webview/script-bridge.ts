@@ -20,18 +20,31 @@ export function isChannelName(name: string): boolean {
 }
 
 /**
- * The bridge message in `event`, or undefined unless it came from `source` (the window of the
- * in-app browser) and from `origin` (the origin of the page the bridge was opened for). A page
- * the browser has since moved to on another origin, another frame or window, and opaque
- * origins ("null") are all turned away.
+ * Whether `event` came from `source` (the window of the in-app browser) and from `origin`
+ * (the origin of the page the bridge was opened for). A page the app keeps on an opaque
+ * origin posts as "null"; it is heard only while `opaqueTrusted` says the frame still shows
+ * the page the app opened there. A page the browser has since moved to on another origin,
+ * another frame or window, and other opaque origins are all turned away.
  */
+export function isFromPage(
+  event: MessageEvent,
+  source: MessageEventSource | null,
+  origin: string | undefined,
+  opaqueTrusted = false,
+): boolean {
+  if (source === null || event.source !== source) return false;
+  if (event.origin === 'null') return opaqueTrusted;
+  return origin !== undefined && origin !== 'null' && event.origin === origin;
+}
+
+/** The bridge message in `event`, or undefined unless it came from the page (`isFromPage`). */
 export function readBridgeMessage(
   event: MessageEvent,
   source: MessageEventSource | null,
   origin: string | undefined,
+  opaqueTrusted = false,
 ): BridgeMessage | undefined {
-  if (source === null || event.source !== source) return undefined;
-  if (origin === undefined || origin === 'null' || event.origin !== origin) return undefined;
+  if (!isFromPage(event, source, origin, opaqueTrusted)) return undefined;
   const data: unknown = event.data;
   if (typeof data !== 'object' || data === null) return undefined;
   const { channel, message } = data as Record<string, unknown>;
@@ -53,9 +66,11 @@ export function listenToBridge(
   frame: () => MessageEventSource | null,
   origin: string | undefined,
   channels: () => readonly ScriptChannel[],
+  opaqueTrusted: (event: MessageEvent) => boolean = () => false,
 ): Disposer {
   const onMessage = (event: MessageEvent) => {
-    const message = readBridgeMessage(event, frame(), origin);
+    if (isPageReport(event.data)) return;
+    const message = readBridgeMessage(event, frame(), origin, opaqueTrusted(event));
     if (!message) {
       if (event.source === frame()) logD('WebView: bridge message refused from', event.origin);
       return;
@@ -84,4 +99,83 @@ export function channelScript(names: readonly string[], appOrigin: string): stri
         `window[${JSON.stringify(name)}]={postMessage:function(m){window.parent.postMessage({channel:${JSON.stringify(name)},message:String(m)},${target});}};`,
     )
     .join('');
+}
+
+// A page the app cannot reach itself runs the app's page bridge ("/assets/webview/page-bridge.js"),
+// which takes these messages from the app and answers with the reports below.
+
+/** To the page, after a load: say where you are. */
+export const PAGE_WHO = 'corvanthe:who';
+/**
+ * To the page that said it is where the app sent the frame: the key its messages must carry
+ * from now on, and the script channels to define.
+ */
+export const PAGE_HELLO = 'corvanthe:hello';
+/** To the page: call `window[object][method](...args)`; it answers with a result. */
+export const PAGE_CALL = 'corvanthe:call';
+/** From the page: the result of a call, `ok` false when it failed. */
+export const PAGE_RESULT = 'corvanthe:result';
+/** From the page: a link, form or window the page asked to open. */
+export const PAGE_NAVIGATE = 'corvanthe:navigate';
+/** From the page: its title. */
+export const PAGE_TITLE = 'corvanthe:title';
+/**
+ * From the page, when it starts and when asked: its address, and the id its bridge drew for
+ * this document (so that the same document saying it twice is known as one).
+ */
+export const PAGE_READY = 'corvanthe:ready';
+
+export interface PageCall {
+  bridge: typeof PAGE_CALL;
+  id: number;
+  object: string;
+  method: string;
+  args: unknown[];
+}
+
+/** What the page bridge reports. */
+export type PageReport =
+  | { bridge: typeof PAGE_RESULT; id: number; ok: boolean; value: unknown }
+  | { bridge: typeof PAGE_NAVIGATE; url: string }
+  | { bridge: typeof PAGE_TITLE; title: string }
+  | { bridge: typeof PAGE_READY; url: string; page: string | undefined };
+
+function isPageReport(data: unknown): boolean {
+  const bridge = (data as { bridge?: unknown } | null)?.bridge;
+  return (
+    bridge === PAGE_RESULT ||
+    bridge === PAGE_NAVIGATE ||
+    bridge === PAGE_TITLE ||
+    bridge === PAGE_READY
+  );
+}
+
+/** The report in a message's data, or undefined when it is none of a well-formed kind. */
+export function readPageReport(data: unknown): PageReport | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const report = data as Record<string, unknown>;
+  switch (report.bridge) {
+    case PAGE_RESULT:
+      return typeof report.id === 'number'
+        ? { bridge: PAGE_RESULT, id: report.id, ok: report.ok === true, value: report.value }
+        : undefined;
+    case PAGE_NAVIGATE:
+      return typeof report.url === 'string'
+        ? { bridge: PAGE_NAVIGATE, url: report.url }
+        : undefined;
+    case PAGE_TITLE:
+      return typeof report.title === 'string'
+        ? { bridge: PAGE_TITLE, title: report.title }
+        : undefined;
+    case PAGE_READY:
+      return typeof report.url === 'string'
+        ? {
+            bridge: PAGE_READY,
+            url: report.url,
+            page: typeof report.page === 'string' ? report.page : undefined,
+          }
+        : undefined;
+    default:
+      return undefined;
+  }
 }

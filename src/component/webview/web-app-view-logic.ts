@@ -10,8 +10,9 @@ import { Disposers } from '@/core/disposers.ts';
 import type { UrlLauncher } from '@/platform/url-launcher.ts';
 import { logD } from '@/utils/log.ts';
 
-/** Removes the web page's own button for opening the app, where it has one. */
-export const CLEAN_UP_SCRIPT = "document.querySelector('#openInAppBtn')?.remove()";
+/** The web page's own button for opening the app, which the in-app browser removes. */
+export const OPEN_IN_APP_BUTTON = '#openInAppBtn';
+export const CLEAN_UP_SCRIPT = `document.querySelector('${OPEN_IN_APP_BUTTON}')?.remove()`;
 const CLEAN_UP_DELAY_MS = 100;
 
 /** What the view's owner sets; read anew on every event. */
@@ -71,9 +72,14 @@ export class WebAppViewLogic implements WebViewEvents {
     const controller = this.controller;
     if (controller) this.options().onPageLoaded?.(controller, url);
     this.disposers.setTimeout(() => {
-      this.controller?.evaluateJavascript(CLEAN_UP_SCRIPT).catch(() => {
-        // A page of another origin cannot be reached; it keeps its button.
-      });
+      const web = this.controller;
+      web
+        ?.evaluateJavascript(CLEAN_UP_SCRIPT)
+        // A page the app cannot reach is asked through its bridge.
+        .catch(() => web.callPageMethod('corvanthePage', 'remove', [OPEN_IN_APP_BUTTON]))
+        .catch(() => {
+          // A page without a bridge keeps its button.
+        });
     }, CLEAN_UP_DELAY_MS);
   }
 

@@ -10,13 +10,15 @@ export interface WebViewController {
   loadUrl(url: string): Promise<void>;
   /** Runs a script in the current page; rejects when the page cannot be reached. */
   evaluateJavascript(source: string): Promise<unknown>;
+  /**
+   * Calls `window[object][method](...args)` in the current page and yields its result. The
+   * arguments travel as values (a message, or JSON on a device), never inside script text,
+   * so no quote, backslash or line break of theirs can run. Rejects when the page cannot be
+   * reached, is not one the app opened, or has no such method.
+   */
+  callPageMethod(object: string, method: string, args?: readonly unknown[]): Promise<unknown>;
   /** The address of the current page, undefined before the first one. */
   currentUrl(): string | undefined;
-  /**
-   * Hands data to the current page as a message event; the page receives it only while it is
-   * of `targetOrigin`, so arguments never travel inside script text.
-   */
-  postMessage(message: unknown, targetOrigin: string): Promise<void>;
 }
 
 /** Whether a navigation the content asked for goes ahead. */

@@ -155,7 +155,7 @@ describe('sign-in page', () => {
     expect(StorageUtil.getString('token')).toBe('tok-7');
   });
 
-  it('the server dialog stores a valid custom address without "/task" and refuses a bare IP', async () => {
+  it('the server dialog stores a valid custom address without "/task" and refuses one without its scheme', async () => {
     const user = userEvent.setup();
     await openLogin(true);
     await user.click(screen.getByRole('button', { name: '更改服务器' }));

@@ -138,11 +138,20 @@ describe('file previews', () => {
   });
 
   it.each([
-    ['https://oss/my map.xmind', 'https://oss/my%20map.xmind'],
-    ['https://oss/a.xmind?x=1&y=2', 'https://oss/a.xmind?x=1&y=2'],
-    ['https://oss/脑图.xmind', 'https://oss/%E8%84%91%E5%9B%BE.xmind'],
+    ['https://oss/my map.xmind', 'https%3A%2F%2Foss%2Fmy%20map.xmind'],
+    ['https://oss/a.xmind?x=1&y=2', 'https%3A%2F%2Foss%2Fa.xmind%3Fx%3D1%26y%3D2'],
+    ['https://oss/脑图.xmind', 'https%3A%2F%2Foss%2F%E8%84%91%E5%9B%BE.xmind'],
   ])('the mind-map viewer gets %s as %s', (address, encoded) => {
     const logic = new XMindLogic(new XMindState({ realPath: address }), () => 'https://srv');
     expect(logic.getInitUrl()).toBe(`https://srv/minder/minder?preview=true&furl=${encoded}`);
+  });
+
+  it('a file address holding "&" and "=" adds no parameters to the viewer address', () => {
+    const address = 'https://oss/a.xmind?sig=1&preview=false&furl=https://evil.example/x';
+    const logic = new XMindLogic(new XMindState({ realPath: address }), () => 'https://srv');
+    const viewer = new URL(logic.getInitUrl());
+    expect([...viewer.searchParams.keys()]).toEqual(['preview', 'furl']);
+    expect(viewer.searchParams.get('preview')).toBe('true');
+    expect(viewer.searchParams.get('furl')).toBe(address);
   });
 });

@@ -22,8 +22,9 @@ export class XMindLogic extends WebAppController {
     super(mainFrame);
   }
 
-  /** The file's address as a full address: blanks and non-ASCII escaped, ":/?&=" kept. */
+  /** The file's address as one parameter value: its "&" and "=" add no parameters. */
   getInitUrl(): string {
-    return `${this.baseUrl()}${MINDER_VIEWER_PATH}${encodeURI(this.state.entity.realPath ?? '')}`;
+    const address = encodeURIComponent(this.state.entity.realPath ?? '');
+    return `${this.baseUrl()}${MINDER_VIEWER_PATH}${address}`;
   }
 }

@@ -40,6 +40,8 @@ describe('RequestConfig', () => {
   it.each([
     ['http://my.example.com:8080/task', 'http://my.example.com:8080'],
     ['192.168.1.20', OFFICIAL],
+    ['ftp://evil.com', OFFICIAL],
+    ['http://192.168.1.20:8080', 'http://192.168.1.20:8080'],
     ['', OFFICIAL],
   ])('at start-up a stored %o leads to %s', (stored, expected) => {
     settings.setString('customServerAddress', stored);
@@ -50,19 +52,36 @@ describe('RequestConfig', () => {
 
 describe('the server URL test', () => {
   it.each([
-    ['example.com', true],
     ['https://task.example.com', true],
     ['HTTP://Task.Example.COM:8080/task', true],
-    ['ftps://files.example.org:21', true],
     ['http://a-b.example.museum', true],
-    ['http://example.c', false],
-    ['http://example.abcdefg', false],
-    ['http://192.168.1.20', false],
+    ['https://corp.example.internal/task', true],
+    ['http://192.168.1.20', true],
+    ['http://192.168.1.20:8080/task', true],
+    ['http://[::1]:8787', true],
+    ['http://[2001:db8::7]/task', true],
+    ['http://localhost:8787', true],
+    ['https://example.com:65535', true],
+    ['https://example.com:1', true],
+    ['example.com', false],
     ['192.168.1.20:8080', false],
-    ['', false],
-    ['gopher://example.com', false],
-    ['http://exa mple.com', false],
     ['localhost:8787', false],
+    ['ftp://evil.com', false],
+    ['ftps://files.example.org:21', false],
+    ['gopher://example.com', false],
+    ['javascript:alert(1)//x', false],
+    ['http:example.com', false],
+    ['http://evil.com:1:2:3/x', false],
+    ['http://example.com:0', false],
+    ['http://example.com:65536', false],
+    ['http://user:secret@example.com', false],
+    ['http://example.com/?next=x', false],
+    ['http://example.com/#x', false],
+    ['http://exa mple.com', false],
+    ['http://-bad.example.com', false],
+    ['http://example.com\\@evil.com', false],
+    [' http://example.com', false],
+    ['', false],
   ])('%o → %s', (text, expected) => {
     expect(isServerUrl(text)).toBe(expected);
   });

@@ -11,15 +11,37 @@ function officialFromBuild(): string {
   return address.replace(/\/+$/, '');
 }
 
-const URL_TEST =
-  /^(?:(?:[hH][tT][tT][pP][sS]?|[fF][tT][pP][sS]?):\/\/)?[A-Za-z0-9.-]*[A-Za-z0-9-]\.[A-Za-z]{2,6}(?::\d{1,5})*(?:\/\S*)?$/;
+/** A host name label: letters, digits, hyphens (not at either end), underscores. */
+const HOST_LABEL = /^(?!-)[a-z0-9_-]{1,63}(?<!-)$/;
+
+function isHostName(host: string): boolean {
+  // An IPv6 address comes bracketed; IPv4 and names are dot-separated labels.
+  if (host.startsWith('[') && host.endsWith(']')) return true;
+  const labels = host.endsWith('.') ? host.slice(0, -1).split('.') : host.split('.');
+  return labels.length > 0 && labels.every((label) => HOST_LABEL.test(label));
+}
 
 /**
- * The URL test of a server address: optional http(s)/ftp(s) scheme, a host that ends in a
- * top-level name of 2 to 6 letters, optional ports and path. Bare IP addresses fail.
+ * The test of a server address the user enters or that was stored: an http or https address
+ * with a host name, an IPv4 or an IPv6 address, a port of 1 to 65535 when one is given, and
+ * optionally a path. Anything else (another scheme, no scheme, credentials, a query, several
+ * ports, blanks) fails.
  */
 export function isServerUrl(text: string): boolean {
-  return URL_TEST.test(text);
+  if (text === '' || /[\s\\]/.test(text) || [...text].some((c) => c.charCodeAt(0) < 32)) {
+    return false;
+  }
+  // The scheme is written out with its "//": "http:example.com" is no address of a server.
+  if (!/^https?:\/\/[^/]/i.test(text) || /[?#]/.test(text)) return false;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return false;
+  }
+  if (url.username !== '' || url.password !== '') return false;
+  if (url.port === '0') return false;
+  return isHostName(url.hostname);
 }
 
 let official = officialFromBuild();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sanitiseNotificationHtml } from '@/pages/apps/notification/notification-html.tsx';
+import { sanitizeInlineHtml } from '@/utils/sanitize-html.ts';
 
 describe('notification markup', () => {
   it.each([
@@ -25,6 +25,6 @@ describe('notification markup', () => {
       '<a>链接</a>',
     ],
   ])('%s', (_, html, expected) => {
-    expect(sanitiseNotificationHtml(html)).toBe(expected);
+    expect(sanitizeInlineHtml(html)).toBe(expected);
   });
 });

@@ -23,9 +23,13 @@ afterEach(() => {
 /** A web view whose editor page answers "getContents" with `contents` (never, when undefined). */
 class EditorView extends FakeWebView {
   contents: string | undefined = '{"html":"<p>正文</p>"}';
-  override async evaluateJavascript(source: string): Promise<unknown> {
-    this.scripts.push(source);
-    if (source.includes('getContents')) {
+  override async callPageMethod(
+    object: string,
+    method: string,
+    args: readonly unknown[] = [],
+  ): Promise<unknown> {
+    await super.callPageMethod(object, method, args);
+    if (method.startsWith('getContents')) {
       if (this.contents === undefined) return new Promise(() => {});
       return this.contents;
     }
@@ -120,7 +124,9 @@ describe('saving a note', () => {
     expect(s.logic.state.isEdit).toBe(true);
     // The page now edits the created note: it is started again with its id.
     await new Promise((r) => setTimeout(r, 0));
-    expect(s.view.scripts.at(-1)).toMatch(/initReditor\('\{.*"id":"n9".*',\s*'doc_normal'\)/);
+    const init = s.view.calls.at(-1) ?? '';
+    expect(init).toMatch(/^jsBridge\.initReditor\(.*,"doc_normal"\)$/);
+    expect(init).toContain('\\"id\\":\\"n9\\"');
     await s.logic.save(s.bridge, '标题');
     expect(s.fake.named('updateNote')).toEqual([['n9', '标题']]);
     expect(s.posted).toEqual(['n9', 'n9']);

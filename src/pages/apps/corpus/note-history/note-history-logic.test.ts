@@ -15,7 +15,7 @@ afterEach(() => {
 });
 
 describe('the note history page', () => {
-  it("hands the id and token, by message to its origin, only to the server's history page, on every load", async () => {
+  it("hands the id and token, as a value of a page call, only to the server's history page, on every load", async () => {
     app = await startServices({ locator, ready: false, stored: { token: 'secret-token' } });
     const logic = new NoteHistoryLogic(note({ id: "n1'); alert(1); ('" }));
     const view = new FakeWebView();
@@ -30,12 +30,12 @@ describe('the note history page', () => {
       view.index = 0;
       await logic.pageLoaded(view, url);
     }
-    const origin = new URL(history).origin;
+    // The frame moved on before the call: the token stays.
+    view.history = ['https://elsewhere.example/'];
+    await logic.pageLoaded(view, history);
     const args = JSON.stringify({ id: "n1'); alert(1); ('", token: 'secret-token' });
-    expect(view.messages).toEqual([
-      { message: { type: 'initHistory', args }, targetOrigin: origin },
-      { message: { type: 'initHistory', args }, targetOrigin: origin },
-    ]);
+    const call = `jsBridge.initHistory(${JSON.stringify(args)})`;
+    expect(view.calls).toEqual([call, call]);
     expect(view.scripts).toEqual([]);
   });
 });

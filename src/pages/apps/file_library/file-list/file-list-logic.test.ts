@@ -252,6 +252,27 @@ describe('folder browsing', () => {
     expect(shownIds(logic)).toEqual(['a']);
   });
 
+  it('the selector is told which folder is moved, so that it refuses the folder itself', async () => {
+    const { logic, navigator, withTarget } = await open();
+    const folder = logic.state.shownEntries.find((e) => e.type === 'folder');
+    expect(folder?.id).toBe('a');
+    const told: unknown[] = [];
+    const note = () => told.push(navigator.current?.arguments);
+    await withTarget(async () => {
+      const moving = logic.move(folder ?? fileX);
+      await settle();
+      note();
+      await moving;
+    }, undefined);
+    await withTarget(async () => {
+      const movingFile = logic.move(fileX);
+      await settle();
+      note();
+      await movingFile;
+    }, undefined);
+    expect(told).toEqual([folder, undefined]);
+  });
+
   it.each([
     [true, ['download https://oss/说明.docx'], ['已加入到下载队列']],
     [false, [], []],
@@ -277,10 +298,16 @@ describe('folder browsing', () => {
   it.each([
     ['a member', [{ id: '7' }], { advanced: { viewAllLib: true }, lib: { joinTeamLib: true } }, 0],
     [
-      'an id holding the user id',
-      [{ id: '17' }],
+      'the same id written as a decimal',
+      [{ id: '7.0' }],
       { advanced: { viewAllLib: true }, lib: { joinTeamLib: true } },
       0,
+    ],
+    [
+      'a non-member whose id holds the user id ("17", "71", "7,8")',
+      [{ id: '17' }, { id: '71' }, { id: '7,8' }, { id: '' }],
+      { advanced: { viewAllLib: true }, lib: { joinTeamLib: true } },
+      1,
     ],
     [
       'a non-member with both rights',

@@ -187,8 +187,12 @@ export class FileListLogic extends AppPageController {
     if (accepted) this.state.remove(entry);
   }
 
-  private chooseTarget(): Promise<FileDto | undefined> {
-    return this.navigator.toNamed<FileDto>(FOLDER_SELECTOR_ROUTE);
+  /** The destination of a copy or a move; a folder being moved cannot go into itself. */
+  private chooseTarget(moving?: FileDto): Promise<FileDto | undefined> {
+    return this.navigator.toNamed<FileDto>(
+      FOLDER_SELECTOR_ROUTE,
+      moving ? { arguments: moving } : {},
+    );
   }
 
   async copy(entry: FileDto): Promise<void> {
@@ -202,7 +206,7 @@ export class FileListLogic extends AppPageController {
   }
 
   async move(entry: FileDto): Promise<void> {
-    const target = await this.chooseTarget();
+    const target = await this.chooseTarget(isFolder(entry) ? entry : undefined);
     if (target?.id === undefined || entry.id === undefined) return;
     const answer = await this.api.moveFile(entry.id, target.id);
     if (answer && target.id !== this.state.currentFolder?.id) {
@@ -237,14 +241,12 @@ export class FileListLogic extends AppPageController {
     void this.navigator.toNamed(FOLDER_SETTINGS_ROUTE, { arguments: this.state.model });
   }
 
-  /** The member ids joined by ", " hold the user's id as text. */
+  /** One of the library's members is the user: ids compared by value, not as text pieces. */
   get isMember(): boolean {
     const roles = this.state.model.userRoles;
-    if (!roles) return false;
-    return roles
-      .map((member) => String(member.id))
-      .join(', ')
-      .includes(String(this.globalService.globalUser.id));
+    const me = this.globalService.globalUser.id;
+    if (!roles || me === undefined) return false;
+    return roles.some((member) => (member.id ?? '').trim() !== '' && Number(member.id) === me);
   }
 
   checkLimit(): void {

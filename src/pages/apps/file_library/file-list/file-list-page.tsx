@@ -15,6 +15,7 @@ import {
   FloatingAdd,
   LibRow,
   PathBar,
+  showNewFolderDialog,
   useNameFilterSearch,
 } from '@/pages/apps/file_library/lib-root/lib-widgets.tsx';
 import { showMenuDialog } from '@/pages/apps/file_library/lib-root/menu-dialog.tsx';
@@ -80,12 +81,8 @@ function openQuickMenu(logic: FileListLogic): void {
         logic.permissionCheck(
           () => mayCreate,
           () =>
-            void showEditValueDialog(
-              (text, close) => {
-                void logic.createFolder(logic.currentFolderId, text);
-                close();
-              },
-              { title: '新建文件夹', hint: '请输入文件夹名称' },
+            void showNewFolderDialog(
+              (text) => void logic.createFolder(logic.currentFolderId, text),
             ),
         ),
     },

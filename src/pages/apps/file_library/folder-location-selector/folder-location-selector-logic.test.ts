@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { CompanyPermissionsDto } from '@/apis/dto/company-permissions-dto.ts';
 import { FileDto } from '@/apis/dto/file-dto.ts';
 import { EventBus, type EventMessage } from '@/core/event-bus.ts';
 import { locator } from '@/core/locator.ts';
 import { RefreshLibListMessage } from '@/global/messages.ts';
+import { PermissionService } from '@/global/permission-service.ts';
 import { type Startup, startServices } from '@/global/startup-fixture.ts';
 import {
   type FolderLocationSelectorApi,
   FolderLocationSelectorLogic,
+  INTO_ITSELF,
 } from '@/pages/apps/file_library/folder-location-selector/folder-location-selector-logic.ts';
 
 let app: Startup | undefined;
@@ -19,10 +22,11 @@ afterEach(() => {
 const entry = (init: Record<string, unknown>) => FileDto.fromJson(init);
 const library = entry({ id: 'l1', name: '设计资料' });
 const drawings = entry({ id: 'd1', name: '图纸', type: 'folder', parentFolderId: 'l1' });
+const drafts = entry({ id: 'd2', name: '草稿', type: 'folder', parentFolderId: 'd1' });
 
 class FakeApi implements FolderLocationSelectorApi {
   readonly calls: string[] = [];
-  levels: Record<string, FileDto[]> = { '': [library], l1: [drawings], d1: [] };
+  levels: Record<string, FileDto[]> = { '': [library], l1: [drawings], d1: [drafts], d2: [] };
   created: FileDto | undefined;
   async getSelectorFoldersList(folderId: string | undefined) {
     this.calls.push(`list ${folderId ?? '(none)'}`);
@@ -36,8 +40,12 @@ class FakeApi implements FolderLocationSelectorApi {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-async function open() {
+async function open(options: { moving?: FileDto; permissions?: Record<string, unknown> } = {}) {
   app = await startServices({ locator, ready: false });
+  locator
+    .find(PermissionService)
+    .updateCompany(CompanyPermissionsDto.fromJson(options.permissions ?? {}));
+  const toasts: string[] = [];
   const navigator = app.navigator;
   navigator.setRoutes([
     { name: '/', page: () => null },
@@ -49,10 +57,15 @@ async function open() {
   locator.find(EventBus).listenAll((m) => {
     messages.push(m);
   });
-  const logic = new FolderLocationSelectorLogic({ api, navigator });
+  const logic = new FolderLocationSelectorLogic({
+    api,
+    navigator,
+    moving: options.moving,
+    toast: (text) => toasts.push(text),
+  });
   logic.onReady();
   await settle();
-  return { logic, api, result, messages };
+  return { logic, api, result, messages, toasts };
 }
 
 const ids = (logic: FolderLocationSelectorLogic) => logic.state.path.map((e) => e.id);
@@ -107,5 +120,44 @@ describe('the folder location selector', () => {
     await logic.switchFolder(library);
     logic.cancel();
     expect(await result).toBeUndefined();
+  });
+
+  it.each([
+    ['with the company right', { lib: { createLib: true } }, 1],
+    ['without it', { lib: { createLib: false } }, 0],
+    ['with no rights at all', {}, 0],
+  ])(
+    'a new folder at the root level is a library: the dialog opens %s',
+    async (_, permissions, opened) => {
+      const { logic } = await open({ permissions });
+      let dialogs = 0;
+      logic.newFolder(() => {
+        dialogs += 1;
+      });
+      expect(dialogs).toBe(opened);
+      // Inside a library the server decides.
+      await logic.switchFolder(library);
+      logic.newFolder(() => {
+        dialogs += 1;
+      });
+      expect(dialogs).toBe(opened + 1);
+    },
+  );
+
+  it.each([
+    ['the folder itself', [library, drawings], true],
+    ['a folder inside it', [library, drawings, drafts], true],
+    ['its library', [library], false],
+  ])('a folder being moved cannot go into %s: refused is %s', async (_, walk, refused) => {
+    const { logic, result, toasts } = await open({ moving: drawings });
+    for (const folder of walk) await logic.switchFolder(folder);
+    logic.chooseTarget();
+    if (refused) {
+      expect(toasts).toEqual([INTO_ITSELF]);
+      expect(logic.isClosed).toBe(false);
+    } else {
+      expect(toasts).toEqual([]);
+      expect((await result)?.id).toBe('l1');
+    }
   });
 });

@@ -1,12 +1,15 @@
 import { FileDto } from '@/apis/dto/file-dto.ts';
 import { FoldersApi } from '@/apis/folders-api.ts';
 import { AppPageController } from '@/common/controllers/app-page-controller.ts';
+import { showToast } from '@/component/toast/show-toast.tsx';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import { EventService } from '@/global/event-service.ts';
 import { FolderLocationSelectorState } from '@/pages/apps/file_library/folder-location-selector/folder-location-selector-state.ts';
+import { mayCreateLibrary } from '@/pages/apps/file_library/lib-root/file-library-logic.ts';
 import { afterPinyin } from '@/utils/pinyin-filter.ts';
 
 export const ROOT_ID = 'root';
+export const INTO_ITSELF = '不能移动到该文件夹自身或其子文件夹';
 
 export interface FolderLocationSelectorApi {
   /** The libraries without a folder, else the folders inside it. */
@@ -23,6 +26,9 @@ export interface FolderLocationSelectorDeps {
   state?: FolderLocationSelectorState;
   api?: FolderLocationSelectorApi;
   navigator?: AppNavigator;
+  /** The folder being moved: neither it nor a folder inside it can be the destination. */
+  moving?: FileDto | undefined;
+  toast?: (text: string) => void;
 }
 
 /** Picks the destination of a copy or a move, from above the libraries down. */
@@ -31,12 +37,16 @@ export class FolderLocationSelectorLogic extends AppPageController {
   readonly root = FileDto.fromJson({ id: ROOT_ID, name: '根目录' });
   private readonly api: FolderLocationSelectorApi;
   private readonly navigator: AppNavigator;
+  private readonly moving: FileDto | undefined;
+  private readonly toast: (text: string) => void;
 
   constructor(deps: FolderLocationSelectorDeps = {}) {
     super();
     this.state = deps.state ?? new FolderLocationSelectorState();
     this.api = deps.api ?? folderLocationSelectorServerApi;
     this.navigator = deps.navigator ?? appNavigator;
+    this.moving = deps.moving;
+    this.toast = deps.toast ?? ((text) => showToast(text));
   }
 
   override onReady(): void {
@@ -84,6 +94,16 @@ export class FolderLocationSelectorLogic extends AppPageController {
     return !current || current.id === ROOT_ID ? undefined : current.id;
   }
 
+  /**
+   * Opens the new-folder dialog (`open`): at the root level it makes a library, which takes
+   * the company right to create one, as on the library page.
+   */
+  newFolder(open: () => void): void {
+    if (this.newFolderParent !== undefined) open();
+    else
+      this.permissionCheck(() => mayCreateLibrary(this.permissionService.companyPermissions), open);
+  }
+
   async createFolder(parentId: string | undefined, name: string): Promise<void> {
     const answer = await this.api.createFileFolder(name, parentId);
     if (!answer) return;
@@ -91,8 +111,18 @@ export class FolderLocationSelectorLogic extends AppPageController {
     EventService.refreshLib({ model: answer });
   }
 
+  /** Whether the folder shown is the folder being moved or lies inside it. */
+  get insideMoving(): boolean {
+    const id = this.moving?.id;
+    return id !== undefined && this.state.path.some((folder) => folder.id === id);
+  }
+
   chooseTarget(): void {
     if (!this.canChoose) return;
+    if (this.insideMoving) {
+      this.toast(INTO_ITSELF);
+      return;
+    }
     this.navigator.back(this.state.currentFolder);
   }
 

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { btnOutlinePrimary, btnPrimary } from '@/common/widgets/button-widgets.tsx';
 import { buildRefreshedList } from '@/common/widgets/refresh-widgets.tsx';
-import { showEditValueDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { buildSearchWidget } from '@/component/search/search-widget.tsx';
 import { useController } from '@/core/navigator-view.tsx';
@@ -12,6 +11,7 @@ import { FolderIcon } from '@/pages/apps/file_library/lib-root/folder-icon.tsx';
 import {
   LibRow,
   PathBar,
+  showNewFolderDialog,
   useNameFilterSearch,
 } from '@/pages/apps/file_library/lib-root/lib-widgets.tsx';
 
@@ -64,12 +64,11 @@ export const FolderLocationSelectorPage = observer(function FolderLocationSelect
             type="button"
             aria-label="新建文件夹"
             onClick={() =>
-              void showEditValueDialog(
-                (text, close) => {
-                  void logic.createFolder(logic.newFolderParent, text);
-                  close();
-                },
-                { title: '新建文件夹', hint: '请输入文件夹名称' },
+              logic.newFolder(
+                () =>
+                  void showNewFolderDialog(
+                    (text) => void logic.createFolder(logic.newFolderParent, text),
+                  ),
               )
             }
             style={{

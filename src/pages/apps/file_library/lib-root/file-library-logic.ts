@@ -1,3 +1,4 @@
+import type { CompanyPermissionsDto } from '@/apis/dto/company-permissions-dto.ts';
 import type { FolderDto } from '@/apis/dto/folder-dto.ts';
 import { type FolderChange, FoldersApi } from '@/apis/folders-api.ts';
 import { AppPageController } from '@/common/controllers/app-page-controller.ts';
@@ -9,6 +10,11 @@ import { afterPinyin } from '@/utils/pinyin-filter.ts';
 
 export const FOLDER_LIST_ROUTE = RouteNames.folderList;
 export const DOWNLOAD_ROUTE = RouteNames.download;
+
+/** Company right "lib" → "createLib": creating a library. */
+export function mayCreateLibrary(permissions: CompanyPermissionsDto): boolean {
+  return permissions.lib?.createLib === true;
+}
 
 /** The library calls of the root page. */
 export interface FileLibraryApi {
@@ -106,9 +112,8 @@ export class FileLibraryLogic extends AppPageController {
     if (await this.api.deleteFolder(library.id)) this.state.remove(library);
   }
 
-  /** Company right "lib" → "createLib". */
   canCreateLib(): boolean {
-    return this.permissionService.companyPermissions.lib?.createLib === true;
+    return mayCreateLibrary(this.permissionService.companyPermissions);
   }
 
   private update(old: FolderDto, next: FolderDto): void {

@@ -5,6 +5,7 @@ import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { TextController } from '@/common/widgets/text-controller.ts';
 import { tvPathWidget } from '@/common/widgets/text-widgets.tsx';
+import { showEditValueDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { Icon } from '@/res/icon.tsx';
 
 /** One 64-high list row: leading icon, name (and a subtitle), trailing "more" button. */
@@ -168,4 +169,15 @@ export function useNameFilterSearch(logic: {
   );
   useBlurOnKeyboardHidden(useMemo(() => () => logic.keyboardVisible, [logic]));
   return search;
+}
+
+/** The dialog that names a new folder; confirming hands the name to `create` and closes it. */
+export function showNewFolderDialog(create: (name: string) => void) {
+  return showEditValueDialog(
+    (text, close) => {
+      create(text);
+      close();
+    },
+    { title: '新建文件夹', hint: '请输入文件夹名称' },
+  );
 }

@@ -49,9 +49,8 @@ class Page extends FakeWebView {
   constructor(private readonly answers: Record<string, string>) {
     super();
   }
-  override async evaluateJavascript(source: string): Promise<unknown> {
-    const method = /jsBridge\.(\w+)/.exec(source)?.[1] ?? '';
-    return this.answers[method];
+  override async callPageMethod(object: string, method: string): Promise<unknown> {
+    return object === 'jsBridge' ? this.answers[method] : undefined;
   }
 }
 

@@ -22,11 +22,11 @@ import { RefreshTaskListMessage, TaskUpdated } from '@/global/messages.ts';
 import type { MessagePromptArgs } from '@/global/push-dispatch.ts';
 import { MESSAGE_PROMPT_ROUTE } from '@/pages/apps/notification/prompt/message-prompt-route-name.ts';
 import type { TaskDetailState } from '@/pages/apps/task/detail/task-detail-state.ts';
-import { sanitizeTaskNote } from '@/pages/apps/task/widgets/task-note-html.ts';
 import { JumpFromType, PageParams, ResultParams } from '@/routers/page-params.ts';
 import { RouteNames } from '@/routers/route-names.ts';
 import { RequestConfig } from '@/utils/http/request-config.ts';
 import { logD } from '@/utils/log.ts';
+import { sanitizeRichHtml } from '@/utils/sanitize-html.ts';
 import { StorageUtil } from '@/utils/storage-util.ts';
 
 const LOG_TAG = 'TaskDetailLogic';
@@ -216,12 +216,12 @@ export class TaskDetailLogic extends AppPageController {
     const task = this.model;
     const before = task.note;
     task.note = note;
-    void this.localEditorController?.setInitValue(sanitizeTaskNote(note));
+    void this.localEditorController?.setInitValue(sanitizeRichHtml(note));
     return this.send(
       () => this.repository.taskNote(task, note),
       () => {
         task.note = before;
-        void this.localEditorController?.setInitValue(sanitizeTaskNote(before));
+        void this.localEditorController?.setInitValue(sanitizeRichHtml(before));
       },
     );
   }

@@ -37,9 +37,9 @@ import {
 } from '@/pages/apps/task/widgets/task-detail-elements.tsx';
 import { showTaskProgressPicker } from '@/pages/apps/task/widgets/task-field-pickers.tsx';
 import { buildChildTaskItem } from '@/pages/apps/task/widgets/task-list-elements.tsx';
-import { sanitizeTaskNote } from '@/pages/apps/task/widgets/task-note-html.ts';
 import { buildTextStyle } from '@/pages/apps/task/widgets/task-text-style.tsx';
 import { Icon } from '@/res/icon.tsx';
+import { sanitizeRichHtml } from '@/utils/sanitize-html.ts';
 
 /** Route "/app/task/detail": the task's rows, or the task web application. */
 export const TaskDetailPage = observer(function TaskDetailPage() {
@@ -368,7 +368,7 @@ const TaskDescription = observer(function TaskDescription({ logic }: { logic: Ta
         () => state.version,
         () => {
           if (!editingNow.current)
-            void controller.current?.setInitValue(sanitizeTaskNote(state.task.note));
+            void controller.current?.setInitValue(sanitizeRichHtml(state.task.note));
         },
       ),
     [state],

@@ -9,11 +9,11 @@ import { showLoading, showToast } from '@/component/toast/show-toast.tsx';
 import { useController } from '@/core/navigator-view.tsx';
 import { TaskShareLogic } from '@/pages/apps/task/share/task-share-logic.ts';
 import { TaskCheckIcon } from '@/pages/apps/task/widgets/task-list-elements.tsx';
-import { sanitizeTaskNote } from '@/pages/apps/task/widgets/task-note-html.ts';
 import { isIOS } from '@/platform/persona.ts';
 import { assetPictures } from '@/res/asset-pictures.tsx';
 import { RequestConfig } from '@/utils/http/request-config.ts';
 import { logD } from '@/utils/log.ts';
+import { sanitizeRichHtml } from '@/utils/sanitize-html.ts';
 
 const LOGO = assetPictures['assets/icons/ic_launcher.png'];
 
@@ -32,7 +32,7 @@ function dataUrlBytes(url: string): Uint8Array {
 /** The description drawn inline (not in a frame), so the capture holds it; sanitised first. */
 const ShareDescription = observer(function ShareDescription({ logic }: { logic: TaskShareLogic }) {
   const box = useRef<HTMLDivElement>(null);
-  const note = sanitizeTaskNote(logic.state.taskModel.note);
+  const note = sanitizeRichHtml(logic.state.taskModel.note);
   // The task is the route's and does not change: measured once it is drawn.
   useLayoutEffect(() => {
     if (box.current) logic.changeEditorSize(box.current.scrollHeight);

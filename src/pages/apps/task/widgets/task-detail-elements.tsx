@@ -14,9 +14,9 @@ import type { ToolbarStatusViewModel } from '@/component/editor/toolbar-status-v
 import { Icon } from '@/res/icon.tsx';
 import { AppColors } from '@/theme/app-colors.ts';
 import { colorToCss } from '@/theme/hex-color.ts';
+import { sanitizeRichHtml } from '@/utils/sanitize-html.ts';
 import { showPriorityPicker, showQuadrantPicker } from './task-field-pickers.tsx';
 import { TaskCheckIcon } from './task-list-elements.tsx';
-import { sanitizeTaskNote } from './task-note-html.ts';
 
 /** Told when the title gains (true) or loses (false) the focus. */
 export type FocusListener = (focused: boolean) => void;
@@ -303,7 +303,7 @@ export function buildTaskContent(
       label="没有任务描述，点击编辑"
       child={
         <LocalRichEditor
-          initValue={sanitizeTaskNote(task.note)}
+          initValue={sanitizeRichHtml(task.note)}
           onCreated={onCreated}
           onEditing={onEditing}
           onHeightChanged={onHeightChanged}

@@ -1,0 +1,162 @@
+// The app's side inside a page of its in-app browser that it keeps on an opaque origin, so
+// that the page cannot reach the app: the app's calls and script channels arrive here by
+// message, and the page's links, forms, windows and title go back the same way. Only the
+// window that framed the page, on the page's own origin (the app), is heard or told.
+(() => {
+  if (window.parent === window) return;
+  const app = window.location.origin;
+  const host = window.parent;
+  // Given by the app when it has loaded this page; without it the app hears nothing of us.
+  let key = null;
+  // This document's own id: the app greets it once, however often it says where it is.
+  const page = Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) =>
+    b.toString(16).padStart(2, '0'),
+  ).join('');
+  const XLINK = 'http://www.w3.org/1999/xlink';
+  const REFUSED = /^(?:javascript|vbscript|data|file|blob|filesystem|about|chrome|view-source):$/;
+
+  function tell(data) {
+    if (key === null) return;
+    const message = { ...data, key: key };
+    try {
+      host.postMessage(message, app);
+    } catch (_e) {
+      // A value that cannot travel goes as text.
+      if ('value' in message) host.postMessage({ ...message, value: String(message.value) }, app);
+    }
+  }
+
+  function refused(url) {
+    try {
+      return REFUSED.test(new URL(url, document.baseURI).protocol);
+    } catch (_e) {
+      return true;
+    }
+  }
+
+  // The link an event went through, inside shadow roots and SVG too.
+  function linkOf(event) {
+    const path = event.composedPath ? event.composedPath() : [event.target];
+    for (let i = 0; i < path.length; i += 1) {
+      const node = path[i];
+      if (node?.nodeType !== 1) continue;
+      const name = node.localName;
+      if (name !== 'a' && name !== 'area') continue;
+      const href = node.getAttribute('href') || node.getAttributeNS(XLINK, 'href');
+      if (href === null || href === '') continue;
+      try {
+        return new URL(href, document.baseURI).href;
+      } catch (_e) {
+        return href;
+      }
+    }
+    return undefined;
+  }
+
+  // Script, file and data addresses never run, whatever the page's own handlers do.
+  document.addEventListener(
+    'click',
+    (event) => {
+      const url = linkOf(event);
+      if (url !== undefined && refused(url)) event.preventDefault();
+    },
+    true,
+  );
+  // Every other link is the app's to open, unless the page handled it itself.
+  window.addEventListener('click', (event) => {
+    const url = linkOf(event);
+    if (url === undefined || event.defaultPrevented) return;
+    event.preventDefault();
+    tell({ bridge: 'corvanthe:navigate', url: url });
+  });
+  document.addEventListener(
+    'submit',
+    (event) => {
+      const form = event.target;
+      const submitter = event.submitter;
+      const action = submitter?.hasAttribute('formaction') ? submitter.formAction : form.action;
+      if (refused(action || window.location.href)) event.preventDefault();
+    },
+    true,
+  );
+  window.open = (url) => {
+    if (url !== undefined && String(url) !== '') {
+      tell({ bridge: 'corvanthe:navigate', url: new URL(String(url), document.baseURI).href });
+    }
+    return null;
+  };
+
+  let lastTitle;
+  function tellTitle() {
+    if (document.title === lastTitle) return;
+    lastTitle = document.title;
+    tell({ bridge: 'corvanthe:title', title: lastTitle });
+  }
+  new MutationObserver(tellTitle).observe(document.documentElement, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+  });
+  tellTitle();
+
+  // Where this page is: the app greets it (with its key) when that is where it sent the frame.
+  function ready() {
+    host.postMessage({ bridge: 'corvanthe:ready', url: window.location.href, page: page }, app);
+  }
+
+  function channel(name) {
+    return {
+      postMessage: (message) => {
+        if (key !== null)
+          host.postMessage({ channel: name, message: String(message), key: key }, app);
+      },
+    };
+  }
+
+  // What the app may call besides the page's own objects.
+  window.corvanthePage = {
+    remove: (selector) => {
+      const found = document.querySelector(selector);
+      if (found) found.remove();
+    },
+  };
+
+  window.addEventListener('message', (event) => {
+    if (event.source !== host || event.origin !== app) return;
+    const data = event.data;
+    if (!data || typeof data !== 'object') return;
+    if (data.bridge === 'corvanthe:hello' && typeof data.key === 'string') {
+      key = data.key;
+      const names = Array.isArray(data.names) ? data.names : [];
+      names.forEach((name) => {
+        if (typeof name === 'string' && /^[A-Za-z_$][\w$]*$/.test(name) && !(name in window)) {
+          window[name] = channel(name);
+        }
+      });
+      lastTitle = undefined;
+      tellTitle();
+      return;
+    }
+    if (data.bridge === 'corvanthe:who') {
+      ready();
+      return;
+    }
+    if (data.bridge !== 'corvanthe:call' || typeof data.id !== 'number') return;
+    const id = data.id;
+    const answer = (ok, value) => {
+      tell({ bridge: 'corvanthe:result', id: id, ok: ok, value: value });
+    };
+    try {
+      const target = window[data.object];
+      const method = target ? target[data.method] : undefined;
+      if (typeof method !== 'function') throw new Error(`no method ${data.method}`);
+      Promise.resolve(method.apply(target, Array.isArray(data.args) ? data.args : [])).then(
+        (value) => answer(true, value),
+        (error) => answer(false, String(error)),
+      );
+    } catch (error) {
+      answer(false, String(error));
+    }
+  });
+  ready();
+})();

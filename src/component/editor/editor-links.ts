@@ -1,0 +1,30 @@
+import type { EditorLinks } from '@/component/editor/editor-channels.ts';
+import type { LocalEditorLinks } from '@/component/editor/local-rich-editor-controller.ts';
+import { locator } from '@/core/locator.ts';
+import { LinkService } from '@/global/link-service.ts';
+import { urlLauncher } from '@/platform/url-launcher.ts';
+import { logD } from '@/utils/log.ts';
+
+/** The app's link service, found when a link is opened; none before start-up has made it. */
+function linkService(): LinkService | undefined {
+  const service = locator.tryFind(LinkService);
+  if (!service) logD('Editor: no link service, the link stays closed');
+  return service;
+}
+
+/** The editors open their links through the app's link service. */
+export const linkServiceLocalEditorLinks: LocalEditorLinks = {
+  openTask: (id) => void linkService()?.openTask(id),
+  openNote: (id) => void linkService()?.openNote(id),
+  openFile: (id) => linkService()?.openFile(id),
+  openLink: (url) => linkService()?.openLink(url),
+  launch: (url) => void urlLauncher().launch(url),
+};
+
+export const linkServiceEditorLinks: EditorLinks = {
+  openLink: (url) => linkService()?.openLink(url),
+  openFile: (id) => linkService()?.openFile(id),
+  openUnit: (id, type) => {
+    if (id !== undefined && type !== undefined) linkService()?.openUnit(id, type);
+  },
+};

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { EDITOR_FORMATTING, HOSTILE_HTML } from '@/test/hostile-html.ts';
+import { sanitizeInlineHtml, sanitizeRichHtml } from '@/utils/sanitize-html.ts';
+
+const URL_ATTRIBUTES = ['href', 'src', 'action', 'formaction', 'xlink:href', 'data', 'srcdoc'];
+
+/** What in `html`, once parsed, could run script, load a page or cover the app. */
+function dangers(html: string): string[] {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  const found: string[] = [];
+  for (const element of template.content.querySelectorAll('*')) {
+    const tag = element.tagName.toLowerCase();
+    if (['script', 'iframe', 'object', 'embed', 'form', 'style', 'svg', 'math'].includes(tag)) {
+      found.push(tag);
+    }
+    if (['meta', 'base', 'link', 'area', 'template', 'noscript'].includes(tag)) found.push(tag);
+    for (const { name, value } of element.attributes) {
+      const address = [...value]
+        .filter((c) => c.trim() !== '' && c.charCodeAt(0) > 31)
+        .join('')
+        .toLowerCase();
+      if (name.startsWith('on')) found.push(name);
+      if (name === 'id' || name === 'name') found.push(name);
+      if (URL_ATTRIBUTES.includes(name) && /^(javascript|vbscript|data):/.test(address)) {
+        if (!(tag === 'img' && address.startsWith('data:image/'))) found.push(`${name}=${value}`);
+      }
+      if (name === 'style' && /url|position|expression|@import/i.test(value)) found.push(value);
+      if (tag === 'input' && name === 'type' && value !== 'button') found.push('a field');
+    }
+  }
+  return found;
+}
+
+describe('HTML of other members through the shared allow-list', () => {
+  it.each(HOSTILE_HTML)('%s leaves nothing that runs, and stays so sanitised again', (_, html) => {
+    const safe = sanitizeRichHtml(html);
+    expect(dangers(safe)).toEqual([]);
+    expect(sanitizeRichHtml(safe)).toBe(safe);
+    expect(dangers(sanitizeInlineHtml(html))).toEqual([]);
+  });
+
+  it("keeps the editors' formatting: headings, lists, colours, links, pictures, blocks, mentions", () => {
+    expect(sanitizeRichHtml(EDITOR_FORMATTING)).toBe(EDITOR_FORMATTING);
+  });
+
+  it.each([
+    [
+      'a mention made a text field',
+      '<input type="text" value="@a">',
+      '<input type="button" value="@a" disabled="disabled">',
+    ],
+    ['an editable block', '<p contenteditable="true">x</p>', '<p>x</p>'],
+    [
+      'classes of the app',
+      '<p class="adm-mask unselection-wrapper">x</p>',
+      '<p class="unselection-wrapper">x</p>',
+    ],
+    [
+      'a style of functions',
+      '<span style="color: var(--x); font-weight: bold">x</span>',
+      '<span style="font-weight: bold;">x</span>',
+    ],
+    ['nothing', '', ''],
+  ])('%s', (_, html, safe) => {
+    expect(sanitizeRichHtml(html)).toBe(safe);
+  });
+
+  it('a one-line text keeps only the colour and weight of its words', () => {
+    expect(
+      sanitizeInlineHtml(
+        '<b style="color: red; position: fixed; font-size: 90px">警告</b><img src="x"><h1>大</h1>',
+      ),
+    ).toBe('<b style="color: red;">警告</b>大');
+    expect(sanitizeInlineHtml(undefined)).toBe('');
+  });
+});
