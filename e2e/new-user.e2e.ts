@@ -299,19 +299,31 @@ describe('what a new user sees', () => {
 
     await next();
     await shows(2);
+    // The outside site, which this machine cannot reach, answers with a page of its own.
+    await page.route('https://example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>外部</title><h1>外部网站</h1>' }),
+    );
     await frame.getByRole('link', { name: '外部网站' }).click();
-    const inner = () =>
-      page
-        .frames()
-        .find((f) => f !== page.mainFrame())
-        ?.url() ?? '';
-    await expect.poll(inner).not.toContain('pending');
-    // Loaded for the app too: a page of another origin tells no title.
-    await expect.poll(() => webApp.locator('header h1').textContent()).toBe('');
+    // The frame the element holds now (the driver keeps frames the element has left).
+    const innerUrl = async () =>
+      (await (await webApp.locator('iframe').elementHandle())?.contentFrame())?.url() ?? '';
+    await expect.poll(innerUrl).not.toContain('pending');
+    // Loaded for the app too: its progress bar is gone.
+    await expect.poll(() => webApp.getByRole('progressbar').count()).toBe(0);
+    // The frame's content is out of the driver's reach once it has held a page of another
+    // origin: its address, the progress bar and the header tell which page has loaded.
+    const loaded = async (n: number) => {
+      // The first page is the start address, without a page number.
+      const at = async () => (await innerUrl()).match(/[?&]page=(\d+)/)?.[1] ?? '1';
+      await expect.poll(at).toBe(String(n));
+      await expect.poll(() => webApp.getByRole('progressbar').count()).toBe(0);
+      await expect.poll(() => webApp.locator('header h1').textContent()).toBe(`待办 · 第${n}页`);
+    };
     await page.goBack();
-    await shows(2);
+    await loaded(2);
     await page.goBack();
-    await shows(1);
+    await loaded(1);
+    await page.getByTestId('bottom-bar').waitFor();
     expect(await topRoute(page)).toBe('/');
   });
 
