@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../e2e/chromium.ts';
 
@@ -21,6 +21,8 @@ const TYPES: Record<string, string> = {
 
 export interface BenchPage {
   page: Page;
+  /** The page's DevTools session, for its traces. */
+  cdp: CDPSession;
   close(): Promise<void>;
 }
 
@@ -63,6 +65,7 @@ export async function openBenchPage(cpuSlowdown: number): Promise<BenchPage> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return {
     page,
+    cdp,
     async close() {
       await browser.close();
       server.close();

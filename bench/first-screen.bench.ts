@@ -1,6 +1,9 @@
 // The first screen against a bare page of the same toolkit (the floor), in one run: the
 // JavaScript (gzip) each loads before its first screen shows text, and the median time to that
 // text at 4x CPU throttle. Both builds are made here and served by sandboxes of their own.
+// The time is the page's own main-thread CPU time up to the text, read from a trace, so a
+// machine busy with other work does not charge the page for the time it waited for the CPU (or
+// for the launch page's hold); the wall-clock figures are printed beside for reference.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -11,6 +14,8 @@ import { build } from 'vite';
 import { findChromium } from '../e2e/chromium.ts';
 import { PHONE, sandboxToken } from '../e2e/support.ts';
 import { type Sandbox, startSandbox } from '../sandbox/app.ts';
+import { median } from './measure.ts';
+import { cpuUntil, mainTasks, marksOf, TRACE_CATEGORIES, type TraceEvent } from './trace.ts';
 
 const RUNS = Math.max(5, Number(process.env.FIRST_SCREEN_RUNS ?? 7));
 const CPU_THROTTLE = 4;
@@ -33,7 +38,11 @@ type Scene = keyof typeof MARKERS;
 interface Load {
   ms: number;
   scripts: string[];
+  /** The page's main-thread CPU time up to the text. */
+  cpu: number;
 }
+
+const TEXT_MARK = 'first-text';
 
 async function buildFloor(outDir: string): Promise<void> {
   await build({
@@ -68,6 +77,7 @@ function watchFor(selector: string): string {
     const tick = () => {
       if (!found()) return requestAnimationFrame(tick);
       const at = performance.now();
+      performance.mark('${TEXT_MARK}');
       const scripts = performance.getEntriesByType('resource')
         .filter((entry) => entry.responseEnd <= at)
         .map((entry) => new URL(entry.name).pathname)
@@ -95,13 +105,25 @@ async function loadOnce(
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-    await page.goto(url);
-    const handle = await page.waitForFunction(
-      () => (window as unknown as { __firstText?: Load }).__firstText,
-      undefined,
-      { timeout: 30_000, polling: 100 },
-    );
-    return (await handle.jsonValue()) as Load;
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    let shown: Omit<Load, 'cpu'>;
+    let trace: Buffer;
+    try {
+      await page.goto(url);
+      const handle = await page.waitForFunction(
+        () => (window as unknown as { __firstText?: Load }).__firstText,
+        undefined,
+        { timeout: 30_000, polling: 100 },
+      );
+      shown = (await handle.jsonValue()) as Omit<Load, 'cpu'>;
+    } finally {
+      trace = await browser.stopTracing();
+    }
+    const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+    const [mark] = marksOf(events, TEXT_MARK);
+    if (!mark) throw new Error('first-screen bench: the trace holds no text mark');
+    // From the page's time origin (the navigation), which lies `shown.ms` before the mark.
+    return { ...shown, cpu: cpuUntil(mainTasks(events, TEXT_MARK), mark, shown.ms) };
   } finally {
     await context.close();
   }
@@ -112,11 +134,6 @@ function gzipOf(dir: string, scripts: readonly string[]): number {
   for (const path of new Set(scripts)) bytes += gzipSync(readFileSync(join(dir, path))).length;
   return bytes;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-};
 
 function line(name: string, value: string, ratio?: number, goal?: number): void {
   const versus =
@@ -164,15 +181,17 @@ export async function run(): Promise<void> {
       const dir = scenes.find(([name]) => name === scene)?.[3] ?? '';
       return Math.max(...loads[scene].map((load) => gzipOf(dir, load.scripts)));
     };
-    const ms = (scene: Scene) => median(loads[scene].map((load) => load.ms));
+    const wall = (scene: Scene) => median(loads[scene].map((load) => load.ms));
+    const cpu = (scene: Scene) => median(loads[scene].map((load) => load.cpu));
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+    const ms = (value: number) => `${value.toFixed(0)} ms`;
     const floorJs = js('floor');
-    const floorMs = ms('floor');
-    const signedInMs = ms('signedIn') - LAUNCH_HOLD_MS;
+    const floorCpu = cpu('floor');
 
     console.log(`${RUNS} loads each at ${CPU_THROTTLE}x CPU throttle, 390x844, cold cache`);
     line('floor: JavaScript before text (gzip)', kb(floorJs));
-    line('floor: time to text (median)', `${floorMs.toFixed(0)} ms`);
+    line('floor: main-thread CPU to text (median)', ms(floorCpu));
+    line('  wall clock to text (median)', ms(wall('floor')));
     line(
       'sign-in page: JavaScript before text (gzip)',
       kb(js('signIn')),
@@ -180,23 +199,29 @@ export async function run(): Promise<void> {
       GOALS.signInJs,
     );
     line(
-      'sign-in page: time to text (median)',
-      `${ms('signIn').toFixed(0)} ms`,
-      ms('signIn') / floorMs,
+      'sign-in page: main-thread CPU to text (median)',
+      ms(cpu('signIn')),
+      cpu('signIn') / floorCpu,
       GOALS.signInTime,
     );
+    line('  wall clock to text (median)', ms(wall('signIn')), wall('signIn') / wall('floor'));
     line(
       'signed in: JavaScript before main frame text (gzip)',
       kb(js('signedIn')),
       js('signedIn') / floorJs,
       GOALS.signedIn,
     );
-    line('signed in: time to main frame text (median)', `${ms('signedIn').toFixed(0)} ms`);
     line(
-      `signed in: the same, less the launch page's ${LAUNCH_HOLD_MS} ms`,
-      `${signedInMs.toFixed(0)} ms`,
-      signedInMs / floorMs,
+      'signed in: main-thread CPU to main frame text (median)',
+      ms(cpu('signedIn')),
+      cpu('signedIn') / floorCpu,
       GOALS.signedIn,
+    );
+    const heldWall = wall('signedIn') - LAUNCH_HOLD_MS;
+    line(
+      `  wall clock, less the launch page's ${LAUNCH_HOLD_MS} ms (median)`,
+      ms(heldWall),
+      heldWall / wall('floor'),
     );
   } finally {
     await browser?.close();

@@ -15,3 +15,14 @@ export function measure(fn: () => void, minMs = 500): { medianMs: number; runs: 
 export function report(name: string, value: number, unit: string): void {
   console.log(`${name.padEnd(56)} ${value.toFixed(3).padStart(12)} ${unit}`);
 }
+
+/** A figure beside its goal, and whether it meets it. */
+export function line(name: string, value: string, goal?: string, met?: boolean): void {
+  const verdict = goal === undefined ? '' : `  (goal ${goal}${met ? ', met' : ', NOT met'})`;
+  console.log(`${name.padEnd(56)} ${value.padStart(12)}${verdict}`);
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}

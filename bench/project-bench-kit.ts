@@ -78,13 +78,4 @@ export async function startBenchApp(prepare?: (sandbox: Sandbox) => void): Promi
   };
 }
 
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
-
-/** One line of figures, with its goal and whether it is met. */
-export function line(name: string, value: string, goal?: string, met?: boolean): void {
-  const verdict = goal === undefined ? '' : `  (goal ${goal}${met ? ', met' : ', NOT met'})`;
-  console.log(`${name.padEnd(56)} ${value.padStart(12)}${verdict}`);
-}
+export { line, median } from './measure.ts';

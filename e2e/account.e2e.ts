@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { setupHarness } from './harness.ts';
-import { sandboxToken } from './support.ts';
+import { harnessRoute, setupHarness } from './harness.ts';
+import { STORAGE_PREFIX, sandboxToken, storedSetting } from './support.ts';
 
 // The account pages are mounted by a harness of their own with the app's services, served by
 // a sandbox of this file; the demo account's token is stored before the page loads.
@@ -17,10 +17,13 @@ async function openAccountPage(button = '帐号与安全'): Promise<Page> {
   const token = await signIn();
   const page = await harness.newPage({
     init: (context) =>
-      context.addInitScript((value) => {
-        localStorage.setItem('CapacitorStorage.token', value);
-        localStorage.setItem('CapacitorStorage.isAgree', 'true');
-      }, token ?? ''),
+      context.addInitScript(
+        ([prefix, value]) => {
+          localStorage.setItem(`${prefix}token`, value);
+          localStorage.setItem(`${prefix}isAgree`, 'true');
+        },
+        [STORAGE_PREFIX, token ?? ''] as const,
+      ),
   });
   await page.goto(`${harness.sandbox().url}/`);
   await page.waitForFunction(() => 'harness' in window);
@@ -28,13 +31,6 @@ async function openAccountPage(button = '帐号与安全'): Promise<Page> {
   if (button === '帐号与安全') await page.getByText('13800000000').waitFor();
   return page;
 }
-
-const route = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { harness: { nav: { current?: { name: string } } } }).harness.nav
-        .current?.name,
-  );
 
 describe('the account pages in a real browser', () => {
   it('changes the password with the old one; the new one signs in', async () => {
@@ -44,7 +40,7 @@ describe('the account pages in a real browser', () => {
     await page.getByPlaceholder('输入新密码(至少6位)').fill('fresh-pass');
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('修改成功！').waitFor();
-    await expect.poll(() => route(page)).toBe('/settings/accountSecurity');
+    await expect.poll(() => harnessRoute(page)).toBe('/settings/accountSecurity');
     expect(await signIn('fresh-pass')).toBeTruthy();
   });
 
@@ -55,7 +51,7 @@ describe('the account pages in a real browser', () => {
     await page.getByRole('button', { name: '解除绑定' }).click();
     await page.getByText('解除绑定后将无法使用该帐号进行登录，确认解绑？').waitFor();
     await page.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => route(page)).toBe('/settings/accountSecurity');
+    await expect.poll(() => harnessRoute(page)).toBe('/settings/accountSecurity');
     expect(await page.getByText('linyi@demo.example').count()).toBe(0);
 
     await page.getByRole('button', { name: '邮箱' }).click();
@@ -64,7 +60,7 @@ describe('the account pages in a real browser', () => {
     await page.getByPlaceholder('请输入绑定邮箱').fill('lin@example.com');
     await send.click();
     await page.getByText('电子邮件已发送, 请登录您的邮箱进行确认').waitFor();
-    await expect.poll(() => route(page)).toBe('/settings/accountSecurity');
+    await expect.poll(() => harnessRoute(page)).toBe('/settings/accountSecurity');
   });
 
   it('deletes the account after the reasons page and signs out', async () => {
@@ -73,8 +69,8 @@ describe('the account pages in a real browser', () => {
     await page.getByText('请选择删除原因：').waitFor();
     await page.getByRole('button', { name: '其他' }).click();
     await page.getByRole('button', { name: '确定删除该帐号，并退出登陆' }).click();
-    await expect.poll(() => route(page)).toBe('/login');
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBe('');
+    await expect.poll(() => harnessRoute(page)).toBe('/login');
+    expect(await storedSetting(page, 'token')).toBe('');
     // Phone and e-mail are unbound on the server.
     const demo = harness
       .sandbox()

@@ -15,6 +15,15 @@ export interface Harness {
   newPage(options?: { init?: (context: BrowserContext) => Promise<unknown> }): Promise<Page>;
 }
 
+/** The route on top of the harness's own navigator. */
+export function harnessRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { harness: { nav: { current?: { name: string } } } }).harness.nav
+        .current?.name,
+  );
+}
+
 /**
  * Builds a page of its own around `entry` (a module that mounts what it tests on #root) and
  * serves it, with the app's public assets, from a sandbox of this test file.

@@ -6,28 +6,17 @@ import {
   NEEDS_PHONE_ACCOUNT,
   NEEDS_TEAM_ACCOUNT,
 } from '../sandbox/seed.ts';
-import { setupApp } from './support.ts';
+import {
+  routePage,
+  routeStack,
+  setupApp,
+  storedSetting,
+  storeSetting,
+  waitForRoutes,
+} from './support.ts';
 
-const STORAGE_PREFIX = 'CapacitorStorage.';
 /** The launch page stays under the sign-in page it opened. */
 const LOGIN = '/index /login';
-
-function routes(page: Page): Promise<string | null> {
-  return page.getByTestId('app-root').getAttribute('data-routes');
-}
-
-async function waitForRoutes(page: Page, expected: string, timeout = 5000): Promise<void> {
-  await page.waitForFunction(
-    (want) =>
-      document.querySelector('[data-testid="app-root"]')?.getAttribute('data-routes') === want,
-    expected,
-    { timeout },
-  );
-}
-
-function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((name) => localStorage.getItem(name), `${STORAGE_PREFIX}${key}`);
-}
 
 /** What the sandbox would have shown on a phone or in the picture, read with the page's cookies. */
 async function sandboxValue(page: Page, path: string, key: string): Promise<string> {
@@ -44,7 +33,7 @@ describe('sign-in', () => {
     const page = await app.open('/');
     await page.getByTestId('app-root').waitFor();
     if (agreed) {
-      await page.evaluate((key) => localStorage.setItem(key, 'true'), `${STORAGE_PREFIX}isAgree`);
+      await storeSetting(page, 'isAgree', 'true');
       await page.reload();
     }
     await waitForRoutes(page, LOGIN);
@@ -66,13 +55,13 @@ describe('sign-in', () => {
     await page.getByRole('dialog', { name: '服务条款和隐私声明' }).waitFor();
     await page.getByText('同意并继续').click();
     await page.getByRole('dialog', { name: '服务条款和隐私声明' }).waitFor({ state: 'detached' });
-    expect(await stored(page, 'isAgree')).toBe('true');
+    expect(await storedSetting(page, 'isAgree')).toBe('true');
     expect(await page.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
     await page.getByPlaceholder('输入帐号').fill(DEMO_ACCOUNT.account);
     await page.getByPlaceholder('输入密码').fill(DEMO_ACCOUNT.password);
     await loginButton(page).click();
     await waitForRoutes(page, '/');
-    expect(await stored(page, 'token')).toMatch(/^[0-9a-f]{48}$/);
+    expect(await storedSetting(page, 'token')).toMatch(/^[0-9a-f]{48}$/);
   });
 
   it('first start: the consent links open the statement and the terms over the dialog; back returns to it', async () => {
@@ -87,15 +76,15 @@ describe('sign-in', () => {
       await waitForRoutes(page, `${LOGIN} ${route}`);
       expect(new URL(page.url()).hash).toBe(`#${route}`);
       await dialog.waitFor({ state: 'hidden' });
-      await page.locator(`[data-route="${route}"]`).getByText(title).first().waitFor();
+      await routePage(page, route).getByText(title).first().waitFor();
       await page.goBack();
       await waitForRoutes(page, LOGIN);
       await dialog.waitFor({ state: 'visible' });
     }
-    expect(await stored(page, 'isAgree')).not.toBe('true');
+    expect(await storedSetting(page, 'isAgree')).not.toBe('true');
     await dialog.getByText('同意并继续').click();
     await dialog.waitFor({ state: 'detached' });
-    expect(await stored(page, 'isAgree')).toBe('true');
+    expect(await storedSetting(page, 'isAgree')).toBe('true');
   });
 
   it('the sign-in button stays disabled until the box is ticked and both fields are filled', async () => {
@@ -113,7 +102,7 @@ describe('sign-in', () => {
     const page = await openLogin(true);
     await signIn(page, { account: DEMO_ACCOUNT.account, password: 'wrong-one' });
     await page.getByRole('alert').filter({ hasText: '用户名或密码错误' }).waitFor();
-    expect(await routes(page)).toBe(LOGIN);
+    expect(await routeStack(page)).toBe(LOGIN);
   });
 
   it('a stopped server shows the transport failure, not a wrong password', async () => {
@@ -144,7 +133,7 @@ describe('sign-in', () => {
     await dialog.getByText('确定').click();
     await page.getByText('修改成功').waitFor();
     await dialog.waitFor({ state: 'detached' });
-    expect(await stored(page, 'customServerAddress')).toBe('https://corp.example.com');
+    expect(await storedSetting(page, 'customServerAddress')).toBe('https://corp.example.com');
   });
 
   it.each([
@@ -165,7 +154,7 @@ describe('registration', () => {
   /** From the sign-in page through the captcha and the text-message code to join-or-create. */
   async function phoneStep(phone: string): Promise<Page> {
     const page = await app.open('/');
-    await page.evaluate((key) => localStorage.setItem(key, 'true'), `${STORAGE_PREFIX}isAgree`);
+    await storeSetting(page, 'isAgree', 'true');
     await page.reload();
     await waitForRoutes(page, LOGIN);
     await page.getByRole('button', { name: '立即注册' }).click();

@@ -1,22 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SANDBOX_SMS_CODE } from '../sandbox/routes/company.ts';
-import { setupApp } from './support.ts';
+import { openRoute, routePage, setupApp, topRoute } from './support.ts';
 
-const STORAGE_PREFIX = 'CapacitorStorage.';
 const DEMO = '13800000000';
 const NO_COMPANY = '13900000000';
-
-async function tokenOf(baseUrl: string, account: string): Promise<string> {
-  const response = await fetch(`${baseUrl}/task/j_spring_security_check`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ j_username: account, j_password: 'demo1234' }),
-  });
-  const body = (await response.json()) as { data?: { token?: string } };
-  if (!body.data?.token) throw new Error('the sandbox gave no token');
-  return body.data.token;
-}
 
 /** The bar's item labels, in order. */
 async function barTitles(page: Page): Promise<string[]> {
@@ -31,35 +19,13 @@ function tab(page: Page, title: string) {
   return page.getByTestId('bottom-bar').getByRole('tab', { name: title, exact: true });
 }
 
-function openRoute(page: Page, name: string): Promise<void> {
-  return page.evaluate((route) => {
-    const probe = (window as unknown as { __corvantheProbe?: { navigate(n: string): void } })
-      .__corvantheProbe;
-    probe?.navigate(route);
-  }, name);
-}
-
-function topRoute(page: Page): Promise<string | undefined> {
-  return page
-    .getByTestId('app-root')
-    .getAttribute('data-routes')
-    .then((routes) => routes?.split(' ').at(-1));
-}
-
 describe('main tab frame', () => {
   const app = setupApp();
 
   async function signedIn(account: string): Promise<Page> {
-    const page = await app.open('/');
+    const { page } = await app.openSignedIn('/', account);
     // A step that does not happen fails on its own line, well inside the test's time.
     page.setDefaultTimeout(8000);
-    await page.getByTestId('app-root').waitFor();
-    const token = await tokenOf(app.baseUrl, account);
-    await page.evaluate(
-      ([key, value]) => localStorage.setItem(key as string, value as string),
-      [`${STORAGE_PREFIX}token`, token],
-    );
-    await page.reload();
     await page.getByTestId('bottom-bar').waitFor({ timeout: 8000 });
     return page;
   }
@@ -173,7 +139,7 @@ describe('main tab frame', () => {
       const page = await signedIn(NO_COMPANY);
       await openRoute(page, route);
       await expect.poll(() => topRoute(page)).toBe('/companyRequired');
-      const required = page.locator('[data-route="/companyRequired"]');
+      const required = routePage(page, '/companyRequired');
       await required.getByRole('heading', { name: title }).waitFor();
       expect(await required.getByTestId('company-required-text').textContent()).toBe(
         `使用${title}功能，需要加入一家团队。你可以立即创建团队，邀请成员加入。`,
@@ -197,14 +163,14 @@ describe('main tab frame', () => {
 
     // By navigation while the guarded tab is still open: the page names contacts.
     await openRoute(page, '/app/contacts/index');
-    const pushed = page.locator('[data-route="/companyRequired"]');
+    const pushed = routePage(page, '/companyRequired');
     await pushed.getByRole('heading', { name: '通讯录' }).waitFor();
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('/');
 
     await tab(page, '番茄钟').click();
     await tomato.getByRole('button', { name: '创建公司' }).click();
-    const create = page.locator('[data-route="/setting/company/create"]');
+    const create = routePage(page, '/setting/company/create');
     await create.getByRole('heading', { name: '创建公司' }).waitFor();
     await create.getByPlaceholder('请输入公司名称').fill('何冉的团队');
     const send = create.getByRole('button', { name: '发送验证码' });

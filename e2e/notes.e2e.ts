@@ -1,11 +1,9 @@
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { sandboxToken, setupApp } from './support.ts';
+import { routePage, sandboxToken, setupApp } from './support.ts';
 
 // Notebooks, notes and inspirations in the built app against the sandbox, with the sandbox's
 // stand-in of the hosted editor pages.
-
-const STORAGE_PREFIX = 'CapacitorStorage.';
 
 /** How long a step may take: the page's own waits, and the polls of what the frames show. */
 const WAIT_MS = 8000;
@@ -21,8 +19,9 @@ const PIXEL = Buffer.from(
   'base64',
 );
 
+/** The route's view on top, where one route is on the stack twice. */
 function route(page: Page, name: string) {
-  return page.locator(`[data-route="${name}"]`).last();
+  return routePage(page, name).last();
 }
 
 function editorFrame(page: Page): FrameLocator {
@@ -40,15 +39,8 @@ describe('notebooks, notes and inspirations', () => {
   const app = setupApp();
 
   async function signedIn(path = '/', shown = 'bottom-bar'): Promise<Page> {
-    const page = await app.open('/');
+    const { page } = await app.openSignedIn(path);
     page.setDefaultTimeout(WAIT_MS);
-    await page.getByTestId('app-root').waitFor();
-    const token = await sandboxToken(app.baseUrl);
-    await page.evaluate(
-      ([key, value]) => localStorage.setItem(key as string, value as string),
-      [`${STORAGE_PREFIX}token`, token ?? ''],
-    );
-    await page.goto(path);
     await page.getByTestId(shown).first().waitFor({ state: 'attached' });
     return page;
   }

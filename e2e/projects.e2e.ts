@@ -1,26 +1,17 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PROJECT_STUDIO } from '../sandbox/seed-projects.ts';
-import { sandboxToken, setupApp } from './support.ts';
+import { routePage, sandboxToken, setupApp, topRoute } from './support.ts';
 
 // The project studio's company, accounts and projects are this file's alone.
-const STORAGE_PREFIX = 'CapacitorStorage.';
 const LONG_PRESS_MS = 700;
 
 describe('kanban projects in the browser', () => {
   const app = setupApp();
 
   async function signedIn(account: string): Promise<{ page: Page; token: string }> {
-    const page = await app.open('/');
+    const { page, token } = await app.openSignedIn('/', account, PROJECT_STUDIO.password);
     page.setDefaultTimeout(10_000);
-    await page.getByTestId('app-root').waitFor();
-    const token = await sandboxToken(app.baseUrl, PROJECT_STUDIO.password, account);
-    if (!token) throw new Error('the sandbox gave no token');
-    await page.evaluate(
-      ([key, value]) => localStorage.setItem(key as string, value as string),
-      [`${STORAGE_PREFIX}token`, token],
-    );
-    await page.reload();
     await page.getByTestId('bottom-bar').getByRole('tab', { name: '项目', exact: true }).click();
     await page.getByTestId('project-page').waitFor();
     return { page, token };
@@ -36,15 +27,27 @@ describe('kanban projects in the browser', () => {
     return body.data;
   }
 
-  const topRoute = (page: Page) =>
-    page
-      .getByTestId('app-root')
-      .getAttribute('data-routes')
-      .then((routes) => routes?.split(' ').at(-1));
-  const routePage = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
   const detail = (page: Page) => routePage(page, '/app/project/detail');
   const card = (page: Page, name: string): Locator =>
     detail(page).getByRole('region', { name, exact: true });
+
+  /** Long-presses a task row, holds it at the pager's edge until card `index` shows, drops it. */
+  async function dropAtEdge(page: Page, row: Locator, edge: 'left' | 'right', index: string) {
+    const box = await row.boundingBox();
+    if (!box) throw new Error('the task row is not on screen');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width / 2, y);
+    await page.mouse.down();
+    await page.waitForTimeout(LONG_PRESS_MS);
+    await page.getByTestId('drag-ghost').waitFor();
+    await page.mouse.move(edge === 'left' ? box.x + 40 : box.x + box.width - 40, y, { steps: 4 });
+    await page.mouse.move(edge === 'left' ? 4 : 386, y, { steps: 4 });
+    await expect
+      .poll(() => detail(page).getByTestId('pager-indicator').getAttribute('data-index'))
+      .toBe(index);
+    await page.mouse.move(195, 300, { steps: 4 });
+    await page.mouse.up();
+  }
 
   /** Turns the pager to the page of `index`, as a swipe does. */
   async function turnTo(page: Page, index: number): Promise<void> {
@@ -161,19 +164,7 @@ describe('kanban projects in the browser', () => {
     await expect.poll(() => topRoute(page)).toBe('/app/project/detail');
 
     // Dragged to the card before it: held at the pager's left edge the pager turns a page.
-    const box = await row.boundingBox();
-    if (!box) throw new Error('the task row is not on screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(LONG_PRESS_MS);
-    await page.getByTestId('drag-ghost').waitFor();
-    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 4 });
-    await page.mouse.move(4, box.y + box.height / 2, { steps: 4 });
-    await expect
-      .poll(() => detail(page).getByTestId('pager-indicator').getAttribute('data-index'))
-      .toBe('3');
-    await page.mouse.move(195, 300, { steps: 4 });
-    await page.mouse.up();
+    await dropAtEdge(page, row, 'left', '3');
     await card(page, '已上线').getByRole('button', { name: '评审发布说明' }).waitFor();
     const moved = await server<{ from: { kanbanCardName: string } }[]>(
       token,
@@ -248,6 +239,38 @@ describe('kanban projects in the browser', () => {
     await list.getByRole('button', { name: '看板演练' }).waitFor();
   });
 
+  it('the owner drags a task the member made into the next card, and it stays there', async () => {
+    const { page } = await signedIn(PROJECT_STUDIO.owner.account);
+    const { member } = PROJECT_STUDIO;
+    const memberToken = await sandboxToken(app.baseUrl, PROJECT_STUDIO.password, member.account);
+    await server(memberToken ?? '', '/task/api/android/v3/task', {
+      method: 'POST',
+      body: JSON.stringify({
+        kanbanCardId: '801-m1-c1',
+        name: '白露的任务',
+        memberIds: String(member.id),
+        position: 'bottom',
+      }),
+    });
+    await routePage(page, '/').getByRole('button', { name: '看板演练' }).click();
+    const row = card(page, '待办').getByRole('button', { name: '白露的任务' });
+    await row.waitFor();
+
+    // Held at the pager's right edge, the pager turns to the next card.
+    await dropAtEdge(page, row, 'right', '1');
+    const done = card(page, '完成');
+    await done.getByRole('button', { name: '白露的任务' }).waitFor();
+    const kept = () =>
+      server<{ name: string }[]>(memberToken ?? '', '/task/api/android/v3/projectTask/taskList', {
+        method: 'PUT',
+        body: JSON.stringify({ cardId: '801-m1-c2', filter: [], sort: 'customSort' }),
+      }).then((tasks) => tasks.map((t) => t.name));
+    await expect.poll(kept).toEqual(['白露的任务']);
+    // The server's answer came back and nothing was put back.
+    expect(await done.getByRole('button', { name: '白露的任务' }).count()).toBe(1);
+    expect(await page.getByText('无权限').count()).toBe(0);
+  });
+
   it('a plain member is refused deleting a card, and the card stays', async () => {
     const { page } = await signedIn(PROJECT_STUDIO.member.account);
     await routePage(page, '/').getByRole('button', { name: '看板演练' }).click();
@@ -284,6 +307,6 @@ describe('kanban projects in the browser', () => {
     // Deleted since: the project page asks, and the prompt page takes its place.
     await open('修改了项目：试用看板');
     await prompt.getByText('项目不存在或已被删除').waitFor();
-    expect(await page.locator('[data-route="/app/project/detail"]').count()).toBe(0);
+    expect(await detail(page).count()).toBe(0);
   });
 });

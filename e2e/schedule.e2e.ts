@@ -1,8 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { setupApp } from './support.ts';
-
-const STORAGE_PREFIX = 'CapacitorStorage.';
+import { openRoute, setupApp } from './support.ts';
 
 /** Today, and a day of this month next to it, in the app's zone ("yyyy-MM-dd"). */
 function days(): { today: string; free: string } {
@@ -15,32 +13,12 @@ function days(): { today: string; free: string } {
   return { today: day(0), free: now.getUTCDate() > 1 ? day(-1) : day(1) };
 }
 
-function openRoute(page: Page, name: string): Promise<void> {
-  return page.evaluate((route) => {
-    const probe = (window as unknown as { __corvantheProbe?: { navigate(n: string): void } })
-      .__corvantheProbe;
-    probe?.navigate(route);
-  }, name);
-}
-
 describe('the schedule tab', () => {
   const app = setupApp();
 
   async function signedIn(): Promise<Page> {
-    const page = await app.open('/');
+    const { page } = await app.openSignedIn();
     page.setDefaultTimeout(8000);
-    await page.getByTestId('app-root').waitFor();
-    const login = await fetch(`${app.baseUrl}/task/j_spring_security_check`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ j_username: '13800000000', j_password: 'demo1234' }),
-    });
-    const token = ((await login.json()) as { data: { token: string } }).data.token;
-    await page.evaluate(
-      ([key, value]) => localStorage.setItem(key as string, value as string),
-      [`${STORAGE_PREFIX}token`, token],
-    );
-    await page.reload();
     await page.getByTestId('schedule-page').waitFor();
     return page;
   }

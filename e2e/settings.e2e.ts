@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupHarness } from './harness.ts';
+import { routePage, routeStack } from './support.ts';
 
 // The settings pages in the real root view, mounted by a harness of their own and served
 // with the app's public assets (the bell tones) by a sandbox of this file.
@@ -14,16 +15,14 @@ async function start(): Promise<Page> {
 
 async function openRoute(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).click();
-  await page.locator(`[data-route="${name}"] h1`).first().waitFor();
+  await routePage(page, name).locator('h1').first().waitFor();
 }
-
-const pageOf = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 describe('the settings pages in a real browser', () => {
   it('a chosen bell shows on the reminder page and its tone comes from the bundled assets', async () => {
     const page = await start();
     await openRoute(page, '/settings/alert');
-    const alert = pageOf(page, '/settings/alert');
+    const alert = routePage(page, '/settings/alert');
     await alert.getByRole('button', { name: '铃声', exact: true }).click();
     const tone = page.waitForResponse((response) =>
       response.url().endsWith('/assets/audios/alarm_2.wav'),
@@ -47,9 +46,9 @@ describe('the settings pages in a real browser', () => {
         getComputedStyle(document.documentElement).getPropertyValue('--adm-color-primary').trim(),
       );
     const before = await primary();
-    await pageOf(page, '/theme/index').getByRole('button', { name: '粉色' }).click();
+    await routePage(page, '/theme/index').getByRole('button', { name: '粉色' }).click();
     await expect.poll(() => root.getAttribute('data-theme')).toBe('pink');
-    expect(await root.getAttribute('data-routes')).toBe('/ /theme/index');
+    expect(await routeStack(page)).toBe('/ /theme/index');
     await expect.poll(primary).not.toBe(before);
     await page.reload();
     await expect.poll(() => page.getByTestId('app-root').getAttribute('data-theme')).toBe('pink');
@@ -58,7 +57,7 @@ describe('the settings pages in a real browser', () => {
   it('the first day of the week chosen on the preferences page survives a reload', async () => {
     const page = await start();
     await openRoute(page, '/settings/preference');
-    const prefs = pageOf(page, '/settings/preference');
+    const prefs = routePage(page, '/settings/preference');
     await prefs.getByRole('button', { name: '星期开始于' }).click();
     await page.getByRole('dialog').getByRole('button', { name: '周日' }).click();
     await expect
@@ -68,7 +67,7 @@ describe('the settings pages in a real browser', () => {
     await openRoute(page, '/settings/preference');
     await expect
       .poll(() =>
-        pageOf(page, '/settings/preference')
+        routePage(page, '/settings/preference')
           .getByRole('button', { name: '星期开始于' })
           .textContent(),
       )
@@ -78,7 +77,7 @@ describe('the settings pages in a real browser', () => {
   it('the proxy page refuses an address that is not dotted IPv4', async () => {
     const page = await start();
     await openRoute(page, '/proxySetting');
-    const proxy = pageOf(page, '/proxySetting');
+    const proxy = routePage(page, '/proxySetting');
     await proxy.getByPlaceholder('请输入IP地址').fill('192.168.1.300');
     await proxy.getByRole('button', { name: '确定' }).click();
     await page.getByText('请输入正确的IP').waitFor();

@@ -1,22 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { sandboxToken, setupApp } from './support.ts';
-
-declare global {
-  interface Window {
-    /** The page's theme switches for tests (see src/global/app-probe.ts). */
-    __corvantheProbe?: {
-      switchThemeConfig(name: string): void;
-      switchThemeMode(mode: string): void;
-      navigate(name: string): void;
-      logout(): void;
-    };
-  }
-}
+import { routeStack, setupApp, storedSetting, storeSignIn, waitForRoutes } from './support.ts';
 
 const SCREENSHOTS = '.reports/screenshots';
-const STORAGE_PREFIX = 'CapacitorStorage.';
 const COLOUR_THEMES = [
   'default',
   'grassGreen',
@@ -27,26 +14,6 @@ const COLOUR_THEMES = [
   'seaBlue',
   'skyBlue',
 ];
-
-function routes(page: Page): Promise<string | null> {
-  return page.getByTestId('app-root').getAttribute('data-routes');
-}
-
-async function waitForRoutes(page: Page, expected: string, timeout = 5000): Promise<void> {
-  await page.waitForFunction(
-    (want) =>
-      document.querySelector('[data-testid="app-root"]')?.getAttribute('data-routes') === want,
-    expected,
-    { timeout },
-  );
-}
-
-/** Signs the demo account in against the sandbox and gives its token. */
-async function demoToken(baseUrl: string): Promise<string> {
-  const token = await sandboxToken(baseUrl);
-  if (!token) throw new Error('the sandbox gave no token');
-  return token;
-}
 
 function apiRequests(page: Page): Request[] {
   const seen: Request[] = [];
@@ -67,11 +34,7 @@ describe('start-up', () => {
   async function startSignedIn(): Promise<{ page: Page; token: string; requests: Request[] }> {
     const page = await app.open('/');
     await page.getByTestId('app-root').waitFor();
-    const token = await demoToken(app.baseUrl);
-    await page.evaluate(
-      ([key, value]) => localStorage.setItem(key as string, value as string),
-      [`${STORAGE_PREFIX}token`, token],
-    );
+    const token = await storeSignIn(page, app.baseUrl);
     const requests = apiRequests(page);
     await page.reload();
     return { page, token, requests };
@@ -85,7 +48,7 @@ describe('start-up', () => {
     await page.getByTestId('login-page').waitFor();
     // The launch timer was cancelled: after its 2 s nothing more happens.
     await page.waitForTimeout(2300);
-    expect(await routes(page)).toBe('/index /login');
+    expect(await routeStack(page)).toBe('/index /login');
     expect(requests.map(pathOf)).not.toContain('/task/login/authAjax');
   });
 
@@ -140,10 +103,7 @@ describe('start-up', () => {
     await page.evaluate(() => window.__corvantheProbe?.logout());
     expect((await (await signOut).allHeaders()).token).toBe(token);
     await waitForRoutes(page, '/login');
-    const stored = await page.evaluate((prefix) => {
-      return [localStorage.getItem(`${prefix}token`), localStorage.getItem(`${prefix}vt`)];
-    }, STORAGE_PREFIX);
-    expect(stored).toEqual(['', '']);
+    expect([await storedSetting(page, 'token'), await storedSetting(page, 'vt')]).toEqual(['', '']);
     expect(await page.getByTestId('app-root').getAttribute('data-push-alias')).toBe('');
     expect(requests.filter((r) => pathOf(r) === '/task/logout/index')).toHaveLength(1);
   });
@@ -156,7 +116,7 @@ describe('start-up', () => {
     await page.getByText('等待网络链接...').waitFor({ timeout: 3000 });
     await page.context().setOffline(false);
     await page.getByText('等待网络链接...').waitFor({ state: 'detached', timeout: 3000 });
-    expect(await routes(page)).toBe('/');
+    expect(await routeStack(page)).toBe('/');
   });
 
   it('each colour theme, dark mode and following the system restyle the root and keep the stack', async () => {
@@ -174,15 +134,11 @@ describe('start-up', () => {
       await page.evaluate((theme) => window.__corvantheProbe?.switchThemeConfig(theme), name);
       await expect.poll(() => page.getByTestId('app-root').getAttribute('data-theme')).toBe(name);
       seen.add(await primary());
-      expect(await routes(page)).toBe('/');
+      expect(await routeStack(page)).toBe('/');
       await page.screenshot({ path: `${SCREENSHOTS}/theme-${name}.png` });
     }
     expect(seen.size).toBe(COLOUR_THEMES.length);
-    const stored = await page.evaluate(
-      (key) => localStorage.getItem(key),
-      `${STORAGE_PREFIX}theme`,
-    );
-    expect(stored).toBe('skyBlue');
+    expect(await storedSetting(page, 'theme')).toBe('skyBlue');
 
     const background = () =>
       page.evaluate(() =>
@@ -194,7 +150,7 @@ describe('start-up', () => {
       .poll(() => page.getByTestId('app-root').getAttribute('data-brightness'))
       .toBe('dark');
     expect(await background()).not.toBe(lightBackground);
-    expect(await routes(page)).toBe('/');
+    expect(await routeStack(page)).toBe('/');
     await page.screenshot({ path: `${SCREENSHOTS}/theme-dark.png` });
 
     await page.evaluate(() => window.__corvantheProbe?.switchThemeMode('system'));
@@ -206,7 +162,7 @@ describe('start-up', () => {
     await expect
       .poll(() => page.getByTestId('app-root').getAttribute('data-brightness'))
       .toBe('dark');
-    expect(await routes(page)).toBe('/');
+    expect(await routeStack(page)).toBe('/');
     await page.screenshot({ path: `${SCREENSHOTS}/theme-system-dark.png` });
     await expect.poll(() => page.getByTestId('drawer-user-name').textContent()).toBe('林一');
   });
@@ -218,11 +174,7 @@ describe('start-up while the server cannot be reached', () => {
   it('keeps the token and fetches the user once the network returns', async () => {
     const page = await app.open('/');
     await page.getByTestId('app-root').waitFor();
-    const token = await demoToken(app.baseUrl);
-    await page.evaluate(
-      ([key, value]) => localStorage.setItem(key as string, value as string),
-      [`${STORAGE_PREFIX}token`, token],
-    );
+    const token = await storeSignIn(page, app.baseUrl);
     let refused = 0;
     await page.route('**/task/login/authAjax', async (route) => {
       if (refused === 0) {
@@ -243,10 +195,6 @@ describe('start-up while the server cannot be reached', () => {
     await expect
       .poll(() => page.getByTestId('drawer-user-name').textContent(), { timeout: 5000 })
       .toBe('林一');
-    const stored = await page.evaluate(
-      (key) => localStorage.getItem(key),
-      `${STORAGE_PREFIX}token`,
-    );
-    expect(stored).toBe(token);
+    expect(await storedSetting(page, 'token')).toBe(token);
   });
 });

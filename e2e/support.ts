@@ -3,16 +3,39 @@ import {
   type BrowserContext,
   type BrowserContextOptions,
   chromium,
+  type Locator,
   type Page,
 } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { type Sandbox, startSandbox } from '../sandbox/app.ts';
+import { DEMO_ACCOUNT } from '../sandbox/seed.ts';
+
+declare global {
+  interface Window {
+    /** What the app lets tests do through the page (see src/global/app-probe.ts). */
+    __corvantheProbe?: {
+      switchThemeConfig(name: string): void;
+      switchThemeMode(mode: string): void;
+      navigate(name: string): void;
+      logout(): void;
+    };
+  }
+}
+
+/** The key prefix of the app's stored settings in the browser's storage. */
+export const STORAGE_PREFIX = 'CapacitorStorage.';
 
 export interface AppDriver {
   /** This file's sandbox; read it inside a test or hook (it starts in `beforeAll`). */
   readonly baseUrl: string;
   /** Resets the sandbox, opens a fresh phone-sized context and loads `path`. */
   open(path?: string): Promise<Page>;
+  /** As `open`, with the account's token stored first, so `path` loads signed in. */
+  openSignedIn(
+    path?: string,
+    account?: string,
+    password?: string,
+  ): Promise<{ page: Page; token: string }>;
 }
 
 /** A phone at 390x844 past its first start, in China. */
@@ -60,7 +83,7 @@ export function setupApp(): AppDriver {
     return sandbox;
   };
 
-  return {
+  const driver: AppDriver = {
     get baseUrl() {
       return started().url;
     },
@@ -73,7 +96,16 @@ export function setupApp(): AppDriver {
       await page.goto(path);
       return page;
     },
+    async openSignedIn(path = '/', account?: string, password?: string) {
+      // The storage belongs to the app's origin: the app is loaded once before the token goes in.
+      const page = await driver.open('/');
+      await page.getByTestId('app-root').waitFor();
+      const token = await storeSignIn(page, started().url, account, password);
+      await page.goto(path);
+      return { page, token };
+    },
   };
+  return driver;
 }
 
 /** Signs an account in against the sandbox and gives its token, or none when refused. */
@@ -89,4 +121,63 @@ export async function sandboxToken(
   });
   const body = (await response.json()) as { data?: { token?: string } };
   return body.data?.token;
+}
+
+/** Stores one of the app's settings in the page; the app reads it on its next load. */
+export function storeSetting(page: Page, key: string, value: string): Promise<void> {
+  return page.evaluate(([name, text]) => localStorage.setItem(name, text), [
+    `${STORAGE_PREFIX}${key}`,
+    value,
+  ] as const);
+}
+
+/** One of the app's settings as the page holds it now. */
+export function storedSetting(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), `${STORAGE_PREFIX}${key}`);
+}
+
+/**
+ * Signs an account in against the sandbox and stores its token in the page, as the app keeps
+ * it after a sign-in: the page's next load starts signed in. Gives the token.
+ */
+export async function storeSignIn(
+  page: Page,
+  baseUrl: string,
+  account: string = DEMO_ACCOUNT.account,
+  password: string = DEMO_ACCOUNT.password,
+): Promise<string> {
+  const token = await sandboxToken(baseUrl, password, account);
+  if (!token) throw new Error(`the sandbox gave no token for ${account}`);
+  await storeSetting(page, 'token', token);
+  return token;
+}
+
+/** Opens a route by its name, as an app link would. */
+export function openRoute(page: Page, name: string): Promise<void> {
+  return page.evaluate((route) => window.__corvantheProbe?.navigate(route), name);
+}
+
+/** The names of the routes on the stack, bottom first, separated by blanks. */
+export function routeStack(page: Page): Promise<string | null> {
+  return page.getByTestId('app-root').getAttribute('data-routes');
+}
+
+/** The name of the route on top of the stack. */
+export async function topRoute(page: Page): Promise<string | undefined> {
+  return (await routeStack(page))?.split(' ').at(-1);
+}
+
+/** Waits until the stack holds exactly `expected`. */
+export async function waitForRoutes(page: Page, expected: string, timeout = 5000): Promise<void> {
+  await page.waitForFunction(
+    (want) =>
+      document.querySelector('[data-testid="app-root"]')?.getAttribute('data-routes') === want,
+    expected,
+    { timeout },
+  );
+}
+
+/** The view of a route on the stack. */
+export function routePage(page: Page, name: string): Locator {
+  return page.locator(`[data-route="${name}"]`);
 }

@@ -1,9 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TASK_STUDIO } from '../sandbox/seed-tasks.ts';
-import { sandboxToken, setupApp } from './support.ts';
-
-const STORAGE_PREFIX = 'CapacitorStorage.';
+import { routeStack, setupApp } from './support.ts';
 
 function linkTo(id: string): string {
   return `/?link=${encodeURIComponent(`widget://taskdetail?id=${id}`)}`;
@@ -15,16 +13,10 @@ describe('task detail in the browser', () => {
   let token = '';
 
   async function openAs(account: string, id: string): Promise<Page> {
-    const page = await app.open('/');
+    const opened = await app.openSignedIn(linkTo(id), account, TASK_STUDIO.password);
+    const { page } = opened;
+    token = opened.token;
     page.setDefaultTimeout(10_000);
-    await page.getByTestId('app-root').waitFor();
-    token = (await sandboxToken(app.baseUrl, TASK_STUDIO.password, account)) ?? '';
-    if (!token) throw new Error('the sandbox gave no token');
-    await page.evaluate(
-      ([key, value]) => localStorage.setItem(key as string, value as string),
-      [`${STORAGE_PREFIX}token`, token],
-    );
-    await page.goto(linkTo(id));
     await page.getByTestId('task-detail-page').waitFor();
     return page;
   }
@@ -172,9 +164,7 @@ describe('task detail in the browser', () => {
     await page.getByRole('button', { name: '更多' }).click();
     await page.getByRole('button', { name: '删除任务' }).last().click();
     await page.getByRole('button', { name: '确定' }).click();
-    await expect
-      .poll(() => page.getByTestId('app-root').getAttribute('data-routes'))
-      .not.toContain('/app/task/detail');
+    await expect.poll(() => routeStack(page)).not.toContain('/app/task/detail');
 
     // Opened again, the deleted task is said to be gone.
     await page.goto(linkTo('d6'));
@@ -236,7 +226,7 @@ describe('task detail in the browser', () => {
     const web = page.frameLocator('[data-testid="task-web-app"] iframe');
     await web.getByText('已登录').waitFor();
     await web.getByRole('button', { name: '开始专注' }).click();
-    await expect.poll(() => page.getByTestId('app-root').getAttribute('data-routes')).toBe('/');
+    await expect.poll(() => routeStack(page)).toBe('/');
     await page.getByText('季度发布计划').first().waitFor();
   });
 });

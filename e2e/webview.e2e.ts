@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { setupHarness } from './harness.ts';
+import { harnessRoute, setupHarness } from './harness.ts';
+import { routePage } from './support.ts';
 
 // The in-app browser pages are mounted by a harness of their own (no route table needed),
 // served with the service's web pages by a sandbox of this file.
@@ -55,15 +56,12 @@ async function open(button: string): Promise<Page> {
   return page;
 }
 
-const route = (page: Page) =>
-  page.evaluate(() => (window as unknown as HarnessWindow).harness.nav.current?.name);
-const heading = (page: Page, name: string) => page.locator(`[data-route="${name}"] h1`);
+const heading = (page: Page, name: string) => routePage(page, name).locator('h1');
 const frameOf = (page: Page) => page.frameLocator('iframe[title="网页"]');
 
 /** What the harness puts on its window. */
 interface HarnessWindow {
   harness: {
-    nav: { current?: { name: string } };
     launcher: { launched: string[] };
     bridge: string[];
   };
@@ -96,15 +94,15 @@ describe('the in-app browser in a real browser', () => {
     // The browser's back steps back inside the page first (the page's own history entry).
     await page.evaluate(() => history.back());
     await expect.poll(() => frame.locator('#tab-name').textContent()).toBe('标签 A');
-    expect(await route(page)).toBe('/webapp');
+    expect(await harnessRoute(page)).toBe('/webapp');
 
-    await page.locator('[data-route="/webapp"]').getByRole('button', { name: '返回' }).click();
+    await routePage(page, '/webapp').getByRole('button', { name: '返回' }).click();
     await expect.poll(() => heading(page, '/webapp').textContent()).toBe('流程 · 第1页');
     await page.getByRole('button', { name: '头像' }).waitFor();
-    expect(await route(page)).toBe('/webapp');
+    expect(await harnessRoute(page)).toBe('/webapp');
 
     await page.goBack();
-    await expect.poll(() => route(page)).toBe('/');
+    await expect.poll(() => harnessRoute(page)).toBe('/');
   });
 
   it('hands tel: to the launcher and refuses script and data links', async () => {
@@ -183,7 +181,7 @@ describe('the in-app browser in a real browser', () => {
       );
       expect(await page.evaluate(() => localStorage.getItem('pwned'))).toBeNull();
       expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('the reader token');
-      expect(await route(page)).toBe('/webpage');
+      expect(await harnessRoute(page)).toBe('/webpage');
     },
   );
 });

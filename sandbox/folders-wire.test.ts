@@ -5,8 +5,10 @@ import { Locator } from '../src/core/locator.ts';
 import { freshSettings } from '../src/test/fresh-settings.ts';
 import { installRequestClient } from '../src/utils/http/fake-http-engine.ts';
 import { setDebugLogging } from '../src/utils/log.ts';
+import { OSSClient } from '../src/utils/oss/oss-client.ts';
 import { type Sandbox, startSandbox } from './app.ts';
 import { NodeHttpEngine } from './node-http-engine.ts';
+import { putStoredObject } from './routes/files.ts';
 import { folderRequests, INTO_ITSELF, resetFolders } from './routes/folders.ts';
 import { DEMO_ACCOUNT, NO_COMPANY_ACCOUNT } from './seed.ts';
 
@@ -47,7 +49,12 @@ const last = () => folderRequests().at(-1);
 describe('the file library on the wire', () => {
   it("lists the seeded libraries, and a library's folders before its files", async () => {
     const libraries = await FoldersApi.getAllFoldersList();
-    expect(libraries?.map((l) => l.name)).toEqual(['设计资料', '公司制度']);
+    expect(libraries?.map((l) => l.name)).toEqual(['设计资料', '公司制度', '客户案例']);
+    expect(libraries?.map((l) => [l.defaultRole?.type, l.editControl?.uploadFile])).toEqual([
+      ['libCreator', true],
+      [undefined, false],
+      ['libRead', false],
+    ]);
     const entries = await FoldersApi.getTheFolderFiles('lib-design');
     expect(entries?.map((e) => `${e.type}:${e.name}`)).toEqual([
       'folder:图纸',
@@ -187,6 +194,61 @@ describe('the file library on the wire', () => {
     expect((await FoldersApi.getAllFoldersList())?.map((l) => l.name)).toEqual([
       '设计资料',
       '公司制度',
+      '客户案例',
     ]);
+  });
+});
+
+describe('uploads into the file library on the wire', () => {
+  const bytes = new TextEncoder().encode('the minutes');
+
+  /** Puts the file into the object store as the app does, and gives its key. */
+  async function put(path: string): Promise<string> {
+    const client = new OSSClient('file', { endpointHost: '', standInOrigin: () => sandbox.url });
+    const { answer, entity } = await client.putObjectFile({ path, bytes: async () => bytes });
+    expect(answer.status).toBe(200);
+    return entity.realPath ?? '';
+  }
+
+  it('an editor registers the uploaded object in a folder; it is listed and served', async () => {
+    const key = await put('/docs/纪要.txt');
+    const file = await FoldersApi.getOssFile('d-drawings', '纪要.txt', key);
+    expect(last()).toMatchObject({
+      method: 'POST',
+      path: '/task/v1/folder/file/getAliFile',
+      query: { folderId: 'd-drawings', fileName: '纪要.txt', filePath: key },
+    });
+    expect(file).toMatchObject({ name: '纪要.txt', type: 'file', contentType: 'txt', size: 11 });
+    const listed = await FoldersApi.getTheFolderFiles('d-drawings');
+    expect(listed?.map((e) => e.name)).toContain('纪要.txt');
+    const served = await fetch(`${sandbox.url}${file?.realPath ?? ''}`);
+    expect(await served.text()).toBe('the minutes');
+  });
+
+  it.each([
+    ['a viewer of the library', 'lib-cases', '无权限'],
+    ['one outside the library', 'lib-rules', '无权限'],
+    ['an unknown folder', 'nowhere', '文件夹不存在'],
+    ['a file in place of a folder', 'f-png', '文件夹不存在'],
+  ])(
+    "%s is refused with the server's message, and nothing is listed",
+    async (_who, folder, message) => {
+      const key = await put('/docs/纪要.txt');
+      await expect(FoldersApi.getOssFile(folder, '纪要.txt', key)).rejects.toThrow(message);
+      expect(toast).toHaveBeenCalledWith(message, 'error');
+      if (folder.startsWith('lib-')) {
+        const listed = await FoldersApi.getTheFolderFiles(folder);
+        expect(listed?.map((e) => e.name)).not.toContain('纪要.txt');
+      }
+    },
+  );
+
+  it("another account's object, or one never uploaded, is not registered", async () => {
+    putStoredObject('sandbox-files', 'file/999/1_别人的.txt', Buffer.from('x'), 'text/plain');
+    for (const key of ['file/999/1_别人的.txt', 'file/101/2_没有.txt', 'lib/f-png.png']) {
+      await expect(FoldersApi.getOssFile('lib-design', 'x.txt', key)).rejects.toThrow('文件不存在');
+    }
+    const listed = await FoldersApi.getTheFolderFiles('lib-design');
+    expect(listed?.map((e) => e.name)).not.toContain('x.txt');
   });
 });

@@ -3,7 +3,6 @@ import { Locator } from '../src/core/locator.ts';
 import { AppNavigator } from '../src/core/navigator.ts';
 import { JsonTypes } from '../src/generated/json/base/json-convert-core.ts';
 import { LoginLogic } from '../src/pages/login/login-logic.ts';
-import { LoginRouteNames } from '../src/pages/login/login-route-names.ts';
 import { RegisterStep, TeamType } from '../src/pages/login/login-state.ts';
 import {
   blankLoginRoutes,
@@ -12,6 +11,7 @@ import {
 } from '../src/pages/login/login-test-kit.ts';
 import { RequestLoginRepository } from '../src/pages/login/request-login-repository.ts';
 import { FakeAppleSignIn } from '../src/platform/apple-sign-in.ts';
+import { RouteNames } from '../src/routers/route-names.ts';
 import { installRequestClient } from '../src/utils/http/fake-http-engine.ts';
 import { setDebugLogging } from '../src/utils/log.ts';
 import { MemoryBackend } from '../src/utils/storage-backend.ts';
@@ -54,7 +54,7 @@ function road(baseUrl = sandbox.url) {
   const feedback = new RecordingFeedback();
   const navigator = new AppNavigator({ locator: new Locator() });
   navigator.setRoutes(blankLoginRoutes());
-  navigator.start(LoginRouteNames.login);
+  navigator.start(RouteNames.login);
   const logic = new LoginLogic({
     repository: new RequestLoginRepository(() => session.shareChannel, client),
     session,
@@ -89,7 +89,7 @@ function road(baseUrl = sandbox.url) {
     logic.changeRegisterCode(String(code));
     logic.changeRegisterAgree();
     logic.registerNext();
-    expect(stack().at(-1)).toBe(LoginRouteNames.joinOrCreate);
+    expect(stack().at(-1)).toBe(RouteNames.joinOrCreate);
   }
 
   return { logic, feedback, stack, signIn, phoneStep, sandboxRead, session };
@@ -123,17 +123,17 @@ describe('sign-in against the sandbox', () => {
     await r.signIn(DEMO_ACCOUNT);
     expect(r.feedback.toasts).toHaveLength(1);
     expect(r.feedback.toasts[0]).not.toBe('用户名或密码错误');
-    expect(r.stack()).toEqual([LoginRouteNames.login]);
+    expect(r.stack()).toEqual([RouteNames.login]);
   });
 
   it.each([
-    [NEEDS_PHONE_ACCOUNT, LoginRouteNames.register],
-    [NEEDS_TEAM_ACCOUNT, LoginRouteNames.joinOrCreate],
-    [AWAITING_APPROVAL_ACCOUNT, LoginRouteNames.applicationSuccess],
+    [NEEDS_PHONE_ACCOUNT, RouteNames.register],
+    [NEEDS_TEAM_ACCOUNT, RouteNames.joinOrCreate],
+    [AWAITING_APPROVAL_ACCOUNT, RouteNames.applicationSuccess],
   ])('%o opens %s above the sign-in page', async (account, route) => {
     const r = road();
     await r.signIn(account);
-    expect(r.stack()).toEqual([LoginRouteNames.login, route]);
+    expect(r.stack()).toEqual([RouteNames.login, route]);
     expect(StorageUtil.getString('token')).not.toBe('');
   });
 });
@@ -144,10 +144,10 @@ describe('registration against the sandbox', () => {
     await r.phoneStep('13700000011');
     r.logic.saveTeamCode('DEMO01');
     await r.logic.saveUserInfo('新同事', 'secret1');
-    expect(r.stack().at(-1)).toBe(LoginRouteNames.applicationSuccess);
+    expect(r.stack().at(-1)).toBe(RouteNames.applicationSuccess);
     expect(r.logic.tracker.step).toBe(RegisterStep.normal);
     r.logic.backToLogin();
-    expect(r.stack()).toEqual([LoginRouteNames.login]);
+    expect(r.stack()).toEqual([RouteNames.login]);
   });
 
   it('a new user creates a team and can then sign in to it', async () => {
@@ -161,7 +161,7 @@ describe('registration against the sandbox', () => {
     r.logic.checkedTeamIndustry(industries[0] ?? {});
     r.logic.saveTeamInfo('新团队');
     await r.logic.saveAdminInfo('创始人', 'secret1');
-    expect(r.stack()).toEqual([LoginRouteNames.login]);
+    expect(r.stack()).toEqual([RouteNames.login]);
 
     const again = road();
     await again.signIn({ account: '13700000012', password: 'secret1' });
@@ -175,7 +175,7 @@ describe('registration against the sandbox', () => {
     r.logic.saveTeamCode('DEMO01');
     await r.logic.saveUserInfo('钱多', 'secret1');
     expect(errorToasts).toEqual([]);
-    expect(r.stack().at(-1)).toBe(LoginRouteNames.applicationSuccess);
+    expect(r.stack().at(-1)).toBe(RouteNames.applicationSuccess);
   });
 
   it('an account without a team creates one and enters the main frame', async () => {

@@ -1,4 +1,6 @@
 import { SandboxError } from './envelope.ts';
+import { type CardRight, cardRights, projectRights } from './project-rights.ts';
+import { cardPlace, projectRole } from './project-tasks.ts';
 import type { Json } from './records.ts';
 import type { SandboxDb, SeedAccount } from './seed.ts';
 import type { SeedTask } from './seed-tasks.ts';
@@ -53,43 +55,96 @@ const RIGHT_OF_KEY: Readonly<Record<string, TaskRight>> = {
   responsibilityId: 'addTaskMember',
   todoLabelIds: 'selectTaskLabel',
   kanbanLabelIds: 'selectTaskLabel',
-  cardId: 'editTaskBelongToPlan',
   clock: 'editTaskRemind',
   frontId: 'taskSort',
   nextId: 'taskSort',
 };
 
-/** Creator and executors may do everything; participants and other viewers only comment. */
-export function taskRights(task: SeedTask, account: SeedAccount): Record<TaskRight, boolean> {
-  const full = task.creatorId === account.id || task.memberIds.includes(account.id);
-  return Object.fromEntries(
-    RIGHTS.map((right) => [right, full || right === 'commentTask']),
-  ) as Record<TaskRight, boolean>;
+/** The rights a card gives a project member on its tasks, besides their own. */
+const CARD_TASK_RIGHTS: readonly (TaskRight & CardRight)[] = [
+  'editTaskDate',
+  'addTaskMember',
+  'removeTaskMember',
+  'taskSort',
+];
+
+/** The account's role in the project the task's card belongs to; none outside projects. */
+function roleFor(db: SandboxDb, task: SeedTask, account: SeedAccount) {
+  const place = cardPlace(db, task.cardId);
+  return place && projectRole(place.project, account);
 }
 
-export function editControlRecord(task: SeedTask, account: SeedAccount): Json {
-  return taskRights(task, account);
+/**
+ * Creator and executors may do everything, and so may whoever manages the tasks of the task's
+ * project (its owner and administrators); a project member has what the card gives on its tasks.
+ * Everyone else who sees the task only comments.
+ */
+export function taskRights(
+  db: SandboxDb,
+  task: SeedTask,
+  account: SeedAccount,
+): Record<TaskRight, boolean> {
+  const role = roleFor(db, task, account);
+  const full =
+    task.creatorId === account.id ||
+    task.memberIds.includes(account.id) ||
+    projectRights(role).editTaskManage;
+  const card = cardRights(role);
+  const allowed = (right: TaskRight) =>
+    full ||
+    right === 'commentTask' ||
+    CARD_TASK_RIGHTS.some((given) => given === right && card[given]);
+  return Object.fromEntries(RIGHTS.map((right) => [right, allowed(right)])) as Record<
+    TaskRight,
+    boolean
+  >;
 }
 
-export function requireRight(task: SeedTask, account: SeedAccount, right: TaskRight): void {
-  if (!taskRights(task, account)[right]) throw new SandboxError(403, NO_RIGHT);
+export function editControlRecord(db: SandboxDb, task: SeedTask, account: SeedAccount): Json {
+  return taskRights(db, task, account);
+}
+
+export function requireRight(
+  db: SandboxDb,
+  task: SeedTask,
+  account: SeedAccount,
+  right: TaskRight,
+): void {
+  if (!taskRights(db, task, account)[right]) throw new SandboxError(403, NO_RIGHT);
+}
+
+/** The rights an update body needs beyond its keys: a card change, and dropping executors. */
+function rightsOfChange(task: SeedTask, key: string, value: unknown): TaskRight[] {
+  // The drag sends the card the task already sits in when it only changes its place there.
+  if (key === 'cardId') return value === task.cardId ? [] : ['editTaskBelongToPlan'];
+  if (key === 'memberIds' && typeof value === 'string') {
+    const kept = value.split(',').map(Number);
+    const drops = task.memberIds.some((id) => !kept.includes(id));
+    return drops ? ['addTaskMember', 'removeTaskMember'] : ['addTaskMember'];
+  }
+  const right = RIGHT_OF_KEY[key];
+  return right ? [right] : [];
 }
 
 /** Every right the keys of an update body need, checked before anything changes. */
 export function requireRightsFor(
+  db: SandboxDb,
   task: SeedTask,
   account: SeedAccount,
   body: Record<string, unknown>,
 ): void {
+  const rights = taskRights(db, task, account);
   for (const [key, value] of Object.entries(body)) {
-    const right = RIGHT_OF_KEY[key];
-    if (right && value !== undefined && value !== null) requireRight(task, account, right);
+    if (value === undefined || value === null) continue;
+    if (rightsOfChange(task, key, value).some((right) => !rights[right])) {
+      throw new SandboxError(403, NO_RIGHT);
+    }
   }
 }
 
 /**
- * Tasks an account may open: its own (created, executed, taking part), and those of its
- * company that are not kept to their members.
+ * Tasks an account may open: its own (created, executed, taking part), those of its company
+ * that are not kept to their members, and every task of a project whose tasks it manages.
  */
 export function visibleTasks(db: SandboxDb, account: SeedAccount): SeedTask[] {
   return db.tasks.filter((task) => {
@@ -101,6 +156,7 @@ export function visibleTasks(db: SandboxDb, account: SeedAccount): SeedTask[] {
     ) {
       return true;
     }
+    if (projectRights(roleFor(db, task, account)).editTaskManage) return true;
     if (task.isOpenToMember || account.companyId === null) return false;
     const creator = db.accounts.find((a) => a.id === task.creatorId);
     return creator?.companyId === account.companyId;

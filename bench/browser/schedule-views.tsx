@@ -61,10 +61,19 @@ function unmount(): void {
   root = undefined;
 }
 
-/** Milliseconds from the list's tasks to its first screen laid out. */
+/** Takes the view down, in a task of its own, so the next one times only its own drawing. */
+function clear(): void {
+  unmount();
+}
+
+/**
+ * Milliseconds from the list's tasks to its first screen laid out. The work is marked
+ * ("first-screen") for the trace to find the task it ran in.
+ */
 function listFirstScreen(count: number): number {
   unmount();
   const day = tasks(count, 1);
+  performance.mark('first-screen');
   const t0 = performance.now();
   root = createRoot(host());
   flushSync(() =>
@@ -81,18 +90,27 @@ function listFirstScreen(count: number): number {
   return performance.now() - t0;
 }
 
-/** The work of each scroll step (the event, the drawing of the lines coming in, layout). */
-function listScrollSteps(steps: number, by: number): number[] {
+/**
+ * Scrolls the list by `by` pixels every frame, as a finger would, and keeps the time between
+ * frames. Each frame is marked ("frame") for the trace to charge its tasks to it.
+ */
+function listScrollFrames(steps: number, by: number): Promise<number[]> {
   const scroller = host().querySelector('[data-testid="schedule-rows"]') as HTMLElement;
-  const times: number[] = [];
-  for (let i = 0; i < steps; i++) {
-    const t0 = performance.now();
-    scroller.scrollTop += by;
-    scroller.dispatchEvent(new Event('scroll'));
-    void host().offsetHeight;
-    times.push(performance.now() - t0);
-  }
-  return times;
+  return new Promise((done) => {
+    const gaps: number[] = [];
+    let last = 0;
+    let step = 0;
+    const tick = (time: number) => {
+      performance.mark('frame');
+      if (last !== 0) gaps.push(time - last);
+      last = time;
+      if (step >= steps) return done(gaps);
+      scroller.scrollTop += by;
+      step += 1;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
 }
 
 /** Milliseconds from a month's tasks to its grid laid out. */
@@ -100,6 +118,7 @@ function monthRender(count: number): number {
   unmount();
   const list = tasks(count, 30);
   const focus = localDate(2024, 9, 15);
+  performance.mark('month');
   const t0 = performance.now();
   const controller = new EventController<TaskModel>();
   controller.removeMonth(focus);
@@ -125,13 +144,14 @@ function monthRender(count: number): number {
 declare global {
   interface Window {
     scheduleBench?: {
+      clear: typeof clear;
       listFirstScreen: typeof listFirstScreen;
-      listScrollSteps: typeof listScrollSteps;
+      listScrollFrames: typeof listScrollFrames;
       monthRender: typeof monthRender;
     };
   }
 }
 
 void StorageUtil.init(new MemoryBackend()).then(() => {
-  window.scheduleBench = { listFirstScreen, listScrollSteps, monthRender };
+  window.scheduleBench = { clear, listFirstScreen, listScrollFrames, monthRender };
 });

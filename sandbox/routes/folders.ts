@@ -2,7 +2,7 @@ import { SandboxError } from '../envelope.ts';
 import { companyPermissionsRecord, findCompany } from '../records.ts';
 import type { RequestContext, Router } from '../router.ts';
 import { currentAccount } from '../session.ts';
-import { OBJECT_STORE_PATH, putStoredObject } from './files.ts';
+import { OBJECT_STORE_PATH, putStoredObject, storedObject } from './files.ts';
 import { pictureBytes } from './static-pictures.ts';
 
 /**
@@ -28,12 +28,16 @@ interface Entry {
   lastUpdated: string;
 }
 
+/** A member's role in a library; a member without one may edit, as the service counts it. */
+type LibRole = 'libWrite' | 'libRead';
+
 interface Library {
   id: string;
   name: string;
   color?: number;
   rights: boolean;
   memberIds: string[];
+  roles?: Record<string, LibRole>;
   creator: string;
 }
 
@@ -106,6 +110,15 @@ function seedStore(userId: string): LibraryStore {
         creator: userId,
       },
       { id: 'lib-rules', name: '公司制度', rights: false, memberIds: [], creator: '1' },
+      // The account only views this one: it may open it and is refused uploads.
+      {
+        id: 'lib-cases',
+        name: '客户案例',
+        rights: false,
+        memberIds: ['1', userId],
+        roles: { [userId]: 'libRead' },
+        creator: '1',
+      },
     ],
     entries: [
       {
@@ -165,7 +178,20 @@ const flag = (on: boolean) => ({
   uploadFile: on,
 });
 
-function libraryJson(library: Library) {
+function roleOf(library: Library, userId: string): string | undefined {
+  if (library.creator === userId) return 'libCreator';
+  if (!library.memberIds.includes(userId)) return undefined;
+  return library.roles?.[userId] ?? 'libWrite';
+}
+
+/** Members who may edit upload; viewers and those outside the library may not. */
+function mayUpload(library: Library, userId: string): boolean {
+  const role = roleOf(library, userId);
+  return role === 'libCreator' || role === 'libWrite';
+}
+
+function libraryJson(library: Library, userId: string) {
+  const role = roleOf(library, userId);
   return {
     id: library.id,
     name: library.name,
@@ -173,8 +199,12 @@ function libraryJson(library: Library) {
     type: 'lib',
     creator: library.creator,
     creatorId: library.creator,
-    editControl: flag(library.rights),
-    userRoles: library.memberIds.map((id) => ({ id, showName: `成员${id}` })),
+    editControl: { ...flag(library.rights), uploadFile: mayUpload(library, userId) },
+    ...(role ? { defaultRole: { type: role } } : {}),
+    userRoles: library.memberIds.map((id) => {
+      const type = roleOf(library, id);
+      return { id, showName: `成员${id}`, ...(type ? { role: { type } } : {}) };
+    }),
   };
 }
 
@@ -248,19 +278,19 @@ function removeTree(store: LibraryStore, id: string): void {
 
 export function foldersRoutes(router: Router): void {
   router.get('/task/v2/folders/getAllSelectFolder', (ctx) => {
-    const { store } = storeOf(ctx);
+    const { store, userId } = storeOf(ctx);
     const folderId = ctx.query.get('folderId');
-    if (!folderId) return store.libraries.map(libraryJson);
+    if (!folderId) return store.libraries.map((library) => libraryJson(library, userId));
     return store.entries
       .filter((e) => e.type === 'folder' && e.parentFolderId === folderId)
       .map((e) => entryJson(store, e));
   });
 
   router.get('/task/ios/v1/folder', (ctx) => {
-    const { store } = storeOf(ctx);
+    const { store, userId } = storeOf(ctx);
     const library = store.libraries.find((l) => l.id === required(ctx, 'id'));
     if (!library) throw new SandboxError(404, '文件库不存在');
-    return libraryJson(library);
+    return libraryJson(library, userId);
   });
 
   router.get('/task/v2/folders/getFiles', (ctx) => {
@@ -283,7 +313,7 @@ export function foldersRoutes(router: Router): void {
       const id = `n-${store.next++}`;
       const library: Library = { id, name, rights: true, memberIds: [userId], creator: userId };
       store.libraries.push(library);
-      return libraryJson(library);
+      return libraryJson(library, userId);
     }
     changeable(store, parentFolderId);
     const id = `n-${store.next++}`;
@@ -300,7 +330,7 @@ export function foldersRoutes(router: Router): void {
       const library = store.libraries.find((l) => l.id === libId);
       if (!library) throw new SandboxError(404, '文件库不存在');
       if (!library.memberIds.includes(userId)) library.memberIds.push(userId);
-      return libraryJson(library);
+      return libraryJson(library, userId);
     }
     const id = required(ctx, 'id');
     const { name, color, memberIds } = ctx.body;
@@ -310,7 +340,7 @@ export function foldersRoutes(router: Router): void {
       if (typeof name === 'string') library.name = name;
       if (color !== undefined) library.color = Number(color);
       if (typeof memberIds === 'string') library.memberIds = memberIds ? memberIds.split(',') : [];
-      return libraryJson(library);
+      return libraryJson(library, userId);
     }
     const entry = findEntry(store, id);
     changeable(store, id);
@@ -372,6 +402,35 @@ export function foldersRoutes(router: Router): void {
     if (isWithin(store, folderId, entry.id)) throw new SandboxError(400, INTO_ITSELF);
     entry.parentFolderId = folderId;
     return { id: entry.id };
+  });
+
+  // Registers an object the account put into the store as a file of the folder.
+  router.post('/task/v1/folder/file/getAliFile', (ctx) => {
+    record(ctx);
+    const { store, userId } = storeOf(ctx);
+    const folderId = required(ctx, 'folderId');
+    const library = libraryOf(store, folderId);
+    const intoFile = store.entries.some((e) => e.id === folderId && e.type !== 'folder');
+    if (!library || intoFile) throw new SandboxError(404, '文件夹不存在');
+    if (!mayUpload(library, userId)) throw new SandboxError(403, NO_RIGHT);
+    const key = required(ctx, 'filePath');
+    // Only what this account uploaded, under its own prefix of the file bucket.
+    const stored = key.startsWith(`file/${userId}/`) ? storedObject(BUCKET, key) : undefined;
+    if (!stored) throw new SandboxError(404, '文件不存在');
+    const name = required(ctx, 'fileName');
+    const dot = name.lastIndexOf('.');
+    const entry: Entry = {
+      id: `u-${store.next++}`,
+      name,
+      type: 'file',
+      parentFolderId: folderId,
+      contentType: dot > 0 ? name.slice(dot + 1).toLowerCase() : '',
+      size: stored.bytes.length,
+      realPath: `${OBJECT_STORE_PATH}${BUCKET}/${key}`,
+      lastUpdated: '2024-03-06',
+    };
+    store.entries.push(entry);
+    return entryJson(store, entry);
   });
 
   router.get('/task/android/v1/folder/file/wps/address', (ctx) => {

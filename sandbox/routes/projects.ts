@@ -1,4 +1,5 @@
 import { RawAnswer, SandboxError } from '../envelope.ts';
+import { cardRights, moduleRights, projectRights } from '../project-rights.ts';
 import {
   CARD_GONE,
   cardPlace,
@@ -31,85 +32,6 @@ export const PROJECT_ARCHIVED = '该项目已归档，无法查看';
 export const MODULE_GONE = '模块不存在或已被删除';
 const NAME_MAX = 50;
 const DAY_MS = 86_400_000;
-
-// Rights by role, under the keys of the edit-control records.
-
-const PROJECT_RIGHTS = [
-  'addKanbanMember',
-  'editKanbanInfo',
-  'editKanbanAttribute',
-  'editKanbanPreferences',
-  'editTaskManage',
-  'removeKanbanMember',
-  'copyKanban',
-  'archiveKanban',
-  'removeKanban',
-  'quitKanban',
-  'createKanbanChild',
-  'createKanbanCard',
-  'kanbanChildSort',
-] as const;
-type ProjectRight = (typeof PROJECT_RIGHTS)[number];
-
-const MODULE_RIGHTS = [
-  'editKanbanChild',
-  'copyKanbanChild',
-  'moveKanbanChild',
-  'kanbanChildSort',
-  'archiveKanbanChild',
-  'removeKanbanChild',
-  'createKanbanCard',
-  'kanbanCardSort',
-] as const;
-type ModuleRight = (typeof MODULE_RIGHTS)[number];
-
-const CARD_RIGHTS = [
-  'editKanbanCardName',
-  'kanbanCardSort',
-  'copyKanbanCard',
-  'moveKanbanCard',
-  'archiveKanbanCard',
-  'removeKanbanCard',
-  'createTask',
-  'editTaskDate',
-  'addTaskMember',
-  'removeTaskMember',
-  'taskSort',
-  'archiveFinished',
-] as const;
-type CardRight = (typeof CARD_RIGHTS)[number];
-
-/** Plain members work on tasks; they change neither the structure nor the settings. */
-const MEMBER_CARD_RIGHTS: readonly CardRight[] = [
-  'createTask',
-  'editTaskDate',
-  'addTaskMember',
-  'taskSort',
-];
-
-function projectRights(role: ProjectRole | undefined): Record<ProjectRight, boolean> {
-  const allowed = (right: ProjectRight) => {
-    if (role === 'owner') return right !== 'quitKanban';
-    if (role === 'admin') return right !== 'removeKanban' && right !== 'archiveKanban';
-    return right === 'quitKanban' && role === 'member';
-  };
-  return Object.fromEntries(PROJECT_RIGHTS.map((r) => [r, allowed(r)])) as Record<
-    ProjectRight,
-    boolean
-  >;
-}
-
-function moduleRights(role: ProjectRole | undefined): Record<ModuleRight, boolean> {
-  const full = role === 'owner' || role === 'admin';
-  return Object.fromEntries(MODULE_RIGHTS.map((r) => [r, full])) as Record<ModuleRight, boolean>;
-}
-
-function cardRights(role: ProjectRole | undefined): Record<CardRight, boolean> {
-  const full = role === 'owner' || role === 'admin';
-  return Object.fromEntries(
-    CARD_RIGHTS.map((r) => [r, full || (role === 'member' && MEMBER_CARD_RIGHTS.includes(r))]),
-  ) as Record<CardRight, boolean>;
-}
 
 function refuse(): SandboxError {
   return new SandboxError(403, NO_PROJECT_RIGHT);

@@ -22,7 +22,7 @@ export function taskDetailRoutes(router: Router): void {
     const moved = visible.find((task) => task.id === moveId && task.parentId !== '');
     const parent = moved && visible.find((task) => task.id === moved.parentId);
     if (!moved || !parent) throw new SandboxError(400, '子任务不存在或已被删除');
-    requireRight(parent, account, 'editSubTask');
+    requireRight(ctx.db, parent, account, 'editSubTask');
     const siblings = subTasksOf(ctx.db, parent).filter((task) => task !== moved);
     const after = siblings.findIndex((task) => task.id === lastId);
     const before = siblings.findIndex((task) => task.id === nextId);

@@ -57,7 +57,7 @@ export function taskRoutes(router: Router): void {
     const account = currentAccount(ctx);
     const task = findTask(ctx, ctx.body.id);
     const day = dayFor(task, ctx.body.date);
-    requireRightsFor(task, account, ctx.body);
+    requireRightsFor(ctx.db, task, account, ctx.body);
     placeProjectTask(ctx.db, task, ctx.body, account);
     const before = { ...task };
     applyChanges(task, ctx.body, day);
@@ -72,7 +72,7 @@ export function taskRoutes(router: Router): void {
     const name = typeof body.name === 'string' ? body.name.trim() : '';
     // A sub-task names its parent and may come without a title or a day.
     const parent = body.taskId === undefined ? undefined : findTask(ctx, body.taskId);
-    if (parent) requireRight(parent, account, 'editSubTask');
+    if (parent) requireRight(ctx.db, parent, account, 'editSubTask');
     if (!name && !parent) throw new SandboxError(400, '请填写任务名称');
     // The project form names the card and sends no day.
     const inCard = typeof body.kanbanCardId === 'string' && body.kanbanCardId !== '';
@@ -100,7 +100,7 @@ export function taskRoutes(router: Router): void {
   router.post(`${TASK}/copy`, (ctx) => {
     const account = currentAccount(ctx);
     const task = findTask(ctx, ctx.body.id);
-    requireRight(task, account, 'copyTask');
+    requireRight(ctx.db, task, account, 'copyTask');
     // The copy takes the shown day with dashes only.
     const date = ctx.body.date;
     if (typeof date !== 'string' || !DAY.test(date)) {
@@ -114,7 +114,7 @@ export function taskRoutes(router: Router): void {
     const account = currentAccount(ctx);
     const task = findTask(ctx, ctx.query.get('id'));
     dayFor(task, ctx.query.get('date'));
-    requireRight(task, account, 'removeTask');
+    requireRight(ctx.db, task, account, 'removeTask');
     for (const gone of [task, ...subTasksOf(ctx.db, task)]) {
       ctx.db.tasks.splice(ctx.db.tasks.indexOf(gone), 1);
     }
@@ -496,7 +496,7 @@ export function taskRecord(
     ...projectTaskFields(db, task),
   };
   if (account) {
-    record.editControl = editControlRecord(task, account);
+    record.editControl = editControlRecord(db, task, account);
     const children = subTasksOf(db, task);
     if (children.length > 0 || !task.parentId) {
       record.subTasks = children.map((child) => taskRecord(db, child, undefined, account));

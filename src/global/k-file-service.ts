@@ -101,9 +101,6 @@ export interface KFileServiceOptions {
   micros?: MicrosStamp;
 }
 
-/** Where the office-document page is opened until the file library registers its own opener. */
-export const OFFICE_PAGE_ROUTE = '/preview/office';
-
 function lastSegment(path: string): string {
   const parts = path.split(/[/\\]/);
   return parts[parts.length - 1] ?? '';
@@ -153,7 +150,7 @@ export class KFileService {
     this.pickers = options.pickers;
     this.openOfficePage =
       options.openOfficePage ??
-      ((entity) => void this.navigator.toNamed(OFFICE_PAGE_ROUTE, { arguments: entity }));
+      ((entity) => void this.navigator.toNamed(RouteNames.previewOffice, { arguments: entity }));
     const { permissions } = options;
     this.downloads = new DownloadManager({
       transfer:

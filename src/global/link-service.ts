@@ -8,7 +8,6 @@ import { taskModels } from '@/common/models/task-models.ts';
 import type { UserRepository } from '@/common/models/user-repository.ts';
 import { showToast } from '@/component/toast/show-toast.tsx';
 import type { AppNavigator, RouteChange } from '@/core/navigator.ts';
-import { MESSAGE_PROMPT_ROUTE } from '@/pages/apps/notification/prompt/message-prompt-route-name.ts';
 import { type AppLinks, WebAppLinks } from '@/platform/app-links.ts';
 import { type QuickActions, type ShortcutItem, WebQuickActions } from '@/platform/quick-actions.ts';
 import type { SharedMedia } from '@/platform/share-intent.ts';
@@ -267,7 +266,7 @@ export class LinkService {
 
   /** The page saying that what was asked for no longer exists. */
   private openGone(title: string | undefined, content: string): void {
-    void this.navigator.toNamed(MESSAGE_PROMPT_ROUTE, {
+    void this.navigator.toNamed(RouteNames.messagePrompt, {
       arguments: { title, content },
       preventDuplicates: false,
     });

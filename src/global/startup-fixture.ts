@@ -28,6 +28,7 @@ import { FakeShareChannel } from '@/platform/share-channel.ts';
 import { FakeShareIntent } from '@/platform/share-intent.ts';
 import { FakeWebViewAgent } from '@/platform/web-view-agent.ts';
 import { RouteGet } from '@/routers/route-get.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 import { MemoryBackend } from '@/utils/storage-backend.ts';
 import { StorageUtil } from '@/utils/storage-util.ts';
 
@@ -127,9 +128,9 @@ export async function startServices(options: StartupOptions = {}) {
   const navigator = options.navigator ?? new AppNavigator({ locator: loc });
   navigator.setRoutes([
     ...RouteGet.getPages(),
-    { name: '/app/inspiration/detail', page: () => null },
+    { name: RouteNames.inspirationDetail, page: () => null },
   ]);
-  navigator.start('/index');
+  navigator.start(RouteNames.index);
 
   const connectivity = new FakeConnectivity();
   const lifecycle = new FakeAppLifecycle();

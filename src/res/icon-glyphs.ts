@@ -4,15 +4,9 @@
  * the current colour unless marked filled. Drawn for this app (no third-party icon font or
  * artwork); they carry the app's own licence.
  */
-export interface IconGlyph {
-  readonly name: string;
-  readonly paths: readonly string[];
-  readonly filled?: boolean;
-}
+import { checkGlyph, g, type IconGlyph, sendGlyph } from '@/res/glyph-svg.tsx';
 
-function g(name: string, paths: string[], filled = false): IconGlyph {
-  return { name, paths, filled };
-}
+export type { IconGlyph };
 
 export const iconGlyphs: Readonly<Record<number, IconGlyph>> = {
   59650: g('lab', ['M9 3h6', 'M10 3v6l-5 9a2 2 0 0 0 2 3h10a2 2 0 0 0 2-3l-5-9V3', 'M7.5 14h9']),
@@ -64,7 +58,7 @@ export const iconGlyphs: Readonly<Record<number, IconGlyph>> = {
   59672: g('delete', ['M4 7h16', 'M10 11v6', 'M14 11v6', 'M6 7l1 13h10l1-13', 'M9 7V4h6v3']),
   59673: g('more-apps', ['M4 4h6v6H4z', 'M14 4h6v6h-6z', 'M4 14h6v6H4z', 'M14 14h6v6h-6z']),
   59674: g('chevron-right', ['M9 5l7 7-7 7']),
-  59676: g('check', ['M4 12.5l5 5L20 6.5']),
+  59676: checkGlyph,
   59679: g('add-user', [
     'M10 11a4 4 0 1 0 0-8 4 4 0 0 0 0 8z',
     'M3 20a7 7 0 0 1 11-5.7',
@@ -134,7 +128,7 @@ export const iconGlyphs: Readonly<Record<number, IconGlyph>> = {
   ]),
   59727: g('edit', ['M4 20h4L19 9l-4-4L4 16z', 'M13 7l4 4']),
   59728: g('remove', ['M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M8 12h8']),
-  59733: g('send', ['M3 11l18-8-8 18-2-8z', 'M11 13l10-10']),
+  59733: sendGlyph,
   59734: g('add', ['M12 4v16', 'M4 12h16']),
   59735: g('down-marker', ['M7 10l5 5 5-5z'], true),
   59736: g('files', ['M4 6h6l2 2h8v11H4z']),

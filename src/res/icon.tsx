@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { glyphSvg } from '@/res/glyph-svg.tsx';
 import { iconCodePoint, iconGlyphs } from '@/res/icon-glyphs.ts';
 
 export interface IconProps {
@@ -15,31 +16,5 @@ export interface IconProps {
 export function Icon({ icon, size = 24, color, style, className, label }: IconProps) {
   const code = typeof icon === 'number' ? icon : iconCodePoint(icon);
   const glyph = code === undefined ? undefined : iconGlyphs[code];
-  const common = {
-    width: size,
-    height: size,
-    viewBox: '0 0 24 24',
-    className,
-    style: { color, flexShrink: 0, display: 'inline-block', verticalAlign: 'middle', ...style },
-    'data-icon': glyph?.name ?? String(icon),
-    role: label ? 'img' : undefined,
-    'aria-label': label,
-    'aria-hidden': label ? undefined : true,
-  } as const;
-  if (!glyph) return <svg {...common} />;
-  return (
-    // biome-ignore lint/a11y/noSvgWithoutTitle: labelled through aria-label, else hidden from readers
-    <svg
-      {...common}
-      fill={glyph.filled ? 'currentColor' : 'none'}
-      stroke={glyph.filled ? 'none' : 'currentColor'}
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      {glyph.paths.map((d) => (
-        <path key={d} d={d} />
-      ))}
-    </svg>
-  );
+  return glyphSvg({ glyph, name: String(icon), size, color, style, className, label });
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { loadUnknownRoutePage } from '@/core/navigator.ts';
 import { CompanyMiddleware } from '@/pages/other/middlewares/company-middleware.ts';
 import { RouteGet } from '@/routers/route-get.ts';
-import { allRouteNames } from '@/routers/route-names.ts';
+import { allRouteNames, RouteNames } from '@/routers/route-names.ts';
 
 // Every route name the client knows, in table order, the contacts routes last.
 const EXPECTED =
@@ -58,6 +58,15 @@ describe('route table', () => {
     );
     expect(names).toEqual(
       expect.arrayContaining(['/app/schedule', '/app/schedule/list', '/calendarSubscribe']),
+    );
+  });
+
+  it('every registered page is named by RouteNames, the pushed steps after the table', () => {
+    const known = new Set<string>(Object.values(RouteNames));
+    const names = RouteGet.getPages().map((entry) => entry.name);
+    expect(names.filter((name) => !known.has(name))).toEqual([]);
+    expect(names).toEqual(
+      expect.arrayContaining([RouteNames.register, RouteNames.bindPhone, RouteNames.projectGantt]),
     );
   });
 

@@ -1,8 +1,5 @@
-/**
- * Every route name of the client, in the order of the route table: the shell and feature
- * routes, then the contacts routes. Navigate with these, never with a typed-out path.
- */
-export const RouteNames = {
+/** The route table's names, in its order: the shell and feature routes, then the contacts routes. */
+const tableRouteNames = {
   main: '/',
   index: '/index',
   welcome: '/welcome',
@@ -106,7 +103,37 @@ export const RouteNames = {
   contactsInvite: '/app/contacts/invite',
 } as const;
 
+/**
+ * Pages a screen pushes above itself, outside the route table: the registration wizard, the
+ * account pages' steps, the Gantt view, the message prompt, the chosen members and the office
+ * document preview.
+ */
+const pushedRouteNames = {
+  register: '/login/register',
+  joinOrCreate: '/login/joinOrCreate',
+  inputTeamCode: '/login/inputTeamCode',
+  teamCodeHelp: '/login/teamCodeHelp',
+  fillPersonalInfo: '/login/fillPersonalInfo',
+  fillTeamInfo: '/login/fillTeamInfo',
+  fillAdminInfo: '/login/fillAdminInfo',
+  applicationSuccess: '/login/applicationSuccess',
+  unBindReason: '/settings/accountSecurity/unBindReason',
+  bindPhone: '/settings/accountSecurity/bindPhone',
+  bindEmail: '/settings/accountSecurity/bindEmail',
+  unBindPhone: '/settings/accountSecurity/unBindPhone',
+  unBindEmail: '/settings/accountSecurity/unBindEmail',
+  resetPassword: '/settings/accountSecurity/resetPassword',
+  avatarGenerate: '/settings/personInfo/avatarGenerate',
+  projectGantt: '/app/project/gantt',
+  messagePrompt: '/app/notification/prompt',
+  contactsChosen: '/app/contacts/chosen',
+  previewOffice: '/preview/office',
+} as const;
+
+/** Every route name of the client. Navigate with these, never with a typed-out path. */
+export const RouteNames = { ...tableRouteNames, ...pushedRouteNames } as const;
+
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
-/** Every route name, in table order. */
-export const allRouteNames: readonly RouteName[] = Object.values(RouteNames);
+/** The route table's names, in its order. */
+export const allRouteNames: readonly RouteName[] = Object.values(tableRouteNames);

@@ -14,6 +14,7 @@ import { welcomeRoute } from '@/pages/welcome/welcome-route.ts';
 import { isAndroid } from '@/platform/persona.ts';
 import { FakeUrlLauncher, UrlLauncher } from '@/platform/url-launcher.ts';
 import { WebPageParams } from '@/routers/page-params.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 /**
  * Mounts the in-app browser pages on a navigator of their own, for the end-to-end tests:
@@ -53,16 +54,19 @@ function HomePage() {
   };
   return (
     <div>
-      <button type="button" onClick={open('/privacy')}>
+      <button type="button" onClick={open(RouteNames.privacy)}>
         隐私声明
       </button>
-      <button type="button" onClick={open('/serviceTerm')}>
+      <button type="button" onClick={open(RouteNames.serviceTerm)}>
         服务条款
       </button>
-      <button type="button" onClick={open('/welcome')}>
+      <button type="button" onClick={open(RouteNames.welcome)}>
         欢迎
       </button>
-      <button type="button" onClick={open('/webpage', new WebPageParams('详情', '/app/bulletin/'))}>
+      <button
+        type="button"
+        onClick={open(RouteNames.webpage, new WebPageParams('详情', '/app/bulletin/'))}
+      >
         网页
       </button>
       <button type="button" onClick={open('/webapp')}>
@@ -73,7 +77,7 @@ function HomePage() {
 }
 
 nav.setRoutes([
-  { name: '/', page: HomePage },
+  { name: RouteNames.main, page: HomePage },
   { name: '/webapp', page: WebAppPage },
   privacyRoute,
   serviceTermRoute,

@@ -14,10 +14,10 @@ import type {
 } from '@/global/push-dispatch.ts';
 import { pushDispatch } from '@/global/push-readers.ts';
 import type { NotificationViewModel } from '@/pages/apps/notification/notification-view-model.ts';
-import { MESSAGE_PROMPT_ROUTE } from '@/pages/apps/notification/prompt/message-prompt-route-name.ts';
 import { ALERT_BELL_SOUNDS } from '@/pages/settings/alert/alert-bells.ts';
 import { isIOS, persona } from '@/platform/persona.ts';
 import { type PushClient, type PushEvent, WebPushClient } from '@/platform/push-client.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 import { type Dayjs, localTime, now } from '@/utils/app-time.ts';
 import { DeviceUtil } from '@/utils/device-util.ts';
 import { logD } from '@/utils/log.ts';
@@ -186,7 +186,7 @@ export class NotificationRepository implements PushDispatchTarget {
       openTask: (id) => options.links.openTask(id),
       openNote: (id) => options.links.openNote(id),
       openProject: (id) => options.links.openProject(id),
-      openPrompt: (args) => this.navigator.toNamed(MESSAGE_PROMPT_ROUTE, { arguments: args }),
+      openPrompt: (args) => this.navigator.toNamed(RouteNames.messagePrompt, { arguments: args }),
       ...options.openers,
     };
     makeObservable<NotificationRepository, 'setStatus' | 'setAlias' | 'setUnreadCount'>(this, {

@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor, withOpacity } from '@/common/value/theme-color.ts';
 import { throttleRun } from '@/common/widgets/click-widget.tsx';
-import { Icon } from '@/res/icon.tsx';
+import { glyphSvg, sendGlyph } from '@/res/glyph-svg.tsx';
 
 type Tap = (() => unknown) | null | undefined;
 
@@ -137,7 +137,7 @@ export function btnOutlineError(
 export function btnPrimaryIcon(onTap: Tap) {
   return button(
     onTap,
-    <Icon icon={59733} size={20} color={ThemeColor.white} />,
+    glyphSvg({ glyph: sendGlyph, size: 20, color: ThemeColor.white }),
     {
       width: 44,
       height: 30,

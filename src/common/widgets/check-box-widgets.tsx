@@ -1,5 +1,5 @@
 import { ThemeColor } from '@/common/value/theme-color.ts';
-import { Icon } from '@/res/icon.tsx';
+import { checkGlyph, glyphSvg } from '@/res/glyph-svg.tsx';
 
 /** A round check box; a null change action disables it. */
 export function checkBox(
@@ -42,7 +42,7 @@ export function checkBox(
           cursor: onChanged ? 'pointer' : 'default',
         }}
       >
-        {value ? <Icon icon={59676} size={size * 0.5} /> : null}
+        {value ? glyphSvg({ glyph: checkGlyph, size: size * 0.5 }) : null}
       </button>
     </span>
   );

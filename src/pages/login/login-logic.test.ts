@@ -3,13 +3,13 @@ import { ApiException, BadRequestException, UnauthorisedException } from '@/apis
 import { NameValueDto } from '@/apis/dto/name-value-dto.ts';
 import { UserStatus } from '@/common/models/user-entity.ts';
 import { SharePlatformType } from '@/platform/share-login.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 import { ServerType } from '@/setting/server-type.ts';
 import type { freshSettings } from '@/test/fresh-settings.ts';
 import { RequestConfig, setOfficialAddressForTests } from '@/utils/http/request-config.ts';
 import { MemoryBackend } from '@/utils/storage-backend.ts';
 import { StorageUtil } from '@/utils/storage-util.ts';
 import { isTransportFailure } from './login-logic.ts';
-import { LoginRouteNames } from './login-route-names.ts';
 import { RegisterStep, TeamType } from './login-state.ts';
 import { type LoginRig, makeLoginRig, makeUser } from './login-test-kit.ts';
 
@@ -84,7 +84,7 @@ describe('password sign-in', () => {
     rig.logic.changeAgree();
     await rig.logic.login();
     expect(rig.feedback.toasts).toEqual([shown]);
-    expect(rig.stack()).toEqual([LoginRouteNames.login]);
+    expect(rig.stack()).toEqual([RouteNames.login]);
     expect(rig.logic.state.account).toBe('13800000000');
   });
 
@@ -98,13 +98,9 @@ describe('password sign-in', () => {
 describe('result dispatch', () => {
   it.each([
     [UserStatus.ok, ['/'], RegisterStep.normal],
-    [UserStatus.phone, [LoginRouteNames.login, LoginRouteNames.register], RegisterStep.fill],
-    [UserStatus.apply, [LoginRouteNames.login, LoginRouteNames.joinOrCreate], RegisterStep.join],
-    [
-      UserStatus.review,
-      [LoginRouteNames.login, LoginRouteNames.applicationSuccess],
-      RegisterStep.normal,
-    ],
+    [UserStatus.phone, [RouteNames.login, RouteNames.register], RegisterStep.fill],
+    [UserStatus.apply, [RouteNames.login, RouteNames.joinOrCreate], RegisterStep.join],
+    [UserStatus.review, [RouteNames.login, RouteNames.applicationSuccess], RegisterStep.normal],
   ])('status %s leads to %j and stores the token', async (status, stack, step) => {
     rig.repository.loginAnswer = makeUser(status, { phoneNumber: '13900000003' });
     fillForm();
@@ -140,7 +136,7 @@ describe('external sign-in', () => {
     await rig.logic.thirdPartyLogin(SharePlatformType.sina);
     expect(rig.repository.callsOf('thirdPartyLogin')).toEqual([[SharePlatformType.sina]]);
     expect(rig.feedback.toasts).toEqual(['第三方登录失败']);
-    expect(rig.stack()).toEqual([LoginRouteNames.login]);
+    expect(rig.stack()).toEqual([RouteNames.login]);
   });
 
   it('Sign in with Apple asks for e-mail and full name and joins the names', async () => {
@@ -297,7 +293,7 @@ describe('phone and codes', () => {
       '验证码发送成功！',
       '请输入正确的验证码',
     ]);
-    expect(rig.stack()).toEqual([LoginRouteNames.login, LoginRouteNames.joinOrCreate]);
+    expect(rig.stack()).toEqual([RouteNames.login, RouteNames.joinOrCreate]);
   });
 });
 
@@ -307,10 +303,10 @@ describe('joining or creating a team', () => {
 
   it('an empty team code does nothing; a code goes on to the personal info', () => {
     rig.logic.saveTeamCode('  ');
-    expect(rig.stack()).toEqual([LoginRouteNames.login]);
+    expect(rig.stack()).toEqual([RouteNames.login]);
     rig.logic.saveTeamCode('DEMO01');
     expect(rig.logic.tracker.teamCode).toBe('DEMO01');
-    expect(rig.stack()).toEqual([LoginRouteNames.login, LoginRouteNames.fillPersonalInfo]);
+    expect(rig.stack()).toEqual([RouteNames.login, RouteNames.fillPersonalInfo]);
   });
 
   it.each([
@@ -338,9 +334,9 @@ describe('joining or creating a team', () => {
         'DEMO01',
       ],
     ]);
-    expect(rig.stack().at(-1)).toBe(LoginRouteNames.applicationSuccess);
+    expect(rig.stack().at(-1)).toBe(RouteNames.applicationSuccess);
     rig.logic.backToLogin();
-    expect(rig.stack()).toEqual([LoginRouteNames.login]);
+    expect(rig.stack()).toEqual([RouteNames.login]);
   });
 
   it('a signed-in account joining sends the application', async () => {
@@ -349,14 +345,14 @@ describe('joining or creating a team', () => {
     await rig.logic.saveUserInfo('吴桐', 'secret1');
     expect(rig.repository.callsOf('joinTeam')).toHaveLength(1);
     expect(rig.repository.callsOf('registerByTeamCode')).toEqual([]);
-    expect(rig.stack().at(-1)).toBe(LoginRouteNames.applicationSuccess);
+    expect(rig.stack().at(-1)).toBe(RouteNames.applicationSuccess);
   });
 
   it('a failed registration stays on the page with the data kept', async () => {
     rig.repository.registered = () => Promise.reject(new ApiException(400, '验证码错误'));
     rig.logic.saveTeamCode('DEMO01');
     await rig.logic.saveUserInfo('新人', '123456');
-    expect(rig.stack().at(-1)).toBe(LoginRouteNames.fillPersonalInfo);
+    expect(rig.stack().at(-1)).toBe(RouteNames.fillPersonalInfo);
     expect(rig.logic.tracker.name).toBe('新人');
   });
 
@@ -369,7 +365,7 @@ describe('joining or creating a team', () => {
     logic.checkedTeamIndustry(option('教育'));
     logic.saveTeamInfo('新团队');
     expect(feedback.snackbars).toEqual(['请输入团队名称', '请选择团队规模', '请选择所属行业']);
-    expect(rig.stack().at(-1)).toBe(LoginRouteNames.fillAdminInfo);
+    expect(rig.stack().at(-1)).toBe(RouteNames.fillAdminInfo);
   });
 
   it('offers no disabled option; a missing list is empty; a failed request gives nothing', async () => {
@@ -390,7 +386,7 @@ describe('joining or creating a team', () => {
     expect(rig.repository.callsOf('registerByTeamCreate')[0]?.[1]).toMatchObject({
       teamName: '新团队',
     });
-    expect(rig.stack()).toEqual([LoginRouteNames.login]);
+    expect(rig.stack()).toEqual([RouteNames.login]);
     expect(rig.navigator.stack[0]?.isActive).toBe(true);
   });
 

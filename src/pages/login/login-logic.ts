@@ -15,7 +15,6 @@ import { logD } from '@/utils/log.ts';
 import { StorageUtil } from '@/utils/storage-util.ts';
 import { isPhoneNumber } from '@/utils/text-tests.ts';
 import type { LoginRepository, NewTeam, RegistrationPerson } from './login-repository.ts';
-import { LoginRouteNames } from './login-route-names.ts';
 import type { LoginSession } from './login-session.ts';
 import { LoginState, RegisterStep, SEND_CODE_TEXT, TeamType } from './login-state.ts';
 
@@ -228,15 +227,15 @@ export class LoginLogic extends Controller {
   }
 
   showRegister(): void {
-    void this.navigator.toNamed(LoginRouteNames.register);
+    void this.navigator.toNamed(RouteNames.register);
   }
 
   showTeamJoinOrCreate(): void {
-    void this.navigator.toNamed(LoginRouteNames.joinOrCreate);
+    void this.navigator.toNamed(RouteNames.joinOrCreate);
   }
 
   showApplyResult(): void {
-    void this.navigator.toNamed(LoginRouteNames.applicationSuccess);
+    void this.navigator.toNamed(RouteNames.applicationSuccess);
   }
 
   // ---- server choice
@@ -407,9 +406,7 @@ export class LoginLogic extends Controller {
 
   joinOrCreateNext(): void {
     void this.navigator.toNamed(
-      this.state.teamType === TeamType.join
-        ? LoginRouteNames.inputTeamCode
-        : LoginRouteNames.fillTeamInfo,
+      this.state.teamType === TeamType.join ? RouteNames.inputTeamCode : RouteNames.fillTeamInfo,
     );
   }
 
@@ -419,7 +416,7 @@ export class LoginLogic extends Controller {
     runInAction(() => {
       this.tracker.teamCode = code;
     });
-    void this.navigator.toNamed(LoginRouteNames.fillPersonalInfo);
+    void this.navigator.toNamed(RouteNames.fillPersonalInfo);
   }
 
   /** The name and password checks of both info pages; true when they passed and were kept. */
@@ -500,7 +497,7 @@ export class LoginLogic extends Controller {
     runInAction(() => {
       this.tracker.teamName = teamName;
     });
-    void this.navigator.toNamed(LoginRouteNames.fillAdminInfo);
+    void this.navigator.toNamed(RouteNames.fillAdminInfo);
   }
 
   async saveAdminInfo(name: string, password: string): Promise<void> {
@@ -516,7 +513,7 @@ export class LoginLogic extends Controller {
     const user = await this.quietly(() =>
       this.repository.registerByTeamCreate(this.person(), this.newTeam()),
     );
-    if (user) void this.navigator.offAllNamed(LoginRouteNames.login);
+    if (user) void this.navigator.offAllNamed(RouteNames.login);
   }
 
   /** A signed-in account creates its team and, now complete, enters the main frame. */
@@ -530,7 +527,7 @@ export class LoginLogic extends Controller {
   }
 
   backToLogin(): void {
-    this.navigator.until(LoginRouteNames.login);
+    this.navigator.until(RouteNames.login);
   }
 
   private person(): RegistrationPerson {

@@ -10,6 +10,7 @@ import { NavigatorView } from '@/core/navigator-view.tsx';
 import type { RouteEntry } from '@/core/route.ts';
 import { loadScreens } from '@/core/route-screen.ts';
 import { setPersona } from '@/platform/persona.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 import type { freshSettings } from '@/test/fresh-settings.ts';
 import { setOfficialAddressForTests } from '@/utils/http/request-config.ts';
 import { MemoryBackend } from '@/utils/storage-backend.ts';
@@ -22,7 +23,6 @@ import { inputTeamCodeRoute } from './input-team-code/input-team-code-route.ts';
 import { joinOrCreateRoute } from './join-or-create/join-or-create-route.ts';
 import { LoginLogic } from './login-logic.ts';
 import { loginRoute } from './login-route.ts';
-import { LoginRouteNames } from './login-route-names.ts';
 import {
   FakeLoginRepository,
   FakeLoginSession,
@@ -73,7 +73,7 @@ async function openLogin(agreed = false) {
     }),
   );
   await loadScreens(routes);
-  navigator.start(LoginRouteNames.login);
+  navigator.start(RouteNames.login);
   installKit({ navigate: (route) => void navigator.toNamed(route) });
   render(<NavigatorView navigator={navigator} />);
 }
@@ -114,7 +114,7 @@ describe('sign-in page', () => {
       await openLogin();
       const dialog = await screen.findByRole('dialog', { name: '服务条款和隐私声明' });
       await userEvent.click(screen.getByText(link));
-      expect(stack()).toEqual([LoginRouteNames.login, route]);
+      expect(stack()).toEqual([RouteNames.login, route]);
       expect(await screen.findByText(text)).toBeVisible();
       expect(dialog).not.toBeVisible();
       act(() => {
@@ -200,7 +200,7 @@ describe('sign-in page', () => {
     await user.click(await screen.findByRole('button', { name: '微博' }));
     expect(await screen.findByRole('button', { name: '我要加入团队' })).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('第三方登录')).not.toBeInTheDocument());
-    expect(stack()).toEqual([LoginRouteNames.login, LoginRouteNames.joinOrCreate]);
+    expect(stack()).toEqual([RouteNames.login, RouteNames.joinOrCreate]);
   });
 });
 
@@ -257,7 +257,7 @@ describe('registration wizard pages', () => {
     await user.click(screen.getByRole('button', { name: '申请加入' }));
     expect(await screen.findByText('审核中，等待管理员通过')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '返回登录页' }));
-    expect(stack()).toEqual([LoginRouteNames.login]);
+    expect(stack()).toEqual([RouteNames.login]);
   });
 
   it('the create path picks size and industry from sheets without disabled options', async () => {

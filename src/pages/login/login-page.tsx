@@ -23,7 +23,6 @@ import { ServerType } from '@/setting/server-type.ts';
 import { httpSettings } from '@/utils/http/http-settings.ts';
 import { LoginLogic } from './login-logic.ts';
 import { AppleMark, WeiboMark, WeixinMark } from './login-pictures.tsx';
-import { LoginRouteNames } from './login-route-names.ts';
 
 const SPACER = 48;
 
@@ -157,7 +156,7 @@ async function openMoreWays(logic: LoginLogic, navigator: AppNavigator) {
         key={label}
         onTap={async () => {
           await signIn();
-          if (navigator.current?.name !== LoginRouteNames.login) close();
+          if (navigator.current?.name !== RouteNames.login) close();
         }}
         label={label}
         style={{

@@ -1,8 +1,8 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { LoginRouteNames } from './login-route-names.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export const loginRoute: RouteEntry = {
-  name: LoginRouteNames.login,
+  name: RouteNames.login,
   load: async () => {
     const [{ LoginPage }, { loginBinding }] = await Promise.all([
       import('@/pages/login/login-page.tsx'),

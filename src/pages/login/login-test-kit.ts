@@ -9,6 +9,7 @@ import type { RouteEntry } from '@/core/route.ts';
 import { FakeAppleSignIn } from '@/platform/apple-sign-in.ts';
 import { FakeShareChannel } from '@/platform/share-channel.ts';
 import type { SharePlatformType } from '@/platform/share-login.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 import { LoginLogic } from './login-logic.ts';
 import type {
   AppleLoginInput,
@@ -16,7 +17,6 @@ import type {
   NewTeam,
   RegistrationPerson,
 } from './login-repository.ts';
-import { LoginRouteNames } from './login-route-names.ts';
 import { LoginSession } from './login-session.ts';
 
 export function makeUser(status: UserStatus, init: Partial<UserEntity> = {}): UserEntity {
@@ -146,8 +146,18 @@ const Blank = () => null;
 /** Every route of the sign-in road as a blank page, for tests of the controller alone. */
 export function blankLoginRoutes(): RouteEntry[] {
   return [
-    { name: '/', page: Blank },
-    ...Object.values(LoginRouteNames).map((name) => ({ name, page: Blank })),
+    { name: RouteNames.main, page: Blank },
+    ...[
+      RouteNames.login,
+      RouteNames.register,
+      RouteNames.joinOrCreate,
+      RouteNames.inputTeamCode,
+      RouteNames.teamCodeHelp,
+      RouteNames.fillPersonalInfo,
+      RouteNames.fillTeamInfo,
+      RouteNames.fillAdminInfo,
+      RouteNames.applicationSuccess,
+    ].map((name) => ({ name, page: Blank })),
   ];
 }
 
@@ -170,7 +180,7 @@ export function makeLoginRig(): LoginRig {
   const apple = new FakeAppleSignIn();
   const navigator = new AppNavigator({ locator: new Locator() });
   navigator.setRoutes(blankLoginRoutes());
-  navigator.start(LoginRouteNames.login);
+  navigator.start(RouteNames.login);
   const logic = new LoginLogic({ repository, session, feedback, appleSignIn: apple, navigator });
   return {
     logic,

@@ -1,22 +1,22 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { OFFICE_PAGE_ROUTE } from '@/global/k-file-service.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export const imagePreviewRoute: RouteEntry = {
-  name: '/preview/image',
+  name: RouteNames.previewImage,
   load: async () => {
     const { ImagePreviewPage } = await import('@/pages/preview/preview-pages.tsx');
     return { page: ImagePreviewPage };
   },
 };
 export const videoPreviewRoute: RouteEntry = {
-  name: '/preview/video',
+  name: RouteNames.previewVideo,
   load: async () => {
     const { VideoPreviewPage } = await import('@/pages/preview/preview-pages.tsx');
     return { page: VideoPreviewPage };
   },
 };
 export const xMindRoute: RouteEntry = {
-  name: '/preview/xmind',
+  name: RouteNames.previewXmind,
   load: async () => {
     const { XMindPage } = await import('@/pages/preview/preview-pages.tsx');
     return { page: XMindPage };
@@ -24,7 +24,7 @@ export const xMindRoute: RouteEntry = {
 };
 /** The file service opens office documents here. */
 export const officeFileRoute: RouteEntry = {
-  name: OFFICE_PAGE_ROUTE,
+  name: RouteNames.previewOffice,
   load: async () => {
     const { OfficeFilePage } = await import('@/pages/preview/preview-pages.tsx');
     return { page: OfficeFilePage };

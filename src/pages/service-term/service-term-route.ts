@@ -1,7 +1,8 @@
 import type { RouteEntry } from '@/core/route.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export const serviceTermRoute: RouteEntry = {
-  name: '/serviceTerm',
+  name: RouteNames.serviceTerm,
   load: async () => {
     const { ServiceTermPage } = await import('@/pages/service-term/service-term-page.tsx');
     return { page: ServiceTermPage };

@@ -17,6 +17,7 @@ import { preferenceRoute } from '@/pages/settings/preference/preference-route.ts
 import { proxySettingRoute } from '@/pages/settings/proxy/proxy-setting-route.ts';
 import { themeSettingRoute } from '@/pages/theme/theme-setting-route.ts';
 import '@/utils/app-time.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 /**
  * Mounts the settings pages in the real root view for the end-to-end tests, without the
@@ -50,8 +51,8 @@ async function start(container: HTMLElement): Promise<void> {
   // Start-up set-up (the login gate among it) is not what these pages are about.
   global.onReady = () => {};
   appNavigator.setRoutes([
-    { name: '/', page: HomePage },
-    { name: '/login', page: () => <p>登录页</p> },
+    { name: RouteNames.main, page: HomePage },
+    { name: RouteNames.login, page: () => <p>登录页</p> },
     ...pages,
     privacyRoute,
     serviceTermRoute,

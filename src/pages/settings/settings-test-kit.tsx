@@ -13,6 +13,7 @@ import { loadScreens } from '@/core/route-screen.ts';
 import { CorvantheApp } from '@/global/corvanthe-app.tsx';
 import { type StartupOptions, startServices } from '@/global/startup-fixture.ts';
 import { RouteGet } from '@/routers/route-get.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 // Test stand-in for the settings pages: the services on the process locator (page controllers
 // find them there), a navigator holding the pages under test, and every bus message recorded.
@@ -34,8 +35,8 @@ export async function openSettingsPage(
   const startup = await startServices({ ...startOptions, locator, navigator, ready: false });
   // Stand-ins first: the first row of a name wins.
   navigator.setRoutes([
-    { name: '/', page: () => <p>首页</p> },
-    { name: '/login', page: () => <p>登录页</p> },
+    { name: RouteNames.main, page: () => <p>首页</p> },
+    { name: RouteNames.login, page: () => <p>登录页</p> },
     ...routes,
     ...RouteGet.getPages(),
   ]);
@@ -48,7 +49,7 @@ export async function openSettingsPage(
     messages.push(message);
   });
   // A route's promise settles when it leaves, so it is not awaited.
-  void navigator.offAllNamed('/');
+  void navigator.offAllNamed(RouteNames.main);
   render(
     options.wholeApp ? (
       <CorvantheApp global={startup.global} theme={startup.theme} navigator={navigator} />

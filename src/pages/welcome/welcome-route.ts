@@ -1,7 +1,8 @@
 import type { RouteEntry } from '@/core/route.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export const welcomeRoute: RouteEntry = {
-  name: '/welcome',
+  name: RouteNames.welcome,
   load: async () => {
     const [{ WelcomePage }, { WelcomeBinding }] = await Promise.all([
       import('@/pages/welcome/welcome-page.tsx'),

@@ -19,6 +19,7 @@ import {
 } from '@/pages/preview/preview-routes.ts';
 import { StorageUtil } from '@/utils/storage-util.ts';
 import '@/utils/app-time.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 /**
  * Mounts the file library pages in the real root view for the end-to-end tests, without the
@@ -53,8 +54,8 @@ async function start(container: HTMLElement): Promise<void> {
   const global = await appInit();
   global.onReady = () => {};
   appNavigator.setRoutes([
-    { name: '/', page: HomePage },
-    { name: '/login', page: () => <p>登录页</p> },
+    { name: RouteNames.main, page: HomePage },
+    { name: RouteNames.login, page: () => <p>登录页</p> },
     ...pages,
   ]);
   appNavigator.start('/', { window });

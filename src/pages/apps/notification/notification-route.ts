@@ -1,7 +1,8 @@
 import type { RouteEntry } from '@/core/route.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export const notificationRoute: RouteEntry = {
-  name: '/app/notification/list',
+  name: RouteNames.notificationList,
   load: async () => {
     const [{ NotificationPage }, { NotificationBinding }] = await Promise.all([
       import('@/pages/apps/notification/notification-page.tsx'),

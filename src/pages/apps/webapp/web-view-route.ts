@@ -1,7 +1,8 @@
 import type { RouteEntry } from '@/core/route.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export const webViewRoute: RouteEntry = {
-  name: '/webpage',
+  name: RouteNames.webpage,
   load: async () => {
     const [{ WebViewPage }, { WebViewBinding }] = await Promise.all([
       import('@/pages/apps/webapp/web-view-page.tsx'),

@@ -1,9 +1,9 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { LoginRouteNames } from '../login-route-names.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 /** Opened above "/login", whose binding registered the controller this page works on. */
 export const applicationSuccessRoute: RouteEntry = {
-  name: LoginRouteNames.applicationSuccess,
+  name: RouteNames.applicationSuccess,
   load: async () => {
     const { ApplicationSuccessPage } = await import(
       '@/pages/login/application-success/application-success-page.tsx'

@@ -1,9 +1,9 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { LoginRouteNames } from '../login-route-names.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 /** Opened above "/login", whose binding registered the controller this page works on. */
 export const fillAdminInfoRoute: RouteEntry = {
-  name: LoginRouteNames.fillAdminInfo,
+  name: RouteNames.fillAdminInfo,
   load: async () => {
     const { FillAdminInfoPage } = await import(
       '@/pages/login/fill-admin-info/fill-admin-info-page.tsx'

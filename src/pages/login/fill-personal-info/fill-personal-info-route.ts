@@ -1,9 +1,9 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { LoginRouteNames } from '../login-route-names.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 /** Opened above "/login", whose binding registered the controller this page works on. */
 export const fillPersonalInfoRoute: RouteEntry = {
-  name: LoginRouteNames.fillPersonalInfo,
+  name: RouteNames.fillPersonalInfo,
   load: async () => {
     const { FillPersonalInfoPage } = await import(
       '@/pages/login/fill-personal-info/fill-personal-info-page.tsx'

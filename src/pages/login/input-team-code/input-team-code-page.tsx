@@ -5,8 +5,8 @@ import { inputTextEdit } from '@/common/widgets/input-widgets.tsx';
 import { TextController } from '@/common/widgets/text-controller.ts';
 import { useController, useNavigator } from '@/core/navigator-view.tsx';
 import { tr } from '@/core/translations.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 import { LoginLogic } from '../login-logic.ts';
-import { LoginRouteNames } from '../login-route-names.ts';
 import { WizardPage } from '../wizard-page.tsx';
 
 /** The team code of the team to join. */
@@ -23,10 +23,7 @@ export function InputTeamCodePage() {
         {btnPrimary(() => logic.saveTeamCode(code.text), '下一步', { width: 320 })}
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 8 }}>
-        {btnTextWidget(
-          () => void navigator.toNamed(LoginRouteNames.teamCodeHelp),
-          '如何查看团队码？',
-        )}
+        {btnTextWidget(() => void navigator.toNamed(RouteNames.teamCodeHelp), '如何查看团队码？')}
       </div>
     </WizardPage>
   );

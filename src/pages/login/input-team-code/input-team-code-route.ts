@@ -1,9 +1,9 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { LoginRouteNames } from '../login-route-names.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 /** Opened above "/login", whose binding registered the controller this page works on. */
 export const inputTeamCodeRoute: RouteEntry = {
-  name: LoginRouteNames.inputTeamCode,
+  name: RouteNames.inputTeamCode,
   load: async () => {
     const { InputTeamCodePage } = await import(
       '@/pages/login/input-team-code/input-team-code-page.tsx'

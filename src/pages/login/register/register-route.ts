@@ -1,9 +1,9 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { LoginRouteNames } from '../login-route-names.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 /** Opened above "/login", whose binding registered the controller this page works on. */
 export const registerRoute: RouteEntry = {
-  name: LoginRouteNames.register,
+  name: RouteNames.register,
   load: async () => {
     const { RegisterPage } = await import('@/pages/login/register/register-page.tsx');
     return { page: RegisterPage };

@@ -5,8 +5,8 @@ import { appNavigator } from '@/core/navigator.ts';
 import { NavigatorView } from '@/core/navigator-view.tsx';
 import { appInit } from '@/global/app-init.ts';
 import { LoginPage } from '@/pages/login/login-page.tsx';
-import { AccountRouteNames } from '@/pages/settings/account/account-route-names.ts';
 import { accountRoutes } from '@/pages/settings/account/account-routes.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 /**
  * Mounts the account pages with the app's services on a route table of their own, for the
@@ -18,13 +18,13 @@ function HomePage() {
   };
   return (
     <div>
-      <button type="button" onClick={open(AccountRouteNames.accountSecurity)}>
+      <button type="button" onClick={open(RouteNames.accountSecurity)}>
         帐号与安全
       </button>
-      <button type="button" onClick={open(AccountRouteNames.personInfo)}>
+      <button type="button" onClick={open(RouteNames.personInfo)}>
         个人信息
       </button>
-      <button type="button" onClick={open(AccountRouteNames.changePassword)}>
+      <button type="button" onClick={open(RouteNames.changePassword)}>
         忘记密码
       </button>
     </div>
@@ -34,8 +34,8 @@ function HomePage() {
 async function mount(container: HTMLElement): Promise<void> {
   const global = await appInit();
   appNavigator.setRoutes([
-    { name: '/', page: HomePage },
-    { name: AccountRouteNames.login, page: LoginPage },
+    { name: RouteNames.main, page: HomePage },
+    { name: RouteNames.login, page: LoginPage },
     ...accountRoutes,
   ]);
   appNavigator.start('/', { window });

@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '@/core/navigator.ts';
 import { NavigatorView } from '@/core/navigator-view.tsx';
-import { AccountRouteNames } from '@/pages/settings/account/account-route-names.ts';
 import { type AccountRig, startAccountRig } from '@/pages/settings/account/account-test-kit.ts';
 import { BIND_EMAIL_NOTE } from '@/pages/settings/account/bind-email/bind-email-page.tsx';
+import { RouteNames } from '@/routers/route-names.ts';
 
 let rig: AccountRig;
 
@@ -26,19 +26,19 @@ function open(route: string, args?: unknown) {
 
 describe('the pages opened from the account page', () => {
   it.each([
-    [AccountRouteNames.bindPhone, ['绑定手机号', '发送验证码']],
-    [AccountRouteNames.bindEmail, ['绑定邮箱', '发送邮箱验证', BIND_EMAIL_NOTE]],
-    [AccountRouteNames.unBindPhone, ['手机', '已绑定手机号 13800000000', '该号码可用于登陆']],
-    [AccountRouteNames.unBindEmail, ['邮箱', '已绑定邮箱 lin@example.com', '该邮箱可用于登陆']],
-    [AccountRouteNames.resetPassword, ['修改密码', '确定']],
-    [AccountRouteNames.avatarGenerate, ['裁剪图片']],
+    [RouteNames.bindPhone, ['绑定手机号', '发送验证码']],
+    [RouteNames.bindEmail, ['绑定邮箱', '发送邮箱验证', BIND_EMAIL_NOTE]],
+    [RouteNames.unBindPhone, ['手机', '已绑定手机号 13800000000', '该号码可用于登陆']],
+    [RouteNames.unBindEmail, ['邮箱', '已绑定邮箱 lin@example.com', '该邮箱可用于登陆']],
+    [RouteNames.resetPassword, ['修改密码', '确定']],
+    [RouteNames.avatarGenerate, ['裁剪图片']],
   ])('%s shows %j', (route, texts) => {
     open(route, new Uint8Array([1]));
     for (const text of texts) expect(screen.getAllByText(text)[0]).toBeVisible();
   });
 
   it('the bind-phone page enables its buttons as the fields fill', () => {
-    open(AccountRouteNames.bindPhone);
+    open(RouteNames.bindPhone);
     const main = screen.getByRole('button', { name: '绑定手机号' });
     const code = screen.getByRole('button', { name: '发送验证码' });
     expect([main, code].map((b) => (b as HTMLButtonElement).disabled)).toEqual([true, true]);

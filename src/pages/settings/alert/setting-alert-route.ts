@@ -1,7 +1,8 @@
 import type { RouteEntry } from '@/core/route.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export const settingAlertRoute: RouteEntry = {
-  name: '/settings/alert',
+  name: RouteNames.settingAlert,
   load: async () => {
     const [{ SettingAlertPage }, { SettingAlertBinding }] = await Promise.all([
       import('@/pages/settings/alert/setting-alert-page.tsx'),

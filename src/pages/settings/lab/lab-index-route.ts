@@ -1,7 +1,8 @@
 import type { RouteEntry } from '@/core/route.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export const labIndexRoute: RouteEntry = {
-  name: '/lab/index',
+  name: RouteNames.labIndex,
   load: async () => {
     const [{ LabIndexPage }, { LabIndexBinding }] = await Promise.all([
       import('@/pages/settings/lab/lab-index-page.tsx'),

@@ -1,7 +1,8 @@
 import type { RouteEntry } from '@/core/route.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export const preferenceRoute: RouteEntry = {
-  name: '/settings/preference',
+  name: RouteNames.preference,
   load: async () => {
     const [{ PreferencePage }, { PreferenceBinding }] = await Promise.all([
       import('@/pages/settings/preference/preference-page.tsx'),

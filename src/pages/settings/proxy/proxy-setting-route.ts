@@ -1,7 +1,8 @@
 import type { RouteEntry } from '@/core/route.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export const proxySettingRoute: RouteEntry = {
-  name: '/proxySetting',
+  name: RouteNames.proxySetting,
   load: async () => {
     const [{ ProxySettingPage }, { ProxySettingBinding }] = await Promise.all([
       import('@/pages/settings/proxy/proxy-setting-page.tsx'),

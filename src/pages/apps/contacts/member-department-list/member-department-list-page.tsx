@@ -10,8 +10,8 @@ import { useBackGuard, useNavigator, useRoute } from '@/core/navigator-view.tsx'
 import { showMemberPicker } from '@/pages/apps/contacts/component/app-member-component.tsx';
 import { buildContactsItems } from '@/pages/apps/contacts/component/contacts-item-widget.tsx';
 import { trackerOf } from '@/pages/apps/contacts/index/contacts-state.ts';
-import { CHOSEN_LIST_ROUTE } from '@/pages/apps/contacts/member-department-list/member-department-list-route-name.ts';
 import { PageParams } from '@/routers/page-params.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 /** The chosen departments first, then the members; the creator shows as owner. */
 export function chosenRows(tracker: MemberTracker): MemberViewModel[] {
@@ -92,7 +92,7 @@ export async function showMemberAndDepartmentList(
   tracker: MemberTracker,
   navigator: AppNavigator,
 ): Promise<MemberTracker> {
-  const result = await navigator.toNamed(CHOSEN_LIST_ROUTE, {
+  const result = await navigator.toNamed(RouteNames.contactsChosen, {
     arguments: PageParams.origin(tracker.id, tracker),
     preventDuplicates: false,
   });

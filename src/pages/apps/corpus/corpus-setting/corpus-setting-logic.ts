@@ -8,6 +8,7 @@ import type { MemberTracker } from '@/common/models/member-tracker.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import { EventService } from '@/global/event-service.ts';
 import { attempt, FAILED } from '@/pages/apps/corpus/corpus-common.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export type CorpusSettingApi = Pick<
   typeof CorpusApi,
@@ -124,6 +125,6 @@ export class CorpusSettingLogic extends AppPageController {
     if (done === FAILED) return;
     this.refreshCorpus();
     this.navigator.back();
-    if (this.navigator.current?.name === '/app/corpus/detail') this.navigator.back();
+    if (this.navigator.current?.name === RouteNames.corpusDetail) this.navigator.back();
   }
 }

@@ -15,7 +15,6 @@ import {
   reopenWithId,
   withTimeout,
 } from '@/pages/apps/corpus/editor-kit.tsx';
-import { MESSAGE_PROMPT_ROUTE } from '@/pages/apps/notification/prompt/message-prompt-route-name.ts';
 import { RouteNames } from '@/routers/route-names.ts';
 
 export class DraftEditState extends RichEditorState {
@@ -81,7 +80,7 @@ export class DraftEditLogic extends RichEditorController {
     );
     if (!gone || this.isClosed) return;
     EventService.refreshDraftList(this.state.draftModel, { deleted: true });
-    void this.navigator.offNamed(MESSAGE_PROMPT_ROUTE, {
+    void this.navigator.offNamed(RouteNames.messagePrompt, {
       arguments: { title: this.state.draftModel.name, content: '该草稿已被删除' },
     });
   }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ThemeColor } from '@/common/value/theme-color.ts';
+import { showMenuDialog } from '@/component/dialog/show-menu-dialog.tsx';
 import { buildEditorTitleInput } from '@/component/editor/editor-title-input.tsx';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { useController } from '@/core/navigator-view.tsx';
@@ -11,7 +12,6 @@ import {
   FocusWatch,
   useEditorPage,
 } from '@/pages/apps/corpus/editor-kit.tsx';
-import { showMenuDialog } from '@/pages/apps/file_library/lib-root/menu-dialog.tsx';
 import { RouteNames } from '@/routers/route-names.ts';
 
 const Menu = observer(function Menu({ logic }: { logic: DraftEditLogic }) {

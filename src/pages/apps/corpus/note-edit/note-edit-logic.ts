@@ -28,7 +28,6 @@ import {
   type NoteShareOpener,
   showNoteShare,
 } from '@/pages/apps/corpus/note-share/note-share-sheet.tsx';
-import { MESSAGE_PROMPT_ROUTE } from '@/pages/apps/notification/prompt/message-prompt-route-name.ts';
 import { PageParams } from '@/routers/page-params.ts';
 import { RouteNames } from '@/routers/route-names.ts';
 import type { Dayjs } from '@/utils/app-time.ts';
@@ -260,7 +259,7 @@ export class NoteEditLogic extends RichEditorController {
       EventService.noteAuthChanged();
     } else if (message.docDeleted) {
       // The note is gone: the page says so in place of the editor.
-      void this.navigator.offNamed(MESSAGE_PROMPT_ROUTE, {
+      void this.navigator.offNamed(RouteNames.messagePrompt, {
         arguments: { title: this.state.note.name, content: '该资源已被删除或归档' },
       });
       EventService.refreshNoteList();

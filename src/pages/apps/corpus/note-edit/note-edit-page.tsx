@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { NoteDto } from '@/apis/dto/corpus/note-dto.ts';
 import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
+import { showMenuDialog } from '@/component/dialog/show-menu-dialog.tsx';
 import { buildEditorTitleInput } from '@/component/editor/editor-title-input.tsx';
 import { DocType } from '@/component/editor/js-bridge.ts';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
@@ -20,7 +21,6 @@ import {
   useEditorPage,
 } from '@/pages/apps/corpus/editor-kit.tsx';
 import { NoteEditLogic } from '@/pages/apps/corpus/note-edit/note-edit-logic.ts';
-import { showMenuDialog } from '@/pages/apps/file_library/lib-root/menu-dialog.tsx';
 import { RouteNames } from '@/routers/route-names.ts';
 
 function openDateDialog(logic: NoteEditLogic): void {

@@ -3,13 +3,13 @@ import type { MemberViewModel } from '@/common/models/member-view-model.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { buildSpaceDivider } from '@/common/widgets/divider-widgets.tsx';
 import { ivAddUser } from '@/common/widgets/image-widgets.tsx';
+import { showMenuDialog } from '@/component/dialog/show-menu-dialog.tsx';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { buildSettingSwitchItem } from '@/component/setting/setting-items.tsx';
 import { useBackGuard, useController } from '@/core/navigator-view.tsx';
 import { buildContactsItems } from '@/pages/apps/contacts/component/contacts-item-widget.tsx';
 import { pageColumn } from '@/pages/apps/corpus/corpus-widgets.tsx';
 import { NoteMemberLogic } from '@/pages/apps/corpus/note-member/note-member-logic.ts';
-import { showMenuDialog } from '@/pages/apps/file_library/lib-root/menu-dialog.tsx';
 
 function openMemberMenu(logic: NoteMemberLogic, row: MemberViewModel): void {
   void showMenuDialog([

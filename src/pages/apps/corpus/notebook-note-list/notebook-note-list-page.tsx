@@ -8,6 +8,7 @@ import {
   ExpandableFloatButtonController,
   ExpandFloatActionButton,
 } from '@/component/animation/expandable-float-button.tsx';
+import { showMenuDialog } from '@/component/dialog/show-menu-dialog.tsx';
 import { buildCommentEmpty } from '@/component/empty/comment-empty.tsx';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { useController } from '@/core/navigator-view.tsx';
@@ -20,7 +21,6 @@ import {
 } from '@/pages/apps/corpus/corpus-widgets.tsx';
 import type { NoteViewModel } from '@/pages/apps/corpus/notebook-note-list/note-view-model.ts';
 import { NotebookNoteListLogic } from '@/pages/apps/corpus/notebook-note-list/notebook-note-list-logic.ts';
-import { showMenuDialog } from '@/pages/apps/file_library/lib-root/menu-dialog.tsx';
 import { RouteNames } from '@/routers/route-names.ts';
 
 function indentOf(node: NoteViewModel): number {

@@ -1,7 +1,8 @@
 import type { RouteEntry } from '@/core/route.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export const downloaderRoute: RouteEntry = {
-  name: '/app/download',
+  name: RouteNames.download,
   load: async () => {
     const [{ DownloaderPage }, { DownloaderBinding }] = await Promise.all([
       import('@/pages/apps/file_library/downloader/downloader-page.tsx'),

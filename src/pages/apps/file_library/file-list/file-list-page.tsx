@@ -5,6 +5,7 @@ import { ThemeColor } from '@/common/value/theme-color.ts';
 import { KSvg } from '@/common/widgets/k-svg.tsx';
 import { buildRefreshedList } from '@/common/widgets/refresh-widgets.tsx';
 import { showEditValueDialog } from '@/component/dialog/show-default-dialog.tsx';
+import { showMenuDialog } from '@/component/dialog/show-menu-dialog.tsx';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { buildSearchWidget } from '@/component/search/search-widget.tsx';
 import { useBackGuard, useController } from '@/core/navigator-view.tsx';
@@ -18,7 +19,6 @@ import {
   showNewFolderDialog,
   useNameFilterSearch,
 } from '@/pages/apps/file_library/lib-root/lib-widgets.tsx';
-import { showMenuDialog } from '@/pages/apps/file_library/lib-root/menu-dialog.tsx';
 import { showSwitchColorDialog } from '@/pages/apps/file_library/lib-root/switch-color-dialog.tsx';
 import { FileDtoExtension } from '@/utils/file-dto-extension.ts';
 import { libFileSizeStr } from '@/utils/number-extension.ts';

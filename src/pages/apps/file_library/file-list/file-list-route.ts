@@ -1,7 +1,8 @@
 import type { RouteEntry } from '@/core/route.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export const fileListRoute: RouteEntry = {
-  name: '/app/folder/list',
+  name: RouteNames.folderList,
   load: async () => {
     const [{ FileListPage }, { FileListBinding }] = await Promise.all([
       import('@/pages/apps/file_library/file-list/file-list-page.tsx'),

@@ -1,7 +1,8 @@
 import type { RouteEntry } from '@/core/route.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export const folderLocationSelectorRoute: RouteEntry = {
-  name: '/app/folder/location/selector',
+  name: RouteNames.folderLocationSelector,
   load: async () => {
     const [{ FolderLocationSelectorPage }, { FolderLocationSelectorBinding }] = await Promise.all([
       import(

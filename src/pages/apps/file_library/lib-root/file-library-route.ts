@@ -1,7 +1,8 @@
 import type { RouteEntry } from '@/core/route.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export const fileLibraryRoute: RouteEntry = {
-  name: '/app/fileLib',
+  name: RouteNames.fileLib,
   load: async () => {
     const [{ FileLibraryPage }, { FileLibraryBinding }] = await Promise.all([
       import('@/pages/apps/file_library/lib-root/file-library-page.tsx'),

@@ -1,8 +1,8 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { MESSAGE_PROMPT_ROUTE } from '@/pages/apps/notification/prompt/message-prompt-route-name.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export const messagePromptRoute: RouteEntry = {
-  name: MESSAGE_PROMPT_ROUTE,
+  name: RouteNames.messagePrompt,
   load: async () => {
     const { MessagePromptPage } = await import(
       '@/pages/apps/notification/prompt/message-prompt-page.tsx'

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { GanttAbsoluteEvent } from '@/common/models/project-repository.ts';
 import { locator } from '@/core/locator.ts';
@@ -40,7 +40,8 @@ describe('Gantt page', () => {
     });
     await settle();
     await screen.findByTestId('gantt-chart');
-    expect(orientation.calls).toEqual(['requireLandscape']);
+    // The lock is asked in an effect, which may run after the chart is on screen.
+    await waitFor(() => expect(orientation.calls).toEqual(['requireLandscape']));
     // The task without a name keeps its row, its name left empty.
     const names = screen
       .getAllByTestId('gantt-name')

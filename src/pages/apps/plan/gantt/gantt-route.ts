@@ -1,8 +1,8 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { GANTT_ROUTE } from '@/pages/apps/plan/gantt/gantt-route-name.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export const ganttRoute: RouteEntry = {
-  name: GANTT_ROUTE,
+  name: RouteNames.projectGantt,
   load: async () => {
     const { GanttPage } = await import('@/pages/apps/plan/gantt/gantt-page.tsx');
     return { page: GanttPage };

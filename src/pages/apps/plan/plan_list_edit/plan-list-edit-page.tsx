@@ -5,10 +5,10 @@ import { ThemeColor } from '@/common/value/theme-color.ts';
 import { buildDivider } from '@/common/widgets/divider-widgets.tsx';
 import { ivHeaderAction } from '@/common/widgets/image-widgets.tsx';
 import { showEditValueDialog } from '@/component/dialog/show-default-dialog.tsx';
+import { showMenuDialog } from '@/component/dialog/show-menu-dialog.tsx';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { buildTailListItem } from '@/component/setting/setting-items.tsx';
 import { useNavigator } from '@/core/navigator-view.tsx';
-import { showMenuDialog } from '@/pages/apps/file_library/lib-root/menu-dialog.tsx';
 import { ProjectDetailLogic } from '@/pages/apps/plan/project_detail/project-detail-logic.ts';
 import { DataErrorPage } from '@/pages/error/error-page.tsx';
 

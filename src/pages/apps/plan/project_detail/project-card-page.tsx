@@ -10,7 +10,7 @@ import { ClickType, ClickWidget } from '@/common/widgets/click-widget.tsx';
 import { inputTextEditPlain } from '@/common/widgets/input-widgets.tsx';
 import { TextController } from '@/common/widgets/text-controller.ts';
 import { showEditValueDialog } from '@/component/dialog/show-default-dialog.tsx';
-import { showMenuDialog } from '@/pages/apps/file_library/lib-root/menu-dialog.tsx';
+import { showMenuDialog } from '@/component/dialog/show-menu-dialog.tsx';
 import type { BoardDrag } from '@/pages/apps/plan/project_detail/board-drag.ts';
 import type { ProjectDetailLogic } from '@/pages/apps/plan/project_detail/project-detail-logic.ts';
 import { ProjectTaskRow } from '@/pages/apps/plan/project_detail/project-task-row.tsx';

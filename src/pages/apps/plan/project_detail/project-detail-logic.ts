@@ -18,8 +18,6 @@ import { showLoading, showToast } from '@/component/toast/show-toast.tsx';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import { RefreshProjectMessage, RefreshTaskListMessage } from '@/global/messages.ts';
 import type { MessagePromptArgs } from '@/global/push-dispatch.ts';
-import { MESSAGE_PROMPT_ROUTE } from '@/pages/apps/notification/prompt/message-prompt-route-name.ts';
-import { GANTT_ROUTE } from '@/pages/apps/plan/gantt/gantt-route-name.ts';
 import type { ProjectDetailState } from '@/pages/apps/plan/project_detail/project-detail-state.ts';
 import { ProjectPageParams } from '@/pages/apps/plan/project_detail/project-page-params.ts';
 import { JumpFromType, PageParams, ResultParams } from '@/routers/page-params.ts';
@@ -49,8 +47,8 @@ export function projectDetailServices(
     navigator,
     toast: showToast,
     loading: showLoading,
-    projectGone: (args) => void navigator.offNamed(MESSAGE_PROMPT_ROUTE, { arguments: args }),
-    cardGone: (args) => void navigator.toNamed(MESSAGE_PROMPT_ROUTE, { arguments: args }),
+    projectGone: (args) => void navigator.offNamed(RouteNames.messagePrompt, { arguments: args }),
+    cardGone: (args) => void navigator.toNamed(RouteNames.messagePrompt, { arguments: args }),
   };
 }
 
@@ -518,7 +516,8 @@ export class ProjectDetailLogic extends AppPageController {
         () => this.repository.getGanttList(id),
         '正在加载数据...',
       );
-      if (!this.isClosed) void this.services.navigator.toNamed(GANTT_ROUTE, { arguments: bars });
+      if (!this.isClosed)
+        void this.services.navigator.toNamed(RouteNames.projectGantt, { arguments: bars });
     } catch (error) {
       logD(`${LOG}: Gantt bars not loaded`, error);
     }

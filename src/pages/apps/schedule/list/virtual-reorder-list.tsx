@@ -90,6 +90,8 @@ const Line = memo(function Line({
         height: source.heightOf(index),
         opacity: held ? 0.3 : 1,
         touchAction: dragging ? 'none' : undefined,
+        // A line coming in or going out lays out and paints on its own.
+        contain: 'strict',
       }}
       {...(source.draggable(index)
         ? {
@@ -106,6 +108,78 @@ const Line = memo(function Line({
       {source.render(index)}
     </div>
   );
+});
+
+/** The first and last index drawn with the list scrolled to `top`. */
+function shownRange(
+  offsets: readonly number[],
+  count: number,
+  top: number,
+  viewport: number,
+): { first: number; last: number } {
+  return {
+    first: Math.max(0, indexAt(offsets, top) - OVERSCAN),
+    last: Math.min(count - 1, indexAt(offsets, top + viewport) + OVERSCAN),
+  };
+}
+
+/** Where the list is scrolled to, handed from its scroll events to the lines drawn. */
+interface ScrollFollow {
+  top: number;
+  /** Set by the drawn lines: told each scroll, they draw again only when the range moves. */
+  onScroll?: (top: number) => void;
+}
+
+/**
+ * The lines in view. It alone draws again as the list scrolls, and only when a line comes
+ * in or goes out, so the pull-to-refresh around it and the lines staying are left alone.
+ */
+const ShownLines = memo(function ShownLines({
+  source,
+  offsets,
+  viewport,
+  heldIndex,
+  dragging,
+  press,
+  follow,
+}: {
+  source: ListSource;
+  offsets: readonly number[];
+  viewport: number;
+  heldIndex: number | undefined;
+  dragging: boolean;
+  press: LongPress<number>;
+  follow: ScrollFollow;
+}) {
+  const [, redraw] = useState(0);
+  const { first, last } = shownRange(offsets, source.count, follow.top, viewport);
+  const shown = useRef({ first, last, offsets, viewport, count: source.count });
+  shown.current = { first, last, offsets, viewport, count: source.count };
+  useLayoutEffect(() => {
+    follow.onScroll = (top) => {
+      const now = shown.current;
+      const next = shownRange(now.offsets, now.count, top, now.viewport);
+      if (next.first !== now.first || next.last !== now.last) redraw((n) => n + 1);
+    };
+    return () => {
+      follow.onScroll = undefined;
+    };
+  }, [follow]);
+  const lines: ReactNode[] = [];
+  for (let i = first; i <= last; i++) {
+    lines.push(
+      <Line
+        key={source.keyOf(i)}
+        source={source}
+        index={i}
+        top={offsets[i] ?? 0}
+        held={heldIndex === i}
+        dragging={dragging}
+        press={press}
+      />,
+    );
+  }
+  return <>{lines}</>;
 });
 
 interface Drag {
@@ -136,8 +210,10 @@ export function VirtualReorderList({
   testId,
 }: VirtualReorderListProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [scrollTop, setScrollTop] = useState(0);
-  const [viewport, setViewport] = useState(800);
+  const [follow] = useState<ScrollFollow>(() => ({ top: 0 }));
+  // Drawn for the window's height until the list's own is known: the list is no taller, so
+  // the first screen is drawn once and never blank.
+  const [viewport, setViewport] = useState(() => window.innerHeight || 800);
   const [drag, setDrag] = useState<Drag | undefined>();
   const dragRef = useRef<Drag | undefined>(undefined);
   dragRef.current = drag;
@@ -157,8 +233,8 @@ export function VirtualReorderList({
     const el = scroller.current;
     if (!el) return;
     const measure = () => setViewport(el.clientHeight || 800);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer reports the first size after layout, so nothing forces one here.
+    if (typeof ResizeObserver === 'undefined') return measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
@@ -215,23 +291,6 @@ export function VirtualReorderList({
     setDrag({ index, grab: y - (latest.current.offsets[index] ?? 0), y, clientY });
   });
 
-  const first = Math.max(0, indexAt(offsets, scrollTop) - OVERSCAN);
-  const last = Math.min(source.count - 1, indexAt(offsets, scrollTop + viewport) + OVERSCAN);
-  const lines: ReactNode[] = [];
-  for (let i = first; i <= last; i++) {
-    lines.push(
-      <Line
-        key={source.keyOf(i)}
-        source={source}
-        index={i}
-        top={offsets[i] ?? 0}
-        held={drag?.index === i}
-        dragging={dragging}
-        press={press}
-      />,
-    );
-  }
-
   let overlay: ReactNode = null;
   if (drag) {
     const height = source.heightOf(drag.index);
@@ -274,9 +333,9 @@ export function VirtualReorderList({
       ref={scroller}
       data-testid={testId}
       onScroll={(event) => {
-        const top = event.currentTarget.scrollTop;
+        follow.top = event.currentTarget.scrollTop;
         // The lines coming into view are drawn before the frame is painted, never blank.
-        flushSync(() => setScrollTop(top));
+        flushSync(() => follow.onScroll?.(follow.top));
       }}
       onClickCapture={(event) => {
         // The release of a drag is no tap on the line under it.
@@ -289,7 +348,15 @@ export function VirtualReorderList({
     >
       {buildRefreshIndicator(
         <div style={{ position: 'relative', height: Math.max(total, viewport + 1) }}>
-          {lines}
+          <ShownLines
+            source={source}
+            offsets={offsets}
+            viewport={viewport}
+            heldIndex={drag?.index}
+            dragging={dragging}
+            press={press}
+            follow={follow}
+          />
           {overlay}
         </div>,
         onRefresh,

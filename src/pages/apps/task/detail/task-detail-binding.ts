@@ -3,10 +3,10 @@ import { TaskRepository } from '@/common/models/task-repository.ts';
 import { locator } from '@/core/locator.ts';
 import { appNavigator } from '@/core/navigator.ts';
 import type { RouteSettings } from '@/core/route.ts';
-import { MESSAGE_PROMPT_ROUTE } from '@/pages/apps/notification/prompt/message-prompt-route-name.ts';
 import { TaskDetailLogic } from '@/pages/apps/task/detail/task-detail-logic.ts';
 import { modeOfSetting, TaskDetailState } from '@/pages/apps/task/detail/task-detail-state.ts';
 import { PageParams } from '@/routers/page-params.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 import { logD } from '@/utils/log.ts';
 import { kv } from '@/utils/storage-util.ts';
 
@@ -40,7 +40,7 @@ export function TaskDetailBinding(route: RouteSettings): void {
           showGone: (args) => {
             // Only while this detail is on top: a page opened over it keeps its place.
             if (appNavigator.current !== route) return;
-            void appNavigator.offNamed(MESSAGE_PROMPT_ROUTE, { arguments: args });
+            void appNavigator.offNamed(RouteNames.messagePrompt, { arguments: args });
           },
         },
       ),

@@ -20,7 +20,6 @@ import { appNavigator } from '@/core/navigator.ts';
 import type { NavigateOptions } from '@/core/route.ts';
 import { RefreshTaskListMessage, TaskUpdated } from '@/global/messages.ts';
 import type { MessagePromptArgs } from '@/global/push-dispatch.ts';
-import { MESSAGE_PROMPT_ROUTE } from '@/pages/apps/notification/prompt/message-prompt-route-name.ts';
 import type { TaskDetailState } from '@/pages/apps/task/detail/task-detail-state.ts';
 import { JumpFromType, PageParams, ResultParams } from '@/routers/page-params.ts';
 import { RouteNames } from '@/routers/route-names.ts';
@@ -59,7 +58,7 @@ function defaultServices(detail: () => TaskDetailLogic): TaskDetailServices {
     showGone: (args) => {
       // Only while a detail is the page on top: a later page keeps its place.
       if (appNavigator.current?.name !== RouteNames.taskDetail) return;
-      void appNavigator.offNamed(MESSAGE_PROMPT_ROUTE, { arguments: args });
+      void appNavigator.offNamed(RouteNames.messagePrompt, { arguments: args });
     },
     snackbar: showSnackbar,
     toast: showToast,

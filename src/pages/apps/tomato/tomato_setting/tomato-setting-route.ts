@@ -1,7 +1,8 @@
 import type { RouteEntry } from '@/core/route.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export const tomatoSettingRoute: RouteEntry = {
-  name: '/app/tomato/setting',
+  name: RouteNames.tomatoSetting,
   load: async () => {
     const [{ TomatoSettingPage }, { TomatoSettingBinding }] = await Promise.all([
       import('@/pages/apps/tomato/tomato_setting/tomato-setting-page.tsx'),

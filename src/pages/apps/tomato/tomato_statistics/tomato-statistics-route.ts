@@ -1,7 +1,8 @@
 import type { RouteEntry } from '@/core/route.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export const tomatoStatisticsRoute: RouteEntry = {
-  name: '/app/tomato/statistics',
+  name: RouteNames.tomatoStatistics,
   load: async () => {
     const [{ TomatoStatisticsPage }, { TomatoStatisticsBinding }] = await Promise.all([
       import('@/pages/apps/tomato/tomato_statistics/tomato-statistics-page.tsx'),

@@ -1,7 +1,8 @@
 import type { RouteEntry } from '@/core/route.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export const cooperateRoute: RouteEntry = {
-  name: '/app/webapp/cooperate',
+  name: RouteNames.cooperate,
   load: async () => {
     const { CooperatePage } = await import('@/pages/apps/webapp/cooperate/cooperate-page.tsx');
     return { page: CooperatePage };

@@ -1,7 +1,8 @@
 import type { RouteEntry } from '@/core/route.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export const performanceRoute: RouteEntry = {
-  name: '/app/webapp/performance',
+  name: RouteNames.performance,
   load: async () => {
     const { PerformancePage } = await import(
       '@/pages/apps/webapp/performance/performance-page.tsx'

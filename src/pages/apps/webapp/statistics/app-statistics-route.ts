@@ -1,7 +1,8 @@
 import type { RouteEntry } from '@/core/route.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export const statisticsRoute: RouteEntry = {
-  name: '/app/statistics',
+  name: RouteNames.statistics,
   load: async () => {
     const [{ AppStatisticsPage }, { AppStatisticsBinding }] = await Promise.all([
       import('@/pages/apps/webapp/statistics/app-statistics-page.tsx'),

@@ -1,7 +1,8 @@
 import type { RouteEntry } from '@/core/route.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export const webApplicationRoute: RouteEntry = {
-  name: '/webApplication',
+  name: RouteNames.webApplication,
   load: async () => {
     const { WebApplicationPage } = await import(
       '@/pages/apps/webapp/web-application/web-application-page.tsx'

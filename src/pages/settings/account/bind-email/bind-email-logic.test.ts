@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '@/core/navigator.ts';
-import { AccountRouteNames } from '@/pages/settings/account/account-route-names.ts';
 import { type AccountRig, ok, startAccountRig } from '@/pages/settings/account/account-test-kit.ts';
 import {
   BindEmailLogic,
   EMAIL_SENT_TEXT,
   EMAIL_TAKEN_TEXT,
 } from '@/pages/settings/account/bind-email/bind-email-logic.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 let rig: AccountRig;
 
@@ -17,7 +17,7 @@ beforeEach(async () => {
 afterEach(() => rig.stop());
 
 function open() {
-  const result = appNavigator.toNamed(AccountRouteNames.bindEmail);
+  const result = appNavigator.toNamed(RouteNames.bindEmail);
   const logic = new BindEmailLogic({ ui: rig.ui, navigator: appNavigator });
   logic.onInit();
   return { logic, result };
@@ -61,6 +61,6 @@ describe('binding an e-mail address', () => {
     rig.engine.answer(ok(answer));
     await logic.sendVerify();
     expect(rig.ui.shown).toEqual(shown);
-    expect(rig.routes().at(-1)).toBe(AccountRouteNames.bindEmail);
+    expect(rig.routes().at(-1)).toBe(RouteNames.bindEmail);
   });
 });

@@ -1,8 +1,8 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { AccountRouteNames } from '@/pages/settings/account/account-route-names.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export const bindEmailRoute: RouteEntry = {
-  name: AccountRouteNames.bindEmail,
+  name: RouteNames.bindEmail,
   load: async () => {
     const [{ BindEmailPage }, { BindEmailBinding }] = await Promise.all([
       import('@/pages/settings/account/bind-email/bind-email-page.tsx'),

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '@/core/navigator.ts';
-import { AccountRouteNames } from '@/pages/settings/account/account-route-names.ts';
 import {
   type AccountRig,
   ok,
@@ -12,6 +11,7 @@ import {
   BindPhoneLogic,
   PHONE_TAKEN_TEXT,
 } from '@/pages/settings/account/bind-phone/bind-phone-logic.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 let rig: AccountRig;
 
@@ -22,7 +22,7 @@ beforeEach(async () => {
 afterEach(() => rig.stop());
 
 function open() {
-  const result = appNavigator.toNamed(AccountRouteNames.bindPhone);
+  const result = appNavigator.toNamed(RouteNames.bindPhone);
   const logic = new BindPhoneLogic({ users: rig.users, ui: rig.ui, navigator: appNavigator });
   logic.onInit();
   return { logic, result };
@@ -109,6 +109,6 @@ describe('binding a phone number', () => {
     expect(rig.errors).toEqual(['验证码错误']);
     expect(rig.ui.shown).toEqual([]);
     expect(rig.app.global.globalUser).toBe(before);
-    expect(rig.routes().at(-1)).toBe(AccountRouteNames.bindPhone);
+    expect(rig.routes().at(-1)).toBe(RouteNames.bindPhone);
   });
 });

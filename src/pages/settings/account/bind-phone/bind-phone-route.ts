@@ -1,8 +1,8 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { AccountRouteNames } from '@/pages/settings/account/account-route-names.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export const bindPhoneRoute: RouteEntry = {
-  name: AccountRouteNames.bindPhone,
+  name: RouteNames.bindPhone,
   load: async () => {
     const [{ BindPhonePage }, { BindPhoneBinding }] = await Promise.all([
       import('@/pages/settings/account/bind-phone/bind-phone-page.tsx'),

@@ -1,8 +1,8 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { AccountRouteNames } from '@/pages/settings/account/account-route-names.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export const unBindEmailRoute: RouteEntry = {
-  name: AccountRouteNames.unBindEmail,
+  name: RouteNames.unBindEmail,
   load: async () => {
     const [{ UnBindEmailPage }, { UnBindEmailBinding }] = await Promise.all([
       import('@/pages/settings/account/unbind/unbind-page.tsx'),

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '@/core/navigator.ts';
-import { AccountRouteNames } from '@/pages/settings/account/account-route-names.ts';
 import {
   type AccountRig,
   ok,
@@ -10,6 +9,7 @@ import {
 } from '@/pages/settings/account/account-test-kit.ts';
 import { type UnBindKind, UnBindLogic } from '@/pages/settings/account/unbind/unbind-logic.ts';
 import { UNBIND_LAST_TEXT, UNBIND_TEXT } from '@/pages/settings/account/unbind-prompt.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 let rig: AccountRig;
 
@@ -19,7 +19,7 @@ beforeEach(async () => {
 afterEach(() => rig.stop());
 
 function open(kind: UnBindKind) {
-  const route = kind === 'phone' ? AccountRouteNames.unBindPhone : AccountRouteNames.unBindEmail;
+  const route = kind === 'phone' ? RouteNames.unBindPhone : RouteNames.unBindEmail;
   const result = appNavigator.toNamed(route);
   const logic = new UnBindLogic({ kind, ui: rig.ui, navigator: appNavigator });
   return { logic, result };
@@ -71,7 +71,7 @@ describe('unbinding the phone number or the e-mail address', () => {
     await settle();
     expect(rig.errors).toEqual(['解绑失败']);
     expect(rig.app.global.globalUser).toBe(before);
-    expect(rig.routes().at(-1)).toBe(AccountRouteNames.unBindEmail);
+    expect(rig.routes().at(-1)).toBe(RouteNames.unBindEmail);
   });
 
   it.each([
@@ -87,16 +87,13 @@ describe('unbinding the phone number or the e-mail address', () => {
       const changing = logic.change();
       await settle();
       expect(rig.routes().at(-1)).toBe(
-        kind === 'phone' ? AccountRouteNames.bindPhone : AccountRouteNames.bindEmail,
+        kind === 'phone' ? RouteNames.bindPhone : RouteNames.bindEmail,
       );
       appNavigator.back(back);
       await changing;
       const top = rig.routes().at(-1);
       if (closes) expect(await result).toBe(true);
-      else
-        expect(top).toBe(
-          kind === 'phone' ? AccountRouteNames.unBindPhone : AccountRouteNames.unBindEmail,
-        );
+      else expect(top).toBe(kind === 'phone' ? RouteNames.unBindPhone : RouteNames.unBindEmail);
     },
   );
 });

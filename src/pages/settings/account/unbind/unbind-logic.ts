@@ -1,10 +1,10 @@
 import { UserApi } from '@/apis/user-api.ts';
 import { AppPageController } from '@/common/controllers/app-page-controller.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
-import { AccountRouteNames } from '@/pages/settings/account/account-route-names.ts';
 import { type AccountUi, kitAccountUi, settled } from '@/pages/settings/account/account-ui.ts';
 import { unbindPrompt } from '@/pages/settings/account/unbind-prompt.ts';
 import { UserUpdate } from '@/pages/settings/account/user-update.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export type UnBindKind = 'phone' | 'email';
 
@@ -36,7 +36,7 @@ export class UnBindLogic extends AppPageController {
 
   /** Opens the bind page; a change made there closes this page too. */
   async change(): Promise<void> {
-    const route = this.kind === 'phone' ? AccountRouteNames.bindPhone : AccountRouteNames.bindEmail;
+    const route = this.kind === 'phone' ? RouteNames.bindPhone : RouteNames.bindEmail;
     const result = await this.navigator.toNamed(route);
     const changed =
       this.kind === 'phone' ? result !== undefined && result !== null : result === true;

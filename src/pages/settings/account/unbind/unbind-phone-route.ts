@@ -1,8 +1,8 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { AccountRouteNames } from '@/pages/settings/account/account-route-names.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export const unBindPhoneRoute: RouteEntry = {
-  name: AccountRouteNames.unBindPhone,
+  name: RouteNames.unBindPhone,
   load: async () => {
     const [{ UnBindPhonePage }, { UnBindPhoneBinding }] = await Promise.all([
       import('@/pages/settings/account/unbind/unbind-page.tsx'),

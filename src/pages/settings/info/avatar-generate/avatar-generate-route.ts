@@ -1,8 +1,8 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { AccountRouteNames } from '@/pages/settings/account/account-route-names.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export const avatarGenerateRoute: RouteEntry = {
-  name: AccountRouteNames.avatarGenerate,
+  name: RouteNames.avatarGenerate,
   load: async () => {
     const [{ AvatarGeneratePage }, { AvatarGenerateBinding }] = await Promise.all([
       import('@/pages/settings/info/avatar-generate/avatar-generate-page.tsx'),

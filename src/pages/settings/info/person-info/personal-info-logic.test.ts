@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { chosenDateTime } from '@/component/picker/picker-dialogs.tsx';
 import { appNavigator } from '@/core/navigator.ts';
-import { AccountRouteNames } from '@/pages/settings/account/account-route-names.ts';
 import {
   type AccountRig,
   ok,
@@ -19,6 +18,7 @@ import type {
   AvatarChoice,
   PersonalInfoUi,
 } from '@/pages/settings/info/person-info/personal-info-ui.tsx';
+import { RouteNames } from '@/routers/route-names.ts';
 import type { Dayjs } from '@/utils/app-time.ts';
 
 class ScriptedSheets implements PersonalInfoUi {
@@ -75,7 +75,7 @@ beforeEach(async () => {
       return this.picked;
     },
   };
-  void appNavigator.toNamed(AccountRouteNames.personInfo);
+  void appNavigator.toNamed(RouteNames.personInfo);
   logic = new PersonalInfoLogic({
     users: rig.users,
     uploader,
@@ -135,7 +135,7 @@ describe('changing the avatar', () => {
   async function crop(result: Uint8Array | undefined) {
     const running = logic.editAvatar();
     await settle();
-    expect(appNavigator.current?.name).toBe(AccountRouteNames.avatarGenerate);
+    expect(appNavigator.current?.name).toBe(RouteNames.avatarGenerate);
     expect(appNavigator.current?.arguments).toBe(PICKED);
     appNavigator.back(result);
     await running;
@@ -178,7 +178,7 @@ describe('changing the avatar', () => {
     sheets.choice = choice;
     images.picked = picked;
     await logic.editAvatar();
-    expect(appNavigator.current?.name).toBe(AccountRouteNames.personInfo);
+    expect(appNavigator.current?.name).toBe(RouteNames.personInfo);
     expect(uploader.uploads).toEqual([]);
   });
 });

@@ -4,7 +4,6 @@ import { transferDate } from '@/common/utils/date-time-extension.ts';
 import { locator } from '@/core/locator.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import { KFileService } from '@/global/k-file-service.ts';
-import { AccountRouteNames } from '@/pages/settings/account/account-route-names.ts';
 import { type AccountUi, kitAccountUi, settled } from '@/pages/settings/account/account-ui.ts';
 import {
   type AvatarImageSource,
@@ -16,6 +15,7 @@ import {
   kitPersonalInfoUi,
   type PersonalInfoUi,
 } from '@/pages/settings/info/person-info/personal-info-ui.tsx';
+import { RouteNames } from '@/routers/route-names.ts';
 import { logD } from '@/utils/log.ts';
 
 export const UPLOADING_TEXT = '正在上传...';
@@ -89,7 +89,7 @@ export class PersonalInfoLogic extends AppPageController {
   }
 
   openCompanyList(): Promise<unknown> {
-    return this.navigator.toNamed(AccountRouteNames.companyList);
+    return this.navigator.toNamed(RouteNames.companyList);
   }
 
   /** Album or camera, then the crop page, then the upload under the loading overlay. */
@@ -104,7 +104,7 @@ export class PersonalInfoLogic extends AppPageController {
       return;
     }
     if (!bytes || bytes.length === 0) return;
-    const cropped = await this.navigator.toNamed<Uint8Array>(AccountRouteNames.avatarGenerate, {
+    const cropped = await this.navigator.toNamed<Uint8Array>(RouteNames.avatarGenerate, {
       arguments: bytes,
     });
     if (!(cropped instanceof Uint8Array)) return;

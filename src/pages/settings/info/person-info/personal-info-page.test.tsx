@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserEntity } from '@/common/models/user-entity.ts';
 import { appNavigator } from '@/core/navigator.ts';
 import { NavigatorView } from '@/core/navigator-view.tsx';
-import { AccountRouteNames } from '@/pages/settings/account/account-route-names.ts';
 import { type AccountRig, startAccountRig } from '@/pages/settings/account/account-test-kit.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 let rig: AccountRig;
 
@@ -21,7 +21,7 @@ function show(user: Partial<UserEntity>) {
   rig.signIn(user);
   render(<NavigatorView navigator={appNavigator} />);
   act(() => {
-    void appNavigator.toNamed(AccountRouteNames.personInfo);
+    void appNavigator.toNamed(RouteNames.personInfo);
   });
 }
 

@@ -1,8 +1,8 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { AccountRouteNames } from '@/pages/settings/account/account-route-names.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export const personalInfoRoute: RouteEntry = {
-  name: AccountRouteNames.personInfo,
+  name: RouteNames.personInfo,
   load: async () => {
     const [{ PersonalInfoPage }, { PersonalInfoBinding }] = await Promise.all([
       import('@/pages/settings/info/person-info/personal-info-page.tsx'),

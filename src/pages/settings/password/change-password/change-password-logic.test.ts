@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigator.ts';
-import { AccountRouteNames } from '@/pages/settings/account/account-route-names.ts';
 import {
   type AccountRig,
   ok,
@@ -9,6 +8,7 @@ import {
   startAccountRig,
 } from '@/pages/settings/account/account-test-kit.ts';
 import { ChangePasswordLogic } from '@/pages/settings/password/change-password/change-password-logic.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 let rig: AccountRig;
 
@@ -21,7 +21,7 @@ afterEach(() => {
 });
 
 function open() {
-  const result = appNavigator.toNamed(AccountRouteNames.changePassword);
+  const result = appNavigator.toNamed(RouteNames.changePassword);
   const logic = new ChangePasswordLogic({ users: rig.users, ui: rig.ui, navigator: appNavigator });
   return { logic, result };
 }
@@ -66,7 +66,7 @@ describe('resetting a forgotten password', () => {
       /^application\/x-www-form-urlencoded/,
     );
     expect(await result).toBeUndefined();
-    expect(rig.routes().at(-1)).not.toBe(AccountRouteNames.changePassword);
+    expect(rig.routes().at(-1)).not.toBe(RouteNames.changePassword);
   });
 
   it('a refused reset keeps the page open', async () => {
@@ -76,7 +76,7 @@ describe('resetting a forgotten password', () => {
     await logic.handleNext('abc123', 'abc123');
     await settle();
     expect(rig.errors).toEqual(['验证码错误']);
-    expect(rig.routes().at(-1)).toBe(AccountRouteNames.changePassword);
+    expect(rig.routes().at(-1)).toBe(RouteNames.changePassword);
   });
 
   it('the code button follows the number', () => {

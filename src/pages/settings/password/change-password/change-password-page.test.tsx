@@ -3,9 +3,9 @@ import { afterEach, beforeEach, expect, it } from 'vitest';
 import { locator } from '@/core/locator.ts';
 import { appNavigator } from '@/core/navigator.ts';
 import { NavigatorView } from '@/core/navigator-view.tsx';
-import { AccountRouteNames } from '@/pages/settings/account/account-route-names.ts';
 import { type AccountRig, startAccountRig } from '@/pages/settings/account/account-test-kit.ts';
 import { ChangePasswordLogic } from '@/pages/settings/password/change-password/change-password-logic.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 let rig: AccountRig;
 
@@ -20,7 +20,7 @@ afterEach(() => {
 it('the fields reach the state; the code takes 6 characters and the code button follows the number', () => {
   render(<NavigatorView navigator={appNavigator} />);
   act(() => {
-    void appNavigator.toNamed(AccountRouteNames.changePassword);
+    void appNavigator.toNamed(RouteNames.changePassword);
   });
   expect(screen.getByRole('heading', { name: '修改密码' })).toBeVisible();
   const send = screen.getByRole('button', { name: '发送验证码' });

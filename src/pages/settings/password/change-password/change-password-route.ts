@@ -1,8 +1,8 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { AccountRouteNames } from '@/pages/settings/account/account-route-names.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export const changePasswordRoute: RouteEntry = {
-  name: AccountRouteNames.changePassword,
+  name: RouteNames.changePassword,
   load: async () => {
     const [{ ChangePasswordPage }, { ChangePasswordBinding }] = await Promise.all([
       import('@/pages/settings/password/change-password/change-password-page.tsx'),

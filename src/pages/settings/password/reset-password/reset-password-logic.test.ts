@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '@/core/navigator.ts';
-import { AccountRouteNames } from '@/pages/settings/account/account-route-names.ts';
 import {
   type AccountRig,
   ok,
@@ -9,6 +8,7 @@ import {
   startAccountRig,
 } from '@/pages/settings/account/account-test-kit.ts';
 import { ResetPasswordLogic } from '@/pages/settings/password/reset-password/reset-password-logic.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 let rig: AccountRig;
 
@@ -19,7 +19,7 @@ beforeEach(async () => {
 afterEach(() => rig.stop());
 
 function open() {
-  const result = appNavigator.toNamed(AccountRouteNames.resetPassword);
+  const result = appNavigator.toNamed(RouteNames.resetPassword);
   const logic = new ResetPasswordLogic({ ui: rig.ui, navigator: appNavigator });
   logic.onInit();
   return { logic, result };
@@ -59,7 +59,7 @@ describe('changing the password', () => {
     await settle();
     expect(rig.errors).toEqual(['原密码错误']);
     expect(rig.ui.shown).toEqual([]);
-    expect(rig.routes().at(-1)).toBe(AccountRouteNames.resetPassword);
+    expect(rig.routes().at(-1)).toBe(RouteNames.resetPassword);
     expect(logic.state.newPassword.text).toBe('new123');
   });
 });

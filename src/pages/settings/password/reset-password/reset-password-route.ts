@@ -1,8 +1,8 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { AccountRouteNames } from '@/pages/settings/account/account-route-names.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export const resetPasswordRoute: RouteEntry = {
-  name: AccountRouteNames.resetPassword,
+  name: RouteNames.resetPassword,
   load: async () => {
     const [{ ResetPasswordPage }, { ResetPasswordBinding }] = await Promise.all([
       import('@/pages/settings/password/reset-password/reset-password-page.tsx'),

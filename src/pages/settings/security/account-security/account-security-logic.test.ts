@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserEntity } from '@/common/models/user-entity.ts';
 import { appNavigator } from '@/core/navigator.ts';
-import { AccountRouteNames } from '@/pages/settings/account/account-route-names.ts';
 import {
   type AccountRig,
   ok,
@@ -18,6 +17,7 @@ import type { AppleIdCredential, AppleIdScope, AppleSignIn } from '@/platform/ap
 import { PlatformUnavailableError } from '@/platform/platform-channel.ts';
 import { SharePlatformType } from '@/platform/share-login.ts';
 import { WebStandInText } from '@/platform/web-stand-in-texts.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 import { StorageUtil } from '@/utils/storage-util.ts';
 
 class FakeApple implements AppleSignIn {
@@ -39,7 +39,7 @@ beforeEach(async () => {
   rig = await startAccountRig();
   StorageUtil.setString('token', 'tk');
   apple = new FakeApple();
-  void appNavigator.offAllNamed(AccountRouteNames.accountSecurity);
+  void appNavigator.offAllNamed(RouteNames.accountSecurity);
   logic = new AccountSecurityLogic({
     users: rig.users,
     ui: rig.ui,
@@ -197,7 +197,7 @@ describe('account deletion', () => {
   async function deleteAccount(confirm: boolean) {
     const running = logic.chooseUnRegisterReason();
     await settle();
-    expect(rig.routes().at(-1)).toBe(AccountRouteNames.unBindReason);
+    expect(rig.routes().at(-1)).toBe(RouteNames.unBindReason);
     if (confirm) new UnBindReasonLogic({ navigator: appNavigator }).confirm();
     else appNavigator.back();
     await running;
@@ -235,7 +235,7 @@ describe('account deletion', () => {
     rig.signIn(everything);
     await deleteAccount(false);
     expect(rig.requests()).toEqual([]);
-    expect(rig.routes()).toEqual([AccountRouteNames.accountSecurity]);
+    expect(rig.routes()).toEqual([RouteNames.accountSecurity]);
   });
 
   it('one failed unbind keeps the page and the session; the others stay done', async () => {
@@ -247,7 +247,7 @@ describe('account deletion', () => {
     expect(rig.ui.shown).toEqual([`loading ${SIGNING_OUT_TEXT}`, 'loading closed']);
     expect(rig.app.users.calls).not.toContain('logout');
     expect(StorageUtil.getString('token')).toBe('tk');
-    expect(rig.routes()).toEqual([AccountRouteNames.accountSecurity]);
+    expect(rig.routes()).toEqual([RouteNames.accountSecurity]);
   });
 
   it.each([
@@ -261,7 +261,7 @@ describe('account deletion', () => {
     expect(rig.errors).toEqual(['登录已过期']);
     expect(rig.app.users.calls).not.toContain('logout');
     expect(StorageUtil.getString('token')).toBe('tk');
-    expect(rig.routes()).toEqual([AccountRouteNames.accountSecurity]);
+    expect(rig.routes()).toEqual([RouteNames.accountSecurity]);
   });
 
   it('an Apple unbind answered without a user counts as done', async () => {
@@ -286,10 +286,10 @@ describe('account deletion', () => {
 
 describe('phone and e-mail rows', () => {
   it.each([
-    [{ phoneNumber: '13800000000' }, 'bindPhone', AccountRouteNames.unBindPhone],
-    [{ email: '' }, 'bindPhone', AccountRouteNames.bindPhone],
-    [{ email: 'lin@example.com' }, 'bindEmail', AccountRouteNames.unBindEmail],
-    [{ phoneNumber: '13800000000' }, 'bindEmail', AccountRouteNames.bindEmail],
+    [{ phoneNumber: '13800000000' }, 'bindPhone', RouteNames.unBindPhone],
+    [{ email: '' }, 'bindPhone', RouteNames.bindPhone],
+    [{ email: 'lin@example.com' }, 'bindEmail', RouteNames.unBindEmail],
+    [{ phoneNumber: '13800000000' }, 'bindEmail', RouteNames.bindEmail],
   ] as const)(
     '%j: %s opens %s and the rows read the user again after it',
     async (user, tap, route) => {

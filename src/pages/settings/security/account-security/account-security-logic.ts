@@ -3,7 +3,6 @@ import { AppPageController } from '@/common/controllers/app-page-controller.ts';
 import type { UserEntity } from '@/common/models/user-entity.ts';
 import type { UserRepository } from '@/common/models/user-repository.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
-import { AccountRouteNames } from '@/pages/settings/account/account-route-names.ts';
 import { type AccountUi, kitAccountUi, settled } from '@/pages/settings/account/account-ui.ts';
 import { UserUpdate } from '@/pages/settings/account/user-update.ts';
 import { AccountSecurityState } from '@/pages/settings/security/account-security/account-security-state.ts';
@@ -11,6 +10,7 @@ import { type AppleSignIn, appleSignIn } from '@/platform/apple-sign-in.ts';
 import { PlatformUnavailableError } from '@/platform/platform-channel.ts';
 import { SharePlatformType } from '@/platform/share-login.ts';
 import { WebStandInText } from '@/platform/web-stand-in-texts.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 import { logD } from '@/utils/log.ts';
 
 export const SIGNING_OUT_TEXT = '正在退出帐号...';
@@ -43,22 +43,18 @@ export class AccountSecurityLogic extends AppPageController {
 
   async bindPhone(): Promise<void> {
     const bound = isSet(this.user.userEntity.phoneNumber);
-    await this.navigator.toNamed(
-      bound ? AccountRouteNames.unBindPhone : AccountRouteNames.bindPhone,
-    );
+    await this.navigator.toNamed(bound ? RouteNames.unBindPhone : RouteNames.bindPhone);
     this.user.refresh();
   }
 
   async bindEmail(): Promise<void> {
     const bound = isSet(this.user.userEntity.email);
-    await this.navigator.toNamed(
-      bound ? AccountRouteNames.unBindEmail : AccountRouteNames.bindEmail,
-    );
+    await this.navigator.toNamed(bound ? RouteNames.unBindEmail : RouteNames.bindEmail);
     this.user.refresh();
   }
 
   restPassword(): Promise<unknown> {
-    return this.navigator.toNamed(AccountRouteNames.resetPassword);
+    return this.navigator.toNamed(RouteNames.resetPassword);
   }
 
   async doThirdPartyBind(platform: SharePlatformType): Promise<void> {
@@ -114,7 +110,7 @@ export class AccountSecurityLogic extends AppPageController {
 
   /** Asks for the reasons; a confirmation deletes the account. */
   async chooseUnRegisterReason(): Promise<void> {
-    const result = await this.navigator.toNamed(AccountRouteNames.unBindReason);
+    const result = await this.navigator.toNamed(RouteNames.unBindReason);
     if (result !== undefined && result !== null) await this.unbindAll();
   }
 

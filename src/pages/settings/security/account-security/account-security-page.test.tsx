@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserEntity } from '@/common/models/user-entity.ts';
 import { appNavigator } from '@/core/navigator.ts';
 import { NavigatorView } from '@/core/navigator-view.tsx';
-import { AccountRouteNames } from '@/pages/settings/account/account-route-names.ts';
 import {
   type AccountRig,
   ok,
@@ -11,6 +10,7 @@ import {
   startAccountRig,
 } from '@/pages/settings/account/account-test-kit.ts';
 import { setPersona } from '@/platform/persona.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 let rig: AccountRig;
 
@@ -27,7 +27,7 @@ function show(user: Partial<UserEntity>) {
   rig.signIn(user);
   render(<NavigatorView navigator={appNavigator} />);
   act(() => {
-    void appNavigator.toNamed(AccountRouteNames.accountSecurity);
+    void appNavigator.toNamed(RouteNames.accountSecurity);
   });
 }
 

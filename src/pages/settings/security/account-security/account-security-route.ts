@@ -1,8 +1,8 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { AccountRouteNames } from '@/pages/settings/account/account-route-names.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export const accountSecurityRoute: RouteEntry = {
-  name: AccountRouteNames.accountSecurity,
+  name: RouteNames.accountSecurity,
   load: async () => {
     const [{ AccountSecurityPage }, { AccountSecurityBinding }] = await Promise.all([
       import('@/pages/settings/security/account-security/account-security-page.tsx'),

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, expect, it } from 'vitest';
 import { locator } from '@/core/locator.ts';
 import { appNavigator } from '@/core/navigator.ts';
 import { NavigatorView } from '@/core/navigator-view.tsx';
-import { AccountRouteNames } from '@/pages/settings/account/account-route-names.ts';
 import {
   type AccountRig,
   settle,
@@ -14,6 +13,7 @@ import {
   UnBindReasonLogic,
 } from '@/pages/settings/security/unbind-reason/unbind-reason-logic.ts';
 import { UNBIND_REASONS } from '@/pages/settings/security/unbind-reason/unbind-reason-state.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 let rig: AccountRig;
 
@@ -29,7 +29,7 @@ it('lists the five reasons; ticking toggles them and the button confirms with an
   render(<NavigatorView navigator={appNavigator} />);
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
-    result = appNavigator.toNamed(AccountRouteNames.unBindReason);
+    result = appNavigator.toNamed(RouteNames.unBindReason);
   });
   expect(screen.getByText('请选择删除原因：')).toBeVisible();
   for (const reason of UNBIND_REASONS) expect(screen.getByText(reason)).toBeVisible();

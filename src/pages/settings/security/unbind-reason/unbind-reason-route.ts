@@ -1,8 +1,8 @@
 import type { RouteEntry } from '@/core/route.ts';
-import { AccountRouteNames } from '@/pages/settings/account/account-route-names.ts';
+import { RouteNames } from '@/routers/route-names.ts';
 
 export const unBindReasonRoute: RouteEntry = {
-  name: AccountRouteNames.unBindReason,
+  name: RouteNames.unBindReason,
   load: async () => {
     const [{ UnBindReasonPage }, { UnBindReasonBinding }] = await Promise.all([
       import('@/pages/settings/security/unbind-reason/unbind-reason-page.tsx'),
