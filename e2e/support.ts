@@ -6,7 +6,7 @@ import {
   type Locator,
   type Page,
 } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { type Sandbox, startSandbox } from '../sandbox/app.ts';
 import { DEMO_ACCOUNT } from '../sandbox/seed.ts';
 
@@ -180,4 +180,17 @@ export async function waitForRoutes(page: Page, expected: string, timeout = 5000
 /** The view of a route on the stack. */
 export function routePage(page: Page, name: string): Locator {
   return page.locator(`[data-route="${name}"]`);
+}
+
+/** Moves a task's end to the 15th of next month in the date sheet; gives the row's new text. */
+export async function endOnNextMonth15(page: Page): Promise<string | null> {
+  const row = page.getByRole('button', { name: '结束时间' });
+  await row.click();
+  const sheet = page.getByRole('dialog');
+  await sheet.locator('[data-day]').first().waitFor();
+  await sheet.getByRole('button', { name: '下个月' }).click();
+  await sheet.locator('[data-day$="-15"]').first().click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => row.textContent()).toMatch(/15日/);
+  return row.textContent();
 }

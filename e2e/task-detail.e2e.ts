@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TASK_STUDIO } from '../sandbox/seed-tasks.ts';
-import { routeStack, setupApp } from './support.ts';
+import { endOnNextMonth15, routeStack, setupApp } from './support.ts';
 
 function linkTo(id: string): string {
   return `/?link=${encodeURIComponent(`widget://taskdetail?id=${id}`)}`;
@@ -59,17 +59,7 @@ describe('task detail in the browser', () => {
       .toContain('75%');
 
     // Dates: the end moves to another day of the month.
-    await page.getByRole('button', { name: '结束时间' }).click();
-    const sheet = page.getByRole('dialog');
-    const days = sheet.locator('[data-day]');
-    await days.first().waitFor();
-    await sheet.getByRole('button', { name: '下个月' }).click();
-    await sheet.locator('[data-day$="-15"]').first().click();
-    await sheet.getByRole('button', { name: '确定' }).click();
-    await expect
-      .poll(() => page.getByRole('button', { name: '结束时间' }).textContent())
-      .toMatch(/15日/);
-    const endText = await page.getByRole('button', { name: '结束时间' }).textContent();
+    const endText = await endOnNextMonth15(page);
 
     // A reminder, chosen on the alert page and sent when it is left.
     await page.getByRole('button', { name: '设置提醒' }).click();

@@ -55,6 +55,10 @@ export interface SeedTask {
   labels: SeedLabel[];
   /** What has been done to the task, oldest first. */
   actions: SeedTaskAction[];
+  /** The discussion, oldest first. */
+  comments: SeedComment[];
+  /** Members who have opened the task. */
+  readIds: number[];
   /** Fields sent as they are in place of the record's own (malformed records). */
   raw?: Record<string, unknown>;
 }
@@ -69,8 +73,32 @@ export interface SeedMemberAlert {
 export interface SeedLabel {
   id: number;
   name: string;
-  /** Colour code 0..16. */
-  color: number;
+  /** Colour code 0..16; old records have none. */
+  color?: number;
+}
+
+/** One comment of a task's discussion; `content` is the HTML its writer's client made. */
+export interface SeedComment {
+  id: string;
+  creatorId: number;
+  content: string;
+  dateCreated: string;
+  files: SeedCommentFile[];
+}
+
+export interface SeedCommentFile {
+  id: string;
+  name: string;
+  contentType: string;
+  size: number;
+}
+
+/** A label of a member's own library; the colour may be missing in old records. */
+export interface SeedTodoLabel {
+  id: number;
+  ownerId: number;
+  name: string;
+  color?: number;
 }
 
 /** One entry of a task's operation record. */
@@ -118,6 +146,8 @@ export function newTask(id: string, init: Partial<SeedTask> & { name: string }):
     memberAlerts: [],
     labels: [],
     actions: [],
+    comments: [],
+    readIds: [],
     ...init,
   };
 }
@@ -241,6 +271,29 @@ function studioMember(id: number, account: string, name: string, pinyin: string)
   };
 }
 
+function comment(id: string, creatorId: number, content: string, dateCreated: string): SeedComment {
+  return { id, creatorId, content, dateCreated, files: [] };
+}
+
+/**
+ * The members' own label libraries. The studio creator's holds the labels task d1 carries
+ * (one white, one without a colour code from an old client); the demo account has its own.
+ */
+export function seedTodoLabels(): SeedTodoLabel[] {
+  const { creator, executor } = TASK_STUDIO;
+  return [
+    { id: 1, ownerId: creator.id, name: '发布', color: 3 },
+    { id: 2, ownerId: creator.id, name: '重要', color: 0 },
+    { id: 3, ownerId: creator.id, name: '旧版标签' },
+    { id: 4, ownerId: creator.id, name: '设计', color: 7 },
+    { id: 5, ownerId: executor.id, name: '开发', color: 2 },
+    { id: 11, ownerId: OWNER, name: '工作', color: 2 },
+    { id: 12, ownerId: OWNER, name: '生活', color: 3 },
+    { id: 13, ownerId: OWNER, name: '紧急', color: 14 },
+    { id: 14, ownerId: OWNER, name: '' },
+  ];
+}
+
 function action(type: number, comment: string, dateCreated: string): SeedTaskAction {
   return { type, comment, dateCreated };
 }
@@ -279,6 +332,23 @@ export function seedTaskStudio(today: string = shanghaiToday()): {
         { id: 2, name: '重要', color: 0 },
       ],
       thumbsUp: 2,
+      readIds: [302],
+      comments: [
+        comment('c1', executor.id, '<p>版本号已经确认</p>', `${today} 09:10:00`),
+        // Another member's client sent script; the page must show only the text.
+        comment(
+          'c2',
+          participant.id,
+          '<p>更新说明<img src="x" onerror="window.__commentXss=1"><script>window.__commentXss=2</script></p>',
+          `${today} 09:20:00`,
+        ),
+        {
+          ...comment('c3', creator.id, '', `${today} 09:30:00`),
+          files: [
+            { id: 'f-d1-1', name: '发布清单.pdf', contentType: 'application/pdf', size: 20480 },
+          ],
+        },
+      ],
       actions: [
         action(0, '许诺 创建了任务', `${today} 08:30:00`),
         action(22, '许诺 将高原设为执行人', `${today} 08:31:00`),

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TaskDto } from '../../src/apis/dto/task-dto.ts';
 import { TaskModel } from '../../src/common/models/task-model.ts';
 import { type Sandbox, startSandbox } from '../app.ts';
+import { type Answer, callAs, signInAs } from '../fetch-test-kit.ts';
 import { TASK_STUDIO } from '../seed-tasks.ts';
 import { SHARE_QR_PATH } from './task-detail.ts';
 
@@ -10,19 +11,8 @@ const TASK = '/task/api/android/v3/task';
 let sandbox: Sandbox;
 const tokens: Record<string, string> = {};
 
-interface Answer {
-  code: number;
-  message: string;
-  data: unknown;
-}
-
 async function signIn(account: string): Promise<string> {
-  const response = await fetch(`${sandbox.url}/task/j_spring_security_check`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ j_username: account, j_password: TASK_STUDIO.password }),
-  });
-  return ((await response.json()) as { data: { token: string } }).data.token;
+  return signInAs(sandbox.url, account, TASK_STUDIO.password);
 }
 
 async function call(
@@ -31,12 +21,7 @@ async function call(
   path: string,
   body?: unknown,
 ): Promise<Answer> {
-  const response = await fetch(`${sandbox.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', token: tokens[who] ?? '' },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  return (await response.json()) as Answer;
+  return callAs(sandbox.url, tokens[who] ?? '', method, path, body);
 }
 
 const detail = async (who: 'creator' | 'participant', id: string) =>

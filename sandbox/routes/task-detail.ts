@@ -57,12 +57,6 @@ export function taskDetailRoutes(router: Router): void {
       );
   });
 
-  // Nobody in the sandbox has a project yet: the pickers say so instead of opening.
-  router.get('/task/v2_1/androidSelectKanban/defaultData', (ctx) => {
-    currentAccount(ctx);
-    return { hasKanban: false };
-  });
-
   router.get(SHARE_QR_PATH, (ctx) => {
     // Drawn into the share picture by the page, so other origins may read it.
     ctx.setHeader('access-control-allow-origin', '*');
@@ -92,6 +86,8 @@ export function copyTask(db: SandboxDb, task: SeedTask, parentId = task.parentId
     memberAlerts: task.memberAlerts.map((alert) => ({ ...alert })),
     labels: task.labels.map((label) => ({ ...label })),
     actions: [],
+    comments: [],
+    readIds: [],
     doneDays: [],
     isDone: false,
     isLineThrough: false,

@@ -14,6 +14,8 @@ import {
 } from '../task-rights.ts';
 import { moveInOrder, scheduleExtras } from './schedule.ts';
 import { copyTask, recordChanges, subTasksOf } from './task-detail.ts';
+import { markRead } from './task-discuss.ts';
+import { syncTaskLabels } from './task-labels.ts';
 
 const TASK = '/task/api/android/v3/task';
 const TODO_QUERY = '/task/api/android/v3/todo/todoQuery';
@@ -49,6 +51,7 @@ export function taskRoutes(router: Router): void {
     const id = ctx.query.get('id');
     const task = visibleTasks(ctx.db, account).find((t) => t.id === id);
     if (!task) throw goneError(ctx.db, id);
+    markRead(task, account);
     const date = ctx.query.get('date');
     return taskRecord(ctx.db, task, date ? dayOf(date, 'date') : undefined, account);
   });
@@ -61,6 +64,7 @@ export function taskRoutes(router: Router): void {
     placeProjectTask(ctx.db, task, ctx.body, account);
     const before = { ...task };
     applyChanges(task, ctx.body, day);
+    syncTaskLabels(ctx.db, task, ctx.body);
     moveInOrder(ctx.db, task, ctx.body);
     recordChanges(ctx.db, before, task, account);
     return taskRecord(ctx.db, task, day, account);

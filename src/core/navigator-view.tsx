@@ -12,7 +12,7 @@ export const NavigatorContext = createContext<AppNavigator | null>(null);
 /** The route a page belongs to; provided around every page of the stack. */
 export const RouteContext = createContext<RouteRecord | null>(null);
 
-// Each page its own stacking context, so a raised part of one never shows through the page above.
+// Each page its own stacking context: what one raises (a tab bar) stays under the pages above it.
 const hostStyle = {
   position: 'absolute',
   inset: 0,

@@ -106,8 +106,18 @@ function sortedWeekdays(entries: readonly WeekdayEntry[]): WeekdayEntry[] {
     seen.set(`${entry.occurrence ?? 0}:${entry.weekday}`, copy);
   }
   return [...seen.values()].sort(
-    (a, b) => a.weekday - b.weekday || (a.occurrence ?? 0) - (b.occurrence ?? 0),
+    (a, b) => a.weekday - b.weekday || occurrenceOrder(a) - occurrenceOrder(b),
   );
+}
+
+/**
+ * The n-th weekdays of one weekday in the order they fall in the period: every one, the
+ * first, the second ..., then from the end with the last one last ("1MO,-1MO" stays so).
+ */
+function occurrenceOrder(entry: WeekdayEntry): number {
+  const n = entry.occurrence;
+  if (n === undefined) return 0;
+  return n > 0 ? n : 100 + n;
 }
 
 /** A rule with its sets sorted and de-duplicated. */
@@ -440,6 +450,16 @@ export class RepeatModel {
         byWeekDay: [1, 2, 3, 4, 5].map((d) => ({ weekday: d as Weekday })),
       }),
     ];
+  }
+
+  /** The same start with another rule (or none); a preset's text is not kept. */
+  withRule(rule: RepeatRule | undefined): RepeatModel {
+    return new RepeatModel(this.dtStart, rule);
+  }
+
+  /** The same rule from another start. */
+  withStart(start: Dayjs): RepeatModel {
+    return new RepeatModel(start, this.rule);
   }
 
   get isNotEmpty(): boolean {

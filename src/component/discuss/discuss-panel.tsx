@@ -1,3 +1,4 @@
+import { AudioOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import type { FileEntity } from '@/apis/dto/file-entity.ts';
@@ -25,6 +26,8 @@ export interface DiscussPanelProps {
   state: DiscussState;
   pickers: DiscussFilePickers;
   permissions: RuntimePermissions;
+  /** A voice note: records, uploads and sends; pages without one leave it out. */
+  onRecord?: () => unknown;
 }
 
 const tile: CSSProperties = {
@@ -61,8 +64,26 @@ export function buildAttachTile(label: string, icon: ReactNode, onTap: () => unk
   );
 }
 
+/** The 120-high editor attach grid of four columns (recording, file ...). */
+export function buildEditorAttachGrid(tiles: ReactNode) {
+  return (
+    <div
+      data-testid="attach-panel"
+      style={{
+        height: 120,
+        display: 'grid',
+        gridTemplateColumns: 'repeat(4, 1fr)',
+        alignItems: 'center',
+        background: ThemeColor.pageBackground,
+      }}
+    >
+      {tiles}
+    </div>
+  );
+}
+
 export const DiscussPanel = observer(function DiscussPanel(props: DiscussPanelProps) {
-  const { controller, onEmoji, height, onFiles, state, pickers, permissions } = props;
+  const { controller, onEmoji, height, onFiles, state, pickers, permissions, onRecord } = props;
   const background = ThemeColor.surfaceVariant;
   const upload = async (pick: () => Promise<FileEntity[]>) => {
     const files = await pick();
@@ -121,6 +142,7 @@ export const DiscussPanel = observer(function DiscussPanel(props: DiscussPanelPr
         {entries.map(([label, icon, run]) =>
           buildAttachTile(label, <Icon icon={icon} size={32} />, run),
         )}
+        {onRecord ? buildAttachTile('录音', <AudioOutline fontSize={32} />, onRecord) : null}
       </div>
     );
   }

@@ -3,6 +3,7 @@ import { textStyle } from '@/common/value/text-style.ts';
 import { KSvg } from '@/common/widgets/k-svg.tsx';
 
 export const DEFAULT_EMPTY_PICTURE = 'assets/images/empty/ic_comm_empty.svg';
+export const MEMBER_EMPTY_PICTURE = 'assets/images/empty/ic_member_empty.svg';
 
 /** The picture-and-label view of a list with nothing to show. */
 export function buildCommentEmpty({

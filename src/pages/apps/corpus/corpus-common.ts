@@ -75,7 +75,7 @@ export const GONE_CODE = 404;
 /** The empty pictures of the notebook pages. */
 export const NOTE_EMPTY_PICTURE = 'assets/images/empty/ic_note_empty.svg';
 export const CORPUS_EMPTY_PICTURE = 'assets/images/empty/ic_corpus_empty.svg';
-export const MEMBER_EMPTY_PICTURE = 'assets/images/empty/ic_member_empty.svg';
+export { MEMBER_EMPTY_PICTURE } from '@/component/empty/comment-empty.tsx';
 
 /** What `attempt` gives when the call failed (the client has shown why). */
 export const FAILED: unique symbol = Symbol('failed');

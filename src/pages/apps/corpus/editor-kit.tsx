@@ -11,7 +11,7 @@ import { RichEditorInitDto } from '@/apis/dto/js/rich-editor-init-dto.ts';
 import type { UserEntity } from '@/common/models/user-entity.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { TextController } from '@/common/widgets/text-controller.ts';
-import { buildAttachTile } from '@/component/discuss/discuss-panel.tsx';
+import { buildAttachTile, buildEditorAttachGrid } from '@/component/discuss/discuss-panel.tsx';
 import { DocType, type JsBridge } from '@/component/editor/js-bridge.ts';
 import {
   buildRichEditor,
@@ -162,17 +162,8 @@ export const EditorPanelArea = observer(function EditorPanelArea({
     return <TextStyleWidget bridge={bridge} iconSize={24} status={toolbarStatus} />;
   }
   if (panelType === EditorPanelType.attach && attachments) {
-    return (
-      <div
-        data-testid="attach-panel"
-        style={{
-          height: 120,
-          display: 'grid',
-          gridTemplateColumns: 'repeat(4, 1fr)',
-          alignItems: 'center',
-          background: ThemeColor.pageBackground,
-        }}
-      >
+    return buildEditorAttachGrid(
+      <>
         {buildAttachTile('录音', <NotesIcon name="mic" size={32} />, () => {
           logic.clearPanel();
           return attachments.insertRecording(bridge);
@@ -181,7 +172,7 @@ export const EditorPanelArea = observer(function EditorPanelArea({
           logic.clearPanel();
           return attachments.insertFiles(bridge);
         })}
-      </div>
+      </>,
     );
   }
   return null;

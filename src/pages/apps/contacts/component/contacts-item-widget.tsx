@@ -3,7 +3,7 @@ import { MemberType, type MemberViewModel } from '@/common/models/member-view-mo
 import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { checkBox } from '@/common/widgets/check-box-widgets.tsx';
-import { buildDivider } from '@/common/widgets/divider-widgets.tsx';
+import { buildDivider, buildSpaceDivider } from '@/common/widgets/divider-widgets.tsx';
 import {
   ivCheckMark,
   ivCircleImage,
@@ -11,6 +11,7 @@ import {
   ivRemoved,
 } from '@/common/widgets/image-widgets.tsx';
 import { tvAssistWidget, tvPathWidget } from '@/common/widgets/text-widgets.tsx';
+import { buildCommentEmpty, MEMBER_EMPTY_PICTURE } from '@/component/empty/comment-empty.tsx';
 import { buildSettingItem, buildSettingItemMedium } from '@/component/setting/setting-items.tsx';
 import { Icon } from '@/res/icon.tsx';
 import { logD } from '@/utils/log.ts';
@@ -237,6 +238,39 @@ export function buildCheckedAllWidget(onChanged: (value: boolean) => unknown, ch
       <span style={{ ...textStyle('bodyLarge'), flex: 1 }}>全选</span>
       {checkBox((value) => onChanged(value), checked, { size: 24 })}
     </div>
+  );
+}
+
+/** The "全选" card and the rows of an @-member picker; an empty list says there is no one. */
+export function buildMentionMemberList(
+  rows: readonly MemberViewModel[],
+  options: {
+    allChecked: boolean;
+    onAllChecked: (value: boolean) => unknown;
+    onChecked: RowCallback;
+    onMemberTap?: RowCallback;
+  },
+) {
+  const { onChecked, onMemberTap } = options;
+  return (
+    <>
+      <div style={{ background: ThemeColor.card }}>
+        {buildCheckedAllWidget(options.onAllChecked, options.allChecked)}
+      </div>
+      {buildSpaceDivider()}
+      <div style={{ flex: 1, overflowY: 'auto', background: ThemeColor.card }}>
+        {rows.length === 0
+          ? buildCommentEmpty({ label: '可被@成员为空', svgPath: MEMBER_EMPTY_PICTURE })
+          : rows.map((row, index) => (
+              <div key={row.id ?? index}>
+                {buildContactsItems(null, index, rows, {
+                  onChecked,
+                  ...(onMemberTap ? { onMemberTap } : {}),
+                })}
+              </div>
+            ))}
+      </div>
+    </>
   );
 }
 

@@ -2,17 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { buildSpaceDivider } from '@/common/widgets/divider-widgets.tsx';
-import { buildCommentEmpty } from '@/component/empty/comment-empty.tsx';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { buildSearchHolderWidget } from '@/component/search/search-widget.tsx';
 import { buildSettingSwitchItem } from '@/component/setting/setting-items.tsx';
 import { useBackGuard, useController } from '@/core/navigator-view.tsx';
 import { buildSearchPage } from '@/pages/apps/contacts/component/app-member-component.tsx';
-import {
-  buildCheckedAllWidget,
-  buildContactsItems,
-} from '@/pages/apps/contacts/component/contacts-item-widget.tsx';
-import { MEMBER_EMPTY_PICTURE } from '@/pages/apps/corpus/corpus-common.ts';
+import { buildMentionMemberList } from '@/pages/apps/contacts/component/contacts-item-widget.tsx';
 import { pageColumn } from '@/pages/apps/corpus/corpus-widgets.tsx';
 import { NoteAtMemberLogic } from '@/pages/apps/corpus/note-at-member/note-at-member-logic.ts';
 
@@ -43,19 +38,11 @@ export const NoteAtMemberPage = observer(function NoteAtMemberPage() {
         )}
       </div>
       {buildSpaceDivider()}
-      <div style={{ background: ThemeColor.card }}>
-        {buildCheckedAllWidget((v) => logic.changeAllChecked(v), logic.allChecked)}
-      </div>
-      {buildSpaceDivider()}
-      <div style={{ flex: 1, overflowY: 'auto', background: ThemeColor.card }}>
-        {rows.length === 0
-          ? buildCommentEmpty({ label: '可被@成员为空', svgPath: MEMBER_EMPTY_PICTURE })
-          : rows.map((row, index) => (
-              <div key={row.id ?? index}>
-                {buildContactsItems(null, index, rows, { onChecked: (r) => logic.addOrRemove(r) })}
-              </div>
-            ))}
-      </div>
+      {buildMentionMemberList(rows, {
+        allChecked: logic.allChecked,
+        onAllChecked: (v) => logic.changeAllChecked(v),
+        onChecked: (r) => logic.addOrRemove(r),
+      })}
     </div>
   );
 });

@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import type { MessageEntity } from '@/apis/dto/message-entity.ts';
+import { ThemeColor } from '@/common/value/theme-color.ts';
+import {
+  appDiscussPickers,
+  appStoragePermission,
+} from '@/component/discuss/discuss-app-pickers.ts';
+import { buildDiscussBottomBar } from '@/component/discuss/discuss-bottom-bar.tsx';
+import type { DiscussController } from '@/component/discuss/discuss-controller.ts';
+import { DiscussInputController } from '@/component/discuss/discuss-input-controller.ts';
+import { buildDiscussMessageList } from '@/component/discuss/discuss-message-list.tsx';
+import { DiscussPanel } from '@/component/discuss/discuss-panel.tsx';
+import { locator } from '@/core/locator.ts';
+import { LinkService } from '@/global/link-service.ts';
+
+/**
+ * Below a discussion page's header: the comments filling the height, the input bar and the
+ * emoji or attachment panel. `onRecord` adds voice notes to the attachments.
+ */
+export const DiscussPageBody = observer(function DiscussPageBody({
+  logic,
+  messages,
+  onRecord,
+}: {
+  logic: DiscussController;
+  messages: readonly MessageEntity[];
+  onRecord?: () => unknown;
+}) {
+  const { state } = logic;
+  const [controller] = useState(() => new DiscussInputController(state.editingValue.text));
+  const [pickers] = useState(appDiscussPickers);
+  const links = locator.find(LinkService);
+  const height = logic.computeAndUpdateHeight({ bottomInset: 0, bottomPadding: 0 });
+  return (
+    <>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: ThemeColor.card }}>
+        {buildDiscussMessageList(messages, {
+          openTask: (id) => void links.openTask(id),
+          openFile: (id) => links.openFile(id),
+          openWebUri: (url, title) => void links.openWebUri(url, { title }),
+        })}
+      </div>
+      {buildDiscussBottomBar(
+        state,
+        controller,
+        state.editingValue,
+        (c, text) => logic.sendTextMessage(c, text),
+        (c) => logic.showAtMember(c),
+        () => logic.showAttach(),
+        () => logic.showEmotion(),
+        (c) => logic.updateText(c),
+      )}
+      <DiscussPanel
+        controller={controller}
+        onEmoji={(c, emoji) => logic.insertEmoji(c, emoji)}
+        height={height}
+        onFiles={(files) => logic.sendFilesMessage(files)}
+        state={state}
+        pickers={pickers}
+        permissions={appStoragePermission}
+        {...(onRecord ? { onRecord } : {})}
+      />
+    </>
+  );
+});

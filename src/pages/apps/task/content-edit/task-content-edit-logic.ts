@@ -1,0 +1,108 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { FileEntity } from '@/apis/dto/file-entity.ts';
+import { TaskModel } from '@/common/models/task-model.ts';
+import type { LocalRichEditorController } from '@/component/editor/local-rich-editor-controller.ts';
+import { RichEditorController } from '@/component/editor/rich-editor-controller.ts';
+import { RichEditorState } from '@/component/editor/rich-editor-state.ts';
+import type { ToolbarStatusViewModel } from '@/component/editor/toolbar-status-view-model.ts';
+import { appNavigator } from '@/core/navigator.ts';
+import { PageParams } from '@/routers/page-params.ts';
+
+export class TaskContentEditState extends RichEditorState {
+  readonly params: PageParams<TaskModel>;
+  readonly task: TaskModel;
+  /** The note the editor starts with. */
+  readonly content: string;
+
+  constructor(args: unknown) {
+    super();
+    this.params = args instanceof PageParams ? (args as PageParams<TaskModel>) : new PageParams();
+    const origin = this.params.origin;
+    this.task = origin instanceof TaskModel ? origin : new TaskModel();
+    this.content = this.task.note ?? '';
+  }
+}
+
+/** Where the edited note goes: the task's detail controller, which sends and shows it. */
+export interface NoteTarget {
+  updateNote(note: string): Promise<unknown>;
+}
+
+/** What the description page picks, records and uploads; the app's services by default. */
+export interface ContentEditPickers {
+  pictures(camera: boolean): Promise<FileEntity[]>;
+  /** A finished recording, uploaded, with its length; none when nothing was recorded. */
+  record(onFile: (file: FileEntity, seconds: number) => void): Promise<void>;
+  /** Picked and uploaded files; none without the storage permission. */
+  files(): Promise<FileEntity[]>;
+}
+
+/**
+ * "任务描述": the task's note in the local editor. The check button hands the HTML to the
+ * detail controller and leaves; back leaves without saving.
+ */
+export class TaskContentEditLogic extends RichEditorController {
+  editor: LocalRichEditorController | null = null;
+  private saved = false;
+
+  constructor(
+    readonly state: TaskContentEditState,
+    private readonly target: () => NoteTarget | undefined,
+    private readonly pickers: ContentEditPickers,
+    private readonly back: () => void = () => appNavigator.back(),
+  ) {
+    super();
+    makeObservable(this, {
+      editor: observable.ref,
+      setEditor: action,
+      toolbarStatusChanged: action,
+    });
+  }
+
+  setEditor(editor: LocalRichEditorController): void {
+    this.editor = editor;
+  }
+
+  toolbarStatusChanged(status: ToolbarStatusViewModel): void {
+    this.state.toolbarStatus = status;
+  }
+
+  /** Before the editor has reported, the loaded note is what is saved. */
+  save(): void {
+    if (this.saved) return;
+    this.saved = true;
+    const html = this.editor ? this.editor.content : this.state.content;
+    void this.target()?.updateNote(html);
+    this.back();
+  }
+
+  async insertPictures(camera: boolean): Promise<void> {
+    const files = await this.pickers.pictures(camera);
+    const editor = this.editor;
+    if (!editor) return;
+    for (const file of files) {
+      editor.insertImage(
+        file.realPath ?? '',
+        file.name ?? null,
+        file.filePath ?? '',
+        file.bucket ?? '',
+        file.id ?? '',
+      );
+    }
+  }
+
+  async insertRecording(): Promise<void> {
+    this.clearPanel();
+    await this.pickers.record((file, seconds) => {
+      this.editor?.insertRecord(file.name ?? null, file.id ?? '', seconds);
+    });
+  }
+
+  async insertFiles(): Promise<void> {
+    this.clearPanel();
+    const files = await this.pickers.files();
+    for (const file of files) {
+      this.editor?.insertAttach(file.name ?? null, file.id ?? '', String(file.size ?? ''));
+    }
+  }
+}

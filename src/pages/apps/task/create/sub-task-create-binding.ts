@@ -1,0 +1,16 @@
+import { TaskRepository } from '@/common/models/task-repository.ts';
+import { locator } from '@/core/locator.ts';
+import type { RouteSettings } from '@/core/route.ts';
+import {
+  SubTaskCreateLogic,
+  SubTaskCreateState,
+} from '@/pages/apps/task/create/sub-task-create-logic.ts';
+
+export function SubTaskCreateBinding(route: RouteSettings): void {
+  locator.lazyPut(TaskRepository, () => new TaskRepository());
+  locator.lazyPut(
+    SubTaskCreateLogic,
+    () =>
+      new SubTaskCreateLogic(new SubTaskCreateState(route.arguments), locator.find(TaskRepository)),
+  );
+}
