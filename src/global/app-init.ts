@@ -49,6 +49,7 @@ import { type ImagePicker, WebImagePicker } from '@/platform/image-picker.ts';
 import { Keyboard, WebKeyboard } from '@/platform/keyboard.ts';
 import { type PackageInfoSource, WebPackageInfo } from '@/platform/package-info.ts';
 import { isAndroid } from '@/platform/persona.ts';
+import { PlatformUnavailableError } from '@/platform/platform-channel.ts';
 import { type QuickActions, WebQuickActions } from '@/platform/quick-actions.ts';
 import { type RuntimePermissions, WebRuntimePermissions } from '@/platform/runtime-permissions.ts';
 import { type ShareChannel, WebShareChannel } from '@/platform/share-channel.ts';
@@ -57,6 +58,7 @@ import { StoreReview, WebStoreReview } from '@/platform/store-review.ts';
 import { type SupportChat, WebSupportChat } from '@/platform/support-chat.ts';
 import { TextShare, WebTextShare } from '@/platform/text-share.ts';
 import { UrlLauncher, WebUrlLauncher } from '@/platform/url-launcher.ts';
+import { WebStandInText } from '@/platform/web-stand-in-texts.ts';
 import { type WebViewAgent, WebViewAgentOfBrowser } from '@/platform/web-view-agent.ts';
 import { type WebViewDebug, WebWebViewDebug } from '@/platform/web-view-debug.ts';
 import { AppTheme } from '@/theme/app-theme.ts';
@@ -69,7 +71,7 @@ import {
   httpEngineConfig,
   RequestClient,
 } from '@/utils/http/request-client.ts';
-import { Logger } from '@/utils/log.ts';
+import { Logger, logD } from '@/utils/log.ts';
 import { releaseLandscape } from '@/utils/orientation.ts';
 import type { StorageBackend } from '@/utils/storage-backend.ts';
 import { StorageUtil } from '@/utils/storage-util.ts';
@@ -330,9 +332,16 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
     new KitServices({
       ...navigatorShell(navigator),
       currentAvatar: () => globalService.globalUser.avatar,
+      currentUserName: () => globalService.globalUser.name,
       isAndroid,
-      openNotificationSettings: () =>
-        void notificationRepository.pushClient.openSettingsForNotification(),
+      openNotificationSettings: () => {
+        notificationRepository.openNotificationSettings().catch((error: unknown) => {
+          logD('notification settings not opened', error);
+          if (error instanceof PlatformUnavailableError) {
+            showToast(WebStandInText.notificationSettings);
+          }
+        });
+      },
       exitApp: () => void platform.lifecycle.exit(),
     }),
   );
