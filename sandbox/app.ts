@@ -20,6 +20,7 @@ import { healthRoutes } from './routes/health.ts';
 import { inspirationRoutes } from './routes/inspiration.ts';
 import { notificationStatusRoutes } from './routes/notification-status.ts';
 import { notificationRoutes } from './routes/notifications.ts';
+import { previewRoutes, serveMinderPage } from './routes/previews.ts';
 import { projectRoutes } from './routes/projects.ts';
 import { registrationRoutes, sandboxOnlyRoutes } from './routes/registration.ts';
 import { scheduleRoutes } from './routes/schedule.ts';
@@ -27,6 +28,7 @@ import { searchRoutes } from './routes/search.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { shellRoutes } from './routes/shell.ts';
 import { signInRoutes } from './routes/sign-in.ts';
+import { serveStaticPicture } from './routes/static-pictures.ts';
 import { taskDetailRoutes } from './routes/task-detail.ts';
 import { taskDiscussRoutes } from './routes/task-discuss.ts';
 import { taskLabelRoutes } from './routes/task-labels.ts';
@@ -100,6 +102,7 @@ export function buildRouter(): Router {
   inspirationRoutes(router);
   editorRoutes(router);
   projectRoutes(router);
+  previewRoutes(router);
   return router;
 }
 
@@ -136,6 +139,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
 
     if (await serveObjectStore(req, res, url)) return;
+    if (method === 'GET' && serveStaticPicture(url.pathname, res)) return;
 
     // "/sandbox/" routes let tests read what a real service would only send by text message.
     if (url.pathname.startsWith('/task/') || url.pathname.startsWith('/sandbox/')) {
@@ -183,6 +187,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
     if (method === 'GET' && serveWebPage(url, res)) return;
     if (method === 'GET' && serveEditorPage(url, res)) return;
+    if (method === 'GET' && serveMinderPage(url, res)) return;
     serveApp(url, res);
   }
 
@@ -241,10 +246,17 @@ async function readBody(req: IncomingMessage): Promise<Record<string, unknown>> 
 }
 
 function serveStatic(root: string, pathname: string, res: ServerResponse): void {
-  // Only files inside the build folder; anything else falls back to the app shell.
+  // Only files inside the build folder. A missing file is a 404; only a path that names no
+  // file at all (no extension) gets the app shell, so a broken picture never loads the app.
   const relative = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
   let file = join(root, relative);
   if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+    if (extname(relative) !== '') {
+      res.statusCode = 404;
+      res.setHeader('content-type', 'text/plain; charset=utf-8');
+      res.end('not found');
+      return;
+    }
     file = join(root, 'index.html');
   }
   if (!existsSync(file)) {

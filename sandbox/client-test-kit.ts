@@ -15,6 +15,19 @@ export interface SandboxClient {
   signIn(): Promise<void>;
 }
 
+/** Signs the demo account in against the sandbox at `url` and gives its token. */
+export async function demoToken(url: string): Promise<string> {
+  const login = await fetch(`${url}/task/j_spring_security_check`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      j_username: DEMO_ACCOUNT.account,
+      j_password: DEMO_ACCOUNT.password,
+    }),
+  });
+  return ((await login.json()) as { data: { token: string } }).data.token;
+}
+
 /**
  * The app's request client against a sandbox of the test file's own: a fresh seed, fresh
  * settings and the toasts caught before each test, the demo account signed in when asked.
@@ -36,16 +49,7 @@ export function setupSandboxClient({
     },
     toast,
     async signIn() {
-      const login = await fetch(`${client.sandbox.url}/task/j_spring_security_check`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({
-          j_username: DEMO_ACCOUNT.account,
-          j_password: DEMO_ACCOUNT.password,
-        }),
-      });
-      const token = ((await login.json()) as { data: { token: string } }).data.token;
-      settings?.setString('token', token);
+      settings?.setString('token', await demoToken(client.sandbox.url));
     },
   };
   beforeAll(async () => {

@@ -1,6 +1,6 @@
 /**
  * The path prefixes the sandbox answers: the API, its test-only reads, the object store and
- * the service's web pages. Anything else is the app's own; the dev server forwards these.
+ * the service's web pages and static pictures. Anything else is the app's own; the dev server forwards these.
  */
 export const SANDBOX_PATHS: readonly string[] = [
   '/task/',
@@ -9,6 +9,8 @@ export const SANDBOX_PATHS: readonly string[] = [
   '/site/',
   '/app/',
   '/reditor/',
+  '/common/img/',
+  '/minder/',
 ];
 
 export function isSandboxPath(pathname: string): boolean {

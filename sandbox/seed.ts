@@ -5,6 +5,7 @@
 
 import { seedCompanies, seedCompanyAccounts, seedCompanyDepartments } from './seed-companies.ts';
 import { type CorpusStore, seedCorpus } from './seed-corpus.ts';
+import { withPictures } from './seed-pictures.ts';
 import { type ProjectsDb, seedProjects } from './seed-projects.ts';
 import { type ScheduleSeed, scheduleSeed, scheduleTasks } from './seed-schedule.ts';
 import { type SeedTask, seedTaskStudio, seedTasks } from './seed-tasks.ts';
@@ -251,23 +252,15 @@ export function seed(): SandboxDb {
     { id: 23, companyId: 1, name: '新人引导', memberIds: [105, 106] },
   ];
   const notifications: SeedNotification[] = [
-    notice(
-      31,
-      102,
-      '陈晓',
-      '任务提醒',
-      '陈晓 指派给你一个任务：接口联调',
-      false,
-      '2024-09-02 10:15:00',
-    ),
-    notice(32, 103, '王芳', '评论', '王芳 评论了任务：首页改版方案', false, '2024-09-02 11:40:00'),
-    notice(33, 105, '周婷', '笔记', '周婷 邀请你协作笔记：设计规范', true, '2024-09-01 16:20:00'),
+    notice(31, 102, '陈晓', '任务提醒', '指派给你一个任务：接口联调', false, '2024-09-02 10:15:00'),
+    notice(32, 103, '王芳', '评论', '评论了任务：首页改版方案', false, '2024-09-02 11:40:00'),
+    notice(33, 105, '周婷', '笔记', '邀请你协作笔记：设计规范', true, '2024-09-01 16:20:00'),
   ];
   const studio = seedTaskStudio();
   const projects = seedProjects();
   return {
     nextId: 1000,
-    accounts: [...accounts, ...studio.accounts, ...projects.accounts],
+    accounts: withPictures([...accounts, ...studio.accounts, ...projects.accounts]),
     companies: [...companies, ...studio.companies, ...projects.companies],
     departments: [...departments, ...studio.departments, ...projects.departments],
     staffGroups,

@@ -11,6 +11,8 @@ const PROBES: Record<string, string> = {
   '/site/': '/site/privacy.html',
   '/app/': '/app/okr/list',
   '/reditor/': '/reditor/platforms/native',
+  '/common/img/': '/common/img/web-icon/system-notification-icon.jpg',
+  '/minder/': '/minder/minder?preview=true&furl=/oss/sandbox-files/lib/f-xmind.xmind',
 };
 
 async function answer(base: string, path: string): Promise<string> {

@@ -4,6 +4,7 @@ import type { RequestContext, Router } from '../router.ts';
 import type { SandboxDb } from '../seed.ts';
 import { currentAccount } from '../session.ts';
 import { OBJECT_STORE_PATH, putStoredObject, storedObject } from './files.ts';
+import { pictureBytes } from './static-pictures.ts';
 
 /**
  * The file library: per signed-in account, two libraries with a couple of folders and files
@@ -66,10 +67,24 @@ const SEED_FILES: [string, string, string, string][] = [
   ['f-txt', '说明.txt', 'txt', 'text/plain'],
 ];
 
+/** Files that previews show as they are: a real picture, a video this browser plays, words. */
+const REAL_CONTENTS: Record<string, () => [Buffer, string]> = {
+  'f-png': () => [pictureBytes('library/cover.png'), 'image/png'],
+  'f-mp4': () => [pictureBytes('library/demo.webm'), 'video/webm'],
+  'f-txt': () => [
+    Buffer.from('设计资料说明\n\n1. 按项目分文件夹存放。\n2. 图纸放在“图纸”，草稿放在“草稿”。\n'),
+    'text/plain; charset=utf-8',
+  ],
+};
+
+function contentOf(id: string, type: string): [Buffer, string] {
+  return REAL_CONTENTS[id]?.() ?? [Buffer.from(`sandbox ${id} `.repeat(64 * 1024 + 7)), type];
+}
+
 function seedContents(): void {
   for (const [id, , ext, type] of SEED_FILES) {
-    const bytes = Buffer.from(`sandbox ${id} `.repeat(64 * 1024 + 7));
-    putStoredObject(BUCKET, `lib/${id}.${ext}`, bytes, type);
+    const [bytes, contentType] = contentOf(id, type);
+    putStoredObject(BUCKET, `lib/${id}.${ext}`, bytes, contentType);
   }
 }
 seedContents();
@@ -81,7 +96,7 @@ function seedStore(userId: string, colleagues: string[]): LibraryStore {
     type: 'file',
     parentFolderId: 'lib-design',
     contentType: ext,
-    size: Buffer.byteLength(`sandbox ${id} `) * (64 * 1024 + 7),
+    size: contentOf(id, '')[0].length,
     realPath: `${OBJECT_STORE_PATH}${BUCKET}/lib/${id}.${ext}`,
     lastUpdated: '2024-03-05',
   }));
@@ -454,7 +469,8 @@ export function foldersRoutes(router: Router): void {
 
   router.get('/task/android/v1/folder/file/wps/address', (ctx) => {
     const entry = findEntry(storeOf(ctx).store, required(ctx, 'id'));
-    return { address: `/sandbox/office/view?name=${encodeURIComponent(entry.name)}` };
+    const name = encodeURIComponent(entry.name);
+    return { address: `/sandbox/office/view?id=${encodeURIComponent(entry.id)}&name=${name}` };
   });
 }
 

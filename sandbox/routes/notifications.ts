@@ -21,9 +21,11 @@ function idParam(ctx: RequestContext): string {
   return String(id);
 }
 
-/** The notification under the keys of the notification record. */
-function toRecord(n: SeedNotification): Record<string, unknown> {
+/** The notification under the keys of the notification record, with its sender's picture. */
+function toRecord(ctx: RequestContext, n: SeedNotification): Record<string, unknown> {
+  const avatar = ctx.db.accounts.find((a) => a.id === n.senderId)?.profile.avatar;
   return {
+    ...(avatar === undefined ? {} : { senderAvatar: avatar }),
     id: String(n.id),
     type: n.type,
     fromWhere: n.fromWhere ?? n.type,
@@ -49,7 +51,7 @@ function mine(ctx: RequestContext): SeedNotification[] {
 function page(ctx: RequestContext, list: SeedNotification[]): Record<string, unknown>[] {
   const max = Math.min(pageParam(ctx, 'max', 20), MAX_PAGE);
   const offset = pageParam(ctx, 'offset', 0);
-  return list.slice(offset * max, offset * max + max).map(toRecord);
+  return list.slice(offset * max, offset * max + max).map((n) => toRecord(ctx, n));
 }
 
 function findMine(ctx: RequestContext): SeedNotification {

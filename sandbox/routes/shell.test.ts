@@ -10,10 +10,13 @@ const client = setupSandboxClient({ signedIn: false });
 const { signIn } = client;
 
 describe('the shell against the sandbox', () => {
-  it('the guide page address is a page of the service', async () => {
+  it("the guide page address is the web version's guide page of the service", async () => {
     const url = await AppConfigRepo.getWebApplicationUrl();
-    expect(url).toBe(`${client.sandbox.url}/site/help/index.html`);
-    expect((await fetch(url ?? '')).status).toBe(200);
+    expect(url).toBe(`${client.sandbox.url}/site/web/guide.html`);
+    const guide = await fetch(url ?? '');
+    expect(guide.status).toBe(200);
+    // The web version's guide, not the help centre.
+    expect(await guide.text()).toContain('<title>栎岚记Web端</title>');
   });
 
   it('the latest release is the installed build: no update is offered', async () => {

@@ -19,7 +19,8 @@ function origin(ctx: RequestContext): string {
 /** The shell's own calls: the web client's guide page, the latest release, the support profile. */
 export function shellRoutes(router: Router): void {
   router.get('/task/mainCommon/getWebGuidePageUrl', (ctx) => ({
-    webGuidePageUrl: `${origin(ctx)}/site/help/index.html`,
+    // The web version's guide, not the help centre (which has an address of its own).
+    webGuidePageUrl: `${origin(ctx)}/site/web/guide.html`,
   }));
 
   router.get('/task/v3/mobile/version/last', () => ({ ...SANDBOX_RELEASE }));

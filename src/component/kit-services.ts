@@ -10,6 +10,8 @@ export interface KitShell {
   navigate(route: string): void;
   /** The current user's avatar address; read inside observers, so an observable source redraws. */
   currentAvatar(): string | undefined;
+  /** The current user's name, for the disc shown while there is no picture. */
+  currentUserName(): string | undefined;
   /** Whether the app runs as Android (permission notes show only there). */
   isAndroid(): boolean;
   /** The system's notification settings page of this app. */
@@ -35,6 +37,10 @@ export class KitServices implements KitShell {
 
   currentAvatar(): string | undefined {
     return this.shell.currentAvatar();
+  }
+
+  currentUserName(): string | undefined {
+    return this.shell.currentUserName();
   }
 
   isAndroid(): boolean {

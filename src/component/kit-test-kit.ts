@@ -12,6 +12,7 @@ export function browserKitShell(): KitShell {
       window.dispatchEvent(new PopStateEvent('popstate'));
     },
     currentAvatar: () => undefined,
+    currentUserName: () => undefined,
     isAndroid: () => true,
     openNotificationSettings: () => logD('kit: no notification settings in this test'),
     exitApp: () => window.close(),

@@ -417,6 +417,106 @@ describe('browser history', () => {
   });
 });
 
+describe('the system back with a dialog or sheet open', () => {
+  const popped = () =>
+    new Promise<void>((resolve) => {
+      window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+    });
+
+  it.each([
+    { how: 'the browser back', viaHistory: true, goBack: () => window.history.back() },
+    { how: 'the back of the app', viaHistory: false, goBack: () => void nav.maybeBack() },
+  ])(
+    '$how closes the top overlay first and leaves the page and its entry',
+    async ({ viaHistory, goBack }) => {
+      locator = new Locator();
+      nav = new AppNavigator({ locator });
+      nav.setRoutes([entry('/a'), entry('/b')]);
+      nav.start('/a', { window });
+      const overlays = ['sheet', 'dialog'];
+      nav.setOverlayBack(() => overlays.pop() !== undefined);
+      void nav.toNamed('/b');
+
+      for (const left of [['sheet'], []]) {
+        const moved = popped();
+        goBack();
+        if (viaHistory) await moved;
+        await vi.waitFor(() => expect(overlays).toEqual(left));
+        expect(names()).toEqual(['/a', '/b']);
+        expect(window.location.hash).toBe('#/b');
+      }
+      // With nothing open the page itself leaves.
+      const moved = popped();
+      goBack();
+      await moved;
+      expect(names()).toEqual(['/a']);
+    },
+  );
+});
+
+describe('the back held for an overlay', () => {
+  const popped = () =>
+    new Promise<void>((resolve) => {
+      window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+    });
+  const markIndex = () =>
+    (window.history.state as { corvantheNav?: { index: number } } | null)?.corvantheNav?.index;
+
+  it('keeps an entry above the first page, so the browser back reaches the overlay, not another site', async () => {
+    locator = new Locator();
+    nav = new AppNavigator({ locator });
+    nav.setRoutes([entry('/a'), entry('/b')]);
+    nav.start('/a', { window });
+    const overlays = ['drawer'];
+    nav.setOverlayBack(() => overlays.pop() !== undefined);
+    nav.setBackHeld(true);
+    expect(markIndex()).toBe(1);
+
+    const back = popped();
+    window.history.back();
+    await back;
+    await vi.waitFor(() => expect(overlays).toEqual([]));
+    expect(names()).toEqual(['/a']);
+    // Still held until the overlay reports it has gone: the entry is back.
+    expect(markIndex()).toBe(1);
+
+    const released = popped();
+    nav.setBackHeld(false);
+    await released;
+    expect(markIndex()).toBe(0);
+    expect(window.location.hash).toBe('#/a');
+  });
+
+  it('lets a page opened above the overlay leave first, one page per back', async () => {
+    locator = new Locator();
+    nav = new AppNavigator({ locator });
+    nav.setRoutes([entry('/a'), entry('/b')]);
+    nav.start('/a', { window });
+    // The overlay belongs to "/a": it takes the back only while "/a" is on top.
+    let open = true;
+    nav.setOverlayBack(() => {
+      if (!open || nav.current?.name !== '/a') return false;
+      open = false;
+      return true;
+    });
+    nav.setBackHeld(true);
+    void nav.toNamed('/b');
+    expect(window.location.hash).toBe('#/b');
+
+    let back = popped();
+    window.history.back();
+    await back;
+    await vi.waitFor(() => expect(names()).toEqual(['/a']));
+    expect(open).toBe(true);
+
+    back = popped();
+    window.history.back();
+    await back;
+    await vi.waitFor(() => expect(open).toBe(false));
+    expect(names()).toEqual(['/a']);
+  });
+});
+
 describe('routes whose page comes in its own chunk', () => {
   function deferred<T>() {
     let resolve: (value: T) => void = () => {};

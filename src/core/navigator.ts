@@ -36,6 +36,9 @@ export interface NavigatorOptions {
   unknownPage?: ComponentType;
 }
 
+/** Asked before the system back pops a page; true when something above the page (a dialog, a sheet) took the back. */
+export type OverlayBack = () => boolean | Promise<boolean>;
+
 export interface StartOptions {
   /** The window whose history the stack follows: pushes add entries, the browser's back pops. */
   window?: Window;
@@ -83,6 +86,9 @@ export class AppNavigator {
   private browserIndex = 0;
   private traversing = false;
   private traverseTarget = 0;
+  private overlayBack: OverlayBack | undefined;
+  /** Something above the pages (a dialog, a sheet, a web page's own history) wants the back. */
+  private backHeld = false;
 
   constructor(options: NavigatorOptions = {}) {
     this.locator = options.locator ?? processLocator;
@@ -108,6 +114,26 @@ export class AppNavigator {
 
   get current(): RouteRecord | undefined {
     return this.records[this.records.length - 1];
+  }
+
+  /** What the system back asks first: an open dialog or sheet closes before any page leaves. */
+  setOverlayBack(overlayBack: OverlayBack | undefined): void {
+    this.overlayBack = overlayBack;
+  }
+
+  /**
+   * While held, the browser history keeps one more entry above the top page's, so the browser's
+   * back reaches the app (and the overlay) even on the first page instead of leaving the app.
+   */
+  setBackHeld(held: boolean): void {
+    if (this.backHeld === held) return;
+    this.backHeld = held;
+    this.syncHistory();
+  }
+
+  /** True while the stack follows a window's history (its back reaches `systemBack`). */
+  get followsHistory(): boolean {
+    return this.win !== undefined;
   }
 
   /** Clears the stack and opens `initialRoute`; with a window, follows its history from now on. */
@@ -173,6 +199,7 @@ export class AppNavigator {
 
   /** The system back: asks the top page's back guards first. */
   async maybeBack(): Promise<boolean> {
+    if (this.overlayBack && (await this.overlayBack())) return false;
     const top = this.current;
     if (!top || this.records.length <= 1) return false;
     if (!(await top.mayLeave()) || this.current !== top) return false;
@@ -370,7 +397,7 @@ export class AppNavigator {
     const win = this.win;
     const top = this.current;
     if (!win || !top || this.traversing) return;
-    const desired = this.records.length - 1;
+    const desired = this.records.length - 1 + (this.backHeld ? 1 : 0);
     if (this.browserIndex > desired) {
       // The popstate of this jump finishes the sync.
       this.traversing = true;
@@ -380,8 +407,9 @@ export class AppNavigator {
     }
     while (this.browserIndex < desired) {
       this.browserIndex++;
-      const record = this.records[this.browserIndex];
-      if (record) win.history.pushState(this.stateFor(this.browserIndex), '', this.urlFor(record));
+      // The held entry above the top page carries the top page's address.
+      const record = this.records[this.browserIndex] ?? top;
+      win.history.pushState(this.stateFor(this.browserIndex), '', this.urlFor(record));
     }
     win.history.replaceState(this.stateFor(desired), '', this.urlFor(top));
   }
@@ -402,11 +430,17 @@ export class AppNavigator {
     }
     const from = this.browserIndex;
     this.browserIndex = mark.index;
-    if (mark.index < from) void this.systemBack(mark.index);
+    if (mark.index < from) void this.systemBack(from - mark.index);
     else this.syncHistory();
   };
 
-  private async systemBack(index: number): Promise<void> {
+  /** The browser went `steps` entries back. */
+  private async systemBack(steps: number): Promise<void> {
+    if (this.overlayBack && (await this.overlayBack())) {
+      // The overlay took the back: the page stays, and so does its history entry.
+      this.syncHistory();
+      return;
+    }
     const top = this.current;
     if (!top || this.records.length <= 1) {
       this.syncHistory();
@@ -414,7 +448,8 @@ export class AppNavigator {
     }
     const allowed = await top.mayLeave();
     if (allowed && this.current === top) {
-      this.removeTop(Math.max(1, index + 1), undefined);
+      // From the held entry the first step back is the top page's own.
+      this.removeTop(Math.max(1, this.records.length - steps), undefined);
     } else {
       this.syncHistory();
     }

@@ -49,6 +49,7 @@ import { type ImagePicker, WebImagePicker } from '@/platform/image-picker.ts';
 import { Keyboard, WebKeyboard } from '@/platform/keyboard.ts';
 import { type PackageInfoSource, WebPackageInfo } from '@/platform/package-info.ts';
 import { isAndroid } from '@/platform/persona.ts';
+import { PlatformUnavailableError } from '@/platform/platform-channel.ts';
 import { type QuickActions, WebQuickActions } from '@/platform/quick-actions.ts';
 import { type RuntimePermissions, WebRuntimePermissions } from '@/platform/runtime-permissions.ts';
 import { type ShareChannel, WebShareChannel } from '@/platform/share-channel.ts';
@@ -69,7 +70,7 @@ import {
   httpEngineConfig,
   RequestClient,
 } from '@/utils/http/request-client.ts';
-import { Logger } from '@/utils/log.ts';
+import { Logger, logD } from '@/utils/log.ts';
 import { releaseLandscape } from '@/utils/orientation.ts';
 import type { StorageBackend } from '@/utils/storage-backend.ts';
 import { StorageUtil } from '@/utils/storage-util.ts';
@@ -332,9 +333,19 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
     new KitServices({
       ...navigatorShell(navigator),
       currentAvatar: () => globalService.globalUser.avatar,
+      currentUserName: () => globalService.globalUser.name,
       isAndroid,
-      openNotificationSettings: () =>
-        void notificationRepository.pushClient.openSettingsForNotification(),
+      openNotificationSettings: () => {
+        notificationRepository.openNotificationSettings().catch((error: unknown) => {
+          logD('notification settings not opened', error);
+          // The stand-in texts come with the pages that use them, not with start-up.
+          if (error instanceof PlatformUnavailableError) {
+            void import('@/platform/web-stand-in-texts.ts').then(({ WebStandInText }) =>
+              showToast(WebStandInText.notificationSettings),
+            );
+          }
+        });
+      },
       exitApp: () => void platform.lifecycle.exit(),
     }),
   );

@@ -1,6 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { KitProvider } from '@/component/kit-provider.tsx';
+import {
+  handleOverlayBack,
+  setOverlayPageSource,
+  setOverlayStackListener,
+} from '@/component/overlay/open-overlay.tsx';
 import type { AppNavigator } from '@/core/navigator.ts';
 import { NavigatorView } from '@/core/navigator-view.tsx';
 import type { GlobalService } from '@/global/global-service.ts';
@@ -20,6 +25,10 @@ export interface CorvantheAppProps {
  */
 export function startNavigation(navigator: AppNavigator, win?: Window): void {
   navigator.setRoutes(RouteGet.getPages());
+  // The system back closes the top dialog or sheet before it leaves a page.
+  navigator.setOverlayBack(handleOverlayBack);
+  setOverlayPageSource(() => navigator.current);
+  setOverlayStackListener((open) => navigator.setBackHeld(open));
   navigator.start(RouteNames.index, win ? { window: win } : {});
 }
 

@@ -1,4 +1,4 @@
-import { CallRecorder, Listeners } from './platform-channel.ts';
+import { CallRecorder, Listeners, PlatformUnavailableError } from './platform-channel.ts';
 
 /** A push message as the push service hands it over: extras on Android, flat keys on iOS. */
 export type PushEvent = Record<string, unknown>;
@@ -72,7 +72,17 @@ export class WebPushClient implements PushClient {
   async isNotificationEnabled(): Promise<boolean> {
     return typeof Notification === 'undefined' || Notification.permission === 'granted';
   }
-  async openSettingsForNotification(): Promise<void> {}
+  /**
+   * A browser has no settings page to open: while it still asks, its own permission prompt
+   * stands in; once the user has answered, only the browser's site settings can change it.
+   */
+  async openSettingsForNotification(): Promise<void> {
+    if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
+      await Notification.requestPermission();
+      return;
+    }
+    throw new PlatformUnavailableError('notification settings');
+  }
   async applyPushAuthority(): Promise<void> {
     if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
       await Notification.requestPermission();

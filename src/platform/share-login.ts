@@ -1,3 +1,4 @@
+import { PlatformUnavailableError } from './platform-channel.ts';
 import type { ShareChannel } from './share-channel.ts';
 
 /** The external platforms of the share plugin, with the plugin's codes. */
@@ -6,7 +7,8 @@ export type SharePlatformType = (typeof SharePlatformType)[keyof typeof SharePla
 
 /**
  * Signs in on the platform's SDK through the share plugin ("login"). Gives the SDK's result
- * map, or nothing when the user cancelled, the SDK failed or the map names no account.
+ * map, or nothing when the user cancelled, the SDK failed or the map names no account; a build
+ * without the SDK fails with `PlatformUnavailableError`, so the caller can say so.
  */
 export async function shareLogin(
   channel: ShareChannel,
@@ -19,7 +21,8 @@ export async function shareLogin(
       return (typeof value === 'string' && value !== '') || typeof value === 'number';
     });
     return named ? result : undefined;
-  } catch {
+  } catch (error) {
+    if (error instanceof PlatformUnavailableError) throw error;
     return undefined;
   }
 }

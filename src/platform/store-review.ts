@@ -1,6 +1,6 @@
 import { locator } from '@/core/locator.ts';
 import { logD } from '@/utils/log.ts';
-import { CallRecorder } from './platform-channel.ts';
+import { CallRecorder, PlatformUnavailableError } from './platform-channel.ts';
 
 export interface StoreListingOptions {
   /** Open the store's review form rather than the plain listing. */
@@ -18,6 +18,7 @@ export abstract class StoreReview {
 export class WebStoreReview implements StoreReview {
   async openStoreListing(options: StoreListingOptions): Promise<void> {
     logD(`store listing not available here (review ${options.writeReview})`);
+    throw new PlatformUnavailableError('store review');
   }
 }
 

@@ -30,6 +30,7 @@ locator.put(
   new KitServices({
     ...navigatorShell(nav),
     currentAvatar: () => undefined,
+    currentUserName: () => undefined,
     isAndroid,
     openNotificationSettings: () => {},
     exitApp: () => {},

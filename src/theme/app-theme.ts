@@ -51,6 +51,8 @@ function buildDark(): AppThemeData {
     onBackground: 0xffe3e2e6,
     surface: 0xff1a1b1e,
     onSurface: 0xffe3e2e6,
+    // A page shade just under the surface, as in the light theme, not the tonal mid-grey.
+    surfaceVariant: 0xff121316,
     error: 0xffffb4ab,
     onError: 0xff690005,
   };

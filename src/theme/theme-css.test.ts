@@ -53,6 +53,11 @@ describe('theme CSS variables', () => {
     expect(root.style.getPropertyValue('--k-text-1')).toBe('#e3e2e6');
     expect(root.style.getPropertyValue('--adm-color-danger')).toBe('#ffb4ab');
     expect(root.style.getPropertyValue('--k-card')).not.toBe(root.style.getPropertyValue('--k-bg'));
+    // Pages drawn on the surface variant (专注统计, 主题设置) stay dark, their cards above them.
+    const grey = (name: string) =>
+      Number.parseInt(root.style.getPropertyValue(name).slice(1, 3), 16);
+    expect(grey('--k-surface-variant')).toBeLessThan(grey('--k-card'));
+    expect(grey('--k-surface-variant')).toBeLessThanOrEqual(grey('--k-bg'));
   });
 
   it('every generated theme fills every variable with a CSS colour', () => {

@@ -270,6 +270,11 @@ export class NotificationRepository implements PushDispatchTarget {
     });
   }
 
+  /** The system's notification settings of the app (the switch the guide asks to turn on). */
+  openNotificationSettings(): Promise<void> {
+    return this.pushClient.openSettingsForNotification();
+  }
+
   async requestPermission(): Promise<void> {
     if (!(await this.pushClient.isNotificationEnabled())) {
       await this.pushClient.applyPushAuthority();

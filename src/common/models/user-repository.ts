@@ -17,7 +17,8 @@ import { UserApi } from '@/apis/user-api.ts';
 import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
 import { UserEntity } from '@/common/models/user-entity.ts';
 import { type Locator, locator } from '@/core/locator.ts';
-import { type ShareChannel, WebShareChannel } from '@/platform/share-channel.ts';
+import { WebShareChannel } from '@/platform/share-channel.ts';
+import { shareLogin } from '@/platform/share-login.ts';
 import { httpSettings } from '@/utils/http/http-settings.ts';
 import { requestClient } from '@/utils/http/request-client.ts';
 
@@ -39,15 +40,9 @@ export interface UserRepositoryDeps {
   shareLogin?: (platform: SharePlatformCode) => Promise<Record<string, unknown> | undefined>;
 }
 
-async function webShareLogin(
-  platform: SharePlatformCode,
-): Promise<Record<string, unknown> | undefined> {
-  try {
-    const channel: ShareChannel = new WebShareChannel();
-    return await channel.invoke('login', { platform });
-  } catch {
-    return undefined;
-  }
+/** The build's share plugin; the browser build has none and says so (`PlatformUnavailableError`). */
+function webShareLogin(platform: SharePlatformCode): Promise<Record<string, unknown> | undefined> {
+  return shareLogin(new WebShareChannel(), platform);
 }
 
 function userOf(record: UserDto | undefined): UserEntity {

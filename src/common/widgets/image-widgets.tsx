@@ -1,5 +1,5 @@
-import { CloseOutline } from 'antd-mobile-icons';
-import type { CSSProperties } from 'react';
+import { CloseOutline, UserOutline } from 'antd-mobile-icons';
+import { type CSSProperties, type SyntheticEvent, useState } from 'react';
 import { decorationStyle, KDecoration } from '@/common/value/k-decoration.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { ClickWidget } from '@/common/widgets/click-widget.tsx';
@@ -16,35 +16,126 @@ const centred: CSSProperties = {
   flexShrink: 0,
 };
 
-export function ivNetworkImage(
-  address: string | null | undefined,
-  { boxFit = 'fill', width, height }: { boxFit?: Fit; width?: number; height?: number } = {},
-) {
-  // The browser's cache keeps the picture; no placeholder and no error picture.
+/** A picture that did not load leaves its place empty, without the broken-picture mark. */
+export function hideBrokenPicture(event: SyntheticEvent<HTMLImageElement>): void {
+  event.currentTarget.style.visibility = 'hidden';
+}
+
+type ImageOptions = { boxFit?: Fit; width?: number; height?: number };
+
+/** A picture that, once it fails to load, leaves its box empty rather than a broken-image mark. */
+function NetworkImage({
+  address,
+  boxFit = 'fill',
+  width,
+  height,
+}: ImageOptions & { address: string }) {
+  const [failed, setFailed] = useState<string>();
+  if (failed === address) return <span style={{ display: 'inline-block', width, height }} />;
   return (
     <img
-      src={address || undefined}
+      src={address}
       alt=""
       width={width}
       height={height}
       style={{ objectFit: boxFit }}
+      onError={() => setFailed(address)}
     />
   );
 }
 
-/** A round network picture; `radius` is the diameter. */
-export function ivCircleImage(address: string | null | undefined, { radius = 54 } = {}) {
+export function ivNetworkImage(address: string | null | undefined, options: ImageOptions = {}) {
+  // The browser's cache keeps the picture; no placeholder.
+  if (!address)
+    return (
+      <span style={{ display: 'inline-block', width: options.width, height: options.height }} />
+    );
+  return <NetworkImage key={address} address={address} {...options} />;
+}
+
+/** The colours of the discs of people without a picture, picked by their name. */
+const DISC_COLORS = ['#3E92FE', '#FC8A74', '#AE7DFF', '#1CD064', '#FF9847', '#FF6597'] as const;
+
+function discColor(name: string): string {
+  let sum = 0;
+  for (const char of name) sum = (sum * 31 + (char.codePointAt(0) ?? 0)) % 9973;
+  return DISC_COLORS[sum % DISC_COLORS.length] ?? DISC_COLORS[0];
+}
+
+/**
+ * A person's round picture. Without a picture, or when it does not load, the first character
+ * of the name on a disc of the name's colour; without a name, a person mark on a plain disc.
+ */
+function CircleAvatar({
+  address,
+  name,
+  size,
+}: {
+  address: string | null | undefined;
+  name: string | null | undefined;
+  size: number;
+}) {
+  const [failed, setFailed] = useState<string>();
+  const box: CSSProperties = {
+    ...centred,
+    width: size,
+    height: size,
+    borderRadius: '50%',
+    overflow: 'hidden',
+  };
+  if (address && failed !== address) {
+    return (
+      <span style={box} data-avatar="picture">
+        <img
+          src={address}
+          alt=""
+          width={size}
+          height={size}
+          style={{ objectFit: 'cover' }}
+          onError={() => setFailed(address)}
+        />
+      </span>
+    );
+  }
+  const first = name ? Array.from(name.trim())[0] : undefined;
+  if (!first) {
+    return (
+      <span
+        data-avatar="default"
+        style={{ ...box, background: ThemeColor.surfaceVariant, color: ThemeColor.hint }}
+      >
+        <UserOutline fontSize={size * 0.55} />
+      </span>
+    );
+  }
   return (
     <span
-      style={{ ...centred, width: radius, height: radius, borderRadius: '50%', overflow: 'hidden' }}
+      data-avatar="initial"
+      style={{
+        ...box,
+        background: discColor(name ?? ''),
+        color: ThemeColor.white,
+        fontSize: size * 0.45,
+      }}
     >
-      {ivNetworkImage(address, { boxFit: 'cover', width: radius, height: radius })}
+      {first}
     </span>
   );
 }
 
-export function ivMemberImage(address: string | null | undefined, { radius = 54 } = {}) {
-  return ivCircleImage(address, { radius });
+/** A round network picture; `radius` is the diameter. `name` gives the disc shown without one. */
+export function ivCircleImage(
+  address: string | null | undefined,
+  { radius = 54, name }: { radius?: number; name?: string | null | undefined } = {},
+) {
+  return <CircleAvatar address={address} name={name} size={radius} />;
+}
+
+export function ivMemberImage(
+  address: string | null | undefined,
+  { radius = 54, name }: { radius?: number; name?: string | null | undefined } = {},
+) {
+  return ivCircleImage(address, { radius, name });
 }
 
 export function ivDepartmentImage(name: string | null | undefined, { radius = 38 } = {}) {

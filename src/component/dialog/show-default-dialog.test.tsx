@@ -10,6 +10,7 @@ import {
   closeTopOverlay,
   handleOverlayBack,
   removeAllOverlays,
+  setOverlayPageSource,
 } from '@/component/overlay/open-overlay.tsx';
 
 // The result is wrapped: an async function would otherwise wait for the dialog to close.
@@ -122,5 +123,24 @@ describe('showWarnDialog and showEditValueDialog', () => {
     await userEvent.click(screen.getByText('确定'));
     expect(seen).toEqual(['', ' 新名字 ']);
     await expect(result).resolves.toBe(true);
+  });
+
+  it('a back gesture leaves the dialog to a page opened above it (a link from the dialog)', async () => {
+    let top = 'login';
+    setOverlayPageSource(() => top);
+    try {
+      const { result } = await open(() => showDefaultDialog(<p>同意</p>, ''));
+      await screen.findByText('同意');
+      top = 'privacy';
+      expect(await handleOverlayBack()).toBe(false);
+      expect(screen.getByText('同意')).toBeInTheDocument();
+      top = 'login';
+      await act(async () => {
+        expect(await handleOverlayBack()).toBe(true);
+      });
+      await expect(result).resolves.toBeUndefined();
+    } finally {
+      setOverlayPageSource(() => undefined);
+    }
   });
 });

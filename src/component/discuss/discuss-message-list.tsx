@@ -64,7 +64,7 @@ export const DiscussMessageItem = observer(function DiscussMessageItem({
   }, []);
   return (
     <div style={{ display: 'flex', gap: 8, padding: '12px 16px' }}>
-      {ivCircleImage(message.creator?.avatar, { radius: 32 })}
+      {ivCircleImage(message.creator?.avatar, { radius: 32, name: message.creator?.showName })}
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <div style={{ flex: 1, minWidth: 0 }}>

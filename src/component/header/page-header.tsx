@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useContext, useEffect, useMemo } from 'react';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { ClickType, ClickWidget } from '@/common/widgets/click-widget.tsx';
-import { ivNetworkImage } from '@/common/widgets/image-widgets.tsx';
+import { ivCircleImage } from '@/common/widgets/image-widgets.tsx';
 import { TextController } from '@/common/widgets/text-controller.ts';
 import { TvTitleLargeWidget } from '@/common/widgets/text-widgets.tsx';
 import { DrawerOpener } from '@/component/header/drawer-opener.ts';
@@ -156,6 +156,7 @@ const AppbarAvatar = observer(function AppbarAvatar({
   onTap: (() => unknown) | undefined;
 }) {
   const avatar = kitServices().currentAvatar();
+  const name = kitServices().currentUserName();
   const openDrawer = useContext(DrawerOpener);
   return (
     <ClickWidget
@@ -164,18 +165,7 @@ const AppbarAvatar = observer(function AppbarAvatar({
       label="头像"
       style={{ display: 'flex', justifyContent: 'center', width: 56 }}
     >
-      <span
-        style={{
-          width: 36,
-          height: 36,
-          borderRadius: '50%',
-          overflow: 'hidden',
-          display: 'inline-flex',
-          background: ThemeColor.surfaceVariant,
-        }}
-      >
-        {ivNetworkImage(avatar, { boxFit: 'cover', width: 36, height: 36 })}
-      </span>
+      {ivCircleImage(avatar, { radius: 36, name })}
     </ClickWidget>
   );
 });

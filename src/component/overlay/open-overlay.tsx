@@ -19,6 +19,10 @@ export interface OverlayHandle<T> {
 const EXIT_FALLBACK_MS = 1000;
 
 interface Entry {
+  /** The page that was on top when the overlay opened. */
+  layer: unknown;
+  /** A claim on the next back (a web page's own history), not a view: no program closes it. */
+  claim?: boolean;
   close(value?: unknown): void;
   remove(): void;
   onWillPop?: () => boolean | Promise<boolean>;
@@ -31,6 +35,40 @@ export interface OverlayOptions {
 
 const stack: Entry[] = [];
 const all = new Set<Entry>();
+let topPage: () => unknown = () => undefined;
+let stackListener: (open: boolean) => void = () => {};
+
+/** Told whether any overlay is open, whenever that changes (the navigator holds the back then). */
+export function setOverlayStackListener(listener: (open: boolean) => void): void {
+  stackListener = listener;
+  listener(stack.length > 0);
+}
+
+function push(entry: Entry): void {
+  stack.push(entry);
+  if (stack.length === 1) stackListener(true);
+}
+
+function drop(entry: Entry): void {
+  const i = stack.indexOf(entry);
+  if (i < 0) return;
+  stack.splice(i, 1);
+  // Told after the current task's work: a claim given up and made again at once (a web page
+  // that settled on another inner page) keeps the back held without a step of the history.
+  if (stack.length === 0) {
+    queueMicrotask(() => {
+      if (stack.length === 0) stackListener(false);
+    });
+  }
+}
+
+/**
+ * Tells the overlays which page is on top. An overlay belongs to the page it opened over: a
+ * page opened later above it (a link from a dialog) takes the back before the overlay does.
+ */
+export function setOverlayPageSource(source: () => unknown): void {
+  topPage = source;
+}
 
 function OverlayHost({
   initiallyVisible,
@@ -80,8 +118,7 @@ export function openOverlay<T>(
   const close = (value?: T) => {
     if (closed) return;
     closed = true;
-    const i = stack.indexOf(entry);
-    if (i >= 0) stack.splice(i, 1);
+    drop(entry);
     if (setVisibleState) setVisibleState(false);
     else destroy();
     // Views without an exit animation never report its end.
@@ -89,6 +126,7 @@ export function openOverlay<T>(
     resolve(value);
   };
   const entry: Entry = {
+    layer: topPage(),
     ...(options.onWillPop ? { onWillPop: options.onWillPop } : {}),
     close: (value) => close(value as T),
     remove: () => {
@@ -97,7 +135,7 @@ export function openOverlay<T>(
     },
   };
   all.add(entry);
-  stack.push(entry);
+  push(entry);
 
   root.render(
     <OverlayHost
@@ -112,26 +150,67 @@ export function openOverlay<T>(
 }
 
 /**
+ * Puts a view that shows itself above the page (a picker sheet, a drawer) on the overlay
+ * stack, so a back gesture closes it first; yields the removal, for when it closed itself.
+ */
+export function trackOverlay(close: () => void): () => void {
+  return takeBack(close, false);
+}
+
+/**
+ * Takes the next back gesture: a web page that can go back in its own history goes back there
+ * first. The claim ends with that back (the page claims again once it has settled), or with
+ * the release it yields.
+ */
+export function claimBack(onBack: () => void): () => void {
+  return takeBack(onBack, true);
+}
+
+/** An entry of the stack for a view that closes itself; the back runs `onBack` once. */
+function takeBack(onBack: () => void, claim: boolean): () => void {
+  let held = true;
+  const entry: Entry = {
+    layer: topPage(),
+    claim,
+    close: () => {
+      release();
+      onBack();
+    },
+    remove: () => release(),
+  };
+  const release = () => {
+    if (!held) return;
+    held = false;
+    drop(entry);
+    all.delete(entry);
+  };
+  all.add(entry);
+  push(entry);
+  return release;
+}
+
+/**
  * A back gesture (the browser's back, Escape): the newest overlay closes unless its guard
  * refuses. True when an overlay took the gesture, so the navigator must not pop a page.
  */
 export async function handleOverlayBack(): Promise<boolean> {
   const top = stack[stack.length - 1];
-  if (!top) return false;
+  // None open, or a page opened above the newest one: the page takes the back.
+  if (!top || top.layer !== topPage()) return false;
   if (!top.onWillPop || (await top.onWillPop())) top.close();
   return true;
 }
 
 /** Closes the newest overlay with the value (a program closing it, no guard); false when none is open. */
 export function closeTopOverlay(value?: unknown): boolean {
-  const top = stack[stack.length - 1];
+  const top = stack.findLast((entry) => !entry.claim);
   if (!top) return false;
   top.close(value);
   return true;
 }
 
 export function openOverlayCount(): number {
-  return stack.length;
+  return stack.filter((entry) => !entry.claim).length;
 }
 
 const persistentRoots = new Map<string, () => void>();
@@ -158,7 +237,9 @@ export function unmountPersistentHosts(): void {
 
 /** Removes every overlay at once, without results (tests start each case from a clean page). */
 export function removeAllOverlays(): void {
+  const hadAny = stack.length > 0;
   stack.length = 0;
   for (const entry of all) entry.remove();
   all.clear();
+  if (hadAny) stackListener(false);
 }

@@ -2,6 +2,7 @@ import { Button, Popup } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { trackOverlay } from '@/component/overlay/open-overlay.tsx';
 
 /** The cancel view of a dialog; a function gets the dialog's close action. */
 export type PickerCancel = ReactNode | ((close: () => void) => ReactNode);
@@ -74,6 +75,13 @@ function PickerSheet({ picker, fixedSize, onResult, onGone }: PickerSheetProps) 
     close(selecteds);
     picker.notifyConfirm(selecteds);
   };
+
+  // A back gesture dismisses the sheet rather than leaving the page beneath.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: tracked once per opening
+  useEffect(() => {
+    if (!open) return;
+    return trackOverlay(() => close(undefined));
+  }, [open]);
 
   useEffect(() => {
     if (!open) return;

@@ -106,6 +106,19 @@ describe('the iframe web view keeps its pages out of the app history', () => {
     expect(window.history.length).toBe(appHistory);
   });
 
+  it('adds no entry when the browser brings back the page it is on (a history step of the app window)', async () => {
+    const { frame, win, logic } = open();
+    click(win, 'next');
+    await settle();
+    // Nobody asked for this load: the browser restored the frame's page.
+    showPage(frame, `${ORIGIN}/app/two`);
+    await settle();
+    expect(await logic.backIntercept()).toBe(true);
+    await settle();
+    expect(logic.state.title).toBe('第一页');
+    expect(await logic.webViewController?.canGoBack()).toBe(false);
+  });
+
   it('hands tel: to the launcher and never runs script or data links, even past the page', async () => {
     const { win, launcher, loads } = open();
     const own = vi.fn((e: Event) => e.stopPropagation());

@@ -414,7 +414,10 @@ export class IframeSession implements WebViewController {
     // when it moved by itself, it stays one entry.
     url ??= requested ?? this.currentUrl() ?? this.frame?.getAttribute('src') ?? '';
     this.loads += 1;
-    this.record(url, doc === undefined && requested === undefined);
+    // Nobody asked for it and it is where the session already is: the browser brought the page
+    // back (its own history step under the app's), which adds no entry.
+    const again = requested === undefined && url === this.currentUrl();
+    this.record(url, again || (doc === undefined && requested === undefined));
     if (doc) this.installHooks(win, doc);
     else this.askWho();
     this.events.onProgressChanged(100);

@@ -115,6 +115,7 @@ export class WebAppViewLogic implements WebViewEvents {
       if (this.disposers.isDisposed) return;
       runInAction(() => {
         this.state.isRootBar = !canGoBack;
+        this.state.historyVersion += 1;
       });
       this.options().onSecondaryPage?.(canGoBack);
       logD(`onUpdateVisitedHistory : isRootBar = ${!canGoBack}`);

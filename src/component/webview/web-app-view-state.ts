@@ -6,6 +6,8 @@ export class WebAppViewState {
   progress = 0;
   /** The web view has no page of its own history to go back to. */
   isRootBar = true;
+  /** Counts the reports of the web history; each one is a settled state of it. */
+  historyVersion = 0;
   /** The header's title. */
   title: string;
   /** A pull-to-refresh is running. */

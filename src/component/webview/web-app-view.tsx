@@ -4,6 +4,7 @@ import { ThemeColor } from '@/common/value/theme-color.ts';
 import { tvBodyLargeWidget } from '@/common/widgets/text-widgets.tsx';
 import { buildAppPageHeader, buildWebAppBackAppBar } from '@/component/header/page-header.tsx';
 import { kitServices } from '@/component/kit-services.ts';
+import { claimBack } from '@/component/overlay/open-overlay.tsx';
 import { IframeWebView } from '@/component/webview/iframe-web-view.tsx';
 import { startAddress } from '@/component/webview/navigation-policy.ts';
 import type { ScriptChannel } from '@/component/webview/script-bridge.ts';
@@ -76,6 +77,30 @@ export const WebAppView = observer(function WebAppView(props: WebAppViewProps) {
   });
   useEffect(() => logic.activate(), [logic]);
   useEffect(() => route?.addBackGuard(() => logic.allowSystemBack()), [route, logic]);
+  // While the page can go back in its own history, the system back goes there first, also
+  // where the view is a tab of the main frame and the navigator has no page to pop.
+  const inside = !logic.state.isRootBar;
+  const settled = logic.state.historyVersion;
+  const claimed = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each settled history claims anew
+  useEffect(() => {
+    if (!inside) return;
+    claimed.current = true;
+    const release = claimBack(() => {
+      claimed.current = false;
+      void logic.backIntercept();
+    });
+    return () => {
+      claimed.current = false;
+      release();
+    };
+  }, [logic, inside, settled]);
+  // The header's back goes through the browser's back while the page holds it, so the app's
+  // history and the page's stay in step; the claim then takes it.
+  const headerBack = () => {
+    if (claimed.current && navigator?.followsHistory) window.history.back();
+    else void logic.backIntercept();
+  };
 
   const state = logic.state;
   const Engine = props.engine ?? IframeWebView;
@@ -83,7 +108,7 @@ export const WebAppView = observer(function WebAppView(props: WebAppViewProps) {
   const header =
     state.isRootBar && props.showAvatar
       ? buildAppPageHeader(null, state.title)
-      : buildWebAppBackAppBar(() => logic.backIntercept(), state.title);
+      : buildWebAppBackAppBar(headerBack, state.title);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {header}

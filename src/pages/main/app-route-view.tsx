@@ -41,6 +41,8 @@ export const AppRouteView = observer(function AppRouteView({
         inset: 0,
         overflow: 'auto',
         background: ThemeColor.pageBackground,
+        // Its own stacking context: nothing of this page (raised header icons) shows through a page above it.
+        isolation: 'isolate',
       }}
     >
       {record && !record.isUnknown ? <RoutePage record={record} /> : <UnknownRoutePage />}

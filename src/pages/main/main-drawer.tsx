@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { ClickType, ClickWidget } from '@/common/widgets/click-widget.tsx';
-import { ivNetworkImage } from '@/common/widgets/image-widgets.tsx';
+import { ivCircleImage } from '@/common/widgets/image-widgets.tsx';
+import { trackOverlay } from '@/component/overlay/open-overlay.tsx';
 import type { GlobalService } from '@/global/global-service.ts';
 import type { MainLogic } from '@/pages/main/main-logic.ts';
 import { Icon } from '@/res/icon.tsx';
@@ -53,18 +54,7 @@ const UserCard = observer(function UserCard({ global }: { global: GlobalService 
         label="个人信息"
         style={{ display: 'inline-flex', marginLeft: 16 }}
       >
-        <span
-          style={{
-            width: 64,
-            height: 64,
-            borderRadius: '50%',
-            overflow: 'hidden',
-            display: 'inline-flex',
-            background: ThemeColor.surfaceVariant,
-          }}
-        >
-          {ivNetworkImage(user.avatar, { boxFit: 'cover', width: 64, height: 64 })}
-        </span>
+        {ivCircleImage(user.avatar, { radius: 64, name: user.name })}
       </ClickWidget>
       <div
         data-testid="drawer-user-name"
@@ -114,6 +104,10 @@ export function MainDrawer({
     onClose();
     return action();
   };
+  const latestClose = useRef(onClose);
+  latestClose.current = onClose;
+  // While open, a back gesture closes the drawer first.
+  useEffect(() => (open ? trackOverlay(() => latestClose.current()) : undefined), [open]);
   return (
     <div
       aria-hidden={open ? undefined : true}

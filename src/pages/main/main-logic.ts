@@ -13,6 +13,9 @@ import { type App, containsApp, indexOfApp } from '@/pages/main/app.ts';
 import { AppRepository } from '@/pages/main/app-repository.ts';
 import { MainState } from '@/pages/main/main-state.ts';
 import { isAndroid, isIOS } from '@/platform/persona.ts';
+import { PlatformUnavailableError } from '@/platform/platform-channel.ts';
+import { urlLauncher } from '@/platform/url-launcher.ts';
+import { WebStandInText } from '@/platform/web-stand-in-texts.ts';
 import { logD } from '@/utils/log.ts';
 
 const MAX_BOTTOM_APPS = 6;
@@ -28,8 +31,8 @@ export interface AppPageHandle {
 export interface MainLogicOptions {
   navigator?: AppNavigator;
   toast?: (text: string) => void;
-  /** Opens an outside address (store pages); failures are not reported. */
-  launchUrl?: (url: string) => void;
+  /** Opens an outside address (store pages); false when nothing of the system took it. */
+  launchUrl?: (url: string) => boolean | Promise<boolean>;
 }
 
 function env(name: string): string {
@@ -42,13 +45,13 @@ export class MainLogic extends AppPageController {
   readonly state = new MainState();
   private readonly navigator: AppNavigator;
   private readonly toast: (text: string) => void;
-  private readonly launchUrl: (url: string) => void;
+  private readonly launchUrl: (url: string) => boolean | Promise<boolean>;
 
   constructor(options: MainLogicOptions = {}) {
     super();
     this.navigator = options.navigator ?? appNavigator;
     this.toast = options.toast ?? showToast;
-    this.launchUrl = options.launchUrl ?? ((url) => window.open(url, '_blank'));
+    this.launchUrl = options.launchUrl ?? ((url) => urlLauncher().launch(url));
     makeObservable<MainLogic, 'updateBottomApps' | 'applySimpleUi'>(this, {
       changeAppPage: action,
       openApp: action,
@@ -193,13 +196,16 @@ export class MainLogic extends AppPageController {
   }
 
   /** The store's review page of the app (iOS, Android); nothing elsewhere. */
-  gotoAppStoreWrite(): void {
+  async gotoAppStoreWrite(): Promise<void> {
+    let url: string | undefined;
     if (isIOS()) {
-      const id = env('VITE_APP_STORE_ID');
-      this.launchUrl(`itms-apps://itunes.apple.com/cn/app/id${id}?action=write-review`);
+      url = `itms-apps://itunes.apple.com/cn/app/id${env('VITE_APP_STORE_ID')}?action=write-review`;
     } else if (isAndroid()) {
-      this.launchUrl(`market://details?id=${env('VITE_ANDROID_APPLICATION_ID')}`);
+      url = `market://details?id=${env('VITE_ANDROID_APPLICATION_ID')}`;
     }
+    if (url === undefined) return;
+    // Nothing takes a store link in the browser build: the user hears why nothing opened.
+    if (!(await this.launchUrl(url))) this.toast(WebStandInText.appStore);
   }
 
   /** Offers a newer build once per showing of the frame (Android only). */
@@ -224,8 +230,11 @@ export class MainLogic extends AppPageController {
     locator
       .find(CustomerSupport)
       .startConsultService()
-      // Reported by the request layer, or no chat SDK in this build: the attempt just ends.
-      .catch((error: unknown) => logD('customer-support chat not started', error));
+      .catch((error: unknown) => {
+        // A failed request was reported by the request layer; a build without the chat says so.
+        logD('customer-support chat not started', error);
+        if (error instanceof PlatformUnavailableError) this.toast(WebStandInText.supportChat);
+      });
   }
 
   private handle(record: RouteRecord, afterClose: () => void): AppPageHandle {

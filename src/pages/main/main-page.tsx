@@ -29,7 +29,7 @@ const MoreLayer = observer(function MoreLayer({ logic }: { logic: MainLogic }) {
   const app = logic.state.hotSeat(logic.state.currentIndex);
   if (!app?.isRoot) return null;
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
+    <div style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>
       <ApplicationPage logic={logic} />
     </div>
   );

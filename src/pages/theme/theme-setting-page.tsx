@@ -56,6 +56,8 @@ const ThemeGrid = observer(function ThemeGrid({ logic }: { logic: ThemeSettingLo
                 aspectRatio: '1',
                 borderRadius: 8,
                 background: colorToCss(theme.seed),
+                // A hairline edge, so a swatch as dark as the card (黑色 on a dark theme) still shows.
+                boxShadow: `inset 0 0 0 1px ${ThemeColor.divider}`,
               }}
             >
               {current ? (

@@ -78,8 +78,9 @@ function AppCell({
             height: 20,
             borderRadius: 20,
             background: withOpacity(ThemeColor.error, 80),
-            color: ThemeColor.onError,
             ...textStyle('bodyMedium'),
+            // After the text style, whose own colour would hide the digit on a dark theme.
+            color: ThemeColor.onError,
             lineHeight: '20px',
             textAlign: 'center',
           }}

@@ -3,8 +3,9 @@ import { useRef, useState } from 'react';
 import { AppConfigRepo } from '@/common/models/app-config-repo.ts';
 import { decorationStyle, KDecoration } from '@/common/value/k-decoration.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
-import { ivNetworkImage } from '@/common/widgets/image-widgets.tsx';
+import { hideBrokenPicture, ivCircleImage } from '@/common/widgets/image-widgets.tsx';
 import { buildAppBar } from '@/component/header/page-header.tsx';
+import { showToast } from '@/component/toast/show-toast.tsx';
 import { useController } from '@/core/navigator-view.tsx';
 import { DailyCheckLogic } from '@/pages/apps/daily_check/daily-check-logic.ts';
 import { Icon } from '@/res/icon.tsx';
@@ -51,12 +52,15 @@ const CheckCard = observer(function CheckCard({ logic }: { logic: DailyCheckLogi
           margin: '16px 12px 0',
           aspectRatio: '1 / 1',
           overflow: 'hidden',
+          // A dark ground under the scene: the white motto and date read while it loads.
+          background: '#2b3a55',
         }}
       >
         <img
           src={picture}
           alt=""
           crossOrigin="anonymous"
+          onError={hideBrokenPicture}
           style={{ width: '100%', height: '100%', objectFit: 'cover' }}
         />
         <div
@@ -106,7 +110,7 @@ const CheckCard = observer(function CheckCard({ logic }: { logic: DailyCheckLogi
             overflow: 'hidden',
           }}
         >
-          {ivNetworkImage(user.avatar, { boxFit: 'cover', width: 60, height: 60 })}
+          {ivCircleImage(user.avatar, { radius: 60, name: user.name })}
         </span>
         <span
           style={{
@@ -162,6 +166,7 @@ export const DailyCheckPage = observer(function DailyCheckPage() {
       await logic.saveAndShare(dataUrlBytes(url));
     } catch (error) {
       logD('daily check: picture not shared', error);
+      showToast('分享失败，请稍后重试');
     }
   };
   return (
@@ -239,7 +244,14 @@ export const DailyCheckPage = observer(function DailyCheckPage() {
               paddingTop: 8,
             }}
           >
-            <img src={downloadQrUrl()} alt="" width={48} height={48} crossOrigin="anonymous" />
+            <img
+              src={downloadQrUrl()}
+              alt=""
+              width={48}
+              height={48}
+              crossOrigin="anonymous"
+              onError={hideBrokenPicture}
+            />
             <span style={{ marginTop: 8 }}>下载「栎岚记」</span>
           </div>
         </div>

@@ -1,4 +1,6 @@
+import { showToast } from '@/component/toast/show-toast.tsx';
 import { deviceFiles } from '@/platform/device-files.ts';
+import { WebStandInText } from '@/platform/web-stand-in-texts.ts';
 import { logD } from '@/utils/log.ts';
 
 /** Writes a picture and hands it to the system share sheet. */
@@ -12,7 +14,7 @@ function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-/** Browser build: the Web Share API with the file, else the picture is downloaded. */
+/** Browser build: the Web Share API with the file, else the picture is downloaded, and the user told. */
 export const webPictureSharer: PictureSharer = {
   temporaryFolder: () => deviceFiles().temporaryFolder(),
   write: (path, bytes) => deviceFiles().write(path, bytes),
@@ -34,5 +36,6 @@ export const webPictureSharer: PictureSharer = {
     link.download = name;
     link.click();
     URL.revokeObjectURL(url);
+    showToast(WebStandInText.noShareSheet);
   },
 };

@@ -79,7 +79,7 @@ function NotificationRow({
           background: ThemeColor.card,
         }}
       >
-        {ivCircleImage(item.avatar, { radius: 40 })}
+        {ivCircleImage(item.avatar, { radius: 40, name: item.senderName })}
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
             style={{

@@ -1,8 +1,11 @@
 import { AppConfigRepo } from '@/common/models/app-config-repo.ts';
+import { showToast } from '@/component/toast/show-toast.tsx';
 import { Controller } from '@/core/controller.ts';
 import type { GlobalService } from '@/global/global-service.ts';
 import { AboutState } from '@/pages/settings/about/about-state.ts';
+import { PlatformUnavailableError } from '@/platform/platform-channel.ts';
 import { storeReview } from '@/platform/store-review.ts';
+import { WebStandInText } from '@/platform/web-stand-in-texts.ts';
 import { logD } from '@/utils/log.ts';
 
 export class AboutLogic extends Controller {
@@ -11,6 +14,7 @@ export class AboutLogic extends Controller {
     readonly state: AboutState = new AboutState(),
     private readonly fetchVersion: () => Promise<string | undefined> = () =>
       AppConfigRepo.getUpdateVersion(),
+    private readonly toast: (text: string) => void = (text) => showToast(text),
   ) {
     super();
   }
@@ -25,9 +29,14 @@ export class AboutLogic extends Controller {
     void this.loadLatestVersion();
   }
 
-  /** The store's review form of this app. */
-  openStore(): Promise<void> {
-    return storeReview().openStoreListing({ writeReview: true, iOSBeta: false });
+  /** The store's review form of this app; the browser build says it has no store. */
+  async openStore(): Promise<void> {
+    try {
+      await storeReview().openStoreListing({ writeReview: true, iOSBeta: false });
+    } catch (error) {
+      logD('store listing not opened', error);
+      if (error instanceof PlatformUnavailableError) this.toast(WebStandInText.appStore);
+    }
   }
 
   private async loadLatestVersion(): Promise<void> {

@@ -9,6 +9,7 @@ import { type Startup, startServices } from '@/global/startup-fixture.ts';
 import { accountRoutes } from '@/pages/settings/account/account-routes.ts';
 import type { AccountUi } from '@/pages/settings/account/account-ui.ts';
 import { FakeShareChannel } from '@/platform/share-channel.ts';
+import { shareLogin } from '@/platform/share-login.ts';
 import { RouteGet } from '@/routers/route-get.ts';
 import { type FakeHttpEngine, installFakeHttpEngine } from '@/utils/http/fake-http-engine.ts';
 import { StorageUtil } from '@/utils/storage-util.ts';
@@ -79,13 +80,7 @@ export async function startAccountRig(): Promise<AccountRig> {
   const share = new FakeShareChannel();
   const users = new UserRepository({
     locator: new Locator(),
-    shareLogin: async (platform) => {
-      try {
-        return await share.invoke('login', { platform });
-      } catch {
-        return undefined;
-      }
-    },
+    shareLogin: (platform) => shareLogin(share, platform),
   });
   return {
     app,

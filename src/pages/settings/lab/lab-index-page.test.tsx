@@ -45,12 +45,16 @@ describe('the lab page', () => {
     expect(row('图片质量')).toHaveTextContent(label);
   });
 
-  it.each([
-    ['订阅日历', '/calendarSubscribe'],
-    ['Kit-Design', '/settings/widgets'],
-  ])('%s opens %s', async (title, route) => {
+  it('订阅日历 opens /calendarSubscribe', async () => {
     page = await openSettingsPage([labIndexRoute], '/lab/index');
-    await userEvent.click(row(title));
-    expect(page.routes()).toEqual(['/', '/lab/index', route]);
+    await userEvent.click(row('订阅日历'));
+    expect(page.routes()).toEqual(['/', '/lab/index', '/calendarSubscribe']);
+  });
+
+  it('offers no way into the developer gallery, which opens only by its route name', async () => {
+    page = await openSettingsPage([labIndexRoute], '/lab/index');
+    expect(screen.queryByText('Kit-Design')).toBeNull();
+    expect(screen.getByText('订阅日历')).toBeInTheDocument();
+    expect(screen.getByText('图片质量')).toBeInTheDocument();
   });
 });

@@ -48,11 +48,6 @@ export const LabIndexPage = observer(function LabIndexPage() {
           value: logic.state.imageQuality.label,
           onTap: () => showQualityPicker(logic),
         })}
-        {buildDivider()}
-        {buildSettingItem('Kit-Design', {
-          hint: '查看当前主题的文字、按钮和颜色',
-          onTap: () => navigator.toNamed(RouteNames.widgets),
-        })}
       </div>
     </div>
   );

@@ -128,7 +128,11 @@ export function buildMemberAndDepartmentItem(
       avatarColumn(`d${d.id ?? i}`, ivDepartmentImage(d.name, { radius: 38 }), d.name),
     ),
     ...members.map((m, i) =>
-      avatarColumn(`m${m.id ?? i}`, ivCircleImage(m.avatar, { radius: 38 }), m.showName),
+      avatarColumn(
+        `m${m.id ?? i}`,
+        ivCircleImage(m.avatar, { radius: 38, name: m.showName }),
+        m.showName,
+      ),
     ),
   ].slice(0, MAX_AVATARS);
   return (
@@ -160,7 +164,7 @@ const MemberItem = observer(function MemberItem({
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           {members.slice(0, MAX_AVATARS).map((m, i) => (
             <span key={m.id ?? i} data-testid="member-avatar">
-              {ivCircleImage(m.avatar, { radius: 40 })}
+              {ivCircleImage(m.avatar, { radius: 40, name: m.showName })}
             </span>
           ))}
           {buildAddPrimary({ radius: 40 })}

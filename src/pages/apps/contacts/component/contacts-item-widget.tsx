@@ -39,7 +39,7 @@ function memberAvatar(row: MemberViewModel, star: boolean) {
   const avatar = (row.origin as { avatar?: string } | undefined)?.avatar;
   return (
     <span style={{ position: 'relative', display: 'inline-flex', flexShrink: 0 }}>
-      {ivCircleImage(avatar, { radius: 40 })}
+      {ivCircleImage(avatar, { radius: 40, name: row.name })}
       <span
         data-testid="member-star"
         data-star={star}

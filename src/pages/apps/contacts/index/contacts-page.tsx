@@ -23,7 +23,7 @@ const ChosenStrip = observer(function ChosenStrip({ logic }: { logic: ContactsLo
             data-testid="chosen-member"
             style={{ position: 'relative', display: 'inline-flex', flexShrink: 0 }}
           >
-            {ivMemberImage(row.origin?.avatar, { radius: 44 })}
+            {ivMemberImage(row.origin?.avatar, { radius: 44, name: row.name })}
             <span style={{ position: 'absolute', right: 0, top: 0 }}>
               {ivRemovedIndicator(() => logic.addOrRemove(row))}
             </span>

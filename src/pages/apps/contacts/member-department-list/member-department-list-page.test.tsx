@@ -49,7 +49,8 @@ it('lists departments, then members with the owner unremovable; emptied, it retu
     result = showMemberAndDepartmentList(tracker, appNavigator);
   });
   const names = screen.getAllByTestId('contacts-row').map((row) => row.textContent);
-  expect(names).toEqual(['研研发部', '产产品部', '林一拥有者', '陈晓', '王芳']);
+  // Members without a picture show their first character, as departments do.
+  expect(names).toEqual(['研研发部', '产产品部', '林林一拥有者', '陈陈晓', '王王芳']);
   for (let i = 0; i < 4; i++)
     fireEvent.click(screen.getAllByRole('button', { name: '移除' })[0] as HTMLElement);
   expect(screen.queryAllByRole('button', { name: '移除' })).toHaveLength(0);

@@ -100,7 +100,7 @@ export const MemberDetailPage = observer(function MemberDetailPage() {
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div style={{ height: 24 }} />
-          {ivCircleImage(member.avatar, { radius: 62 })}
+          {ivCircleImage(member.avatar, { radius: 62, name: member.showName })}
           <div style={{ height: 12 }} />
           <span style={textStyle('titleLarge')}>{member.showName ?? ''}</span>
           <div style={{ height: 8 }} />

@@ -5,6 +5,7 @@ import { Controller } from '@/core/controller.ts';
 import type { KFileService } from '@/global/k-file-service.ts';
 import { DownloaderState } from '@/pages/apps/file_library/downloader/downloader-state.ts';
 import { deviceFiles } from '@/platform/device-files.ts';
+import { WebStandInText } from '@/platform/web-stand-in-texts.ts';
 import { logD } from '@/utils/log.ts';
 
 export const OPEN_FAILED_TEXT = '无法打开该文件';
@@ -15,10 +16,20 @@ export type DownloaderFiles = Pick<KFileService, 'downloadList' | 'cancelTask' |
 /** Hands a saved file to the system; the browser build opens it in a new tab. */
 export type OpenSavedFile = (path: string) => Promise<void>;
 
+/**
+ * The browser is the system's default application here: it gets the saved file under its own
+ * name, and opens or keeps it as it does with any download; the user is told it went there.
+ */
 export const openSavedInBrowser: OpenSavedFile = async (path) => {
   const bytes = await deviceFiles().read(path);
   const url = URL.createObjectURL(new Blob([bytes.slice().buffer]));
-  window.open(url, '_blank', 'noopener');
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = path.slice(path.lastIndexOf('/') + 1);
+  link.rel = 'noopener';
+  link.click();
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  showToast(WebStandInText.savedFileOpened);
 };
 
 export interface DownloaderDeps {

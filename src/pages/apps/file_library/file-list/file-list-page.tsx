@@ -171,7 +171,7 @@ export const FileListPage = observer(function FileListPage() {
           </button>,
         ],
       })}
-      {buildSearchWidget(search, { hintText: '搜索' })}
+      <div style={{ padding: '8px 16px' }}>{buildSearchWidget(search, { hintText: '搜索' })}</div>
       <PathBar
         path={() => logic.state.path}
         onTap={(index) => {

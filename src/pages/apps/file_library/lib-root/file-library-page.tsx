@@ -126,7 +126,7 @@ export const FileLibraryPage = observer(function FileLibraryPage() {
           ],
         },
       )}
-      {buildSearchWidget(search, { hintText: '搜索' })}
+      <div style={{ padding: '8px 16px' }}>{buildSearchWidget(search, { hintText: '搜索' })}</div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <LibraryList logic={logic} />
       </div>

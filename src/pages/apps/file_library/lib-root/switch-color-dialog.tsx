@@ -27,14 +27,16 @@ const Swatches = observer(function Swatches({ selection }: { selection: Selectio
   return (
     <div
       style={{
-        width: 324,
-        maxWidth: '100%',
+        // At most 324 wide, and never wider than the dialog: all five columns show.
+        width: '100%',
+        maxWidth: 324,
+        boxSizing: 'border-box',
         minHeight: 120,
         maxHeight: 180,
         margin: '0 auto',
         display: 'grid',
-        gridTemplateColumns: 'repeat(5, 1fr)',
-        gap: 12,
+        gridTemplateColumns: 'repeat(5, minmax(0, 1fr))',
+        gap: 4,
       }}
     >
       {SWATCHES.map((color, index) => {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
+import { hideBrokenPicture } from '@/common/widgets/image-widgets.tsx';
 import { tvLeftIcon } from '@/common/widgets/text-widgets.tsx';
 import { buildAppBar } from '@/component/header/page-header.tsx';
 import { showLoading, showToast } from '@/component/toast/show-toast.tsx';
@@ -124,9 +125,7 @@ export const TaskSharePage = observer(function TaskSharePage() {
               height={52}
               crossOrigin="anonymous"
               // A picture that does not load leaves its place empty in the capture.
-              onError={(event) => {
-                event.currentTarget.style.visibility = 'hidden';
-              }}
+              onError={hideBrokenPicture}
             />
             <span style={{ width: 88, display: 'inline-flex', justifyContent: 'flex-end' }}>
               {LOGO?.({ width: 40, height: 40 })}

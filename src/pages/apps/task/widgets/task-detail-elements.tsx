@@ -181,7 +181,7 @@ function memberAvatars(
           data-responsible={member.id === task.responsibilityId}
           style={{ position: 'relative', display: 'inline-flex' }}
         >
-          {ivCircleImage(member.avatar, { radius: 32 })}
+          {ivCircleImage(member.avatar, { radius: 32, name: member.showName })}
           {member.id === task.responsibilityId ? (
             <span
               role="img"

@@ -188,7 +188,7 @@ export function buildChildTaskItem(
         <div style={{ flex: 1, minWidth: 0 }}>{buildTaskListTitle(task)}</div>
         {members[0] ? (
           <span data-testid="child-task-avatar">
-            {ivCircleImage(members[0].avatar, { radius: 32 })}
+            {ivCircleImage(members[0].avatar, { radius: 32, name: members[0].showName })}
           </span>
         ) : null}
         {members.length >= 2 ? (

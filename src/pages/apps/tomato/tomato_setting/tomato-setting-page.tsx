@@ -23,8 +23,17 @@ import { AppConst } from '@/setting/app-const.ts';
 
 const SceneSheet = observer(function SceneSheet({ logic }: { logic: TomatoSettingLogic }) {
   const chosen = logic.state.scene;
+  // The picture fits inside its cell: three cells share the sheet's width on any screen.
+  const picture = Math.min(120, Math.floor((window.innerWidth - 2 * 16 - 2 * 8) / 3) - 4);
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8, padding: 16 }}>
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+        gap: 8,
+        padding: 16,
+      }}
+    >
       {AppConst.tomatoPreloadScene.map((scene) => (
         <button
           key={scene.title}
@@ -34,6 +43,8 @@ const SceneSheet = observer(function SceneSheet({ logic }: { logic: TomatoSettin
           onClick={() => logic.switchScene(scene)}
           style={{
             height: 180,
+            minWidth: 0,
+            padding: 0,
             border: 'none',
             background: 'none',
             display: 'flex',
@@ -44,7 +55,7 @@ const SceneSheet = observer(function SceneSheet({ logic }: { logic: TomatoSettin
           }}
         >
           <span style={{ position: 'relative', display: 'inline-flex' }}>
-            <TomatoScenePicture scene={scene} size={120} />
+            <TomatoScenePicture scene={scene} size={picture} />
             {scene === chosen ? (
               <span
                 style={{

@@ -44,7 +44,7 @@ export const PersonalInfoPage = observer(function PersonalInfoPage() {
       <ClickWidget onTap={() => logic.editAvatar()} label="头像">
         <div style={{ height: 76, display: 'flex', alignItems: 'center', padding: '0 16px' }}>
           <span style={{ ...textStyle('bodyLarge'), flex: 1 }}>头像</span>
-          {ivCircleImage(user.avatar)}
+          {ivCircleImage(user.avatar, { name: user.name })}
           {forward}
         </div>
       </ClickWidget>

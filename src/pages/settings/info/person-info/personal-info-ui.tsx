@@ -3,7 +3,7 @@ import {
   showBottomSheetInput,
   showBottomSheetList,
 } from '@/component/bottom-sheet/show-bottom-sheet.tsx';
-import { showPickerBirthday } from '@/component/picker/picker-dialogs.tsx';
+import { showPickerDateTimeYMD } from '@/component/picker/picker-dialogs.tsx';
 import { buildMenuListItem } from '@/component/setting/setting-items.tsx';
 import type { Dayjs } from '@/utils/app-time.ts';
 
@@ -21,7 +21,8 @@ export interface PersonalInfoUi {
 
 export const kitPersonalInfoUi: PersonalInfoUi = {
   input: (title, value, hint) => showBottomSheetInput(() => undefined, title, value, { hint }),
-  pickBirthday: () => showPickerBirthday(),
+  // The year wheel runs to 2100 like every day picker, so today's year is not its last row.
+  pickBirthday: () => showPickerDateTimeYMD(),
   avatarMenu: () =>
     showBottomSheetList<AvatarChoice>((close) => (
       <>

@@ -14,7 +14,9 @@ import {
 } from '@/pages/settings/security/account-security/account-security-logic.ts';
 import { UnBindReasonLogic } from '@/pages/settings/security/unbind-reason/unbind-reason-logic.ts';
 import type { AppleIdCredential, AppleIdScope, AppleSignIn } from '@/platform/apple-sign-in.ts';
+import { PlatformUnavailableError } from '@/platform/platform-channel.ts';
 import { SharePlatformType } from '@/platform/share-login.ts';
+import { WebStandInText } from '@/platform/web-stand-in-texts.ts';
 import { RouteNames } from '@/routers/route-names.ts';
 import { StorageUtil } from '@/utils/storage-util.ts';
 
@@ -92,6 +94,15 @@ describe('external accounts', () => {
     const before = rig.signIn({ phoneNumber: '13800000000' });
     rig.share.answers.set('login', new Error('cancelled'));
     await logic.doThirdPartyBind(SharePlatformType.wechat);
+    expect(rig.requests()).toEqual([]);
+    expect(rig.app.global.globalUser).toBe(before);
+  });
+
+  it('a build without the sign-in SDK says so and sends nothing', async () => {
+    const before = rig.signIn({ phoneNumber: '13800000000' });
+    rig.share.answers.set('login', new PlatformUnavailableError('share.login'));
+    await logic.doThirdPartyBind(SharePlatformType.sina);
+    expect(rig.ui.shown).toEqual([`toast ${WebStandInText.thirdPartyAccount}`]);
     expect(rig.requests()).toEqual([]);
     expect(rig.app.global.globalUser).toBe(before);
   });

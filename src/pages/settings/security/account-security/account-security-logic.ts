@@ -7,7 +7,9 @@ import { type AccountUi, kitAccountUi, settled } from '@/pages/settings/account/
 import { UserUpdate } from '@/pages/settings/account/user-update.ts';
 import { AccountSecurityState } from '@/pages/settings/security/account-security/account-security-state.ts';
 import { type AppleSignIn, appleSignIn } from '@/platform/apple-sign-in.ts';
+import { PlatformUnavailableError } from '@/platform/platform-channel.ts';
 import { SharePlatformType } from '@/platform/share-login.ts';
+import { WebStandInText } from '@/platform/web-stand-in-texts.ts';
 import { RouteNames } from '@/routers/route-names.ts';
 import { logD } from '@/utils/log.ts';
 
@@ -56,7 +58,16 @@ export class AccountSecurityLogic extends AppPageController {
   }
 
   async doThirdPartyBind(platform: SharePlatformType): Promise<void> {
-    const user = await settled(() => this.users.thirdPartyBind(platform), 'external binding');
+    const user = await settled(
+      () =>
+        this.users.thirdPartyBind(platform).catch((error: unknown) => {
+          // No sign-in SDK in this build: the user hears why nothing happened.
+          if (error instanceof PlatformUnavailableError)
+            this.ui.toast(WebStandInText.thirdPartyAccount);
+          throw error;
+        }),
+      'external binding',
+    );
     if (user) this.user.updateUser(user);
   }
 

@@ -1,0 +1,12 @@
+/**
+ * What the browser build says where a phone feature has no web stand-in that can do the job,
+ * so a tap never goes without an answer.
+ */
+export const WebStandInText = {
+  appStore: '网页版不能打开应用商店，请在手机上前往应用商店',
+  supportChat: '网页版暂不支持在线咨询，请在手机 App 中使用',
+  thirdPartyAccount: '网页版不支持微信、QQ、微博帐号，请在手机 App 中绑定',
+  notificationSettings: '浏览器不能从这里打开通知设置，请在浏览器的网站设置中允许本站的通知',
+  savedFileOpened: '文件已交给浏览器打开',
+  noShareSheet: '当前浏览器不能打开系统分享，图片已下载',
+} as const;
