@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CommonValueDto } from '@/apis/dto/common-value-dto.ts';
 import { locator } from '@/core/locator.ts';
+import { loadScreens } from '@/core/route-screen.ts';
 import { appNavigator } from '@/core/navigator.ts';
 import { NavigatorView } from '@/core/navigator-view.tsx';
 import { type Startup, startServices } from '@/global/startup-fixture.ts';
@@ -33,6 +34,9 @@ async function open(link: string | undefined) {
     { ...inviteMemberRoute, load: undefined, page: () => null },
     ...inviteFollowUpRoutes,
   ]);
+  // The pages are here before they open, so they build inside the act that opens them and
+  // their field is wired to its text when the test types.
+  await loadScreens(inviteFollowUpRoutes);
   locator.lazyPut(InviteMemberLogic, () => logic);
   logic.onReady();
   render(<NavigatorView navigator={appNavigator} />);
