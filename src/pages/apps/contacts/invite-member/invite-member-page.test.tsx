@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CommonValueDto } from '@/apis/dto/common-value-dto.ts';
 import { locator } from '@/core/locator.ts';
-import { loadScreens } from '@/core/route-screen.ts';
 import { appNavigator } from '@/core/navigator.ts';
 import { NavigatorView } from '@/core/navigator-view.tsx';
+import { loadScreens } from '@/core/route-screen.ts';
 import { type Startup, startServices } from '@/global/startup-fixture.ts';
 import { InviteMemberLogic } from '@/pages/apps/contacts/invite-member/invite-member-logic.ts';
 import {
