@@ -1,10 +1,9 @@
 import type { ExceptionUi } from '../src/apis/handle-exception.ts';
-import { UserRepository } from '../src/common/models/user-repository.ts';
-import { Locator } from '../src/core/locator.ts';
 import { freshSettings } from '../src/test/fresh-settings.ts';
 import { installRequestClient, silentExceptionUi } from '../src/utils/http/fake-http-engine.ts';
 import type { Sandbox } from './app.ts';
 import { NodeHttpEngine } from './node-http-engine.ts';
+import { signInOnWire } from './wire-kit.ts';
 
 /**
  * For wire tests: the app's request client sends to `sandbox` through the Node engine, its
@@ -19,9 +18,7 @@ export async function wireSignIn(
 ) {
   installRequestClient({ engine: new NodeHttpEngine(), baseUrl: sandbox.url, exceptionUi });
   const settings = await freshSettings();
-  const users = new UserRepository({ locator: new Locator() });
-  const user = await users.login({ j_username: account, j_password: password });
-  settings.setString('token', user?.token ?? '');
+  const { users, user } = await signInOnWire(settings, { account, password });
   if (user?.teamId !== undefined) await users.getDepartment(true);
   return { users, settings };
 }
