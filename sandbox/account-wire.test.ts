@@ -2,11 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserApi } from '../src/apis/user-api.ts';
 import { UserRepository } from '../src/common/models/user-repository.ts';
 import { Locator } from '../src/core/locator.ts';
-import { freshSettings } from '../src/test/fresh-settings.ts';
-import { installRequestClient } from '../src/utils/http/fake-http-engine.ts';
-import { NodeHttpEngine } from './node-http-engine.ts';
+import type { freshSettings } from '../src/test/fresh-settings.ts';
 import { DEMO_ACCOUNT, NO_COMPANY_ACCOUNT } from './seed.ts';
-import { signInOnWire, type WireAccount, wireSandbox } from './wire-kit.ts';
+import { signInOnWire, type WireAccount, wireClient, wireSandbox } from './wire-kit.ts';
 
 // The account pages' requests, as the app sends them, against the sandbox.
 
@@ -15,13 +13,8 @@ let settings: Awaited<ReturnType<typeof freshSettings>>;
 const toast = vi.fn();
 
 beforeEach(async () => {
-  settings = await freshSettings();
   toast.mockReset();
-  installRequestClient({
-    engine: new NodeHttpEngine(),
-    baseUrl: sandbox.url,
-    exceptionUi: { toast, openLogin: vi.fn() },
-  });
+  settings = await wireClient(sandbox, { exceptionUi: { toast, openLogin: vi.fn() } });
 });
 
 const signIn = (account: WireAccount = DEMO_ACCOUNT) => signInOnWire(settings, account);

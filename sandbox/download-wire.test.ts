@@ -1,13 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DownloadManager } from '../src/global/download-manager.ts';
 import { MemoryDeviceFiles } from '../src/platform/device-files.ts';
-import { installRequestClient } from '../src/utils/http/fake-http-engine.ts';
 import { requestClient } from '../src/utils/http/request-client.ts';
-import { MemoryBackend } from '../src/utils/storage-backend.ts';
 import { StorageUtil } from '../src/utils/storage-util.ts';
-import { NodeHttpEngine } from './node-http-engine.ts';
 import { putStoredObject } from './routes/files.ts';
-import { wireSandbox } from './wire-kit.ts';
+import { wireClient, wireSandbox } from './wire-kit.ts';
 
 const sandbox = wireSandbox();
 let files: MemoryDeviceFiles;
@@ -15,12 +12,8 @@ let toasts: string[];
 
 beforeEach(async () => {
   files = new MemoryDeviceFiles();
-  StorageUtil.close();
-  await StorageUtil.init(new MemoryBackend());
   toasts = [];
-  installRequestClient({
-    engine: new NodeHttpEngine(),
-    baseUrl: sandbox.url,
+  await wireClient(sandbox, {
     exceptionUi: { toast: (text) => toasts.push(text), openLogin: vi.fn() },
   });
 });

@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FoldersApi } from '../src/apis/folders-api.ts';
-import { freshSettings } from '../src/test/fresh-settings.ts';
-import { installRequestClient } from '../src/utils/http/fake-http-engine.ts';
+import type { freshSettings } from '../src/test/fresh-settings.ts';
 import { OSSClient } from '../src/utils/oss/oss-client.ts';
-import { NodeHttpEngine } from './node-http-engine.ts';
 import { putStoredObject } from './routes/files.ts';
 import { folderRequests, INTO_ITSELF, resetFolders } from './routes/folders.ts';
 import { DEMO_ACCOUNT, NO_COMPANY_ACCOUNT } from './seed.ts';
-import { signInOnWire, type WireAccount, wireSandbox } from './wire-kit.ts';
+import { signInOnWire, type WireAccount, wireClient, wireSandbox } from './wire-kit.ts';
 
 // The file library's requests, as the app sends them, against the sandbox's seeded library.
 
@@ -17,13 +15,8 @@ const toast = vi.fn();
 
 beforeEach(async () => {
   resetFolders();
-  settings = await freshSettings();
   toast.mockReset();
-  installRequestClient({
-    engine: new NodeHttpEngine(),
-    baseUrl: sandbox.url,
-    exceptionUi: { toast, openLogin: vi.fn() },
-  });
+  settings = await wireClient(sandbox, { exceptionUi: { toast, openLogin: vi.fn() } });
   await signIn(DEMO_ACCOUNT);
 });
 

@@ -1,16 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshSettings } from '../src/test/fresh-settings.ts';
-import { installRequestClient } from '../src/utils/http/fake-http-engine.ts';
 import {
   FetchOssTransport,
   OSSClient,
   type OssAnswer,
   type OssTransport,
 } from '../src/utils/oss/oss-client.ts';
-import { NodeHttpEngine } from './node-http-engine.ts';
 import { storedObject } from './routes/files.ts';
 import { issueToken } from './session.ts';
-import { wireSandbox } from './wire-kit.ts';
+import { wireClient, wireSandbox } from './wire-kit.ts';
 
 /** The real transport with one header changed on the way, as a tampering proxy would. */
 class TamperingTransport implements OssTransport {
@@ -32,12 +30,10 @@ let toasts: string[];
 beforeEach(async () => {
   const account = sandbox.db().accounts[0];
   if (!account) throw new Error('no seeded account');
-  await freshSettings({ token: issueToken(sandbox.db(), account) });
   toasts = [];
-  installRequestClient({
-    engine: new NodeHttpEngine(),
-    baseUrl: sandbox.url,
+  await wireClient(sandbox, {
     exceptionUi: { toast: (text) => toasts.push(text), openLogin: vi.fn() },
+    values: { token: issueToken(sandbox.db(), account) },
   });
 });
 

@@ -1,10 +1,14 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import type { ExceptionUi } from '../src/apis/handle-exception.ts';
 import type { UserEntity } from '../src/common/models/user-entity.ts';
 import { UserRepository } from '../src/common/models/user-repository.ts';
 import { Locator } from '../src/core/locator.ts';
-import type { freshSettings } from '../src/test/fresh-settings.ts';
+import { freshSettings } from '../src/test/fresh-settings.ts';
+import { installRequestClient, silentExceptionUi } from '../src/utils/http/fake-http-engine.ts';
+import type { HttpEngine } from '../src/utils/http/http-engine.ts';
 import { setDebugLogging } from '../src/utils/log.ts';
 import { type Sandbox, startSandbox } from './app.ts';
+import { NodeHttpEngine } from './node-http-engine.ts';
 
 /**
  * For wire tests: one sandbox for the file, started before its first test with debug logging
@@ -34,6 +38,30 @@ export function wireSandbox(): Sandbox {
     reset: () => current().reset(),
     close: () => current().close(),
   };
+}
+
+export interface WireClientOptions {
+  /** The transport; the Node engine unless a test records or changes what is sent. */
+  engine?: HttpEngine;
+  exceptionUi?: ExceptionUi;
+  /** What the settings store holds when it opens. */
+  values?: Record<string, string | boolean>;
+}
+
+/**
+ * The app's request client sends to `sandbox`, its failures shown on `exceptionUi`, and the
+ * settings store is opened anew on memory; gives the store.
+ */
+export async function wireClient(
+  sandbox: Sandbox,
+  {
+    engine = new NodeHttpEngine(),
+    exceptionUi = silentExceptionUi,
+    values = {},
+  }: WireClientOptions = {},
+) {
+  installRequestClient({ engine, baseUrl: sandbox.url, exceptionUi });
+  return freshSettings(values);
 }
 
 export interface WireAccount {

@@ -1,22 +1,15 @@
-import { beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { DepartmentApi } from '../../src/apis/department-api.ts';
 import { Generator } from '../../src/pages/apps/contacts/component/generator.ts';
-import { freshSettings } from '../../src/test/fresh-settings.ts';
-import { installRequestClient } from '../../src/utils/http/fake-http-engine.ts';
-import { NodeHttpEngine } from '../node-http-engine.ts';
+import type { freshSettings } from '../../src/test/fresh-settings.ts';
 import { DEMO_ACCOUNT } from '../seed.ts';
-import { signInOnWire, wireSandbox } from '../wire-kit.ts';
+import { signInOnWire, wireClient, wireSandbox } from '../wire-kit.ts';
 
 const sandbox = wireSandbox();
 let settings: Awaited<ReturnType<typeof freshSettings>>;
 
 beforeEach(async () => {
-  settings = await freshSettings();
-  installRequestClient({
-    engine: new NodeHttpEngine(),
-    baseUrl: sandbox.url,
-    exceptionUi: { toast: vi.fn(), openLogin: vi.fn() },
-  });
+  settings = await wireClient(sandbox);
 });
 
 it('the demo company reads as a directory: members under letters, groups with their members', async () => {
