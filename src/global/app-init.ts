@@ -58,7 +58,6 @@ import { StoreReview, WebStoreReview } from '@/platform/store-review.ts';
 import { type SupportChat, WebSupportChat } from '@/platform/support-chat.ts';
 import { TextShare, WebTextShare } from '@/platform/text-share.ts';
 import { UrlLauncher, WebUrlLauncher } from '@/platform/url-launcher.ts';
-import { WebStandInText } from '@/platform/web-stand-in-texts.ts';
 import { type WebViewAgent, WebViewAgentOfBrowser } from '@/platform/web-view-agent.ts';
 import { type WebViewDebug, WebWebViewDebug } from '@/platform/web-view-debug.ts';
 import { AppTheme } from '@/theme/app-theme.ts';
@@ -337,8 +336,11 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
       openNotificationSettings: () => {
         notificationRepository.openNotificationSettings().catch((error: unknown) => {
           logD('notification settings not opened', error);
+          // The stand-in texts come with the pages that use them, not with start-up.
           if (error instanceof PlatformUnavailableError) {
-            showToast(WebStandInText.notificationSettings);
+            void import('@/platform/web-stand-in-texts.ts').then(({ WebStandInText }) =>
+              showToast(WebStandInText.notificationSettings),
+            );
           }
         });
       },
