@@ -1,43 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserApi } from '../src/apis/user-api.ts';
 import { UserRepository } from '../src/common/models/user-repository.ts';
 import { Locator } from '../src/core/locator.ts';
-import { freshSettings } from '../src/test/fresh-settings.ts';
-import { installRequestClient } from '../src/utils/http/fake-http-engine.ts';
-import { setDebugLogging } from '../src/utils/log.ts';
-import { type Sandbox, startSandbox } from './app.ts';
-import { NodeHttpEngine } from './node-http-engine.ts';
+import type { freshSettings } from '../src/test/fresh-settings.ts';
 import { DEMO_ACCOUNT, NO_COMPANY_ACCOUNT } from './seed.ts';
+import { signInOnWire, type WireAccount, wireClient, wireSandbox } from './wire-kit.ts';
 
 // The account pages' requests, as the app sends them, against the sandbox.
 
-let sandbox: Sandbox;
+const sandbox = wireSandbox();
 let settings: Awaited<ReturnType<typeof freshSettings>>;
 const toast = vi.fn();
 
-beforeAll(async () => {
-  setDebugLogging(false);
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  sandbox.reset();
-  settings = await freshSettings();
   toast.mockReset();
-  installRequestClient({
-    engine: new NodeHttpEngine(),
-    baseUrl: sandbox.url,
-    exceptionUi: { toast, openLogin: vi.fn() },
-  });
+  settings = await wireClient(sandbox, { exceptionUi: { toast, openLogin: vi.fn() } });
 });
 
-async function signIn(account: { account: string; password: string } = DEMO_ACCOUNT) {
-  const user = await new UserRepository({ locator: new Locator() }).login({
-    j_username: account.account,
-    j_password: account.password,
-  });
-  settings.setString('token', user?.token ?? '');
-}
+const signIn = (account: WireAccount = DEMO_ACCOUNT) => signInOnWire(settings, account);
 
 async function sandboxGet(path: string): Promise<Record<string, unknown>> {
   const answer = (await (await fetch(`${sandbox.url}${path}`)).json()) as {

@@ -1,32 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DownloadManager } from '../src/global/download-manager.ts';
 import { MemoryDeviceFiles } from '../src/platform/device-files.ts';
-import { installRequestClient } from '../src/utils/http/fake-http-engine.ts';
 import { requestClient } from '../src/utils/http/request-client.ts';
-import { setDebugLogging } from '../src/utils/log.ts';
-import { MemoryBackend } from '../src/utils/storage-backend.ts';
 import { StorageUtil } from '../src/utils/storage-util.ts';
-import { type Sandbox, startSandbox } from './app.ts';
-import { NodeHttpEngine } from './node-http-engine.ts';
 import { putStoredObject } from './routes/files.ts';
+import { wireClient, wireSandbox } from './wire-kit.ts';
 
-let sandbox: Sandbox;
+const sandbox = wireSandbox();
 let files: MemoryDeviceFiles;
 let toasts: string[];
 
-beforeAll(async () => {
-  setDebugLogging(false);
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
   files = new MemoryDeviceFiles();
-  StorageUtil.close();
-  await StorageUtil.init(new MemoryBackend());
   toasts = [];
-  installRequestClient({
-    engine: new NodeHttpEngine(),
-    baseUrl: sandbox.url,
+  await wireClient(sandbox, {
     exceptionUi: { toast: (text) => toasts.push(text), openLogin: vi.fn() },
   });
 });

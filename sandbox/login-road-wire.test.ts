@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Locator } from '../src/core/locator.ts';
 import { AppNavigator } from '../src/core/navigator.ts';
 import { JsonTypes } from '../src/generated/json/base/json-convert-core.ts';
@@ -13,10 +13,9 @@ import { RequestLoginRepository } from '../src/pages/login/request-login-reposit
 import { FakeAppleSignIn } from '../src/platform/apple-sign-in.ts';
 import { RouteNames } from '../src/routers/route-names.ts';
 import { installRequestClient } from '../src/utils/http/fake-http-engine.ts';
-import { setDebugLogging } from '../src/utils/log.ts';
 import { MemoryBackend } from '../src/utils/storage-backend.ts';
 import { StorageUtil } from '../src/utils/storage-util.ts';
-import { type Sandbox, startSandbox } from './app.ts';
+import { startSandbox } from './app.ts';
 import { NodeHttpEngine } from './node-http-engine.ts';
 import {
   AWAITING_APPROVAL_ACCOUNT,
@@ -24,19 +23,14 @@ import {
   NEEDS_PHONE_ACCOUNT,
   NEEDS_TEAM_ACCOUNT,
 } from './seed.ts';
+import { wireSandbox } from './wire-kit.ts';
 
 // The sign-in road and the registration wizard, controller and requests, against the sandbox.
 
-let sandbox: Sandbox;
+const sandbox = wireSandbox();
 const errorToasts: string[] = [];
 
-beforeAll(async () => {
-  setDebugLogging(false);
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  sandbox.reset();
   errorToasts.length = 0;
   StorageUtil.close();
   await StorageUtil.init(new MemoryBackend());

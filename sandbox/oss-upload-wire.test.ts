@@ -1,17 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshSettings } from '../src/test/fresh-settings.ts';
-import { installRequestClient } from '../src/utils/http/fake-http-engine.ts';
-import { setDebugLogging } from '../src/utils/log.ts';
 import {
   FetchOssTransport,
   OSSClient,
   type OssAnswer,
   type OssTransport,
 } from '../src/utils/oss/oss-client.ts';
-import { type Sandbox, startSandbox } from './app.ts';
-import { NodeHttpEngine } from './node-http-engine.ts';
 import { storedObject } from './routes/files.ts';
 import { issueToken } from './session.ts';
+import { wireClient, wireSandbox } from './wire-kit.ts';
 
 /** The real transport with one header changed on the way, as a tampering proxy would. */
 class TamperingTransport implements OssTransport {
@@ -27,24 +24,16 @@ class TamperingTransport implements OssTransport {
 const bytes = new TextEncoder().encode('the report');
 const file = { path: '/docs/report.pdf', bytes: async () => bytes };
 
-let sandbox: Sandbox;
+const sandbox = wireSandbox();
 let toasts: string[];
 
-beforeAll(async () => {
-  setDebugLogging(false);
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  sandbox.reset();
   const account = sandbox.db().accounts[0];
   if (!account) throw new Error('no seeded account');
-  await freshSettings({ token: issueToken(sandbox.db(), account) });
   toasts = [];
-  installRequestClient({
-    engine: new NodeHttpEngine(),
-    baseUrl: sandbox.url,
+  await wireClient(sandbox, {
     exceptionUi: { toast: (text) => toasts.push(text), openLogin: vi.fn() },
+    values: { token: issueToken(sandbox.db(), account) },
   });
 });
 

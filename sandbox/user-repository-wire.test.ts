@@ -1,14 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UserEntity } from '../src/common/models/user-entity.ts';
 import { UserRepository } from '../src/common/models/user-repository.ts';
 import { Locator } from '../src/core/locator.ts';
-import { freshSettings } from '../src/test/fresh-settings.ts';
-import { installRequestClient } from '../src/utils/http/fake-http-engine.ts';
+import type { freshSettings } from '../src/test/fresh-settings.ts';
 import type { EngineRequest, HttpEngine } from '../src/utils/http/http-engine.ts';
-import { setDebugLogging } from '../src/utils/log.ts';
-import { type Sandbox, startSandbox } from './app.ts';
 import { NodeHttpEngine } from './node-http-engine.ts';
 import { DEMO_ACCOUNT } from './seed.ts';
+import { wireClient, wireSandbox } from './wire-kit.ts';
 
 /** The real transport, keeping the path of every request. */
 class RecordingEngine implements HttpEngine {
@@ -23,24 +21,13 @@ class RecordingEngine implements HttpEngine {
   }
 }
 
-let sandbox: Sandbox;
+const sandbox = wireSandbox();
 let engine: RecordingEngine;
 let settings: Awaited<ReturnType<typeof freshSettings>>;
 
-beforeAll(async () => {
-  setDebugLogging(false);
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  sandbox.reset();
   engine = new RecordingEngine();
-  settings = await freshSettings();
-  installRequestClient({
-    engine,
-    baseUrl: sandbox.url,
-    exceptionUi: { toast: vi.fn(), openLogin: vi.fn() },
-  });
+  settings = await wireClient(sandbox, { engine });
 });
 
 describe('user repository against the sandbox', () => {

@@ -1,10 +1,7 @@
 import type { ExceptionUi } from '../src/apis/handle-exception.ts';
-import { UserRepository } from '../src/common/models/user-repository.ts';
-import { Locator } from '../src/core/locator.ts';
-import { freshSettings } from '../src/test/fresh-settings.ts';
-import { installRequestClient, silentExceptionUi } from '../src/utils/http/fake-http-engine.ts';
+import { silentExceptionUi } from '../src/utils/http/fake-http-engine.ts';
 import type { Sandbox } from './app.ts';
-import { NodeHttpEngine } from './node-http-engine.ts';
+import { signInOnWire, wireClient } from './wire-kit.ts';
 
 /**
  * For wire tests: the app's request client sends to `sandbox` through the Node engine, its
@@ -17,11 +14,8 @@ export async function wireSignIn(
   account: string,
   { password = 'demo1234', exceptionUi = silentExceptionUi }: WireSignInOptions = {},
 ) {
-  installRequestClient({ engine: new NodeHttpEngine(), baseUrl: sandbox.url, exceptionUi });
-  const settings = await freshSettings();
-  const users = new UserRepository({ locator: new Locator() });
-  const user = await users.login({ j_username: account, j_password: password });
-  settings.setString('token', user?.token ?? '');
+  const settings = await wireClient(sandbox, { exceptionUi });
+  const { users, user } = await signInOnWire(settings, { account, password });
   if (user?.teamId !== undefined) await users.getDepartment(true);
   return { users, settings };
 }

@@ -1,25 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TeamApi } from '../../src/apis/team-api.ts';
 import type { UserRepository } from '../../src/common/models/user-repository.ts';
 import { setDebugLogging } from '../../src/utils/log.ts';
-import { type Sandbox, startSandbox } from '../app.ts';
 import { DEMO_ACCOUNT } from '../seed.ts';
+import { wireSandbox } from '../wire-kit.ts';
 import { wireSignIn } from '../wire-sign-in.ts';
 
 // A person's company accounts as the app reads and switches them, and a company's
 // administration, against the sandbox's demo person 林一 (101, 107, 108).
 
-let sandbox: Sandbox;
+const sandbox = wireSandbox();
 let repo: UserRepository;
 const toast = vi.fn();
 
-beforeAll(async () => {
-  setDebugLogging(false);
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  sandbox.reset();
   toast.mockReset();
   repo = (
     await wireSignIn(sandbox, DEMO_ACCOUNT.account, {

@@ -1,28 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfigApi } from '../../src/apis/app-config-api.ts';
 import type { FolderDto } from '../../src/apis/dto/folder-dto.ts';
 import { FoldersApi } from '../../src/apis/folders-api.ts';
 import { TeamApi } from '../../src/apis/team-api.ts';
 import type { UserRepository } from '../../src/common/models/user-repository.ts';
-import { setDebugLogging } from '../../src/utils/log.ts';
-import { type Sandbox, startSandbox } from '../app.ts';
 import { DEMO_ACCOUNT } from '../seed.ts';
+import { wireSandbox } from '../wire-kit.ts';
 import { wireSignIn } from '../wire-sign-in.ts';
 import { resetFolders } from './folders.ts';
 
 // The directory's management as the app sends it: the creator of the demo company may
 // change it, a plain member (王芳) is refused with the service's "无权限".
 
-let sandbox: Sandbox;
+const sandbox = wireSandbox();
 const toast = vi.fn();
 
-beforeAll(async () => {
-  setDebugLogging(false);
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(() => {
-  sandbox.reset();
   resetFolders();
   toast.mockReset();
 });

@@ -1,40 +1,19 @@
-import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { DepartmentApi } from '../../src/apis/department-api.ts';
-import { UserRepository } from '../../src/common/models/user-repository.ts';
-import { Locator } from '../../src/core/locator.ts';
 import { Generator } from '../../src/pages/apps/contacts/component/generator.ts';
-import { freshSettings } from '../../src/test/fresh-settings.ts';
-import { installRequestClient } from '../../src/utils/http/fake-http-engine.ts';
-import { setDebugLogging } from '../../src/utils/log.ts';
-import { type Sandbox, startSandbox } from '../app.ts';
-import { NodeHttpEngine } from '../node-http-engine.ts';
+import type { freshSettings } from '../../src/test/fresh-settings.ts';
 import { DEMO_ACCOUNT } from '../seed.ts';
+import { signInOnWire, wireClient, wireSandbox } from '../wire-kit.ts';
 
-let sandbox: Sandbox;
+const sandbox = wireSandbox();
 let settings: Awaited<ReturnType<typeof freshSettings>>;
 
-beforeAll(async () => {
-  setDebugLogging(false);
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  sandbox.reset();
-  settings = await freshSettings();
-  installRequestClient({
-    engine: new NodeHttpEngine(),
-    baseUrl: sandbox.url,
-    exceptionUi: { toast: vi.fn(), openLogin: vi.fn() },
-  });
+  settings = await wireClient(sandbox);
 });
 
 it('the demo company reads as a directory: members under letters, groups with their members', async () => {
-  const repo = new UserRepository({ locator: new Locator() });
-  const user = await repo.login({
-    j_username: DEMO_ACCOUNT.account,
-    j_password: DEMO_ACCOUNT.password,
-  });
-  settings.setString('token', user?.token ?? '');
+  const { users: repo } = await signInOnWire(settings, DEMO_ACCOUNT);
 
   const rows = Generator.getListDivider(await repo.getMemberSet());
   const letters = rows.filter((row) => row.type === 'divider').map((row) => row.name);

@@ -1,27 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SearchType } from '../../src/common/models/search-model.ts';
 import { SearchRepository } from '../../src/common/models/search-repository.ts';
 import type { freshSettings } from '../../src/test/fresh-settings.ts';
-import { setDebugLogging } from '../../src/utils/log.ts';
-import { type Sandbox, startSandbox } from '../app.ts';
 import { DEMO_ACCOUNT } from '../seed.ts';
+import { wireSandbox } from '../wire-kit.ts';
 import { wireSignIn } from '../wire-sign-in.ts';
 
 // The search as the app asks for it, against the demo account's tasks, its company's
 // members and the seeded cards, notes and files.
 
-let sandbox: Sandbox;
+const sandbox = wireSandbox();
 let search: SearchRepository;
 let settings: Awaited<ReturnType<typeof freshSettings>>;
 let exceptionUi = { toast: vi.fn(), openLogin: vi.fn() };
 
-beforeAll(async () => {
-  setDebugLogging(false);
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  sandbox.reset();
   exceptionUi = { toast: vi.fn(), openLogin: vi.fn() };
   const signedIn = await wireSignIn(sandbox, DEMO_ACCOUNT.account, {
     password: DEMO_ACCOUNT.password,

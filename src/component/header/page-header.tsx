@@ -90,6 +90,15 @@ function AppBar({
   );
 }
 
+/** A pushed page filling its layer: the header on top, the rest under it, on the page colour. */
+export const pageFrameStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: ThemeColor.pageBackground,
+};
+
 export interface PageHeaderOptions {
   actions?: ReactNode[];
   backgroundColor?: string;

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { ThemeColor } from '@/common/value/theme-color.ts';
 import { buildDivider } from '@/common/widgets/divider-widgets.tsx';
-import { buildPageHeader } from '@/component/header/page-header.tsx';
+import { buildPageHeader, pageFrameStyle } from '@/component/header/page-header.tsx';
 import { buildCheckListItem } from '@/component/setting/setting-items.tsx';
 import type { SettingAlertLogic } from '@/pages/settings/alert/setting-alert-logic.ts';
 
@@ -14,16 +13,7 @@ export const SettingAlertBellsPage = observer(function SettingAlertBellsPage({
 }) {
   const { state } = logic;
   return (
-    <section
-      aria-label="铃声"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: ThemeColor.pageBackground,
-      }}
-    >
+    <section aria-label="铃声" style={pageFrameStyle}>
       {buildPageHeader({ title: '铃声', onBack: () => logic.closeBells() })}
       <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
         {state.bellNames.map((name, index) => (

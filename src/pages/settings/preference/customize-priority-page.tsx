@@ -2,10 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { TaskPriorityType } from '@/common/models/task-priority-type.ts';
 import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
-import { ThemeColor } from '@/common/value/theme-color.ts';
 import { buildDivider } from '@/common/widgets/divider-widgets.tsx';
 import { showBottomSheetInput } from '@/component/bottom-sheet/show-bottom-sheet.tsx';
-import { buildPageHeader } from '@/component/header/page-header.tsx';
+import { buildPageHeader, pageFrameStyle } from '@/component/header/page-header.tsx';
 import { buildSettingItem } from '@/component/setting/setting-items.tsx';
 import type { PreferenceLogic } from '@/pages/settings/preference/preference-logic.ts';
 
@@ -27,16 +26,7 @@ export const CustomizePriorityPage = observer(function CustomizePriorityPage({
   logic: PreferenceLogic;
 }) {
   return (
-    <section
-      aria-label="自定义象限名称"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: ThemeColor.pageBackground,
-      }}
-    >
+    <section aria-label="自定义象限名称" style={pageFrameStyle}>
       {buildPageHeader({ title: '自定义象限名称', onBack: () => logic.closeCustomizePriority() })}
       {TaskPriorityType.values.map((quadrant, index) => (
         <Fragment key={quadrant.name}>

@@ -5,7 +5,7 @@ import type { ProjectModel } from '@/common/models/project-model.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { buildDivider } from '@/common/widgets/divider-widgets.tsx';
 import { buildCommentEmpty } from '@/component/empty/comment-empty.tsx';
-import { buildPageHeader } from '@/component/header/page-header.tsx';
+import { buildPageHeader, pageFrameStyle } from '@/component/header/page-header.tsx';
 import { InnerPageLayer } from '@/component/inner-page/inner-page-layer.tsx';
 import { buildCheckListItem, buildSettingItem } from '@/component/setting/setting-items.tsx';
 import { useController } from '@/core/navigator-view.tsx';
@@ -42,15 +42,7 @@ function PickList<T extends { id?: string; name?: string }>({
     };
   }, [load, title]);
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: ThemeColor.pageBackground,
-      }}
-    >
+    <div style={pageFrameStyle}>
       {buildPageHeader({ title, onBack })}
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {rows === undefined ? null : rows.length === 0 ? (

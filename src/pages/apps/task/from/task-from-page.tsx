@@ -5,7 +5,7 @@ import { btnTextWidget } from '@/common/widgets/button-widgets.tsx';
 import { buildDivider } from '@/common/widgets/divider-widgets.tsx';
 import { showWarnDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { buildCommentEmpty } from '@/component/empty/comment-empty.tsx';
-import { buildPageHeader } from '@/component/header/page-header.tsx';
+import { buildPageHeader, pageFrameStyle } from '@/component/header/page-header.tsx';
 import { InnerPageLayer } from '@/component/inner-page/inner-page-layer.tsx';
 import { buildCheckListItem, buildSettingItem } from '@/component/setting/setting-items.tsx';
 import { showSnackbar } from '@/component/snackbar/show-snackbar.tsx';
@@ -80,16 +80,7 @@ const PickerList = observer(function PickerList({
     else from.pickCard(entry);
   };
   return (
-    <div
-      data-testid={`task-from-${kind}-page`}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: ThemeColor.pageBackground,
-      }}
-    >
+    <div data-testid={`task-from-${kind}-page`} style={pageFrameStyle}>
       {buildPageHeader({ title: TITLES[kind], onBack: () => from.closeTop() })}
       <div style={{ flex: 1, overflowY: 'auto', background: ThemeColor.card }}>
         {entries === undefined

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { buildDivider } from '@/common/widgets/divider-widgets.tsx';
 import { showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
-import { buildPageHeader } from '@/component/header/page-header.tsx';
+import { buildPageHeader, pageFrameStyle } from '@/component/header/page-header.tsx';
 import { closeTopOverlay } from '@/component/overlay/open-overlay.tsx';
 import { showPickerDateTimeYMD, showPickerDialog } from '@/component/picker/picker-dialogs.tsx';
 import { buildCheckListItem, buildSettingItem } from '@/component/setting/setting-items.tsx';
@@ -72,16 +72,7 @@ export const TaskCustomRepeatPage = observer(function TaskCustomRepeatPage({
   const model = logic.state.customModel;
   const start = model?.dtStart;
   return (
-    <div
-      data-testid="task-custom-repeat-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: ThemeColor.pageBackground,
-      }}
-    >
+    <div data-testid="task-custom-repeat-page" style={pageFrameStyle}>
       {buildPageHeader({
         title: '自定义重复',
         onBack: () => logic.closeCustomPage(),

@@ -3,7 +3,7 @@ import { ThemeColor } from '@/common/value/theme-color.ts';
 import { buildDivider, buildSpaceDivider } from '@/common/widgets/divider-widgets.tsx';
 import { MiniMusicVisualizer } from '@/component/animation/mini-music-visualizer.tsx';
 import { showBottomSheetRound } from '@/component/bottom-sheet/show-bottom-sheet.tsx';
-import { buildAppBar, buildPageHeader } from '@/component/header/page-header.tsx';
+import { buildAppBar, buildPageHeader, pageFrameStyle } from '@/component/header/page-header.tsx';
 import { InnerPageLayer } from '@/component/inner-page/inner-page-layer.tsx';
 import { showPickerDialog } from '@/component/picker/picker-dialogs.tsx';
 import {
@@ -98,15 +98,7 @@ export const TomatoFocusSettingPage = observer(function TomatoFocusSettingPage({
 }) {
   const { state } = logic;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: ThemeColor.pageBackground,
-      }}
-    >
+    <div style={pageFrameStyle}>
       {buildPageHeader({ title: '专注模式设置', onBack: () => logic.closeFocusSetting() })}
       <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
         {buildSettingItemMedium('番茄时长', {
