@@ -68,6 +68,8 @@ describe('creating tasks and their people, repeat, labels and discussion', () =>
     );
     await page.getByRole('button', { name: '发送' }).click();
     expect(((await (await quick).json()) as { data: { name: string } }).data.name).toBe('交周报');
+    // The sent sheet is gone before the next opens, so the text goes into the new one.
+    await expect.poll(() => page.getByRole('textbox', { name: '任务标题' }).count()).toBe(0);
 
     // "全部" carries what was typed to the full page.
     await page.getByTestId('schedule-add').click();
