@@ -83,3 +83,25 @@ export async function signInOnWire(
   settings.setString('token', user?.token ?? '');
   return { users, user };
 }
+
+/**
+ * For wire tests: the app's request client sends to `sandbox` through the Node engine, its
+ * failures shown on `exceptionUi`, and `account` is signed in with the settings store opened
+ * anew on memory; gives the account's user repository with the company tree loaded, and the
+ * settings store.
+ */
+export async function wireSignIn(
+  sandbox: Sandbox,
+  account: string,
+  { password = 'demo1234', exceptionUi = silentExceptionUi }: WireSignInOptions = {},
+) {
+  const settings = await wireClient(sandbox, { exceptionUi });
+  const { users, user } = await signInOnWire(settings, { account, password });
+  if (user?.teamId !== undefined) await users.getDepartment(true);
+  return { users, settings };
+}
+
+export interface WireSignInOptions {
+  password?: string;
+  exceptionUi?: ExceptionUi;
+}

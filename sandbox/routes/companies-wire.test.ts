@@ -3,8 +3,7 @@ import { TeamApi } from '../../src/apis/team-api.ts';
 import type { UserRepository } from '../../src/common/models/user-repository.ts';
 import { setDebugLogging } from '../../src/utils/log.ts';
 import { DEMO_ACCOUNT } from '../seed.ts';
-import { wireSandbox } from '../wire-kit.ts';
-import { wireSignIn } from '../wire-sign-in.ts';
+import { wireSandbox, wireSignIn } from '../wire-kit.ts';
 
 // A person's company accounts as the app reads and switches them, and a company's
 // administration, against the sandbox's demo person 林一 (101, 107, 108).

@@ -5,8 +5,7 @@ import { FoldersApi } from '../../src/apis/folders-api.ts';
 import { TeamApi } from '../../src/apis/team-api.ts';
 import type { UserRepository } from '../../src/common/models/user-repository.ts';
 import { DEMO_ACCOUNT } from '../seed.ts';
-import { wireSandbox } from '../wire-kit.ts';
-import { wireSignIn } from '../wire-sign-in.ts';
+import { wireSandbox, wireSignIn } from '../wire-kit.ts';
 import { resetFolders } from './folders.ts';
 
 // The directory's management as the app sends it: the creator of the demo company may

@@ -3,8 +3,7 @@ import { SearchType } from '../../src/common/models/search-model.ts';
 import { SearchRepository } from '../../src/common/models/search-repository.ts';
 import type { freshSettings } from '../../src/test/fresh-settings.ts';
 import { DEMO_ACCOUNT } from '../seed.ts';
-import { wireSandbox } from '../wire-kit.ts';
-import { wireSignIn } from '../wire-sign-in.ts';
+import { wireSandbox, wireSignIn } from '../wire-kit.ts';
 
 // The search as the app asks for it, against the demo account's tasks, its company's
 // members and the seeded cards, notes and files.
