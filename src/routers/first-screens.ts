@@ -5,18 +5,26 @@ import { isNeedLogin } from '@/global/login-state.ts';
 import { AppRepository } from '@/pages/main/app-repository.ts';
 import { RouteNames } from '@/routers/route-names.ts';
 
+/** Runs `then` once the browser has drawn the frame after this one. */
+function afterNextFrame(then: () => void): void {
+  requestAnimationFrame(() => setTimeout(then, 0));
+}
+
 /**
  * Asks for the chunks of the page that follows the launch page right away: the sign-in page
  * without a token, else the main frame and its first tab. The main frame, which follows a
- * sign-in, comes when the browser is idle.
+ * sign-in, comes when the browser is idle after the sign-in page shows, so its code does not
+ * hold the sign-in page back.
  */
 function fetchFirstScreens(navigator: AppNavigator): void {
   const route = (name: string) => navigator.findRoute(name);
   const present = (list: (RouteEntry | undefined)[]) =>
     list.filter((entry): entry is RouteEntry => entry !== undefined);
   if (isNeedLogin()) {
-    for (const entry of present([route(RouteNames.login)])) loadScreen(entry).catch(() => {});
-    preloadScreens(present([route(RouteNames.main)]));
+    const next = () => afterNextFrame(() => preloadScreens(present([route(RouteNames.main)])));
+    const login = route(RouteNames.login);
+    if (login) loadScreen(login).then(next, next);
+    else next();
     return;
   }
   const firstTab = AppRepository.storedIds()[0];
