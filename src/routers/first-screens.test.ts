@@ -36,26 +36,23 @@ describe('the first screen', () => {
   it('on a slow network the launch page shows meanwhile, and the sign-in page follows its chunk', async () => {
     let arrive: (screen: RouteScreen) => void = () => {};
     const navigator = await start('', () => new Promise((resolve) => (arrive = resolve)));
-    await openFirstScreen(navigator, 10);
+    await openFirstScreen(navigator, { waitMs: 10 });
     expect(stack(navigator)).toEqual(['/index']);
     arrive({ page: Page });
     await vi.waitFor(() => expect(stack(navigator)).toEqual(['/index', '/login']));
   });
 
-  it('signed out, the main frame is fetched only after the sign-in page shows', async () => {
-    let arrive: (screen: RouteScreen) => void = () => {};
+  it('signed out, the main frame is fetched only once the sign-in page has shown', async () => {
+    let shown: () => void = () => {};
+    const afterShown = new Promise<void>((resolve) => (shown = resolve));
     const loadMain = vi.fn(async () => ({ page: Page }));
-    const navigator = await start(
-      '',
-      () => new Promise((resolve) => (arrive = resolve)),
-      loadMain,
-    );
-    await openFirstScreen(navigator, 10);
+    const navigator = await start('', async () => ({ page: Page }), loadMain);
+    await openFirstScreen(navigator, { afterShown: () => afterShown });
+    expect(stack(navigator)).toEqual(['/index', '/login']);
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(loadMain).not.toHaveBeenCalled();
-    arrive({ page: Page });
+    shown();
     await vi.waitFor(() => expect(loadMain).toHaveBeenCalledTimes(1));
-    expect(stack(navigator)).toEqual(['/index', '/login']);
   });
 
   it('signed in, the launch page holds and the sign-in page is neither opened nor fetched', async () => {

@@ -1,30 +1,24 @@
 import type { AppNavigator } from '@/core/navigator.ts';
 import type { RouteEntry } from '@/core/route.ts';
 import { loadScreen, preloadScreens } from '@/core/route-screen.ts';
+import { servicesReady } from '@/global/app-start.ts';
 import { isNeedLogin } from '@/global/login-state.ts';
 import { AppRepository } from '@/pages/main/app-repository.ts';
 import { RouteNames } from '@/routers/route-names.ts';
 
-/** Runs `then` once the browser has drawn the frame after this one. */
-function afterNextFrame(then: () => void): void {
-  requestAnimationFrame(() => setTimeout(then, 0));
-}
-
 /**
  * Asks for the chunks of the page that follows the launch page right away: the sign-in page
  * without a token, else the main frame and its first tab. The main frame, which follows a
- * sign-in, comes when the browser is idle after the sign-in page shows, so its code does not
- * hold the sign-in page back.
+ * sign-in, comes when the browser is idle once `afterShown` settles (the sign-in page and the
+ * services have come), so its code does not hold the sign-in page back.
  */
-function fetchFirstScreens(navigator: AppNavigator): void {
+function fetchFirstScreens(navigator: AppNavigator, afterShown: () => Promise<void>): void {
   const route = (name: string) => navigator.findRoute(name);
   const present = (list: (RouteEntry | undefined)[]) =>
     list.filter((entry): entry is RouteEntry => entry !== undefined);
   if (isNeedLogin()) {
-    const next = () => afterNextFrame(() => preloadScreens(present([route(RouteNames.main)])));
-    const login = route(RouteNames.login);
-    if (login) loadScreen(login).then(next, next);
-    else next();
+    for (const entry of present([route(RouteNames.login)])) loadScreen(entry).catch(() => {});
+    void afterShown().then(() => preloadScreens(present([route(RouteNames.main)])));
     return;
   }
   const firstTab = AppRepository.storedIds()[0];
@@ -46,9 +40,9 @@ const SIGN_IN_WAIT_MS = 300;
  */
 export async function openFirstScreen(
   navigator: AppNavigator,
-  waitMs = SIGN_IN_WAIT_MS,
+  { waitMs = SIGN_IN_WAIT_MS, afterShown = servicesReady } = {},
 ): Promise<void> {
-  fetchFirstScreens(navigator);
+  fetchFirstScreens(navigator, afterShown);
   const login = navigator.findRoute(RouteNames.login);
   if (!isNeedLogin() || !login) return;
   const open = () => {

@@ -95,7 +95,11 @@ describe('conversions of the app zone', () => {
   it('keeps a bad text invalid, and other zones go through the zone data', () => {
     expect(localTime('no date').isValid()).toBe(false);
     expect(dayjs.tz('2026-06-30 08:30:00', 'Asia/Tokyo').format('Z')).toBe('+09:00');
-    expect(dayjs(Date.UTC(2026, 5, 30)).tz('Europe/London').format('HH:mm Z')).toBe('01:00 +01:00');
+    expect(
+      dayjs(Date.UTC(2026, 5, 30))
+        .tz('Europe/London')
+        .format('HH:mm Z'),
+    ).toBe('01:00 +01:00');
   });
 
   it('moves the wall clock unchanged into the zone when asked to keep it', () => {
