@@ -32,18 +32,19 @@ async function start(container: HTMLElement): Promise<void> {
   // Pages other than the launch and sign-in pages open once the services are up.
   startNavigation(appNavigator, window, servicesReady);
   const root = createRoot(container);
+  let global: GlobalService | undefined;
+  installAppProbe(() => global, theme);
   if (!isNeedLogin()) {
     // The launch page holds meanwhile; the main frame needs the services from its first frame.
-    const [global] = await Promise.all([registerServices(), openFirstScreen(appNavigator)]);
-    installAppProbe(global, theme);
+    [global] = await Promise.all([registerServices(), openFirstScreen(appNavigator)]);
     show(root, theme, global);
     return;
   }
   // Signed out, the sign-in page shows first and the services follow it.
   await openFirstScreen(appNavigator);
   show(root, theme, undefined, () => {
-    void registerServices().then((global) => {
-      installAppProbe(global, theme);
+    void registerServices().then((services) => {
+      global = services;
       show(root, theme, global);
     });
   });
