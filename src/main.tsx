@@ -2,6 +2,13 @@
 import '@/platform/web-plugins.ts';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import {
+  type KitServices,
+  type KitShell,
+  kitServices,
+  navigatorShell,
+  setEarlyKitShell,
+} from '@/component/kit-services.ts';
 import { appNavigator } from '@/core/navigator.ts';
 import { installAppProbe } from '@/global/app-probe.ts';
 import { prepareFirstFrame, registerTheme, servicesReady } from '@/global/app-start.ts';
@@ -9,8 +16,8 @@ import { CorvantheApp, startNavigation } from '@/global/corvanthe-app.tsx';
 import type { GlobalService } from '@/global/global-service.ts';
 import { isNeedLogin } from '@/global/login-state.ts';
 import type { ThemeService } from '@/global/theme-service.ts';
+import { isAndroid } from '@/platform/persona.ts';
 import { openFirstScreen } from '@/routers/first-screens.ts';
-import '@/utils/app-time.ts';
 
 function show(root: Root, theme: ThemeService, global?: GlobalService, onShown?: () => void): void {
   root.render(
@@ -20,15 +27,31 @@ function show(root: Root, theme: ThemeService, global?: GlobalService, onShown?:
   );
 }
 
+/** The kit's shell before the services: the navigator's part now, the rest once they are up. */
+function earlyKitShell(): KitShell {
+  const later = (act: (kit: KitServices) => void) => () =>
+    void servicesReady().then(() => act(kitServices()));
+  return {
+    ...navigatorShell(appNavigator),
+    currentAvatar: () => undefined,
+    currentUserName: () => undefined,
+    isAndroid,
+    openNotificationSettings: later((kit) => kit.openNotificationSettings()),
+    exitApp: later((kit) => kit.exitApp()),
+  };
+}
+
 async function registerServices(): Promise<GlobalService> {
   const { registerServices } = await import('@/global/app-init.ts');
   return registerServices();
 }
 
-// The time zone is pinned to Asia/Shanghai by the app-time module above, before any date is made.
+// Dates are made only through the app-time module, which pins the zone to Asia/Shanghai as it
+// loads; the sign-in page needs none, so it loads with the services.
 async function start(container: HTMLElement): Promise<void> {
   await prepareFirstFrame();
   const theme = registerTheme();
+  setEarlyKitShell(earlyKitShell());
   // Pages other than the launch and sign-in pages open once the services are up.
   startNavigation(appNavigator, window, servicesReady);
   const root = createRoot(container);

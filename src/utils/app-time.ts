@@ -1,12 +1,11 @@
 import dayjs, { type ConfigType, type Dayjs, type PluginFunc } from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
+import { APP_UTC_OFFSET_MINUTES } from '@/utils/now-iso-text.ts';
 
 /** Every date of the app is computed in this zone, whatever the device says. */
 export const APP_TIME_ZONE = 'Asia/Shanghai';
 
-// Shanghai has kept UTC+8 all year since its last summer time ended in September 1991.
-const APP_UTC_OFFSET_MINUTES = 8 * 60;
 const APP_UTC_OFFSET_MS = APP_UTC_OFFSET_MINUTES * 60_000;
 /** From this instant on (1992-01-01 00:00 in Shanghai) the zone's offset is fixed. */
 const FIXED_OFFSET_SINCE = Date.UTC(1992, 0, 1) - APP_UTC_OFFSET_MS;
@@ -90,14 +89,6 @@ export function now(): Dayjs {
 }
 
 /**
- * The current moment as an ISO text with the zone's offset, as `now().format(...)` writes it,
- * without the zone lookup (the first one costs a good part of a slow phone's start).
- */
-export function nowIsoText(): string {
-  return dayjs().utcOffset(APP_UTC_OFFSET_MINUTES).format('YYYY-MM-DDTHH:mm:ss.SSSZ');
-}
-
-/**
  * A local date-time of the app's zone. Texts without an offset are read as
  * wall-clock times of that zone; instants (numbers, Dates, texts with an offset)
  * are converted into it.
@@ -140,5 +131,6 @@ export function localDate(year: number, month: number, day: number): Dayjs {
   return localDateTime(year, month, day);
 }
 
+export { nowIsoText } from '@/utils/now-iso-text.ts';
 export type { Dayjs };
 export { dayjs };
