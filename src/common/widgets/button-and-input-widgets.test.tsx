@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { btnPrimary, btnPrimaryIcon } from '@/common/widgets/button-widgets.tsx';
 import { strokeCheckBoxGeometry } from '@/common/widgets/check-box-widgets.tsx';
-import { buildPassword, inputTextEdit } from '@/common/widgets/input-widgets.tsx';
+import { inputTextEdit } from '@/common/widgets/input-widgets.tsx';
+import { buildPassword } from '@/common/widgets/password-field.tsx';
 import { TextController } from '@/common/widgets/text-controller.ts';
 
 describe('buttons', () => {

@@ -6,11 +6,8 @@ import { ThemeColor } from '@/common/value/theme-color.ts';
 import { btnPrimary, btnTextWidget } from '@/common/widgets/button-widgets.tsx';
 import { checkBox } from '@/common/widgets/check-box-widgets.tsx';
 import { ClickWidget } from '@/common/widgets/click-widget.tsx';
-import {
-  buildPassword,
-  inputTextEdit,
-  inputTextEditPlain,
-} from '@/common/widgets/input-widgets.tsx';
+import { inputTextEdit, inputTextEditPlain } from '@/common/widgets/input-widgets.tsx';
+import { buildPassword } from '@/common/widgets/password-field.tsx';
 import { TextController } from '@/common/widgets/text-controller.ts';
 import { showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
 import type { AppNavigator } from '@/core/navigator.ts';

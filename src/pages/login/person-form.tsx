@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { btnPrimary } from '@/common/widgets/button-widgets.tsx';
-import { buildPassword, inputTextEdit } from '@/common/widgets/input-widgets.tsx';
+import { inputTextEdit } from '@/common/widgets/input-widgets.tsx';
+import { buildPassword } from '@/common/widgets/password-field.tsx';
 import { TextController } from '@/common/widgets/text-controller.ts';
 import { tr } from '@/core/translations.ts';
 import { WizardPage } from './wizard-page.tsx';

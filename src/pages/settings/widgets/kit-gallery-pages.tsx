@@ -13,16 +13,13 @@ import {
   padding8Vertical,
 } from '@/common/widgets/divider-widgets.tsx';
 import * as images from '@/common/widgets/image-widgets.tsx';
-import {
-  buildPassword,
-  inputTextEdit,
-  inputTextEditPlain,
-} from '@/common/widgets/input-widgets.tsx';
+import { inputTextEdit, inputTextEditPlain } from '@/common/widgets/input-widgets.tsx';
 import { KSvg } from '@/common/widgets/k-svg.tsx';
 import {
   buildDotViewPagerIndicator,
   buildViewPagerIndicator,
 } from '@/common/widgets/page-indicator-widgets.tsx';
+import { buildPassword } from '@/common/widgets/password-field.tsx';
 import {
   buildProgress,
   buildProgressCircle,

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { btnPrimary } from '@/common/widgets/button-widgets.tsx';
-import { buildPassword } from '@/common/widgets/input-widgets.tsx';
+import { buildPassword } from '@/common/widgets/password-field.tsx';
 import { buildAppBar } from '@/component/header/page-header.tsx';
 import { useController } from '@/core/navigator-view.tsx';
 import { AccountPage } from '@/pages/settings/account/account-page.tsx';
