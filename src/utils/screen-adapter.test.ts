@@ -19,10 +19,15 @@ describe('screen scaling', () => {
     expect(h(69)).toBe(69);
   });
 
-  it('takes the browser window by default', () => {
+  it('follows the browser window by default, reading it again only on a resize', () => {
     window.innerWidth = 1080;
     ScreenAdapter.init();
     expect(w(360)).toBe(1080);
+    window.innerWidth = 720;
+    ScreenAdapter.init();
+    expect(w(360)).toBe(1080);
+    window.dispatchEvent(new Event('resize'));
+    expect(w(360)).toBe(720);
   });
 });
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { RoutePage } from '@/core/navigator-view.tsx';
 import { UnknownRoutePage } from '@/core/unknown-route-page.tsx';
@@ -24,7 +24,8 @@ export const AppRouteView = observer(function AppRouteView({
 }) {
   const [opened, setOpened] = useState<Opened>({ status: 'opening' });
   const company = logic.globalService.globalUser.teamId;
-  useEffect(() => {
+  // Before the frame is drawn, so the page comes in the frame's one layout, not a second one.
+  useLayoutEffect(() => {
     logD(`AppRouteView: ${app.id} for company ${company ?? 'none'}`);
     const handle = logic.interceptApp(app.route);
     setOpened({ status: 'open', handle });
