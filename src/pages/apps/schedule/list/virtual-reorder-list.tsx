@@ -140,9 +140,10 @@ function shownRange(
   top: number,
   viewport: number,
   slots: number,
+  overscan: number,
 ): { first: number; last: number } {
-  let first = Math.max(0, indexAt(offsets, top) - OVERSCAN);
-  let last = Math.min(count - 1, indexAt(offsets, top + viewport) + OVERSCAN);
+  let first = Math.max(0, indexAt(offsets, top) - overscan);
+  let last = Math.min(count - 1, indexAt(offsets, top + viewport) + overscan);
   if (last - first + 1 < slots) {
     last = Math.min(count - 1, first + slots - 1);
     first = Math.max(0, last - slots + 1);
@@ -180,19 +181,30 @@ const ShownLines = memo(function ShownLines({
 }) {
   const [, redraw] = useState(0);
   const slots = useRef<(string | undefined)[]>([]);
-  const { first, last } = shownRange(
-    offsets,
-    source.count,
-    follow.top,
-    viewport,
-    slots.current.length,
-  );
-  const shown = useRef({ first, last, offsets, viewport, count: source.count });
-  shown.current = { first, last, offsets, viewport, count: source.count };
+  // The first screen draws only the lines in view; the lines around, and the slots a scroll
+  // needs, come in a task of their own once it is up.
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  const overscan = settled ? OVERSCAN : 0;
+  const inView = indexAt(offsets, follow.top + viewport) - indexAt(offsets, follow.top) + 1;
+  const pool = Math.max(slots.current.length, settled ? inView + 2 * OVERSCAN + 1 : 0);
+  const { first, last } = shownRange(offsets, source.count, follow.top, viewport, pool, overscan);
+  const shown = useRef({ first, last, offsets, viewport, overscan, count: source.count });
+  shown.current = { first, last, offsets, viewport, overscan, count: source.count };
   useLayoutEffect(() => {
     follow.onScroll = (top) => {
       const now = shown.current;
-      const next = shownRange(now.offsets, now.count, top, now.viewport, slots.current.length);
+      const next = shownRange(
+        now.offsets,
+        now.count,
+        top,
+        now.viewport,
+        slots.current.length,
+        now.overscan,
+      );
       if (next.first !== now.first || next.last !== now.last) redraw((n) => n + 1);
     };
     return () => {
