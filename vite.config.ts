@@ -1,6 +1,7 @@
 import { relative } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
+import type { CodeSplittingGroup } from 'rolldown';
 import { defineConfig, type Plugin } from 'vite';
 import { SANDBOX_PATHS } from './sandbox/paths.ts';
 
@@ -29,8 +30,70 @@ function chunkModules(): Plugin {
   };
 }
 
+/** The files each first screen starts from (its page and binding). */
+const SIGN_IN = ['src/pages/login/login-page.tsx', 'src/pages/login/login-binding.ts'];
+const SERVICES = ['src/global/app-init.ts'];
+const MAIN_FRAME = [
+  'src/pages/main/main-page.tsx',
+  'src/pages/main/main-binding.ts',
+  'src/pages/apps/schedule/schedule-page.tsx',
+  'src/pages/apps/schedule/schedule-binding.ts',
+  'src/pages/apps/schedule/list/schedule-list-page.tsx',
+  'src/pages/apps/schedule/list/schedule-list-binding.ts',
+];
+
+/**
+ * The app's own code of the first screens in a few chunks rather than a hundred small ones:
+ * fewer requests, and the code compresses together. Signed out, start-up loads the sign-in
+ * page and then the services; signed in, the services and the main frame with its first tab.
+ * What the sign-in page shares with the others comes apart from it, so neither path loads the
+ * other's code. Files already in the start-up chunk stay there.
+ */
+function firstScreenChunks(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
+  const owner = new Map<string, string>();
+  return {
+    plugin: {
+      name: 'first-screen-chunks',
+      apply: 'build',
+      buildEnd() {
+        const reach = (from: string[]) => {
+          const seen = new Set<string>();
+          const stack = from.map((path) => `${root}${path}`);
+          for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
+            if (seen.has(id)) continue;
+            seen.add(id);
+            stack.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+          }
+          return seen;
+        };
+        const startUp = reach(['src/main.tsx']);
+        const signIn = reach(SIGN_IN);
+        const services = reach(SERVICES);
+        const mainFrame = reach(MAIN_FRAME);
+        const take = (name: string, ids: Iterable<string>, keep: (id: string) => boolean) => {
+          for (const id of ids)
+            if (!startUp.has(id) && !owner.has(id) && keep(id)) owner.set(id, name);
+        };
+        take('session', signIn, (id) => services.has(id) || mainFrame.has(id));
+        take('sign-in', signIn, () => true);
+        take('services', services, () => true);
+        take('main-frame', mainFrame, () => true);
+      },
+    },
+    groups: ['session', 'sign-in', 'services', 'main-frame'].map((name) => ({
+      name,
+      // The app's own files; the libraries keep their chunks, which other pages share.
+      test: (id: string) => owner.get(id) === name && !id.includes('node_modules'),
+      // Only the files of this screen: what they import lies in its own chunk.
+      includeDependenciesRecursively: false,
+    })),
+  };
+}
+
+const firstScreens = firstScreenChunks();
+
 export default defineConfig({
-  plugins: [react(), chunkModules()],
+  plugins: [react(), chunkModules(), firstScreens.plugin],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -56,6 +119,7 @@ export default defineConfig({
             },
             // The rest of the start-up code in one chunk, not one small file per shared module.
             { name: 'shell', tags: ['$initial'] },
+            ...firstScreens.groups,
           ],
         },
       },

@@ -62,9 +62,15 @@ async function buildApp(outDir: string): Promise<void> {
   });
 }
 
+/** What the watcher prints once the text shows; read from the console, not by polling the page. */
+const SHOWN_SIGNAL = '__first_text_shown__';
+
 /**
- * Polls each frame for the marker's text; records when it shows and the scripts fetched by
- * then. Plain text: the runner's compiled functions would carry helpers the page lacks.
+ * Watches the document for the marker's text and marks the frame that shows it, with the
+ * scripts fetched by then. Plain text: the runner's compiled functions would carry helpers the
+ * page lacks. It checks on changes to the document, not on every frame, and tells the runner
+ * through the console, so neither its own checks nor the runner's polling are charged to the
+ * page as the page's work.
  */
 function watchFor(selector: string): string {
   const needsBar = selector.includes('main-page');
@@ -74,8 +80,8 @@ function watchFor(selector: string): string {
       const text = document.querySelector(${JSON.stringify(selector)})?.textContent ?? '';
       return text.trim() !== '';
     };
-    const tick = () => {
-      if (!found()) return requestAnimationFrame(tick);
+    let seen = false;
+    const shown = () => {
       const at = performance.now();
       performance.mark('${TEXT_MARK}');
       const scripts = performance.getEntriesByType('resource')
@@ -83,8 +89,17 @@ function watchFor(selector: string): string {
         .map((entry) => new URL(entry.name).pathname)
         .filter((path) => path.endsWith('.js'));
       window.__firstText = { ms: at, scripts };
+      console.debug('${SHOWN_SIGNAL}');
     };
-    requestAnimationFrame(tick);
+    const check = () => {
+      if (seen || !found()) return;
+      seen = true;
+      observer.disconnect();
+      // The text is in the document now and shows with the next frame.
+      requestAnimationFrame(shown);
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
   })();`;
 }
 
@@ -109,13 +124,16 @@ async function loadOnce(
     let shown: Omit<Load, 'cpu'>;
     let trace: Buffer;
     try {
+      const signal = page.waitForEvent('console', {
+        predicate: (message) => message.text() === SHOWN_SIGNAL,
+        timeout: 30_000,
+      });
       await page.goto(url);
-      const handle = await page.waitForFunction(
-        () => (window as unknown as { __firstText?: Load }).__firstText,
-        undefined,
-        { timeout: 30_000, polling: 100 },
+      await signal;
+      // Read after the mark, so this evaluation is not counted as the page's work.
+      shown = await page.evaluate(
+        () => (window as unknown as { __firstText: Omit<Load, 'cpu'> }).__firstText,
       );
-      shown = (await handle.jsonValue()) as Omit<Load, 'cpu'>;
     } finally {
       trace = await browser.stopTracing();
     }

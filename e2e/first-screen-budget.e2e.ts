@@ -8,12 +8,12 @@ import { describe, expect, it } from 'vitest';
 // bench/first-screen.bench.ts.
 
 const DIST = 'dist';
-// A little above what they come to now (179 and 166 KB): growth fails here, the goal against
+// A little above what they come to now (152 and 123 KB): growth fails here, the goal against
 // the bare page is the benchmark's.
 /** JavaScript (gzip) the start-up code and the sign-in page may come to. */
-const SIGN_IN_BUDGET_KB = 185;
+const SIGN_IN_BUDGET_KB = 158;
 /** The same for the start-up code alone. */
-const ENTRY_BUDGET_KB = 172;
+const ENTRY_BUDGET_KB = 128;
 
 /** Libraries (and data) that must arrive with the screens that use them, never at start. */
 const HEAVY = [
@@ -44,8 +44,20 @@ const chunkModules = JSON.parse(
   readFileSync(join(DIST, '.vite/chunk-modules.json'), 'utf8'),
 ) as Record<string, string[]>;
 
-/** The files a start from these manifest keys loads: them and everything they import statically. */
-function closure(keys: string[]): string[] {
+/**
+ * The manifest key of a source file: its own when it starts a chunk, else that of the chunk
+ * holding it (the first screens' files share a few chunks).
+ */
+function keyOf(path: string): string {
+  if (manifest[path]) return path;
+  const file = Object.keys(chunkModules).find((chunk) => chunkModules[chunk]?.includes(path));
+  const key = Object.keys(manifest).find((name) => manifest[name]?.file === file);
+  if (!key) throw new Error(`no chunk for ${path} in the manifest`);
+  return key;
+}
+
+/** The files a start from these sources loads: their chunks and everything those import statically. */
+function closure(paths: string[]): string[] {
   const seen = new Set<string>();
   const files: string[] = [];
   const visit = (key: string) => {
@@ -56,7 +68,7 @@ function closure(keys: string[]): string[] {
     files.push(chunk.file);
     for (const next of chunk.imports ?? []) visit(next);
   };
-  for (const key of keys) visit(key);
+  for (const path of paths) visit(keyOf(path));
   return files;
 }
 
@@ -91,7 +103,7 @@ describe('the first screen of the build', () => {
   it('each page comes in a chunk of its own, apart from the start-up code', () => {
     const start = new Set(closure(['index.html']));
     for (const page of ['src/pages/login/login-page.tsx', 'src/pages/main/main-page.tsx']) {
-      expect(start.has(manifest[page]!.file), page).toBe(false);
+      expect(start.has(manifest[keyOf(page)]!.file), page).toBe(false);
     }
   });
 });

@@ -74,7 +74,17 @@ export function navigatorShell(
   };
 }
 
+let early: KitServices | undefined;
+
+/**
+ * What the kit uses until the services register theirs: the sign-in page shows before them.
+ * Start-up hands it the navigator's part at once; what needs the services waits for them.
+ */
+export function setEarlyKitShell(shell: KitShell): void {
+  early = new KitServices(shell);
+}
+
 /** The kit services start-up registered; fails, naming "KitServices", before start-up. */
 export function kitServices(): KitServices {
-  return locator.find(KitServices);
+  return locator.tryFind(KitServices) ?? early ?? locator.find(KitServices);
 }

@@ -79,6 +79,8 @@ describe('start-up', () => {
       'TomatoService',
       'CustomerSupport',
       'KitServices',
+      'CompanyGuardUser',
+      'LoginSession',
     ]);
     const global = loc.find(GlobalService);
     expect(global.linkService).toBe(loc.find(LinkService));

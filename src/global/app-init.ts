@@ -14,6 +14,12 @@ import { showLoading, showToast } from '@/component/toast/show-toast.tsx';
 import { EventBus } from '@/core/event-bus.ts';
 import { type Locator, locator as processLocator } from '@/core/locator.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
+import {
+  type FirstFrameOptions,
+  markServicesReady,
+  prepareFirstFrame,
+  registerTheme,
+} from '@/global/app-start.ts';
 import { ConnectivityService, type ShowLoading } from '@/global/connectivity-service.ts';
 import { CustomerSupport, SobotApi } from '@/global/customer-support.ts';
 import { DeviceCalendarService } from '@/global/device-calendar-service.ts';
@@ -31,10 +37,12 @@ import { LaunchService } from '@/global/launch-service.ts';
 import { LinkService } from '@/global/link-service.ts';
 import { PermissionService } from '@/global/permission-service.ts';
 import { MethodChannelShare, Share } from '@/global/share.ts';
-import { ThemeService } from '@/global/theme-service.ts';
 import { TomatoService } from '@/global/tomato-service.ts';
 import { UuidGenerator } from '@/global/uuid-generator.ts';
+import { GlobalLoginSession } from '@/pages/login/global-login-session.ts';
+import { LoginSession } from '@/pages/login/login-session.ts';
 import { AppRepository } from '@/pages/main/app-repository.ts';
+import { CompanyGuardUser } from '@/pages/other/middlewares/company-middleware.ts';
 import { CompanyInterceptor } from '@/pages/other/middlewares/routes-intercept.ts';
 import { AddressBook, WebAddressBook } from '@/platform/address-book.ts';
 import { type AppLifecycle, CapacitorAppLifecycle } from '@/platform/app-lifecycle.ts';
@@ -59,9 +67,6 @@ import { type SupportChat, WebSupportChat } from '@/platform/support-chat.ts';
 import { TextShare, WebTextShare } from '@/platform/text-share.ts';
 import { UrlLauncher, WebUrlLauncher } from '@/platform/url-launcher.ts';
 import { type WebViewAgent, WebViewAgentOfBrowser } from '@/platform/web-view-agent.ts';
-import { type WebViewDebug, WebWebViewDebug } from '@/platform/web-view-debug.ts';
-import { AppTheme } from '@/theme/app-theme.ts';
-import { loadThemeGenerator } from '@/theme/generated-themes.ts';
 import type { MatchMedia } from '@/theme/theme-manager.ts';
 import { DeviceUtil } from '@/utils/device-util.ts';
 import { BrowserEngine } from '@/utils/http/browser-engine.ts';
@@ -71,9 +76,6 @@ import {
   RequestClient,
 } from '@/utils/http/request-client.ts';
 import { Logger, logD } from '@/utils/log.ts';
-import { releaseLandscape } from '@/utils/orientation.ts';
-import type { StorageBackend } from '@/utils/storage-backend.ts';
-import { StorageUtil } from '@/utils/storage-util.ts';
 
 /** The phone facilities the services talk to; the browser build's stand-ins by default. */
 export interface AppPlatform {
@@ -206,13 +208,13 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
     KPermission,
     new KPermission(platform.runtimePermissions, showPermissionSnackbar),
   );
-  const theme = loc.put(
-    ThemeService,
-    new ThemeService({
+  const theme = registerTheme(
+    {
       dynamicColors: platform.dynamicColors,
       ...(options.themeRoot !== undefined ? { themeRoot: options.themeRoot } : {}),
       ...(options.matchMedia !== undefined ? { matchMedia: options.matchMedia } : {}),
-    }),
+    },
+    loc,
   );
   const media = loc.put(
     KMediaService,
@@ -349,26 +351,16 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
       exitApp: () => void platform.lifecycle.exit(),
     }),
   );
+  loc.put(CompanyGuardUser, new CompanyGuardUser(() => globalService.globalUser));
+  loc.put(LoginSession, new GlobalLoginSession(globalService));
+  markServicesReady();
   return globalService;
 }
 
-export interface AppInitOptions extends ServiceOptions {
-  storage?: StorageBackend;
-  webViewDebug?: WebViewDebug;
-  /** Whether this is a development build; content debugging of web views is for those only. */
-  development?: boolean;
-}
+export interface AppInitOptions extends ServiceOptions, FirstFrameOptions {}
 
 /** Readies the settings, the HTTP layer and the services; the caller then shows the root view. */
 export async function appInit(options: AppInitOptions = {}): Promise<GlobalService> {
-  void releaseLandscape();
-  const development = options.development ?? import.meta.env?.DEV ?? false;
-  // In a release build in-app pages must not be open to remote inspection.
-  if (isAndroid() && development) {
-    await (options.webViewDebug ?? new WebWebViewDebug()).setContentsDebuggingEnabled(true);
-  }
-  await StorageUtil.init(options.storage);
-  // A stored colour theme made from its seed shows from the first frame: its generator first.
-  if (AppTheme.isSeeded(StorageUtil.getString('theme'))) await loadThemeGenerator();
+  await prepareFirstFrame(options);
   return registerServices(options);
 }

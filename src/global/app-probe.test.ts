@@ -13,17 +13,17 @@ afterEach(() => {
 describe('the test probe', () => {
   it('is not on the window of a build that was not made for the tests', () => {
     const target = {} as Window;
-    installAppProbe(global, theme, target);
+    installAppProbe(() => global, theme, target);
     expect(target.__corvantheProbe).toBeUndefined();
     vi.stubEnv('MODE', 'production');
-    installAppProbe(global, theme, target);
+    installAppProbe(() => global, theme, target);
     expect(target.__corvantheProbe).toBeUndefined();
   });
 
   it('is there, frozen, in a build made for the tests', () => {
     vi.stubEnv('MODE', PROBE_BUILD_MODE);
     const target = {} as Window;
-    installAppProbe(global, theme, target);
+    installAppProbe(() => global, theme, target);
     expect(Object.isFrozen(target.__corvantheProbe)).toBe(true);
     target.__corvantheProbe?.logout();
     expect(global.logout).toHaveBeenCalledOnce();

@@ -26,9 +26,12 @@ declare global {
 /** The build mode of the builds made for the end-to-end tests (`vite build --mode e2e`). */
 export const PROBE_BUILD_MODE = 'e2e';
 
-/** Puts the probe on the window, in builds made for the tests only: a user's build has none. */
+/**
+ * Puts the probe on the window, in builds made for the tests only: a user's build has none.
+ * It is there from the first frame; signing out waits for the services.
+ */
 export function installAppProbe(
-  global: GlobalService,
+  global: () => GlobalService | undefined,
   theme: ThemeService,
   target: Window = window,
 ): void {
@@ -37,6 +40,6 @@ export function installAppProbe(
     switchThemeConfig: (name: string) => theme.switchThemeConfig(AppTheme.getTheme(name)),
     switchThemeMode: (mode: string) => theme.switchThemeMode(parseThemeMode(mode)),
     navigate: (name: string) => void appNavigator.toNamed(name),
-    logout: () => global.logout(),
+    logout: () => global()?.logout(),
   });
 }

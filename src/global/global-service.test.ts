@@ -31,6 +31,14 @@ describe('the login gate', () => {
     expect(s.users.calls).toEqual([]);
   });
 
+  it('without a token leaves a page opened from the sign-in page on top of it', async () => {
+    const s = await start({ ready: false });
+    void s.navigator.toNamed('/login');
+    void s.navigator.toNamed('/privacy');
+    await s.global.triggerUserUpdate();
+    expect(s.routes()).toEqual(['/index', '/login', '/privacy']);
+  });
+
   it('with a token fetches the user, then starts the loads that depend on it in order', async () => {
     const s = await start(signedIn);
     await expect.poll(() => s.global.globalUser.id).toBe(101);

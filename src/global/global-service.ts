@@ -157,7 +157,8 @@ export class GlobalService {
   private async runLoginGate(): Promise<void> {
     if (this.isNeedLogin) {
       this.deps.launch.cancelDelayOpen();
-      if (this.deps.navigator.current?.name === RouteNames.login) return;
+      // The sign-in page may be under a page opened from it before the services came up.
+      if (this.deps.navigator.stack.some((route) => route.name === RouteNames.login)) return;
       void this.linkService.openLogin();
       return;
     }

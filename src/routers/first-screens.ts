@@ -1,6 +1,7 @@
 import type { AppNavigator } from '@/core/navigator.ts';
 import type { RouteEntry } from '@/core/route.ts';
 import { loadScreen, preloadScreens } from '@/core/route-screen.ts';
+import { servicesReady } from '@/global/app-start.ts';
 import { isNeedLogin } from '@/global/login-state.ts';
 import { AppRepository } from '@/pages/main/app-repository.ts';
 import { RouteNames } from '@/routers/route-names.ts';
@@ -8,15 +9,16 @@ import { RouteNames } from '@/routers/route-names.ts';
 /**
  * Asks for the chunks of the page that follows the launch page right away: the sign-in page
  * without a token, else the main frame and its first tab. The main frame, which follows a
- * sign-in, comes when the browser is idle.
+ * sign-in, comes when the browser is idle once `afterShown` settles (the sign-in page and the
+ * services have come), so its code does not hold the sign-in page back.
  */
-function fetchFirstScreens(navigator: AppNavigator): void {
+function fetchFirstScreens(navigator: AppNavigator, afterShown: () => Promise<void>): void {
   const route = (name: string) => navigator.findRoute(name);
   const present = (list: (RouteEntry | undefined)[]) =>
     list.filter((entry): entry is RouteEntry => entry !== undefined);
   if (isNeedLogin()) {
     for (const entry of present([route(RouteNames.login)])) loadScreen(entry).catch(() => {});
-    preloadScreens(present([route(RouteNames.main)]));
+    void afterShown().then(() => preloadScreens(present([route(RouteNames.main)])));
     return;
   }
   const firstTab = AppRepository.storedIds()[0];
@@ -38,9 +40,9 @@ const SIGN_IN_WAIT_MS = 300;
  */
 export async function openFirstScreen(
   navigator: AppNavigator,
-  waitMs = SIGN_IN_WAIT_MS,
+  { waitMs = SIGN_IN_WAIT_MS, afterShown = servicesReady } = {},
 ): Promise<void> {
-  fetchFirstScreens(navigator);
+  fetchFirstScreens(navigator, afterShown);
   const login = navigator.findRoute(RouteNames.login);
   if (!isNeedLogin() || !login) return;
   const open = () => {

@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { localDate, localDateTime, localTime, now, nowIsoText } from './app-time.ts';
+import {
+  APP_TIME_ZONE,
+  dayjs,
+  localDate,
+  localDateTime,
+  localTime,
+  now,
+  nowIsoText,
+} from './app-time.ts';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -33,5 +41,69 @@ describe('local date-times from fields', () => {
       '2024-03-10 15:20:10.005 +08:00',
     );
     expect(localDateTime(2024, 12, 31, 24).format('YYYY-MM-DD HH:mm')).toBe('2025-01-01 00:00');
+  });
+});
+
+describe('conversions of the app zone', () => {
+  // The browser's own zone data, as the oracle.
+  const wallClock = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Asia/Shanghai',
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  });
+  const expected = (at: number) => {
+    const part = (type: string) =>
+      wallClock.formatToParts(at).find((p) => p.type === type)?.value ?? '';
+    return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}:${part('second')}`;
+  };
+
+  it.each([
+    '1988-07-01T00:00:00Z', // summer time: +09:00, through the zone data
+    '1991-12-31T15:59:59Z',
+    '1991-12-31T16:00:00Z',
+    '2024-02-29T16:00:00.250Z',
+    '2026-12-26T23:59:59.999Z',
+    '2038-01-19T03:14:08Z',
+  ])('converts the instant %s as the zone data does', (iso) => {
+    const at = Date.parse(iso);
+    const local = localTime(at);
+    expect(local.format('YYYY-MM-DD HH:mm:ss')).toBe(expected(at));
+    expect(local.valueOf()).toBe(at);
+    expect(localTime(iso).valueOf()).toBe(at);
+    // Day arithmetic keeps the zone: midnight of that local day, and a day on.
+    const midnight = local.startOf('day');
+    expect(midnight.format('HH:mm:ss')).toBe('00:00:00');
+    expect(midnight.format('YYYY-MM-DD')).toBe(expected(at).slice(0, 10));
+    expect(local.add(1, 'day').format('YYYY-MM-DD HH:mm:ss')).toBe(expected(at + 86_400_000));
+  });
+
+  it.each([
+    ['1988-07-01 12:00:00', '+09:00'],
+    ['1992-01-01 00:00:00', '+08:00'],
+    ['2026-06-30 08:30:00', '+08:00'],
+  ])('reads the wall-clock text %s with the offset %s', (text, offset) => {
+    const local = localTime(text);
+    expect(local.format('YYYY-MM-DD HH:mm:ss Z')).toBe(`${text} ${offset}`);
+    expect(expected(local.valueOf())).toBe(text);
+  });
+
+  it('keeps a bad text invalid, and other zones go through the zone data', () => {
+    expect(localTime('no date').isValid()).toBe(false);
+    expect(dayjs.tz('2026-06-30 08:30:00', 'Asia/Tokyo').format('Z')).toBe('+09:00');
+    expect(
+      dayjs(Date.UTC(2026, 5, 30))
+        .tz('Europe/London')
+        .format('HH:mm Z'),
+    ).toBe('01:00 +01:00');
+  });
+
+  it('moves the wall clock unchanged into the zone when asked to keep it', () => {
+    const kept = dayjs.utc('2026-03-01T10:00:00Z').tz(APP_TIME_ZONE, true);
+    expect(kept.format('YYYY-MM-DD HH:mm Z')).toBe('2026-03-01 10:00 +08:00');
   });
 });

@@ -1,5 +1,5 @@
 import { initAppsIds } from '@/setting/init-apps-ids.ts';
-import { nowIsoText } from '@/utils/app-time.ts';
+import { nowIsoText } from '@/utils/now-iso-text.ts';
 
 export type SettingType = 'string' | 'bool' | 'int';
 

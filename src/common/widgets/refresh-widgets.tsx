@@ -1,5 +1,5 @@
-import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { PullRefresh } from '@/common/widgets/pull-refresh.tsx';
 import { buildCommentEmpty } from '@/component/empty/comment-empty.tsx';
 
 /** Pull-to-refresh around a scrollable child; the spinner stays while the refresh runs. */
@@ -9,18 +9,9 @@ export function buildRefreshIndicator(
   { disabled = false }: { disabled?: boolean } = {},
 ) {
   return (
-    <PullToRefresh
-      disabled={disabled}
-      onRefresh={async () => {
-        await onRefresh();
-      }}
-      pullingText="下拉刷新"
-      canReleaseText="释放立即刷新"
-      refreshingText="加载中..."
-      completeText="刷新成功"
-    >
+    <PullRefresh disabled={disabled} onRefresh={onRefresh}>
       {child}
-    </PullToRefresh>
+    </PullRefresh>
   );
 }
 

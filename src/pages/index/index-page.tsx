@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { locator } from '@/core/locator.ts';
+import { servicesReady } from '@/global/app-start.ts';
 import { LaunchService } from '@/global/launch-service.ts';
 import { LauncherPicture } from '@/res/launcher-picture.tsx';
 import { h, ScreenAdapter, w } from '@/utils/screen-adapter.ts';
@@ -13,11 +14,15 @@ export function IndexPage() {
     // Once per page, also when a development render runs the effect twice.
     if (started.current) return;
     started.current = true;
-    const launch = locator.find(LaunchService);
-    void launch.initPlatformState().then((media) => {
-      if (media) launch.openSharedAtStart(media);
-      else launch.delayOpen();
-    });
+    const begin = (launch: LaunchService) =>
+      void launch.initPlatformState().then((media) => {
+        if (media) launch.openSharedAtStart(media);
+        else launch.delayOpen();
+      });
+    // Signed out, the launch page shows beneath the sign-in page before the services are up.
+    const launch = locator.tryFind(LaunchService);
+    if (launch) begin(launch);
+    else void servicesReady().then(() => begin(locator.find(LaunchService)));
   }, []);
 
   return (

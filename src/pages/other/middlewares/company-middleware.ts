@@ -1,13 +1,20 @@
 import type { UserEntity } from '@/common/models/user-entity.ts';
 import { locator } from '@/core/locator.ts';
 import type { RouteMiddleware, RouteRedirect, RouteSettings } from '@/core/route.ts';
-import { GlobalService } from '@/global/global-service.ts';
 import { RouteNames } from '@/routers/route-names.ts';
 
 export const COMPANY_REQUIRED_ROUTE = RouteNames.companyRequired;
 
+/**
+ * Whose company the guard checks: the signed-in user, registered with the services. The route
+ * table is part of the start-up code, so the guard does not bring the services' code with it.
+ */
+export class CompanyGuardUser {
+  constructor(readonly current: () => UserEntity | undefined) {}
+}
+
 function globalUser(): UserEntity | undefined {
-  return locator.tryFind(GlobalService)?.globalUser;
+  return locator.tryFind(CompanyGuardUser)?.current();
 }
 
 /**
