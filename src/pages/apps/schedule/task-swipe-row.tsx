@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import type { TaskModel } from '@/common/models/task-model.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { Icon } from '@/res/icon.tsx';
@@ -39,10 +39,14 @@ function run(
   return actions.deleteTask(task);
 }
 
+/** The line a swipe belongs to: a reused line showing another task starts closed. */
+const lineOf = (task: TaskModel) => `${task.id ?? ''}-${task.dateShow ?? ''}`;
+
 /**
  * A task line with three actions behind it (strike through, pomodoro, delete) in a pane half
  * the line wide; each closes the pane. Swiping all the way changes nothing: the line slides
- * back. The pane is drawn only while the line is moved, so a long list pays nothing for it.
+ * back. The pane is drawn only while the line is moved, so a long list pays nothing for it;
+ * the child (the line itself) is moved by the row's class, with no wrapper around it.
  */
 export function TaskSwipeRow({
   task,
@@ -56,14 +60,25 @@ export function TaskSwipeRow({
   const box = useRef<HTMLDivElement>(null);
   const swipe = useRef<Swipe | undefined>(undefined);
   const moved = useRef(false);
-  const [offset, setOffset] = useState(0);
-  const [settling, setSettling] = useState(false);
+  const [shown, setShown] = useState({ line: lineOf(task), offset: 0, settling: false });
+  if (shown.line !== lineOf(task)) {
+    // The list reuses its rows: another task's swipe is not this one's.
+    swipe.current = undefined;
+    moved.current = false;
+    setShown({ line: lineOf(task), offset: 0, settling: false });
+  }
+  const { offset, settling } = shown;
+  const setOffset = (to: number) => setShown((now) => ({ ...now, offset: to }));
   const width = () => box.current?.clientWidth || 390;
   const settle = (to: number) => {
-    setSettling(true);
-    setOffset(to);
-    setTimeout(() => setSettling(false), SETTLE_MS);
+    const line = lineOf(task);
+    setShown((now) => ({ ...now, offset: to, settling: true }));
+    setTimeout(
+      () => setShown((now) => (now.line === line ? { ...now, settling: false } : now)),
+      SETTLE_MS,
+    );
   };
+  const moving = offset !== 0 || settling;
 
   return (
     <div
@@ -71,6 +86,9 @@ export function TaskSwipeRow({
       data-testid="swipe-row"
       className="k-swipe-row"
       data-open={offset !== 0 || undefined}
+      data-moving={moving || undefined}
+      data-settling={settling || undefined}
+      style={moving ? ({ '--k-swipe-offset': `${offset}px` } as CSSProperties) : undefined}
       onPointerDown={(event) => {
         swipe.current = { x: event.clientX, y: event.clientY, from: offset, horizontal: undefined };
         moved.current = false;
@@ -93,8 +111,8 @@ export function TaskSwipeRow({
         swipe.current = undefined;
         if (!current?.horizontal) return;
         const pane = width() / 2;
-        const shown = -offset;
-        if (shown > width() * FULL_SWIPE || shown < pane / 2) settle(0);
+        const open = -offset;
+        if (open > width() * FULL_SWIPE || open < pane / 2) settle(0);
         else settle(-pane);
       }}
       onPointerCancel={() => {
@@ -111,7 +129,7 @@ export function TaskSwipeRow({
         }
       }}
     >
-      {(offset !== 0 || settling) && (
+      {moving && (
         <div className="k-swipe-pane">
           {SWIPE_ACTIONS.map((action) => (
             <button
@@ -131,19 +149,7 @@ export function TaskSwipeRow({
           ))}
         </div>
       )}
-      <div
-        className="k-swipe-content"
-        style={
-          offset === 0 && !settling
-            ? undefined
-            : {
-                transform: offset === 0 ? undefined : `translateX(${offset}px)`,
-                transition: settling ? `transform ${SETTLE_MS}ms ease` : undefined,
-              }
-        }
-      >
-        {children}
-      </div>
+      {children}
     </div>
   );
 }

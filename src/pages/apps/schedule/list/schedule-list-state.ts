@@ -17,10 +17,13 @@ export type ScheduleRow =
 export function rowsOf(tasks: readonly TaskModel[]): ScheduleRow[] {
   const groups = TaskPriorityType.values.map((): ScheduleRow[] => []);
   for (const task of tasks) groups[task.quadrantType.value]?.push({ kind: 'task', task });
-  return TaskPriorityType.values.flatMap((quadrant, i) => [
-    { kind: 'header', quadrant } as const,
-    ...(groups[i] ?? []),
-  ]);
+  // One pass into one list: a day can hold thousands of tasks.
+  const rows: ScheduleRow[] = [];
+  TaskPriorityType.values.forEach((quadrant, i) => {
+    rows.push({ kind: 'header', quadrant });
+    for (const row of groups[i] ?? []) rows.push(row);
+  });
+  return rows;
 }
 
 export class ScheduleListState {

@@ -64,6 +64,28 @@ export function dropIndex(offsets: readonly number[], middle: number): number {
   return count;
 }
 
+/**
+ * The slot each line in view is drawn in (`previous`: the key each slot showed): a line keeps
+ * its slot while it stays in view, and a line coming in takes a slot one going out left. So a
+ * scroll changes what a few slots show, and nothing is built or torn down.
+ */
+export function assignSlots(
+  previous: readonly (string | undefined)[],
+  keys: readonly string[],
+): (string | undefined)[] {
+  const wanted = new Set(keys);
+  const slots = previous.map((key) => (key !== undefined && wanted.has(key) ? key : undefined));
+  const kept = new Set(slots);
+  let free = 0;
+  for (const key of keys) {
+    if (kept.has(key)) continue;
+    while (slots[free] !== undefined) free++;
+    slots[free] = key;
+  }
+  while (slots.length > 0 && slots[slots.length - 1] === undefined) slots.pop();
+  return slots;
+}
+
 /** One line in place; it draws again only when its item, place or drag state changes. */
 const Line = memo(function Line({
   source,
@@ -86,7 +108,8 @@ const Line = memo(function Line({
       data-index={index}
       data-held={held || undefined}
       style={{
-        top,
+        // Moved, not laid out again: the line keeps its paint as it goes to another place.
+        transform: `translateY(${top}px)`,
         height: source.heightOf(index),
         touchAction: dragging ? 'none' : undefined,
       }}
@@ -107,17 +130,25 @@ const Line = memo(function Line({
   );
 });
 
-/** The first and last index drawn with the list scrolled to `top`. */
+/**
+ * The first and last index drawn with the list scrolled to `top`: the lines in view and a few
+ * around, and more below (or above, at the end) while the slots already made are not filled.
+ */
 function shownRange(
   offsets: readonly number[],
   count: number,
   top: number,
   viewport: number,
+  slots: number,
+  overscan: number,
 ): { first: number; last: number } {
-  return {
-    first: Math.max(0, indexAt(offsets, top) - OVERSCAN),
-    last: Math.min(count - 1, indexAt(offsets, top + viewport) + OVERSCAN),
-  };
+  let first = Math.max(0, indexAt(offsets, top) - overscan);
+  let last = Math.min(count - 1, indexAt(offsets, top + viewport) + overscan);
+  if (last - first + 1 < slots) {
+    last = Math.min(count - 1, first + slots - 1);
+    first = Math.max(0, last - slots + 1);
+  }
+  return { first, last };
 }
 
 /** Where the list is scrolled to, handed from its scroll events to the lines drawn. */
@@ -149,34 +180,64 @@ const ShownLines = memo(function ShownLines({
   follow: ScrollFollow;
 }) {
   const [, redraw] = useState(0);
-  const { first, last } = shownRange(offsets, source.count, follow.top, viewport);
-  const shown = useRef({ first, last, offsets, viewport, count: source.count });
-  shown.current = { first, last, offsets, viewport, count: source.count };
+  const slots = useRef<(string | undefined)[]>([]);
+  // The first screen draws only the lines in view; the lines around, and the slots a scroll
+  // needs, come in a task of their own once it is up.
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  const overscan = settled ? OVERSCAN : 0;
+  const inView = indexAt(offsets, follow.top + viewport) - indexAt(offsets, follow.top) + 1;
+  const pool = Math.max(slots.current.length, settled ? inView + 2 * OVERSCAN + 1 : 0);
+  const { first, last } = shownRange(offsets, source.count, follow.top, viewport, pool, overscan);
+  const shown = useRef({ first, last, offsets, viewport, overscan, count: source.count });
+  shown.current = { first, last, offsets, viewport, overscan, count: source.count };
   useLayoutEffect(() => {
     follow.onScroll = (top) => {
       const now = shown.current;
-      const next = shownRange(now.offsets, now.count, top, now.viewport);
+      const next = shownRange(
+        now.offsets,
+        now.count,
+        top,
+        now.viewport,
+        slots.current.length,
+        now.overscan,
+      );
       if (next.first !== now.first || next.last !== now.last) redraw((n) => n + 1);
     };
     return () => {
       follow.onScroll = undefined;
     };
   }, [follow]);
-  const lines: ReactNode[] = [];
+  const indexOf = new Map<string, number>();
   for (let i = first; i <= last; i++) {
-    lines.push(
-      <Line
-        key={source.keyOf(i)}
-        source={source}
-        index={i}
-        top={offsets[i] ?? 0}
-        held={heldIndex === i}
-        dragging={dragging}
-        press={press}
-      />,
-    );
+    const key = source.keyOf(i);
+    // A key twice in the list (bad data) still gets a line of its own.
+    indexOf.set(indexOf.has(key) ? `${key}\u0000${i}` : key, i);
   }
-  return <>{lines}</>;
+  slots.current = assignSlots(slots.current, [...indexOf.keys()]);
+  return (
+    <>
+      {slots.current.map((key, slot) => {
+        const index = key === undefined ? undefined : indexOf.get(key);
+        if (index === undefined) return null;
+        return (
+          <Line
+            // biome-ignore lint/suspicious/noArrayIndexKey: the slot is the line's identity
+            key={slot}
+            source={source}
+            index={index}
+            top={offsets[index] ?? 0}
+            held={heldIndex === index}
+            dragging={dragging}
+            press={press}
+          />
+        );
+      })}
+    </>
+  );
 });
 
 interface Drag {
@@ -225,6 +286,20 @@ export function VirtualReorderList({
   const total = offsets[source.count] ?? 0;
   const latest = useRef({ source, offsets, onReorder });
   latest.current = { source, offsets, onReorder };
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    // Heard straight from the element, not through React's events: one of these comes every
+    // frame of a scroll.
+    const onScroll = () => {
+      follow.top = el.scrollTop;
+      // The lines coming into view are drawn before the frame is painted, never blank.
+      flushSync(() => follow.onScroll?.(follow.top));
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [follow]);
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -329,11 +404,6 @@ export function VirtualReorderList({
     <div
       ref={scroller}
       data-testid={testId}
-      onScroll={(event) => {
-        follow.top = event.currentTarget.scrollTop;
-        // The lines coming into view are drawn before the frame is painted, never blank.
-        flushSync(() => follow.onScroll?.(follow.top));
-      }}
       onClickCapture={(event) => {
         // The release of a drag is no tap on the line under it.
         if (!suppressClick.current) return;
@@ -341,7 +411,13 @@ export function VirtualReorderList({
         event.stopPropagation();
         event.preventDefault();
       }}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        // An opaque list scrolls on the compositor: a scroll repaints only the lines coming in.
+        background: ThemeColor.pageBackground,
+      }}
     >
       {buildRefreshIndicator(
         <div style={{ position: 'relative', height: Math.max(total, viewport + 1) }}>

@@ -83,6 +83,12 @@ export function taskCheckState(task: TaskModel): TaskCheckState {
   return task.isDone ? 'done' : 'open';
 }
 
+const CHECK_LABELS: Record<TaskCheckState, string> = {
+  closed: '已关闭',
+  done: '已完成',
+  open: '未完成',
+};
+
 /** The closed, done or open mark, in the muted colour. */
 export function TaskCheckIcon({
   task,
@@ -94,7 +100,7 @@ export function TaskCheckIcon({
   color?: string;
 }) {
   const state = taskCheckState(task);
-  const label = { closed: '已关闭', done: '已完成', open: '未完成' }[state];
+  const label = CHECK_LABELS[state];
   if (state === 'open') {
     return (
       <svg
@@ -137,6 +143,7 @@ export function buildTaskCheckBox(
   task: TaskModel,
   { onPressed = null, small = false }: { onPressed?: (() => unknown) | null; small?: boolean } = {},
 ): ReactNode {
+  const state = taskCheckState(task);
   return (
     <button
       type="button"
@@ -149,7 +156,13 @@ export function buildTaskCheckBox(
         onPressed?.();
       }}
     >
-      <TaskCheckIcon task={task} size={16} />
+      {/* The same marks as the icons, drawn by one element: lists draw thousands. */}
+      <span
+        className="k-task-check-box"
+        role="img"
+        aria-label={CHECK_LABELS[state]}
+        data-check={state}
+      />
     </button>
   );
 }

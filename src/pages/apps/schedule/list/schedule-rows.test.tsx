@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { TaskModel } from '@/common/models/task-model.ts';
+import { installPointerEvents } from '@/component/calendar/test-support.ts';
+import {
+  type ScheduleRowActions,
+  ScheduleRows,
+} from '@/pages/apps/schedule/list/schedule-list-page.tsx';
+import { rowsOf } from '@/pages/apps/schedule/list/schedule-list-state.ts';
+import { assignSlots } from '@/pages/apps/schedule/list/virtual-reorder-list.tsx';
+import { makeTask } from '@/pages/apps/schedule/schedule-test-kit.ts';
+import { MemoryBackend } from '@/utils/storage-backend.ts';
+import { StorageUtil } from '@/utils/storage-util.ts';
+
+installPointerEvents();
+
+beforeAll(async () => {
+  await StorageUtil.init(new MemoryBackend());
+});
+
+// Three hundred tasks of the first quadrant: every third one done.
+const tasks = Array.from({ length: 300 }, (_, i) =>
+  makeTask({ id: `t${i}`, name: `任务${i}`, priority: 1, isDone: i % 3 === 0 }),
+);
+
+function actions(): ScheduleRowActions {
+  return {
+    switchTaskDone: vi.fn(),
+    navigateToDetail: vi.fn(),
+    switchTaskLineThrough: vi.fn(),
+    openTomato: vi.fn(),
+    deleteTask: vi.fn(),
+    refreshData: vi.fn(async () => {}),
+    reorderQuadrantList: vi.fn(),
+  };
+}
+
+const rowOf = (id: string) =>
+  screen
+    .getAllByTestId('swipe-row')
+    .find((row) => row.querySelector(`[data-task-id="${id}"]`) !== null);
+
+function scrollTo(top: number) {
+  const list = screen.getByTestId('schedule-rows');
+  act(() => {
+    list.scrollTop = top;
+    list.dispatchEvent(new Event('scroll'));
+  });
+}
+
+/** A tap as a finger makes it: down, up, then the click. */
+function tap(target: HTMLElement) {
+  fireEvent.pointerDown(target, { clientX: 20, clientY: 10 });
+  fireEvent.pointerUp(target, { clientX: 20, clientY: 10 });
+  fireEvent.click(target);
+}
+
+function swipeOpen(row: HTMLElement) {
+  fireEvent.pointerDown(row, { clientX: 300, clientY: 10 });
+  fireEvent.pointerMove(row, { clientX: 150, clientY: 12 });
+  fireEvent.pointerUp(row, { clientX: 150, clientY: 12 });
+}
+
+describe('the schedule list rows', () => {
+  it('a row drawn for another task after a scroll shows that task, closed', () => {
+    render(
+      <ScheduleRows
+        rows={rowsOf(tasks)}
+        deviceEvents={[]}
+        actions={actions()}
+        onOpenEvent={vi.fn()}
+      />,
+    );
+    const first = rowOf('t0');
+    if (!first) throw new Error('no row for t0');
+    swipeOpen(first);
+    expect(first.dataset.open).toBe('true');
+
+    // Far down the list: every row shows its own task's title and check, none open.
+    scrollTo(48 * 150);
+    const shown = screen.getAllByTestId('schedule-task');
+    expect(shown.map((row) => row.dataset.taskId)).toContain('t150');
+    expect(rowOf('t0')).toBeUndefined();
+    for (const row of shown) {
+      const task = tasks.find((t) => t.id === row.dataset.taskId) as TaskModel;
+      expect(within(row).getByTestId('task-name').textContent).toBe(task.name);
+      const mark = within(row).getByTestId('task-check').querySelector('[data-check]');
+      expect(mark?.getAttribute('data-check')).toBe(task.isDone ? 'done' : 'open');
+    }
+    expect(screen.getAllByTestId('swipe-row').some((row) => row.dataset.open)).toBe(false);
+
+    // Back at the top the first task is drawn again, as it is: closed.
+    scrollTo(0);
+    expect(rowOf('t0')?.dataset.open).toBeUndefined();
+  });
+
+  it('the actions behind a reused row act on the task it shows', () => {
+    const acts = actions();
+    render(
+      <ScheduleRows rows={rowsOf(tasks)} deviceEvents={[]} actions={acts} onOpenEvent={vi.fn()} />,
+    );
+    scrollTo(48 * 100);
+    const row = rowOf('t101');
+    if (!row) throw new Error('no row for t101');
+    swipeOpen(row);
+    tap(within(row).getByRole('button', { name: '删除' }));
+    expect(acts.deleteTask).toHaveBeenCalledWith(tasks[101]);
+    tap(within(rowOf('t102') as HTMLElement).getByTestId('task-check'));
+    expect(acts.switchTaskDone).toHaveBeenCalledWith(tasks[102]);
+    tap(within(rowOf('t103') as HTMLElement).getByTestId('schedule-task'));
+    expect(acts.navigateToDetail).toHaveBeenCalledWith(tasks[103]);
+  });
+});
+
+describe('the slots of the lines in view', () => {
+  it.each([
+    ['the first screen fills slots in order', [], ['a', 'b', 'c'], ['a', 'b', 'c']],
+    [
+      'a line going out leaves its slot to one coming in',
+      ['a', 'b', 'c'],
+      ['b', 'c', 'd'],
+      ['d', 'b', 'c'],
+    ],
+    ['lines staying keep their slots', ['a', 'b', 'c'], ['c', 'x', 'y'], ['x', 'y', 'c']],
+    ['fewer lines empty the slots at the end', ['a', 'b', 'c'], ['a'], ['a']],
+    ['an empty slot in the middle stays empty', ['a', 'b', 'c'], ['a', 'c'], ['a', undefined, 'c']],
+    ['more lines take new slots', ['a'], ['a', 'b', 'c'], ['a', 'b', 'c']],
+  ])('%s', (_, previous, keys, slots) => {
+    expect(assignSlots(previous, keys)).toEqual(slots);
+  });
+});
