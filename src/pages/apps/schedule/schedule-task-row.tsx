@@ -14,30 +14,43 @@ import './schedule-rows.css';
 
 /** The overdue tag: "延期" with the days and "天". */
 export function delayTag(task: TaskModel): ReactNode {
+  return <DelayTag task={task} shown />;
+}
+
+/**
+ * The overdue tag, kept in place (hidden) when the task is not overdue: a reused line then
+ * changes its text, and nothing is taken out or built.
+ */
+function DelayTag({ task, shown }: { task: TaskModel; shown: boolean }) {
   return (
     <span
-      data-testid="task-delay"
+      className="k-schedule-delay"
+      data-testid={shown ? 'task-delay' : undefined}
+      hidden={!shown}
       style={{
         ...decorationStyle(KDecoration.delayTag),
         ...textStyle('labelMedium'),
         color: ThemeColor.onError,
-        padding: '1px 4px',
-        flexShrink: 0,
       }}
     >
-      {task.delayText}
+      {shown ? task.delayText : ''}
     </span>
   );
+}
+
+/** The alert or source mark after the title, if the task has one. */
+function markIcon(task: TaskModel): number | undefined {
+  if (task.hasAlert) return 59722;
+  if (task.from?.type === TaskFromType.okr) return 59773;
+  if (task.from?.type === TaskFromType.flow) return 59772;
+  if (task.from?.type === TaskFromType.user) return 59774;
+  return undefined;
 }
 
 /** After the title: the overdue tag, else an alert or source mark, else nothing. */
 export function trailingMark(task: TaskModel): ReactNode {
   if (task.showDelay) return delayTag(task);
-  let icon: number | undefined;
-  if (task.hasAlert) icon = 59722;
-  else if (task.from?.type === TaskFromType.okr) icon = 59773;
-  else if (task.from?.type === TaskFromType.flow) icon = 59772;
-  else if (task.from?.type === TaskFromType.user) icon = 59774;
+  const icon = markIcon(task);
   if (icon === undefined) return null;
   return <Icon icon={icon} size={20} color={ThemeColor.bodySmall} />;
 }
@@ -67,7 +80,8 @@ export function ScheduleTaskRow({
   height,
   style,
 }: ScheduleTaskRowProps) {
-  const trailing = delayOnly ? (task.showDelay ? delayTag(task) : null) : trailingMark(task);
+  const delayed = task.showDelay;
+  const icon = delayOnly || delayed ? undefined : markIcon(task);
   return (
     // biome-ignore lint/a11y/useSemanticElements: a row holding its own check button
     <div
@@ -91,7 +105,8 @@ export function ScheduleTaskRow({
       ) : (
         buildTaskListTitle(task)
       )}
-      {trailing}
+      <DelayTag task={task} shown={delayed} />
+      {icon === undefined ? null : <Icon icon={icon} size={20} color={ThemeColor.bodySmall} />}
     </div>
   );
 }

@@ -22,6 +22,8 @@ const SETTLE_MS = 300;
 const FULL_SWIPE = 0.75;
 
 interface Swipe {
+  /** The line the finger went down on. */
+  line: string;
   x: number;
   y: number;
   from: number;
@@ -38,6 +40,14 @@ function run(
   if (key === 'tomato') return actions.openTomato(task);
   return actions.deleteTask(task);
 }
+
+interface SwipeState {
+  line: string | undefined;
+  offset: number;
+  settling: boolean;
+}
+
+const CLOSED: SwipeState = { line: undefined, offset: 0, settling: false };
 
 /** The line a swipe belongs to: a reused line showing another task starts closed. */
 const lineOf = (task: TaskModel) => `${task.id ?? ''}-${task.dateShow ?? ''}`;
@@ -59,20 +69,21 @@ export function TaskSwipeRow({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const swipe = useRef<Swipe | undefined>(undefined);
-  const moved = useRef(false);
-  const [shown, setShown] = useState({ line: lineOf(task), offset: 0, settling: false });
-  if (shown.line !== lineOf(task)) {
-    // The list reuses its rows: another task's swipe is not this one's.
-    swipe.current = undefined;
-    moved.current = false;
-    setShown({ line: lineOf(task), offset: 0, settling: false });
-  }
+  /** The line a swipe just moved: its release is no tap. */
+  const moved = useRef<string | undefined>(undefined);
+  const line = lineOf(task);
+  const [state, setShown] = useState<SwipeState>(CLOSED);
+  // The list reuses its rows: another task's swipe is not this one's, so a line showing
+  // another task reads as closed, with nothing to draw again, and a swipe begun on the task
+  // it showed before goes no further.
+  const shown = state.line === line ? state : CLOSED;
+  // Only a line once swiped keeps a state to drop, so the others are drawn once.
+  if (state.line !== undefined && state.line !== line) setShown(CLOSED);
   const { offset, settling } = shown;
-  const setOffset = (to: number) => setShown((now) => ({ ...now, offset: to }));
+  const setOffset = (to: number) => setShown({ line, offset: to, settling: false });
   const width = () => box.current?.clientWidth || 390;
   const settle = (to: number) => {
-    const line = lineOf(task);
-    setShown((now) => ({ ...now, offset: to, settling: true }));
+    setShown({ line, offset: to, settling: true });
     setTimeout(
       () => setShown((now) => (now.line === line ? { ...now, settling: false } : now)),
       SETTLE_MS,
@@ -90,12 +101,18 @@ export function TaskSwipeRow({
       data-settling={settling || undefined}
       style={moving ? ({ '--k-swipe-offset': `${offset}px` } as CSSProperties) : undefined}
       onPointerDown={(event) => {
-        swipe.current = { x: event.clientX, y: event.clientY, from: offset, horizontal: undefined };
-        moved.current = false;
+        swipe.current = {
+          line,
+          x: event.clientX,
+          y: event.clientY,
+          from: offset,
+          horizontal: undefined,
+        };
+        moved.current = undefined;
       }}
       onPointerMove={(event) => {
         const current = swipe.current;
-        if (!current) return;
+        if (current?.line !== line) return;
         const dx = event.clientX - current.x;
         const dy = event.clientY - current.y;
         if (current.horizontal === undefined) {
@@ -103,13 +120,13 @@ export function TaskSwipeRow({
           else if (Math.abs(dy) > DECIDE_PX) current.horizontal = false;
         }
         if (!current.horizontal) return;
-        moved.current = true;
+        moved.current = line;
         setOffset(Math.min(0, Math.max(-width(), current.from + dx)));
       }}
       onPointerUp={() => {
         const current = swipe.current;
         swipe.current = undefined;
-        if (!current?.horizontal) return;
+        if (current?.line !== line || !current.horizontal) return;
         const pane = width() / 2;
         const open = -offset;
         if (open > width() * FULL_SWIPE || open < pane / 2) settle(0);
@@ -122,8 +139,8 @@ export function TaskSwipeRow({
       onClickCapture={(event) => {
         // The end of a swipe, or a tap on an open line, is no tap on the task.
         const onAction = (event.target as HTMLElement).closest('[data-swipe-action]') !== null;
-        if (moved.current || (offset !== 0 && !onAction)) {
-          moved.current = false;
+        if (moved.current === line || (offset !== 0 && !onAction)) {
+          moved.current = undefined;
           event.stopPropagation();
           if (offset !== 0 && !swipe.current) settle(0);
         }

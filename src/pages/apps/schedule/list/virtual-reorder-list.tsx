@@ -151,6 +151,20 @@ function shownRange(
   return { first, last };
 }
 
+/** The most lines a viewport shows at once, wherever the list is scrolled to. */
+function mostInView(offsets: readonly number[], viewport: number): number {
+  const count = offsets.length - 1;
+  let most = 0;
+  let end = 0;
+  for (let first = 0; first < count; first++) {
+    // The lines from `first`, cut at the top, to the last one starting in view.
+    const bottom = (offsets[first + 1] ?? 0) + viewport;
+    while (end < count && (offsets[end] ?? 0) < bottom) end++;
+    most = Math.max(most, end - first);
+  }
+  return most;
+}
+
 /** Where the list is scrolled to, handed from its scroll events to the lines drawn. */
 interface ScrollFollow {
   top: number;
@@ -189,8 +203,10 @@ const ShownLines = memo(function ShownLines({
     return () => clearTimeout(timer);
   }, []);
   const overscan = settled ? OVERSCAN : 0;
-  const inView = indexAt(offsets, follow.top + viewport) - indexAt(offsets, follow.top) + 1;
-  const pool = Math.max(slots.current.length, settled ? inView + 2 * OVERSCAN + 1 : 0);
+  // Slots for the most lines a screen can show, made once: a slot made mid-scroll builds a
+  // whole line in that frame.
+  const most = useMemo(() => mostInView(offsets, viewport), [offsets, viewport]);
+  const pool = Math.max(slots.current.length, settled ? most + 2 * OVERSCAN : 0);
   const { first, last } = shownRange(offsets, source.count, follow.top, viewport, pool, overscan);
   const shown = useRef({ first, last, offsets, viewport, overscan, count: source.count });
   shown.current = { first, last, offsets, viewport, overscan, count: source.count };

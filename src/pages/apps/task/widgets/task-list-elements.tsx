@@ -32,9 +32,20 @@ export function projectTitleLook(task: TaskModel): { tone: TaskTone; struck: boo
   return { tone: over ? 'muted' : 'normal', struck: over };
 }
 
-function titleText(text: string, tone: TaskTone, struck: boolean, testId: string): ReactNode {
+function titleText(
+  text: string,
+  tone: TaskTone,
+  struck: boolean,
+  testId: string | undefined,
+): ReactNode {
   return (
-    <span className="k-task-title-text" data-testid={testId} data-tone={tone} data-struck={struck}>
+    <span
+      className="k-task-title-text"
+      data-testid={testId}
+      data-tone={tone}
+      data-struck={struck}
+      hidden={testId === undefined}
+    >
       {text}
     </span>
   );
@@ -46,7 +57,8 @@ export function buildTaskListTitle(task: TaskModel): ReactNode {
   const time = task.hasTime ? task.timeAlert : '';
   return (
     <div className="k-task-title">
-      {time ? titleText(time, tone, struck, 'task-time') : null}
+      {/* Kept (hidden) without a time: a reused line changes its text, builds nothing. */}
+      {titleText(time, tone, struck, time ? 'task-time' : undefined)}
       {titleText(task.name ?? '', tone, struck, 'task-name')}
     </div>
   );
