@@ -17,6 +17,18 @@ export function delayTag(task: TaskModel): ReactNode {
   return <DelayTag task={task} shown />;
 }
 
+let delayLook: CSSProperties | undefined;
+
+/** One style object for every tag, so a line drawn again compares nothing in it. */
+function delayStyle(): CSSProperties {
+  delayLook ??= {
+    ...decorationStyle(KDecoration.delayTag),
+    ...textStyle('labelMedium'),
+    color: ThemeColor.onError,
+  };
+  return delayLook;
+}
+
 /**
  * The overdue tag, kept in place (hidden) when the task is not overdue: a reused line then
  * changes its text, and nothing is taken out or built.
@@ -27,11 +39,7 @@ function DelayTag({ task, shown }: { task: TaskModel; shown: boolean }) {
       className="k-schedule-delay"
       data-testid={shown ? 'task-delay' : undefined}
       hidden={!shown}
-      style={{
-        ...decorationStyle(KDecoration.delayTag),
-        ...textStyle('labelMedium'),
-        color: ThemeColor.onError,
-      }}
+      style={delayStyle()}
     >
       {shown ? task.delayText : ''}
     </span>

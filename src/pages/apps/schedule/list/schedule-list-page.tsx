@@ -74,15 +74,21 @@ function rowSource(
   const draggable = isReorder();
   const prefix = deviceEvents.length + 1;
   const rowOf = (index: number) => rows[index - prefix];
+  const keyAt = (index: number) => {
+    if (index < deviceEvents.length) return `device-${deviceEvents[index]?.id ?? index}`;
+    const row = rowOf(index);
+    if (!row) return 'gap';
+    return row.kind === 'header'
+      ? `header-${row.quadrant.name}`
+      : `task-${row.task.id ?? ''}-${row.task.dateShow ?? ''}`;
+  };
+  // Asked for each line in view on every scroll step: each key is made once.
+  const keys: string[] = [];
   return {
     count: prefix + rows.length,
     keyOf(index) {
-      if (index < deviceEvents.length) return `device-${deviceEvents[index]?.id ?? index}`;
-      const row = rowOf(index);
-      if (!row) return 'gap';
-      return row.kind === 'header'
-        ? `header-${row.quadrant.name}`
-        : `task-${row.task.id ?? ''}-${row.task.dateShow ?? ''}`;
+      keys[index] ??= keyAt(index);
+      return keys[index];
     },
     heightOf(index) {
       if (index < deviceEvents.length) return DEVICE_EVENT_ROW_HEIGHT;

@@ -165,6 +165,8 @@ function mostInView(offsets: readonly number[], viewport: number): number {
   return most;
 }
 
+const bump = (n: number) => n + 1;
+
 /** Where the list is scrolled to, handed from its scroll events to the lines drawn. */
 interface ScrollFollow {
   top: number;
@@ -205,8 +207,11 @@ const ShownLines = memo(function ShownLines({
   const overscan = settled ? OVERSCAN : 0;
   // Slots for the most lines a screen can show, made once: a slot made mid-scroll builds a
   // whole line in that frame.
-  const most = useMemo(() => mostInView(offsets, viewport), [offsets, viewport]);
-  const pool = Math.max(slots.current.length, settled ? most + 2 * OVERSCAN : 0);
+  const most = useMemo(
+    () => (settled ? mostInView(offsets, viewport) + 2 * OVERSCAN : 0),
+    [settled, offsets, viewport],
+  );
+  const pool = Math.max(slots.current.length, most);
   const { first, last } = shownRange(offsets, source.count, follow.top, viewport, pool, overscan);
   const shown = useRef({ first, last, offsets, viewport, overscan, count: source.count });
   shown.current = { first, last, offsets, viewport, overscan, count: source.count };
@@ -221,7 +226,7 @@ const ShownLines = memo(function ShownLines({
         slots.current.length,
         now.overscan,
       );
-      if (next.first !== now.first || next.last !== now.last) redraw((n) => n + 1);
+      if (next.first !== now.first || next.last !== now.last) redraw(bump);
     };
     return () => {
       follow.onScroll = undefined;
