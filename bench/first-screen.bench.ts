@@ -17,7 +17,8 @@ import { type Sandbox, startSandbox } from '../sandbox/app.ts';
 import { median } from './measure.ts';
 import { cpuUntil, mainTasks, marksOf, TRACE_CATEGORIES, type TraceEvent } from './trace.ts';
 
-const RUNS = Math.max(5, Number(process.env.FIRST_SCREEN_RUNS ?? 7));
+// Fifteen loads each: the median of fewer moves with whatever else the machine is doing.
+const RUNS = Math.max(5, Number(process.env.FIRST_SCREEN_RUNS ?? 15));
 const CPU_THROTTLE = 4;
 /** The launch page holds a signed-in start for 2 s by design before the main frame. */
 const LAUNCH_HOLD_MS = 2000;
