@@ -70,14 +70,14 @@ function firstScreenChunks(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
         const signIn = reach(SIGN_IN);
         const services = reach(SERVICES);
         const mainFrame = reach(MAIN_FRAME);
-        const take = (name: string, ids: Iterable<string>, keep: (id: string) => boolean) => {
+        const take = (name: string, ids: Iterable<string>, keep = (_id: string) => true) => {
           for (const id of ids)
             if (!startUp.has(id) && !owner.has(id) && keep(id)) owner.set(id, name);
         };
         take('session', signIn, (id) => services.has(id) || mainFrame.has(id));
-        take('sign-in', signIn, () => true);
-        take('services', services, () => true);
-        take('main-frame', mainFrame, () => true);
+        take('sign-in', signIn);
+        take('services', services);
+        take('main-frame', mainFrame);
       },
     },
     groups: ['session', 'sign-in', 'services', 'main-frame'].map((name) => ({

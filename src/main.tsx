@@ -41,7 +41,7 @@ function earlyKitShell(): KitShell {
   };
 }
 
-async function registerServices(): Promise<GlobalService> {
+async function loadServices(): Promise<GlobalService> {
   const { registerServices } = await import('@/global/app-init.ts');
   return registerServices();
 }
@@ -59,14 +59,14 @@ async function start(container: HTMLElement): Promise<void> {
   installAppProbe(() => global, theme);
   if (!isNeedLogin()) {
     // The launch page holds meanwhile; the main frame needs the services from its first frame.
-    [global] = await Promise.all([registerServices(), openFirstScreen(appNavigator)]);
+    [global] = await Promise.all([loadServices(), openFirstScreen(appNavigator)]);
     show(root, theme, global);
     return;
   }
   // Signed out, the sign-in page shows first and the services follow it.
   await openFirstScreen(appNavigator);
   show(root, theme, undefined, () => {
-    void registerServices().then((services) => {
+    void loadServices().then((services) => {
       global = services;
       show(root, theme, global);
     });

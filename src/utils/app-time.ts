@@ -1,7 +1,7 @@
 import dayjs, { type ConfigType, type Dayjs, type PluginFunc } from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
-import { APP_UTC_OFFSET_MINUTES } from '@/utils/now-iso-text.ts';
+import { APP_UTC_OFFSET_MINUTES, wallClockText } from '@/utils/now-iso-text.ts';
 
 /** Every date of the app is computed in this zone, whatever the device says. */
 export const APP_TIME_ZONE = 'Asia/Shanghai';
@@ -118,12 +118,7 @@ export function localDateTime(
   const t = new Date(0);
   t.setUTCFullYear(year, month - 1, day);
   t.setUTCHours(hour, minute, second, millisecond);
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  const text =
-    `${pad(t.getUTCFullYear(), 4)}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())}` +
-    `T${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:${pad(t.getUTCSeconds())}` +
-    `.${pad(t.getUTCMilliseconds(), 3)}`;
-  return dayjs.tz(text, APP_TIME_ZONE);
+  return dayjs.tz(wallClockText(t), APP_TIME_ZONE);
 }
 
 /** Midnight of the given local day (year, month 1-12, day); out-of-range months and days roll over. */

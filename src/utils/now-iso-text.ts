@@ -3,16 +3,20 @@ export const APP_UTC_OFFSET_MINUTES = 8 * 60;
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
+/** The UTC fields of `at` as a wall-clock text, "YYYY-MM-DDTHH:mm:ss.SSS". */
+export function wallClockText(at: Date): string {
+  return (
+    `${pad(at.getUTCFullYear(), 4)}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())}` +
+    `T${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:${pad(at.getUTCSeconds())}` +
+    `.${pad(at.getUTCMilliseconds(), 3)}`
+  );
+}
+
 /**
  * The current moment as an ISO text with the app zone's offset, as `now().format(...)` of the
  * app-time module writes it, without the date library: the settings seeded at start-up need it
  * before anything else does.
  */
 export function nowIsoText(): string {
-  const wall = new Date(Date.now() + APP_UTC_OFFSET_MINUTES * 60_000);
-  return (
-    `${pad(wall.getUTCFullYear(), 4)}-${pad(wall.getUTCMonth() + 1)}-${pad(wall.getUTCDate())}` +
-    `T${pad(wall.getUTCHours())}:${pad(wall.getUTCMinutes())}:${pad(wall.getUTCSeconds())}` +
-    `.${pad(wall.getUTCMilliseconds(), 3)}+08:00`
-  );
+  return `${wallClockText(new Date(Date.now() + APP_UTC_OFFSET_MINUTES * 60_000))}+08:00`;
 }
