@@ -31,8 +31,18 @@ function chunkModules(): Plugin {
   };
 }
 
-/** The chunks of the first screens: the framework, start-up, sign-in, services, main frame. */
-const FIRST_SCREEN_CHUNKS = new Set(['framework', 'session', 'sign-in', 'services', 'main-frame']);
+/**
+ * The chunks of the first screens: the framework, start-up, sign-in, services, main frame, and
+ * the HTTP client, which the first request loads.
+ */
+const FIRST_SCREEN_CHUNKS = new Set([
+  'framework',
+  'session',
+  'sign-in',
+  'services',
+  'main-frame',
+  'axios',
+]);
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
