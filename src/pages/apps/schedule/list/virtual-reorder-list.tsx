@@ -255,7 +255,8 @@ const ShownLines = memo(function ShownLines({
     follow.onScroll = (top) => {
       const now = shown.current;
       const next = shownRange(now.offsets, now.count, top, now.viewport, now.fill, now.overscan);
-      if (next.first !== now.first || next.last !== now.last) redraw(bump);
+      // The lines coming into view are drawn before the frame is painted, never blank.
+      if (next.first !== now.first || next.last !== now.last) flushSync(() => redraw(bump));
     };
     return () => {
       follow.onScroll = undefined;
@@ -351,8 +352,7 @@ export function VirtualReorderList({
     // frame of a scroll.
     const onScroll = () => {
       follow.top = el.scrollTop;
-      // The lines coming into view are drawn before the frame is painted, never blank.
-      flushSync(() => follow.onScroll?.(follow.top));
+      follow.onScroll?.(follow.top);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
