@@ -1,4 +1,5 @@
-import { relative } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { CodeSplittingGroup } from 'rolldown';
@@ -26,6 +27,32 @@ function chunkModules(): Plugin {
         fileName: '.vite/chunk-modules.json',
         source: JSON.stringify(modules, null, 1),
       });
+    },
+  };
+}
+
+/** The chunks of the first screens: the framework, start-up, sign-in, services, main frame. */
+const FIRST_SCREEN_CHUNKS = new Set(['framework', 'session', 'sign-in', 'services', 'main-frame']);
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the first screens' chunks for the browser to compile whole as they stream in, on a
+ * thread of its own, instead of each function on the main thread the first time it runs: most
+ * of their code runs at start, and a slow phone spends a good part of its start compiling.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    // On the written files: the mark works only as a file's first line, and the bundler
+    // puts its own first lines in until the end.
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        if (!chunk.isEntry && !FIRST_SCREEN_CHUNKS.has(chunk.name)) continue;
+        const file = join(options.dir ?? 'dist', chunk.fileName);
+        writeFileSync(file, `${COMPILE_HINT}\n${readFileSync(file, 'utf8')}`);
+      }
     },
   };
 }
@@ -93,7 +120,7 @@ function firstScreenChunks(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
 const firstScreens = firstScreenChunks();
 
 export default defineConfig({
-  plugins: [react(), chunkModules(), firstScreens.plugin],
+  plugins: [react(), chunkModules(), firstScreens.plugin, compileHints()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SANDBOX_SMS_CODE } from '../sandbox/routes/company.ts';
-import { openRoute, routePage, setupApp, topRoute } from './support.ts';
+import { openDrawer, openRoute, routePage, setupApp, topRoute } from './support.ts';
 
 const DEMO = '13800000000';
 const NO_COMPANY = '13900000000';
@@ -189,6 +189,7 @@ describe('main tab frame', () => {
     // The guard lets the user through now: the pomodoro page opens in its tab.
     await tomato.getByRole('button', { name: '开始专注' }).waitFor();
     expect(await tomato.getByTestId('company-required-page').count()).toBe(0);
-    await expect.poll(() => page.getByTestId('drawer-user-name').textContent()).toBe('何冉');
+    const name = await openDrawer(page);
+    await expect.poll(() => name.textContent()).toBe('何冉');
   });
 });

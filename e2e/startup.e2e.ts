@@ -1,7 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { routeStack, setupApp, storedSetting, storeSignIn, waitForRoutes } from './support.ts';
+import {
+  closeDrawer,
+  openDrawer,
+  routeStack,
+  setupApp,
+  storedSetting,
+  storeSignIn,
+  waitForRoutes,
+} from './support.ts';
 
 const SCREENSHOTS = '.reports/screenshots';
 const COLOUR_THEMES = [
@@ -67,7 +75,8 @@ describe('start-up', () => {
     await waitForRoutes(page, '/', 4000);
     const elapsed = Date.now() - started;
     expect(elapsed).toBeGreaterThan(1200);
-    await expect.poll(() => page.getByTestId('drawer-user-name').textContent()).toBe('林一');
+    const name = await openDrawer(page);
+    await expect.poll(() => name.textContent()).toBe('林一');
 
     const order = requests.map(pathOf);
     const loads = [
@@ -123,7 +132,9 @@ describe('start-up', () => {
     mkdirSync(SCREENSHOTS, { recursive: true });
     const { page } = await startSignedIn();
     await waitForRoutes(page, '/', 5000);
-    await expect.poll(() => page.getByTestId('drawer-user-name').textContent()).toBe('林一');
+    const name = await openDrawer(page);
+    await expect.poll(() => name.textContent()).toBe('林一');
+    await closeDrawer(page);
     const primary = () =>
       page.evaluate(() =>
         getComputedStyle(document.documentElement).getPropertyValue('--k-primary').trim(),
@@ -164,7 +175,8 @@ describe('start-up', () => {
       .toBe('dark');
     expect(await routeStack(page)).toBe('/');
     await page.screenshot({ path: `${SCREENSHOTS}/theme-system-dark.png` });
-    await expect.poll(() => page.getByTestId('drawer-user-name').textContent()).toBe('林一');
+    const shown = await openDrawer(page);
+    await expect.poll(() => shown.textContent()).toBe('林一');
   });
 });
 
@@ -188,13 +200,12 @@ describe('start-up while the server cannot be reached', () => {
     await expect.poll(() => refused).toBe(1);
     await waitForRoutes(page, '/', 5000);
     // No user yet: the frame's drawer has no name to show.
-    expect(await page.getByTestId('drawer-user-name').textContent()).toBe('');
+    const name = await openDrawer(page);
+    expect(await name.textContent()).toBe('');
 
     await page.context().setOffline(true);
     await page.context().setOffline(false);
-    await expect
-      .poll(() => page.getByTestId('drawer-user-name').textContent(), { timeout: 5000 })
-      .toBe('林一');
+    await expect.poll(() => name.textContent(), { timeout: 5000 }).toBe('林一');
     expect(await storedSetting(page, 'token')).toBe(token);
   });
 });

@@ -177,6 +177,29 @@ export async function waitForRoutes(page: Page, expected: string, timeout = 5000
   );
 }
 
+/**
+ * Opens the main frame's drawer from the avatar in the header of the tab shown; hands back
+ * the user's name in it.
+ */
+export async function openDrawer(page: Page): Promise<Locator> {
+  await page
+    .getByTestId('main-page')
+    .getByRole('button', { name: '头像' })
+    .locator('visible=true')
+    .first()
+    .click();
+  const name = page.getByTestId('drawer-user-name');
+  await name.waitFor();
+  return name;
+}
+
+/** Closes the open drawer with a tap beside it. */
+export async function closeDrawer(page: Page): Promise<void> {
+  const beside = page.getByRole('button', { name: '关闭侧栏' });
+  await beside.click({ position: { x: 360, y: 400 } });
+  await beside.waitFor({ state: 'hidden' });
+}
+
 /** The view of a route on the stack. */
 export function routePage(page: Page, name: string): Locator {
   return page.locator(`[data-route="${name}"]`);

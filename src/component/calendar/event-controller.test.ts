@@ -1,9 +1,9 @@
 import { autorun } from 'mobx';
-import { localDate, localDateTime } from '@/utils/app-time.ts';
+import { type Dayjs, localDate, localDateTime } from '@/utils/app-time.ts';
 import { WeekDays } from './calendar-constants.ts';
 import { CalendarEventData, eventsOverSpan } from './calendar-event-data.ts';
 import { DateChangeController } from './date-change-controller.ts';
-import { EventController } from './event-controller.ts';
+import { EventController, eventsOfDay } from './event-controller.ts';
 import { timed } from './test-support.ts';
 
 type Ymdhm = [number, number, number, number, number];
@@ -189,6 +189,34 @@ describe('EventController', () => {
     expect(c.getEventsOnDay(day)).toHaveLength(0);
     c.add(timed(4, 4, '8:00', '9:00'));
     expect(c.getEventsOnDay(day)).toHaveLength(1);
+  });
+
+  it('the plain day filter answers as a scan of all events would, in the order added, through adds and removes', () => {
+    const plain = new EventController<string>();
+    const scanned = new EventController<string>((day, events) => eventsOfDay(day, events));
+    const events = [
+      timed(4, 4, '10:00', '11:00'),
+      timed(4, 5, '8:00', '9:00'),
+      timed(4, 4, '8:00', '9:00'),
+      timed(4, 4, '12:00', '13:00'),
+    ];
+    const days = [localDate(2024, 4, 4), localDate(2024, 4, 5), localDate(2024, 4, 6)];
+    const answers = (c: EventController<string>) =>
+      days.map((day) => c.getEventsOnDay(day).map((e) => e.startTime?.format('HH:mm')));
+    for (const c of [plain, scanned]) c.addAll(events);
+    expect(answers(plain)).toEqual([['10:00', '08:00', '12:00'], ['08:00'], []]);
+    for (const c of [plain, scanned]) c.remove(timed(4, 4, '8:00', '9:00'));
+    expect(answers(plain)).toEqual(answers(scanned));
+    expect(answers(plain)[0]).toEqual(['10:00', '12:00']);
+    // The list handed out is the caller's: changing it leaves the store as it was.
+    plain.getEventsOnDay(days[1] as Dayjs).pop();
+    plain.add(timed(4, 6, '8:00', '9:00'));
+    expect(answers(plain)).toEqual([['10:00', '12:00'], ['08:00'], ['08:00']]);
+    const before = plain.events;
+    expect(plain.events).toBe(before);
+    plain.add(timed(4, 6, '9:00', '10:00'));
+    expect(plain.events).not.toBe(before);
+    expect(before).toHaveLength(4);
   });
 });
 

@@ -35,6 +35,10 @@ export class EventController<T> {
   private readonly listeners = new Set<Listener>();
   // The views ask for every shown day on each render; answers hold until the next change.
   private readonly dayCache = new Map<number, CalendarEventData<T>[]>();
+  /** All events as the filters see them, made once per change rather than once per day. */
+  private snapshot: readonly CalendarEventData<T>[] | undefined;
+  /** For the plain day filter: all events by day, in the order added, made once per change. */
+  private byDayNumber: Map<number, CalendarEventData<T>[]> | undefined;
   revision = 0;
 
   constructor(readonly filter: EventFilter<T> = eventsOfDay) {
@@ -58,6 +62,8 @@ export class EventController<T> {
 
   private changed(): void {
     this.dayCache.clear();
+    this.snapshot = undefined;
+    this.byDayNumber = undefined;
     this.revision++;
     for (const l of [...this.listeners]) l();
   }
@@ -133,15 +139,33 @@ export class EventController<T> {
     const key = dayNumberOf(day);
     let hit = this.dayCache.get(key);
     if (!hit) {
-      hit = this.filter(localMidnight(key), Object.freeze([...this.all]));
+      // The plain filter is a lookup by day: a month of thousands of events is not scanned
+      // once for each of its days.
+      hit =
+        this.filter === eventsOfDay
+          ? [...(this.dayIndex().get(key) ?? [])]
+          : this.filter(localMidnight(key), this.events);
       this.dayCache.set(key, hit);
     }
     return hit;
   }
 
-  /** A copy of all events, in the order they were added. */
+  private dayIndex(): Map<number, CalendarEventData<T>[]> {
+    if (this.byDayNumber) return this.byDayNumber;
+    const index = new Map<number, CalendarEventData<T>[]>();
+    for (const e of this.all) {
+      const list = index.get(e.dayNumber);
+      if (list) list.push(e);
+      else index.set(e.dayNumber, [e]);
+    }
+    this.byDayNumber = index;
+    return index;
+  }
+
+  /** All events, in the order they were added (frozen; a change makes a new one). */
   get events(): readonly CalendarEventData<T>[] {
-    return Object.freeze([...this.all]);
+    this.snapshot ??= Object.freeze([...this.all]);
+    return this.snapshot;
   }
 
   /** The day map's list for a day (00:00), empty when nothing was filed there. */

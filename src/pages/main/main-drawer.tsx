@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { ClickType, ClickWidget } from '@/common/widgets/click-widget.tsx';
@@ -108,6 +108,10 @@ export function MainDrawer({
   latestClose.current = onClose;
   // While open, a back gesture closes the drawer first.
   useEffect(() => (open ? trackOverlay(() => latestClose.current()) : undefined), [open]);
+  // The panel's content is built on the first open, not with the frame's first screen; it
+  // stays afterwards, so closing slides it out.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   return (
     <div
       aria-hidden={open ? undefined : true}
@@ -148,41 +152,56 @@ export function MainDrawer({
           flexDirection: 'column',
         }}
       >
-        <div style={{ position: 'relative' }}>
-          <UserCard global={logic.globalService} />
-          <ClickWidget
-            type={ClickType.throttle}
-            onTap={run(navigateTo(RouteNames.dailyCheck))}
-            label="日签"
-            style={badge}
-          >
-            <span style={{ width: 4 }} />
-            <Icon icon={59744} size={14} color="#fff" />
-            <span style={{ width: 2 }} />
-            <span style={{ ...textStyle('bodySmall'), color: '#fff' }}>日签</span>
-          </ClickWidget>
-        </div>
-        <div style={{ marginTop: 16 }}>
-          {entries(logic).map((entry) => (
-            <ClickWidget
-              key={entry.title}
-              onTap={run(entry.onTap)}
-              label={entry.title}
-              style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 16px' }}
-            >
-              <span style={{ width: 24, height: 24, display: 'inline-flex' }}>
-                <Icon icon={entry.glyph} size={24} color={entry.color} />
-              </span>
-              <span style={{ ...textStyle('titleMedium'), marginLeft: 16, flex: 1 }}>
-                {entry.title}
-              </span>
-              <Icon icon={59674} size={20} color={ThemeColor.bodySmall} />
-            </ClickWidget>
-          ))}
-        </div>
-        <div style={{ flex: 1 }} />
-        <div style={{ height: 24 }} />
+        {opened && <DrawerContent logic={logic} run={run} />}
       </nav>
     </div>
+  );
+}
+
+/** The user's card, the check-in badge and the entries. */
+function DrawerContent({
+  logic,
+  run,
+}: {
+  logic: MainLogic;
+  run: (action: () => unknown) => () => unknown;
+}) {
+  return (
+    <>
+      <div style={{ position: 'relative' }}>
+        <UserCard global={logic.globalService} />
+        <ClickWidget
+          type={ClickType.throttle}
+          onTap={run(navigateTo(RouteNames.dailyCheck))}
+          label="日签"
+          style={badge}
+        >
+          <span style={{ width: 4 }} />
+          <Icon icon={59744} size={14} color="#fff" />
+          <span style={{ width: 2 }} />
+          <span style={{ ...textStyle('bodySmall'), color: '#fff' }}>日签</span>
+        </ClickWidget>
+      </div>
+      <div style={{ marginTop: 16 }}>
+        {entries(logic).map((entry) => (
+          <ClickWidget
+            key={entry.title}
+            onTap={run(entry.onTap)}
+            label={entry.title}
+            style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 16px' }}
+          >
+            <span style={{ width: 24, height: 24, display: 'inline-flex' }}>
+              <Icon icon={entry.glyph} size={24} color={entry.color} />
+            </span>
+            <span style={{ ...textStyle('titleMedium'), marginLeft: 16, flex: 1 }}>
+              {entry.title}
+            </span>
+            <Icon icon={59674} size={20} color={ThemeColor.bodySmall} />
+          </ClickWidget>
+        ))}
+      </div>
+      <div style={{ flex: 1 }} />
+      <div style={{ height: 24 }} />
+    </>
   );
 }

@@ -25,6 +25,7 @@ import {
   monthRowCount,
   shownRowCount,
 } from './month-layout.ts';
+import './month-view.css';
 
 export interface MonthViewProps<T> {
   controller: EventController<T> | undefined;
@@ -311,20 +312,10 @@ const MonthCell = memo(function MonthCell<T>({
       data-day={transferDate(day)}
       data-today={today || undefined}
       data-selected={selected || undefined}
-      className="k-tap k-ink"
+      className="k-month-cell k-tap k-ink"
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
-      }}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        boxSizing: 'border-box',
-        border,
-        background: ThemeColor.card,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
       }}
     >
       <div
@@ -369,17 +360,8 @@ const MonthCell = memo(function MonthCell<T>({
                 // biome-ignore lint/suspicious/noArrayIndexKey: equal items may repeat
                 key={i}
                 data-testid="month-item"
-                style={{
-                  margin: '1px 1.5px',
-                  padding: 2,
-                  background: e.color,
-                  fontSize: 9,
-                  lineHeight: 1.2,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  ...lookStyle(eventLook(e)),
-                }}
+                className="k-month-item"
+                style={{ background: e.color, ...lookStyle(eventLook(e)) }}
               >
                 {breakWord(e.title)}
               </div>
