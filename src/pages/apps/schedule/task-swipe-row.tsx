@@ -56,7 +56,7 @@ const lineOf = (task: TaskModel) => `${task.id ?? ''}-${task.dateShow ?? ''}`;
  * A task line with three actions behind it (strike through, pomodoro, delete) in a pane half
  * the line wide; each closes the pane. Swiping all the way changes nothing: the line slides
  * back. The pane is drawn only while the line is moved, so a long list pays nothing for it;
- * the child (the line itself) is moved by the row's class, with no wrapper around it.
+ * the child (the schedule task line itself) is moved by the row's class, with no wrapper around it.
  */
 export function TaskSwipeRow({
   task,

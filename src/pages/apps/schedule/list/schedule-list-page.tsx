@@ -98,6 +98,10 @@ function rowSource(
       return isShowFrom(row.task, settings) ? 72 : 48;
     },
     draggable: (index) => draggable && rowOf(index)?.kind === 'task',
+    kindOf(index) {
+      if (index < deviceEvents.length) return 'device';
+      return rowOf(index)?.kind ?? 'gap';
+    },
     render(index) {
       const event = deviceEvents[index];
       if (event) return <DeviceEventRow event={event} onOpen={onOpenEvent} />;

@@ -113,19 +113,47 @@ describe('the schedule list rows', () => {
 });
 
 describe('the slots of the lines in view', () => {
+  // "h1" is a header, the others task lines; the number is the line's index.
+  const line = (key: string) => ({
+    key,
+    kind: key.startsWith('h') ? 'header' : 'task',
+    index: Number(key.slice(1)),
+  });
+  const lines = (keys: readonly (string | undefined)[]) =>
+    keys.map((key) => (key === undefined ? undefined : line(key)));
+
   it.each([
-    ['the first screen fills slots in order', [], ['a', 'b', 'c'], ['a', 'b', 'c']],
+    ['the first screen fills slots in order', [], ['t1', 't2', 't3'], ['t1', 't2', 't3']],
     [
       'a line going out leaves its slot to one coming in',
-      ['a', 'b', 'c'],
-      ['b', 'c', 'd'],
-      ['d', 'b', 'c'],
+      ['t1', 't2', 't3'],
+      ['t2', 't3', 't4'],
+      ['t4', 't2', 't3'],
     ],
-    ['lines staying keep their slots', ['a', 'b', 'c'], ['c', 'x', 'y'], ['x', 'y', 'c']],
-    ['fewer lines empty the slots at the end', ['a', 'b', 'c'], ['a'], ['a']],
-    ['an empty slot in the middle stays empty', ['a', 'b', 'c'], ['a', 'c'], ['a', undefined, 'c']],
-    ['more lines take new slots', ['a'], ['a', 'b', 'c'], ['a', 'b', 'c']],
+    ['lines staying keep their slots', ['t1', 't2', 't3'], ['t3', 't4', 't5'], ['t4', 't5', 't3']],
+    [
+      'a header going out keeps its slot; the task line takes a task slot',
+      ['h0', 't1', 't2', 't3'],
+      ['t2', 't3', 't4'],
+      ['h0', 't4', 't2', 't3'],
+    ],
+    [
+      'of the task slots out of view the farthest is taken',
+      ['t1', 't2', 't3', 't4'],
+      ['t3', 't4', 't5'],
+      ['t5', 't2', 't3', 't4'],
+    ],
+    [
+      'an empty slot is taken before a slot of another kind',
+      ['h0', undefined, 't2'],
+      ['t2', 't3'],
+      ['h0', 't3', 't2'],
+    ],
+    ['a slot of another kind is taken before a new one', ['h0', 't1'], ['t1', 't2'], ['t2', 't1']],
+    ['more lines take new slots', ['t1'], ['t1', 't2', 't3'], ['t1', 't2', 't3']],
   ])('%s', (_, previous, keys, slots) => {
-    expect(assignSlots(previous, keys)).toEqual(slots);
+    expect(assignSlots(lines(previous), lines(keys) as ReturnType<typeof line>[])).toEqual(
+      lines(slots),
+    );
   });
 });

@@ -30,10 +30,14 @@ export interface ListSource {
   heightOf(index: number): number;
   /** A long press picks the line up. */
   draggable(index: number): boolean;
+  /** Lines of one kind are drawn alike: a slot is handed on within its kind. */
+  kindOf?(index: number): string;
   render(index: number): ReactNode;
 }
 
 const OVERSCAN = 3;
+/** Slots beyond the lines in view, for the lines of another kind going out (a header). */
+const SPARE = 2;
 const EDGE = 48;
 const EDGE_STEP = 10;
 
@@ -64,23 +68,54 @@ export function dropIndex(offsets: readonly number[], middle: number): number {
   return count;
 }
 
+/** A line drawn in a slot: its key, its kind (a slot changing kind builds its line anew). */
+export interface SlotLine {
+  key: string;
+  kind: string;
+  index: number;
+}
+
 /**
- * The slot each line in view is drawn in (`previous`: the key each slot showed): a line keeps
- * its slot while it stays in view, and a line coming in takes a slot one going out left. So a
- * scroll changes what a few slots show, and nothing is built or torn down.
+ * The slot each line in view is drawn in (`previous`: what each slot showed): a line keeps its
+ * slot while it stays in view, and a line coming in takes the slot of one of its kind gone
+ * out, so a scroll changes what a few slots show and builds nothing. A slot no line takes
+ * keeps the line it showed, out of view, ready for the next line of its kind.
  */
 export function assignSlots(
-  previous: readonly (string | undefined)[],
-  keys: readonly string[],
-): (string | undefined)[] {
-  const wanted = new Set(keys);
-  const slots = previous.map((key) => (key !== undefined && wanted.has(key) ? key : undefined));
-  const kept = new Set(slots);
-  let free = 0;
-  for (const key of keys) {
-    if (kept.has(key)) continue;
-    while (slots[free] !== undefined) free++;
-    slots[free] = key;
+  previous: readonly (SlotLine | undefined)[],
+  wanted: readonly SlotLine[],
+): (SlotLine | undefined)[] {
+  const byKey = new Map(wanted.map((line) => [line.key, line]));
+  const slots = [...previous];
+  const taken = new Set<number>();
+  slots.forEach((line, slot) => {
+    const now = line && byKey.get(line.key);
+    if (!now) return;
+    slots[slot] = now;
+    taken.add(slot);
+    byKey.delete(now.key);
+  });
+  for (const line of byKey.values()) {
+    // Of the slots out of view: one of the line's kind (the farthest from it), else an empty
+    // one, else any, else a new one.
+    let best = -1;
+    let bestScore = -1;
+    slots.forEach((shown, slot) => {
+      if (taken.has(slot)) return;
+      const score =
+        shown === undefined
+          ? 1
+          : shown.kind === line.kind
+            ? 2 + Math.abs(shown.index - line.index)
+            : 0;
+      if (score > bestScore) {
+        best = slot;
+        bestScore = score;
+      }
+    });
+    if (best < 0) best = slots.length;
+    slots[best] = line;
+    taken.add(best);
   }
   while (slots.length > 0 && slots[slots.length - 1] === undefined) slots.pop();
   return slots;
@@ -132,21 +167,21 @@ const Line = memo(function Line({
 
 /**
  * The first and last index drawn with the list scrolled to `top`: the lines in view and a few
- * around, and more below (or above, at the end) while the slots already made are not filled.
+ * around, and more below (or above, at the end) to fill `fill` slots.
  */
 function shownRange(
   offsets: readonly number[],
   count: number,
   top: number,
   viewport: number,
-  slots: number,
+  fill: number,
   overscan: number,
 ): { first: number; last: number } {
   let first = Math.max(0, indexAt(offsets, top) - overscan);
   let last = Math.min(count - 1, indexAt(offsets, top + viewport) + overscan);
-  if (last - first + 1 < slots) {
-    last = Math.min(count - 1, first + slots - 1);
-    first = Math.max(0, last - slots + 1);
+  if (last - first + 1 < fill) {
+    last = Math.min(count - 1, first + fill - 1);
+    first = Math.max(0, last - fill + 1);
   }
   return { first, last };
 }
@@ -196,7 +231,7 @@ const ShownLines = memo(function ShownLines({
   follow: ScrollFollow;
 }) {
   const [, redraw] = useState(0);
-  const slots = useRef<(string | undefined)[]>([]);
+  const slots = useRef<(SlotLine | undefined)[]>([]);
   // The first screen draws only the lines in view; the lines around, and the slots a scroll
   // needs, come in a task of their own once it is up.
   const [settled, setSettled] = useState(false);
@@ -208,42 +243,44 @@ const ShownLines = memo(function ShownLines({
   // Slots for the most lines a screen can show, made once: a slot made mid-scroll builds a
   // whole line in that frame.
   const most = useMemo(
-    () => (settled ? mostInView(offsets, viewport) + 2 * OVERSCAN : 0),
+    () => (settled ? mostInView(offsets, viewport) + 2 * OVERSCAN + SPARE : 0),
     [settled, offsets, viewport],
   );
-  const pool = Math.max(slots.current.length, most);
-  const { first, last } = shownRange(offsets, source.count, follow.top, viewport, pool, overscan);
-  const shown = useRef({ first, last, offsets, viewport, overscan, count: source.count });
-  shown.current = { first, last, offsets, viewport, overscan, count: source.count };
+  // Lines beyond those in view are drawn only while slots are still to be made.
+  const fill = slots.current.length < most ? most : 0;
+  const { first, last } = shownRange(offsets, source.count, follow.top, viewport, fill, overscan);
+  const shown = useRef({ first, last, offsets, viewport, overscan, fill, count: source.count });
+  shown.current = { first, last, offsets, viewport, overscan, fill, count: source.count };
   useLayoutEffect(() => {
     follow.onScroll = (top) => {
       const now = shown.current;
-      const next = shownRange(
-        now.offsets,
-        now.count,
-        top,
-        now.viewport,
-        slots.current.length,
-        now.overscan,
-      );
-      if (next.first !== now.first || next.last !== now.last) redraw(bump);
+      const next = shownRange(now.offsets, now.count, top, now.viewport, now.fill, now.overscan);
+      // The lines coming into view are drawn before the frame is painted, never blank.
+      if (next.first !== now.first || next.last !== now.last) flushSync(() => redraw(bump));
     };
     return () => {
       follow.onScroll = undefined;
     };
   }, [follow]);
-  const indexOf = new Map<string, number>();
-  for (let i = first; i <= last; i++) {
-    const key = source.keyOf(i);
+  const wanted: SlotLine[] = [];
+  const seen = new Set<string>();
+  for (let index = first; index <= last; index++) {
+    const key = source.keyOf(index);
     // A key twice in the list (bad data) still gets a line of its own.
-    indexOf.set(indexOf.has(key) ? `${key}\u0000${i}` : key, i);
+    const unique = seen.has(key) ? `${key}\u0000${index}` : key;
+    seen.add(unique);
+    wanted.push({ key: unique, kind: source.kindOf?.(index) ?? '', index });
   }
-  slots.current = assignSlots(slots.current, [...indexOf.keys()]);
+  // A line kept out of view stays only while the list still holds it where it was.
+  const kept = slots.current.map((line) =>
+    line && line.index < source.count && source.keyOf(line.index) === line.key ? line : undefined,
+  );
+  slots.current = assignSlots(kept, wanted);
   return (
     <>
-      {slots.current.map((key, slot) => {
-        const index = key === undefined ? undefined : indexOf.get(key);
-        if (index === undefined) return null;
+      {slots.current.map((line, slot) => {
+        if (line === undefined) return null;
+        const { index } = line;
         return (
           <Line
             // biome-ignore lint/suspicious/noArrayIndexKey: the slot is the line's identity
@@ -315,8 +352,7 @@ export function VirtualReorderList({
     // frame of a scroll.
     const onScroll = () => {
       follow.top = el.scrollTop;
-      // The lines coming into view are drawn before the frame is painted, never blank.
-      flushSync(() => follow.onScroll?.(follow.top));
+      follow.onScroll?.(follow.top);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
@@ -436,6 +472,8 @@ export function VirtualReorderList({
         height: '100%',
         overflowY: 'auto',
         overscrollBehavior: 'contain',
+        // The lines are placed by the list itself: no anchoring to look for on each layout.
+        overflowAnchor: 'none',
         // An opaque list scrolls on the compositor: a scroll repaints only the lines coming in.
         background: ThemeColor.pageBackground,
       }}
