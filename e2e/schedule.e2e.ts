@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openRoute, setupApp } from './support.ts';
+import { openRoute, routePage, setupApp } from './support.ts';
 
 /** Today, and a day of this month next to it, in the app's zone ("yyyy-MM-dd"). */
 function days(): { today: string; free: string } {
@@ -121,7 +121,8 @@ describe('the schedule tab', () => {
   it("opens a colleague's week from the member page, read only", async () => {
     const page = await signedIn();
     await openRoute(page, '/app/contacts/index');
-    await page.getByText('陈晓', { exact: true }).first().click();
+    // On the contacts page: the schedule beneath it may show the name too, covered.
+    await routePage(page, '/app/contacts/index').getByText('陈晓', { exact: true }).first().click();
     await page.getByText('查看日程').click();
     const colleague = page.getByTestId('member-schedule-page');
     await colleague.getByText('陈晓的日程').waitFor();
