@@ -31,18 +31,13 @@ function chunkModules(): Plugin {
   };
 }
 
+/** The app's own code of the first screens, each in a chunk of its own (see below). */
+const FIRST_SCREEN_GROUPS = ['session', 'sign-in', 'services', 'main-frame'];
 /**
- * The chunks of the first screens: the framework, start-up, sign-in, services, main frame, and
- * the HTTP client, which the first request loads.
+ * The chunks of the first screens: the framework, start-up, the groups above, and the HTTP
+ * client, which the first request loads.
  */
-const FIRST_SCREEN_CHUNKS = new Set([
-  'framework',
-  'session',
-  'sign-in',
-  'services',
-  'main-frame',
-  'axios',
-]);
+const FIRST_SCREEN_CHUNKS = new Set(['framework', 'axios', ...FIRST_SCREEN_GROUPS]);
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
@@ -117,7 +112,7 @@ function firstScreenChunks(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
         take('main-frame', mainFrame);
       },
     },
-    groups: ['session', 'sign-in', 'services', 'main-frame'].map((name) => ({
+    groups: FIRST_SCREEN_GROUPS.map((name) => ({
       name,
       // The app's own files; the libraries keep their chunks, which other pages share.
       test: (id: string) => owner.get(id) === name && !id.includes('node_modules'),

@@ -19,6 +19,7 @@ import {
   markServicesReady,
   prepareFirstFrame,
   registerTheme,
+  type ThemeOptions,
 } from '@/global/app-start.ts';
 import { ConnectivityService, type ShowLoading } from '@/global/connectivity-service.ts';
 import { CustomerSupport, SobotApi } from '@/global/customer-support.ts';
@@ -67,7 +68,6 @@ import { type SupportChat, WebSupportChat } from '@/platform/support-chat.ts';
 import { TextShare, WebTextShare } from '@/platform/text-share.ts';
 import { UrlLauncher, WebUrlLauncher } from '@/platform/url-launcher.ts';
 import { type WebViewAgent, WebViewAgentOfBrowser } from '@/platform/web-view-agent.ts';
-import type { MatchMedia } from '@/theme/theme-manager.ts';
 import { DeviceUtil } from '@/utils/device-util.ts';
 import { BrowserEngine } from '@/utils/http/browser-engine.ts';
 import {
@@ -131,7 +131,7 @@ function webPlatform(): AppPlatform {
   };
 }
 
-export interface ServiceOptions {
+export interface ServiceOptions extends Omit<ThemeOptions, 'dynamicColors'> {
   locator?: Locator;
   navigator?: AppNavigator;
   platform?: Partial<AppPlatform>;
@@ -141,9 +141,6 @@ export interface ServiceOptions {
   userRepository?: (loc: Locator) => UserRepository;
   /** The blocking loading overlay. */
   showLoading?: ShowLoading;
-  /** Where the theme's CSS variables go, and the system appearance query (tests pass their own). */
-  themeRoot?: HTMLElement | null;
-  matchMedia?: MatchMedia | null;
   /** Loads the user configuration (the quadrant names); the repository's by default. */
   loadUserConfig?: () => Promise<void>;
   /** How long the launch page shows; tests shorten it. */
@@ -208,14 +205,7 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
     KPermission,
     new KPermission(platform.runtimePermissions, showPermissionSnackbar),
   );
-  const theme = registerTheme(
-    {
-      dynamicColors: platform.dynamicColors,
-      ...(options.themeRoot !== undefined ? { themeRoot: options.themeRoot } : {}),
-      ...(options.matchMedia !== undefined ? { matchMedia: options.matchMedia } : {}),
-    },
-    loc,
-  );
+  const theme = registerTheme({ ...options, dynamicColors: platform.dynamicColors }, loc);
   const media = loc.put(
     KMediaService,
     new KMediaService({
