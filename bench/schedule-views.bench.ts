@@ -3,7 +3,9 @@
 // main-thread CPU time, read from a trace, so a machine busy with other work does not charge
 // the page for the time it waited; the wall-clock figures are printed beside for reference.
 // The machine's other work still slows the CPU the page gets, so the scroll figure is taken
-// from the quietest of the runs.
+// from the quietest of the runs. Its floor is the list's own lines, copied into a plain
+// scroller and moved by hand with no framework, scrolled the same way in each run: what any
+// page showing those lines pays on this machine.
 import { openBenchPage } from './browser-harness.ts';
 import { line, median } from './measure.ts';
 import { frameWork, mainTasks, marksOf, traced, tracedTaskCpu } from './trace.ts';
@@ -28,24 +30,33 @@ export async function run(): Promise<void> {
     const firstWall: number[] = [];
     const worstCpu: number[] = [];
     const worstGap: number[] = [];
-    for (let i = 0; i <= RUNS; i++) {
-      await page.evaluate(() => window.scheduleBench?.clear());
-      const first = await tracedTaskCpu(cdp, 'first-screen', () =>
-        page.evaluate((count) => window.scheduleBench?.listFirstScreen(count) ?? 0, TASKS),
-      );
+    const floorCpu: number[] = [];
+    /** The slowest frame of a scroll of what is in the page, from its trace. */
+    const slowestFrame = async () => {
       const { result: gaps, events } = await traced(cdp, () =>
         page.evaluate(([steps, by]) => window.scheduleBench?.listScrollFrames(steps, by) ?? [], [
           FRAMES,
           FRAME_PX,
         ] as const),
       );
+      const frames = frameWork(mainTasks(events, 'frame'), marksOf(events, 'frame'));
+      return { cpu: Math.max(...frames.map((frame) => frame.cpu)), gap: Math.max(...gaps) };
+    };
+    for (let i = 0; i <= RUNS; i++) {
+      await page.evaluate(() => window.scheduleBench?.clear());
+      const first = await tracedTaskCpu(cdp, 'first-screen', () =>
+        page.evaluate((count) => window.scheduleBench?.listFirstScreen(count) ?? 0, TASKS),
+      );
+      const list = await slowestFrame();
+      await page.evaluate((count) => window.scheduleBench?.listFloor(count), TASKS);
+      const floor = await slowestFrame();
       // The first run warms the code up; it does not count.
       if (i === 0) continue;
       firstCpu.push(first.cpu);
       firstWall.push(first.result);
-      const frames = frameWork(mainTasks(events, 'frame'), marksOf(events, 'frame'));
-      worstCpu.push(Math.max(...frames.map((frame) => frame.cpu)));
-      worstGap.push(Math.max(...gaps));
+      worstCpu.push(list.cpu);
+      worstGap.push(list.gap);
+      floorCpu.push(floor.cpu);
     }
     console.log(
       `${RUNS} runs at ${SLOWDOWN}x CPU throttle; ${FRAMES} frames of ${FRAME_PX} px each`,
@@ -66,6 +77,10 @@ export async function run(): Promise<void> {
       quietest <= FRAME_MS,
     );
     line('  the same, median of the runs', ms(median(worstCpu)));
+    const floor = Math.min(...floorCpu);
+    line('  floor, its lines moved by hand (quietest run)', ms(floor));
+    line('  floor, median of the runs', ms(median(floorCpu)));
+    line('  list / floor (quietest runs)', `${(quietest / floor).toFixed(2)}x`);
     line('  longest gap between frames, wall clock (median)', ms(median(worstGap)));
 
     const empty: number[] = [];

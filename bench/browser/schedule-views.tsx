@@ -64,6 +64,69 @@ function unmount(): void {
 /** Takes the view down, in a task of its own, so the next one times only its own drawing. */
 function clear(): void {
   unmount();
+  host().replaceChildren();
+}
+
+/**
+ * The floor of the list's scroll: the lines the list drew, copied into a plain scroller of the
+ * same height and moved by hand, with no framework. As the list does, a line going out of view
+ * takes the place, index and title of the one coming in, before the frame is painted.
+ */
+function listFloor(count: number): void {
+  const drawn = [...host().querySelectorAll<HTMLElement>('.k-virtual-line')];
+  const model = drawn.find((line) => line.querySelector('[data-testid="task-name"]'));
+  if (!model) throw new Error('floor: the list has drawn no task line');
+  const height = model.offsetHeight;
+  const markup = model.outerHTML;
+  const slots = drawn.length;
+  // Opaque, as the list is, so both scroll on the compositor alike.
+  const list = host().querySelector<HTMLElement>('[data-testid="schedule-rows"]');
+  const background = list ? getComputedStyle(list).backgroundColor : '';
+  unmount();
+  const scroller = document.createElement('div');
+  scroller.dataset.testid = 'schedule-rows';
+  scroller.style.cssText =
+    'height: 100%; overflow-y: auto; overscroll-behavior: contain; overflow-anchor: none;';
+  scroller.style.background = background;
+  const content = document.createElement('div');
+  content.style.cssText = `position: relative; height: ${count * height}px`;
+  scroller.append(content);
+  host().replaceChildren(scroller);
+  const shown: number[] = [];
+  const lines: HTMLElement[] = [];
+  const template = document.createElement('template');
+  for (let slot = 0; slot < slots; slot++) {
+    template.innerHTML = markup;
+    const line = template.content.firstElementChild as HTMLElement;
+    content.append(line);
+    lines.push(line);
+    shown.push(-1);
+  }
+  const place = (line: HTMLElement, index: number) => {
+    line.style.transform = `translateY(${index * height}px)`;
+    line.dataset.index = String(index);
+    const task = line.querySelector<HTMLElement>('[data-testid="schedule-task"]');
+    if (task) task.dataset.taskId = `t${index}`;
+    const name = line.querySelector('[data-testid="task-name"]');
+    if (name) name.textContent = `任务 ${index} 的标题有一点长`;
+  };
+  const update = () => {
+    const first = Math.max(0, Math.floor(scroller.scrollTop / height) - 3);
+    const wanted = new Set<number>();
+    for (let i = first; i < Math.min(count, first + slots); i++) wanted.add(i);
+    const free: number[] = [];
+    shown.forEach((index, slot) => {
+      if (!wanted.delete(index)) free.push(slot);
+    });
+    for (const index of wanted) {
+      const slot = free.pop();
+      if (slot === undefined) break;
+      shown[slot] = index;
+      place(lines[slot] as HTMLElement, index);
+    }
+  };
+  update();
+  scroller.addEventListener('scroll', update, { passive: true });
 }
 
 /**
@@ -147,11 +210,12 @@ declare global {
       clear: typeof clear;
       listFirstScreen: typeof listFirstScreen;
       listScrollFrames: typeof listScrollFrames;
+      listFloor: typeof listFloor;
       monthRender: typeof monthRender;
     };
   }
 }
 
 void StorageUtil.init(new MemoryBackend()).then(() => {
-  window.scheduleBench = { clear, listFirstScreen, listScrollFrames, monthRender };
+  window.scheduleBench = { clear, listFirstScreen, listScrollFrames, listFloor, monthRender };
 });
