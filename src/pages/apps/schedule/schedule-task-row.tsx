@@ -1,8 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { TaskFromType } from '@/common/models/task-from-model.ts';
 import type { TaskModel } from '@/common/models/task-model.ts';
-import { decorationStyle, KDecoration } from '@/common/value/k-decoration.ts';
-import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import {
   buildTaskCheckBox,
@@ -17,18 +15,6 @@ export function delayTag(task: TaskModel): ReactNode {
   return <DelayTag task={task} shown />;
 }
 
-let delayLook: CSSProperties | undefined;
-
-/** One style object for every tag, so a line drawn again compares nothing in it. */
-function delayStyle(): CSSProperties {
-  delayLook ??= {
-    ...decorationStyle(KDecoration.delayTag),
-    ...textStyle('labelMedium'),
-    color: ThemeColor.onError,
-  };
-  return delayLook;
-}
-
 /**
  * The overdue tag, kept in place (hidden) when the task is not overdue: a reused line then
  * changes its text, and nothing is taken out or built.
@@ -39,7 +25,6 @@ function DelayTag({ task, shown }: { task: TaskModel; shown: boolean }) {
       className="k-schedule-delay"
       data-testid={shown ? 'task-delay' : undefined}
       hidden={!shown}
-      style={delayStyle()}
     >
       {shown ? task.delayText : ''}
     </span>
