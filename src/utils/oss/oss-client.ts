@@ -72,6 +72,11 @@ function lastSegment(path: string): string {
   return parts[parts.length - 1] ?? '';
 }
 
+/** An object key as the path of an address: each segment percent-encoded, "/" kept. */
+export function encodeObjectKey(key: string): string {
+  return key.split('/').map(encodeURIComponent).join('/');
+}
+
 /** The HTTP date (RFC 1123, GMT) of now. */
 export function httpDate(): string {
   return now().toDate().toUTCString();
@@ -110,10 +115,15 @@ export class OSSClient {
     return `${this.bucket ?? ''}.${this.endpointHost}`;
   }
 
-  /** The public address of a stored object. */
+  /**
+   * The public address of a stored object. The key is written as path segments, each
+   * percent-encoded: a name's "?", "#" or "%" is part of the key, not the address's query,
+   * fragment or an escape. The signature names the key as it is.
+   */
   objectAddress(objectKey: string): string {
-    if (!this.endpointHost) return `${this.prefixAddress}/${objectKey}`;
-    return `https://${this.prefixAddress}/${objectKey}`;
+    const path = encodeObjectKey(objectKey);
+    if (!this.endpointHost) return `${this.prefixAddress}/${path}`;
+    return `https://${this.prefixAddress}/${path}`;
   }
 
   /**
