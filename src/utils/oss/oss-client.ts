@@ -7,6 +7,7 @@ import { RequestConfig } from '@/utils/http/request-config.ts';
 import { type MicrosStamp, processMicros } from '@/utils/micros-stamp.ts';
 import { HttpRequest } from './http-request.ts';
 import { mimeTypeOf } from './mime-type.ts';
+import { objectStoreEndpoint, STAND_IN_PATH } from './object-store-address.ts';
 import { Auth } from './oss-auth.ts';
 
 /** A file on the device (or picked in a browser) that can be read whole. */
@@ -60,13 +61,6 @@ export interface OSSClientOptions {
   micros?: MicrosStamp;
 }
 
-const STAND_IN_PATH = '/oss';
-
-function endpointFromBuild(): string {
-  const configured: unknown = import.meta.env?.VITE_OSS_ENDPOINT;
-  return typeof configured === 'string' ? configured : '';
-}
-
 function lastSegment(path: string): string {
   const parts = path.split(/[/\\]/);
   return parts[parts.length - 1] ?? '';
@@ -104,7 +98,7 @@ export class OSSClient {
   ) {
     this.fetchCredentials = options.fetchCredentials ?? ((kind) => AppConfigRepo.getOssToken(kind));
     this.transport = options.transport ?? new FetchOssTransport();
-    this.endpointHost = options.endpointHost ?? endpointFromBuild();
+    this.endpointHost = options.endpointHost ?? objectStoreEndpoint();
     this.standInOrigin = options.standInOrigin ?? (() => RequestConfig.baseUrl());
     this.micros = options.micros ?? processMicros;
   }
