@@ -5,6 +5,7 @@ import { AppConfigRepo } from '@/common/models/app-config-repo.ts';
 import { now } from '@/utils/app-time.ts';
 import { RequestConfig } from '@/utils/http/request-config.ts';
 import { type MicrosStamp, processMicros } from '@/utils/micros-stamp.ts';
+import { withoutBidiControls } from '@/utils/string-extension.ts';
 import { HttpRequest } from './http-request.ts';
 import { mimeTypeOf } from './mime-type.ts';
 import { objectStoreEndpoint, STAND_IN_PATH } from './object-store-address.ts';
@@ -128,7 +129,8 @@ export class OSSClient {
     const signer = await this.getAuth();
     const bucket = this.bucket ?? '';
     const prefix = this.prefix ?? '';
-    const name = lastSegment(file.path);
+    // The name the store and the library keep cannot hide its ending.
+    const name = withoutBidiControls(lastSegment(file.path));
     const objectName = `${this.micros.next()}_${name}`;
     const objectKey = `${prefix}/${objectName}`;
     const entity: FileEntity = { name, realPath: objectKey, bucket };
