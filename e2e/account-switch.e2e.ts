@@ -18,16 +18,14 @@ function memberNames(companyId: number): string[] {
     .filter((name) => name.length >= 2);
 }
 
+/** Taps "通讯录" in the panel of more applications; the contacts open in the main frame. */
 async function openContacts(page: Page) {
   await page.getByTestId('bottom-bar').getByRole('tab', { name: '更多', exact: true }).click();
   await page
     .getByRole('dialog', { name: '更多应用' })
     .getByRole('button', { name: '通讯录' })
     .click();
-  // The contacts open as an application of the main frame.
-  const contacts = page.locator('[data-app="contacts"]');
-  await contacts.getByTestId('contacts-row').first().waitFor();
-  return contacts;
+  return page.locator('[data-app="contacts"]');
 }
 
 /** Starts noting every name of `names` the page ever draws, from now on. */
@@ -87,12 +85,7 @@ describe('switching accounts', () => {
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await page.getByTestId('bottom-bar').waitFor();
 
-    await page.getByTestId('bottom-bar').getByRole('tab', { name: '更多', exact: true }).click();
-    await page
-      .getByRole('dialog', { name: '更多应用' })
-      .getByRole('button', { name: '通讯录' })
-      .click();
-    const after = page.locator('[data-app="contacts"]');
+    const after = await openContacts(page);
     // The page is drawn with whatever the app still holds; then the tree arrives.
     await after.getByRole('button', { name: '头像' }).waitFor();
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));

@@ -1,6 +1,7 @@
 import { createHmac } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { type Answer, callAs } from '../sandbox/fetch-test-kit.ts';
 import { DEMO_ACCOUNT, DEMO_COMPANY_ID, type SeedAccount } from '../sandbox/seed.ts';
 import { sandboxToken, setupApp, topRoute } from './support.ts';
 
@@ -13,21 +14,11 @@ const OUTSIDE = 'http://outside.test';
 const TASK = '/task/api/android/v3/task';
 const COMMENT = '/task/api/android/v3/comment';
 
-interface Answer {
-  code: number;
-  message: string;
-  // biome-ignore lint/suspicious/noExplicitAny: answers are read loosely by the tests
-  data: any;
-}
+// biome-ignore lint/suspicious/noExplicitAny: answers are read loosely by the tests
+type Loose = any;
 
-async function call(token: string, method: string, path: string, body?: unknown) {
-  const response = await fetch(`${app.baseUrl}${path}`, {
-    method,
-    headers: { token, 'content-type': 'application/json' },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  return (await response.json()) as Answer;
-}
+const call = (token: string, method: string, path: string, body?: unknown) =>
+  callAs(app.baseUrl, token, method, path, body) as Promise<Answer & { data: Loose }>;
 
 /** A member of the demo company other than the demo account. */
 function colleague(): SeedAccount {

@@ -67,6 +67,15 @@ function open(channels: ScriptChannel[] = [], debuggingEnabled = false): Shown {
   return shown;
 }
 
+/** The in-app browser's logic with nothing of its owner's. */
+function plainLogic(): WebAppViewLogic {
+  return new WebAppViewLogic(
+    '标题',
+    () => ({ keepTitle: false, onSecondaryPage: undefined, onPageLoaded: undefined }),
+    { launcher: () => new FakeUrlLauncher(), leaveRoute: () => false },
+  );
+}
+
 function click(win: Window, id: string): MouseEvent {
   const event = new MouseEvent('click', { bubbles: true, cancelable: true });
   win.document.getElementById(id)?.dispatchEvent(event);
@@ -243,11 +252,7 @@ describe('a page of another origin', () => {
     const frame = document.createElement('iframe');
     frame.src = 'https://other.example/start';
     document.body.appendChild(frame);
-    const logic = new WebAppViewLogic(
-      '标题',
-      () => ({ keepTitle: false, onSecondaryPage: undefined, onPageLoaded: undefined }),
-      { launcher: () => new FakeUrlLauncher(), leaveRoute: () => false },
-    );
+    const logic = plainLogic();
     const session = new IframeSession({
       events: logic,
       channels: () => [],
@@ -312,11 +317,7 @@ describe('a page the frame keeps on an opaque origin', () => {
     };
     Object.defineProperty(frame, 'contentDocument', { get: () => null });
     Object.defineProperty(frame, 'contentWindow', { get: () => page });
-    const logic = new WebAppViewLogic(
-      '标题',
-      () => ({ keepTitle: false, onSecondaryPage: undefined, onPageLoaded: undefined }),
-      { launcher: () => new FakeUrlLauncher(), leaveRoute: () => false },
-    );
+    const logic = plainLogic();
     const loads: string[] = [];
     const session = new IframeSession({
       events: logic,
@@ -500,11 +501,7 @@ describe('a page the frame keeps on an opaque origin', () => {
     Object.defineProperty(frame, 'contentDocument', { get: () => null });
     const startedWith: string[] = [];
     const session = new IframeSession({
-      events: new WebAppViewLogic(
-        '标题',
-        () => ({ keepTitle: false, onSecondaryPage: undefined, onPageLoaded: undefined }),
-        { launcher: () => new FakeUrlLauncher(), leaveRoute: () => false },
-      ),
+      events: plainLogic(),
       channels: () => [],
       debuggingEnabled: false,
       navigateFrame: (_win, url) => startedWith.push(`${url} ${frame.getAttribute('sandbox')}`),
@@ -528,11 +525,7 @@ describe('a page the frame keeps on an opaque origin', () => {
     frame.src = `${ORIGIN}/app/one`;
     document.body.appendChild(frame);
     const loads: string[] = [];
-    const logic = new WebAppViewLogic(
-      '标题',
-      () => ({ keepTitle: false, onSecondaryPage: undefined, onPageLoaded: undefined }),
-      { launcher: () => new FakeUrlLauncher(), leaveRoute: () => false },
-    );
+    const logic = plainLogic();
     const session = new IframeSession({
       events: logic,
       channels: () => [],
