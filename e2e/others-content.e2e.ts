@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { type Answer, callAs } from '../sandbox/fetch-test-kit.ts';
 import { DEMO_ACCOUNT, DEMO_COMPANY_ID, type SeedAccount } from '../sandbox/seed.ts';
-import { sandboxToken, setupApp, topRoute } from './support.ts';
+import { routePage, sandboxToken, setupApp, topRoute } from './support.ts';
 
 // What a colleague can put in front of the demo account, tried as a hostile colleague would:
 // links to outside pages in comments and notifications, a styled comment, an uploaded page.
@@ -328,6 +328,96 @@ describe("an outside page's server that sends its frame on to the app's origin",
     // The page ends where the app would have been read: none of its code was even asked for.
     expect(framed).toEqual({ body: false, scripts: 0 });
     expect(requests.filter((url) => url.includes('/task/'))).toEqual([]);
+  });
+});
+
+/**
+ * An outside page that claims, through the app's page bridge, to be the editor page it
+ * replaced: it says it is at `editor` whenever it can, takes whatever key or port it is given
+ * and keeps all the app sends it on `window.got`.
+ */
+function impostorPage(editor: string): string {
+  return outsidePage(`
+var got = [];
+window.got = got;
+var claim = { bridge: 'corvanthe:ready', url: ${JSON.stringify(editor)}, page: 'impostor' };
+function keep(event) {
+  got.push(event.data);
+  var port = event.ports && event.ports[0];
+  if (!port) return;
+  got.push('a port');
+  port.onmessage = keep;
+  port.postMessage(claim);
+}
+addEventListener('message', function (event) {
+  if (event.source !== parent) return;
+  keep(event);
+  if (event.data && event.data.bridge === 'corvanthe:who') parent.postMessage(claim, '*');
+});
+window.claimAgain = function () {
+  parent.postMessage(claim, '*');
+  parent.postMessage({ probe: 'impostor' }, '*');
+};
+parent.postMessage(claim, '*');`);
+}
+
+/** What the impostor page keeps on its window. */
+interface ImpostorWindow {
+  got: unknown[];
+  claimAgain(): void;
+}
+
+describe('a page the frame moved to by itself', () => {
+  it('cannot use the bridge of the editor page it replaced, saying it is that page', async () => {
+    const { page } = await app.openSignedIn('/');
+    page.setDefaultTimeout(10_000);
+    const editorUrl = `${app.baseUrl}/reditor/platforms/native`;
+    await serveOutside(page, { '/impostor': impostorPage(editorUrl) });
+    await page.getByTestId('bottom-bar').getByRole('tab', { name: '灵感', exact: true }).tap();
+    await page.getByRole('button', { name: '记录灵感' }).tap();
+    const frameElement = routePage(page, '/app/inspiration/detail').last().locator('iframe');
+    const editor = await (await frameElement.elementHandle())?.contentFrame();
+    if (!editor) throw new Error('the editor has no frame');
+    // The editor page the app loaded has its bridge, and was handed the sign-in with its start.
+    await expect.poll(() => editor.evaluate(() => document.body.dataset.signedIn)).toBe('yes');
+
+    // What the app window sees of the frame from now on: its loads, and the impostor's probe.
+    await frameElement.evaluate((frame) => {
+      const seen = { loads: 0, probed: false };
+      Object.assign(window, { seen });
+      frame.addEventListener('load', () => {
+        seen.loads += 1;
+      });
+      addEventListener('message', (event) => {
+        if (event.data?.probe === 'impostor') seen.probed = true;
+      });
+    });
+    const seen = () =>
+      page.evaluate(() => (window as unknown as { seen: { loads: number; probed: boolean } }).seen);
+    // Whatever moves the frame (here the test, in the editor page's place), the page there is
+    // one the app did not open.
+    await editor.evaluate((url) => {
+      location.href = url;
+    }, `${OUTSIDE}/impostor`);
+    await expect.poll(async () => (await seen()).loads).toBe(1);
+    const impostor = await (await frameElement.elementHandle())?.contentFrame();
+    if (!impostor) throw new Error('the frame is gone');
+    await expect
+      .poll(() => impostor.evaluate(() => typeof (window as unknown as ImpostorWindow).claimAgain))
+      .toBe('function');
+    // Its claims reach the app before its probe does; whatever the app answered them with goes
+    // to the frame before the app's own probe.
+    await impostor.evaluate(() => (window as unknown as ImpostorWindow).claimAgain());
+    await expect.poll(async () => (await seen()).probed).toBe(true);
+    await frameElement.evaluate((frame) =>
+      (frame as HTMLIFrameElement).contentWindow?.postMessage({ probe: 'app' }, '*'),
+    );
+    await expect
+      .poll(() => impostor.evaluate(() => (window as unknown as ImpostorWindow).got))
+      .toContainEqual({ probe: 'app' });
+    expect(await impostor.evaluate(() => (window as unknown as ImpostorWindow).got)).toEqual([
+      { probe: 'app' },
+    ]);
   });
 });
 
