@@ -8,7 +8,7 @@ import {
 } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { type Sandbox, startSandbox } from '../sandbox/app.ts';
-import { DEMO_ACCOUNT } from '../sandbox/seed.ts';
+import { DEMO_ACCOUNT, type SandboxDb } from '../sandbox/seed.ts';
 
 declare global {
   interface Window {
@@ -28,6 +28,8 @@ export const STORAGE_PREFIX = 'CapacitorStorage.';
 export interface AppDriver {
   /** This file's sandbox; read it inside a test or hook (it starts in `beforeAll`). */
   readonly baseUrl: string;
+  /** The sandbox's data, for a test to add what it needs once it has opened the app. */
+  db(): SandboxDb;
   /** Resets the sandbox, opens a fresh phone-sized context and loads `path`. */
   open(path?: string): Promise<Page>;
   /** As `open`, with the account's token stored first, so `path` loads signed in. */
@@ -86,6 +88,9 @@ export function setupApp(): AppDriver {
   const driver: AppDriver = {
     get baseUrl() {
       return started().url;
+    },
+    db() {
+      return started().db();
     },
     async open(path = '/') {
       const { url } = started();
