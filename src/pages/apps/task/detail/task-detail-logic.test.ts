@@ -190,13 +190,18 @@ describe('loading the detail', () => {
 });
 
 describe('changes the server refuses', () => {
-  it('keep the task as it was', async () => {
-    const { logic, repo } = await detail(fromSchedule());
-    const task = logic.model;
+  it.each([
+    ['with the right to rename, leaves the typed title in its input', true, 0],
+    ['without it, puts the saved name back into the input', false, 1],
+  ])('keep the task as it was; a refused title %s', async (_what, right, answered) => {
+    const task = makeTask({ editControl: { editTaskName: right } });
+    const { logic, repo } = await detail(fromSchedule(task));
     repo.answers.push(refused());
+    const answers = logic.state.answers;
     expect(await logic.updateTaskTitle('新标题')).toBeUndefined();
     expect(logic.model).toBe(task);
     expect(task.name).toBe('接口联调');
+    expect(logic.state.answers - answers).toBe(answered);
   });
 
   it('put back the labels from before the label page closed', async () => {

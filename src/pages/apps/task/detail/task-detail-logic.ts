@@ -218,11 +218,20 @@ export class TaskDetailLogic extends AppPageController {
     return this.send(() => this.repository.close(task));
   }
 
-  /** One request per name: the same rename asked again while it is on its way waits for it. */
+  /**
+   * One request per name: the same rename asked again while it is on its way waits for it.
+   * A refused rename stays typed, to be sent again; without the right to rename it cannot be
+   * made at all, and the saved name shows again.
+   */
   updateTaskTitle(name: string): Promise<TaskModel | undefined> {
     const pending = this.titleSave;
     if (pending?.name === name) return pending.answer;
-    const answer = this.send(() => this.repository.taskTitle(this.model, name));
+    const answer = this.change(() => this.repository.taskTitle(this.model, name)).then(
+      ({ answer: renamed, refused }) => {
+        if (refused && !this.canEditName && !this.isClosed) this.setTask(this.model);
+        return renamed;
+      },
+    );
     const save = { name, answer };
     this.titleSave = save;
     void answer.finally(() => {
