@@ -28,7 +28,7 @@ export const STORAGE_PREFIX = 'CapacitorStorage.';
 export interface AppDriver {
   /** This file's sandbox; read it inside a test or hook (it starts in `beforeAll`). */
   readonly baseUrl: string;
-  /** The sandbox's data, for a test to add what it needs once it has opened the app. */
+  /** The data of this file's sandbox, as it is now (`open` seeds it anew). */
   db(): SandboxDb;
   /** Resets the sandbox, opens a fresh phone-sized context and loads `path`. */
   open(path?: string): Promise<Page>;
@@ -89,9 +89,7 @@ export function setupApp(): AppDriver {
     get baseUrl() {
       return started().url;
     },
-    db() {
-      return started().db();
-    },
+    db: () => started().db(),
     async open(path = '/') {
       const { url } = started();
       if (!browser) throw new Error('browser not connected');
