@@ -10,7 +10,7 @@ import {
   type SeedCompany,
   type SeedDepartment,
   type TeamRole,
-} from './seed.ts';
+} from './seed-rows.ts';
 
 export const SECOND_COMPANY_ID = 2;
 

@@ -14,7 +14,7 @@ import {
   type SeedCompany,
   type SeedDepartment,
   type SeedNotification,
-} from './seed.ts';
+} from './seed-rows.ts';
 import { newTask, type SeedTask, shanghaiToday } from './seed-tasks.ts';
 
 /** What a member may do in a project: its creator all, an admin the structure, a member tasks. */

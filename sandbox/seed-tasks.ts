@@ -1,4 +1,4 @@
-import type { SeedAccount, SeedCompany, SeedDepartment } from './seed.ts';
+import type { SeedAccount, SeedCompany, SeedDepartment } from './seed-rows.ts';
 
 /**
  * The demo company's tasks: schedule entries of the demo account across the four quadrants,

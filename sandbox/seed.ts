@@ -7,104 +7,19 @@ import { seedCompanies, seedCompanyAccounts, seedCompanyDepartments } from './se
 import { type CorpusStore, seedCorpus } from './seed-corpus.ts';
 import { withPictures } from './seed-pictures.ts';
 import { type ProjectsDb, seedProjects } from './seed-projects.ts';
+import {
+  defaultQuadrants,
+  type SeedAccount,
+  type SeedCaptcha,
+  type SeedCompany,
+  type SeedDepartment,
+  type SeedJoinApplication,
+  type SeedNotification,
+  type SeedStaffGroup,
+  type TeamRole,
+} from './seed-rows.ts';
 import { type ScheduleSeed, scheduleSeed, scheduleTasks } from './seed-schedule.ts';
 import { type SeedTask, seedTaskStudio, seedTasks } from './seed-tasks.ts';
-
-/** A member's standing in a company; it decides the company rights. */
-export type TeamRole = 'creator' | 'admin' | 'member';
-
-/** The account's own data, under the keys of the user record. */
-export interface SeedProfile {
-  realName: string;
-  /** The name's pinyin, which member lists sort by. */
-  realNamePinyin: string;
-  phoneNumber: string;
-  email?: string;
-  avatar?: string;
-  professional?: string;
-  birth?: string;
-  dateCreated: string;
-  weixinName?: string;
-  qqName?: string;
-  sinaName?: string;
-  appleName?: string;
-  /** "phone", "application" or "underReview" while sign-in must continue elsewhere. */
-  loginGuidePage?: string;
-  /** "dingtalk", "qywx" or "lark" for accounts of an external company directory. */
-  userFrom?: string;
-  isSimpleUiUser?: boolean;
-  defaultKanbanGroupId?: string;
-  defaultCorpusGroupId?: string;
-}
-
-/** One priority quadrant's name: "pContainer" is IE, IU, UE or UU. */
-export interface SeedQuadrant {
-  pContainer: string;
-  title: string;
-}
-
-export interface SeedAccount {
-  id: number;
-  /** The sign-in name; the phone number or the e-mail address sign in too. */
-  account: string;
-  password: string;
-  companyId: number | null;
-  /** The departments the member is listed in, in order; empty: unassigned. */
-  departmentIds: number[];
-  teamRole: TeamRole;
-  /** The name the company lists the member by ("姓名备注"); the real name when unset. */
-  companyRealName?: string;
-  profile: SeedProfile;
-  quadrants: SeedQuadrant[];
-}
-
-/** A company, under the keys of the company record. */
-export interface SeedCompany {
-  id: number;
-  name: string;
-  /** The code others join the company with. */
-  code: string;
-  creatorId: number;
-  industry: string;
-  size: string;
-  /** Province, city and district positions in the built-in region list, joined by "-". */
-  teamRegion: string;
-  dateCreated: string;
-  /** The root of the department tree, which carries the company's name. */
-  rootDepartmentId: number;
-}
-
-export interface SeedDepartment {
-  id: number;
-  companyId: number;
-  name: string;
-  namePinyin: string;
-  /** Null for the root of the company's tree. */
-  parentId: number | null;
-}
-
-export interface SeedStaffGroup {
-  id: number;
-  companyId: number;
-  name: string;
-  memberIds: number[];
-}
-
-/** A notification, under the keys of the notification record, with the one it is for. */
-export interface SeedNotification {
-  id: number;
-  receiverId: number;
-  type: string;
-  senderId: number;
-  senderName: string;
-  title: string;
-  content: string;
-  isRead: boolean;
-  dateCreated: string;
-  /** What it points at, when not its type ("kanban" for a project); and that object's id. */
-  fromWhere?: string;
-  selfId?: string;
-}
 
 export interface SandboxDb {
   nextId: number;
@@ -129,17 +44,6 @@ export interface SandboxDb {
   joinApplications: SeedJoinApplication[];
 }
 
-export interface SeedCaptcha {
-  text: string;
-  /** Set once the text was checked right; a text-message code may then be sent once. */
-  passed: boolean;
-}
-
-export interface SeedJoinApplication {
-  accountId: number;
-  companyId: number;
-}
-
 export const DEMO_ACCOUNT = { account: '13800000000', password: 'demo1234' } as const;
 
 /** Signs in fine but belongs to no company (the company-required page). */
@@ -151,16 +55,6 @@ export const NEEDS_TEAM_ACCOUNT = { account: '13900000003', password: 'demo1234'
 export const AWAITING_APPROVAL_ACCOUNT = { account: '13900000004', password: 'demo1234' } as const;
 
 export const DEMO_COMPANY_ID = 1;
-
-/** The quadrant names every account starts with. */
-export function defaultQuadrants(): SeedQuadrant[] {
-  return [
-    { pContainer: 'IE', title: '重要且紧急' },
-    { pContainer: 'IU', title: '重要不紧急' },
-    { pContainer: 'UE', title: '紧急不重要' },
-    { pContainer: 'UU', title: '不重要不紧急' },
-  ];
-}
 
 export function seed(): SandboxDb {
   const companies: SeedCompany[] = [

@@ -2,7 +2,8 @@ import { randomInt } from 'node:crypto';
 import { SandboxError } from '../envelope.ts';
 import { userRecord } from '../records.ts';
 import type { RequestContext, Router } from '../router.ts';
-import type { SandboxDb, SeedAccount } from '../seed.ts';
+import type { SandboxDb } from '../seed.ts';
+import type { SeedAccount } from '../seed-rows.ts';
 import { signedIn } from '../session.ts';
 
 // The signed-in account's login methods, password and profile, and the forgotten-password

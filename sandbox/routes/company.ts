@@ -1,7 +1,8 @@
 import { SandboxError } from '../envelope.ts';
 import type { Json } from '../records.ts';
 import type { Router } from '../router.ts';
-import type { SandboxDb, SeedAccount, SeedCompany } from '../seed.ts';
+import type { SandboxDb } from '../seed.ts';
+import type { SeedAccount, SeedCompany } from '../seed-rows.ts';
 import { currentAccount } from '../session.ts';
 
 /** The code every text message of the sandbox carries; tests type it in. */

@@ -2,7 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { RawAnswer, SandboxError } from '../envelope.ts';
 import { userRecord } from '../records.ts';
 import type { RequestContext, Router } from '../router.ts';
-import { defaultQuadrants, type SeedAccount, type SeedCompany } from '../seed.ts';
+import { defaultQuadrants, type SeedAccount, type SeedCompany } from '../seed-rows.ts';
 import { issueToken, signedIn } from '../session.ts';
 
 // Registration road: picture code (bound to a cookie), text-message codes, registration and
