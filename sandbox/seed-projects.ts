@@ -4,8 +4,9 @@
  * with their `cardId`); this file only adds the card order and the number a project gives them.
  *
  * The demo company holds a large project (6 modules, 300 tasks), a starred one made from a
- * template, an archived one, an empty personal one, one where the demo account is a plain member
- * (its refusals), and a malformed record. A studio company of its own serves the end-to-end test.
+ * template, an archived one, an empty personal one and one where the demo account is a plain
+ * member (its refusals). A studio company of its own serves the end-to-end test; the malformed
+ * project is the fixture company's (`seed-fixtures.ts`).
  */
 
 import {
@@ -107,8 +108,6 @@ export const EMPTY_PROJECT_ID = '504';
 export const MEMBER_PROJECT_ID = '505';
 export const ARCHIVED_PROJECT_ID = '503';
 export const TEMPLATE_PROJECT_ID = '502';
-/** A malformed project record. */
-export const MALFORMED_PROJECT_ID = '506';
 /** The studio's project. */
 export const STUDIO_PROJECT_ID = '801';
 /** The studio's archived project and one that was deleted; notifications still point at them. */
@@ -254,8 +253,7 @@ function seedBigProject(b: Builder, today: string): void {
           'YD',
           {
             creatorId: executor,
-            // Every 50th task came without a name from an old import.
-            name: n % 50 === 0 ? '' : `${moduleName}·${TASK_WORDS[n % TASK_WORDS.length]}${n}`,
+            name: `${moduleName}·${TASK_WORDS[n % TASK_WORDS.length]}${n}`,
             realStartDate: n % 11 === 0 ? '' : timed ? `${start}T09:05:00+08:00` : start,
             realEndDate:
               n % 13 === 0 ? '' : timed ? `${start}T10:30:00+08:00` : dayFrom(start, n % 5),
@@ -407,15 +405,6 @@ function seedDemoCompany(b: Builder, today: string): void {
     realEndDate: dayFrom(today, 2),
     memberIds: [103, 105],
   });
-
-  // A record the server sent half broken: no name, a cover that is no address, odd flags.
-  b.addProject({
-    id: MALFORMED_PROJECT_ID,
-    name: '',
-    creatorId: 101,
-    raw: { name: null, cover: 42, isStar: 'yes', members: 'nobody', editControl: [] },
-  });
-  b.addModule(MALFORMED_PROJECT_ID, '默认模块');
 }
 
 function studioAccount(id: number, account: string, name: string, pinyin: string): SeedAccount {

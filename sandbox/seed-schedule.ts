@@ -1,8 +1,8 @@
 /**
  * A month of schedule around the day the sandbox starts: every kind of task the views draw
  * (whole-day, timed, overdue, repeating, milestone, done, multi-day, in each quadrant, a due
- * time alone, start equal to end), malformed ones, the personal labels the filter offers, and
- * a colleague's week.
+ * time alone, start equal to end), the personal labels the filter offers, and a colleague's
+ * week. The malformed ones are the fixture company's (`seed-fixtures.ts`).
  */
 
 import { newTask, type SeedTask, shanghaiToday } from './seed-tasks.ts';
@@ -14,14 +14,12 @@ export interface ScheduleSeed {
   /** Ids of tasks that are milestones (only an end date in use). */
   milestones: string[];
   /**
-   * Records the service sends that no task of the sandbox can produce (no dates at all, a
-   * shown day that is no date), with whose they are (`ownerId`) and the day they are listed on
-   * (`listedOn`), which are not sent.
+   * Records the service sends that no task of the sandbox can produce, with whose they are
+   * (`ownerId`) and the day they are listed on (`listedOn`), which are not sent.
    */
   raw: Record<string, unknown>[];
 }
 
-const OWNER = 101;
 /** 陈晓, whose week the colleague page shows. */
 export const COLLEAGUE = 102;
 
@@ -96,27 +94,6 @@ export function scheduleTasks(today: string = shanghaiToday()): SeedTask[] {
       realEndDate: at(today, '16:30'),
       priority: 1,
     }),
-    // Malformed: the end before the start, a quadrant the client does not know, a repeat
-    // rule it cannot read.
-    newTask('s11', {
-      name: '时间颠倒的任务',
-      realStartDate: at(today, '14:00'),
-      realEndDate: at(today, '11:00'),
-      priority: 3,
-    }),
-    newTask('s12', {
-      name: '未知象限的任务',
-      realStartDate: today,
-      realEndDate: today,
-      priority: 7,
-    }),
-    newTask('s13', {
-      name: '看不懂的重复',
-      realStartDate: today,
-      realEndDate: today,
-      rrule: `DTSTART:${today.replaceAll('-', '')}T000000Z\nRRULE:FREQ=SOMETIMES;X=1`,
-      priority: 4,
-    }),
     // A colleague's week.
     newTask('c1', {
       name: '接口文档评审',
@@ -166,37 +143,6 @@ export function scheduleTasks(today: string = shanghaiToday()): SeedTask[] {
   return tasks;
 }
 
-export function scheduleSeed(today: string = shanghaiToday()): ScheduleSeed {
-  return {
-    order: [],
-    milestones: ['s5'],
-    raw: [
-      {
-        id: 'r1',
-        name: '没有日期的任务',
-        dateShow: today.replaceAll('-', '.'),
-        realStartDate: '',
-        realEndDate: '',
-        priority: 2,
-        isDone: false,
-        members: [],
-        from: { type: 'todo' },
-        ownerId: OWNER,
-        listedOn: today,
-      },
-      {
-        id: 'r2',
-        name: '日期看不懂的任务',
-        dateShow: '某天',
-        realStartDate: 'soon',
-        realEndDate: '',
-        priority: 1,
-        isDone: false,
-        members: [],
-        from: { type: 'todo' },
-        ownerId: OWNER,
-        listedOn: today,
-      },
-    ],
-  };
+export function scheduleSeed(): ScheduleSeed {
+  return { order: [], milestones: ['s5'], raw: [] };
 }

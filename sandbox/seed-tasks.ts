@@ -290,7 +290,6 @@ export function seedTodoLabels(): SeedTodoLabel[] {
     { id: 11, ownerId: OWNER, name: '工作', color: 2 },
     { id: 12, ownerId: OWNER, name: '生活', color: 3 },
     { id: 13, ownerId: OWNER, name: '紧急', color: 14 },
-    { id: 14, ownerId: OWNER, name: '' },
   ];
 }
 

@@ -1,10 +1,20 @@
 /**
- * The demo company every sandbox starts with. Ids are stable so tests can name them; the
- * records the routes answer with are built from these rows in `records.ts`.
+ * The demo company every sandbox starts with, beside the accounts and companies of its own that
+ * tests sign into (the studios, and the fixture company with the malformed and hostile records).
+ * Ids are stable so tests can name them; the records the routes answer with are built from
+ * these rows in `records.ts`.
  */
 
 import { seedCompanies, seedCompanyAccounts, seedCompanyDepartments } from './seed-companies.ts';
 import { type CorpusStore, seedCorpus } from './seed-corpus.ts';
+import {
+  fixtureAccounts,
+  fixtureCompany,
+  fixtureCorpus,
+  fixtureProjects,
+  fixtureScheduleRecords,
+  fixtureTasks,
+} from './seed-fixtures.ts';
 import { withPictures } from './seed-pictures.ts';
 import { type ProjectsDb, seedProjects } from './seed-projects.ts';
 import {
@@ -152,21 +162,61 @@ export function seed(): SandboxDb {
   ];
   const studio = seedTaskStudio();
   const projects = seedProjects();
+  const fixtures = {
+    ...fixtureCompany(),
+    projects: fixtureProjects(),
+    corpus: fixtureCorpus(),
+  };
+  const corpus = seedCorpus();
   return {
     nextId: 1000,
-    accounts: withPictures([...accounts, ...studio.accounts, ...projects.accounts]),
-    companies: [...companies, ...studio.companies, ...projects.companies],
-    departments: [...departments, ...studio.departments, ...projects.departments],
+    accounts: withPictures([
+      ...accounts,
+      ...studio.accounts,
+      ...projects.accounts,
+      ...fixtureAccounts(),
+    ]),
+    companies: [...companies, ...studio.companies, ...projects.companies, fixtures.company],
+    departments: [
+      ...departments,
+      ...studio.departments,
+      ...projects.departments,
+      ...fixtures.departments,
+    ],
     staffGroups,
     notifications: [...notifications, ...projects.notifications],
-    tasks: [...seedTasks(), ...studio.tasks, ...scheduleTasks(), ...projects.tasks],
-    schedule: scheduleSeed(),
-    corpus: seedCorpus(),
-    projects: projects.projects,
+    tasks: [
+      ...seedTasks(),
+      ...studio.tasks,
+      ...scheduleTasks(),
+      ...projects.tasks,
+      ...fixtureTasks(),
+      ...fixtures.projects.tasks,
+    ],
+    schedule: { ...scheduleSeed(), raw: fixtureScheduleRecords() },
+    corpus: {
+      ...corpus,
+      corpora: [...corpus.corpora, ...fixtures.corpus.corpora],
+      notes: [...corpus.notes, ...fixtures.corpus.notes],
+      comments: [...corpus.comments, ...fixtures.corpus.comments],
+      inspirations: [...corpus.inspirations, ...fixtures.corpus.inspirations],
+    },
+    projects: joinProjects(projects.projects, fixtures.projects.projects),
     sessions: new Map(),
     captchas: new Map(),
     smsCodes: new Map(),
     joinApplications: [{ accountId: 204, companyId: DEMO_COMPANY_ID }],
+  };
+}
+
+function joinProjects(a: ProjectsDb, b: ProjectsDb): ProjectsDb {
+  return {
+    groups: [...a.groups, ...b.groups],
+    projects: [...a.projects, ...b.projects],
+    modules: [...a.modules, ...b.modules],
+    cards: [...a.cards, ...b.cards],
+    templates: [...a.templates, ...b.templates],
+    places: { ...a.places, ...b.places },
   };
 }
 
