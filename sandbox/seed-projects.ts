@@ -204,9 +204,28 @@ class Builder {
   }
 }
 
-const MODULE_NAMES = ['需求池', '设计', '开发', '测试', '发布', '复盘'];
+/** The iteration's modules, and what their cards' tasks do to each part of the app. */
+const MODULES: [string, string[]][] = [
+  ['需求池', ['需求梳理', '竞品调研', '用户反馈整理', '需求评审', '优先级排期']],
+  ['设计', ['交互稿', '视觉稿', '动效方案', '设计走查', '切图标注']],
+  ['开发', ['接口对接', '页面开发', '埋点接入', '性能优化', '代码评审']],
+  ['测试', ['用例编写', '功能测试', '兼容性测试', '回归测试', '缺陷复测']],
+  ['发布', ['灰度发布', '发布说明', '渠道包打包', '线上验证', '全量发布']],
+  ['复盘', ['数据复盘', '问题复盘', '用户回访', '改进计划', '经验总结']],
+];
 const CARD_NAMES = ['待处理', '进行中', '待验收', '已完成', '搁置'];
-const TASK_WORDS = ['接口', '页面', '埋点', '文案', '图标', '性能', '兼容', '权限', '缓存', '动效'];
+const APP_PARTS = [
+  '登录页',
+  '消息中心',
+  '任务详情',
+  '日程视图',
+  '项目看板',
+  '笔记编辑器',
+  '文件预览',
+  '全局搜索',
+  '通讯录',
+  '番茄钟',
+];
 const BIG_LABELS = [
   { id: 1, name: '前端', color: 2 },
   { id: 2, name: '后端', color: 3 },
@@ -238,9 +257,9 @@ function seedBigProject(b: Builder, today: string): void {
   // stays as the schedule tests know it.
   const executors = [102, 103, 104, 105, 106];
   let n = 0;
-  for (const moduleName of MODULE_NAMES) {
+  for (const [moduleName, works] of MODULES) {
     const module = b.addModule(BIG_PROJECT.id, moduleName);
-    for (const cardName of CARD_NAMES.slice(0, BIG_PROJECT.cardsPerModule)) {
+    for (const [c, cardName] of CARD_NAMES.slice(0, BIG_PROJECT.cardsPerModule).entries()) {
       const card = b.addCard(module, cardName);
       for (let i = 0; i < BIG_PROJECT.tasksPerCard; i++) {
         n += 1;
@@ -253,7 +272,7 @@ function seedBigProject(b: Builder, today: string): void {
           'YD',
           {
             creatorId: executor,
-            name: `${moduleName}·${TASK_WORDS[n % TASK_WORDS.length]}${n}`,
+            name: `${APP_PARTS[i % APP_PARTS.length]}${works[c] ?? ''}`,
             realStartDate: n % 11 === 0 ? '' : timed ? `${start}T09:05:00+08:00` : start,
             realEndDate:
               n % 13 === 0 ? '' : timed ? `${start}T10:30:00+08:00` : dayFrom(start, n % 5),

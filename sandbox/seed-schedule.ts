@@ -121,8 +121,24 @@ export function scheduleTasks(today: string = shanghaiToday()): SeedTask[] {
       priority: 3,
     }),
   ];
-  // Something on most days of the month around today, in every quadrant.
-  const names = ['需求沟通', '设计走查', '联调测试', '文档整理', '数据复盘', '培训分享'];
+  // Something on every other day of the month around today, in every quadrant; today (the
+  // eighth of them) has the tasks above.
+  const names = [
+    '客户需求沟通',
+    '竞品分析报告',
+    '设计稿走查',
+    '接口联调测试',
+    '用户访谈整理',
+    '数据周报',
+    '架构评审会',
+    '性能优化分享会',
+    '供应商对接',
+    '迭代计划会',
+    '客户回访记录',
+    '版本验收',
+    '季度预算核对',
+    '运营活动复盘',
+  ];
   for (let offset = -14; offset <= 14; offset += 2) {
     if (offset === 0) continue;
     const i = (offset + 14) / 2;
@@ -130,7 +146,7 @@ export function scheduleTasks(today: string = shanghaiToday()): SeedTask[] {
     const timed = i % 3 === 0;
     tasks.push(
       newTask(`m${i}`, {
-        name: `${names[i % names.length]}${i}`,
+        name: names[i < 7 ? i : i - 1] ?? '',
         realStartDate: timed ? at(day, '09:30') : day,
         realEndDate: timed ? at(day, '11:00') : day,
         priority: (i % 4) + 1,

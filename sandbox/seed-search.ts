@@ -64,11 +64,11 @@ export function seedSearchHits(): SeedSearchHit[] {
     {
       group: 'kanban',
       companyId: demo,
-      selfId: 't9',
-      name: '准备客户演示',
+      selfId: '501-m5-c1-t1',
+      name: '登录页灰度发布',
       type: 'kanban_item',
-      description: '版本演示的材料',
-      parentIds: { kanban: '501', kanban_item: 't9' },
+      description: '新版本先给一成用户',
+      parentIds: { kanban: '501', kanban_item: '501-m5-c1-t1' },
     },
     { group: 'corpus', companyId: demo, selfId: '3001', name: '产品知识库', type: 'corpus' },
     {

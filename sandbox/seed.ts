@@ -29,7 +29,7 @@ import {
   type TeamRole,
 } from './seed-rows.ts';
 import { type ScheduleSeed, scheduleSeed, scheduleTasks } from './seed-schedule.ts';
-import { type SeedTask, seedTaskStudio, seedTasks } from './seed-tasks.ts';
+import { type SeedTask, seedTaskStudio, seedTasks, shanghaiToday } from './seed-tasks.ts';
 
 export interface SandboxDb {
   nextId: number;
@@ -70,8 +70,8 @@ export function seed(): SandboxDb {
   const companies: SeedCompany[] = [
     {
       id: DEMO_COMPANY_ID,
-      name: '演示科技有限公司',
-      code: 'DEMO01',
+      name: '云帆网络科技有限公司',
+      code: 'YF8K2Q',
       creatorId: 101,
       // The "value"s of the industry and size lists.
       industry: 'internet',
@@ -84,7 +84,7 @@ export function seed(): SandboxDb {
     ...seedCompanies(),
   ];
   const departments: SeedDepartment[] = [
-    { id: 10, companyId: 1, name: '演示科技有限公司', namePinyin: 'yanshikeji', parentId: null },
+    { id: 10, companyId: 1, name: '云帆网络科技有限公司', namePinyin: 'yunfan', parentId: null },
     { id: 11, companyId: 1, name: '研发部', namePinyin: 'yanfabu', parentId: 10 },
     { id: 12, companyId: 1, name: '产品部', namePinyin: 'chanpinbu', parentId: 10 },
     { id: 13, companyId: 1, name: '移动组', namePinyin: 'yidongzu', parentId: 11 },
@@ -155,10 +155,22 @@ export function seed(): SandboxDb {
     { id: 22, companyId: 1, name: '移动端攻坚', memberIds: [101, 104] },
     { id: 23, companyId: 1, name: '新人引导', memberIds: [105, 106] },
   ];
+  // The last few days' notifications of the demo account, the newest two unread.
   const notifications: SeedNotification[] = [
-    notice(31, 102, '陈晓', '任务提醒', '指派给你一个任务：接口联调', false, '2024-09-02 10:15:00'),
-    notice(32, 103, '王芳', '评论', '评论了任务：首页改版方案', false, '2024-09-02 11:40:00'),
-    notice(33, 105, '周婷', '笔记', '邀请你协作笔记：设计规范', true, '2024-09-01 16:20:00'),
+    notice(36, 105, '周婷', '评论', '评论了任务：回访重点客户', true, `${daysAgo(4)} 09:50:00`),
+    notice(35, 102, '陈晓', '任务提醒', '提醒你完成任务：提交周报', true, `${daysAgo(3)} 11:30:00`),
+    notice(34, 104, '赵磊', '任务动态', '完成了任务：代码评审', true, `${daysAgo(2)} 16:05:00`),
+    notice(33, 105, '周婷', '笔记', '邀请你协作笔记：设计规范', true, `${daysAgo(1)} 10:20:00`),
+    notice(
+      31,
+      102,
+      '陈晓',
+      '任务提醒',
+      '指派给你一个任务：接口联调',
+      false,
+      `${daysAgo(1)} 15:15:00`,
+    ),
+    notice(32, 103, '王芳', '评论', '评论了任务：首页改版方案', false, `${daysAgo(1)} 17:40:00`),
   ];
   const studio = seedTaskStudio();
   const projects = seedProjects();
@@ -207,6 +219,11 @@ export function seed(): SandboxDb {
     smsCodes: new Map(),
     joinApplications: [{ accountId: 204, companyId: DEMO_COMPANY_ID }],
   };
+}
+
+/** The day `days` before today in the app's zone, "yyyy-MM-dd". */
+function daysAgo(days: number): string {
+  return shanghaiToday(Date.now() - days * 86_400_000);
 }
 
 function joinProjects(a: ProjectsDb, b: ProjectsDb): ProjectsDb {

@@ -191,9 +191,9 @@ describe('projects in the sandbox', () => {
     expect(done.every((t) => t.isDone)).toBe(true);
     const top = await repo.getTaskList(cardId, [pick('10', ['1'])], SortType.custom);
     expect(top.every((t) => t.priority === 0)).toBe(true);
-    const title = FilterParam.create({ key: '1', contentValue: '需求池·页面' });
+    const title = FilterParam.create({ key: '1', contentValue: '登录页' });
     expect(names(await repo.getTaskList(cardId, [title], SortType.custom))).toEqual([
-      '需求池·页面1',
+      '登录页需求梳理',
     ]);
 
     const byEnd = await repo.getTaskList(cardId, [], SortType.endEarly);
