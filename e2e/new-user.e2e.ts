@@ -287,7 +287,9 @@ describe('what a new user sees', () => {
     const webApp = page.locator('[data-app="pending"]');
     const frame = page.frameLocator('[data-app="pending"] iframe');
     const shows = (n: number) =>
-      expect.poll(() => frame.getByRole('heading').textContent()).toBe(`待办 · 第${n}页`);
+      expect
+        .poll(() => frame.getByRole('heading', { level: 1 }).textContent())
+        .toBe(`待办 · 第${n}页`);
     const next = () => frame.getByRole('link', { name: '下一页' }).click();
     await shows(1);
     await next();

@@ -189,7 +189,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return;
     }
 
-    if (method === 'GET' && serveWebPage(url, res)) return;
+    if (method === 'GET' && serveWebPage(url, res, db)) return;
     if (method === 'GET' && serveEditorPage(url, res)) return;
     if (method === 'GET' && serveMinderPage(url, res)) return;
     serveApp(url, res);
