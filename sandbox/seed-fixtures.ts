@@ -17,10 +17,10 @@ import {
 } from './seed-corpus.ts';
 import { newProject, type ProjectsDb } from './seed-projects.ts';
 import {
-  defaultQuadrants,
   type SeedAccount,
   type SeedCompany,
   type SeedDepartment,
+  studioMember,
 } from './seed-rows.ts';
 import { newTask, type SeedTask, type SeedTodoLabel, shanghaiToday } from './seed-tasks.ts';
 
@@ -50,30 +50,13 @@ export const FIXTURE_DRAFT_ID = '4931';
 const OWNER = FIXTURE_STUDIO.owner.id;
 const COLLEAGUE = FIXTURE_STUDIO.colleague.id;
 
-function member(id: number, account: string, name: string, pinyin: string): SeedAccount {
-  return {
-    id,
-    account,
-    password: FIXTURE_STUDIO.password,
-    companyId: FIXTURE_STUDIO.companyId,
-    departmentIds: [91],
-    teamRole: id === OWNER ? 'creator' : 'member',
-    profile: {
-      realName: name,
-      realNamePinyin: pinyin,
-      phoneNumber: account,
-      dateCreated: '2024-05-06 09:00:00',
-    },
-    quadrants: defaultQuadrants(),
-  };
-}
-
 export function fixtureAccounts(): SeedAccount[] {
-  const { owner, colleague, lostPicture } = FIXTURE_STUDIO;
+  const { companyId, password, owner, colleague, lostPicture } = FIXTURE_STUDIO;
+  const studio = { companyId, password, creatorId: owner.id, departmentId: 91 };
   return [
-    member(owner.id, owner.account, '夏禾', 'xiahe'),
-    member(colleague.id, colleague.account, '秦川', 'qinchuan'),
-    member(lostPicture.id, lostPicture.account, '柯岩', 'keyan'),
+    studioMember(studio, owner.id, owner.account, '夏禾', 'xiahe'),
+    studioMember(studio, colleague.id, colleague.account, '秦川', 'qinchuan'),
+    studioMember(studio, lostPicture.id, lostPicture.account, '柯岩', 'keyan'),
   ];
 }
 

@@ -10,11 +10,11 @@
  */
 
 import {
-  defaultQuadrants,
   type SeedAccount,
   type SeedCompany,
   type SeedDepartment,
   type SeedNotification,
+  studioMember,
 } from './seed-rows.ts';
 import { newTask, type SeedTask, shanghaiToday } from './seed-tasks.ts';
 
@@ -426,26 +426,14 @@ function seedDemoCompany(b: Builder, today: string): void {
   });
 }
 
-function studioAccount(id: number, account: string, name: string, pinyin: string): SeedAccount {
-  return {
-    id,
-    account,
-    password: PROJECT_STUDIO.password,
-    companyId: PROJECT_STUDIO.companyId,
-    departmentIds: [81],
-    teamRole: id === PROJECT_STUDIO.owner.id ? 'creator' : 'member',
-    profile: {
-      realName: name,
-      realNamePinyin: pinyin,
-      phoneNumber: account,
-      dateCreated: '2024-05-06 09:00:00',
-    },
-    quadrants: defaultQuadrants(),
-  };
-}
-
 function seedStudio(b: Builder, today: string) {
   const { companyId, owner, member } = PROJECT_STUDIO;
+  const studio = {
+    companyId,
+    password: PROJECT_STUDIO.password,
+    creatorId: owner.id,
+    departmentId: 81,
+  };
   b.db.groups.push(
     { id: 'all', companyId, name: '所有项目', displayOrder: 0 },
     { id: 'star', companyId, name: '星标项目', displayOrder: 1 },
@@ -480,8 +468,8 @@ function seedStudio(b: Builder, today: string) {
   });
   return {
     accounts: [
-      studioAccount(owner.id, owner.account, '方舟', 'fangzhou'),
-      studioAccount(member.id, member.account, '白露', 'bailu'),
+      studioMember(studio, owner.id, owner.account, '方舟', 'fangzhou'),
+      studioMember(studio, member.id, member.account, '白露', 'bailu'),
     ],
     companies: [
       {

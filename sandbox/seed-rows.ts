@@ -120,3 +120,26 @@ export function defaultQuadrants(): SeedQuadrant[] {
     { pContainer: 'UU', title: '不重要不紧急' },
   ];
 }
+
+/**
+ * A member of a studio, a company of its own that tests sign into: it signs in with its phone
+ * number; the studio's creator is its creator, the others plain members of one department.
+ */
+export function studioMember(
+  studio: { companyId: number; password: string; creatorId: number; departmentId: number },
+  id: number,
+  account: string,
+  realName: string,
+  realNamePinyin: string,
+): SeedAccount {
+  return {
+    id,
+    account,
+    password: studio.password,
+    companyId: studio.companyId,
+    departmentIds: [studio.departmentId],
+    teamRole: id === studio.creatorId ? 'creator' : 'member',
+    profile: { realName, realNamePinyin, phoneNumber: account, dateCreated: '2024-05-06 09:00:00' },
+    quadrants: defaultQuadrants(),
+  };
+}
