@@ -41,7 +41,7 @@ export const FIXTURE_ACCOUNT = {
   password: FIXTURE_STUDIO.password,
 } as const;
 
-/** The malformed project and the notes and inspirations the tests name. */
+/** The ids the tests name: the malformed project, the old note, the shared note, the draft. */
 export const FIXTURE_PROJECT_ID = '506';
 export const FIXTURE_OLD_NOTE_ID = '4006';
 export const FIXTURE_SHARED_NOTE_ID = '4921';
