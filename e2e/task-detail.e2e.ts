@@ -220,7 +220,7 @@ describe('task detail in the browser', () => {
     await page.getByText('季度发布计划').first().waitFor();
   });
 
-  it("the complete mode shows the task's own name, dates and cleaned description; back steps inside it, then returns to the rows", async () => {
+  it("the complete mode shows the task's own name, dates and cleaned description; back steps inside it, then leaves the task", async () => {
     const page = await openAs(TASK_STUDIO.creator.account, 'd2');
     await page.getByRole('button', { name: '更多' }).tap();
     await page.getByRole('button', { name: '切换为完整模式' }).tap();
@@ -246,11 +246,7 @@ describe('task detail in the browser', () => {
     await page.getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => heading.textContent()).toBe('整理访谈纪要');
 
-    // Back on its first page: the task's rows again, on the same route.
-    await page.getByRole('button', { name: '返回' }).tap();
-    await expect.poll(() => title(page).inputValue()).toBe('整理访谈纪要');
-    expect(await page.getByTestId('task-web-app').count()).toBe(0);
-    expect(await routeStack(page)).toBe('/ /app/task/detail');
+    // Back on its first page leaves the task, as from its rows.
     await page.getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => routeStack(page)).toBe('/');
   });

@@ -417,19 +417,13 @@ describe('the web-application address', () => {
     expect(messages[0]).toBeInstanceOf(RefreshTaskListMessage);
   });
 
-  it("switched to from the task's rows, its back returns to them with the task loaded again", async () => {
-    const { logic, seen, repo } = await detail(fromSchedule());
-    const loads = () => repo.calls.filter((call) => call.startsWith('detail')).length;
+  it("switched to from the task's rows, its back leaves the task too: nothing turns back to the rows", async () => {
+    const { logic, seen, messages } = await detail(fromSchedule());
     logic.switchTaskModeType();
     expect(logic.state.mode).toBe(TaskModeType.complete);
     logic.leaveWebApp();
-    expect(logic.state.mode).toBe(TaskModeType.simple);
-    await expect.poll(loads).toBe(1);
-    expect(seen).toEqual([]);
-
-    // Switched again and left again: back at the rows once more, and the route stays.
-    logic.switchTaskModeType();
-    logic.leaveWebApp();
-    expect([logic.state.mode, seen]).toEqual([TaskModeType.simple, []]);
+    await Promise.resolve();
+    expect([logic.state.mode, seen]).toEqual([TaskModeType.complete, ['back task']]);
+    expect(messages[0]).toBeInstanceOf(RefreshTaskListMessage);
   });
 });

@@ -87,8 +87,6 @@ export class TaskDetailLogic extends AppPageController {
   readonly betaWebAppBase = `${WebAppHosts.beta()}${WEB_APP_PATH}`;
   localEditorController: LocalRichEditorController | null = null;
   private readonly services: TaskDetailServices;
-  /** The web application was opened from the task's rows ("切换为完整模式"): back returns there. */
-  private switchedFromRows = false;
 
   constructor(
     readonly state: TaskDetailState,
@@ -363,18 +361,8 @@ export class TaskDetailLogic extends AppPageController {
     return false;
   }
 
-  /**
-   * The web application's back on its first page. Switched to from the task's rows, it returns
-   * to them, the task loaded again (the web application may have changed it); opened as the
-   * detail itself, it leaves with the bare task and asks the lists to reload.
-   */
+  /** The web application's back: leaves with the bare task and asks the lists to reload. */
   leaveWebApp(): void {
-    if (this.switchedFromRows) {
-      this.switchedFromRows = false;
-      this.state.setMode(TaskModeType.simple);
-      void this.loadDetail();
-      return;
-    }
     this.isManualBack = true;
     this.services.back(this.model);
     this.post(new RefreshTaskListMessage());
@@ -455,7 +443,6 @@ export class TaskDetailLogic extends AppPageController {
   }
 
   switchTaskModeType(): void {
-    this.switchedFromRows = this.state.mode !== TaskModeType.complete;
     this.state.setMode(TaskModeType.complete);
   }
 
