@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { type Answer, callAs } from '../sandbox/fetch-test-kit.ts';
-import { DEMO_ACCOUNT, DEMO_COMPANY_ID, type SeedAccount } from '../sandbox/seed.ts';
+import { DEMO_ACCOUNT, DEMO_COMPANY_ID } from '../sandbox/seed.ts';
+import type { SeedAccount } from '../sandbox/seed-rows.ts';
 import { routePage, sandboxToken, setupApp, topRoute } from './support.ts';
 
 // What a colleague can put in front of the demo account, tried as a hostile colleague would:
