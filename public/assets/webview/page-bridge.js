@@ -12,7 +12,7 @@
   let port = null;
   // The app took us for the page it loaded: its channels are defined, our reports heard.
   let greeted = false;
-  // This document's own id: the app greets it once, however often it says where it is.
+  // This document's own id: by it the app tells this page from one that takes its place.
   const page = Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) =>
     b.toString(16).padStart(2, '0'),
   ).join('');
