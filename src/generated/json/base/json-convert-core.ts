@@ -127,7 +127,8 @@ export function recordConstructor(name: string): RecordConstructor {
   let make = constructors.get(name);
   if (!make) {
     make = roomyConstructor();
-    Object.defineProperty(make.prototype, RECORD_TYPE, { value: name });
+    // A prototype holding the type alone: records look like plain objects otherwise.
+    make.prototype = Object.create(Object.prototype, { [RECORD_TYPE]: { value: name } });
     constructors.set(name, make);
   }
   return make;
