@@ -12,6 +12,8 @@ import { frameWork, mainTasks, marksOf, traced, tracedTaskCpu } from './trace.ts
 
 const SLOWDOWN = 4;
 const RUNS = 7;
+/** A month draws in a fraction of a second: more runs of it steady its median. */
+const MONTH_RUNS = 21;
 const TASKS = 5000;
 const FIRST_SCREEN_MS = 50;
 /** The slowest scroll frame against the floor's, and the full month against the empty one. */
@@ -88,7 +90,7 @@ export async function run(): Promise<void> {
 
     const empty: number[] = [];
     const full: number[] = [];
-    for (let i = 0; i <= RUNS; i++) {
+    for (let i = 0; i <= MONTH_RUNS; i++) {
       for (const [count, into] of [
         [0, empty],
         [2000, full],
@@ -104,7 +106,7 @@ export async function run(): Promise<void> {
     }
     const emptyMs = median(empty);
     const fullMs = median(full);
-    line('month view, empty month, CPU (median)', ms(emptyMs));
+    line(`month view, empty month, CPU (median of ${MONTH_RUNS})`, ms(emptyMs));
     line('month view, 2000 tasks, CPU (median)', ms(fullMs));
     const ratio = fullMs / emptyMs;
     line(
