@@ -33,8 +33,11 @@ function chunkModules(): Plugin {
 
 /** The app's own code of the first screens, each in a chunk of its own (see below). */
 const FIRST_SCREEN_GROUPS = ['session', 'sign-in', 'services', 'main-frame'];
-/** The chunks of the first screens: the framework, start-up and the groups above. */
-const FIRST_SCREEN_CHUNKS = new Set(['framework', ...FIRST_SCREEN_GROUPS]);
+/**
+ * The chunks of the first screens: the framework, start-up, the groups above, and the HTTP
+ * client, which the first request loads.
+ */
+const FIRST_SCREEN_CHUNKS = new Set(['framework', 'axios', ...FIRST_SCREEN_GROUPS]);
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**

@@ -25,6 +25,7 @@ const HEAVY = [
   'node_modules/dompurify/',
   'node_modules/html-to-image/',
   'node_modules/qrcode.react/',
+  'node_modules/axios/',
   'node_modules/@material/material-color-utilities/',
   'node_modules/@react-spring/',
   'src/common/models/region-tree-data.json',

@@ -1,79 +1,86 @@
+import type { AxiosInstance, AxiosStatic } from 'axios';
+import { lazyModule } from '@/utils/lazy-module.ts';
 import { logD } from '@/utils/log.ts';
 import type { EngineRequest, EngineResponse, HttpEngine } from './http-engine.ts';
 import { TransportError } from './http-engine.ts';
 
+// The XHR library comes with the first request, not with the app's start.
+const library = lazyModule(() => import('axios').then((m) => m.default));
+
 /** Headers a browser refuses to let scripts set; it sends its own. */
 const FORBIDDEN = new Set(['referer', 'cookie', 'user-agent', 'host', 'connection', 'origin']);
 
-/** The answer's headers as XHR gives them (one "name: value" line each), names in lower case. */
-function headersOf(xhr: XMLHttpRequest): Record<string, string> {
-  const headers: Record<string, string> = {};
-  for (const line of xhr.getAllResponseHeaders().split(/\r?\n/)) {
-    const colon = line.indexOf(':');
-    if (colon <= 0) continue;
-    const name = line.slice(0, colon).trim().toLowerCase();
-    const value = line.slice(colon + 1).trim();
-    headers[name] = name in headers ? `${headers[name]}, ${value}` : value;
-  }
-  return headers;
-}
-
 /**
- * The app's transport in the browser: XHR, which reports download progress. The browser keeps
- * the cookies, follows every redirect itself and sends its own "referer".
+ * The app's transport in the browser: XHR through axios. The browser keeps the cookies,
+ * follows every redirect itself and sends its own "referer".
  */
 export class BrowserEngine implements HttpEngine {
   readonly cookieJar = null;
   readonly controlsHeaders = false;
+  private http: AxiosInstance | undefined;
 
   constructor(options: { proxy?: unknown } = {}) {
     if (options.proxy) logD('HTTP: a browser cannot use the debug proxy; connecting directly');
   }
 
-  send(request: EngineRequest): Promise<EngineResponse> {
-    const { signal } = request;
-    if (signal?.aborted) return Promise.reject(new TransportError('cancel', 'cancelled'));
-    return new Promise((resolve, reject) => {
-      const xhr = new XMLHttpRequest();
-      xhr.open(request.method, request.url, true);
-      xhr.responseType = 'arraybuffer';
-      // XHR has one time limit for the whole exchange.
-      if (request.receiveTimeoutMs !== undefined) {
-        xhr.timeout = (request.connectTimeoutMs ?? 0) + request.receiveTimeoutMs;
+  async send(request: EngineRequest): Promise<EngineResponse> {
+    let axios: AxiosStatic;
+    try {
+      axios = await library.load();
+    } catch (error) {
+      // Its chunk could not be fetched: the network is gone, as for the request itself.
+      throw new TransportError('connectionError', String(error));
+    }
+    this.http ??= axios.create({ adapter: 'xhr' });
+    const headers: Record<string, string> = {};
+    for (const [key, value] of Object.entries(request.headers)) {
+      if (!FORBIDDEN.has(key.toLowerCase())) headers[key] = value;
+    }
+    let progressed = false;
+    // XHR has one time limit for the whole exchange.
+    const timeout =
+      request.receiveTimeoutMs === undefined
+        ? 0
+        : (request.connectTimeoutMs ?? 0) + request.receiveTimeoutMs;
+    try {
+      const response = await this.http.request<ArrayBuffer>({
+        method: request.method,
+        url: request.url,
+        headers,
+        data: request.body,
+        timeout,
+        signal: request.signal,
+        responseType: 'arraybuffer',
+        transformResponse: (data: unknown) => data,
+        validateStatus: () => true,
+        onDownloadProgress: (event) => {
+          if (event.loaded > 0) progressed = true;
+          request.onReceiveProgress?.(event.loaded, event.total ?? -1);
+        },
+      });
+      const answerHeaders: Record<string, string> = {};
+      for (const [key, value] of Object.entries(response.headers ?? {})) {
+        if (value !== undefined && value !== null) answerHeaders[key.toLowerCase()] = String(value);
       }
-      for (const [key, value] of Object.entries(request.headers)) {
-        if (!FORBIDDEN.has(key.toLowerCase())) xhr.setRequestHeader(key, value);
+      return {
+        status: response.status,
+        statusText: response.statusText ?? '',
+        headers: answerHeaders,
+        setCookies: [],
+        body: new Uint8Array(response.data ?? new ArrayBuffer(0)),
+        url: response.request?.responseURL || request.url,
+      };
+    } catch (error) {
+      if (axios.isCancel(error)) throw new TransportError('cancel', 'cancelled');
+      if (axios.isAxiosError(error)) {
+        if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
+          // XHR can't tell connecting from waiting: without a first byte, count it as connecting.
+          const kind = progressed ? 'receiveTimeout' : 'connectTimeout';
+          throw new TransportError(kind, error.message);
+        }
+        throw new TransportError('connectionError', error.message);
       }
-      let progressed = false;
-      xhr.onprogress = (event) => {
-        if (event.loaded > 0) progressed = true;
-        request.onReceiveProgress?.(event.loaded, event.lengthComputable ? event.total : -1);
-      };
-      const cancel = () => xhr.abort();
-      signal?.addEventListener('abort', cancel, { once: true });
-      xhr.onloadend = () => signal?.removeEventListener('abort', cancel);
-      xhr.onload = () => {
-        const data = xhr.response as ArrayBuffer | null;
-        resolve({
-          status: xhr.status,
-          statusText: xhr.statusText,
-          headers: headersOf(xhr),
-          setCookies: [],
-          body: new Uint8Array(data ?? new ArrayBuffer(0)),
-          url: xhr.responseURL || request.url,
-        });
-      };
-      xhr.onabort = () => reject(new TransportError('cancel', 'cancelled'));
-      xhr.onerror = () => reject(new TransportError('connectionError', 'Network Error'));
-      // XHR can't tell connecting from waiting: without a first byte, count it as connecting.
-      xhr.ontimeout = () =>
-        reject(
-          new TransportError(
-            progressed ? 'receiveTimeout' : 'connectTimeout',
-            `timeout of ${xhr.timeout}ms exceeded`,
-          ),
-        );
-      xhr.send(request.body ?? null);
-    });
+      throw new TransportError('connectionError', String(error));
+    }
   }
 }
