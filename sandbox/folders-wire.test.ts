@@ -221,6 +221,22 @@ describe('uploads into the file library on the wire', () => {
     },
   );
 
+  it('without a folder the object is an attachment: no folder is sent, it opens by its id for any member and no library lists it', async () => {
+    const key = await put('/docs/纪要.txt');
+    const file = await FoldersApi.getOssFile(undefined, '纪要.txt', key);
+    expect(last()?.query).toEqual({ fileName: '纪要.txt', filePath: key });
+    expect(file).toMatchObject({ name: '纪要.txt', contentType: 'txt', size: 11 });
+    expect(file?.parentFolderId).toBeUndefined();
+    await signIn(NO_COMPANY_ACCOUNT);
+    expect(await FoldersApi.getFileInfo(file?.id ?? '')).toMatchObject({ name: '纪要.txt' });
+    const served = await fetch(`${sandbox.url}${file?.realPath ?? ''}`);
+    expect(await served.text()).toBe('the minutes');
+    for (const library of ['lib-design', 'lib-rules', 'lib-cases']) {
+      const listed = await FoldersApi.getTheFolderFiles(library);
+      expect(listed?.map((e) => e.name)).not.toContain('纪要.txt');
+    }
+  });
+
   it("another account's object, or one never uploaded, is not registered", async () => {
     putStoredObject('sandbox-files', 'file/999/1_别人的.txt', Buffer.from('x'), 'text/plain');
     for (const key of ['file/999/1_别人的.txt', 'file/101/2_没有.txt', 'lib/f-png.png']) {
