@@ -237,6 +237,24 @@ describe('uploads into the file library on the wire', () => {
     }
   });
 
+  it("the mind-map viewer names a map by its file's own name, never by its store key", async () => {
+    const key = await put('/docs/计划.xmind');
+    const uploaded = await FoldersApi.getOssFile('d-drawings', '计划.xmind', key);
+    const seeded = (await FoldersApi.getTheFolderFiles('lib-design'))?.find(
+      (e) => e.contentType === 'xmind',
+    );
+    for (const [file, name] of [
+      [uploaded, '计划.xmind'],
+      [seeded, '脑图.xmind'],
+    ] as const) {
+      const furl = encodeURIComponent(file?.realPath ?? '');
+      const page = await (
+        await fetch(`${sandbox.url}/minder/minder?preview=true&furl=${furl}`)
+      ).text();
+      expect(page).toContain(`<h1 id="content">${name}</h1>`);
+    }
+  });
+
   it("another account's object, or one never uploaded, is not registered", async () => {
     putStoredObject('sandbox-files', 'file/999/1_别人的.txt', Buffer.from('x'), 'text/plain');
     for (const key of ['file/999/1_别人的.txt', 'file/101/2_没有.txt', 'lib/f-png.png']) {

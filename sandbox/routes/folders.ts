@@ -512,6 +512,22 @@ function libraryMemberIds(ctx: RequestContext, library: Library, text: string): 
   return ids;
 }
 
+/** The name of the library file or attachment kept at a store address, as its owner named it. */
+export function fileNameAt(address: string): string | undefined {
+  const seeded = SEED_FILES.find(
+    ([id, , ext]) => address === `${OBJECT_STORE_PATH}${BUCKET}/lib/${id}.${ext}`,
+  );
+  if (seeded) return seeded[1];
+  for (const attachment of attachments.values()) {
+    if (attachment.realPath === address) return attachment.name;
+  }
+  for (const store of stores.values()) {
+    const entry = store.entries.find((e) => e.realPath === address);
+    if (entry) return entry.name;
+  }
+  return undefined;
+}
+
 /** The change requests received so far, oldest first. */
 export function folderRequests(): readonly FolderRequest[] {
   return requests;
