@@ -10,6 +10,7 @@ import { navigationAction } from '@/component/webview/navigation-policy.ts';
 import { formattedTimePrompt } from '@/utils/biz-calendar-date-time-extensions.ts';
 import { logD } from '@/utils/log.ts';
 import { sanitizeRichHtml } from '@/utils/sanitize-html.ts';
+import './discuss-message.css';
 
 /** Where the links of a comment open (the app's link service). */
 export interface DiscussLinks {
