@@ -52,6 +52,26 @@ const ShareDescription = observer(function ShareDescription({ logic }: { logic: 
   );
 });
 
+/** A transparent pixel: what a picture that cannot be fetched for the capture becomes. */
+const EMPTY_PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+
+/**
+ * The card as PNG bytes. A picture that cannot be fetched or read again for the capture leaves
+ * its place empty (as one that did not load on the card does) and never fails the capture.
+ */
+export async function captureCard(node: HTMLElement): Promise<Uint8Array | undefined> {
+  const { toPng } = await import('html-to-image');
+  const url = await toPng(node, {
+    pixelRatio: window.devicePixelRatio || 1,
+    imagePlaceholder: EMPTY_PICTURE,
+    onImageErrorHandler: () => undefined,
+  });
+  return url.startsWith('data:image/png') ? dataUrlBytes(url) : undefined;
+}
+
+export const CAPTURE_FAILED_TEXT = '图片生成失败，请重试';
+
 /** Route "/app/task/share": the task's card, captured as a picture for the share sheet. */
 export const TaskSharePage = observer(function TaskSharePage() {
   const logic = useController(TaskShareLogic);
@@ -64,18 +84,13 @@ export const TaskSharePage = observer(function TaskSharePage() {
     }
     const node = card.current;
     if (!node) return;
-    let bytes: Uint8Array | undefined;
     try {
-      bytes = await showLoading(async () => {
-        const { toPng } = await import('html-to-image');
-        const url = await toPng(node, { pixelRatio: window.devicePixelRatio || 1 });
-        return url.startsWith('data:image/png') ? dataUrlBytes(url) : undefined;
-      }, '正在生成图片...');
+      const bytes = await showLoading(() => captureCard(node), '正在生成图片...');
+      if (bytes && bytes.length > 0) await logic.saveAndShare(bytes);
     } catch (error) {
-      logD('TaskShare: the card was not captured', error);
-      return;
+      logD('TaskShare: the card was not captured or shared', error);
+      showToast(CAPTURE_FAILED_TEXT);
     }
-    if (bytes && bytes.length > 0) await logic.saveAndShare(bytes);
   };
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
