@@ -5,14 +5,13 @@ import { ThemeColor } from '@/common/value/theme-color.ts';
 import { hideBrokenPicture } from '@/common/widgets/image-widgets.tsx';
 import { tvLeftIcon } from '@/common/widgets/text-widgets.tsx';
 import { buildAppBar } from '@/component/header/page-header.tsx';
-import { showLoading, showToast } from '@/component/toast/show-toast.tsx';
+import { showToast } from '@/component/toast/show-toast.tsx';
 import { useController } from '@/core/navigator-view.tsx';
 import { TaskShareLogic } from '@/pages/apps/task/share/task-share-logic.ts';
 import { TaskCheckIcon } from '@/pages/apps/task/widgets/task-list-elements.tsx';
 import { isIOS } from '@/platform/persona.ts';
 import { assetPictures } from '@/res/asset-pictures.tsx';
 import { RequestConfig } from '@/utils/http/request-config.ts';
-import { logD } from '@/utils/log.ts';
 import { sanitizeRichHtml } from '@/utils/sanitize-html.ts';
 
 const LOGO = assetPictures['assets/icons/ic_launcher.png'];
@@ -70,8 +69,6 @@ export async function captureCard(node: HTMLElement): Promise<Uint8Array | undef
   return url.startsWith('data:image/png') ? dataUrlBytes(url) : undefined;
 }
 
-export const CAPTURE_FAILED_TEXT = '图片生成失败，请重试';
-
 /** Route "/app/task/share": the task's card, captured as a picture for the share sheet. */
 export const TaskSharePage = observer(function TaskSharePage() {
   const logic = useController(TaskShareLogic);
@@ -83,14 +80,7 @@ export const TaskSharePage = observer(function TaskSharePage() {
       return;
     }
     const node = card.current;
-    if (!node) return;
-    try {
-      const bytes = await showLoading(() => captureCard(node), '正在生成图片...');
-      if (bytes && bytes.length > 0) await logic.saveAndShare(bytes);
-    } catch (error) {
-      logD('TaskShare: the card was not captured or shared', error);
-      showToast(CAPTURE_FAILED_TEXT);
-    }
+    if (node) await logic.share(() => captureCard(node));
   };
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
