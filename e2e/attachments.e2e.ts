@@ -2,7 +2,7 @@ import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pictureBytes } from '../sandbox/routes/static-pictures.ts';
 import { TASK_STUDIO } from '../sandbox/seed-tasks.ts';
-import { setupApp } from './support.ts';
+import { openRoute, routePage, setupApp } from './support.ts';
 
 // Every road by which pictures, photos, files and voice notes reach the service and come back:
 // the task description and the create page, task and note discussions, notes and drafts. Files
@@ -192,6 +192,26 @@ describe('attachments reach the service and stay where they were put', () => {
     LONG_MS,
   );
 
+  it('a picture the store refuses is told, and nothing goes in', async () => {
+    const { page } = await signedIn(link('taskdetail?id=d1'));
+    const detail = await openDetail(page, 'd1');
+    await tap(page, detail.getByRole('button', { name: '编辑', exact: true }));
+    const edit = page.getByTestId('task-content-edit-page');
+    const editor = edit.frameLocator('iframe').locator('#editor');
+    await editor.getByText('版本号').waitFor();
+    const before = await editor.innerHTML();
+
+    // The store answers with its refusal (a full bucket, a file above its limit).
+    await page.route('**/oss/**', (r) =>
+      r.request().method() === 'PUT' ? r.fulfill({ status: 403, body: '' }) : r.fallback(),
+    );
+    await tap(page, edit.getByRole('button', { name: '插入图片' }));
+    await choose(page, page.getByRole('button', { name: '图库' }), COVER);
+    await page.getByText('上传文件出错！').waitFor();
+
+    expect(await editor.innerHTML()).toBe(before);
+  });
+
   it(
     'a task comment carries a photo from the album, a camera shot, a file and a voice note',
     async () => {
@@ -212,6 +232,95 @@ describe('attachments reach the service and stay where they were put', () => {
     },
     LONG_MS,
   );
+});
+
+describe('a download of a file the service gives no address for', () => {
+  const app = setupApp();
+
+  it('is reported failed on the downloads page and saves nothing', async () => {
+    // A plain member: the library's join prompt is for those who may see every library.
+    const { page } = await app.openSignedIn(
+      '/',
+      TASK_STUDIO.executor.account,
+      TASK_STUDIO.password,
+    );
+    page.setDefaultTimeout(WAIT_MS);
+    await page.getByTestId('bottom-bar').waitFor();
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() !== 'document' && new URL(request.url()).pathname === '/')
+        fetched.push(request.url());
+    });
+    await openRoute(page, '/app/fileLib');
+    const root = routePage(page, '/app/fileLib');
+    await tap(page, root.getByRole('button', { name: '公司制度', exact: true }));
+    const folder = routePage(page, '/app/folder/list');
+    await tap(page, folder.getByRole('button', { name: '考勤制度.pdf 更多' }));
+    await tap(page, page.getByRole('menu').getByRole('button', { name: '下载' }));
+    await page.getByText('无法获取文件地址，下载失败!').waitFor();
+
+    await page.goBack();
+    await tap(page, root.getByRole('button', { name: '文件传输' }));
+    const downloads = routePage(page, '/app/download');
+    const running = downloads.getByRole('region', { name: '下载中' });
+    await running.getByText('考勤制度.pdf').waitFor();
+    await running.getByRole('button', { name: '重试' }).waitFor();
+    expect(
+      await downloads.getByRole('region', { name: '已完成' }).getByText('考勤制度.pdf').count(),
+    ).toBe(0);
+    expect(fetched).toEqual([]);
+  });
+});
+
+describe('"添加到日程" of an inspiration', () => {
+  const app = setupApp();
+
+  /** Today in the app's zone, "yyyy-MM-dd". */
+  const today = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+
+  it('makes a task of the picked day from the inspiration, which the schedule then shows', async () => {
+    const { page, token } = await app.openSignedIn(
+      '/',
+      TASK_STUDIO.creator.account,
+      TASK_STUDIO.password,
+    );
+    page.setDefaultTimeout(WAIT_MS);
+    await fetch(`${app.baseUrl}/task/v1/inspiration`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token },
+      body: JSON.stringify({
+        name: '拍现场照片',
+        color: 3,
+        note: '{"ops":[{"insert":"带上相机\\n"}]}',
+      }),
+    });
+    const bar = page.getByTestId('bottom-bar');
+    await tap(page, bar.getByRole('tab', { name: '灵感', exact: true }));
+    const list = page.locator('[data-route="/app/inspiration"]');
+    await tap(page, list.getByRole('button', { name: '拍现场照片' }));
+    const detail = page.locator('[data-route="/app/inspiration/detail"]');
+    await detail.frameLocator('iframe[title="网页"]').getByText('带上相机').waitFor();
+
+    await tap(page, detail.getByRole('button', { name: '更多' }));
+    await tap(page, page.getByRole('button', { name: '添加到日程' }));
+    const sheet = page.getByRole('dialog');
+    await tap(page, sheet.locator(`[data-day="${today()}"]`).first());
+    const created = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === TASK && r.request().method() === 'POST',
+    );
+    await tap(page, sheet.getByRole('button', { name: '确定' }));
+    const { data } = (await (await created).json()) as {
+      data: { name: string; realStartDate: string };
+    };
+    expect(data.name).toBe('拍现场照片');
+    expect(data.realStartDate).toContain(today());
+    await detail.waitFor({ state: 'detached' });
+    await list.getByRole('button', { name: '拍现场照片' }).waitFor({ state: 'detached' });
+
+    await tap(page, bar.getByRole('tab', { name: '日程', exact: true }));
+    const schedule = page.locator('[data-app="schedule"]').getByTestId('schedule-list');
+    await schedule.getByTestId('schedule-task').filter({ hasText: '拍现场照片' }).waitFor();
+  });
 });
 
 describe('the task share picture', () => {
