@@ -8,7 +8,7 @@ import {
 } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { type Sandbox, startSandbox } from '../sandbox/app.ts';
-import { DEMO_ACCOUNT } from '../sandbox/seed.ts';
+import { DEMO_ACCOUNT, type SandboxDb } from '../sandbox/seed.ts';
 
 declare global {
   interface Window {
@@ -28,6 +28,8 @@ export const STORAGE_PREFIX = 'CapacitorStorage.';
 export interface AppDriver {
   /** This file's sandbox; read it inside a test or hook (it starts in `beforeAll`). */
   readonly baseUrl: string;
+  /** The data of this file's sandbox, as it is now (`open` seeds it anew). */
+  db(): SandboxDb;
   /** Resets the sandbox, opens a fresh phone-sized context and loads `path`. */
   open(path?: string): Promise<Page>;
   /** As `open`, with the account's token stored first, so `path` loads signed in. */
@@ -87,6 +89,7 @@ export function setupApp(): AppDriver {
     get baseUrl() {
       return started().url;
     },
+    db: () => started().db(),
     async open(path = '/') {
       const { url } = started();
       if (!browser) throw new Error('browser not connected');

@@ -8,6 +8,7 @@ import { tvPathWidget } from '@/common/widgets/text-widgets.tsx';
 import { showEditValueDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { showToast } from '@/component/toast/show-toast.tsx';
 import { Icon } from '@/res/icon.tsx';
+import { withoutBidiControls } from '@/utils/string-extension.ts';
 
 /** One 64-high list row: leading icon, name (and a subtitle), trailing "more" button. */
 export function LibRow({
@@ -23,6 +24,8 @@ export function LibRow({
   onTap: () => unknown;
   onMore?: () => unknown;
 }) {
+  // Shown as its letters are: a name cannot hide its ending.
+  const shown = withoutBidiControls(name);
   return (
     <div
       style={{
@@ -38,7 +41,7 @@ export function LibRow({
       <button
         type="button"
         onClick={() => void onTap()}
-        aria-label={name}
+        aria-label={shown}
         style={{
           flex: 1,
           minWidth: 0,
@@ -62,7 +65,7 @@ export function LibRow({
               whiteSpace: 'nowrap',
             }}
           >
-            {name}
+            {shown}
           </span>
           {subTitle !== undefined ? (
             <span style={{ ...textStyle('bodySmall') }}>{subTitle}</span>
@@ -72,7 +75,7 @@ export function LibRow({
       {onMore ? (
         <button
           type="button"
-          aria-label={`${name} 更多`}
+          aria-label={`${shown} 更多`}
           onClick={() => void onMore()}
           style={{ background: 'none', border: 'none', padding: 8, color: ThemeColor.bodyMedium }}
         >
