@@ -41,6 +41,16 @@ describe('attachments reach the service and stay where they were put', () => {
     return detail;
   }
 
+  /** The description page of the task d1, opened from its detail, its note loaded. */
+  async function openDescriptionEditor(page: Page): Promise<{ edit: Locator; editor: Locator }> {
+    const detail = await openDetail(page, 'd1');
+    await tap(page, detail.getByRole('button', { name: '编辑', exact: true }));
+    const edit = page.getByTestId('task-content-edit-page');
+    const editor = edit.frameLocator('iframe').locator('#editor');
+    await editor.getByText('版本号').waitFor();
+    return { edit, editor };
+  }
+
   const description = (page: Page): FrameLocator =>
     page.frameLocator('[data-testid="task-description"] iframe');
 
@@ -48,11 +58,7 @@ describe('attachments reach the service and stay where they were put', () => {
     'the task description takes a picture, a photo, a file and a voice note, and keeps them',
     async () => {
       const { page } = await signedIn(link('taskdetail?id=d1'));
-      const detail = await openDetail(page, 'd1');
-      await tap(page, detail.getByRole('button', { name: '编辑', exact: true }));
-      const edit = page.getByTestId('task-content-edit-page');
-      const editor = edit.frameLocator('iframe').locator('#editor');
-      await editor.getByText('版本号').waitFor();
+      const { edit, editor } = await openDescriptionEditor(page);
 
       await tap(page, edit.getByRole('button', { name: '插入图片' }));
       await choose(page, page.getByRole('button', { name: '图库' }), COVER);
@@ -123,11 +129,7 @@ describe('attachments reach the service and stay where they were put', () => {
 
   it('a picture the store refuses is told, and nothing goes in', async () => {
     const { page } = await signedIn(link('taskdetail?id=d1'));
-    const detail = await openDetail(page, 'd1');
-    await tap(page, detail.getByRole('button', { name: '编辑', exact: true }));
-    const edit = page.getByTestId('task-content-edit-page');
-    const editor = edit.frameLocator('iframe').locator('#editor');
-    await editor.getByText('版本号').waitFor();
+    const { edit, editor } = await openDescriptionEditor(page);
     const before = await editor.innerHTML();
 
     // The store answers with its refusal (a full bucket, a file above its limit).
