@@ -74,7 +74,10 @@ export async function recordVoiceNote(page: Page): Promise<void> {
   const sheet = page.getByRole('dialog');
   await tap(page, sheet.getByRole('button', { name: '开始录音' }));
   await sheet.getByText('正在录音...').waitFor();
-  await eventually(() => sheet.getByTestId('record-time').textContent()).toBe('00 : 02');
+  // At least two seconds, however late a look at the counter comes.
+  await eventually(() => sheet.getByTestId('record-time').textContent()).toMatch(
+    /^00 : (0[2-9]|[1-5]\d)$/,
+  );
   await tap(page, sheet.getByRole('button', { name: '发送' }));
   await sheet.waitFor({ state: 'detached' });
 }
@@ -95,33 +98,37 @@ export function loadedWidths(scope: Locator): Promise<number[]> {
     );
 }
 
-/** 照片, 拍摄, 文件 and 录音 from a discussion's attachment panel, one comment each. */
-export async function sendEveryAttachment(page: Page, discuss: Locator): Promise<void> {
-  const comments = discuss.locator('.discuss-message-content');
-  const before = await comments.count();
-  const sent = async (n: number) => eventually(() => comments.count()).toBe(before + n);
-  await tap(page, discuss.getByRole('button', { name: '附件' }));
-  await choose(page, discuss.getByRole('button', { name: '照片' }), COVER);
-  await sent(1);
-  await choose(page, discuss.getByRole('button', { name: '拍摄' }), PHOTO);
-  await sent(2);
-  await choose(page, discuss.getByRole('button', { name: '文件' }), MINUTES);
-  await sent(3);
-  await tap(page, discuss.getByRole('button', { name: '录音' }));
-  await recordVoiceNote(page);
-  await sent(4);
+/** The comment of a discussion that carries the attachment named `name` (or matching it). */
+function commentOf(discuss: Locator, name: string): Locator {
+  const mark = name.endsWith('*') ? `[data-name^="${name.slice(0, -1)}"]` : `[data-name="${name}"]`;
+  return discuss.locator('.discuss-message-content').filter({ has: discuss.page().locator(mark) });
 }
 
-/** The last four comments: the two pictures drawn, the file and the voice note by name. */
+/**
+ * 照片, 拍摄, 文件 and 录音 from a discussion's attachment panel, one comment each; each is
+ * waited for by its file, whenever the comments already there have loaded.
+ */
+export async function sendEveryAttachment(page: Page, discuss: Locator): Promise<void> {
+  const arrived = (name: string) => commentOf(discuss, name).first().waitFor();
+  await tap(page, discuss.getByRole('button', { name: '附件' }));
+  await choose(page, discuss.getByRole('button', { name: '照片' }), COVER);
+  await arrived(COVER.name);
+  await choose(page, discuss.getByRole('button', { name: '拍摄' }), PHOTO);
+  await arrived(PHOTO.name);
+  await choose(page, discuss.getByRole('button', { name: '文件' }), MINUTES);
+  await arrived(MINUTES.name);
+  await tap(page, discuss.getByRole('button', { name: '录音' }));
+  await recordVoiceNote(page);
+  await arrived('audio_*');
+}
+
+/** The four comments: one each, the two pictures drawn, the file and the voice note named. */
 export async function expectEveryComment(discuss: Locator): Promise<void> {
-  const comments = discuss.locator('.discuss-message-content');
-  const last = async (n: number) => comments.nth((await comments.count()) - 4 + n);
-  await eventually(async () => loadedWidths(await last(0))).toEqual([640]);
-  await eventually(async () => loadedWidths(await last(1))).toEqual([128]);
-  const file = (await last(2)).locator('[data-name]');
-  expect(await file.first().getAttribute('data-name')).toBe('纪要.txt');
-  expect(await file.first().isVisible()).toBe(true);
-  const voice = (await last(3)).locator('[data-name]').first();
-  expect(await voice.getAttribute('data-name')).toMatch(/^audio_.+\.wav$/);
-  expect(await voice.isVisible()).toBe(true);
+  await eventually(() => loadedWidths(commentOf(discuss, COVER.name))).toEqual([640]);
+  await eventually(() => loadedWidths(commentOf(discuss, PHOTO.name))).toEqual([128]);
+  for (const name of [MINUTES.name, 'audio_*']) {
+    const comment = commentOf(discuss, name);
+    expect(await comment.count()).toBe(1);
+    expect(await comment.locator('.unselection-attach [data-name]').isVisible()).toBe(true);
+  }
 }

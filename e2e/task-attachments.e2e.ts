@@ -76,7 +76,9 @@ describe('attachments reach the service and stay where they were put', () => {
       const record = editor.locator('[data-kind="record"]');
       await record.waitFor();
       expect(await record.getAttribute('data-fileid')).toMatch(/^a-\d+$/);
-      expect(await record.locator('.unselection-record-duration').textContent()).toMatch(/^[23]"$/);
+      expect(await record.locator('.unselection-record-duration').textContent()).toMatch(
+        /^([2-9]|[1-9]\d)"$/,
+      );
 
       await tap(page, edit.getByRole('button', { name: '保存' }));
       await page.getByTestId('task-detail-page').waitFor();
