@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TASK_STUDIO } from '../sandbox/seed-tasks.ts';
-import { TASK, tap, WAIT_MS } from './attach-kit.ts';
+import { eventually, TASK, tap, WAIT_MS } from './attach-kit.ts';
 import { setupApp } from './support.ts';
 
 // An inspiration becomes a task of the schedule.
@@ -31,7 +31,8 @@ describe('"添加到日程" of an inspiration', () => {
     await tap(page, bar.getByRole('tab', { name: '灵感', exact: true }));
     const list = page.locator('[data-route="/app/inspiration"]');
     await tap(page, list.getByRole('button', { name: '拍现场照片' }));
-    const detail = page.locator('[data-route="/app/inspiration/detail"]');
+    // The route's view and the page inside it both carry the route's name.
+    const detail = page.locator('[data-route="/app/inspiration/detail"]').last();
     await detail.frameLocator('iframe[title="网页"]').getByText('带上相机').waitFor();
 
     await tap(page, detail.getByRole('button', { name: '更多' }));
@@ -47,7 +48,7 @@ describe('"添加到日程" of an inspiration', () => {
     };
     expect(data.name).toBe('拍现场照片');
     expect(data.realStartDate).toContain(today());
-    await detail.waitFor({ state: 'detached' });
+    await eventually(() => page.locator('[data-route="/app/inspiration/detail"]').count()).toBe(0);
     await list.getByRole('button', { name: '拍现场照片' }).waitFor({ state: 'detached' });
 
     await tap(page, bar.getByRole('tab', { name: '日程', exact: true }));
