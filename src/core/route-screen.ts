@@ -50,12 +50,18 @@ export async function loadScreens(entries: readonly RouteEntry[]): Promise<void>
   await Promise.all(entries.filter((entry) => entry.load).map(loadScreen));
 }
 
+/** Runs `then` when the window has nothing else to do (or a moment later where it can't tell). */
+export function whenIdle(then: () => void, win: Window = window): void {
+  const idle = (win as Window & { requestIdleCallback?: (cb: () => void) => number })
+    .requestIdleCallback;
+  if (idle) idle.call(win, then);
+  else win.setTimeout(then, 200);
+}
+
 /** Fetches the chunks of these routes while nothing else runs, so their first open is quick. */
 export function preloadScreens(entries: readonly RouteEntry[], win: Window = window): void {
   const queue = entries.filter((entry) => !loadedScreen(entry) && entry.load);
-  const idle =
-    (win as Window & { requestIdleCallback?: (cb: () => void) => number }).requestIdleCallback ??
-    ((cb: () => void) => win.setTimeout(cb, 200));
+  const idle = (then: () => void) => whenIdle(then, win);
   const next = () => {
     const entry = queue.shift();
     if (!entry) return;
