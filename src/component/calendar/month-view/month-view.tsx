@@ -365,14 +365,14 @@ const MonthCell = memo(function MonthCell<T>({
             <AddIcon />
           </div>
         ) : (
-          <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+          <div className="k-month-items">
             {events.slice(0, drawnItemCount(height, events.length)).map((e, i) => (
               <div
                 // biome-ignore lint/suspicious/noArrayIndexKey: equal items may repeat
                 key={i}
                 data-testid="month-item"
                 className={itemClass(eventLook(e))}
-                style={{ background: e.color }}
+                style={{ backgroundColor: e.color }}
               >
                 {breakWord(e.title)}
               </div>
@@ -381,10 +381,7 @@ const MonthCell = memo(function MonthCell<T>({
         )}
       </div>
       {!selected && events.length >= COUNTED_FROM && (
-        <div
-          data-testid="month-count"
-          style={{ fontSize: 9, padding: '2px 0 2px 2px', color: ThemeColor.bodyMedium }}
-        >
+        <div data-testid="month-count" className="k-month-count">
           {`共${events.length}条`}
         </div>
       )}
