@@ -217,3 +217,50 @@ export async function endOnNextMonth15(page: Page): Promise<string | null> {
   await expect.poll(() => row.textContent()).toMatch(/15日/);
   return row.textContent();
 }
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * A finger's swipe from `from` to `to` through Chromium's touch input, in small moves as a
+ * finger gives them (not a mouse drag): the page's own touch handling and the browser's
+ * panning both take part.
+ */
+export async function touchSwipe(
+  page: Page,
+  from: Point,
+  to: Point,
+  { steps = 10, stepMs = 16 } = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= steps; i++) {
+      await page.waitForTimeout(stepMs);
+      const x = from.x + ((to.x - from.x) * i) / steps;
+      const y = from.y + ((to.y - from.y) * i) / steps;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The middle of what `target` draws, where a finger would tap it. */
+export async function centreOf(target: Locator): Promise<Point> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not drawn');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Taps with a finger at the middle of `target`, on whatever is drawn there: a cover over the
+ * target takes the tap, as on a phone.
+ */
+export async function tapDrawn(page: Page, target: Locator): Promise<void> {
+  const { x, y } = await centreOf(target);
+  await page.touchscreen.tap(x, y);
+}

@@ -190,9 +190,11 @@ export function CalendarDay({
       )}
     </div>
   );
+  // A circle as large as the cell allows: on a narrow screen a cell is narrower than tall.
+  const side = 'min(100cqw, 100cqh)';
   const cell: CSSProperties = {
-    height: '100%',
-    aspectRatio: '1',
+    width: side,
+    height: side,
     margin: '0 auto',
     borderRadius: '50%',
     background: focus ? ThemeColor.primary : 'transparent',
