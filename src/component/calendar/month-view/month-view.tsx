@@ -366,7 +366,7 @@ const MonthCell = memo(function MonthCell<T>({
             <AddIcon />
           </div>
         ) : (
-          <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+          <div className="k-month-items">
             {events.slice(0, maxItems).map((e, i) => (
               <div
                 // biome-ignore lint/suspicious/noArrayIndexKey: equal items may repeat
