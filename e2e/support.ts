@@ -264,3 +264,51 @@ export async function tapDrawn(page: Page, target: Locator): Promise<void> {
   const { x, y } = await centreOf(target);
   await page.touchscreen.tap(x, y);
 }
+
+/**
+ * What of the open dialog does not fit it, one line each: anything drawn past the dialog's
+ * sides, content clipped sideways inside it, and a dialog that must scroll to show its own
+ * content (a list of its own may scroll). Empty when everything shows inside.
+ */
+export async function dialogMisfits(page: Page): Promise<string[]> {
+  const dialog = page.locator('.adm-center-popup-body').filter({ visible: true }).last();
+  await dialog.waitFor();
+  // Settled: the opening animation scales the dialog up to its size.
+  await dialog.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        const look = () => {
+          const now = JSON.stringify(el.getBoundingClientRect());
+          if (now === last) resolve();
+          else {
+            last = now;
+            setTimeout(look, 100);
+          }
+        };
+        look();
+      }),
+  );
+  return dialog.evaluate((body) => {
+    const box = body.getBoundingClientRect();
+    const name = (el: Element) =>
+      `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 16)}"`;
+    const misfits: string[] = [];
+    for (const el of [body, ...body.querySelectorAll('*')]) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      if (r.left < box.left - 0.5 || r.right > box.right + 0.5) {
+        misfits.push(`${name(el)} spans ${Math.round(r.left)}-${Math.round(r.right)}`);
+      }
+      if (el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'visible') {
+        misfits.push(`${name(el)} clips ${el.scrollWidth - el.clientWidth} px sideways`);
+      }
+    }
+    for (const el of body.querySelectorAll('.adm-dialog-content, .adm-dialog-body')) {
+      if (el.scrollHeight > el.clientHeight + 1) {
+        misfits.push(`${name(el)} scrolls ${el.scrollHeight - el.clientHeight} px`);
+      }
+    }
+    return misfits;
+  });
+}

@@ -347,8 +347,9 @@ function DefaultDay(
       <div
         style={{
           position: 'relative',
-          width: 36,
-          height: 36,
+          // 36 round, smaller where the cell is.
+          width: 'min(36px, 100cqw, 100cqh)',
+          height: 'min(36px, 100cqw, 100cqh)',
           borderRadius: '50%',
           display: 'flex',
           alignItems: 'center',

@@ -8,7 +8,7 @@ import { ThemeColor } from '@/common/value/theme-color.ts';
 import { ivHeaderAction } from '@/common/widgets/image-widgets.tsx';
 import { buildViewPagerIndicator } from '@/common/widgets/page-indicator-widgets.tsx';
 import { TextController } from '@/common/widgets/text-controller.ts';
-import { showDialogWithTitle } from '@/component/dialog/show-default-dialog.tsx';
+import { dialogBox, showDialogWithTitle } from '@/component/dialog/show-default-dialog.tsx';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { closeTopOverlay } from '@/component/overlay/open-overlay.tsx';
 import { SearchInputAnimationWidget } from '@/component/search/search-input-animation-widget.tsx';
@@ -41,7 +41,7 @@ function showPlanSelector(
 ): void {
   const closeDialog = () => closeTopOverlay();
   const rows = (
-    <div style={{ width: 324, minHeight: 180, maxHeight: 220, overflowY: 'auto' }}>
+    <div style={dialogBox(180, 220)}>
       {logic.state.plans.map((module: PlanModel, index) => (
         <div key={module.id ?? index}>
           {buildCheckListItem(
