@@ -45,7 +45,9 @@ export const RecorderView = observer(function RecorderView(props: RecorderViewPr
   return (
     <div
       style={{
+        // Never wider than the dialog, which is narrower on a phone.
         width: 292,
+        maxWidth: '100%',
         height: 220,
         display: 'flex',
         flexDirection: 'column',
