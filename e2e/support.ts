@@ -28,13 +28,17 @@ export const STORAGE_PREFIX = 'CapacitorStorage.';
 export interface AppDriver {
   /** This file's sandbox; read it inside a test or hook (it starts in `beforeAll`). */
   readonly baseUrl: string;
-  /** Resets the sandbox, opens a fresh phone-sized context and loads `path`. */
-  open(path?: string): Promise<Page>;
+  /**
+   * Resets the sandbox, opens a fresh phone-sized context and loads `path`; `phone` changes
+   * what the phone is (its zone, its theme).
+   */
+  open(path?: string, phone?: BrowserContextOptions): Promise<Page>;
   /** As `open`, with the account's token stored first, so `path` loads signed in. */
   openSignedIn(
     path?: string,
     account?: string,
     password?: string,
+    phone?: BrowserContextOptions,
   ): Promise<{ page: Page; token: string }>;
 }
 
@@ -87,18 +91,18 @@ export function setupApp(): AppDriver {
     get baseUrl() {
       return started().url;
     },
-    async open(path = '/') {
+    async open(path = '/', phone = {}) {
       const { url } = started();
       if (!browser) throw new Error('browser not connected');
       await fetch(`${url}/sandbox/reset`, { method: 'POST' });
-      context = await browser.newContext({ ...PHONE, baseURL: url });
+      context = await browser.newContext({ ...PHONE, ...phone, baseURL: url });
       const page = await context.newPage();
       await page.goto(path);
       return page;
     },
-    async openSignedIn(path = '/', account?: string, password?: string) {
+    async openSignedIn(path = '/', account?: string, password?: string, phone = {}) {
       // The storage belongs to the app's origin: the app is loaded once before the token goes in.
-      const page = await driver.open('/');
+      const page = await driver.open('/', phone);
       await page.getByTestId('app-root').waitFor();
       const token = await storeSignIn(page, started().url, account, password);
       await page.goto(path);
