@@ -65,6 +65,7 @@ export const iconGlyphs: Readonly<Record<number, IconGlyph>> = {
     'M19 14v6',
     'M16 17h6',
   ]),
+  59680: g('task', ['M4 5h5v5H4z', 'M12.5 7.5H20', 'M4 14h5v5H4z', 'M12.5 16.5H20']),
   59683: g('manage', [
     'M4 6h9',
     'M17 6h3',
