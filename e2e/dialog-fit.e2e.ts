@@ -83,4 +83,52 @@ describe('dialogs on a phone', () => {
     await dialog(page).getByText('今日任务', { exact: true }).waitFor();
     await fitsEveryWidth(page);
   });
+
+  it('频率: five entries in sight on each wheel, none squeezed, the whole panel inside', async () => {
+    const { page, token } = await app.openSignedIn();
+    page.setDefaultTimeout(8000);
+    const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+    const response = await fetch(`${app.baseUrl}/task/api/android/v3/task`, {
+      method: 'POST',
+      headers: { token, 'content-type': 'application/json' },
+      body: JSON.stringify({ name: '按月复盘', date: today.replaceAll('-', '.') }),
+    });
+    const { data } = (await response.json()) as { data: { id: string } };
+    await page.goto(`/?link=${encodeURIComponent(`widget://taskdetail?id=${data.id}`)}`);
+    await page.getByTestId('task-detail-page').waitFor();
+    await page.getByRole('button', { name: '设置重复' }).click();
+    await page.getByRole('button', { name: '自定义重复' }).click();
+    await page.getByRole('button', { name: '重复频率' }).click();
+    const panel = dialog(page).getByTestId('repeat-frequency');
+    const wheel = (testId: string) => panel.getByTestId(testId).getByRole('spinbutton');
+    // Entries drawn at least 20 of their 32 px high, inside their wheel.
+    const readable = (target: ReturnType<typeof wheel>) =>
+      target.evaluate((box) => {
+        const frame = box.getBoundingClientRect();
+        return [...box.querySelectorAll('.cvt-picker-wheel-row')].filter((row) => {
+          const r = row.getBoundingClientRect();
+          return r.height >= 20 && r.top >= frame.top - 0.5 && r.bottom <= frame.bottom + 0.5;
+        }).length;
+      });
+    const interval = wheel('frequency-interval');
+    await interval.focus();
+    for (const _ of [1, 2, 3]) await interval.press('ArrowDown');
+    await expect.poll(() => interval.getAttribute('aria-valuetext')).toBe('4');
+    await expect.poll(() => readable(interval)).toBeGreaterThanOrEqual(5);
+
+    // Monthly by weekday: a second row of wheels under the first, each as readable.
+    const unit = wheel('frequency-unit');
+    await unit.focus();
+    for (const _ of [1, 2]) await unit.press('ArrowDown');
+    await expect.poll(() => unit.getAttribute('aria-valuetext')).toBe('月');
+    await panel.getByText('按星期').click();
+    const weekday = panel.getByRole('spinbutton').nth(3);
+    await weekday.focus();
+    for (const _ of [1, 2, 3]) await weekday.press('ArrowDown');
+    await expect.poll(() => weekday.getAttribute('aria-valuetext')).toBe('周四');
+    await expect.poll(() => readable(weekday)).toBeGreaterThanOrEqual(5);
+    const bottomOfFirst = (await unit.boundingBox())?.y ?? 0;
+    expect((await weekday.boundingBox())?.y).toBeGreaterThanOrEqual(bottomOfFirst + 160);
+    expect(await dialogMisfits(page)).toEqual([]);
+  });
 });

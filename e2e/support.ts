@@ -271,8 +271,8 @@ export async function tapDrawn(page: Page, target: Locator): Promise<void> {
 
 /**
  * What of the open dialog does not fit it, one line each: anything drawn past the dialog's
- * sides, content clipped sideways inside it, and a dialog that must scroll to show its own
- * content (a list of its own may scroll). Empty when everything shows inside.
+ * sides, a text or an icon cut by a box inside it, and a dialog that must scroll to show its
+ * own content (a list of its own may scroll). Empty when everything shows inside.
  */
 export async function dialogMisfits(page: Page): Promise<string[]> {
   const dialog = page.locator('.adm-center-popup-body').filter({ visible: true }).last();
@@ -304,8 +304,28 @@ export async function dialogMisfits(page: Page): Promise<string[]> {
       if (r.left < box.left - 0.5 || r.right > box.right + 0.5) {
         misfits.push(`${name(el)} spans ${Math.round(r.left)}-${Math.round(r.right)}`);
       }
-      if (el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'visible') {
-        misfits.push(`${name(el)} clips ${el.scrollWidth - el.clientWidth} px sideways`);
+    }
+    // Texts and icons against every box between them and the dialog that clips sideways.
+    const drawn: [Node, DOMRect][] = [];
+    const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      drawn.push([node, range.getBoundingClientRect()]);
+    }
+    for (const icon of body.querySelectorAll('svg'))
+      drawn.push([icon, icon.getBoundingClientRect()]);
+    for (const [node, r] of drawn) {
+      if (r.width === 0 || r.height === 0) continue;
+      for (let up = node.parentElement; up && up !== body; up = up.parentElement) {
+        if (getComputedStyle(up).overflowX === 'visible') continue;
+        const clip = up.getBoundingClientRect();
+        if (r.left < clip.left - 0.5 || r.right > clip.right + 0.5) {
+          const what = node instanceof Element ? 'an icon' : `"${node.textContent?.trim()}"`;
+          misfits.push(`${what} cut by ${name(up)}`);
+          break;
+        }
       }
     }
     for (const el of body.querySelectorAll('.adm-dialog-content, .adm-dialog-body')) {
