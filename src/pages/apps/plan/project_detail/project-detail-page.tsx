@@ -22,11 +22,19 @@ import {
 import { AddCardPage, CardPage } from '@/pages/apps/plan/project_detail/project-card-page.tsx';
 import { ProjectDetailLogic } from '@/pages/apps/plan/project_detail/project-detail-logic.ts';
 import { showProjectFilter } from '@/pages/apps/plan/project_detail/project-filter-sheet.tsx';
-import { SideTab } from '@/pages/apps/plan/widgets/side-tab.tsx';
+import { SIDE_TAB_WIDTH, SideTab } from '@/pages/apps/plan/widgets/side-tab.tsx';
 import { Icon } from '@/res/icon.tsx';
 import { RouteNames } from '@/routers/route-names.ts';
 
 const GLYPH = { search: 59771, filter: 59708, more: 59706, edit: 59727, down: 59735 } as const;
+
+/** A page of the pager: its card clear of the side tab at the right edge. */
+const PAGE_STYLE = {
+  flex: '0 0 100%',
+  boxSizing: 'border-box',
+  padding: `0 ${SIDE_TAB_WIDTH + 4}px 0 12px`,
+  scrollSnapAlign: 'start',
+} as const;
 
 function resetSearch(logic: ProjectDetailLogic, search: TextController): void {
   search.clear();
@@ -212,27 +220,11 @@ const Pager = observer(function Pager({
       }}
     >
       {cards.map((card) => (
-        <div
-          key={card.id}
-          style={{
-            flex: '0 0 100%',
-            boxSizing: 'border-box',
-            padding: '0 12px',
-            scrollSnapAlign: 'start',
-          }}
-        >
+        <div key={card.id} style={PAGE_STYLE}>
           <CardPage logic={logic} card={card} name={card.name ?? ''} drag={drag} />
         </div>
       ))}
-      <div
-        key={`add-${plan.id ?? ''}-${cards.length}`}
-        style={{
-          flex: '0 0 100%',
-          boxSizing: 'border-box',
-          padding: '0 12px',
-          scrollSnapAlign: 'start',
-        }}
-      >
+      <div key={`add-${plan.id ?? ''}-${cards.length}`} style={PAGE_STYLE}>
         <AddCardPage logic={logic} />
       </div>
     </div>
