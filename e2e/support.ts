@@ -8,7 +8,7 @@ import {
 } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { type Sandbox, startSandbox } from '../sandbox/app.ts';
-import { DEMO_ACCOUNT } from '../sandbox/seed.ts';
+import { DEMO_ACCOUNT, type SandboxDb } from '../sandbox/seed.ts';
 
 declare global {
   interface Window {
@@ -28,6 +28,8 @@ export const STORAGE_PREFIX = 'CapacitorStorage.';
 export interface AppDriver {
   /** This file's sandbox; read it inside a test or hook (it starts in `beforeAll`). */
   readonly baseUrl: string;
+  /** The data of this file's sandbox, as it is now (`open` seeds it anew). */
+  db(): SandboxDb;
   /**
    * Resets the sandbox, opens a fresh phone-sized context and loads `path`; `phone` changes
    * what the phone is (its zone, its theme).
@@ -91,6 +93,7 @@ export function setupApp(): AppDriver {
     get baseUrl() {
       return started().url;
     },
+    db: () => started().db(),
     async open(path = '/', phone = {}) {
       const { url } = started();
       if (!browser) throw new Error('browser not connected');
@@ -154,6 +157,17 @@ export async function storeSignIn(
   if (!token) throw new Error(`the sandbox gave no token for ${account}`);
   await storeSetting(page, 'token', token);
   return token;
+}
+
+/** Pictures that did not load (or loaded nothing), by address; none may be left. */
+export function brokenPictures(scope: Locator): Promise<string[]> {
+  return scope
+    .locator('img')
+    .evaluateAll((images) =>
+      (images as HTMLImageElement[])
+        .filter((img) => !img.complete || img.naturalWidth === 0)
+        .map((img) => img.getAttribute('src') ?? '(no address)'),
+    );
 }
 
 /** Opens a route by its name, as an app link would. */

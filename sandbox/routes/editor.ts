@@ -3,7 +3,7 @@ import { SandboxError } from '../envelope.ts';
 import type { Handler, RequestContext, Router } from '../router.ts';
 import { currentAccount } from '../session.ts';
 import { CORPUS_GONE, mayEditNote, maySeeNote, NOTE_GONE, noteById, saveBody } from './corpus.ts';
-import { SANITIZER_GLOBAL, sanitizerScript } from './editor-sanitizer.ts';
+import { SANITIZER_GLOBAL, SANITIZER_PATH, sanitizerScript } from './editor-sanitizer.ts';
 
 /**
  * A stand-in for the service's hosted editor pages. The editor page is a contenteditable driven
@@ -15,8 +15,6 @@ import { SANITIZER_GLOBAL, sanitizerScript } from './editor-sanitizer.ts';
  * own calls to the service are cross-origin ones (answered for the origin "null"). Markup is
  * cleaned with the app's own allow-list before it is shown: other members wrote it.
  */
-
-const SANITIZER_PATH = '/reditor/sanitize.js';
 
 const SANITIZE = `
   function clean(html) {

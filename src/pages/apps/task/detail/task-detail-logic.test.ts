@@ -97,12 +97,13 @@ interface Harness {
 async function detail(
   params: PageParams<TaskModel>,
   services: Partial<TaskDetailServices> = {},
+  mode: TaskModeType = TaskModeType.simple,
 ): Promise<Harness> {
   app = await startServices({ locator, ready: false });
   const repo = new FakeRepository();
   const seen: string[] = [];
   const messages: unknown[] = [];
-  const logic = new TaskDetailLogic(new TaskDetailState(params, TaskModeType.simple), repo, {
+  const logic = new TaskDetailLogic(new TaskDetailState(params, mode), repo, {
     navigate: async (name, options) => {
       seen.push(`navigate ${name}`);
       return options?.arguments instanceof PageParams ? undefined : undefined;
@@ -408,11 +409,21 @@ describe('the web-application address', () => {
     expect(logic.getWebAppUrl).toBe(url);
   });
 
-  it('leaving the web application hands back the task and reloads the lists', async () => {
-    const { logic, seen, messages } = await detail(fromSchedule());
+  it('the web application the detail opened in hands back the task on leaving and reloads the lists', async () => {
+    const { logic, seen, messages } = await detail(fromSchedule(), {}, TaskModeType.complete);
     logic.leaveWebApp();
     await Promise.resolve();
     expect(seen).toEqual(['back task']);
+    expect(messages[0]).toBeInstanceOf(RefreshTaskListMessage);
+  });
+
+  it("switched to from the task's rows, its back leaves the task too: nothing turns back to the rows", async () => {
+    const { logic, seen, messages } = await detail(fromSchedule());
+    logic.switchTaskModeType();
+    expect(logic.state.mode).toBe(TaskModeType.complete);
+    logic.leaveWebApp();
+    await Promise.resolve();
+    expect([logic.state.mode, seen]).toEqual([TaskModeType.complete, ['back task']]);
     expect(messages[0]).toBeInstanceOf(RefreshTaskListMessage);
   });
 });
