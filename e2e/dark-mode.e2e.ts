@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { routePage, sandboxToken, setupApp, storeSetting } from './support.ts';
+import { openDrawer, routePage, sandboxToken, setupApp, storeSetting } from './support.ts';
 
 /**
  * How well a text or an icon stands out from what it is drawn on, as the contrast ratio of the
@@ -75,13 +75,7 @@ describe('the dark theme is legible', () => {
     const add = page.getByTestId('schedule-add').locator('svg');
     expect(await contrastOf(add)).toBeGreaterThanOrEqual(3);
 
-    await page
-      .getByTestId('main-page')
-      .getByRole('button', { name: '头像' })
-      .locator('visible=true')
-      .first()
-      .click();
-    await page.getByTestId('drawer-user-name').waitFor();
+    await openDrawer(page);
     for (const entry of ['设置', '主题', '日签']) {
       const icon = page.getByRole('button', { name: entry, exact: true }).locator('svg').first();
       expect(await contrastOf(icon), entry).toBeGreaterThanOrEqual(3);
