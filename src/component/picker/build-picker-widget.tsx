@@ -4,7 +4,7 @@ import { Picker } from './picker.ts';
 import { listText, type PickerAdapter } from './picker-adapter.ts';
 
 /** The height of an inline picker's wheels. */
-export const INLINE_HEIGHT = 160;
+const INLINE_HEIGHT = 160;
 
 interface InlinePickerProps {
   adapter: PickerAdapter;
