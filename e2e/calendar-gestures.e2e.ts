@@ -15,7 +15,7 @@ describe('the schedule under a finger', () => {
     const { page } = await app.openSignedIn();
     page.setDefaultTimeout(8000);
     await page.getByTestId('schedule-page').waitFor();
-    await page.getByRole('button', { name: '切换视图' }).click();
+    await page.getByRole('button', { name: '切换视图', exact: true }).click();
     await page.getByTestId(`switch-${view}`).click();
     const body = page.locator('[data-app="schedule"]').getByTestId(shown);
     await body.waitFor();

@@ -92,15 +92,18 @@ describe('the dark theme is legible', () => {
     expect(await contrastOf(title)).toBeGreaterThanOrEqual(3);
     expect(await contrastOf(card.getByRole('heading'))).toBeGreaterThanOrEqual(3);
     expect(
-      await contrastOf(card.getByRole('button', { name: '返回' }).locator('svg')),
+      await contrastOf(card.getByRole('button', { name: '返回', exact: true }).locator('svg')),
     ).toBeGreaterThanOrEqual(3);
   });
 
   it('a project’s 进度视图 tab', async () => {
     const page = await dark(true);
     await page.getByTestId('bottom-bar').getByRole('tab', { name: '项目', exact: true }).click();
-    await page.getByRole('button', { name: '移动端 8.0 迭代' }).click();
-    const tab = routePage(page, '/app/project/detail').getByRole('button', { name: '进度视图' });
+    await page.getByRole('button', { name: '移动端 8.0 迭代', exact: true }).click();
+    const tab = routePage(page, '/app/project/detail').getByRole('button', {
+      name: '进度视图',
+      exact: true,
+    });
     await tab.waitFor();
     expect(await contrastOf(tab)).toBeGreaterThanOrEqual(3);
   });

@@ -34,18 +34,18 @@ describe('dialogs on a phone', () => {
   it('the project’s 模块 dialog and its filter’s 选择执行人, check marks in sight', async () => {
     const page = await signedIn();
     await page.getByTestId('bottom-bar').getByRole('tab', { name: '项目', exact: true }).click();
-    await page.getByRole('button', { name: '移动端 8.0 迭代' }).click();
+    await page.getByRole('button', { name: '移动端 8.0 迭代', exact: true }).click();
     const detail = routePage(page, '/app/project/detail');
     await detail.getByTestId('card-pager').waitFor();
 
-    await tapDrawn(page, detail.getByRole('button', { name: '选择模块' }));
+    await tapDrawn(page, detail.getByRole('button', { name: '选择模块', exact: true }));
     await dialog(page).getByText('模块', { exact: true }).waitFor();
     await fitsEveryWidth(page);
     await closeDialog(page);
 
-    await detail.getByRole('button', { name: '筛选' }).click();
+    await detail.getByRole('button', { name: '筛选', exact: true }).click();
     const sheet = page.getByTestId('project-filter-sheet');
-    await sheet.getByRole('button', { name: '选择执行人' }).click();
+    await sheet.getByRole('button', { name: '选择执行人', exact: true }).click();
     await dialog(page).getByText('选择执行人', { exact: true }).waitFor();
     await fitsEveryWidth(page);
   });
@@ -62,7 +62,7 @@ describe('dialogs on a phone', () => {
     // A month of six weeks too.
     for (let turns = 0; (await calendar.getByTestId('calendar-day').count()) < 42; turns++) {
       if (turns > 12) throw new Error('no month of six weeks in a year');
-      await calendar.getByRole('button', { name: '下个月' }).click();
+      await calendar.getByRole('button', { name: '下个月', exact: true }).click();
       await page.waitForTimeout(350);
     }
     await fitsEveryWidth(page);
@@ -70,7 +70,7 @@ describe('dialogs on a phone', () => {
 
   it('the schedule filter’s 选择执行人 and the pomodoro’s 今日任务', async () => {
     const page = await signedIn();
-    await page.getByRole('button', { name: '筛选' }).click();
+    await page.getByRole('button', { name: '筛选', exact: true }).click();
     const sheet = page.getByTestId('schedule-filter-sheet');
     await sheet.getByRole('img', { name: '选择执行人' }).click();
     await dialog(page).getByText('选择执行人', { exact: true }).waitFor();
@@ -79,7 +79,7 @@ describe('dialogs on a phone', () => {
     await sheet.getByRole('button', { name: '完成', exact: true }).click();
 
     await page.getByTestId('bottom-bar').getByRole('tab', { name: '番茄钟' }).click();
-    await page.getByRole('button', { name: '选择任务' }).click();
+    await page.getByRole('button', { name: '选择任务', exact: true }).click();
     await dialog(page).getByText('今日任务', { exact: true }).waitFor();
     await fitsEveryWidth(page);
   });
@@ -96,9 +96,9 @@ describe('dialogs on a phone', () => {
     const { data } = (await response.json()) as { data: { id: string } };
     await page.goto(`/?link=${encodeURIComponent(`widget://taskdetail?id=${data.id}`)}`);
     await page.getByTestId('task-detail-page').waitFor();
-    await page.getByRole('button', { name: '设置重复' }).click();
-    await page.getByRole('button', { name: '自定义重复' }).click();
-    await page.getByRole('button', { name: '重复频率' }).click();
+    await page.getByRole('button', { name: '设置重复', exact: true }).click();
+    await page.getByRole('button', { name: '自定义重复', exact: true }).click();
+    await page.getByRole('button', { name: '重复频率', exact: true }).click();
     const panel = dialog(page).getByTestId('repeat-frequency');
     const wheel = (testId: string) => panel.getByTestId(testId).getByRole('spinbutton');
     // Entries drawn at least 20 of their 32 px high, inside their wheel.

@@ -34,7 +34,7 @@ describe('the Gantt view', () => {
 
   async function openGantt(page: Page): Promise<Locator> {
     await page.getByTestId('bottom-bar').getByRole('tab', { name: '项目', exact: true }).click();
-    await page.getByRole('button', { name: '移动端 8.0 迭代' }).click();
+    await page.getByRole('button', { name: '移动端 8.0 迭代', exact: true }).click();
     const detail = routePage(page, '/app/project/detail');
     await detail.getByTestId('card-pager').waitFor();
     await tapDrawn(page, detail.getByText('进度视图'));

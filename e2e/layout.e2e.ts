@@ -82,8 +82,8 @@ describe('what a page draws does not run into its neighbours', () => {
     const detail = routePage(page, '/app/project/detail');
     const heading = detail.getByRole('heading', { name: title });
     await heading.waitFor();
-    const search = await boxOf(detail.getByRole('button', { name: '搜索' }));
-    const back = await boxOf(detail.getByRole('button', { name: '返回' }));
+    const search = await boxOf(detail.getByRole('button', { name: '搜索', exact: true }));
+    const back = await boxOf(detail.getByRole('button', { name: '返回', exact: true }));
     const titleBox = await boxOf(heading);
     expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(search.x);
     expect(titleBox.x).toBeGreaterThanOrEqual(back.x + back.width);
@@ -116,7 +116,7 @@ describe('what a page draws does not run into its neighbours', () => {
     );
     expect(covered).toEqual([]);
 
-    await detail.getByRole('button', { name: '项目设置' }).click();
+    await detail.getByRole('button', { name: '项目设置', exact: true }).click();
     const settings = routePage(page, '/app/project/settings');
     await settings.getByRole('tab', { name: '项目设置' }).click();
     const members = settings.getByText('计划成员', { exact: true });
@@ -136,12 +136,12 @@ describe('what a page draws does not run into its neighbours', () => {
   it('check rows keep off the screen’s edge: the card chooser’s pickers and the calendar subscription', async () => {
     const { page } = await signedIn();
     await page.getByTestId('bottom-bar').getByRole('tab', { name: '项目', exact: true }).click();
-    await page.getByRole('button', { name: '移动端 8.0 迭代' }).click();
+    await page.getByRole('button', { name: '移动端 8.0 迭代', exact: true }).click();
     const detail = routePage(page, '/app/project/detail');
-    await detail.getByRole('button', { name: '卡片菜单' }).first().click();
-    await page.getByRole('button', { name: '移动卡片' }).click();
+    await detail.getByRole('button', { name: '卡片菜单', exact: true }).first().click();
+    await page.getByRole('button', { name: '移动卡片', exact: true }).click();
     const chooser = routePage(page, '/app/project/choose/card');
-    await chooser.getByRole('button', { name: '项目' }).click();
+    await chooser.getByRole('button', { name: '项目', exact: true }).click();
     const row = page.getByRole('button', { name: '移动端 8.0 迭代', exact: true }).last();
     await row.waitFor();
     expect((await textBox(row.getByText('移动端 8.0 迭代'))).x).toBeGreaterThanOrEqual(16);
@@ -172,10 +172,10 @@ describe('what a page draws does not run into its neighbours', () => {
     await page.getByTestId('app-root').waitFor();
     await storeSetting(page, 'isAgree', 'true');
     await page.reload();
-    await page.getByRole('button', { name: '立即注册' }).click();
+    await page.getByRole('button', { name: '立即注册', exact: true }).click();
     const phone = page.getByPlaceholder('输入手机号');
     await phone.fill('13700000077');
-    const send = page.getByRole('button', { name: '发送验证码' });
+    const send = page.getByRole('button', { name: '发送验证码', exact: true });
     const code = await boxOf(page.getByPlaceholder('输入验证码'));
     const button = await textBox(send);
     const phoneBox = await boxOf(phone);
@@ -192,7 +192,7 @@ describe('what a page draws does not run into its neighbours', () => {
   it('the notification invitation keeps its close button in its card, off the page below', async () => {
     const { page } = await app.openSignedIn('/', undefined, undefined, { permissions: [] });
     const invitation = page.getByRole('dialog', { name: '开启通知' });
-    const close = invitation.getByRole('button', { name: '关闭' });
+    const close = invitation.getByRole('button', { name: '关闭', exact: true });
     await close.waitFor();
     const card = await boxOf(invitation.locator(':scope > div > div').first());
     const closeBox = await boxOf(close);
@@ -212,7 +212,7 @@ describe('what a page draws does not run into its neighbours', () => {
         date: day.replaceAll('-', '.'),
       });
     }
-    await page.getByRole('button', { name: '切换视图' }).click();
+    await page.getByRole('button', { name: '切换视图', exact: true }).click();
     await page.getByTestId('switch-month').click();
     const cell = page.locator(`[data-page] [data-testid="month-cell"][data-day="${day}"]`);
     await cell.getByTestId('month-count').waitFor();
