@@ -124,6 +124,28 @@ describe('MonthView', () => {
     expect(cell('2024-05-15').dataset.today).toBe('true');
   });
 
+  it('a cell draws the items that fit above its count and counts the rest, each in its look', () => {
+    const done = (e: { event?: string | undefined }) => e.event === 'done';
+    const { controller } = renderMonth({
+      eventLook: (e) => ({ muted: done(e), struck: done(e) }),
+    });
+    act(() =>
+      controller.addAll([
+        ...Array.from({ length: 10 }, (_, i) =>
+          timed(5, 8, '9:00', '10:00', { title: `t${i}`, event: i === 0 ? 'done' : 'open' }),
+        ),
+        ...['a', 'b'].map((t) => timed(5, 9, '9:00', '10:00', { title: t })),
+      ]),
+    );
+    // Five rows of 100 px: a 14 px day line, a 13 px count line, items of 16 px.
+    const items = within(cell('2024-05-08')).getAllByTestId('month-item');
+    expect(items).toHaveLength(5);
+    expect(within(cell('2024-05-08')).getByTestId('month-count').textContent).toBe('共10条');
+    expect(within(cell('2024-05-09')).getAllByTestId('month-item')).toHaveLength(2);
+    expect(items[0]?.className).toBe('k-month-item k-month-item-muted k-month-item-struck');
+    expect(items[1]?.className).toBe('k-month-item');
+  });
+
   it('an event across the month end shows on both days, each on its own month', async () => {
     const { controller, dates } = renderMonth();
     act(() =>

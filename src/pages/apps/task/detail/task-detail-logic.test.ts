@@ -4,9 +4,11 @@ import { DefaultFromDto } from '@/apis/dto/default-from-dto.ts';
 import { TaskDto } from '@/apis/dto/task-dto.ts';
 import type { ErrorHook } from '@/apis/handle-exception.ts';
 import type { TaskAlertModel } from '@/common/models/task-alert-model.ts';
+import type { TaskLabelModel } from '@/common/models/task-label-model.ts';
 import { TaskModeType } from '@/common/models/task-mode-type.ts';
 import { TaskModel } from '@/common/models/task-model.ts';
 import { TaskRepository } from '@/common/models/task-repository.ts';
+import type { LocalRichEditorController } from '@/component/editor/local-rich-editor-controller.ts';
 import { setWebAppHostsForTests } from '@/component/webview/web-app-hosts.ts';
 import { locator } from '@/core/locator.ts';
 import { RefreshTaskListMessage, TaskUpdated } from '@/global/messages.ts';
@@ -69,6 +71,9 @@ class FakeRepository extends TaskRepository {
   }
   override switchOnlyNotifyMember(t: TaskModel) {
     return this.next<TaskModel | undefined>(`notify ${t.notifyFlag}`);
+  }
+  override taskLabels(_t: TaskModel, labels: readonly TaskLabelModel[]) {
+    return this.next<TaskModel | undefined>(`labels ${labels.length}`);
   }
   override taskAlert(_t: TaskModel, alerts: readonly TaskAlertModel[]) {
     return this.next<TaskModel | undefined>(`alert ${alerts.length}`);
@@ -186,15 +191,54 @@ describe('loading the detail', () => {
 });
 
 describe('changes the server refuses', () => {
-  it('keep the task and give the title input the saved name back', async () => {
-    const { logic, repo } = await detail(fromSchedule());
-    const task = logic.model;
+  it.each([
+    ['with the right to rename, leaves the typed title in its input', true, 0],
+    ['without it, puts the saved name back into the input', false, 1],
+  ])('keep the task as it was; a refused title %s', async (_what, right, answered) => {
+    const task = makeTask({ editControl: { editTaskName: right } });
+    const { logic, repo } = await detail(fromSchedule(task));
     repo.answers.push(refused());
-    const before = logic.state.version;
+    const answers = logic.state.answers;
     expect(await logic.updateTaskTitle('新标题')).toBeUndefined();
     expect(logic.model).toBe(task);
     expect(task.name).toBe('接口联调');
-    expect(logic.state.version).toBe(before + 1);
+    expect(logic.state.answers - answers).toBe(answered);
+  });
+
+  it('put back the labels from before the label page closed', async () => {
+    const task = makeTask({ labelList: [{ id: 1, name: '发布', type: 'todo' }] });
+    const { logic, repo } = await detail(fromSchedule(task));
+    repo.answers.push(refused());
+    const saved = logic.updateTaskLabel([]);
+    expect(logic.model.labels).toEqual([]);
+    await saved;
+    expect(logic.model.labels?.map((label) => label.name)).toEqual(['发布']);
+  });
+
+  it.each([
+    ["the detail's own editor keeps it", true, '<p>新</p>'],
+    ['the editor shows the stored note again', false, '<p>旧</p>'],
+  ])(
+    'a refused description typed elsewhere or in place: %s',
+    async (_what, typedInPlace, shown) => {
+      const { logic, repo } = await detail(fromSchedule(makeTask({ note: '<p>旧</p>' })));
+      const given: string[] = [];
+      logic.localEditorController = {
+        setInitValue: async (html: string) => void given.push(html),
+      } as unknown as LocalRichEditorController;
+      repo.answers.push(refused());
+      expect(await logic.updateNote('<p>新</p>', { typedInPlace })).toBe(false);
+      expect(logic.model.note).toBe('<p>旧</p>');
+      expect(given.at(-1)).toBe(shown);
+    },
+  );
+
+  it('the flag the mention page set first is the one a refusal puts back', async () => {
+    const { logic, repo } = await detail(fromSchedule());
+    logic.model.notifyFlag = true;
+    repo.answers.push(refused());
+    expect(await logic.switchOnlyNotifyAt(true, false)).toBe(false);
+    expect(logic.model.notifyFlag).toBe(false);
   });
 
   it.each([
@@ -333,6 +377,36 @@ describe('leaving and the more sheet', () => {
     await other.logic.autoBack();
     expect(other.repo.calls).toEqual([]);
     expect(other.seen).toEqual(['back deleted=false']);
+  });
+
+  it('back while the rename the keyboard sent is on its way waits for it and sends none', async () => {
+    const { logic, repo, seen } = await detail(fromSchedule());
+    await logic.refreshData();
+    logic.state.taskTitleCache = '改过的标题';
+    let answer: (task: TaskModel) => void = () => {};
+    repo.answers.push(new Promise((resolve) => (answer = resolve)) as unknown as TaskModel);
+    const blurred = logic.updateTaskTitle('改过的标题');
+    const leaving = logic.autoBack();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answer(makeTask({ name: '改过的标题' }));
+    await Promise.all([leaving, blurred]);
+    expect(repo.calls.filter((call) => call.startsWith('title'))).toEqual(['title 改过的标题']);
+    expect(seen).toEqual(['back deleted=false']);
+  });
+
+  it("back after the keyboard's rename was refused stays, without sending it again", async () => {
+    const { logic, repo, seen } = await detail(fromSchedule());
+    await logic.refreshData();
+    logic.state.taskTitleCache = '改过的标题';
+    repo.answers.push(refused());
+    void logic.updateTaskTitle('改过的标题');
+    await logic.autoBack();
+    expect(repo.calls.filter((call) => call.startsWith('title'))).toEqual(['title 改过的标题']);
+    expect(seen).toEqual([]);
+    // Asked again, it is sent again.
+    repo.answers.push(makeTask({ name: '改过的标题' }));
+    await logic.autoBack();
+    expect(seen).toEqual(['back deleted=false']);
   });
 
   it('a refused title on back keeps the page', async () => {

@@ -62,9 +62,10 @@ function useTitleSaving(logic: TaskDetailLogic) {
   useEffect(() => {
     const { state } = logic;
     const stops = [
-      // Every answer puts the saved name into the input, also over a typed one.
+      // Every answer puts the saved name into the input, also over a typed one; a refusal
+      // leaves the typed name there to be saved again.
       reaction(
-        () => state.version,
+        () => state.answers,
         () => title.setText(state.task.name ?? ''),
       ),
       reaction(
@@ -177,7 +178,9 @@ const TaskDetailContent = observer(function TaskDetailContent({
   return (
     <div style={{ background: ThemeColor.card }} data-loading={state.loading}>
       {buildFrom(logic, task)}
-      {buildTaskTitle(title, onFocusChange, task, (t) => logic.switchTaskDone(t))}
+      {buildTaskTitle(title, onFocusChange, task, (t) => logic.switchTaskDone(t), {
+        followName: false,
+      })}
       {buildDivider()}
       {buildTaskTime(task, (model) => logic.updateTaskDate(model))}
       {buildDivider()}
@@ -361,7 +364,10 @@ const TaskDescription = observer(function TaskDescription({ logic }: { logic: Ta
     const editor = controller.current;
     if (!editor || !logic.canEditNote) return;
     if (editor.content === (logic.model.note ?? '')) return;
-    void logic.updateNote(editor.content);
+    void logic.updateNote(editor.content, { typedInPlace: true }).then((saved) => {
+      // Refused: back to editing, the typed text in the editor and "完成" to send it again.
+      if (!saved) setEditing(true);
+    });
   };
   const latestSave = useRef(saveNote);
   latestSave.current = saveNote;
@@ -369,7 +375,7 @@ const TaskDescription = observer(function TaskDescription({ logic }: { logic: Ta
     () =>
       // A task loaded or answered later reaches the editor unless the user is typing in it.
       reaction(
-        () => state.version,
+        () => state.answers,
         () => {
           if (!editingNow.current)
             void controller.current?.setInitValue(sanitizeRichHtml(state.task.note));

@@ -26,12 +26,15 @@ afterEach(() => {
 class FakeRepository extends TaskRepository {
   readonly sent: DiscussMessage[] = [];
   refuse = false;
+  /** While set, an answer waits for it. */
+  answerAfter: Promise<unknown> | undefined;
   comments: MessageEntity[] = [];
   override async getDiscussMessages() {
     return this.comments;
   }
   override async sendDiscussMessage(message: DiscussMessage): Promise<MessageEntity> {
     this.sent.push(message);
+    await this.answerAfter;
     if (this.refuse) throw new ApiException(403, '无权限');
     return { content: message.content ?? '' };
   }
@@ -62,7 +65,6 @@ async function page(
       },
       toast: (text) => toasts.push(text),
       uuid: () => 'u1',
-      record: async () => [{ id: 'f7', name: '语音.wav', contentType: 'audio/wav', size: 9000 }],
     },
   );
   const input = new DiscussInputController();
@@ -118,6 +120,20 @@ describe('writing a comment', () => {
     expect(s.logic.state.messages).toEqual([]);
   });
 
+  it('a comment on its way blocks the next send, the button showing it; once answered, it is one', async () => {
+    const s = await page();
+    let answer: (value?: unknown) => void = () => {};
+    s.repository.answerAfter = new Promise((resolve) => (answer = resolve));
+    s.input.setText('只发一次');
+    const first = s.logic.sendTextMessage(s.input, '只发一次');
+    expect(s.logic.state.sending).toBe(true);
+    const second = s.logic.sendTextMessage(s.input, '只发一次');
+    answer();
+    await Promise.all([first, second]);
+    expect(s.repository.sent).toHaveLength(1);
+    expect([s.logic.state.sending, s.input.text]).toEqual([false, '']);
+  });
+
   it('attachments go as their HTML without mention fields', async () => {
     const s = await page();
     s.logic.sendFilesMessage({
@@ -129,17 +145,6 @@ describe('writing a comment', () => {
       'creatorId',
       'todoId',
     ]);
-  });
-});
-
-describe('voice notes', () => {
-  it('a finished recording is sent as one comment holding the uploaded file', async () => {
-    const s = await page();
-    await s.logic.sendRecording();
-    await Promise.resolve();
-    expect(s.repository.sent).toHaveLength(1);
-    expect(s.repository.sent[0]?.content).toContain('语音.wav');
-    expect(s.repository.sent[0]).not.toHaveProperty('atIds');
   });
 });
 
