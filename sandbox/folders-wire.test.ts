@@ -166,6 +166,41 @@ describe('the file library on the wire', () => {
     ]);
   });
 
+  it.each([
+    ['a new library', () => FoldersApi.createFolder(' \u3000'), '文件库名称不能为空'],
+    ['a new folder', () => FoldersApi.createFileFolder('', 'd-drawings'), '文件夹名称不能为空'],
+    [
+      'a library renamed',
+      () => FoldersApi.updateFolder('lib-design', { name: '  ' }),
+      '文件库名称不能为空',
+    ],
+    [
+      'a folder renamed',
+      () => FoldersApi.updateFileFolder('d-drawings', { name: ' ' }),
+      '文件夹名称不能为空',
+    ],
+    [
+      'a file renamed',
+      () => FoldersApi.updateFileFolder('f-txt', { name: '\t' }),
+      '文件名称不能为空',
+    ],
+  ])(
+    '%s with a blank name is refused, saying what needs one, and nothing changes',
+    async (_, send, message) => {
+      await expect(send()).rejects.toThrow(message);
+      expect((await FoldersApi.getAllFoldersList())?.map((l) => l.name)).toEqual([
+        '设计资料',
+        '公司制度',
+        '客户案例',
+      ]);
+      const design = await FoldersApi.getTheFolderFiles('lib-design');
+      expect(design?.filter((e) => e.name?.trim() === '')).toEqual([]);
+      expect((await FoldersApi.getTheFolderFiles('d-drawings'))?.map((e) => e.name)).toEqual([
+        '草稿',
+      ]);
+    },
+  );
+
   it('a new library takes the company right to create one', async () => {
     await signIn(NO_COMPANY_ACCOUNT);
     await expect(FoldersApi.createFolder('新库')).rejects.toThrow('无权限');

@@ -283,6 +283,19 @@ function required(ctx: RequestContext, key: string): string {
   return value;
 }
 
+/** What a name names, for the service's refusal of a blank one. */
+type Named = '文件库' | '文件夹' | '文件';
+
+/** A name as it is kept; the service refuses one that is missing or blank. */
+function nameFor(value: unknown, named: Named): string {
+  if (typeof value !== 'string' || value.trim() === '') {
+    throw new SandboxError(400, `${named}名称不能为空`);
+  }
+  return value;
+}
+
+const kindOf = (entry: Entry): Named => (entry.type === 'folder' ? '文件夹' : '文件');
+
 function findEntry(store: LibraryStore, id: string): Entry {
   const entry = store.entries.find((e) => e.id === id);
   if (!entry) throw new SandboxError(404, '文件不存在');
@@ -326,16 +339,18 @@ export function foldersRoutes(router: Router): void {
   router.post('/task/v2/folders', (ctx) => {
     record(ctx);
     const { store, userId } = storeOf(ctx);
-    const name = required(ctx, 'name');
+    const given = ctx.query.get('name') ?? ctx.body.name;
     const parentFolderId = ctx.query.get('parentFolderId');
     if (!parentFolderId) {
       if (!mayCreateLibrary(ctx)) throw new SandboxError(403, NO_RIGHT);
+      const name = nameFor(given, '文件库');
       const id = `n-${store.next++}`;
       const library: Library = { id, name, rights: true, memberIds: [userId], creator: userId };
       store.libraries.push(library);
       return libraryJson(library, ctx.db, userId);
     }
     changeable(store, parentFolderId);
+    const name = nameFor(given, '文件夹');
     const id = `n-${store.next++}`;
     const entry: Entry = { id, name, type: 'folder', parentFolderId, lastUpdated: '2024-03-06' };
     store.entries.push(entry);
@@ -357,7 +372,7 @@ export function foldersRoutes(router: Router): void {
     const library = store.libraries.find((l) => l.id === id);
     if (library) {
       if (!library.rights) throw new SandboxError(403, NO_RIGHT);
-      if (typeof name === 'string') library.name = name;
+      if (name !== undefined && name !== null) library.name = nameFor(name, '文件库');
       if (color !== undefined) library.color = Number(color);
       if (typeof memberIds === 'string')
         library.memberIds = libraryMemberIds(ctx, library, memberIds);
@@ -365,7 +380,7 @@ export function foldersRoutes(router: Router): void {
     }
     const entry = findEntry(store, id);
     changeable(store, id);
-    if (typeof name === 'string') entry.name = name;
+    if (name !== undefined && name !== null) entry.name = nameFor(name, kindOf(entry));
     if (color !== undefined) entry.color = Number(color);
     return entryJson(store, entry);
   });
