@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openRoute, routePage, setupApp, storeSetting, tapDrawn } from './support.ts';
+import {
+  centreOf,
+  openRoute,
+  routePage,
+  setupApp,
+  storeSetting,
+  tapDrawn,
+  topRoute,
+} from './support.ts';
 
 interface Box {
   x: number;
@@ -227,5 +235,21 @@ describe('what a page draws does not run into its neighbours', () => {
         .map((r) => `a line ${Math.round(r.bottom - list.bottom)} px past the list`);
     });
     expect(cut).toEqual([]);
+  });
+
+  it("the explanation of a permission at the top lets a tap through to the header's back under it", async () => {
+    const { page } = await signedIn();
+    // The calendar subscription asks for the calendars, and says why at the top meanwhile.
+    await openRoute(page, '/calendarSubscribe');
+    const subscription = routePage(page, '/calendarSubscribe');
+    const back = subscription.getByRole('button', { name: '返回' });
+    const why = page.getByTestId('snackbar').filter({ hasText: '日历权限使用说明' });
+    await why.waitFor();
+    await why.evaluate((bar) => Promise.all(bar.getAnimations().map((a) => a.finished)));
+    const bar = await why.boundingBox();
+    const { x, y } = await centreOf(back);
+    expect(bar && y >= bar.y && y <= bar.y + bar.height && x >= bar.x).toBe(true);
+    await tapDrawn(page, back);
+    await expect.poll(() => topRoute(page)).toBe('/');
   });
 });
