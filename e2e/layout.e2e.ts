@@ -129,14 +129,28 @@ describe('what a page draws does not run into its neighbours', () => {
     await settings.getByRole('tab', { name: '项目设置' }).click();
     const members = settings.getByText('计划成员', { exact: true });
     await members.waitFor();
-    const { x, y, width, height } = await textBox(members);
-    const tapped = await page.evaluate(
-      ([px, py]) =>
-        document
-          .elementFromPoint(px ?? 0, py ?? 0)
-          ?.closest('[role="button"]')
-          ?.getAttribute('aria-label'),
-      [x + width / 2, y + height / 2],
+    // Once the tab's page has slid into place, what a tap on the heading's middle reaches.
+    const tapped = await members.evaluate(
+      (el) =>
+        new Promise<string | null | undefined>((resolve) => {
+          let last = '';
+          let still = 0;
+          const look = () => {
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            const r = range.getBoundingClientRect();
+            const now = JSON.stringify(r);
+            still = now === last ? still + 1 : 0;
+            last = now;
+            if (still < 2) {
+              requestAnimationFrame(look);
+              return;
+            }
+            const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+            resolve(hit?.closest('[role="button"]')?.getAttribute('aria-label'));
+          };
+          look();
+        }),
     );
     expect(tapped).toBe('计划成员');
   });
