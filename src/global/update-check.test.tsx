@@ -84,6 +84,26 @@ describe('update check', () => {
       vi.useRealTimers();
     }
   });
+
+  it('stopped during its wait, asks nothing and leaves no timer', async () => {
+    vi.useFakeTimers();
+    try {
+      const fetchUpdate = vi.fn(async () => undefined);
+      const check = new UpdateCheck({
+        fetchUpdate,
+        buildNumber: async () => '1',
+        exitApp: () => {},
+      });
+      const done = check.checkUpdate();
+      check.stop();
+      await done;
+      expect(vi.getTimerCount()).toBe(0);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(fetchUpdate).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('update dialog', () => {

@@ -164,7 +164,11 @@ export class IframeSession implements WebViewController {
     const attachment = this.disposers;
     return () => {
       attachment.dispose();
-      if (this.disposers === attachment) this.frame = undefined;
+      if (this.disposers !== attachment) return;
+      this.frame = undefined;
+      // Nothing answers once the frame is gone.
+      this.dropCalls();
+      this.dropWaiters();
     };
   }
 
@@ -340,6 +344,12 @@ export class IframeSession implements WebViewController {
   private dropCalls(): void {
     for (const call of this.calls.values()) call.reject(new Error('the page was left'));
     this.calls.clear();
+  }
+
+  private dropWaiters(): void {
+    const waiters = this.sureWaiters;
+    this.sureWaiters = [];
+    for (const waiter of waiters) waiter.reject(new Error('the page was left'));
   }
 
   /** The frame's document when it is of the app's origin; undefined for other origins. */
