@@ -6,6 +6,7 @@ import { TaskRepository } from '@/common/models/task-repository.ts';
 import { nextFrame } from '@/core/frame-scheduler.ts';
 import { locator } from '@/core/locator.ts';
 import { loadScreen } from '@/core/route-screen.ts';
+import { TaskDetailLogic } from '@/pages/apps/task/detail/task-detail-logic.ts';
 import { taskDetailRoute } from '@/pages/apps/task/detail/task-detail-route.ts';
 import { openSettingsPage, settle } from '@/pages/settings/settings-test-kit.tsx';
 import { JumpFromType, PageParams } from '@/routers/page-params.ts';
@@ -36,9 +37,10 @@ const full = {
   editControl: { editTaskName: true, editTaskNote: false },
 };
 
-/** Gives the detail it was built with, and records every title sent. */
+/** Gives the detail it was built with, and records every title and note sent. */
 class Repository extends TaskRepository {
   readonly titles: string[] = [];
+  readonly notes: string[] = [];
   constructor(private readonly record: Record<string, unknown>) {
     super();
   }
@@ -48,6 +50,10 @@ class Repository extends TaskRepository {
   override async taskTitle(_task: TaskModel, name: string): Promise<TaskModel | undefined> {
     this.titles.push(name);
     return TaskModel.fromDto(TaskDto.fromJson({ ...this.record, name }));
+  }
+  override async taskNote(_task: TaskModel, note: string): Promise<TaskModel | undefined> {
+    this.notes.push(note);
+    return TaskModel.fromDto(TaskDto.fromJson({ ...this.record, note }));
   }
 }
 
@@ -136,6 +142,31 @@ describe('the task detail page', () => {
     fireEvent.change(title, { target: { value: '新的标题' } });
     fireEvent.blur(title);
     await waitFor(() => expect(repository.titles).toEqual(['新的标题']));
+  });
+
+  it('a description focused and left without a change sends nothing; an edited one is sent on leaving it', async () => {
+    const repository = await openDetail({
+      ...full,
+      note: '<p>要点<script>x()</script></p>',
+      editControl: { editTaskName: true, editTaskNote: true },
+    });
+    await screen.findByTestId('task-description');
+    const editor = locator.find(TaskDetailLogic, 'd1').localEditorController;
+    if (!editor) throw new Error('the description has no editor');
+    // The editor page reports its own copy of what it was given, then focus and blur.
+    const report = (...addresses: string[]) =>
+      act(() => {
+        for (const address of addresses) editor.handleOverrideUrl(address);
+      });
+    editor.onContentChanged('<p>要点</p>');
+    // Leaving the editor sends at once, were there anything to send.
+    report('re-editor://focus', 're-editor://blur');
+    expect(repository.notes).toEqual([]);
+
+    report('re-editor://focus');
+    editor.onContentChanged('<p>要点和补充</p>');
+    report('re-editing://', 're-editor://blur');
+    await waitFor(() => expect(repository.notes).toEqual(['<p>要点和补充</p>']));
   });
 
   it('the more sheet of a closed task offers to restart it', async () => {
