@@ -28,6 +28,8 @@ export const STORAGE_PREFIX = 'CapacitorStorage.';
 export interface AppDriver {
   /** This file's sandbox; read it inside a test or hook (it starts in `beforeAll`). */
   readonly baseUrl: string;
+  /** The data of this file's sandbox, as the service keeps it now. */
+  db(): ReturnType<Sandbox['db']>;
   /** Resets the sandbox, opens a fresh phone-sized context and loads `path`. */
   open(path?: string): Promise<Page>;
   /** As `open`, with the account's token stored first, so `path` loads signed in. */
@@ -86,6 +88,9 @@ export function setupApp(): AppDriver {
   const driver: AppDriver = {
     get baseUrl() {
       return started().url;
+    },
+    db() {
+      return started().db();
     },
     async open(path = '/') {
       const { url } = started();
@@ -216,4 +221,34 @@ export async function endOnNextMonth15(page: Page): Promise<string | null> {
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => row.textContent()).toMatch(/15日/);
   return row.textContent();
+}
+
+/**
+ * Waits until every picture and media element of the document `inside` belongs to has loaded or
+ * failed, and the document has run a task after that: whatever those loads would run in the
+ * document has run by then.
+ */
+export async function contentSettled(inside: Locator): Promise<void> {
+  await inside.evaluate(async (node) => {
+    const doc = node.ownerDocument;
+    const win = doc.defaultView;
+    if (!win) return;
+    const loading = [...doc.querySelectorAll('img')].filter((image) => !image.complete);
+    const media = [...doc.querySelectorAll('audio, video')].filter(
+      (element) => (element as HTMLMediaElement).networkState === HTMLMediaElement.NETWORK_LOADING,
+    );
+    await Promise.all(
+      [...loading, ...media].map(
+        (element) =>
+          new Promise((done) => {
+            element.addEventListener('load', done, { once: true });
+            element.addEventListener('loadedmetadata', done, { once: true });
+            element.addEventListener('error', done, { once: true });
+          }),
+      ),
+    );
+    // A task after those events: what they queued has run. (No frame: a frame out of view
+    // draws none.)
+    await new Promise((done) => win.setTimeout(done, 0));
+  });
 }
