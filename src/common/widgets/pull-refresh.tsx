@@ -56,6 +56,7 @@ export function PullRefresh({ children, onRefresh, disabled = false }: PullRefre
     const element = root.current;
     if (!element) return;
     let alive = true;
+    let completeTimer: ReturnType<typeof setTimeout> | undefined;
     let start: { x: number; y: number } | undefined;
     let startY: number | undefined;
     let current: PullStatus = 'pulling';
@@ -121,7 +122,9 @@ export function PullRefresh({ children, onRefresh, disabled = false }: PullRefre
         }
         if (!alive) return;
         show('complete');
-        await new Promise((resolve) => setTimeout(resolve, COMPLETE_SHOWS_MS));
+        await new Promise((resolve) => {
+          completeTimer = setTimeout(resolve, COMPLETE_SHOWS_MS);
+        });
         if (!alive) return;
         settle(0);
         show('pulling');
@@ -134,6 +137,7 @@ export function PullRefresh({ children, onRefresh, disabled = false }: PullRefre
     element.addEventListener('touchcancel', onEnd);
     return () => {
       alive = false;
+      clearTimeout(completeTimer);
       element.removeEventListener('touchstart', onStart);
       element.removeEventListener('touchmove', onMove);
       element.removeEventListener('touchend', onEnd);

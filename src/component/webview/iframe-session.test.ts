@@ -273,6 +273,7 @@ describe('a page of another origin', () => {
     await expect(session.evaluateJavascript('1')).rejects.toThrow();
     stop();
     frame.remove();
+    logic.dispose();
   });
 });
 
@@ -496,12 +497,13 @@ describe('a page the frame keeps on an opaque origin', () => {
     document.body.appendChild(frame);
     frame.setAttribute('sandbox', frameSandbox(frame.src, ORIGIN));
     Object.defineProperty(frame, 'contentDocument', { get: () => null });
+    const logic = new WebAppViewLogic(
+      '标题',
+      () => ({ keepTitle: false, onSecondaryPage: undefined, onPageLoaded: undefined }),
+      { launcher: () => new FakeUrlLauncher(), leaveRoute: () => false },
+    );
     const session = new IframeSession({
-      events: new WebAppViewLogic(
-        '标题',
-        () => ({ keepTitle: false, onSecondaryPage: undefined, onPageLoaded: undefined }),
-        { launcher: () => new FakeUrlLauncher(), leaveRoute: () => false },
-      ),
+      events: logic,
       channels: () => [],
       debuggingEnabled: false,
       navigateFrame: () => {},
@@ -512,5 +514,6 @@ describe('a page the frame keeps on an opaque origin', () => {
     expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
     stop();
     frame.remove();
+    logic.dispose();
   });
 });
