@@ -2,14 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ApiException } from '@/apis/api-exception.ts';
 import type { NoteDto } from '@/apis/dto/corpus/note-dto.ts';
 import { DocType, JsBridge } from '@/component/editor/js-bridge.ts';
-import { editorInitUrl } from '@/component/editor/rich-editor.tsx';
-import { FakeWebView } from '@/component/webview/fake-web-view-engine.tsx';
 import { EventBus } from '@/core/event-bus.ts';
 import { locator } from '@/core/locator.ts';
 import { RefreshNoteListMessage, RefreshNoteStatusMessage } from '@/global/messages.ts';
 import { type Startup, startServices } from '@/global/startup-fixture.ts';
 import { NoteDateType, noteDateText, showDate } from '@/pages/apps/corpus/corpus-common.ts';
-import { fakeCorpusApi, note } from '@/pages/apps/corpus/corpus-test-kit.ts';
+import { EditorContentsView, fakeCorpusApi, note } from '@/pages/apps/corpus/corpus-test-kit.ts';
 import { type LeaveChoice, NoteEditLogic } from '@/pages/apps/corpus/note-edit/note-edit-logic.ts';
 import { noteDocType } from '@/pages/apps/corpus/note-edit/note-edit-state.ts';
 import { localDate } from '@/utils/app-time.ts';
@@ -19,23 +17,6 @@ afterEach(() => {
   app?.stop();
   app = undefined;
 });
-
-/** A web view whose editor page answers "getContents" with `contents` (never, when undefined). */
-class EditorView extends FakeWebView {
-  contents: string | undefined = '{"html":"<p>正文</p>"}';
-  override async callPageMethod(
-    object: string,
-    method: string,
-    args: readonly unknown[] = [],
-  ): Promise<unknown> {
-    await super.callPageMethod(object, method, args);
-    if (method.startsWith('getContents')) {
-      if (this.contents === undefined) return new Promise(() => {});
-      return this.contents;
-    }
-    return undefined;
-  }
-}
 
 async function open(argument: NoteDto, leaveChoices: LeaveChoice[] = []) {
   app = await startServices({ locator, ready: false });
@@ -55,9 +36,7 @@ async function open(argument: NoteDto, leaveChoices: LeaveChoice[] = []) {
     contentWaitMs: 20,
   });
   logic.onReady();
-  const view = new EditorView();
-  view.history = [editorInitUrl()];
-  view.index = 0;
+  const view = new EditorContentsView();
   const bridge = new JsBridge(Promise.resolve(view));
   return { logic, fake, toasts, asked, posted, view, bridge };
 }
