@@ -7,7 +7,12 @@ import { locator } from '@/core/locator.ts';
 import { RefreshNoteListMessage, RefreshNoteStatusMessage } from '@/global/messages.ts';
 import { type Startup, startServices } from '@/global/startup-fixture.ts';
 import { NoteDateType, noteDateText, showDate } from '@/pages/apps/corpus/corpus-common.ts';
-import { EditorContentsView, fakeCorpusApi, note } from '@/pages/apps/corpus/corpus-test-kit.ts';
+import {
+  corpus,
+  EditorContentsView,
+  fakeCorpusApi,
+  note,
+} from '@/pages/apps/corpus/corpus-test-kit.ts';
 import { type LeaveChoice, NoteEditLogic } from '@/pages/apps/corpus/note-edit/note-edit-logic.ts';
 import { noteDocType } from '@/pages/apps/corpus/note-edit/note-edit-state.ts';
 import { localDate } from '@/utils/app-time.ts';
@@ -88,6 +93,25 @@ describe('note dates', () => {
     expect(showDate(note({ dateType: 'week', date: '2024.7' }))).toBe('2024年7周');
     expect(showDate(note({ dateType: '', date: '' }))).toBeUndefined();
     expect(showDate(note({ dateType: 'daily', date: 'bad' }))).toBeUndefined();
+  });
+});
+
+describe('moving and copying the note', () => {
+  it.each([
+    ['a move the server confirmed', 'moveNote', true],
+    ['a move without a record', 'moveNote', false],
+    ['a copy the server confirmed', 'copyNote', true],
+    ['a copy without a record', 'copyNote', false],
+  ])('%s is reported done only with the record', async (_, call, answered) => {
+    const s = await open(note({ id: 'n1', name: '周报' }));
+    s.fake.answers[call] = () => (answered ? note({ id: 'n1', corpusId: 'c9' }) : undefined);
+    const moving = call === 'moveNote' ? s.logic.moveNote() : s.logic.copyNote();
+    await new Promise((r) => setTimeout(r, 0));
+    app?.navigator.back(corpus({ id: 'c9' }));
+    await moving;
+    expect(s.fake.named(call)).toHaveLength(1);
+    expect(s.toasts).toEqual(answered ? ['操作成功'] : []);
+    expect(s.posted).toEqual(answered ? ['n1'] : []);
   });
 });
 
