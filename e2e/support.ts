@@ -25,13 +25,20 @@ declare global {
 /** The key prefix of the app's stored settings in the browser's storage. */
 export const STORAGE_PREFIX = 'CapacitorStorage.';
 
+export interface OpenOptions {
+  beforeLoad?: (context: BrowserContext) => Promise<unknown>;
+}
+
 export interface AppDriver {
   /** This file's sandbox; read it inside a test or hook (it starts in `beforeAll`). */
   readonly baseUrl: string;
   /** The data of this file's sandbox, as the service keeps it now. */
   db(): ReturnType<Sandbox['db']>;
-  /** Resets the sandbox, opens a fresh phone-sized context and loads `path`. */
-  open(path?: string): Promise<Page>;
+  /**
+   * Resets the sandbox, opens a fresh phone-sized context and loads `path`; `beforeLoad` works
+   * on the context first (its clock, its routes).
+   */
+  open(path?: string, options?: OpenOptions): Promise<Page>;
   /** As `open`, with the account's token stored first, so `path` loads signed in. */
   openSignedIn(
     path?: string,
@@ -92,11 +99,12 @@ export function setupApp(): AppDriver {
     db() {
       return started().db();
     },
-    async open(path = '/') {
+    async open(path = '/', options: OpenOptions = {}) {
       const { url } = started();
       if (!browser) throw new Error('browser not connected');
       await fetch(`${url}/sandbox/reset`, { method: 'POST' });
       context = await browser.newContext({ ...PHONE, baseURL: url });
+      await options.beforeLoad?.(context);
       const page = await context.newPage();
       await page.goto(path);
       return page;
@@ -251,4 +259,12 @@ export async function contentSettled(inside: Locator): Promise<void> {
     // draws none.)
     await new Promise((done) => win.setTimeout(done, 0));
   });
+}
+
+/** Resolves once the page has drawn two more frames: what a change made before asks to draw is drawn. */
+export function framesDrawn(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
 }
