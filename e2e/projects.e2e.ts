@@ -295,7 +295,7 @@ describe('kanban projects in the browser', () => {
     const startY = from.y + from.height / 2;
     const endY = below.y + below.height * 0.75;
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, y?: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: y === undefined ? [] : [{ x, y }],

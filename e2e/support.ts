@@ -8,7 +8,7 @@ import {
 } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { type Sandbox, startSandbox } from '../sandbox/app.ts';
-import { DEMO_ACCOUNT } from '../sandbox/seed.ts';
+import { DEMO_ACCOUNT, type SandboxDb } from '../sandbox/seed.ts';
 
 declare global {
   interface Window {
@@ -32,8 +32,8 @@ export interface OpenOptions {
 export interface AppDriver {
   /** This file's sandbox; read it inside a test or hook (it starts in `beforeAll`). */
   readonly baseUrl: string;
-  /** The data of this file's sandbox, as the service keeps it now. */
-  db(): ReturnType<Sandbox['db']>;
+  /** The data of this file's sandbox, as it is now (`open` seeds it anew). */
+  db(): SandboxDb;
   /**
    * Resets the sandbox, opens a fresh phone-sized context and loads `path`; `beforeLoad` works
    * on the context first (its clock, its routes).
@@ -96,9 +96,7 @@ export function setupApp(): AppDriver {
     get baseUrl() {
       return started().url;
     },
-    db() {
-      return started().db();
-    },
+    db: () => started().db(),
     async open(path = '/', options: OpenOptions = {}) {
       const { url } = started();
       if (!browser) throw new Error('browser not connected');

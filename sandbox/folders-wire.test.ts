@@ -221,6 +221,15 @@ describe('uploads into the file library on the wire', () => {
     },
   );
 
+  it('a name with "?", "#" and "%" is registered and served under its own name', async () => {
+    const name = '预算?第#2版 100%.txt';
+    const key = await put(`/docs/${name}`);
+    const file = await FoldersApi.getOssFile('d-drawings', name, key);
+    expect(file).toMatchObject({ name, contentType: 'txt', size: 11 });
+    const served = await fetch(`${sandbox.url}${file?.realPath ?? ''}`);
+    expect(await served.text()).toBe('the minutes');
+  });
+
   it("another account's object, or one never uploaded, is not registered", async () => {
     putStoredObject('sandbox-files', 'file/999/1_别人的.txt', Buffer.from('x'), 'text/plain');
     for (const key of ['file/999/1_别人的.txt', 'file/101/2_没有.txt', 'lib/f-png.png']) {

@@ -66,8 +66,55 @@ describe('upload into the stand-in object store', () => {
     expect(storedObject('sandbox-files', entity.realPath ?? '')).toBeUndefined();
   });
 
+  it.each([['会议?纪要.txt'], ['第#2稿.txt'], ['完成100%.txt'], ['a%2F..%3F#?.txt']])(
+    'takes a name with a query, fragment or escape sign in it: %s',
+    async (name) => {
+      const store = client();
+      const { answer, entity } = await store.putObjectFile({
+        path: `/docs/${name}`,
+        bytes: async () => bytes,
+      });
+      expect(answer.status).toBe(200);
+      expect(entity.name).toBe(name);
+      expect(entity.realPath).toMatch(/^file\/101\/\d+_/);
+      expect(entity.realPath?.endsWith(`_${name}`)).toBe(true);
+      expect(storedObject('sandbox-files', entity.realPath ?? '')?.bytes.toString()).toBe(
+        'the report',
+      );
+      const served = await fetch(store.objectAddress(entity.realPath ?? ''));
+      expect(await served.text()).toBe('the report');
+    },
+  );
+
   it('gives no credentials without a login', async () => {
     await freshSettings();
     await expect(client().putObjectFile(file)).rejects.toThrow();
+  });
+});
+
+describe('what the store serves back', () => {
+  it.each([
+    ['page.html', 'application/octet-stream', 'attachment'],
+    ['drawing.svg', 'application/octet-stream', 'attachment'],
+    ['data.json', 'application/octet-stream', 'attachment'],
+    ['photo.png', 'image/png', null],
+    ['voice.m4a', 'audio/mp4', null],
+    ['clip.mp4', 'video/mp4', null],
+    ['report.pdf', 'application/pdf', null],
+    ['notes.txt', 'text/plain', null],
+  ])('%s as %s, never sniffed, and sandboxed when opened', async (name, type, disposition) => {
+    const page = new TextEncoder().encode('<script>parent.localStorage.getItem("token")</script>');
+    const store = client();
+    const { answer, entity } = await store.putObjectFile({
+      path: `/up/${name}`,
+      bytes: async () => page,
+    });
+    expect(answer.status).toBe(200);
+    const served = await fetch(store.objectAddress(entity.realPath ?? ''));
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-type')).toBe(type);
+    expect(served.headers.get('content-disposition')).toBe(disposition);
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(served.headers.get('content-security-policy')).toBe('sandbox');
   });
 });

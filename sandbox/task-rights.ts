@@ -49,7 +49,8 @@ const RIGHT_OF_KEY: Readonly<Record<string, TaskRight>> = {
   isClose: 'finishTask',
   isLineThrough: 'finishTask',
   isOpenToMember: 'editIsOpenToMember',
-  notifyFlag: 'commentTask',
+  // Who is told of the task's comments is the task's own setting, not a commenter's.
+  notifyFlag: 'editTaskNote',
   memberIds: 'addTaskMember',
   participantsIds: 'addTaskMember',
   responsibilityId: 'addTaskMember',
@@ -140,6 +141,23 @@ export function requireRightsFor(
       throw new SandboxError(403, NO_RIGHT);
     }
   }
+}
+
+/** The refusal of executors or participants from outside the task's company. */
+export const NOT_IN_COMPANY = '成员不在该公司';
+
+/**
+ * Executors and participants come from the task's company (its creator's); a task of an
+ * account without company is its creator's alone.
+ */
+export function requireCompanyMembers(db: SandboxDb, task: SeedTask, ids: readonly number[]): void {
+  const creator = db.accounts.find((a) => a.id === task.creatorId);
+  const companyId = creator?.companyId ?? null;
+  const inside = (id: number) =>
+    companyId === null
+      ? id === task.creatorId
+      : db.accounts.some((a) => a.id === id && a.companyId === companyId);
+  if (!ids.every(inside)) throw new SandboxError(400, NOT_IN_COMPANY);
 }
 
 /**

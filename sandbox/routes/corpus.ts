@@ -393,8 +393,15 @@ function updateCorpus(ctx: RequestContext): Json {
   if (body.memberIds !== undefined || body.deptIds !== undefined) {
     const ids = idList(body.memberIds);
     if (!ids.includes(corpus.creatorId)) ids.unshift(corpus.creatorId);
-    corpus.memberIds = ids.filter((id) => accountOf(ctx.db, id)?.companyId === corpus.companyId);
-    corpus.deptIds = idList(body.deptIds);
+    const memberIds = ids.filter((id) => accountOf(ctx.db, id)?.companyId === corpus.companyId);
+    const deptIds = idList(body.deptIds);
+    // Members may bring others in; only the creator takes anyone out.
+    const drops =
+      corpus.memberIds.some((id) => !memberIds.includes(id)) ||
+      corpus.deptIds.some((id) => !deptIds.includes(id));
+    if (drops && !creator) refuse();
+    corpus.memberIds = memberIds;
+    corpus.deptIds = deptIds;
   }
   return corpusRecord(ctx.db, corpus, account);
 }
@@ -706,7 +713,7 @@ export function corpusRoutes(router: Router): void {
   });
   router.post(`${V3}/corpus/summary/quitCooperateSummary`, (ctx) => {
     const account = currentAccount(ctx);
-    const n = noteById(ctx.db, text(ctx.body.id));
+    const n = visibleNote(ctx.db, text(ctx.body.id), account);
     delete n.memberRoles[String(account.id)];
     return true;
   });

@@ -68,6 +68,11 @@ export function storedObject(bucket: string, key: string): StoredObject | undefi
   return objects.get(`${bucket}/${key}`);
 }
 
+/** A stored object's address: its key's segments percent-encoded ("?", "#" and "%" stay in the key). */
+export function objectStoreAddress(bucket: string, key: string): string {
+  return `${OBJECT_STORE_PATH}${bucket}/${key.split('/').map(encodeURIComponent).join('/')}`;
+}
+
 /** Puts an object straight into the stand-in store (download tests). */
 export function putStoredObject(bucket: string, key: string, bytes: Buffer, type: string): void {
   objects.set(`${bucket}/${key}`, { bytes, contentType: type });
@@ -103,6 +108,33 @@ function sameText(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
+/** Types a browser only shows: pictures (but SVG, which runs script), sound, video, PDF, text. */
+function isInert(type: string): boolean {
+  if (type === 'image/svg+xml') return false;
+  return (
+    /^(?:image|audio|video)\/[\w.+-]+$/.test(type) ||
+    type === 'application/pdf' ||
+    type === 'text/plain'
+  );
+}
+
+/**
+ * What members put in is served as what it is only when a browser cannot run it; anything else
+ * is bytes to save. None of it is ever a page of this origin: no sniffing, and a page that is
+ * opened all the same runs sandboxed, on an origin of its own.
+ */
+function setServedType(res: ServerResponse, stored: string): void {
+  const type = stored.split(';')[0]?.trim().toLowerCase() ?? '';
+  if (isInert(type)) {
+    res.setHeader('content-type', stored);
+  } else {
+    res.setHeader('content-type', 'application/octet-stream');
+    res.setHeader('content-disposition', 'attachment');
+  }
+  res.setHeader('x-content-type-options', 'nosniff');
+  res.setHeader('content-security-policy', 'sandbox');
+}
+
 /** Serves "/oss/{bucket}/{key}"; false for any other path. */
 export async function serveObjectStore(
   req: IncomingMessage,
@@ -123,7 +155,7 @@ export async function serveObjectStore(
       return true;
     }
     res.statusCode = 200;
-    res.setHeader('content-type', found.contentType);
+    setServedType(res, found.contentType);
     res.setHeader('content-length', String(found.bytes.length));
     res.end(found.bytes);
     return true;

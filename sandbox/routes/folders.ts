@@ -3,7 +3,7 @@ import { companyMembers, companyPermissionsRecord, findCompany, memberRecord } f
 import type { RequestContext, Router } from '../router.ts';
 import type { SandboxDb } from '../seed.ts';
 import { currentAccount } from '../session.ts';
-import { OBJECT_STORE_PATH, putStoredObject, storedObject } from './files.ts';
+import { OBJECT_STORE_PATH, objectStoreAddress, putStoredObject, storedObject } from './files.ts';
 import { pictureBytes } from './static-pictures.ts';
 
 /**
@@ -460,7 +460,7 @@ export function foldersRoutes(router: Router): void {
       parentFolderId: folderId,
       contentType: dot > 0 ? name.slice(dot + 1).toLowerCase() : '',
       size: stored.bytes.length,
-      realPath: `${OBJECT_STORE_PATH}${BUCKET}/${key}`,
+      realPath: objectStoreAddress(BUCKET, key),
       lastUpdated: '2024-03-06',
     };
     store.entries.push(entry);

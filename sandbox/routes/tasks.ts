@@ -8,6 +8,7 @@ import { currentAccount } from '../session.ts';
 import {
   editControlRecord,
   goneError,
+  requireCompanyMembers,
   requireRight,
   requireRightsFor,
   visibleTasks,
@@ -61,6 +62,7 @@ export function taskRoutes(router: Router): void {
     const task = findTask(ctx, ctx.body.id);
     const day = dayFor(task, ctx.body.date);
     requireRightsFor(ctx.db, task, account, ctx.body);
+    requireCompanyMembers(ctx.db, task, taskMembersOf(ctx.body));
     placeProjectTask(ctx.db, task, ctx.body, account);
     const before = { ...task };
     applyChanges(task, ctx.body, day);
@@ -94,6 +96,7 @@ export function taskRoutes(router: Router): void {
     }
     if (body.memberIds !== undefined) task.memberIds = idList(body.memberIds, 'memberIds');
     if (task.memberIds.length === 0) task.memberIds = [account.id];
+    requireCompanyMembers(ctx.db, task, [...task.memberIds, ...taskMembersOf(body)]);
     applyChanges(task, { ...body, name: undefined, memberIds: undefined }, day);
     if (inCard) placeNewProjectTask(ctx.db, task, body, account);
     else if (!task.realStartDate && !task.realEndDate && !parent) task.realEndDate = day;
@@ -198,6 +201,13 @@ function idList(value: unknown, key: string): number[] {
     .filter((part) => part !== '');
   if (ids.some((id) => !/^\d+$/.test(id))) throw bad(`${key} 须为以逗号分隔的成员 id`);
   return ids.map(Number);
+}
+
+/** The executors and participants a request body names. */
+function taskMembersOf(body: Record<string, unknown>): number[] {
+  const named = (key: string) =>
+    body[key] === undefined || body[key] === null ? [] : idList(body[key], key);
+  return [...named('memberIds'), ...named('participantsIds')];
 }
 
 function repeatRule(value: unknown): string {

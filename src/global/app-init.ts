@@ -283,6 +283,11 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
       packageInfo: platform.packageInfo,
       webViewAgent: platform.webViewAgent,
       loadUserConfig: options.loadUserConfig ?? (() => UserConfigRepo.getUserConfig()),
+      forgetAccountData: () => {
+        userRepository.forgetAccount();
+        if (loc.isCreated(TaskRepository)) loc.find(TaskRepository).forgetAccount();
+        UserConfigRepo.forgetAccount();
+      },
     }),
   );
   loc.put(

@@ -76,6 +76,9 @@ describe('file names from the server', () => {
     ['what?:*.png', 'what___.png'],
     ['  周报 .docx  ', '周报 .docx'],
     [`${'x'.repeat(300)}.pdf`, `${'x'.repeat(196)}.pdf`],
+    // Bidirectional controls would show "报告‮fdp.exe" as ending in ".pdf".
+    ['报告‮fdp.exe', '报告fdp.exe'],
+    ['⁦a⁧b⁨c⁩‪‫‬‭.txt', 'abc.txt'],
   ])('%j is saved as %j', (name, safe) => {
     expect(safeBaseName(name)).toBe(safe);
   });

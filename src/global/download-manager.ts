@@ -4,6 +4,7 @@ import { Disposers } from '@/core/disposers.ts';
 import { CancelToken } from '@/utils/http/request-client.ts';
 import { logD } from '@/utils/log.ts';
 import { StorageUtil } from '@/utils/storage-util.ts';
+import { withoutBidiControls } from '@/utils/string-extension.ts';
 
 const STORAGE_KEY = 'download';
 const RESTART_DELAY_MS = 5000;
@@ -20,12 +21,13 @@ export type DownloadTransfer = (
 
 /**
  * The base name of a file name from the server: separators, "..", control characters and
- * characters file systems refuse are removed, so the name cannot leave its folder.
+ * characters file systems refuse are removed, so the name cannot leave its folder, and the
+ * bidirectional controls, so it cannot hide its ending.
  */
 export function safeBaseName(name: string | undefined): string {
   const segments = (name ?? '').split(/[/\\]/);
   let base = segments[segments.length - 1] ?? '';
-  base = base
+  base = withoutBidiControls(base)
     // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed
     .replace(/[\u0000-\u001f\u007f]/g, '')
     .replace(/[<>:"|?*]/g, '_')

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiException } from '@/apis/api-exception.ts';
 import { NotificationRepository } from '@/common/models/notification-repository.ts';
+import { TaskPriorityType } from '@/common/models/task-priority-type.ts';
+import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
 import { PermissionService } from '@/global/permission-service.ts';
 import { makeUser, type Startup, startServices } from '@/global/startup-fixture.ts';
 import { AppTheme } from '@/theme/app-theme.ts';
@@ -157,6 +159,31 @@ describe('sign-out and switching company', () => {
     await expect.poll(() => s.homeWidget.data.get('cvt.token')).toBe('');
   });
 
+  it("sign-out forgets the account's company and quadrant names; a sign-in of the same one keeps them", async () => {
+    const s = await start(signedIn);
+    await expect.poll(() => s.users.calls).toEqual(loads);
+    expect(UserConfigRepo.getPriorityName(TaskPriorityType.ie).get()).toBe('要事');
+    // The same account signing in again (its login had expired) has nothing to forget.
+    await s.global.triggerUserUpdate();
+    expect(s.users.calls).not.toContain('forgetAccount');
+    s.global.logout();
+    expect(s.users.calls.slice(-2)).toEqual(['logout', 'forgetAccount']);
+    expect(UserConfigRepo.getPriorityName(TaskPriorityType.ie).get()).toBe(
+      TaskPriorityType.ie.defaultName,
+    );
+  });
+
+  it('another account signing in over an expired login forgets the last one first', async () => {
+    const s = await start(signedIn);
+    await expect.poll(() => s.users.calls).toEqual(loads);
+    s.users.user = makeUser({ id: 107, name: '许诺' });
+    await s.global.triggerUserUpdate();
+    expect(s.users.calls.slice(loads.length, loads.length + 2)).toEqual([
+      'fetchUser',
+      'forgetAccount',
+    ]);
+  });
+
   it('a user arriving after a sign-out is dropped', async () => {
     const s = await start({ ...signedIn, ready: false });
     const gate = s.global.triggerUserUpdate();
@@ -181,8 +208,10 @@ describe('sign-out and switching company', () => {
     const permissions = s.locator.find(PermissionService);
     s.users.permissions = undefined;
     expect(await s.global.switchUser(7)).toBe(true);
-    expect(s.users.calls.slice(loads.length, loads.length + 2)).toEqual([
+    // Nothing of the last company is kept for the next one.
+    expect(s.users.calls.slice(loads.length, loads.length + 3)).toEqual([
       'switchUser 7',
+      'forgetAccount',
       'fetchUser',
     ]);
     expect(permissions.companyPermissions.kanban).toBeUndefined();

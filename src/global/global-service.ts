@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction, when } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction, when } from 'mobx';
 import { ApiException } from '@/apis/api-exception.ts';
 import type { NotificationRepository } from '@/common/models/notification-repository.ts';
 import { UserEntity } from '@/common/models/user-entity.ts';
@@ -42,6 +42,8 @@ export interface GlobalServiceDeps {
   webViewAgent: WebViewAgent;
   /** Loads the user configuration (the quadrant names). */
   loadUserConfig: () => Promise<void>;
+  /** Drops what the app keeps of the signed-in account (its company, its month marks). */
+  forgetAccountData?: () => void;
 }
 
 /**
@@ -91,6 +93,22 @@ export class GlobalService {
       didChangeAppLifecycleState: action,
       setMainPageActive: action,
     });
+    // What was loaded for one account is never shown to another: whenever the signed-in account
+    // changes (sign-out, a sign-in after an expired login, a company switch), it goes, before
+    // any page of the next account is drawn.
+    this.disposers.push(
+      reaction(
+        () => this.globalUser.id,
+        (id, previous) => {
+          if (previous !== undefined && id !== previous) this.forgetAccountData();
+        },
+      ),
+    );
+  }
+
+  private forgetAccountData(): void {
+    logD('GlobalService: the last account is forgotten');
+    this.deps.forgetAccountData?.();
   }
 
   // ---- intercepted app openings
@@ -231,6 +249,7 @@ export class GlobalService {
     const switched = await this.userRepository.switchUser(userId);
     if (switched) {
       this.permissionService.clear();
+      this.forgetAccountData();
       await this.triggerUserUpdate();
     }
     void this.deps.navigator.offAllNamed(RouteNames.main);

@@ -341,6 +341,19 @@ describe('openers', () => {
   });
 
   it.each([
+    ['the app scheme', 'widget://taskdetail?id=t7'],
+    [
+      "the app's own address carrying it",
+      `${location.origin}/?link=${encodeURIComponent('widget://taskdetail?id=t7')}`,
+    ],
+  ])('a web link to the app itself (%s) opens its page, not the app in a frame', async (_, url) => {
+    const s = makeLinks();
+    void s.links.openWebUri(url, { title: '评论链接' });
+    await vi.waitFor(() => expect(s.top()?.name).toBe('/app/task/detail'));
+    expect(s.names()).not.toContain('/webpage');
+  });
+
+  it.each([
     ['42', '周二'],
     ['43', undefined],
     ['not a number', undefined],

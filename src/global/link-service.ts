@@ -305,7 +305,13 @@ export class LinkService {
     void this.openWebUri(url);
   }
 
+  /**
+   * A web address in the in-app browser; a link to the app itself (its scheme, or its own
+   * address carrying a link) opens the app's page instead of the app inside a frame.
+   */
   openWebUri(url: string | URL, options: { title?: string } = {}): Promise<unknown> {
+    const appLink = appLinkOf(String(url));
+    if (appLink !== undefined) return this.openCustomUri(appLink);
     return this.navigator.toNamed(RouteNames.webpage, {
       arguments: new WebPageParams(options.title ?? DEFAULT_WEB_TITLE, String(url)),
     });
@@ -368,6 +374,17 @@ export class LinkService {
 /** Shared media as text, the id the inspiration editor is opened with. */
 export function mediaText(media: SharedMedia): string {
   return media.conversationIdentifier ?? media.content ?? '';
+}
+
+/** The app link `url` is or carries ("/?link=" on the app's own origin), or none. */
+export function appLinkOf(url: string): string | undefined {
+  const parsed = parseLink(url);
+  if (!parsed) return undefined;
+  if (parsed.protocol === LINK_SCHEME) return url;
+  const own = typeof globalThis.location === 'object' ? globalThis.location.origin : undefined;
+  const carried = parsed.searchParams.get('link');
+  if (parsed.origin !== own || parsed.pathname !== '/' || carried === null) return undefined;
+  return parseLink(carried)?.protocol === LINK_SCHEME ? carried : undefined;
 }
 
 function parseLink(link: string): URL | undefined {

@@ -73,6 +73,10 @@ export class FakeUserRepository extends UserRepository {
     this.calls.push('getDepartment');
     return undefined;
   }
+  override forgetAccount(): void {
+    this.calls.push('forgetAccount');
+    super.forgetAccount();
+  }
   override logout(): Promise<void> {
     this.calls.push('logout');
     this.tokenAtLogout = StorageUtil.getString('token');

@@ -66,6 +66,46 @@ describe('HTML of other members through the shared allow-list', () => {
     expect(sanitizeRichHtml(html)).toBe(safe);
   });
 
+  it.each([
+    [
+      'text taller than a heading',
+      '<span style="font-size: 400px; color: red">大</span><span style="font-size: 3em">大</span>',
+      '<span style="color: red;">大</span><span>大</span>',
+    ],
+    [
+      'text as tall as a heading',
+      '<span style="font-size: 24px">中</span><span style="font-size: x-large">中</span>',
+      '<span style="font-size: 24px">中</span><span style="font-size: x-large">中</span>',
+    ],
+    [
+      'lines spaced over the page',
+      '<p style="line-height: 50">x</p><p style="line-height: 900px">y</p><p style="line-height: 1.5">z</p>',
+      '<p>x</p><p>y</p><p style="line-height: 1.5">z</p>',
+    ],
+    [
+      'text pulled over what is beside it',
+      '<p style="margin-left: -120px; text-indent: -2em; padding-left: 40px">x</p>',
+      '<p style="padding-left: 40px;">x</p>',
+    ],
+    [
+      'text laid out of its flow',
+      '<p style="position: absolute; top: 0; float: left; margin-top: -40px">x</p>',
+      '<p>x</p>',
+    ],
+    [
+      'a picture wider and higher than any column',
+      '<img src="https://example.com/a.png" width="3000" height="20000"><img src="https://example.com/b.png" width="120" height="100%">',
+      '<img src="https://example.com/a.png"><img src="https://example.com/b.png" width="120" height="100%">',
+    ],
+    [
+      'the largest old font size',
+      '<font size="7">大</font><font size="+2">大</font>',
+      '<font>大</font><font size="+2">大</font>',
+    ],
+  ])('bounds %s', (_, html, safe) => {
+    expect(sanitizeRichHtml(html)).toBe(safe);
+  });
+
   it('a one-line text keeps only the colour and weight of its words', () => {
     expect(
       sanitizeInlineHtml(

@@ -6,8 +6,9 @@ import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
  * What the editors write survives: headings, lists, quotes, colours, alignment, links,
  * pictures, recordings, attachment and record blocks, mentions. Everything else goes:
  * scripts and handlers, frames, forms and their controls, styles sheets, SVG and MathML,
- * script and data addresses (data only for pictures and recordings), ids and names, and any
- * style but the formatting ones.
+ * script and data addresses (data only for pictures and recordings), ids and names, any
+ * style but the formatting ones, sizes beyond those of writing and offsets that would lay one
+ * member's text over what is drawn beside it.
  */
 
 const RICH_TAGS = [
@@ -82,27 +83,73 @@ const RICH_ATTRIBUTES = [
   'width',
 ];
 
-/** Formatting properties a rich text may set in its style attributes. */
-const RICH_STYLES = new Set([
-  'background-color',
-  'color',
-  'font-size',
-  'font-style',
-  'font-weight',
-  'line-height',
-  'list-style-type',
-  'margin-left',
-  'padding-left',
-  'text-align',
-  'text-decoration',
-  'text-decoration-line',
-  'text-indent',
+/** A style value that is kept, given its property; the value is a plain one (`STYLE_VALUE`). */
+type StyleCheck = (value: string) => boolean;
+
+const anyValue: StyleCheck = () => true;
+
+/** A length of one number and a unit in the list, at most the unit's bound; none negative. */
+function lengthAtMost(bounds: Readonly<Record<string, number>>, keywords: readonly string[] = []) {
+  return (value: string): boolean => {
+    const text = value.trim().toLowerCase();
+    if (keywords.includes(text)) return true;
+    const match = /^(\d+(?:\.\d+)?|\.\d+)([a-z%]*)$/.exec(text);
+    if (!match) return false;
+    const bound = bounds[match[2] ?? ''];
+    return bound !== undefined && Number(match[1]) <= bound;
+  };
+}
+
+/**
+ * What one member writes stays the size of writing and inside its own box: no text or line
+ * taller than a heading, no negative offset that would lay it over what is drawn beside it.
+ */
+const FONT_SIZE = lengthAtMost({ px: 32, pt: 24, em: 2, rem: 2, '%': 200 }, [
+  'xx-small',
+  'x-small',
+  'small',
+  'medium',
+  'large',
+  'x-large',
+  'xx-large',
+  'smaller',
+  'larger',
+]);
+const LINE_HEIGHT = lengthAtMost({ '': 3, px: 64, em: 3, rem: 3, '%': 300 }, ['normal']);
+const OFFSET = lengthAtMost({ '': 0, px: 400, em: 20, rem: 20, '%': 50 });
+
+/** Formatting properties a rich text may set in its style attributes, with their bounds. */
+const RICH_STYLES: ReadonlyMap<string, StyleCheck> = new Map([
+  ['background-color', anyValue],
+  ['color', anyValue],
+  ['font-size', FONT_SIZE],
+  ['font-style', anyValue],
+  ['font-weight', anyValue],
+  ['line-height', LINE_HEIGHT],
+  ['list-style-type', anyValue],
+  ['margin-left', OFFSET],
+  ['padding-left', OFFSET],
+  ['text-align', anyValue],
+  ['text-decoration', anyValue],
+  ['text-decoration-line', anyValue],
+  ['text-indent', OFFSET],
 ]);
 
-const INLINE_TAGS = ['a', 'b', 'br', 'em', 'font', 'i', 'p', 's', 'span', 'strong', 'u'];
-const INLINE_ATTRIBUTES = ['color', 'href', 'style'];
+/** A picture at most this wide and high (CSS pixels); the views fit it to their column. */
+const MAX_IMAGE_SIDE = 1024;
+
+/** The old size of `<font>`: absolute 1 to 6 (7 is taller than any heading), or a step. */
+const FONT_TAG_SIZE = /^(?:[1-6]|[+-][1-3])$/;
+
+// A one-line text sits in a row that opens its own target: a link of its own would take the
+// app's window away, so it keeps its words and loses the address.
+const INLINE_TAGS = ['b', 'br', 'em', 'font', 'i', 'p', 's', 'span', 'strong', 'u'];
+const INLINE_ATTRIBUTES = ['color', 'style'];
 /** A one-line text (a notification) may colour and weigh its words, nothing more. */
-const INLINE_STYLES = new Set(['color', 'font-weight']);
+const INLINE_STYLES: ReadonlyMap<string, StyleCheck> = new Map([
+  ['color', anyValue],
+  ['font-weight', anyValue],
+]);
 
 /** Classes of the editors' own blocks; others could borrow the app's styles. */
 const CLASS_PREFIXES = ['unselection-', 'simditor-', 'toolbox-', 'ql-'];
@@ -114,7 +161,7 @@ const ALLOWED_URI = /^(?:(?:https?|mailto|tel|sms):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-
 const STYLE_VALUE = /^[#\w\s.,%+-]*(?:(?:rgba?|hsla?)\([\d\s.,%+-]*\)[#\w\s.,%+-]*)*$/i;
 
 /** The allowed declarations of `style`; unchanged when it holds nothing else. */
-function keptStyle(style: string, allowed: ReadonlySet<string>): string {
+function keptStyle(style: string, allowed: ReadonlyMap<string, StyleCheck>): string {
   const kept: string[] = [];
   let dropped = false;
   for (const declaration of style.split(';')) {
@@ -128,7 +175,8 @@ function keptStyle(style: string, allowed: ReadonlySet<string>): string {
       .slice(colon + 1)
       .trim()
       .replace(/\s*!important$/i, '');
-    if (allowed.has(property) && value !== '' && STYLE_VALUE.test(value)) {
+    const check = allowed.get(property);
+    if (check && value !== '' && STYLE_VALUE.test(value) && check(value)) {
       kept.push(`${property}: ${value};`);
     } else {
       dropped = true;
@@ -144,7 +192,17 @@ function keptClasses(classes: string): string {
     .join(' ');
 }
 
-function purifier(config: Config, styles: ReadonlySet<string>): (html: string) => string {
+/** A picture's or cell's width or height attribute: pixels, not too many, or a share of the box. */
+function keptSide(value: string): boolean {
+  const text = value.trim();
+  if (/^\d{1,3}%$/.test(text)) return Number.parseInt(text, 10) <= 100;
+  return /^\d{1,4}$/.test(text) && Number(text) <= MAX_IMAGE_SIDE;
+}
+
+function purifier(
+  config: Config,
+  styles: ReadonlyMap<string, StyleCheck>,
+): (html: string) => string {
   let instance: Purifier | undefined;
   return (html) => {
     if (!instance) {
@@ -163,6 +221,10 @@ function purifier(config: Config, styles: ReadonlySet<string>): (html: string) =
           data.keepAttr = data.attrValue.trim().toLowerCase() === 'false';
         } else if (name === 'type') {
           data.keepAttr = node.nodeName === 'INPUT' || node.nodeName === 'SOURCE';
+        } else if (name === 'width' || name === 'height') {
+          data.keepAttr = keptSide(data.attrValue);
+        } else if (name === 'size' && node.nodeName === 'FONT') {
+          data.keepAttr = FONT_TAG_SIZE.test(data.attrValue.trim());
         }
       });
       instance.addHook('afterSanitizeAttributes', (node) => {

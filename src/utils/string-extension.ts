@@ -30,3 +30,15 @@ export function editorScheme(text: string): Map<string, string> {
   }
   return pairs;
 }
+
+/**
+ * Bidirectional embedding, override and isolate controls (U+202A to U+202E, U+2066 to
+ * U+2069): inside a name they draw its end in another order, so "报告\u202Efdp.exe" reads as
+ * a PDF while it is a program.
+ */
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/** A name as it is, without the bidirectional controls that could hide its ending. */
+export function withoutBidiControls(name: string): string {
+  return name.replace(BIDI_CONTROLS, '');
+}

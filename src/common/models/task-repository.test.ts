@@ -123,6 +123,26 @@ describe('task repository requests', () => {
     ]);
   });
 
+  it('forgetting the account drops the month marks, also those on their way for it', async () => {
+    const fresh = new TaskRepository({ vibrationOn: () => false });
+    const march = localDate(2024, 3, 10);
+    engine.answer(ok([{ date: '2024-03-05', data: true }]));
+    await fresh.getIndicatorList(march);
+    fresh.forgetAccount();
+    expect(fresh.indicatorCache.size).toBe(0);
+    engine.answer(
+      ok([{ date: '2024-03-06', data: true }]),
+      ok([{ date: '2024-03-07', data: true }]),
+    );
+    const late = fresh.getIndicatorList(march);
+    fresh.forgetAccount();
+    await late;
+    expect(fresh.indicatorCache.size).toBe(0);
+    const marks = await fresh.getIndicatorList(march);
+    expect(marks.map((m) => m.date.date())).toEqual([7]);
+    expect(engine.requests).toHaveLength(3);
+  });
+
   it('turns comments into messages, and fails when a sent comment comes back empty', async () => {
     engine.answer(
       ok({

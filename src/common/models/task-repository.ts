@@ -82,6 +82,8 @@ async function modelOf(record: TaskDto | undefined): Promise<TaskModel | undefin
 export class TaskRepository {
   /** Month key ("2024.3") → the days of that month that have tasks. */
   readonly indicatorCache = new Map<string, DateConfigureModel[]>();
+  /** Counts the accounts the cache has served; an answer for an earlier one is not kept. */
+  private account = 0;
   private readonly vibrateOnce: () => Promise<void> | void;
   private readonly vibrationOn: () => boolean;
 
@@ -318,6 +320,7 @@ export class TaskRepository {
 
   /** The days of `day`'s month that have tasks; asked once per month until a task there changes. */
   async getIndicatorList(day: Dayjs): Promise<DateConfigureModel[]> {
+    const account = this.account;
     const { ScheduleApi } = await calls.load();
     const key = formattedYM(day);
     const cached = this.indicatorCache.get(key);
@@ -336,8 +339,14 @@ export class TaskRepository {
       }
       list.push({ date, data: entry.data ?? false });
     }
-    this.indicatorCache.set(key, list);
+    if (account === this.account) this.indicatorCache.set(key, list);
     return list;
+  }
+
+  /** The signed-in account changed: nothing kept for the last one is shown to the next. */
+  forgetAccount(): void {
+    this.account += 1;
+    this.indicatorCache.clear();
   }
 
   /** A colleague's schedule; the days are "yyyy-MM-dd". */

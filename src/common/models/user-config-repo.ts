@@ -4,6 +4,9 @@ import { UserApi } from '@/apis/user-api.ts';
 import { quadrantNameBox, TaskPriorityType } from '@/common/models/task-priority-type.ts';
 import { logD } from '@/utils/log.ts';
 
+/** Counts the accounts the names have served; names loaded for an earlier one are not shown. */
+let forgotten = 0;
+
 /**
  * The user's names of the four priority quadrants, for the process. The home-screen widgets
  * follow the names themselves (`HomeWidgetService`).
@@ -23,12 +26,24 @@ export class UserConfigRepo {
 
   /** Loads the names from the server; a failed load keeps the current ones. */
   static async getUserConfig(): Promise<void> {
+    const account = forgotten;
     const entries = await UserApi.getUserConfig();
-    if (!entries) return;
+    // Another account signed in meanwhile: these are the last one's names.
+    if (!entries || account !== forgotten) return;
     runInAction(() => {
       for (const entry of entries) {
         const quadrant = TaskPriorityType.values.find((q) => q.serverKey === entry.pContainer);
         if (quadrant) UserConfigRepo.getPriorityName(quadrant).set(entry.title ?? '');
+      }
+    });
+  }
+
+  /** The signed-in account changed: the quadrants have their default names until it loads its own. */
+  static forgetAccount(): void {
+    forgotten += 1;
+    runInAction(() => {
+      for (const quadrant of TaskPriorityType.values) {
+        UserConfigRepo.getPriorityName(quadrant).set(quadrant.defaultName);
       }
     });
   }

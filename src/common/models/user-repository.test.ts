@@ -99,6 +99,23 @@ describe('department cache', () => {
     expect(second).toEqual(first);
   });
 
+  it('forgetting the account drops the tree, and a tree on its way for it is not kept', async () => {
+    const { repo } = repository();
+    engine.answer(ok(tree()));
+    await repo.getMemberSet();
+    repo.forgetAccount();
+    expect(repo.department).toBeUndefined();
+    expect(repo.findMemberById('7')).toBeUndefined();
+    expect(repo.getUserDepartmentsById('7')).toEqual([]);
+
+    engine.answer(ok(tree()), ok({ id: '9', name: '新公司', userList: [member('5', '9')] }));
+    const late = repo.getDepartment(true);
+    repo.forgetAccount();
+    expect(await late).toBeUndefined();
+    expect(repo.department).toBeUndefined();
+    expect((await repo.getMemberSet()).map((m) => m.id)).toEqual(['5']);
+  });
+
   it('finds a member of two departments once, and both of the departments', async () => {
     const { repo } = repository();
     engine.answer(ok(tree()));

@@ -64,6 +64,8 @@ export class UserRepository {
   /** Department id → department, for every department of the tree. */
   departmentMap: Map<string, DepartmentDto> | undefined;
 
+  /** Counts the accounts the caches have served; a tree loaded for an earlier one is dropped. */
+  private account = 0;
   private readonly currentUser: () => UserEntity;
   private readonly shareLogin: UserRepositoryDeps['shareLogin'] & {};
 
@@ -268,10 +270,25 @@ export class UserRepository {
   async getDepartment(force = false, onError?: ErrorHook): Promise<DepartmentDto | undefined> {
     if (this.department && !force) return this.department;
     // Loads are not merged: each answer replaces the caches as it arrives, the last one stays.
+    const account = this.account;
     const root = await DepartmentApi.getDepartment(onError);
+    // Signed out or switched meanwhile: the tree is the last account's, shown to nobody.
+    if (account !== this.account) return undefined;
     this.department = root;
     this.rebuild(root);
     return this.department;
+  }
+
+  /**
+   * The signed-in account changed: the company tree and its members go, so that no list shows
+   * the last account's company, also not until the next one's has come.
+   */
+  forgetAccount(): void {
+    this.account += 1;
+    this.department = undefined;
+    this.memberList = undefined;
+    this.memberSet = undefined;
+    this.departmentMap = undefined;
   }
 
   /** Every member once; loads the tree first when there is no cache. */

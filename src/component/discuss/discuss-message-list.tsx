@@ -10,6 +10,7 @@ import { navigationAction } from '@/component/webview/navigation-policy.ts';
 import { formattedTimePrompt } from '@/utils/biz-calendar-date-time-extensions.ts';
 import { logD } from '@/utils/log.ts';
 import { sanitizeRichHtml } from '@/utils/sanitize-html.ts';
+import './discuss-message.css';
 
 /** Where the links of a comment open (the app's link service). */
 export interface DiscussLinks {
@@ -21,8 +22,9 @@ export interface DiscussLinks {
 export const COMMENT_LINK_TITLE = '评论链接';
 
 /**
- * A tap inside a comment: web links open in the in-app browser, task links the task, and
- * attachments their file; nothing else of the comment navigates.
+ * A tap inside a comment: web links go to the app's link handling (the in-app browser, or the
+ * app's own page for a link to the app), task links open the task, and attachments their file;
+ * nothing of the comment navigates the app's window itself.
  */
 export function openCommentTarget(event: MouseEvent, links: DiscussLinks): void {
   const target = event.target instanceof Element ? event.target : null;

@@ -133,13 +133,24 @@ describe('editor navigation', () => {
     locator.delete(UrlLauncher);
   });
 
+  const init = 'https://s.example/reditor/platforms/native';
+
   it.each([
-    ['https://a.example/page', 'allow'],
-    ['https://www.youtube.com/watch?v=1', 'cancel'],
-    ['javascript:alert(1)', 'cancel'],
-    ['tel:10086', 'cancel'],
-  ])('%s: %s', async (url, verdict) => {
-    await expect(editorNavigation(url)).resolves.toBe(verdict);
+    ['the editor page itself', `${init}?v=2`, 'allow', []],
+    ['a link to another page', 'https://a.example/page', 'cancel', ['https://a.example/page']],
+    [
+      'another page of the editor origin',
+      'https://s.example/oss/x.html',
+      'cancel',
+      ['https://s.example/oss/x.html'],
+    ],
+    ['the refused video site', 'https://www.youtube.com/watch?v=1', 'cancel', []],
+    ['a script address', 'javascript:alert(1)', 'cancel', []],
+    ['a phone number', 'tel:10086', 'cancel', []],
+  ])('%s: %s is %s, opening %j in the in-app browser', async (_, url, verdict, opened) => {
+    const openLink = vi.fn();
+    await expect(editorNavigation(url, init, { openLink })).resolves.toBe(verdict);
+    expect(openLink.mock.calls.map(([address]) => address)).toEqual(opened);
   });
 
   it('the editor address is matched by origin and path', () => {

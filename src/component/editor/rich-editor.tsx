@@ -51,16 +51,28 @@ export function isEditorPage(url: string, initUrl: string): boolean {
   return next === '' || next === '?' || next === '#' || next === '/';
 }
 
-/** What the editor allows its page to navigate to. */
-export async function editorNavigation(url: string): Promise<NavigationVerdict> {
+/**
+ * What the editor allows its page to navigate to: only the editor page itself loads in the
+ * editor's frame. Any other web address opens in the in-app browser, as the other editors'
+ * links do, so no other page ever runs where the editor holds the member's token.
+ */
+export async function editorNavigation(
+  url: string,
+  initUrl: string,
+  links: Pick<EditorLinks, 'openLink'>,
+): Promise<NavigationVerdict> {
   if (url.startsWith(BLOCKED_VIDEO_HOME)) {
     logD('RichEditor: navigation prevented (video site)');
     return 'cancel';
   }
   const action = navigationAction(url);
   logD(`RichEditor: navigation ${action}`);
-  if (action === 'load') return 'allow';
-  if (action === 'launch') await urlLauncher().launch(url);
+  if (action === 'load') {
+    if (isEditorPage(url, initUrl)) return 'allow';
+    links.openLink(url);
+  } else if (action === 'launch') {
+    await urlLauncher().launch(url);
+  }
   return 'cancel';
 }
 
@@ -92,6 +104,7 @@ export function buildRichEditor(
   const bridge = new JsBridge(controller, options.readFile);
   const offline = options.offlineContents;
 
+  const links = options.links ?? linkServiceEditorLinks;
   const channels = editorChannels({
     onFocusChanged,
     onStatusChanged,
@@ -100,7 +113,7 @@ export function buildRichEditor(
       if (offline != null) void bridge.setOfflineContents(offline);
     },
     showToast: options.showToast ?? ((text) => showToast(text)),
-    links: options.links ?? linkServiceEditorLinks,
+    links,
   });
 
   let created: WebViewController | undefined;
@@ -121,7 +134,7 @@ export function buildRichEditor(
     onProgressChanged: () => {},
     onTitleChanged: () => {},
     onUpdateVisitedHistory: () => {},
-    shouldOverrideUrlLoading: editorNavigation,
+    shouldOverrideUrlLoading: (url) => editorNavigation(url, initUrl, links),
     onConsoleMessage: (message) => logD(`RichEditor console: ${message}`),
     onPullToRefresh: () => {},
   };

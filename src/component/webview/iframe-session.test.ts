@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { frameSandbox, IframeSession } from '@/component/webview/iframe-session.ts';
+import { FRAME_SANDBOX, frameSandbox, IframeSession } from '@/component/webview/iframe-session.ts';
 import { permissionPolicy } from '@/component/webview/iframe-web-view.tsx';
 import type { ScriptChannel } from '@/component/webview/script-bridge.ts';
 import { WebAppViewLogic } from '@/component/webview/web-app-view-logic.ts';
@@ -65,6 +65,15 @@ function open(channels: ScriptChannel[] = [], debuggingEnabled = false): Shown {
   showPage(frame, frame.src);
   shown = { frame, win: frame.contentWindow as Window, logic, launcher, loads, stop };
   return shown;
+}
+
+/** The in-app browser's logic with nothing of its owner's. */
+function plainLogic(): WebAppViewLogic {
+  return new WebAppViewLogic(
+    '标题',
+    () => ({ keepTitle: false, onSecondaryPage: undefined, onPageLoaded: undefined }),
+    { launcher: () => new FakeUrlLauncher(), leaveRoute: () => false },
+  );
 }
 
 function click(win: Window, id: string): MouseEvent {
@@ -243,11 +252,7 @@ describe('a page of another origin', () => {
     const frame = document.createElement('iframe');
     frame.src = 'https://other.example/start';
     document.body.appendChild(frame);
-    const logic = new WebAppViewLogic(
-      '标题',
-      () => ({ keepTitle: false, onSecondaryPage: undefined, onPageLoaded: undefined }),
-      { launcher: () => new FakeUrlLauncher(), leaveRoute: () => false },
-    );
+    const logic = plainLogic();
     const session = new IframeSession({
       events: logic,
       channels: () => [],
@@ -288,6 +293,8 @@ describe('the frame sandbox', () => {
     expect(sandbox.split(' ').includes('allow-same-origin')).toBe(keeps);
     expect(sandbox).toContain('allow-scripts');
     expect(sandbox).not.toContain('allow-top-navigation');
+    // A window opened by a page would be outside the app.
+    expect(sandbox).not.toContain('allow-popups');
   });
 });
 
@@ -311,11 +318,7 @@ describe('a page the frame keeps on an opaque origin', () => {
     };
     Object.defineProperty(frame, 'contentDocument', { get: () => null });
     Object.defineProperty(frame, 'contentWindow', { get: () => page });
-    const logic = new WebAppViewLogic(
-      '标题',
-      () => ({ keepTitle: false, onSecondaryPage: undefined, onPageLoaded: undefined }),
-      { launcher: () => new FakeUrlLauncher(), leaveRoute: () => false },
-    );
+    const logic = plainLogic();
     const loads: string[] = [];
     const session = new IframeSession({
       events: logic,
@@ -491,27 +494,58 @@ describe('a page the frame keeps on an opaque origin', () => {
     done();
   });
 
-  it('a page of the app origin never gets the app origin, whatever the frame showed before', async () => {
+  it('a load gets the rights of its address as it starts; what the page loads itself gets none', async () => {
     const frame = document.createElement('iframe');
     frame.src = 'https://web.example.com/start';
     document.body.appendChild(frame);
     frame.setAttribute('sandbox', frameSandbox(frame.src, ORIGIN));
     Object.defineProperty(frame, 'contentDocument', { get: () => null });
-    const logic = new WebAppViewLogic(
-      '标题',
-      () => ({ keepTitle: false, onSecondaryPage: undefined, onPageLoaded: undefined }),
-      { launcher: () => new FakeUrlLauncher(), leaveRoute: () => false },
-    );
+    const startedWith: string[] = [];
+    const logic = plainLogic();
     const session = new IframeSession({
       events: logic,
       channels: () => [],
       debuggingEnabled: false,
-      navigateFrame: () => {},
+      navigateFrame: (_win, url) => startedWith.push(`${url} ${frame.getAttribute('sandbox')}`),
     });
     const stop = session.attach(frame, frame.src);
-    expect(frame.getAttribute('sandbox')).toContain('allow-same-origin');
+    // The start page is loading with its own origin; the frame keeps none for what follows.
+    expect(frame.getAttribute('sandbox')).toBe(FRAME_SANDBOX);
+    await session.loadUrl('https://other.example/next');
     await session.loadUrl(`${ORIGIN}/oss/upload.html`);
-    expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    expect(startedWith).toEqual([
+      `https://other.example/next ${FRAME_SANDBOX} allow-same-origin`,
+      `${ORIGIN}/oss/upload.html ${FRAME_SANDBOX}`,
+    ]);
+    expect(frame.getAttribute('sandbox')).toBe(FRAME_SANDBOX);
+    stop();
+    frame.remove();
+    logic.dispose();
+  });
+
+  it('a page of another origin that lands on the app origin with its rights is taken out', async () => {
+    const frame = document.createElement('iframe');
+    frame.src = `${ORIGIN}/app/one`;
+    document.body.appendChild(frame);
+    const loads: string[] = [];
+    const logic = plainLogic();
+    const session = new IframeSession({
+      events: logic,
+      channels: () => [],
+      debuggingEnabled: false,
+      navigateFrame: (_win, url) => {
+        loads.push(url);
+        // The outside address sends the frame on to a page of the app's origin.
+        if (url.startsWith('https://')) showPage(frame, `${ORIGIN}/app/two`);
+      },
+    });
+    const stop = session.attach(frame, frame.src);
+    showPage(frame, frame.src);
+    await session.loadUrl('https://other.example/redirects-home');
+    expect(loads).toEqual(['https://other.example/redirects-home', 'about:blank']);
+    expect(frame.getAttribute('sandbox')).toBe(FRAME_SANDBOX);
+    // Nothing of the page was hooked up, nor its title taken.
+    expect(logic.state.title).not.toBe('第二页');
     stop();
     frame.remove();
     logic.dispose();

@@ -34,13 +34,19 @@ const PULL_DISTANCE = 64;
 /** How long a page that cannot be reached has to answer a call. */
 export const PAGE_CALL_TIMEOUT_MS = 10_000;
 
-const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals';
+/**
+ * The rights of any page of the frame: scripts, forms and dialogs on an opaque origin. No
+ * popups: a window a page opens would be outside the app, so pages open theirs through the
+ * app (their bridge) or not at all.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-modals';
 
 /**
- * The frame's sandbox for a page at `url`. A page of another origin keeps its own origin,
- * which cannot reach the app; a page on the app's own origin gets an opaque one, so that
- * nothing it shows (other members' HTML, a script link, a form) reaches the app's window or
- * its storage.
+ * The frame's sandbox for a page at `url` the app sends it to. A page of another origin keeps
+ * its own origin, which cannot reach the app; a page on the app's own origin gets an opaque
+ * one, so that nothing it shows (other members' HTML, a script link, a form) reaches the app's
+ * window or its storage. A browser reads the rights when a load starts; what a page then loads
+ * by itself gets `FRAME_SANDBOX` (see `IframeSession`).
  */
 export function frameSandbox(url: string, appOrigin: string): string {
   const origin = originOf(url);
@@ -77,6 +83,11 @@ function replaceLocation(frame: Window, url: string): void {
  * the history is kept here, so the app window's history (which the app navigator follows)
  * never gets entries of the pages inside; pages of the app's origin have their links, window
  * opening and history calls routed through here. Other origins can only be loaded and left.
+ *
+ * The frame's rights follow each page: a load the app starts gets the rights of its address,
+ * and right after it has started the frame goes back to `FRAME_SANDBOX`, so a load the page
+ * starts itself (a link, a script, a form, a refresh) runs on an opaque origin wherever it
+ * goes; an outside page that moves its frame to the app's origin never reaches the app.
  */
 export class IframeSession implements WebViewController {
   private readonly events: WebViewEvents;
@@ -95,6 +106,8 @@ export class IframeSession implements WebViewController {
   private loads = 0;
   /** The frame gives its pages an opaque origin (they cannot reach the app, nor it them). */
   private opaque = true;
+  /** The load under way (or last ended) was given its own origin, being of another one. */
+  private ownOrigin = false;
   /**
    * The key the bridge of the page the app last greeted was given; a page the frame moved to
    * by itself has none, and its messages are not heard.
@@ -125,7 +138,13 @@ export class IframeSession implements WebViewController {
     this.disposers = new Disposers();
     this.frame = frame;
     const appWindow = this.options.appWindow ?? window;
-    this.opaque = isOpaque(frameSandbox(startUrl, appWindow.location.origin));
+    if (this.loads === 0 && this.requested === undefined) {
+      // The start address is loading with the rights the frame was made with.
+      const sandbox = frameSandbox(startUrl, appWindow.location.origin);
+      this.opaque = isOpaque(sandbox);
+      this.ownOrigin = !this.opaque;
+    }
+    this.withdrawRights();
     this.expected ??= startUrl;
     this.disposers.listen(frame, 'load', () => this.onFrameLoad());
     let origin: string | undefined;
@@ -382,15 +401,42 @@ export class IframeSession implements WebViewController {
     this.pageSure = false;
     const appOrigin = (this.options.appWindow ?? window).location.origin;
     const sandbox = frameSandbox(url, appOrigin);
-    // Read at navigation: a page of the app's origin never keeps it, whatever came before.
-    if (this.frame && this.frame.getAttribute('sandbox') !== sandbox) {
-      this.frame.setAttribute('sandbox', sandbox);
-    }
+    // Read as the load starts: a page of the app's origin never keeps it, whatever came before.
+    this.frame?.setAttribute('sandbox', sandbox);
     this.opaque = isOpaque(sandbox);
+    this.ownOrigin = !this.opaque;
     try {
       this.navigateFrame(win, url);
     } catch (error) {
       this.events.onLoadError(url, String(error));
+    } finally {
+      this.withdrawRights();
+    }
+  }
+
+  /**
+   * Whatever the frame loads from now on by itself runs on an opaque origin; the load already
+   * started keeps the rights it was started with.
+   */
+  private withdrawRights(): void {
+    if (this.frame && this.frame.getAttribute('sandbox') !== FRAME_SANDBOX) {
+      this.frame.setAttribute('sandbox', FRAME_SANDBOX);
+    }
+  }
+
+  /**
+   * A page of another origin that was sent on (redirected) to the app's origin holds rights
+   * meant for another: it is taken out of the frame at once.
+   */
+  private blank(win: Window): void {
+    logD('WebView: a page of the app origin came with rights given to another; blanked');
+    this.ownOrigin = false;
+    this.opaque = true;
+    this.withdrawRights();
+    try {
+      this.navigateFrame(win, 'about:blank');
+    } catch {
+      // The frame is left as it is; it holds nothing of the app.
     }
   }
 
@@ -412,6 +458,11 @@ export class IframeSession implements WebViewController {
     }
     // The frame's empty first document is no page of ours.
     if (url === 'about:blank' && this.entries.length === 0) return;
+    if (doc && this.ownOrigin) {
+      this.requested = undefined;
+      this.blank(win);
+      return;
+    }
     const requested = this.requested;
     this.requested = undefined;
     // A page that cannot be read may have said where it is before its load ended: its calls

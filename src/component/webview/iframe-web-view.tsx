@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { frameSandbox, IframeSession } from '@/component/webview/iframe-session.ts';
 import { originOf } from '@/component/webview/navigation-policy.ts';
 import type { WebViewEngineProps } from '@/component/webview/web-view-controller.ts';
@@ -48,7 +48,9 @@ export function IframeWebView({
         debuggingEnabled,
       }),
   );
-  useEffect(() => {
+  // In the commit that inserts the frame, before any page of it runs: the start page keeps the
+  // rights its load started with, and what it loads by itself has none.
+  useLayoutEffect(() => {
     const frame = ref.current;
     if (!frame) return;
     return session.attach(frame, initialUrl);

@@ -9,6 +9,7 @@ import type {
 import { Disposers } from '@/core/disposers.ts';
 import type { UrlLauncher } from '@/platform/url-launcher.ts';
 import { logD } from '@/utils/log.ts';
+import { isObjectStoreAddress } from '@/utils/oss/object-store-address.ts';
 
 /** The web page's own button for opening the app, which the in-app browser removes. */
 export const OPEN_IN_APP_BUTTON = '#openInAppBtn';
@@ -122,10 +123,17 @@ export class WebAppViewLogic implements WebViewEvents {
     });
   }
 
-  /** Web pages load here; other schemes go to the system; script and local addresses never. */
+  /**
+   * Web pages load here, but not members' stored files; other schemes go to the system; script
+   * and local addresses never.
+   */
   async shouldOverrideUrlLoading(url: string): Promise<NavigationVerdict> {
     const action = navigationAction(url);
-    if (action === 'load') return 'allow';
+    if (action === 'load') {
+      if (!isObjectStoreAddress(url)) return 'allow';
+      logD("WebView: a member's stored file is not opened as a page");
+      return 'cancel';
+    }
     if (action === 'launch') {
       const launcher = this.deps.launcher();
       if (await launcher.canLaunch(url)) {

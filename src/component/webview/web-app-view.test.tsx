@@ -167,14 +167,28 @@ describe('loading', () => {
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,x', 'file:///a'])(
-    'does not start on %s and says so',
-    (url) => {
-      const web = show({ url });
-      expect(screen.getByText(BAD_ADDRESS_TEXT)).toBeInTheDocument();
-      expect(web.props).toBeUndefined();
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,x',
+    'file:///a',
+    // A member's stored file would run as a page of the app's origin.
+    '/oss/sandbox-files/file/102/1_page.html',
+    `${location.origin}/OSS/sandbox-files/file/102/1_page.html`,
+  ])('does not start on %s and says so', (url) => {
+    const web = show({ url });
+    expect(screen.getByText(BAD_ADDRESS_TEXT)).toBeInTheDocument();
+    expect(web.props).toBeUndefined();
+  });
+
+  it("follows a page's links, but not to a member's stored file", async () => {
+    const web = show();
+    const asked = (url: string) => web.events?.shouldOverrideUrlLoading(url);
+    await expect(asked('https://web.example.com/app/okr/detail')).resolves.toBe('allow');
+    await expect(asked(`${location.origin}/site/privacy.html`)).resolves.toBe('allow');
+    await expect(asked(`${location.origin}/oss/sandbox-files/file/102/1_page.html`)).resolves.toBe(
+      'cancel',
+    );
+  });
 
   it('sets the marker cookie for a start address on the app host', () => {
     show();

@@ -16,6 +16,7 @@ import { urlLauncher } from '@/platform/url-launcher.ts';
 import { now } from '@/utils/app-time.ts';
 import { RequestConfig } from '@/utils/http/request-config.ts';
 import { logD } from '@/utils/log.ts';
+import { isObjectStoreAddress } from '@/utils/oss/object-store-address.ts';
 
 export const DEFAULT_WEB_TITLE = '标题';
 export const BAD_ADDRESS_TEXT = '链接无法打开';
@@ -70,9 +71,11 @@ export const WebAppView = observer(function WebAppView(props: WebAppViewProps) {
       ),
   );
   const [start] = useState(() => {
-    const address = startAddress(props.url, window.location.href);
+    const found = startAddress(props.url, window.location.href);
+    // A member's stored file is never a page of the browser (it would be one of the app's origin).
+    const address = found && !isObjectStoreAddress(found) ? found : undefined;
     if (address) setMarkerCookie(address);
-    else logD('WebView: not a web address, nothing is loaded');
+    else logD('WebView: not a web page address, nothing is loaded');
     return address;
   });
   useEffect(() => logic.activate(), [logic]);

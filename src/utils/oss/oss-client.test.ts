@@ -115,6 +115,14 @@ describe('OSSClient.putObjectFile', () => {
     for (const key of keys) expect(key).toMatch(/^upload\/2026\/\d{16}_photo\.jpg$/);
   });
 
+  it('keeps a name without the bidirectional controls that would hide its ending', async () => {
+    const { client, transport } = makeClient();
+    const { entity } = await client.putObjectFile(file('/cache/合同\u202Efdp.exe'));
+    expect(entity.name).toBe('合同fdp.exe');
+    expect(entity.realPath).toMatch(/_合同fdp\.exe$/);
+    expect(decodeURIComponent(transport.puts[0]?.url ?? '')).toMatch(/_合同fdp\.exe$/);
+  });
+
   it('labels a file without a known extension as a PNG picture', async () => {
     const { client, transport } = makeClient();
     await client.putObjectFile(file('C:\\photos\\scan'));

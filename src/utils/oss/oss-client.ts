@@ -5,8 +5,10 @@ import { AppConfigRepo } from '@/common/models/app-config-repo.ts';
 import { now } from '@/utils/app-time.ts';
 import { RequestConfig } from '@/utils/http/request-config.ts';
 import { type MicrosStamp, processMicros } from '@/utils/micros-stamp.ts';
+import { withoutBidiControls } from '@/utils/string-extension.ts';
 import { HttpRequest } from './http-request.ts';
 import { mimeTypeOf } from './mime-type.ts';
+import { objectStoreEndpoint, STAND_IN_PATH } from './object-store-address.ts';
 import { Auth } from './oss-auth.ts';
 
 /** A file on the device (or picked in a browser) that can be read whole. */
@@ -60,16 +62,14 @@ export interface OSSClientOptions {
   micros?: MicrosStamp;
 }
 
-const STAND_IN_PATH = '/oss';
-
-function endpointFromBuild(): string {
-  const configured: unknown = import.meta.env?.VITE_OSS_ENDPOINT;
-  return typeof configured === 'string' ? configured : '';
-}
-
 function lastSegment(path: string): string {
   const parts = path.split(/[/\\]/);
   return parts[parts.length - 1] ?? '';
+}
+
+/** An object key as the path of an address: each segment percent-encoded, "/" kept. */
+export function encodeObjectKey(key: string): string {
+  return key.split('/').map(encodeURIComponent).join('/');
 }
 
 /** The HTTP date (RFC 1123, GMT) of now. */
@@ -99,7 +99,7 @@ export class OSSClient {
   ) {
     this.fetchCredentials = options.fetchCredentials ?? ((kind) => AppConfigRepo.getOssToken(kind));
     this.transport = options.transport ?? new FetchOssTransport();
-    this.endpointHost = options.endpointHost ?? endpointFromBuild();
+    this.endpointHost = options.endpointHost ?? objectStoreEndpoint();
     this.standInOrigin = options.standInOrigin ?? (() => RequestConfig.baseUrl());
     this.micros = options.micros ?? processMicros;
   }
@@ -110,10 +110,15 @@ export class OSSClient {
     return `${this.bucket ?? ''}.${this.endpointHost}`;
   }
 
-  /** The public address of a stored object. */
+  /**
+   * The public address of a stored object. The key is written as path segments, each
+   * percent-encoded: a name's "?", "#" or "%" is part of the key, not the address's query,
+   * fragment or an escape. The signature names the key as it is.
+   */
   objectAddress(objectKey: string): string {
-    if (!this.endpointHost) return `${this.prefixAddress}/${objectKey}`;
-    return `https://${this.prefixAddress}/${objectKey}`;
+    const path = encodeObjectKey(objectKey);
+    if (!this.endpointHost) return `${this.prefixAddress}/${path}`;
+    return `https://${this.prefixAddress}/${path}`;
   }
 
   /**
@@ -124,7 +129,8 @@ export class OSSClient {
     const signer = await this.getAuth();
     const bucket = this.bucket ?? '';
     const prefix = this.prefix ?? '';
-    const name = lastSegment(file.path);
+    // The name the store and the library keep cannot hide its ending.
+    const name = withoutBidiControls(lastSegment(file.path));
     const objectName = `${this.micros.next()}_${name}`;
     const objectKey = `${prefix}/${objectName}`;
     const entity: FileEntity = { name, realPath: objectKey, bucket };

@@ -22,8 +22,10 @@ describe('notification markup', () => {
     [
       'handlers and scripts',
       '<a href="javascript:alert(1)" onclick="x()">链接</a><script>1</script>',
-      '<a>链接</a>',
+      '链接',
     ],
+    // The row opens the notification's target; a link of its own would replace the app window.
+    ['a link to a page', '看<a href="https://evil.example/">这里</a>', '看这里'],
   ])('%s', (_, html, expected) => {
     expect(sanitizeInlineHtml(html)).toBe(expected);
   });

@@ -106,6 +106,15 @@ describe('the downloads page', () => {
     expect(storedNames()).toEqual(['报告.pdf finish']);
   });
 
+  it('a name cannot hide its ending: its bidirectional controls are neither shown nor saved', async () => {
+    const { start, files } = await openDownloads();
+    await start('合同\u202Efdp.exe', 10);
+    const row = within(section('下载中')).getByRole('listitem', { name: '合同fdp.exe' });
+    expect(row.textContent).toContain('合同fdp.exe');
+    expect(row.textContent).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+    expect(files.downloadList[0]?.savePath).toMatch(/\/合同fdp\.exe$/);
+  });
+
   it('"取消" stops the transfer, removes the row at once and from the stored list', async () => {
     const { start, transfers } = await openDownloads();
     await start('a.pdf', 10);

@@ -8,8 +8,14 @@ import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { useController } from '@/core/navigator-view.tsx';
 import { DownloaderLogic } from '@/pages/apps/file_library/downloader/downloader-logic.ts';
 import { libFileSizeStr } from '@/utils/number-extension.ts';
+import { withoutBidiControls } from '@/utils/string-extension.ts';
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+/** The file's name as its letters are: it cannot hide its ending. */
+function shownName(entry: DownloadEntity): string {
+  return withoutBidiControls(entry.name ?? '');
+}
 
 function sizeText(entry: DownloadEntity): string {
   return entry.size === undefined ? '未知大小' : libFileSizeStr(entry.size);
@@ -78,11 +84,11 @@ const RunningRow = observer(function RunningRow({
   return (
     <li
       style={{ height: 64, display: 'flex', alignItems: 'center', gap: 12, padding: '0 16px' }}
-      aria-label={entry.name}
+      aria-label={shownName(entry)}
     >
       {ivFile(entry.contentType, entry.url)}
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...textStyle('bodyLarge'), ...oneLine }}>{entry.name}</div>
+        <div style={{ ...textStyle('bodyLarge'), ...oneLine }}>{shownName(entry)}</div>
         <div style={{ ...textStyle('bodySmall'), display: 'flex', alignItems: 'center', gap: 8 }}>
           <span>{sizeText(entry)}</span>
           <ProgressBar progress={progress} />
@@ -108,7 +114,7 @@ const RunningRow = observer(function RunningRow({
 
 function FinishedRow({ entry, logic }: { entry: DownloadEntity; logic: DownloaderLogic }) {
   return (
-    <li style={{ height: 64 }} aria-label={entry.name}>
+    <li style={{ height: 64 }} aria-label={shownName(entry)}>
       <button
         type="button"
         onClick={() => void logic.open(entry)}
@@ -127,7 +133,7 @@ function FinishedRow({ entry, logic }: { entry: DownloadEntity; logic: Downloade
       >
         {ivFile(entry.contentType, entry.url)}
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={{ ...textStyle('bodyLarge'), ...oneLine }}>{entry.name}</span>
+          <span style={{ ...textStyle('bodyLarge'), ...oneLine }}>{shownName(entry)}</span>
           <span style={textStyle('bodySmall')}>{sizeText(entry)}</span>
         </span>
       </button>

@@ -41,7 +41,7 @@ const entries: Record<string, FileDto[]> = {
     }),
   ],
   d1: [FileDto.fromJson({ id: 'd2', name: '草稿', type: 'folder', parentFolderId: 'd1' })],
-  l2: [],
+  l2: [FileDto.fromJson({ id: 'f2', name: '合同\u202Efdp.exe', type: 'file', contentType: 'exe' })],
 };
 
 async function openRoot() {
@@ -213,5 +213,14 @@ describe('the library root page', () => {
     await userEvent.click(path().getByText('设计资料'));
     await settle();
     expect(page?.routes()).toEqual(['/', '/app/fileLib']);
+  });
+
+  it("shows a file's name as its letters are, so it cannot hide its ending", async () => {
+    await openRoot();
+    await userEvent.click(row('公司制度'));
+    await frame();
+    const file = row('合同fdp.exe');
+    expect(file.textContent).toMatch(/^合同fdp\.exe0B/);
+    expect(screen.getByRole('button', { name: '合同fdp.exe 更多' })).toBeInTheDocument();
   });
 });

@@ -7,6 +7,7 @@ import { TextController } from '@/common/widgets/text-controller.ts';
 import { tvPathWidget } from '@/common/widgets/text-widgets.tsx';
 import { showEditValueDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { Icon } from '@/res/icon.tsx';
+import { withoutBidiControls } from '@/utils/string-extension.ts';
 
 /** One 64-high list row: leading icon, name (and a subtitle), trailing "more" button. */
 export function LibRow({
@@ -22,6 +23,8 @@ export function LibRow({
   onTap: () => unknown;
   onMore?: () => unknown;
 }) {
+  // Shown as its letters are: a name cannot hide its ending.
+  const shown = withoutBidiControls(name);
   return (
     <div
       style={{
@@ -37,7 +40,7 @@ export function LibRow({
       <button
         type="button"
         onClick={() => void onTap()}
-        aria-label={name}
+        aria-label={shown}
         style={{
           flex: 1,
           minWidth: 0,
@@ -61,7 +64,7 @@ export function LibRow({
               whiteSpace: 'nowrap',
             }}
           >
-            {name}
+            {shown}
           </span>
           {subTitle !== undefined ? (
             <span style={{ ...textStyle('bodySmall') }}>{subTitle}</span>
@@ -71,7 +74,7 @@ export function LibRow({
       {onMore ? (
         <button
           type="button"
-          aria-label={`${name} 更多`}
+          aria-label={`${shown} 更多`}
           onClick={() => void onMore()}
           style={{ background: 'none', border: 'none', padding: 8, color: ThemeColor.bodyMedium }}
         >

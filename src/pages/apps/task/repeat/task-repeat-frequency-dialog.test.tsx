@@ -19,7 +19,6 @@ const ORDINAL = 2;
 const WEEKDAY = 3;
 
 function openDialog() {
-  useFakeClock('2023-03-15T10:00:00+08:00');
   const task = TaskModel.fromDto(TaskDto.fromJson({ id: 't1', realEndDate: '2023-03-15' }));
   const logic = new TaskRepeatLogic(
     new TaskRepeatState(PageParams.origin('t1', task)),
@@ -41,7 +40,8 @@ describe('the frequency dialog', () => {
   ])(
     'monthly by week on the %s %s writes the weekday turned to into the rule',
     (ordinal, weekday, o, w, rule, text) => {
-      const logic = openDialog();
+      useFakeClock('2023-03-15T10:00:00+08:00');
+    const logic = openDialog();
       turnTo(UNIT, 2);
       fireEvent.click(screen.getByText('按星期'));
       elapse(300);

@@ -1,0 +1,100 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_COMPANY_ID } from '../sandbox/seed.ts';
+import { SECOND_COMPANY_ID } from '../sandbox/seed-companies.ts';
+import { routePage, setupApp } from './support.ts';
+
+// Signing out and in as an account of another company on the same phone.
+const app = setupApp();
+
+const OTHER_ACCOUNT = { account: 'linyi@xinghe', password: 'demo1234' };
+
+/** The names the contacts show for the members of `companyId`. */
+function memberNames(companyId: number): string[] {
+  return app
+    .db()
+    .accounts.filter((a) => a.companyId === companyId)
+    .map((a) => a.companyRealName ?? a.profile.realName)
+    .filter((name) => name.length >= 2);
+}
+
+/** Taps "通讯录" in the panel of more applications; the contacts open in the main frame. */
+async function openContacts(page: Page) {
+  await page.getByTestId('bottom-bar').getByRole('tab', { name: '更多', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: '更多应用' })
+    .getByRole('button', { name: '通讯录' })
+    .click();
+  return page.locator('[data-app="contacts"]');
+}
+
+/** Starts noting every name of `names` the page ever draws, from now on. */
+function watchFor(page: Page, names: readonly string[]): Promise<void> {
+  return page.evaluate((watched) => {
+    const seen = new Set<string>();
+    (window as unknown as { seenNames: Set<string> }).seenNames = seen;
+    const look = () => {
+      const text = document.body.textContent ?? '';
+      for (const name of watched) if (text.includes(name)) seen.add(name);
+    };
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  }, names);
+}
+
+const seenNames = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as { seenNames: Set<string> }).seenNames]);
+
+describe('switching accounts', () => {
+  it('after signing out and in with another company, the contacts show only the new one, not for a moment the last', async () => {
+    const { page } = await app.openSignedIn('/');
+    page.setDefaultTimeout(10_000);
+    const ours = memberNames(DEMO_COMPANY_ID);
+    const theirs = memberNames(SECOND_COMPANY_ID);
+    const onlyOurs = ours.filter((name) => !theirs.includes(name));
+    expect(onlyOurs.length).toBeGreaterThan(0);
+
+    // The first account has seen its company's members.
+    const before = await openContacts(page);
+    await before.getByTestId('contacts-row').filter({ hasText: onlyOurs[0] }).first().waitFor();
+
+    // The drawer opens from the avatar of the tab shown.
+    await before.getByRole('button', { name: '头像' }).click();
+    await page.getByTestId('drawer-user-name').waitFor();
+    await page.getByRole('button', { name: '设置' }).click();
+    await routePage(page, '/settings/index').getByRole('button', { name: '退出登录' }).click();
+    await page.getByTestId('login-page').waitFor();
+    await watchFor(page, onlyOurs);
+    // On a slow network the new company's tree comes late: until the contacts are open.
+    let contactsOpen: () => void = () => {};
+    const opened = new Promise<void>((resolve) => {
+      contactsOpen = resolve;
+    });
+    await page.route('**/task/android/v3/department/list', async (route) => {
+      await opened;
+      await route.continue();
+    });
+
+    // The phone has not agreed to the terms yet (the first sign-in was stored, not typed).
+    await page.getByRole('dialog', { name: '服务条款和隐私声明' }).getByText('同意并继续').click();
+    await page.getByPlaceholder('输入帐号').fill(OTHER_ACCOUNT.account);
+    await page.getByPlaceholder('输入密码').fill(OTHER_ACCOUNT.password);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByTestId('bottom-bar').waitFor();
+
+    const after = await openContacts(page);
+    // The page is drawn with whatever the app still holds; then the tree arrives.
+    await after.getByRole('button', { name: '头像' }).waitFor();
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    contactsOpen();
+    for (const name of theirs) {
+      await after.getByTestId('contacts-row').filter({ hasText: name }).first().waitFor();
+    }
+    const rows = await after.getByTestId('contacts-row').allTextContents();
+    expect(rows.filter((row) => onlyOurs.some((name) => row.includes(name)))).toEqual([]);
+    expect(await seenNames(page)).toEqual([]);
+  });
+});
