@@ -41,7 +41,7 @@ describe('the frequency dialog', () => {
     'monthly by week on the %s %s writes the weekday turned to into the rule',
     (ordinal, weekday, o, w, rule, text) => {
       useFakeClock('2023-03-15T10:00:00+08:00');
-    const logic = openDialog();
+      const logic = openDialog();
       turnTo(UNIT, 2);
       fireEvent.click(screen.getByText('按星期'));
       elapse(300);
