@@ -87,37 +87,33 @@ describe('the schedule endpoints', () => {
       );
       if (!one || !two) throw new Error('the demo company has fewer than three members');
       colleagues = [String(one.id), String(two.id)];
+      const made = (
+        id: string,
+        name: string,
+        created: string,
+        start: string,
+        end: string,
+        members: number[] = [],
+      ) =>
+        newTask(id, {
+          name,
+          dateCreated: created,
+          realStartDate: start,
+          realEndDate: end,
+          creatorId: owner.id,
+          memberIds: [owner.id, ...members],
+        });
       db.tasks.push(
-        newTask('o1', {
-          name: '排序一',
-          dateCreated: `${dayBefore(2)} 10:00:00`,
-          realStartDate: at('09:00'),
-          realEndDate: at('12:00'),
-          creatorId: owner.id,
-          memberIds: [owner.id, one.id],
-        }),
-        newTask('o2', {
-          name: '排序二',
-          dateCreated: `${dayBefore(1)} 10:00:00`,
-          realStartDate: at('08:00'),
-          realEndDate: at('18:00'),
-          creatorId: owner.id,
-        }),
-        newTask('o3', {
-          name: '排序三',
-          dateCreated: `${dayBefore(3)} 10:00:00`,
-          realStartDate: at('11:00'),
-          realEndDate: at('11:30'),
-          creatorId: owner.id,
-          memberIds: [owner.id, two.id],
-        }),
-        newTask('o4', {
-          name: '明天的',
-          dateCreated: `${dayBefore(1)} 11:00:00`,
-          realStartDate: `${tomorrow}T10:00:00+08:00`,
-          realEndDate: `${tomorrow}T11:00:00+08:00`,
-          creatorId: owner.id,
-        }),
+        made('o1', '排序一', `${dayBefore(2)} 10:00:00`, at('09:00'), at('12:00'), [one.id]),
+        made('o2', '排序二', `${dayBefore(1)} 10:00:00`, at('08:00'), at('18:00')),
+        made('o3', '排序三', `${dayBefore(3)} 10:00:00`, at('11:00'), at('11:30'), [two.id]),
+        made(
+          'o4',
+          '明天的',
+          `${dayBefore(1)} 11:00:00`,
+          `${tomorrow}T10:00:00+08:00`,
+          `${tomorrow}T11:00:00+08:00`,
+        ),
       );
     });
 

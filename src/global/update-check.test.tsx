@@ -65,15 +65,17 @@ describe('update check', () => {
     expect(s.fetchUpdate).not.toHaveBeenCalled();
   });
 
-  it('waits a second before asking', async () => {
+  /** A check with its own one-second wait, on fake timers. */
+  function waitingCheck() {
     vi.useFakeTimers();
+    const fetchUpdate = vi.fn(async () => undefined);
+    const check = new UpdateCheck({ fetchUpdate, buildNumber: async () => '1', exitApp: () => {} });
+    return { check, fetchUpdate };
+  }
+
+  it('waits a second before asking', async () => {
     try {
-      const fetchUpdate = vi.fn(async () => undefined);
-      const check = new UpdateCheck({
-        fetchUpdate,
-        buildNumber: async () => '1',
-        exitApp: () => {},
-      });
+      const { check, fetchUpdate } = waitingCheck();
       const done = check.checkUpdate();
       await vi.advanceTimersByTimeAsync(999);
       expect(fetchUpdate).not.toHaveBeenCalled();
@@ -86,14 +88,8 @@ describe('update check', () => {
   });
 
   it('stopped during its wait, asks nothing and leaves no timer', async () => {
-    vi.useFakeTimers();
     try {
-      const fetchUpdate = vi.fn(async () => undefined);
-      const check = new UpdateCheck({
-        fetchUpdate,
-        buildNumber: async () => '1',
-        exitApp: () => {},
-      });
+      const { check, fetchUpdate } = waitingCheck();
       const done = check.checkUpdate();
       check.stop();
       await done;
