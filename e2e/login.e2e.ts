@@ -188,7 +188,7 @@ describe('registration', () => {
   it('the join path: team code and personal info, then the result page and 返回登录页', async () => {
     const page = await phoneStep('13700000021');
     await next(page).click();
-    await page.getByPlaceholder('输入团队码').fill('DEMO01');
+    await page.getByPlaceholder('输入团队码').fill('YF8K2Q');
     await next(page).click();
     await page.getByPlaceholder('输入您的名字').fill('新同事');
     await page.getByPlaceholder('设置密码(至少6位)').fill('secret1');

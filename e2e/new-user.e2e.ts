@@ -1,7 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNT } from '../sandbox/seed.ts';
+import { FIXTURE_ACCOUNT } from '../sandbox/seed-fixtures.ts';
 import { WebStandInText } from '../src/platform/web-stand-in-texts.ts';
-import { sandboxToken, setupApp } from './support.ts';
+import { brokenPictures, sandboxToken, setupApp } from './support.ts';
 
 // The built screens as a new user meets them: every picture loads, every page draws only its
 // own header, every button answers, and the system back closes what lies above the page.
@@ -23,17 +25,6 @@ async function showRoute(page: Page, name: string): Promise<Locator> {
   return page.locator(`[data-route="${name}"]`);
 }
 
-/** Pictures that did not load (or loaded nothing), by address; none may be left. */
-function brokenPictures(scope: Locator): Promise<string[]> {
-  return scope
-    .locator('img')
-    .evaluateAll((images) =>
-      (images as HTMLImageElement[])
-        .filter((img) => !img.complete || img.naturalWidth === 0)
-        .map((img) => img.getAttribute('src') ?? '(no address)'),
-    );
-}
-
 function tab(page: Page, title: string): Locator {
   return page.getByTestId('bottom-bar').getByRole('tab', { name: title, exact: true });
 }
@@ -41,11 +32,14 @@ function tab(page: Page, title: string): Locator {
 describe('what a new user sees', () => {
   const app = setupApp();
 
-  async function signedIn(themeMode = 'light'): Promise<Page> {
+  async function signedIn(
+    themeMode = 'light',
+    { account, password }: { account: string; password: string } = DEMO_ACCOUNT,
+  ): Promise<Page> {
     const page = await app.open('/');
     page.setDefaultTimeout(8000);
     await page.getByTestId('app-root').waitFor();
-    const token = await sandboxToken(app.baseUrl);
+    const token = await sandboxToken(app.baseUrl, password, account);
     await page.evaluate(
       ({ value, mode }) => {
         localStorage.setItem('CapacitorStorage.token', value ?? '');
@@ -58,7 +52,7 @@ describe('what a new user sees', () => {
     return page;
   }
 
-  it('every picture of people loads; one without a picture, or whose picture is gone, shows the first character', async () => {
+  it('every picture of people loads; one without a picture shows the first character', async () => {
     const page = await signedIn();
     await tab(page, '番茄钟').click();
     await page.locator('[data-app="tomato"]').getByRole('button', { name: '头像' }).click();
@@ -75,12 +69,25 @@ describe('what a new user sees', () => {
     const contacts = await showRoute(page, '/app/contacts/index');
     const row = (name: string) => contacts.getByTestId('contacts-row').filter({ hasText: name });
     await row('王芳').locator('[data-avatar="picture"] img').waitFor();
-    // 周婷 has no picture; 孙悦's address leads nowhere.
+    // 周婷 has no picture.
     expect(await row('周婷').locator('[data-avatar="initial"]').textContent()).toBe('周');
-    await expect
-      .poll(() => row('孙悦').locator('[data-avatar="initial"]').textContent())
-      .toBe('孙');
     await expect.poll(() => brokenPictures(contacts)).toEqual([]);
+  });
+
+  it('a member whose picture is gone shows the first character, not a broken picture', async () => {
+    // In the fixture company, 柯岩's picture address leads nowhere.
+    const page = await signedIn('light', FIXTURE_ACCOUNT);
+    const others = await showRoute(page, '/app/contacts/index');
+    await expect
+      .poll(() =>
+        others
+          .getByTestId('contacts-row')
+          .filter({ hasText: '柯岩' })
+          .locator('[data-avatar="initial"]')
+          .textContent(),
+      )
+      .toBe('柯');
+    await expect.poll(() => brokenPictures(others)).toEqual([]);
   });
 
   it('日签 shows its date over the scene, and sharing says where the picture went', async () => {
@@ -289,7 +296,9 @@ describe('what a new user sees', () => {
     const webApp = page.locator('[data-app="pending"]');
     const frame = page.frameLocator('[data-app="pending"] iframe');
     const shows = (n: number) =>
-      expect.poll(() => frame.getByRole('heading').textContent()).toBe(`待办 · 第${n}页`);
+      expect
+        .poll(() => frame.getByRole('heading', { level: 1 }).textContent())
+        .toBe(`待办 · 第${n}页`);
     const next = () => frame.getByRole('link', { name: '下一页' }).click();
     await shows(1);
     await next();

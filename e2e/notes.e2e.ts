@@ -1,5 +1,7 @@
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNT } from '../sandbox/seed.ts';
+import { FIXTURE_ACCOUNT, FIXTURE_OLD_NOTE_ID } from '../sandbox/seed-fixtures.ts';
 import { routePage, sandboxToken, setupApp } from './support.ts';
 
 // Notebooks, notes and inspirations in the built app against the sandbox, with the sandbox's
@@ -38,27 +40,34 @@ function docLoaded(page: Page): Promise<void> {
 describe('notebooks, notes and inspirations', () => {
   const app = setupApp();
 
-  async function signedIn(path = '/', shown = 'bottom-bar'): Promise<Page> {
-    const { page } = await app.openSignedIn(path);
+  async function signedIn(
+    path = '/',
+    shown = 'bottom-bar',
+    { account, password }: { account: string; password: string } = DEMO_ACCOUNT,
+  ): Promise<Page> {
+    const { page } = await app.openSignedIn(path, account, password);
     page.setDefaultTimeout(WAIT_MS);
     await page.getByTestId(shown).first().waitFor({ state: 'attached' });
     return page;
   }
 
-  async function openNotesHome(page: Page): Promise<void> {
+  async function openNotesHome(page: Page, first = '产品知识库'): Promise<void> {
     const tab = page.getByTestId('bottom-bar').getByRole('tab', { name: '更多', exact: true });
     await tab.click();
     await page
       .getByRole('dialog', { name: '更多应用' })
       .getByRole('button', { name: '知识' })
       .click();
-    await route(page, '/app/corpus').getByRole('button', { name: '产品知识库' }).waitFor();
+    await route(page, '/app/corpus').getByRole('button', { name: first }).waitFor();
   }
 
-  /** Signed in, the tree of the notebook `name`. */
-  async function openNotebook(name: string): Promise<{ page: Page; tree: Locator }> {
-    const page = await signedIn();
-    await openNotesHome(page);
+  /** Signed in (the demo account unless named), the tree of the notebook `name`. */
+  async function openNotebook(
+    name: string,
+    account: { account: string; password: string } = DEMO_ACCOUNT,
+  ): Promise<{ page: Page; tree: Locator }> {
+    const page = await signedIn('/', 'bottom-bar', account);
+    await openNotesHome(page, name);
     await route(page, '/app/corpus').getByRole('button', { name }).click();
     return { page, tree: route(page, '/app/corpus/detail') };
   }
@@ -211,9 +220,7 @@ describe('notebooks, notes and inspirations', () => {
     await tree.getByRole('button', { name: '团队介绍', exact: true }).click();
     await route(page, '/app/note/edit').getByRole('button', { name: '评论' }).click();
     const discuss = route(page, '/app/note/discuss');
-    // Another member's markup is shown without its script.
     await discuss.getByText('看过了').waitFor();
-    expect(await discuss.locator('img[onerror]').count()).toBe(0);
 
     const input = discuss.getByPlaceholder('@你想提醒的成员');
     await input.pressSequentially('请看@');
@@ -227,19 +234,25 @@ describe('notebooks, notes and inspirations', () => {
     expect(await input.inputValue()).toBe('');
   });
 
-  it('a note shared by another member opens from "与我协作" with its markup made safe', async () => {
-    const page = await signedIn();
-    await openNotesHome(page);
+  it('a note shared by another member opens from "与我协作" with its markup and comment made safe', async () => {
+    const page = await signedIn('/', 'bottom-bar', FIXTURE_ACCOUNT);
+    await openNotesHome(page, '样本笔记');
     await route(page, '/app/corpus').getByRole('button', { name: '文集分组' }).click();
     await page
       .getByRole('navigation', { name: '文集分组' })
       .getByRole('button', { name: '与我协作' })
       .click();
-    await route(page, '/app/corpus').getByRole('button', { name: '接口约定' }).click();
+    await route(page, '/app/corpus').getByRole('button', { name: '带脚本的共享笔记' }).click();
     const body = editorFrame(page).locator('#editor');
     await body.getByText('统一使用 JSON。').waitFor();
     expect(await body.locator('img').count()).toBe(1);
     expect(await body.locator('img[onerror]').count()).toBe(0);
+
+    // Another member's comment is shown without its script.
+    await route(page, '/app/note/edit').getByRole('button', { name: '评论' }).click();
+    const discuss = route(page, '/app/note/discuss');
+    await discuss.getByText('看过了').waitFor();
+    expect(await discuss.locator('img[onerror]').count()).toBe(0);
   });
 
   it('a file inserted into a note is kept with it', async () => {
@@ -271,13 +284,20 @@ describe('notebooks, notes and inspirations', () => {
   });
 
   it("a note deleted meanwhile: the editor page's own load tells the app, which shows the prompt", async () => {
-    const { page, tree } = await openNotebook('产品知识库');
+    const { page, tree } = await openNotebook('样本笔记', FIXTURE_ACCOUNT);
     await tree.getByRole('button', { name: '旧格式条目', exact: true }).waitFor();
-    const token = await sandboxToken(app.baseUrl);
-    const removed = await fetch(`${app.baseUrl}/task/android/v3/corpus/summary?id=4006`, {
-      method: 'DELETE',
-      headers: { token: token ?? '' },
-    });
+    const token = await sandboxToken(
+      app.baseUrl,
+      FIXTURE_ACCOUNT.password,
+      FIXTURE_ACCOUNT.account,
+    );
+    const removed = await fetch(
+      `${app.baseUrl}/task/android/v3/corpus/summary?id=${FIXTURE_OLD_NOTE_ID}`,
+      {
+        method: 'DELETE',
+        headers: { token: token ?? '' },
+      },
+    );
     expect(((await removed.json()) as { code: number }).code).toBe(200);
     await tree.getByRole('button', { name: '旧格式条目', exact: true }).click();
     await page.getByText('无法查看').waitFor();

@@ -2,7 +2,8 @@ import { createHmac } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type Answer, callAs } from '../sandbox/fetch-test-kit.ts';
-import { DEMO_ACCOUNT, DEMO_COMPANY_ID, type SeedAccount } from '../sandbox/seed.ts';
+import { DEMO_ACCOUNT, DEMO_COMPANY_ID } from '../sandbox/seed.ts';
+import type { SeedAccount } from '../sandbox/seed-rows.ts';
 import { sandboxToken, setupApp, topRoute } from './support.ts';
 
 // What a colleague can put in front of the demo account, tried as a hostile colleague would:

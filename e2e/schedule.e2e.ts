@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNT } from '../sandbox/seed.ts';
+import { FIXTURE_ACCOUNT, fixtureScheduleNames } from '../sandbox/seed-fixtures.ts';
 import { openRoute, routePage, setupApp } from './support.ts';
 
 /** Today, and a day of this month next to it, in the app's zone ("yyyy-MM-dd"). */
@@ -16,8 +18,14 @@ function days(): { today: string; free: string } {
 describe('the schedule tab', () => {
   const app = setupApp();
 
-  async function signedIn(): Promise<Page> {
-    const { page } = await app.openSignedIn();
+  async function signedIn({
+    account,
+    password,
+  }: {
+    account: string;
+    password: string;
+  } = DEMO_ACCOUNT): Promise<Page> {
+    const { page } = await app.openSignedIn('/', account, password);
     page.setDefaultTimeout(8000);
     await page.getByTestId('schedule-page').waitFor();
     return page;
@@ -38,9 +46,6 @@ describe('the schedule tab', () => {
     const list = schedule(page).getByTestId('schedule-list');
     await list.getByText('季度规划评审').waitFor();
     await list.getByText('整理需求池').waitFor();
-    // The malformed ones still show.
-    await list.getByText('没有日期的任务').waitFor();
-    await list.getByText('未知象限的任务').waitFor();
     expect(await list.getByTestId('quadrant-header').count()).toBe(4);
     expect(await page.getByRole('button', { name: '回到今天' }).count()).toBe(0);
 
@@ -65,6 +70,17 @@ describe('the schedule tab', () => {
     if (new Date(`${days().today}T00:00:00Z`).getUTCDay() !== 1) await today.click();
     await list2.getByText('季度规划评审').waitFor();
     await today.waitFor({ state: 'detached' });
+  });
+
+  it('records the client cannot read show on the day beside the quadrants, and the views still switch', async () => {
+    const page = await signedIn(FIXTURE_ACCOUNT);
+    const list = schedule(page).getByTestId('schedule-list');
+    for (const name of fixtureScheduleNames()) await list.getByText(name).waitFor();
+    expect(await list.getByTestId('quadrant-header').count()).toBe(4);
+    const quadrant = await switchTo(page, 'four', 'schedule-quadrant');
+    await quadrant.getByText('时间颠倒的任务').waitFor();
+    const month = await switchTo(page, 'month', 'schedule-month');
+    await month.locator(`[data-testid="month-cell"][data-day="${days().today}"]`).waitFor();
   });
 
   it('a task made in the quick sheet marks its day, is ticked done and shows in every view', async () => {

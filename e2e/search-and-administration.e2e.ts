@@ -129,7 +129,7 @@ describe('the remaining pages in a real browser', () => {
     await invite.getByRole('button', { name: '二维码邀请' }).click();
     const card = page.getByRole('figure', { name: '邀请卡片' });
     await card.getByRole('img', { name: '邀请二维码' }).waitFor();
-    expect(await card.textContent()).toContain('演示科技有限公司');
+    expect(await card.textContent()).toContain('云帆网络科技有限公司');
 
     await page.goBack();
     await invite.getByRole('button', { name: '手机号邀请' }).click();
@@ -138,7 +138,7 @@ describe('the remaining pages in a real browser', () => {
     await expect.poll(() => launched(page)).toHaveLength(1);
     const [sms] = await launched(page);
     expect(sms).toMatch(/^sms:13900001001\?body=/);
-    expect(decodeURIComponent(sms?.split('body=')[1] ?? '')).toContain('DEMO01');
+    expect(decodeURIComponent(sms?.split('body=')[1] ?? '')).toContain('YF8K2Q');
 
     await page.goBack();
     await invite.getByRole('button', { name: '通讯录邀请' }).click();
@@ -156,9 +156,9 @@ describe('the remaining pages in a real browser', () => {
     await page.getByRole('button', { name: '个人信息' }).click();
     await page.getByRole('button', { name: '切换公司' }).click();
     const list = page.getByTestId('switch-company-page');
-    expect(await list.getByRole('button', { name: '演示科技有限公司' }).textContent()).toContain(
-      '当前公司',
-    );
+    expect(
+      await list.getByRole('button', { name: '云帆网络科技有限公司' }).textContent(),
+    ).toContain('当前公司');
     await list.getByRole('button', { name: '星河设计工作室' }).click();
     await page.getByText('公司信息').waitFor();
     await page.getByRole('button', { name: '进入公司' }).click();

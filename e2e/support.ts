@@ -163,6 +163,17 @@ export async function storeSignIn(
   return token;
 }
 
+/** Pictures that did not load (or loaded nothing), by address; none may be left. */
+export function brokenPictures(scope: Locator): Promise<string[]> {
+  return scope
+    .locator('img')
+    .evaluateAll((images) =>
+      (images as HTMLImageElement[])
+        .filter((img) => !img.complete || img.naturalWidth === 0)
+        .map((img) => img.getAttribute('src') ?? '(no address)'),
+    );
+}
+
 /** Opens a route by its name, as an app link would. */
 export function openRoute(page: Page, name: string): Promise<void> {
   return page.evaluate((route) => window.__corvantheProbe?.navigate(route), name);

@@ -246,4 +246,35 @@ describe('task detail in the browser', () => {
     await expect.poll(() => routeStack(page)).toBe('/');
     await page.getByText('季度发布计划').first().waitFor();
   });
+
+  it("the complete mode shows the task's own name, dates and cleaned description; back steps inside it, then leaves the task", async () => {
+    const page = await openAs(TASK_STUDIO.creator.account, 'd2');
+    await page.getByRole('button', { name: '更多' }).tap();
+    await page.getByRole('button', { name: '切换为完整模式' }).tap();
+    const web = page.frameLocator('[data-testid="task-web-app"] iframe');
+    const heading = web.getByRole('heading', { level: 1 });
+    await expect.poll(() => heading.textContent()).toBe('整理访谈纪要');
+    const today = await page.evaluate(() => {
+      const now = new Date(Date.now() + 8 * 3600_000);
+      return `${now.getUTCFullYear()}年${now.getUTCMonth() + 1}月${now.getUTCDate()}日`;
+    });
+    await web.getByText(today, { exact: false }).first().waitFor();
+    const description = web.locator('#description');
+    await description.getByText('访谈要点').waitFor();
+    expect(await description.locator('script, [onerror], a[href^="javascript"]').count()).toBe(0);
+    const ran = await description.evaluate(
+      () => (window as Window & { __taskXss?: number }).__taskXss,
+    );
+    expect(ran).toBeUndefined();
+
+    // Its second page, and back inside it first.
+    await web.getByRole('link', { name: '操作记录' }).tap();
+    await expect.poll(() => heading.textContent()).toBe('操作记录');
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => heading.textContent()).toBe('整理访谈纪要');
+
+    // Back on its first page leaves the task, as from its rows.
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => routeStack(page)).toBe('/');
+  });
 });

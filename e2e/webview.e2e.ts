@@ -80,7 +80,7 @@ describe('the in-app browser in a real browser', () => {
   it('goes back inside the web application before leaving the route, and keeps the app history', async () => {
     const page = await open('网页应用');
     const frame = frameOf(page);
-    await frame.getByText('已登录').waitFor();
+    await frame.locator('h1').getByText('流程 · 第1页').waitFor();
     expect(await page.getByRole('button', { name: '头像' }).count()).toBe(1);
     const appHistory = await page.evaluate(() => history.length);
 
@@ -89,11 +89,11 @@ describe('the in-app browser in a real browser', () => {
     // The app opened the link in place: no entry of the page in the app's history.
     expect(await page.evaluate(() => history.length)).toBe(appHistory);
     await frame.locator('#tab').click();
-    await expect.poll(() => frame.locator('#tab-name').textContent()).toBe('标签 B');
+    await expect.poll(() => frame.locator('#tab-name').textContent()).toBe('抄送我的');
 
     // The browser's back steps back inside the page first (the page's own history entry).
     await page.evaluate(() => history.back());
-    await expect.poll(() => frame.locator('#tab-name').textContent()).toBe('标签 A');
+    await expect.poll(() => frame.locator('#tab-name').textContent()).toBe('我发起的');
     expect(await harnessRoute(page)).toBe('/webapp');
 
     await routePage(page, '/webapp').getByRole('button', { name: '返回' }).click();
@@ -129,7 +129,7 @@ describe('the in-app browser in a real browser', () => {
   it('delivers the bridge call of the web application to its channel', async () => {
     const page = await open('网页应用');
     const frame = frameOf(page);
-    await frame.getByText('已登录').waitFor();
+    await frame.locator('h1').getByText('流程 · 第1页').waitFor();
     await frame.locator('#bridge').click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as HarnessWindow).harness.bridge))

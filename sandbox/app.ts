@@ -44,6 +44,8 @@ export interface SandboxOptions {
   host?: string;
   /** Folder of the built app; when absent only the API is served. */
   distDir?: string;
+  /** Where the sandbox's log lines go (the server prints them); nowhere when not given. */
+  log?: (line: string) => void;
 }
 
 export interface Sandbox {
@@ -112,6 +114,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     db = { ...seed(), sessions: db.sessions, captchas: db.captchas, smsCodes: db.smsCodes };
   };
   const router = buildRouter();
+  const log = options.log ?? (() => {});
   const distDir = options.distDir ? resolve(options.distDir) : undefined;
 
   const server: Server = createServer((req, res) => {
@@ -162,6 +165,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           setHeader: (name, value) => {
             extra[name] = value;
           },
+          log,
         };
         const data = await matched.handler(ctx);
         for (const [name, value] of Object.entries(extra)) res.setHeader(name, value);
@@ -185,7 +189,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return;
     }
 
-    if (method === 'GET' && serveWebPage(url, res)) return;
+    if (method === 'GET' && serveWebPage(url, res, db)) return;
     if (method === 'GET' && serveEditorPage(url, res)) return;
     if (method === 'GET' && serveMinderPage(url, res)) return;
     serveApp(url, res);

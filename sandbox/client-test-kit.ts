@@ -11,19 +11,19 @@ export interface SandboxClient {
   readonly sandbox: Sandbox;
   /** The error toasts of the request layer in the current test. */
   readonly toast: ReturnType<typeof vi.fn>;
-  /** Signs the demo account in and stores its token, as the app does. */
-  signIn(): Promise<void>;
+  /** Signs an account in (the demo account unless named) and stores its token, as the app does. */
+  signIn(account?: { account: string; password: string }): Promise<void>;
 }
 
-/** Signs the demo account in against the sandbox at `url` and gives its token. */
-export async function demoToken(url: string): Promise<string> {
+/** Signs an account (the demo account unless named) in at `url` and gives its token. */
+export async function demoToken(
+  url: string,
+  { account, password }: { account: string; password: string } = DEMO_ACCOUNT,
+): Promise<string> {
   const login = await fetch(`${url}/task/j_spring_security_check`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      j_username: DEMO_ACCOUNT.account,
-      j_password: DEMO_ACCOUNT.password,
-    }),
+    body: new URLSearchParams({ j_username: account, j_password: password }),
   });
   return ((await login.json()) as { data: { token: string } }).data.token;
 }
@@ -48,8 +48,8 @@ export function setupSandboxClient({
       return sandbox;
     },
     toast,
-    async signIn() {
-      settings?.setString('token', await demoToken(client.sandbox.url));
+    async signIn(account) {
+      settings?.setString('token', await demoToken(client.sandbox.url, account));
     },
   };
   beforeAll(async () => {

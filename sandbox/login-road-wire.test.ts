@@ -136,7 +136,7 @@ describe('registration against the sandbox', () => {
   it('a new user joins a team by its code and waits for approval', async () => {
     const r = road();
     await r.phoneStep('13700000011');
-    r.logic.saveTeamCode('DEMO01');
+    r.logic.saveTeamCode('YF8K2Q');
     await r.logic.saveUserInfo('新同事', 'secret1');
     expect(r.stack().at(-1)).toBe(RouteNames.applicationSuccess);
     expect(r.logic.tracker.step).toBe(RegisterStep.normal);
@@ -166,7 +166,7 @@ describe('registration against the sandbox', () => {
     const r = road();
     await r.signIn(NEEDS_PHONE_ACCOUNT);
     await r.phoneStep('13700000013');
-    r.logic.saveTeamCode('DEMO01');
+    r.logic.saveTeamCode('YF8K2Q');
     await r.logic.saveUserInfo('钱多', 'secret1');
     expect(errorToasts).toEqual([]);
     expect(r.stack().at(-1)).toBe(RouteNames.applicationSuccess);

@@ -6,8 +6,9 @@
 
 import { SandboxError } from './envelope.ts';
 import type { Json } from './records.ts';
-import type { SandboxDb, SeedAccount } from './seed.ts';
+import type { SandboxDb } from './seed.ts';
 import type { ProjectRole, SeedCard, SeedModule, SeedProject } from './seed-projects.ts';
+import type { SeedAccount } from './seed-rows.ts';
 import type { SeedTask } from './seed-tasks.ts';
 
 export const NO_PROJECT_RIGHT = '无权限';

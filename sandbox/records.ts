@@ -1,11 +1,11 @@
+import type { SandboxDb } from './seed.ts';
 import type {
-  SandboxDb,
   SeedAccount,
   SeedCompany,
   SeedDepartment,
   SeedStaffGroup,
   TeamRole,
-} from './seed.ts';
+} from './seed-rows.ts';
 
 /** The answers the sandbox sends, in the JSON shapes of the service's records. */
 export type Json = Record<string, unknown>;

@@ -102,7 +102,7 @@ describe('sandbox registration road', () => {
         verificationCode: code,
         personRealName: '新人',
         password: 'secret1',
-        teamCode: 'DEMO01',
+        teamCode: 'YF8K2Q',
       }),
     );
     expect(joined.data?.loginGuidePage).toBe('underReview');
@@ -146,7 +146,7 @@ describe('sandbox registration road', () => {
           verificationCode: code,
           personRealName: '钱多多',
           password: 'secret1',
-          teamCode: 'demo01',
+          teamCode: 'yf8k2q',
         },
         { token },
       ),

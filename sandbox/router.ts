@@ -13,6 +13,8 @@ export interface RequestContext {
   db: SandboxDb;
   /** Extra response headers a handler wants to send (cookies, location). */
   setHeader(name: string, value: string | string[]): void;
+  /** A line for the sandbox's log: what a real service would send elsewhere (text messages). */
+  log(line: string): void;
 }
 
 export type Handler = (ctx: RequestContext) => unknown | Promise<unknown>;

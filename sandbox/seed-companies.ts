@@ -1,5 +1,5 @@
 /**
- * A second company and the demo person's other accounts: 林一 works in 演示科技有限公司 (101),
+ * A second company and the demo person's other accounts: 林一 works in 云帆网络科技有限公司 (101),
  * administers 星河设计工作室 under an account of its own (107) and keeps a personal account
  * without company (108). The company list shows these three; switching enters one of them.
  */
@@ -10,7 +10,7 @@ import {
   type SeedCompany,
   type SeedDepartment,
   type TeamRole,
-} from './seed.ts';
+} from './seed-rows.ts';
 
 export const SECOND_COMPANY_ID = 2;
 

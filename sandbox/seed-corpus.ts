@@ -215,8 +215,6 @@ export function seedCorpus(): CorpusStore {
         },
       ],
     }),
-    // An old record without "isNoteBook": shown as a note.
-    newNote({ id: '4006', name: '旧格式条目', isNoteBook: null, html: '<p>旧数据</p>' }),
     book('4010', '读书笔记', { corpusId: '3002' }),
     newNote({ id: '4011', name: '周末计划', corpusId: '3002', html: '<p>爬山</p>' }),
     newNote({ id: '4020', name: '代码评审规范', corpusId: '3003', creatorId: 102 }),
@@ -227,7 +225,7 @@ export function seedCorpus(): CorpusStore {
       corpusId: '3003',
       creatorId: 102,
       memberRoles: { '101': 'write' },
-      html: '<p>统一使用 JSON。</p><img src="x" onerror="alert(1)">',
+      html: '<p>统一使用 JSON，字段名用小驼峰。</p>',
       lastUpdated: '2024.09.02 16:00:00',
     }),
     newNote({ id: '4040', name: '私人笔记', corpusId: '3004', creatorId: 102 }),
@@ -238,8 +236,6 @@ export function seedCorpus(): CorpusStore {
       html: '<p>周一例会：排期。</p>',
       lastUpdated: '2024.09.02 11:00:00',
     }),
-    // A draft whose time the server wrote in a form that does not read as a date.
-    newNote({ id: '4031', name: '灵感草稿', corpusId: null, lastUpdated: '昨天' }),
   ];
   const comments: SeedComment[] = [
     {
@@ -254,8 +250,7 @@ export function seedCorpus(): CorpusStore {
       id: 6002,
       noteId: '4005',
       creatorId: 103,
-      // Markup from another member: shown only after sanitising.
-      content: '<p>看过了<img src="x" onerror="alert(1)"></p>',
+      content: '<p>看过了，设计组的分工我来补。</p>',
       atIds: '',
       dateCreated: '2024.09.02 11:05:00',
     },
@@ -278,25 +273,6 @@ export function seedCorpus(): CorpusStore {
       note: delta('暖色调首页'),
       cover: '',
       displayOrder: 2,
-    },
-    {
-      id: 7003,
-      ownerId: DEMO,
-      name: '',
-      color: 8,
-      note: delta('\n\n'),
-      cover: '',
-      displayOrder: 3,
-    },
-    // A colour the table does not know: drawn white, kept as it is.
-    {
-      id: 7004,
-      ownerId: DEMO,
-      name: '未知颜色',
-      color: 15,
-      note: delta('颜色之外'),
-      cover: '',
-      displayOrder: 4,
     },
     {
       id: 7005,

@@ -4,17 +4,18 @@
  * with their `cardId`); this file only adds the card order and the number a project gives them.
  *
  * The demo company holds a large project (6 modules, 300 tasks), a starred one made from a
- * template, an archived one, an empty personal one, one where the demo account is a plain member
- * (its refusals), and a malformed record. A studio company of its own serves the end-to-end test.
+ * template, an archived one, an empty personal one and one where the demo account is a plain
+ * member (its refusals). A studio company of its own serves the end-to-end test; the malformed
+ * project is the fixture company's (`seed-fixtures.ts`).
  */
 
 import {
-  defaultQuadrants,
   type SeedAccount,
   type SeedCompany,
   type SeedDepartment,
   type SeedNotification,
-} from './seed.ts';
+  studioMember,
+} from './seed-rows.ts';
 import { newTask, type SeedTask, shanghaiToday } from './seed-tasks.ts';
 
 /** What a member may do in a project: its creator all, an admin the structure, a member tasks. */
@@ -107,8 +108,6 @@ export const EMPTY_PROJECT_ID = '504';
 export const MEMBER_PROJECT_ID = '505';
 export const ARCHIVED_PROJECT_ID = '503';
 export const TEMPLATE_PROJECT_ID = '502';
-/** A malformed project record. */
-export const MALFORMED_PROJECT_ID = '506';
 /** The studio's project. */
 export const STUDIO_PROJECT_ID = '801';
 /** The studio's archived project and one that was deleted; notifications still point at them. */
@@ -205,9 +204,28 @@ class Builder {
   }
 }
 
-const MODULE_NAMES = ['需求池', '设计', '开发', '测试', '发布', '复盘'];
+/** The iteration's modules, and what their cards' tasks do to each part of the app. */
+const MODULES: [string, string[]][] = [
+  ['需求池', ['需求梳理', '竞品调研', '用户反馈整理', '需求评审', '优先级排期']],
+  ['设计', ['交互稿', '视觉稿', '动效方案', '设计走查', '切图标注']],
+  ['开发', ['接口对接', '页面开发', '埋点接入', '性能优化', '代码评审']],
+  ['测试', ['用例编写', '功能测试', '兼容性测试', '回归测试', '缺陷复测']],
+  ['发布', ['灰度发布', '发布说明', '渠道包打包', '线上验证', '全量发布']],
+  ['复盘', ['数据复盘', '问题复盘', '用户回访', '改进计划', '经验总结']],
+];
 const CARD_NAMES = ['待处理', '进行中', '待验收', '已完成', '搁置'];
-const TASK_WORDS = ['接口', '页面', '埋点', '文案', '图标', '性能', '兼容', '权限', '缓存', '动效'];
+const APP_PARTS = [
+  '登录页',
+  '消息中心',
+  '任务详情',
+  '日程视图',
+  '项目看板',
+  '笔记编辑器',
+  '文件预览',
+  '全局搜索',
+  '通讯录',
+  '番茄钟',
+];
 const BIG_LABELS = [
   { id: 1, name: '前端', color: 2 },
   { id: 2, name: '后端', color: 3 },
@@ -239,9 +257,9 @@ function seedBigProject(b: Builder, today: string): void {
   // stays as the schedule tests know it.
   const executors = [102, 103, 104, 105, 106];
   let n = 0;
-  for (const moduleName of MODULE_NAMES) {
+  for (const [moduleName, works] of MODULES) {
     const module = b.addModule(BIG_PROJECT.id, moduleName);
-    for (const cardName of CARD_NAMES.slice(0, BIG_PROJECT.cardsPerModule)) {
+    for (const [c, cardName] of CARD_NAMES.slice(0, BIG_PROJECT.cardsPerModule).entries()) {
       const card = b.addCard(module, cardName);
       for (let i = 0; i < BIG_PROJECT.tasksPerCard; i++) {
         n += 1;
@@ -254,8 +272,7 @@ function seedBigProject(b: Builder, today: string): void {
           'YD',
           {
             creatorId: executor,
-            // Every 50th task came without a name from an old import.
-            name: n % 50 === 0 ? '' : `${moduleName}·${TASK_WORDS[n % TASK_WORDS.length]}${n}`,
+            name: `${APP_PARTS[i % APP_PARTS.length]}${works[c] ?? ''}`,
             realStartDate: n % 11 === 0 ? '' : timed ? `${start}T09:05:00+08:00` : start,
             realEndDate:
               n % 13 === 0 ? '' : timed ? `${start}T10:30:00+08:00` : dayFrom(start, n % 5),
@@ -407,37 +424,16 @@ function seedDemoCompany(b: Builder, today: string): void {
     realEndDate: dayFrom(today, 2),
     memberIds: [103, 105],
   });
-
-  // A record the server sent half broken: no name, a cover that is no address, odd flags.
-  b.addProject({
-    id: MALFORMED_PROJECT_ID,
-    name: '',
-    creatorId: 101,
-    raw: { name: null, cover: 42, isStar: 'yes', members: 'nobody', editControl: [] },
-  });
-  b.addModule(MALFORMED_PROJECT_ID, '默认模块');
-}
-
-function studioAccount(id: number, account: string, name: string, pinyin: string): SeedAccount {
-  return {
-    id,
-    account,
-    password: PROJECT_STUDIO.password,
-    companyId: PROJECT_STUDIO.companyId,
-    departmentIds: [81],
-    teamRole: id === PROJECT_STUDIO.owner.id ? 'creator' : 'member',
-    profile: {
-      realName: name,
-      realNamePinyin: pinyin,
-      phoneNumber: account,
-      dateCreated: '2024-05-06 09:00:00',
-    },
-    quadrants: defaultQuadrants(),
-  };
 }
 
 function seedStudio(b: Builder, today: string) {
   const { companyId, owner, member } = PROJECT_STUDIO;
+  const studio = {
+    companyId,
+    password: PROJECT_STUDIO.password,
+    creatorId: owner.id,
+    departmentId: 81,
+  };
   b.db.groups.push(
     { id: 'all', companyId, name: '所有项目', displayOrder: 0 },
     { id: 'star', companyId, name: '星标项目', displayOrder: 1 },
@@ -472,8 +468,8 @@ function seedStudio(b: Builder, today: string) {
   });
   return {
     accounts: [
-      studioAccount(owner.id, owner.account, '方舟', 'fangzhou'),
-      studioAccount(member.id, member.account, '白露', 'bailu'),
+      studioMember(studio, owner.id, owner.account, '方舟', 'fangzhou'),
+      studioMember(studio, member.id, member.account, '白露', 'bailu'),
     ],
     companies: [
       {

@@ -1,8 +1,8 @@
 /**
  * A month of schedule around the day the sandbox starts: every kind of task the views draw
  * (whole-day, timed, overdue, repeating, milestone, done, multi-day, in each quadrant, a due
- * time alone, start equal to end), malformed ones, the personal labels the filter offers, and
- * a colleague's week.
+ * time alone, start equal to end), the personal labels the filter offers, and a colleague's
+ * week. The malformed ones are the fixture company's (`seed-fixtures.ts`).
  */
 
 import { newTask, type SeedTask, shanghaiToday } from './seed-tasks.ts';
@@ -14,14 +14,12 @@ export interface ScheduleSeed {
   /** Ids of tasks that are milestones (only an end date in use). */
   milestones: string[];
   /**
-   * Records the service sends that no task of the sandbox can produce (no dates at all, a
-   * shown day that is no date), with whose they are (`ownerId`) and the day they are listed on
-   * (`listedOn`), which are not sent.
+   * Records the service sends that no task of the sandbox can produce, with whose they are
+   * (`ownerId`) and the day they are listed on (`listedOn`), which are not sent.
    */
   raw: Record<string, unknown>[];
 }
 
-const OWNER = 101;
 /** 陈晓, whose week the colleague page shows. */
 export const COLLEAGUE = 102;
 
@@ -96,27 +94,6 @@ export function scheduleTasks(today: string = shanghaiToday()): SeedTask[] {
       realEndDate: at(today, '16:30'),
       priority: 1,
     }),
-    // Malformed: the end before the start, a quadrant the client does not know, a repeat
-    // rule it cannot read.
-    newTask('s11', {
-      name: '时间颠倒的任务',
-      realStartDate: at(today, '14:00'),
-      realEndDate: at(today, '11:00'),
-      priority: 3,
-    }),
-    newTask('s12', {
-      name: '未知象限的任务',
-      realStartDate: today,
-      realEndDate: today,
-      priority: 7,
-    }),
-    newTask('s13', {
-      name: '看不懂的重复',
-      realStartDate: today,
-      realEndDate: today,
-      rrule: `DTSTART:${today.replaceAll('-', '')}T000000Z\nRRULE:FREQ=SOMETIMES;X=1`,
-      priority: 4,
-    }),
     // A colleague's week.
     newTask('c1', {
       name: '接口文档评审',
@@ -144,8 +121,24 @@ export function scheduleTasks(today: string = shanghaiToday()): SeedTask[] {
       priority: 3,
     }),
   ];
-  // Something on most days of the month around today, in every quadrant.
-  const names = ['需求沟通', '设计走查', '联调测试', '文档整理', '数据复盘', '培训分享'];
+  // Something on every other day of the month around today, in every quadrant; today (the
+  // eighth of them) has the tasks above.
+  const names = [
+    '客户需求沟通',
+    '竞品分析报告',
+    '设计稿走查',
+    '接口联调测试',
+    '用户访谈整理',
+    '数据周报',
+    '架构评审会',
+    '性能优化分享会',
+    '供应商对接',
+    '迭代计划会',
+    '客户回访记录',
+    '版本验收',
+    '季度预算核对',
+    '运营活动复盘',
+  ];
   for (let offset = -14; offset <= 14; offset += 2) {
     if (offset === 0) continue;
     const i = (offset + 14) / 2;
@@ -153,7 +146,7 @@ export function scheduleTasks(today: string = shanghaiToday()): SeedTask[] {
     const timed = i % 3 === 0;
     tasks.push(
       newTask(`m${i}`, {
-        name: `${names[i % names.length]}${i}`,
+        name: names[i < 7 ? i : i - 1] ?? '',
         realStartDate: timed ? at(day, '09:30') : day,
         realEndDate: timed ? at(day, '11:00') : day,
         priority: (i % 4) + 1,
@@ -166,37 +159,6 @@ export function scheduleTasks(today: string = shanghaiToday()): SeedTask[] {
   return tasks;
 }
 
-export function scheduleSeed(today: string = shanghaiToday()): ScheduleSeed {
-  return {
-    order: [],
-    milestones: ['s5'],
-    raw: [
-      {
-        id: 'r1',
-        name: '没有日期的任务',
-        dateShow: today.replaceAll('-', '.'),
-        realStartDate: '',
-        realEndDate: '',
-        priority: 2,
-        isDone: false,
-        members: [],
-        from: { type: 'todo' },
-        ownerId: OWNER,
-        listedOn: today,
-      },
-      {
-        id: 'r2',
-        name: '日期看不懂的任务',
-        dateShow: '某天',
-        realStartDate: 'soon',
-        realEndDate: '',
-        priority: 1,
-        isDone: false,
-        members: [],
-        from: { type: 'todo' },
-        ownerId: OWNER,
-        listedOn: today,
-      },
-    ],
-  };
+export function scheduleSeed(): ScheduleSeed {
+  return { order: [], milestones: ['s5'], raw: [] };
 }

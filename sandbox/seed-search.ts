@@ -1,9 +1,11 @@
 /**
  * What the search finds besides tasks and members, which it reads from the tasks and the
  * accounts: the demo company's project cards, notebooks and notes, library files, and what
- * lies in the recycle bin and the archive (never shown). Two records are malformed on
- * purpose: a schedule hit without id and a hit of a kind the client does not know.
+ * lies in the recycle bin and the archive (never shown). The fixture company's two are
+ * malformed on purpose: a schedule hit without id and a hit of a kind the client does not know.
  */
+
+import { FIXTURE_STUDIO } from './seed-fixtures.ts';
 
 /** The groups of the pre-search answer. */
 export type SearchGroup = 'todo' | 'kanban' | 'corpus' | 'file' | 'recycleBin' | 'archive';
@@ -22,6 +24,7 @@ export interface SeedSearchHit {
 
 export function seedSearchHits(): SeedSearchHit[] {
   const demo = 1;
+  const fixtures = FIXTURE_STUDIO.companyId;
   return [
     {
       group: 'todo',
@@ -32,8 +35,6 @@ export function seedSearchHits(): SeedSearchHit[] {
       description: '评论：<b>字段</b>已和后端对齐',
       parentIds: { todo: 't1' },
     },
-    { group: 'todo', companyId: demo, name: '损坏的日程记录', type: 'todo' },
-    { group: 'todo', companyId: demo, selfId: 'x-1', name: '未知类型的记录', type: 'mystery' },
     {
       group: 'kanban',
       companyId: demo,
@@ -63,11 +64,11 @@ export function seedSearchHits(): SeedSearchHit[] {
     {
       group: 'kanban',
       companyId: demo,
-      selfId: 't9',
-      name: '准备客户演示',
+      selfId: '501-m5-c1-t1',
+      name: '登录页灰度发布',
       type: 'kanban_item',
-      description: '版本演示的材料',
-      parentIds: { kanban: '501', kanban_item: 't9' },
+      description: '新版本先给一成用户',
+      parentIds: { kanban: '501', kanban_item: '501-m5-c1-t1' },
     },
     { group: 'corpus', companyId: demo, selfId: '3001', name: '产品知识库', type: 'corpus' },
     {
@@ -106,5 +107,7 @@ export function seedSearchHits(): SeedSearchHit[] {
     { group: 'file', companyId: demo, selfId: 'd-drawings', name: '图纸', type: 'folder' },
     { group: 'recycleBin', companyId: demo, selfId: 't-old', name: '已删除的周报', type: 'todo' },
     { group: 'archive', companyId: demo, selfId: 'p-old', name: '归档的版本项目', type: 'kanban' },
+    { group: 'todo', companyId: fixtures, name: '损坏的日程记录', type: 'todo' },
+    { group: 'todo', companyId: fixtures, selfId: 'x-1', name: '未知类型的记录', type: 'mystery' },
   ];
 }

@@ -1,4 +1,9 @@
-import type { SeedAccount, SeedCompany, SeedDepartment } from './seed.ts';
+import {
+  type SeedAccount,
+  type SeedCompany,
+  type SeedDepartment,
+  studioMember,
+} from './seed-rows.ts';
 
 /**
  * The demo company's tasks: schedule entries of the demo account across the four quadrants,
@@ -248,29 +253,6 @@ export const TASK_STUDIO = {
   password: 'demo1234',
 } as const;
 
-function studioMember(id: number, account: string, name: string, pinyin: string): SeedAccount {
-  return {
-    id,
-    account,
-    password: TASK_STUDIO.password,
-    companyId: TASK_STUDIO.companyId,
-    departmentIds: [71],
-    teamRole: id === TASK_STUDIO.creator.id ? 'creator' : 'member',
-    profile: {
-      realName: name,
-      realNamePinyin: pinyin,
-      phoneNumber: account,
-      dateCreated: '2024-05-06 09:00:00',
-    },
-    quadrants: [
-      { pContainer: 'IE', title: '重要且紧急' },
-      { pContainer: 'IU', title: '重要不紧急' },
-      { pContainer: 'UE', title: '紧急不重要' },
-      { pContainer: 'UU', title: '不重要不紧急' },
-    ],
-  };
-}
-
 function comment(id: string, creatorId: number, content: string, dateCreated: string): SeedComment {
   return { id, creatorId, content, dateCreated, files: [] };
 }
@@ -290,7 +272,6 @@ export function seedTodoLabels(): SeedTodoLabel[] {
     { id: 11, ownerId: OWNER, name: '工作', color: 2 },
     { id: 12, ownerId: OWNER, name: '生活', color: 3 },
     { id: 13, ownerId: OWNER, name: '紧急', color: 14 },
-    { id: 14, ownerId: OWNER, name: '' },
   ];
 }
 
@@ -305,6 +286,12 @@ export function seedTaskStudio(today: string = shanghaiToday()): {
   tasks: SeedTask[];
 } {
   const { creator, executor, participant } = TASK_STUDIO;
+  const studio = {
+    companyId: TASK_STUDIO.companyId,
+    password: TASK_STUDIO.password,
+    creatorId: creator.id,
+    departmentId: 71,
+  };
   const owned = (id: string, init: Partial<SeedTask> & { name: string }) =>
     newTask(id, {
       creatorId: creator.id,
@@ -396,9 +383,9 @@ export function seedTaskStudio(today: string = shanghaiToday()): {
   ];
   return {
     accounts: [
-      studioMember(creator.id, creator.account, '许诺', 'xunuo'),
-      studioMember(executor.id, executor.account, '高原', 'gaoyuan'),
-      studioMember(participant.id, participant.account, '唐宁', 'tangning'),
+      studioMember(studio, creator.id, creator.account, '许诺', 'xunuo'),
+      studioMember(studio, executor.id, executor.account, '高原', 'gaoyuan'),
+      studioMember(studio, participant.id, participant.account, '唐宁', 'tangning'),
     ],
     companies: [
       {

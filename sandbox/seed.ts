@@ -1,110 +1,35 @@
 /**
- * The demo company every sandbox starts with. Ids are stable so tests can name them; the
- * records the routes answer with are built from these rows in `records.ts`.
+ * The demo company every sandbox starts with, beside the accounts and companies of its own that
+ * tests sign into (the studios, and the fixture company with the malformed and hostile records).
+ * Ids are stable so tests can name them; the records the routes answer with are built from
+ * these rows in `records.ts`.
  */
 
 import { seedCompanies, seedCompanyAccounts, seedCompanyDepartments } from './seed-companies.ts';
 import { type CorpusStore, seedCorpus } from './seed-corpus.ts';
+import {
+  fixtureAccounts,
+  fixtureCompany,
+  fixtureCorpus,
+  fixtureProjects,
+  fixtureScheduleRecords,
+  fixtureTasks,
+} from './seed-fixtures.ts';
 import { withPictures } from './seed-pictures.ts';
 import { type ProjectsDb, seedProjects } from './seed-projects.ts';
+import {
+  defaultQuadrants,
+  type SeedAccount,
+  type SeedCaptcha,
+  type SeedCompany,
+  type SeedDepartment,
+  type SeedJoinApplication,
+  type SeedNotification,
+  type SeedStaffGroup,
+  type TeamRole,
+} from './seed-rows.ts';
 import { type ScheduleSeed, scheduleSeed, scheduleTasks } from './seed-schedule.ts';
-import { type SeedTask, seedTaskStudio, seedTasks } from './seed-tasks.ts';
-
-/** A member's standing in a company; it decides the company rights. */
-export type TeamRole = 'creator' | 'admin' | 'member';
-
-/** The account's own data, under the keys of the user record. */
-export interface SeedProfile {
-  realName: string;
-  /** The name's pinyin, which member lists sort by. */
-  realNamePinyin: string;
-  phoneNumber: string;
-  email?: string;
-  avatar?: string;
-  professional?: string;
-  birth?: string;
-  dateCreated: string;
-  weixinName?: string;
-  qqName?: string;
-  sinaName?: string;
-  appleName?: string;
-  /** "phone", "application" or "underReview" while sign-in must continue elsewhere. */
-  loginGuidePage?: string;
-  /** "dingtalk", "qywx" or "lark" for accounts of an external company directory. */
-  userFrom?: string;
-  isSimpleUiUser?: boolean;
-  defaultKanbanGroupId?: string;
-  defaultCorpusGroupId?: string;
-}
-
-/** One priority quadrant's name: "pContainer" is IE, IU, UE or UU. */
-export interface SeedQuadrant {
-  pContainer: string;
-  title: string;
-}
-
-export interface SeedAccount {
-  id: number;
-  /** The sign-in name; the phone number or the e-mail address sign in too. */
-  account: string;
-  password: string;
-  companyId: number | null;
-  /** The departments the member is listed in, in order; empty: unassigned. */
-  departmentIds: number[];
-  teamRole: TeamRole;
-  /** The name the company lists the member by ("姓名备注"); the real name when unset. */
-  companyRealName?: string;
-  profile: SeedProfile;
-  quadrants: SeedQuadrant[];
-}
-
-/** A company, under the keys of the company record. */
-export interface SeedCompany {
-  id: number;
-  name: string;
-  /** The code others join the company with. */
-  code: string;
-  creatorId: number;
-  industry: string;
-  size: string;
-  /** Province, city and district positions in the built-in region list, joined by "-". */
-  teamRegion: string;
-  dateCreated: string;
-  /** The root of the department tree, which carries the company's name. */
-  rootDepartmentId: number;
-}
-
-export interface SeedDepartment {
-  id: number;
-  companyId: number;
-  name: string;
-  namePinyin: string;
-  /** Null for the root of the company's tree. */
-  parentId: number | null;
-}
-
-export interface SeedStaffGroup {
-  id: number;
-  companyId: number;
-  name: string;
-  memberIds: number[];
-}
-
-/** A notification, under the keys of the notification record, with the one it is for. */
-export interface SeedNotification {
-  id: number;
-  receiverId: number;
-  type: string;
-  senderId: number;
-  senderName: string;
-  title: string;
-  content: string;
-  isRead: boolean;
-  dateCreated: string;
-  /** What it points at, when not its type ("kanban" for a project); and that object's id. */
-  fromWhere?: string;
-  selfId?: string;
-}
+import { type SeedTask, seedTaskStudio, seedTasks, shanghaiToday } from './seed-tasks.ts';
 
 export interface SandboxDb {
   nextId: number;
@@ -129,17 +54,6 @@ export interface SandboxDb {
   joinApplications: SeedJoinApplication[];
 }
 
-export interface SeedCaptcha {
-  text: string;
-  /** Set once the text was checked right; a text-message code may then be sent once. */
-  passed: boolean;
-}
-
-export interface SeedJoinApplication {
-  accountId: number;
-  companyId: number;
-}
-
 export const DEMO_ACCOUNT = { account: '13800000000', password: 'demo1234' } as const;
 
 /** Signs in fine but belongs to no company (the company-required page). */
@@ -152,22 +66,12 @@ export const AWAITING_APPROVAL_ACCOUNT = { account: '13900000004', password: 'de
 
 export const DEMO_COMPANY_ID = 1;
 
-/** The quadrant names every account starts with. */
-export function defaultQuadrants(): SeedQuadrant[] {
-  return [
-    { pContainer: 'IE', title: '重要且紧急' },
-    { pContainer: 'IU', title: '重要不紧急' },
-    { pContainer: 'UE', title: '紧急不重要' },
-    { pContainer: 'UU', title: '不重要不紧急' },
-  ];
-}
-
 export function seed(): SandboxDb {
   const companies: SeedCompany[] = [
     {
       id: DEMO_COMPANY_ID,
-      name: '演示科技有限公司',
-      code: 'DEMO01',
+      name: '云帆网络科技有限公司',
+      code: 'YF8K2Q',
       creatorId: 101,
       // The "value"s of the industry and size lists.
       industry: 'internet',
@@ -180,7 +84,7 @@ export function seed(): SandboxDb {
     ...seedCompanies(),
   ];
   const departments: SeedDepartment[] = [
-    { id: 10, companyId: 1, name: '演示科技有限公司', namePinyin: 'yanshikeji', parentId: null },
+    { id: 10, companyId: 1, name: '云帆网络科技有限公司', namePinyin: 'yunfan', parentId: null },
     { id: 11, companyId: 1, name: '研发部', namePinyin: 'yanfabu', parentId: 10 },
     { id: 12, companyId: 1, name: '产品部', namePinyin: 'chanpinbu', parentId: 10 },
     { id: 13, companyId: 1, name: '移动组', namePinyin: 'yidongzu', parentId: 11 },
@@ -251,28 +155,85 @@ export function seed(): SandboxDb {
     { id: 22, companyId: 1, name: '移动端攻坚', memberIds: [101, 104] },
     { id: 23, companyId: 1, name: '新人引导', memberIds: [105, 106] },
   ];
+  // The last few days' notifications of the demo account, the newest two unread.
   const notifications: SeedNotification[] = [
-    notice(31, 102, '陈晓', '任务提醒', '指派给你一个任务：接口联调', false, '2024-09-02 10:15:00'),
-    notice(32, 103, '王芳', '评论', '评论了任务：首页改版方案', false, '2024-09-02 11:40:00'),
-    notice(33, 105, '周婷', '笔记', '邀请你协作笔记：设计规范', true, '2024-09-01 16:20:00'),
+    notice(36, 105, '周婷', '评论', '评论了任务：回访重点客户', true, `${daysAgo(4)} 09:50:00`),
+    notice(35, 102, '陈晓', '任务提醒', '提醒你完成任务：提交周报', true, `${daysAgo(3)} 11:30:00`),
+    notice(34, 104, '赵磊', '任务动态', '完成了任务：代码评审', true, `${daysAgo(2)} 16:05:00`),
+    notice(33, 105, '周婷', '笔记', '邀请你协作笔记：设计规范', true, `${daysAgo(1)} 10:20:00`),
+    notice(
+      31,
+      102,
+      '陈晓',
+      '任务提醒',
+      '指派给你一个任务：接口联调',
+      false,
+      `${daysAgo(1)} 15:15:00`,
+    ),
+    notice(32, 103, '王芳', '评论', '评论了任务：首页改版方案', false, `${daysAgo(1)} 17:40:00`),
   ];
   const studio = seedTaskStudio();
   const projects = seedProjects();
+  const fixtures = {
+    ...fixtureCompany(),
+    projects: fixtureProjects(),
+    corpus: fixtureCorpus(),
+  };
+  const corpus = seedCorpus();
   return {
     nextId: 1000,
-    accounts: withPictures([...accounts, ...studio.accounts, ...projects.accounts]),
-    companies: [...companies, ...studio.companies, ...projects.companies],
-    departments: [...departments, ...studio.departments, ...projects.departments],
+    accounts: withPictures([
+      ...accounts,
+      ...studio.accounts,
+      ...projects.accounts,
+      ...fixtureAccounts(),
+    ]),
+    companies: [...companies, ...studio.companies, ...projects.companies, fixtures.company],
+    departments: [
+      ...departments,
+      ...studio.departments,
+      ...projects.departments,
+      ...fixtures.departments,
+    ],
     staffGroups,
     notifications: [...notifications, ...projects.notifications],
-    tasks: [...seedTasks(), ...studio.tasks, ...scheduleTasks(), ...projects.tasks],
-    schedule: scheduleSeed(),
-    corpus: seedCorpus(),
-    projects: projects.projects,
+    tasks: [
+      ...seedTasks(),
+      ...studio.tasks,
+      ...scheduleTasks(),
+      ...projects.tasks,
+      ...fixtureTasks(),
+      ...fixtures.projects.tasks,
+    ],
+    schedule: { ...scheduleSeed(), raw: fixtureScheduleRecords() },
+    corpus: {
+      ...corpus,
+      corpora: [...corpus.corpora, ...fixtures.corpus.corpora],
+      notes: [...corpus.notes, ...fixtures.corpus.notes],
+      comments: [...corpus.comments, ...fixtures.corpus.comments],
+      inspirations: [...corpus.inspirations, ...fixtures.corpus.inspirations],
+    },
+    projects: joinProjects(projects.projects, fixtures.projects.projects),
     sessions: new Map(),
     captchas: new Map(),
     smsCodes: new Map(),
     joinApplications: [{ accountId: 204, companyId: DEMO_COMPANY_ID }],
+  };
+}
+
+/** The day `days` before today in the app's zone, "yyyy-MM-dd". */
+function daysAgo(days: number): string {
+  return shanghaiToday(Date.now() - days * 86_400_000);
+}
+
+function joinProjects(a: ProjectsDb, b: ProjectsDb): ProjectsDb {
+  return {
+    groups: [...a.groups, ...b.groups],
+    projects: [...a.projects, ...b.projects],
+    modules: [...a.modules, ...b.modules],
+    cards: [...a.cards, ...b.cards],
+    templates: [...a.templates, ...b.templates],
+    places: { ...a.places, ...b.places },
   };
 }
 

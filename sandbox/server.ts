@@ -8,6 +8,7 @@ const sandbox = await startSandbox({
   port,
   distDir,
   host: process.env.SANDBOX_HOST ?? '127.0.0.1',
+  log: (line) => console.log(`[sandbox] ${line}`),
 });
 console.log(`sandbox listening on ${sandbox.url}`);
 console.log(`demo account: ${DEMO_ACCOUNT.account} / ${DEMO_ACCOUNT.password}`);

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { SandboxError } from './envelope.ts';
 import type { RequestContext } from './router.ts';
-import type { SandboxDb, SeedAccount } from './seed.ts';
+import type { SandboxDb } from './seed.ts';
+import type { SeedAccount } from './seed-rows.ts';
 
 /** The answer to a request without a valid login token. */
 export function notSignedIn(): SandboxError {

@@ -61,7 +61,7 @@ describe('sandbox sign-in road', () => {
       name: '林一',
       phoneNumber: DEMO_ACCOUNT.account,
       teamId: 1,
-      teamName: '演示科技有限公司',
+      teamName: '云帆网络科技有限公司',
       token,
       status: UserStatus.ok,
     });
@@ -91,7 +91,7 @@ describe('sandbox sign-in road', () => {
   it('gives the department tree with members listed once per department', async () => {
     const token = tokenOf(await signIn());
     const tree = DepartmentDto.fromJson(map(await get('/task/android/v3/department/list', token)));
-    expect(tree).toMatchObject({ id: '10', name: '演示科技有限公司', level: 0 });
+    expect(tree).toMatchObject({ id: '10', name: '云帆网络科技有限公司', level: 0 });
     expect(tree.parentId).toBeUndefined();
     const names = tree.childList?.map((d) => d.name);
     expect(names).toEqual(['研发部', '产品部', '未分配部门']);

@@ -4,8 +4,9 @@
  */
 
 import { projectRole } from './project-tasks.ts';
-import type { SandboxDb, SeedAccount } from './seed.ts';
+import type { SandboxDb } from './seed.ts';
 import type { SeedCard, SeedModule, SeedProject } from './seed-projects.ts';
+import type { SeedAccount } from './seed-rows.ts';
 
 /** The projects a member may put tasks into, in store order. */
 export function projectsOf(db: SandboxDb, account: SeedAccount): SeedProject[] {

@@ -2,7 +2,8 @@ import { SandboxError } from './envelope.ts';
 import { type CardRight, cardRights, projectRights } from './project-rights.ts';
 import { cardPlace, projectRole } from './project-tasks.ts';
 import type { Json } from './records.ts';
-import type { SandboxDb, SeedAccount } from './seed.ts';
+import type { SandboxDb } from './seed.ts';
+import type { SeedAccount } from './seed-rows.ts';
 import type { SeedTask } from './seed-tasks.ts';
 
 /** The refusal the service answers an edit without the right with. */

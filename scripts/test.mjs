@@ -43,7 +43,12 @@ function vitest(title, args, report, env) {
 run('typecheck', `${bin}/tsc`, ['-p', 'tsconfig.json', '--noEmit']) &&
   run('typecheck (node)', `${bin}/tsc`, ['-p', 'tsconfig.node.json', '--noEmit']);
 run('lint', `${bin}/biome`, ['check', '.']);
-run('import circles', `${bin}/depcruise`, ['src', '--config', '.dependency-cruiser.cjs']);
+run('import circles', `${bin}/depcruise`, [
+  'src',
+  'sandbox',
+  '--config',
+  '.dependency-cruiser.cjs',
+]);
 // Times must not depend on the machine's zone: the whole suite under UTC, the date code again under Shanghai.
 vitest('unit and component tests (TZ=UTC)', [], '.reports/unit.json', { TZ: 'UTC' });
 vitest(

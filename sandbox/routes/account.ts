@@ -2,8 +2,10 @@ import { randomInt } from 'node:crypto';
 import { SandboxError } from '../envelope.ts';
 import { userRecord } from '../records.ts';
 import type { RequestContext, Router } from '../router.ts';
-import type { SandboxDb, SeedAccount } from '../seed.ts';
+import type { SandboxDb } from '../seed.ts';
+import type { SeedAccount } from '../seed-rows.ts';
 import { signedIn } from '../session.ts';
+import { sendCodeMessage } from '../text-message.ts';
 
 // The signed-in account's login methods, password and profile, and the forgotten-password
 // reset. Codes and passwords are taken from the body only; a request that puts one into the
@@ -64,7 +66,7 @@ function sendCode(
 ) {
   const code = String(randomInt(1_000_000)).padStart(6, '0');
   stateOf(ctx.db).codes.set(phone, { code, purpose, ...(accountId ? { accountId } : {}) });
-  if (!process.env.VITEST) console.log(`[sandbox] text message to ${phone}: 验证码 ${code}`);
+  sendCodeMessage(ctx, phone, code);
 }
 
 function spendCode(
@@ -185,7 +187,7 @@ export function accountRoutes(router: Router): void {
     const owner = ctx.db.accounts.find((a) => a.profile.email === email);
     if (owner && owner.id !== account.id) return { success: false, isAccountExist: true };
     stateOf(ctx.db).pendingEmails.set(account.id, email);
-    if (!process.env.VITEST) console.log(`[sandbox] mail to ${email}: confirm the binding`);
+    ctx.log(`mail to ${email}: confirm the binding`);
     return { success: true, isAccountExist: false };
   });
 

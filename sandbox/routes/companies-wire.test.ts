@@ -27,7 +27,7 @@ describe('company accounts on the wire', () => {
   it("lists the person's accounts and switches the login to another of them", async () => {
     const teams = (await TeamApi.getList()) ?? [];
     expect(teams.map((t) => [t.userId, t.teamName, t.teamIsAdmin])).toEqual([
-      [101, '演示科技有限公司', true],
+      [101, '云帆网络科技有限公司', true],
       [107, '星河设计工作室', true],
       [108, undefined, undefined],
     ]);

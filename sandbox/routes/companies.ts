@@ -1,8 +1,9 @@
 import { SandboxError } from '../envelope.ts';
 import { companyPermissionsRecord, findCompany, type Json } from '../records.ts';
 import type { RequestContext, Router } from '../router.ts';
-import type { SandboxDb, SeedAccount } from '../seed.ts';
+import type { SandboxDb } from '../seed.ts';
 import { SIBLING_ACCOUNTS } from '../seed-companies.ts';
+import type { SeedAccount } from '../seed-rows.ts';
 import { currentAccount, signedIn } from '../session.ts';
 import { companyEntryRecord } from './company.ts';
 import { NO_RIGHT } from './contacts-admin.ts';

@@ -1,8 +1,10 @@
 import { SandboxError } from '../envelope.ts';
 import type { Json } from '../records.ts';
 import type { Router } from '../router.ts';
-import type { SandboxDb, SeedAccount, SeedCompany } from '../seed.ts';
+import type { SandboxDb } from '../seed.ts';
+import type { SeedAccount, SeedCompany } from '../seed-rows.ts';
 import { currentAccount } from '../session.ts';
+import { sendCodeMessage } from '../text-message.ts';
 
 /** The code every text message of the sandbox carries; tests type it in. */
 export const SANDBOX_SMS_CODE = '246810';
@@ -51,6 +53,7 @@ export function companyRoutes(router: Router): void {
       sentCodes.set(ctx.db, codes);
     }
     codes.set(phone, SANDBOX_SMS_CODE);
+    sendCodeMessage(ctx, phone, SANDBOX_SMS_CODE);
     return true;
   });
 

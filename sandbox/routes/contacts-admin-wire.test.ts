@@ -85,7 +85,7 @@ describe('invitations on the wire', () => {
   it('hands out the company link and message, and takes an e-mail invitation', async () => {
     await signIn();
     const invite = await AppConfigApi.getInviteData();
-    expect(invite?.link).toContain('DEMO01');
+    expect(invite?.link).toContain('YF8K2Q');
     expect(invite?.message).toContain(invite?.link ?? '-');
     await TeamApi.sendEmailInvite('new@demo.example');
     const sent = await fetch(`${sandbox.url}/sandbox/invitations`).then((r) => r.json());

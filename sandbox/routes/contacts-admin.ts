@@ -6,7 +6,8 @@ import {
   UNASSIGNED_DEPARTMENT_ID,
 } from '../records.ts';
 import type { RequestContext, Router } from '../router.ts';
-import type { SandboxDb, SeedAccount, SeedCompany, SeedDepartment } from '../seed.ts';
+import type { SandboxDb } from '../seed.ts';
+import type { SeedAccount, SeedCompany, SeedDepartment } from '../seed-rows.ts';
 import { currentAccount } from '../session.ts';
 
 /**

@@ -1,5 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Sandbox, startSandbox } from '../app.ts';
+import {
+  FIXTURE_ACCOUNT,
+  FIXTURE_DRAFT_ID,
+  FIXTURE_OLD_NOTE_ID,
+  FIXTURE_SHARED_NOTE_ID,
+} from '../seed-fixtures.ts';
 
 let sandbox: Sandbox;
 const tokens = new Map<string, string>();
@@ -20,12 +26,14 @@ interface Answer {
   data: any;
 }
 
-/** One call as `who` (the demo account 101, 陈晓 102 or 赵磊 104). */
+type Who = '101' | '102' | '104' | '601';
+
+/** One call as `who` (the demo account 101, 陈晓 102, 赵磊 104, or the fixture owner 601). */
 async function call(
   method: string,
   path: string,
   body?: unknown,
-  who: '101' | '102' | '104' = '101',
+  who: Who = '101',
 ): Promise<Answer> {
   const res = await fetch(`${sandbox.url}${path}`, {
     method,
@@ -46,11 +54,12 @@ beforeEach(async () => {
   tokens.set('101', await signIn('13800000000'));
   tokens.set('102', await signIn('13800000002'));
   tokens.set('104', await signIn('13800000004'));
+  tokens.set('601', await signIn(FIXTURE_ACCOUNT.account));
 });
 
 describe('notebooks and their rights', () => {
   it('lists what each account may see: its own, its memberships and, for viewers of all, company notebooks', async () => {
-    const names = async (who: '101' | '102' | '104', group = 'all') =>
+    const names = async (who: Who, group = 'all') =>
       (
         (await call('GET', `${V3}/list?groupId=${group}`, undefined, who)).data as {
           name: string;
@@ -100,18 +109,28 @@ describe('notebooks and their rights', () => {
 });
 
 describe('the note tree', () => {
-  const level = async (corpusId: string, noteBookId = '') =>
-    (await call('GET', `${V3}/summaryList/list?corpusId=${corpusId}&noteBookId=${noteBookId}`))
-      .data as { id: string; isNoteBook?: boolean; hasChildNote: boolean }[];
+  const level = async (corpusId: string, noteBookId = '', who: Who = '101') =>
+    (
+      await call(
+        'GET',
+        `${V3}/summaryList/list?corpusId=${corpusId}&noteBookId=${noteBookId}`,
+        undefined,
+        who,
+      )
+    ).data as { id: string; isNoteBook?: boolean; hasChildNote: boolean }[];
+  const marks = (list: Awaited<ReturnType<typeof level>>) =>
+    list.map((n) => [n.id, n.isNoteBook, n.hasChildNote]);
 
   it('lists one level at a time, note books marked and telling whether they hold anything', async () => {
-    const top = await level('3001');
-    expect(top.map((n) => [n.id, n.isNoteBook, n.hasChildNote])).toEqual([
+    expect(marks(await level('3001'))).toEqual([
       ['4001', true, true],
       ['4005', false, false],
-      ['4006', undefined, false],
     ]);
     expect((await level('3001', '4001')).map((n) => n.id)).toEqual(['4002', '4004']);
+    // An old record that never said whether it is a note book is sent as it came.
+    expect(marks(await level('3901', '', '601'))).toEqual([
+      [FIXTURE_OLD_NOTE_ID, undefined, false],
+    ]);
   });
 
   it('moves a note book with its contents, but never into itself', async () => {
@@ -138,10 +157,16 @@ describe('the note tree', () => {
   });
 
   it('drafts, shared notes and comments belong to their own people', async () => {
-    const drafts = (await call('GET', '/task/android/v1/corpus/summary/draftList')).data;
-    expect(drafts.map((d: { id: string }) => d.id)).toEqual(['4030', '4031']);
-    const shared = (await call('GET', `${V3}/summaryList/cooperateList`)).data;
-    expect(shared.map((n: { id: string }) => n.id)).toEqual(['4021']);
+    const ids = async (path: string, who: Who = '101') =>
+      ((await call('GET', path, undefined, who)).data as { id: string }[]).map((n) => n.id);
+    const [draftList, sharedList] = [
+      '/task/android/v1/corpus/summary/draftList',
+      `${V3}/summaryList/cooperateList`,
+    ];
+    expect(await ids(draftList)).toEqual(['4030']);
+    expect(await ids(sharedList)).toEqual(['4021']);
+    expect(await ids(draftList, '601')).toEqual([FIXTURE_DRAFT_ID]);
+    expect(await ids(sharedList, '601')).toEqual([FIXTURE_SHARED_NOTE_ID]);
     const moved = await call('POST', '/task/android/v1/corpus/summary/draftToSummary', {
       draftId: '4030',
       noteBookId: '4001',
@@ -233,8 +258,12 @@ describe("the hosted editor's own calls", () => {
 
 describe('inspirations', () => {
   it("are the owner's alone, keep an unknown colour and derive their plain text", async () => {
-    const list = (await call('GET', '/task/v1/inspiration/list')).data as { id: number }[];
-    expect(list.map((c) => c.id)).toEqual([7004, 7003, 7002, 7001]);
+    const list = async (who: Who) =>
+      (
+        (await call('GET', '/task/v1/inspiration/list', undefined, who)).data as { id: number }[]
+      ).map((c) => c.id);
+    expect(await list('101')).toEqual([7002, 7001]);
+    expect(await list('601')).toEqual([7004, 7003]);
     const made = await call('POST', '/task/v1/inspiration', {
       id: null,
       name: '标题',

@@ -1,7 +1,7 @@
 import { SandboxError } from '../envelope.ts';
 import { type Json, memberRecord } from '../records.ts';
 import type { RequestContext, Router } from '../router.ts';
-import type { SandboxDb, SeedAccount } from '../seed.ts';
+import type { SandboxDb } from '../seed.ts';
 import {
   type CorpusStore,
   type NoteRole,
@@ -9,6 +9,7 @@ import {
   type SeedCorpus,
   type SeedNote,
 } from '../seed-corpus.ts';
+import type { SeedAccount } from '../seed-rows.ts';
 import { currentAccount } from '../session.ts';
 
 /**

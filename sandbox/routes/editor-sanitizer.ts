@@ -8,6 +8,9 @@ import { fileURLToPath } from 'node:url';
 
 export const SANITIZER_GLOBAL = 'EditorSanitize';
 
+/** Where the service's pages load the sanitiser from. */
+export const SANITIZER_PATH = '/reditor/sanitize.js';
+
 const ENTRY = fileURLToPath(new URL('../../src/utils/sanitize-html.ts', import.meta.url));
 
 let built: Promise<string> | undefined;

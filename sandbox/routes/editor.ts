@@ -3,7 +3,7 @@ import { SandboxError } from '../envelope.ts';
 import type { Handler, RequestContext, Router } from '../router.ts';
 import { currentAccount } from '../session.ts';
 import { CORPUS_GONE, mayEditNote, maySeeNote, NOTE_GONE, noteById, saveBody } from './corpus.ts';
-import { SANITIZER_GLOBAL, sanitizerScript } from './editor-sanitizer.ts';
+import { SANITIZER_GLOBAL, SANITIZER_PATH, sanitizerScript } from './editor-sanitizer.ts';
 
 /**
  * A stand-in for the service's hosted editor pages. The editor page is a contenteditable driven
@@ -15,8 +15,6 @@ import { SANITIZER_GLOBAL, sanitizerScript } from './editor-sanitizer.ts';
  * own calls to the service are cross-origin ones (answered for the origin "null"). Markup is
  * cleaned with the app's own allow-list before it is shown: other members wrote it.
  */
-
-const SANITIZER_PATH = '/reditor/sanitize.js';
 
 const SANITIZE = `
   function clean(html) {
@@ -81,23 +79,35 @@ const EDITOR_SCRIPT = `
   function resize() { post('resizeHeight', String(box.scrollHeight)); }
   function auth(status) { post('authChanged', JSON.stringify({ status: status, auth: { comment: true } })); }
   function editable() { return doc.mode !== 'doc_read'; }
+  // The body's save on its way; settles when the service has it, fails when it does not.
+  var saving = null;
   function save() {
     if (saveTimer) { clearTimeout(saveTimer); saveTimer = null; }
-    if (!dirty || !doc.id || !doc.loaded || !editable()) return;
+    if (!dirty || !doc.id || !doc.loaded || !editable()) return saving || Promise.resolve();
     dirty = false;
-    api('PUT', '/task/reditor/doc', doc.token, { id: doc.id, html: box.innerHTML }).then(function (answer) {
-      var status = answer && answer.data && answer.data.status;
+    var sent = api('PUT', '/task/reditor/doc', doc.token, { id: doc.id, html: box.innerHTML }).then(function (answer) {
+      if (!answer || (answer.code !== 200 && answer.code !== 0)) throw new Error((answer && answer.message) || '保存失败');
+      var status = answer.data && answer.data.status;
       if (status && status !== 'ok') {
         if (status === 'noEdit') { doc.mode = 'doc_read'; box.contentEditable = 'false'; }
         auth(status);
       }
-    }, function () { dirty = true; });
+    }).catch(function (error) {
+      // Written again with the next save.
+      dirty = true;
+      throw error;
+    });
+    saving = sent;
+    sent.then(function () {}, function () {}).then(function () { if (saving === sent) saving = null; });
+    return sent;
   }
+  // Saves by the page's own timers and events: a failure waits for the next one.
+  function saveQuietly() { save().then(function () {}, function () {}); }
   function changed() {
     dirty = true;
     resize();
     if (saveTimer) clearTimeout(saveTimer);
-    saveTimer = setTimeout(save, 400);
+    saveTimer = setTimeout(saveQuietly, 400);
   }
   function run(command, value) {
     box.focus();
@@ -148,14 +158,16 @@ const EDITOR_SCRIPT = `
     }, function () {});
   }
   box.addEventListener('focus', function () { post('textChangeOrFocus', '{"isFocus":true}'); });
-  box.addEventListener('blur', function () { post('textChangeOrFocus', '{"isFocus":false}'); save(); });
+  box.addEventListener('blur', function () { post('textChangeOrFocus', '{"isFocus":false}'); saveQuietly(); });
   box.addEventListener('input', function () { post('textChangeOrFocus', '{"isFocus":true}'); changed(); });
   document.addEventListener('selectionchange', function () { if (started) report(); });
-  window.addEventListener('pagehide', save);
+  window.addEventListener('pagehide', saveQuietly);
   window.jsBridge = {
     initReditor: function (initJson, mode) {
       var init = {};
       try { init = JSON.parse(initJson); } catch (e) {}
+      // Started before without a document: this page is writing a new one.
+      var creating = started && doc.id === null;
       started = true;
       doc.token = init.token || '';
       doc.mode = mode;
@@ -164,7 +176,19 @@ const EDITOR_SCRIPT = `
       if (init.usePlaceholder) box.setAttribute('data-placeholder', init.placeholder);
       box.contentEditable = editable() ? 'true' : 'false';
       post('connectSuccess', '');
-      if (init.id && init.id !== doc.id) { doc.id = String(init.id); doc.loaded = false; load(doc.id); }
+      if (init.id && init.id !== doc.id) {
+        doc.id = String(init.id);
+        if (creating) {
+          // The document just created from what is written here: what was written since is
+          // kept and saved under its id, never replaced by the stored copy.
+          doc.loaded = true;
+          document.body.setAttribute('data-doc', 'loaded');
+          changed();
+        } else {
+          doc.loaded = false;
+          load(doc.id);
+        }
+      }
       post('jsBridgeFuncSuccess', '');
     },
     toolBar: function (name, value) {
@@ -197,8 +221,9 @@ const EDITOR_SCRIPT = `
     blur: function () { box.blur(); },
     undo: function () { run('undo'); },
     redo: function () { run('redo'); },
-    getContents: function () { save(); return contents(); },
-    getContentsString: function () { save(); return contents(); },
+    // Answered once the body is stored; fails when it could not be.
+    getContents: function () { return save().then(contents); },
+    getContentsString: function () { return save().then(contents); },
     getHtmlContent: function () { return box.innerHTML; },
     getCover: function () { var img = box.querySelector('img'); return img ? img.getAttribute('src') : ''; }
   };

@@ -11,7 +11,7 @@ const unreadCount = async () => (await NotificationAPI.getStatus())?.numCount;
 describe('notifications against the sandbox', () => {
   it('lists newest first, pages by page number, and the unread list holds the unread ones', async () => {
     const all = await NotificationAPI.getAllList(0);
-    expect(all?.map((n) => n.id)).toEqual(['32', '31', '33']);
+    expect(all?.map((n) => n.id)).toEqual(['32', '31', '33', '34', '35', '36']);
     expect(await NotificationAPI.getAllList(1)).toEqual([]);
     const unread = await NotificationAPI.getUnReadList(0);
     expect(unread?.map((n) => [n.id, n.isRead])).toEqual([
@@ -26,7 +26,13 @@ describe('notifications against the sandbox', () => {
     expect(await unreadCount()).toBe(1);
     expect(await NotificationAPI.delete('32')).toBe(true);
     expect(await unreadCount()).toBe(0);
-    expect((await NotificationAPI.getAllList(0))?.map((n) => n.id)).toEqual(['31', '33']);
+    expect((await NotificationAPI.getAllList(0))?.map((n) => n.id)).toEqual([
+      '31',
+      '33',
+      '34',
+      '35',
+      '36',
+    ]);
     expect(toast).not.toHaveBeenCalled();
   });
 

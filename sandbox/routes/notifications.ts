@@ -1,6 +1,6 @@
 import { SandboxError } from '../envelope.ts';
 import type { RequestContext, Router } from '../router.ts';
-import type { SeedNotification } from '../seed.ts';
+import type { SeedNotification } from '../seed-rows.ts';
 import { currentAccount } from '../session.ts';
 
 const MAX_PAGE = 100;

@@ -12,6 +12,7 @@ import { setDebugLogging } from '../../src/utils/log.ts';
 import { type Sandbox, startSandbox } from '../app.ts';
 import { NodeHttpEngine } from '../node-http-engine.ts';
 import { DEMO_ACCOUNT } from '../seed.ts';
+import { FIXTURE_ACCOUNT, FIXTURE_PROJECT_ID } from '../seed-fixtures.ts';
 import {
   ARCHIVED_PROJECT_ID,
   BIG_PROJECT,
@@ -68,15 +69,22 @@ describe('projects in the sandbox', () => {
       ['g-ops', '运营项目'],
     ]);
     const all = await repo.getProjectList('all');
-    expect(all.map((p) => p.id)).toEqual(['501', '502', '504', '505', '506']);
-    expect(groups[0]?.kanbanCount).toBe(5);
+    expect(all.map((p) => p.id)).toEqual(['501', '502', '504', '505']);
+    expect(groups[0]?.kanbanCount).toBe(4);
     expect((await repo.getProjectList('star')).map((p) => p.name)).toEqual([
       '移动端 8.0 迭代',
       '年度市场活动',
     ]);
-    // The malformed record still reads as a project, its broken fields unset.
-    const broken = all.find((p) => p.id === '506');
+  });
+
+  it("the fixture company's half-broken project reads as a project, its task without a name as a bar", async () => {
+    await signIn(FIXTURE_ACCOUNT.account, FIXTURE_ACCOUNT.password);
+    const all = await repo.getProjectList('all');
+    expect(all.map((p) => p.id)).toEqual([FIXTURE_PROJECT_ID]);
+    const [broken] = all;
     expect([broken?.name, broken?.isStar, broken?.members]).toEqual([undefined, false, []]);
+    const bars = await repo.getGanttList(`${FIXTURE_PROJECT_ID}-m1`);
+    expect(bars.some((bar) => bar.type === 'task' && bar.displayName === '')).toBe(true);
   });
 
   it('says why a project cannot be opened: archived, or gone', async () => {
@@ -183,9 +191,9 @@ describe('projects in the sandbox', () => {
     expect(done.every((t) => t.isDone)).toBe(true);
     const top = await repo.getTaskList(cardId, [pick('10', ['1'])], SortType.custom);
     expect(top.every((t) => t.priority === 0)).toBe(true);
-    const title = FilterParam.create({ key: '1', contentValue: '需求池·页面' });
+    const title = FilterParam.create({ key: '1', contentValue: '登录页' });
     expect(names(await repo.getTaskList(cardId, [title], SortType.custom))).toEqual([
-      '需求池·页面1',
+      '登录页需求梳理',
     ]);
 
     const byEnd = await repo.getTaskList(cardId, [], SortType.endEarly);
@@ -240,7 +248,6 @@ describe('projects in the sandbox', () => {
     const bars = await repo.getGanttList('501-m1');
     expect(bars.filter((bar) => bar.type === 'card')).toHaveLength(5);
     expect(bars).toHaveLength(55);
-    // The task that came without a name is a bar without a name.
-    expect(bars.some((bar) => bar.type === 'task' && bar.displayName === '')).toBe(true);
+    expect(bars.every((bar) => bar.displayName !== '')).toBe(true);
   });
 });

@@ -9,7 +9,7 @@ import {
 } from '../project-tasks.ts';
 import { type Json, memberRecord } from '../records.ts';
 import type { RequestContext, Router } from '../router.ts';
-import type { SandboxDb, SeedAccount } from '../seed.ts';
+import type { SandboxDb } from '../seed.ts';
 import {
   newProject,
   type ProjectRole,
@@ -18,6 +18,7 @@ import {
   type SeedProject,
   type SeedTemplate,
 } from '../seed-projects.ts';
+import type { SeedAccount } from '../seed-rows.ts';
 import { newTask, type SeedTask } from '../seed-tasks.ts';
 import { currentAccount } from '../session.ts';
 import { taskRecord } from './tasks.ts';

@@ -2,8 +2,9 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { RawAnswer, SandboxError } from '../envelope.ts';
 import { userRecord } from '../records.ts';
 import type { RequestContext, Router } from '../router.ts';
-import { defaultQuadrants, type SeedAccount, type SeedCompany } from '../seed.ts';
+import { defaultQuadrants, type SeedAccount, type SeedCompany } from '../seed-rows.ts';
 import { issueToken, signedIn } from '../session.ts';
+import { sendCodeMessage } from '../text-message.ts';
 
 // Registration road: picture code (bound to a cookie), text-message codes, registration and
 // joining a company (a signed-in account creates one in company.ts). Codes and passwords are
@@ -149,8 +150,7 @@ function sendCode(ctx: RequestContext): null {
   ctx.db.captchas.delete(cookieId(ctx) ?? '');
   const code = String(randomInt(1_000_000)).padStart(6, '0');
   ctx.db.smsCodes.set(phone, code);
-  // Where a real service would send the message; quiet under the test runner, which reads it back.
-  if (!process.env.VITEST) console.log(`[sandbox] text message to ${phone}: 验证码 ${code}`);
+  sendCodeMessage(ctx, phone, code);
   return null;
 }
 

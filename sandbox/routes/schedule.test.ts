@@ -5,6 +5,7 @@ import { TaskRepository } from '../../src/common/models/task-repository.ts';
 import { localDate } from '../../src/utils/app-time.ts';
 import { setupSandboxClient } from '../client-test-kit.ts';
 import { DEMO_ACCOUNT } from '../seed.ts';
+import { FIXTURE_ACCOUNT, fixtureScheduleNames } from '../seed-fixtures.ts';
 import { newTask, shanghaiToday } from '../seed-tasks.ts';
 
 const client = setupSandboxClient();
@@ -30,27 +31,21 @@ function chosen(key: string, values: string[], contentValue = ''): FilterParam {
 }
 
 describe('the schedule endpoints', () => {
-  it('a day lists every kind of task, the malformed ones too, in quadrant order', async () => {
+  it('a day lists every kind of task in quadrant order, and none of the fixture company', async () => {
     const tasks = (await repo.getTaskList(query())) ?? [];
     const ids = tasks.map((task) => task.id);
-    expect(ids).toEqual(
-      expect.arrayContaining([
-        's1',
-        's2',
-        's6',
-        's7',
-        's9',
-        's10',
-        's11',
-        's12',
-        's13',
-        'r1',
-        'r2',
-      ]),
-    );
+    expect(ids).toEqual(expect.arrayContaining(['s1', 's2', 's6', 's7', 's9', 's10']));
+    const fixtures = fixtureScheduleNames();
+    expect(tasks.filter((task) => fixtures.includes(task.name ?? ''))).toEqual([]);
     const listed = tasks.filter((task) => task.id?.startsWith('s'));
     const quadrants = listed.map((task) => task.quadrant ?? 0);
     expect(quadrants).toEqual([...quadrants].sort((a, b) => a - b));
+  });
+
+  it("the fixture owner's day lists the malformed records, each read as far as it goes", async () => {
+    await client.signIn(FIXTURE_ACCOUNT);
+    const tasks = (await repo.getTaskList(query())) ?? [];
+    expect(tasks.map((task) => task.id).sort()).toEqual(['r1', 'r2', 's11', 's12', 's13']);
     expect(tasks.find((task) => task.id === 's12')?.quadrant).toBe(6);
     expect(tasks.find((task) => task.id === 's13')?.ruleText).not.toBe('');
     const undated = tasks.find((task) => task.id === 'r1');

@@ -60,7 +60,7 @@ describe('search on the wire', () => {
       '移动端版本规划',
       '版本迭代计划',
       '版本评审',
-      '准备客户演示',
+      '登录页灰度发布',
     ]);
     expect(await search.getList('版本', SearchType.project, 20)).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { SandboxError } from '../envelope.ts';
 import { companyMembers, type Json } from '../records.ts';
 import type { RequestContext, Router } from '../router.ts';
-import type { SeedAccount } from '../seed.ts';
+import type { SeedAccount } from '../seed-rows.ts';
 import { type SearchGroup, seedSearchHits } from '../seed-search.ts';
 import { currentAccount } from '../session.ts';
 

@@ -50,7 +50,7 @@ describe('the shell against the sandbox', () => {
     const [args] = chat.callsOf('start')[0] as [Record<string, string | undefined>];
     expect(args.partnerid).toBe(args.customField1);
     expect(args.user_tels).toBe(DEMO_ACCOUNT.account);
-    expect(args.customField18).toBe('演示科技有限公司');
+    expect(args.customField18).toBe('云帆网络科技有限公司');
   });
 
   it('signed out, the support profile is refused and the chat does not start', async () => {

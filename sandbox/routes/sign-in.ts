@@ -1,7 +1,7 @@
 import { SandboxError } from '../envelope.ts';
 import { userRecord } from '../records.ts';
 import type { RequestContext, Router } from '../router.ts';
-import type { SeedAccount } from '../seed.ts';
+import type { SeedAccount } from '../seed-rows.ts';
 import { issueToken, requestToken, signedIn } from '../session.ts';
 
 /** Query keys that would put a credential into the address. */

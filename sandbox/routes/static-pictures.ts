@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { extname, join, normalize } from 'node:path';
+import { AVATAR_ACCOUNT_IDS, AVATAR_BUCKET } from '../seed-pictures.ts';
 import { putStoredObject } from './files.ts';
 
 /**
@@ -46,16 +47,7 @@ export function serveStaticPicture(pathname: string, res: ServerResponse): boole
   return true;
 }
 
-export const AVATAR_BUCKET = 'sandbox-avatars';
-
-/** Where a seeded member's picture lives in the stand-in object store. */
-export function seedAvatarPath(accountId: number): string {
-  return `/oss/${AVATAR_BUCKET}/seed/${accountId}.png`;
-}
-
-/** The members who have a picture of their own; the others show their first character. */
-export const AVATAR_ACCOUNT_IDS: readonly number[] = [101, 102, 103, 104];
-
+// The seeded members' pictures, in the stand-in object store.
 for (const id of AVATAR_ACCOUNT_IDS) {
   putStoredObject(AVATAR_BUCKET, `seed/${id}.png`, pictureBytes(`avatars/${id}.png`), 'image/png');
 }

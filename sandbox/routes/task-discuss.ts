@@ -1,7 +1,8 @@
 import { SandboxError } from '../envelope.ts';
 import { type Json, memberRecord } from '../records.ts';
 import type { Router } from '../router.ts';
-import type { SandboxDb, SeedAccount } from '../seed.ts';
+import type { SandboxDb } from '../seed.ts';
+import type { SeedAccount } from '../seed-rows.ts';
 import type { SeedComment, SeedTask } from '../seed-tasks.ts';
 import { currentAccount } from '../session.ts';
 import { goneError, requireRight, visibleTasks } from '../task-rights.ts';

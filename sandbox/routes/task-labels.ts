@@ -2,8 +2,10 @@ import { SandboxError } from '../envelope.ts';
 import { NO_PROJECT_RIGHT, projectRole } from '../project-tasks.ts';
 import type { Json } from '../records.ts';
 import type { RequestContext, Router } from '../router.ts';
-import type { SandboxDb, SeedAccount } from '../seed.ts';
+import type { SandboxDb } from '../seed.ts';
+import { fixtureTodoLabels } from '../seed-fixtures.ts';
 import type { SeedProject } from '../seed-projects.ts';
+import type { SeedAccount } from '../seed-rows.ts';
 import { type SeedTask, type SeedTodoLabel, seedTodoLabels } from '../seed-tasks.ts';
 import { currentAccount } from '../session.ts';
 import { projectOfLabel as ownerOfLabel } from '../task-projects.ts';
@@ -19,7 +21,7 @@ const libraries = new WeakMap<SandboxDb, { labels: SeedTodoLabel[]; nextId: numb
 function library(db: SandboxDb): { labels: SeedTodoLabel[]; nextId: number } {
   let found = libraries.get(db);
   if (!found) {
-    found = { labels: seedTodoLabels(), nextId: 100 };
+    found = { labels: [...seedTodoLabels(), ...fixtureTodoLabels()], nextId: 100 };
     libraries.set(db, found);
   }
   return found;

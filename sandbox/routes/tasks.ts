@@ -2,7 +2,9 @@ import { SandboxError } from '../envelope.ts';
 import { placeNewProjectTask, placeProjectTask, projectTaskFields } from '../project-tasks.ts';
 import { type Json, memberRecord } from '../records.ts';
 import type { RequestContext, Router } from '../router.ts';
-import type { SandboxDb, SeedAccount } from '../seed.ts';
+import { moveInOrder, scheduleExtras } from '../schedule-order.ts';
+import type { SandboxDb } from '../seed.ts';
+import type { SeedAccount } from '../seed-rows.ts';
 import { newTask, type SeedMemberAlert, type SeedTask } from '../seed-tasks.ts';
 import { currentAccount } from '../session.ts';
 import {
@@ -13,7 +15,6 @@ import {
   requireRightsFor,
   visibleTasks,
 } from '../task-rights.ts';
-import { moveInOrder, scheduleExtras } from './schedule.ts';
 import { copyTask, recordChanges, subTasksOf } from './task-detail.ts';
 import { markRead } from './task-discuss.ts';
 import { syncTaskLabels } from './task-labels.ts';

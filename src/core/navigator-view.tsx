@@ -1,12 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Component,
+  type ComponentType,
+  createContext,
+  type ErrorInfo,
+  memo,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { Token } from '@/core/lifecycle.ts';
 import type { Locator } from '@/core/locator.ts';
-import type { AppNavigator } from '@/core/navigator.ts';
+import { type AppNavigator, loadUnknownRoutePage } from '@/core/navigator.ts';
 import type { BackGuard, RouteScreen } from '@/core/route.ts';
 import { type RouteRecord, routeTag } from '@/core/route-record.ts';
 import { loadedScreen, loadScreen } from '@/core/route-screen.ts';
-import { logD } from '@/utils/log.ts';
+import { Logger, logD } from '@/utils/log.ts';
 
 export const NavigatorContext = createContext<AppNavigator | null>(null);
 /** The route a page belongs to; provided around every page of the stack. */
@@ -98,9 +110,54 @@ function RouteScreenView({ record }: { record: RouteRecord }) {
   const Page = screen.page;
   return (
     <RouteContext.Provider value={record}>
-      <Page />
+      <PageErrorBoundary name={record.name}>
+        <Page />
+      </PageErrorBoundary>
     </RouteContext.Provider>
   );
+}
+
+const pageLog = new Logger('RoutePage');
+
+/**
+ * A page that throws while it draws shows the error page in its place, with the back arrow;
+ * the pages beneath it and the main frame go on.
+ */
+class PageErrorBoundary extends Component<
+  { name: string; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    pageLog.error(`the page of ${this.props.name} failed`, error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <FailedPage /> : this.props.children;
+  }
+}
+
+/** The error page, which comes in the chunk of the unknown-route page. */
+function FailedPage() {
+  const [Page, setPage] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadUnknownRoutePage().then(
+      (screen) => {
+        if (live) setPage(() => screen.page);
+      },
+      (error: unknown) => logD('RoutePage: the error page did not load', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return Page ? <Page /> : <div role="alert" data-route-failed="" />;
 }
 
 /** Shown where a page's code could not be fetched (offline, or a newer build replaced it). */

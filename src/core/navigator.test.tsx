@@ -17,6 +17,7 @@ import {
 import type { RouteEntry, RouteMiddleware } from '@/core/route.ts';
 import { loadScreen } from '@/core/route-screen.ts';
 import { ResultParams } from '@/routers/page-params.ts';
+import { setDebugLogging } from '@/utils/log.ts';
 
 const closed: string[] = [];
 
@@ -127,6 +128,37 @@ describe('opening routes', () => {
     expect(nav.current?.isUnknown).toBe(true);
     await act(async () => screen.getByRole('button', { name: '返回' }).click());
     expect(names()).toEqual(['/a']);
+  });
+
+  it('shows the error page in place of a page that throws, logs why, and the app goes on', async () => {
+    setUp([
+      entry('/a'),
+      entry('/broken', {
+        page: function BrokenPage() {
+          throw new Error('no controller');
+        },
+      }),
+    ]);
+    installKit(navigatorShell(nav));
+    setDebugLogging(true);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      render(<NavigatorView navigator={nav} />);
+      act(() => {
+        void nav.toNamed('/broken');
+      });
+      expect(await screen.findByText('页面找不到了')).toBeVisible();
+      expect(logged.mock.calls.flat().map(String).join(' ')).toContain(
+        'the page of /broken failed',
+      );
+      await act(async () => screen.getByRole('button', { name: '返回' }).click());
+      expect(names()).toEqual(['/a']);
+      act(() => screen.getByText('/a /a {} 0').click());
+      expect(screen.getByText('/a /a {} 1')).toBeVisible();
+    } finally {
+      logged.mockRestore();
+      setDebugLogging(false);
+    }
   });
 
   it('keeps lower pages mounted and hidden, with their state, while a page is on top', () => {

@@ -343,7 +343,16 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
           }
         });
       },
-      exitApp: () => void platform.lifecycle.exit(),
+      exitApp: () => {
+        platform.lifecycle.exit().catch((error: unknown) => {
+          logD('the app was not left', error);
+          if (error instanceof PlatformUnavailableError) {
+            void import('@/platform/web-stand-in-texts.ts').then(({ WebStandInText }) =>
+              showToast(WebStandInText.exitApp),
+            );
+          }
+        });
+      },
     }),
   );
   loc.put(CompanyGuardUser, new CompanyGuardUser(() => globalService.globalUser));

@@ -1,11 +1,11 @@
 import { App } from '@capacitor/app';
-import { Listeners } from './platform-channel.ts';
+import { Listeners, PlatformUnavailableError } from './platform-channel.ts';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused';
 
 export interface AppLifecycle {
   onChange(handler: (state: AppLifecycleState) => void): () => void;
-  /** Leaves the app (Android back on the root page). */
+  /** Leaves the app (Android back on the root page); fails where the app cannot be left. */
   exit(): Promise<void>;
 }
 
@@ -20,8 +20,18 @@ export class CapacitorAppLifecycle implements AppLifecycle {
     };
   }
 
+  /**
+   * On a phone the app ends. A browser closes only a tab the app's own script opened (or one
+   * with nothing to go back to); any other tab stays, which fails the call so the user hears why.
+   */
   async exit(): Promise<void> {
-    await App.exitApp().catch(() => window.close());
+    try {
+      await App.exitApp();
+      return;
+    } catch {
+      window.close();
+    }
+    if (!window.closed) throw new PlatformUnavailableError('exit');
   }
 }
 

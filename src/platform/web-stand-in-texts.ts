@@ -9,4 +9,7 @@ export const WebStandInText = {
   notificationSettings: '浏览器不能从这里打开通知设置，请在浏览器的网站设置中允许本站的通知',
   savedFileOpened: '文件已交给浏览器打开',
   noShareSheet: '当前浏览器不能打开系统分享，图片已下载',
+  exitApp: '网页版不能退出应用，请直接关闭浏览器页面',
+  wechatInviteCopied: '网页版不能分享到微信，邀请链接已复制，请粘贴发给同事',
+  wechatInvite: '网页版不能分享到微信，请在手机 App 中邀请同事',
 } as const;

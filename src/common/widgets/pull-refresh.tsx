@@ -36,6 +36,8 @@ export interface PullRefreshProps {
   children: ReactNode;
   onRefresh: () => Promise<unknown> | unknown;
   disabled?: boolean;
+  /** Takes at least its parent's height, so an empty or short list is pulled anywhere. */
+  fill?: boolean;
 }
 
 /**
@@ -44,7 +46,12 @@ export interface PullRefreshProps {
  * Plain touch handling and a height transition, so a list's first screen does not wait for an
  * animation library.
  */
-export function PullRefresh({ children, onRefresh, disabled = false }: PullRefreshProps) {
+export function PullRefresh({
+  children,
+  onRefresh,
+  disabled = false,
+  fill = false,
+}: PullRefreshProps) {
   const root = useRef<HTMLDivElement>(null);
   const [status, setStatus] = useState<PullStatus>('pulling');
   const [height, setHeight] = useState(0);
@@ -146,7 +153,12 @@ export function PullRefresh({ children, onRefresh, disabled = false }: PullRefre
   }, []);
 
   return (
-    <div ref={root} className="k-pull" data-pull-status={status}>
+    <div
+      ref={root}
+      className="k-pull"
+      data-pull-status={status}
+      style={fill ? { minHeight: '100%' } : undefined}
+    >
       <div className={dragging ? 'k-pull-head' : 'k-pull-head k-pull-settling'} style={{ height }}>
         <div className="k-pull-head-content">{PULL_TEXTS[status]}</div>
       </div>

@@ -6,16 +6,19 @@ import { buildCommentEmpty } from '@/component/empty/comment-empty.tsx';
 export function buildRefreshIndicator(
   child: ReactNode,
   onRefresh: () => Promise<unknown> | unknown,
-  { disabled = false }: { disabled?: boolean } = {},
+  { disabled = false, fill = false }: { disabled?: boolean; fill?: boolean } = {},
 ) {
   return (
-    <PullRefresh disabled={disabled} onRefresh={onRefresh}>
+    <PullRefresh disabled={disabled} onRefresh={onRefresh} fill={fill}>
       {child}
     </PullRefresh>
   );
 }
 
-/** A refreshable list with, when `showEmpty`, the empty view laid over it. */
+/**
+ * A refreshable list with, when `showEmpty`, the empty view laid over it, or, when `error`
+ * is given, that text (a list whose load failed). It is pulled anywhere, also while empty.
+ */
 export function buildRefreshedList(
   child: ReactNode,
   onRefresh: () => Promise<unknown> | unknown,
@@ -23,13 +26,20 @@ export function buildRefreshedList(
     asset,
     message,
     showEmpty = false,
-  }: { asset?: string; message?: string; showEmpty?: boolean } = {},
+    error,
+  }: { asset?: string; message?: string; showEmpty?: boolean; error?: string | undefined } = {},
 ) {
+  const overlay =
+    error !== undefined
+      ? buildCommentEmpty({ label: error, svgPath: null })
+      : showEmpty
+        ? buildCommentEmpty({ label: message ?? '', svgPath: asset ?? null })
+        : null;
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      {buildRefreshIndicator(child, onRefresh)}
-      {showEmpty ? (
-        // The empty view lets pull gestures through to the list below.
+      {buildRefreshIndicator(child, onRefresh, { fill: true })}
+      {overlay ? (
+        // The overlay lets pull gestures through to the list below.
         <div
           style={{
             position: 'absolute',
@@ -40,7 +50,7 @@ export function buildRefreshedList(
             justifyContent: 'center',
           }}
         >
-          {buildCommentEmpty({ label: message ?? '', svgPath: asset ?? null })}
+          {overlay}
         </div>
       ) : null}
     </div>

@@ -82,6 +82,8 @@ export const DiscussBottomBar = observer(function DiscussBottomBar(props: Discus
         <button
           type="button"
           aria-label="发送"
+          aria-busy={state.sending}
+          disabled={state.sending}
           onClick={() => void onSend(controller, controller.text)}
           style={{
             width: 44,
@@ -93,6 +95,8 @@ export const DiscussBottomBar = observer(function DiscussBottomBar(props: Discus
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
+            // On its way: shown dimmed until the answer.
+            opacity: state.sending ? 0.5 : 1,
           }}
         >
           <Icon icon={59733} size={20} color={ThemeColor.card} />

@@ -96,6 +96,20 @@ export abstract class DiscussController extends AppPageController {
     return generateHtml(nodes);
   }
 
+  /**
+   * Runs the send of a typed comment unless one is on its way already (a second tap or Enter
+   * before the answer), so a comment is never posted twice.
+   */
+  protected async sendOnce(send: () => Promise<void>): Promise<void> {
+    if (this.state.sending) return;
+    this.state.setSending(true);
+    try {
+      await send();
+    } finally {
+      this.state.setSending(false);
+    }
+  }
+
   /** One comment holding every uploaded file, in order; nothing for none. */
   sendFilesMessage({
     fileEntity,

@@ -23,6 +23,8 @@ export class DiscussState {
   editingValue: EditingValue = emptyEditingValue;
   /** Members picked for mention since the last send. */
   atMembers: MemberViewModel[] = [];
+  /** A typed comment is on its way: the send button shows it and sends nothing more. */
+  sending = false;
 
   constructor() {
     makeObservable(this, {
@@ -31,11 +33,17 @@ export class DiscussState {
       sendEnabled: observable,
       editingValue: observable.ref,
       atMembers: observable.shallow,
+      sending: observable,
       setPanelType: action,
+      setSending: action,
     });
   }
 
   setPanelType(type: DiscussPanelType): void {
     this.panelType = type;
+  }
+
+  setSending(sending: boolean): void {
+    this.sending = sending;
   }
 }

@@ -152,6 +152,8 @@ function resultText(value: unknown): string {
  * calls made early run, in order, once it exists.
  */
 export class JsBridge {
+  private started: { initJson: string; docType: DocType } | undefined;
+
   constructor(
     readonly controller: Promise<WebViewController>,
     private readonly readFile: FileBytesReader = fetchBytes,
@@ -272,7 +274,17 @@ export class JsBridge {
    * logged). The caller has checked that the page is the editor's own.
    */
   init(initJson: string, docType: DocType): Promise<void> {
+    this.started = { initJson, docType };
     return this.run(Invoke.initReditor, [initJson, docType]);
+  }
+
+  /**
+   * Starts a page that has just loaded: as it was last started, when it was (a document
+   * created since is opened by its id, not as a new empty one), else with `initJson`.
+   */
+  initLoaded(initJson: string, docType: DocType): Promise<void> {
+    const started = this.started ?? { initJson, docType };
+    return this.init(started.initJson, started.docType);
   }
 
   private toolbar(name: string, value: string | boolean): Promise<void> {

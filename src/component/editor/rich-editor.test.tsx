@@ -59,6 +59,16 @@ describe('buildRichEditor', () => {
     });
   });
 
+  it('a page that loads again is started on the document it was last opened on', async () => {
+    const { view, bridge } = mountOnFake();
+    await act(() => view.visit(editorInitUrl(), ''));
+    await bridge.init('{"id":"n9"}', DocType.normal);
+    await act(() => view.visit(editorInitUrl(), ''));
+    await vi.waitFor(() => expect(view.calls).toHaveLength(3));
+    expect(view.calls[2]).toBe(view.calls[1]);
+    expect(view.calls[2]).toContain('n9');
+  });
+
   it.each([
     ['another origin', 'https://elsewhere.example/reditor/platforms/native'],
     ['another page of the origin', new URL('/reditor/platforms/history', location.href).href],

@@ -128,7 +128,7 @@ export function buildRichEditor(
       // Checked again at the call: the token goes to the editor page and nowhere else.
       const current = created?.currentUrl();
       if (current !== undefined && !isEditorPage(current, initUrl)) return;
-      void bridge.init(RichEditorInitDto.toJsonString(init), docType);
+      void bridge.initLoaded(RichEditorInitDto.toJsonString(init), docType);
     },
     onLoadError: (_url, message) => logD(`RichEditor: resource error ${message}`),
     onProgressChanged: () => {},

@@ -54,6 +54,36 @@ export function withTimeout<T>(ask: Promise<T>, ms: number): Promise<T | undefin
   });
 }
 
+const EMBEDDED = /<(img|audio|video|iframe)\b|data-kind=/i;
+
+/**
+ * Whether the editor's contents hold anything written: text, or a picture, recording or
+ * attachment. The page gives its document as {"ops": [...], "html": ...}; other text counts
+ * as HTML.
+ */
+export function hasWrittenContent(contents: string): boolean {
+  let doc: unknown;
+  try {
+    doc = JSON.parse(contents);
+  } catch {
+    doc = undefined;
+  }
+  if (doc === null || typeof doc !== 'object') return htmlHasContent(contents);
+  const { ops, html } = doc as { ops?: unknown; html?: unknown };
+  if (typeof html === 'string' && htmlHasContent(html)) return true;
+  if (!Array.isArray(ops)) return false;
+  return ops.some((op: { insert?: unknown } | null) => {
+    const insert = op?.insert;
+    return typeof insert === 'string' ? insert.trim() !== '' : insert !== undefined;
+  });
+}
+
+function htmlHasContent(html: string): boolean {
+  if (EMBEDDED.test(html)) return true;
+  const text = html.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ');
+  return text.trim() !== '';
+}
+
 /**
  * A document just created becomes the editor page's own from now on, so what is written next
  * is saved with it. Only the editor page itself is given the login token.

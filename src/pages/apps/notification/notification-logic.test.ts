@@ -161,6 +161,33 @@ describe('paging', () => {
   });
 });
 
+describe('a load that failed', () => {
+  it('shows as failed, loads again when its tab is shown again, and not once it has loaded', async () => {
+    let down = true;
+    pages.unread = () => (down ? new Error('down') : page(0, 3));
+    const { logic, all, unread } = await open();
+    expect([unread.isFailed, all.isFailed]).toEqual([true, false]);
+    down = false;
+    logic.shown(unread);
+    logic.shown(all);
+    await settle();
+    logic.shown(unread);
+    await settle();
+    expect(pages.asked).toEqual(['all 0', 'unread 0', 'unread 0']);
+    expect([unread.isFailed, unread.items.length]).toEqual([false, 3]);
+  });
+
+  it('a pull that could not load ends as a failure, not as refreshed', async () => {
+    let down = true;
+    pages.all = () => (down ? new Error('down') : page(0, 2));
+    const { logic, all } = await open();
+    await expect(logic.pullToRefresh()).rejects.toThrow();
+    down = false;
+    await logic.pullToRefresh();
+    expect(all.items.length).toBe(2);
+  });
+});
+
 describe('read and delete', () => {
   it('marking read in "全部" clears the mark in "未读" too, which keeps the row', async () => {
     pages.all = () => [record(1), record(2)];

@@ -27,8 +27,6 @@ export class NotificationLogic extends AppPageController {
   // Per tab, bumped by a refresh: answers of pages asked before it are dropped.
   private readonly generations = new Map<NotificationTypeModel, number>();
   private readonly loading = new Set<NotificationTypeModel>();
-  // Tabs whose last page failed: the next load asks for that page again.
-  private readonly failed = new Set<NotificationTypeModel>();
 
   constructor(
     readonly state: NotificationState,
@@ -52,10 +50,21 @@ export class NotificationLogic extends AppPageController {
         tab.resetOffset();
         this.generations.set(tab, this.generationOf(tab) + 1);
         this.loading.delete(tab);
-        this.failed.delete(tab);
         return this.loadPage(tab);
       }),
     );
+  }
+
+  /** The pull of the list: a refresh whose load failed ends without "刷新成功". */
+  async pullToRefresh(): Promise<void> {
+    await this.refreshData();
+    if (this.state.tabs.some((tab) => tab.failed)) throw new Error('notifications not loaded');
+  }
+
+  /** A tab shown again (its tab picked, or the page returned to) loads what failed before. */
+  shown(tab: NotificationTypeModel): void {
+    if (!tab.failed || this.loading.has(tab)) return;
+    void this.loadPage(tab);
   }
 
   /**
@@ -64,7 +73,7 @@ export class NotificationLogic extends AppPageController {
    */
   loadMore(tab: NotificationTypeModel): void {
     if (tab.noMore || this.loading.has(tab)) return;
-    if (!this.failed.has(tab)) {
+    if (!tab.failed) {
       runInAction(() => {
         tab.offset += 1;
       });
@@ -121,15 +130,17 @@ export class NotificationLogic extends AppPageController {
       logD(`notification page ${offset} of ${tab.type} not loaded`, error);
       if (generation === this.generationOf(tab)) {
         this.loading.delete(tab);
-        this.failed.add(tab);
+        runInAction(() => {
+          tab.failed = true;
+        });
       }
       return;
     }
     if (this.isClosed || generation !== this.generationOf(tab)) return;
     this.loading.delete(tab);
-    this.failed.delete(tab);
     const items = (records ?? []).map((record) => NotificationViewModel.fromDto(record));
     runInAction(() => {
+      tab.failed = false;
       if (items.length < this.pageSize) tab.noMore = true;
       tab.items = offset === 0 ? items : [...tab.items, ...items];
       tab.loaded = true;

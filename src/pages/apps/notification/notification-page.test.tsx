@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ApiException } from '@/apis/api-exception.ts';
 import type { NotificationDto } from '@/apis/dto/notification-dto.ts';
 import { NotificationRepository } from '@/common/models/notification-repository.ts';
 import { locator } from '@/core/locator.ts';
@@ -34,7 +35,7 @@ const ROWS: NotificationDto[] = [
   { id: '3', senderName: '周婷', content: '邀请你', isRead: true },
 ];
 
-async function open(unread: NotificationDto[] = []) {
+async function open(unread: NotificationDto[] | (() => NotificationDto[]) = []) {
   const sent: string[] = [];
   page = await openSettingsPage(
     [
@@ -49,7 +50,7 @@ async function open(unread: NotificationDto[] = []) {
             () =>
               new NotificationLogic(new NotificationState(), repository, {
                 getAllList: async () => ROWS,
-                getUnReadList: async () => unread,
+                getUnReadList: async () => (typeof unread === 'function' ? unread() : unread),
               }),
           );
         },
@@ -85,6 +86,23 @@ describe('the notification list', () => {
     await open([]);
     await userEvent.click(screen.getByText('未读'));
     expect(screen.getByText('暂无通知')).toBeInTheDocument();
+  });
+
+  it('a tab that could not load says so, and loads again when it is picked again', async () => {
+    let down = true;
+    await open(() => {
+      if (down) throw new ApiException(-1, '请求出错');
+      return [ROWS[1] as NotificationDto];
+    });
+    await userEvent.click(screen.getByText('未读'));
+    expect(screen.getByText('通知加载失败，下拉刷新重试')).toBeInTheDocument();
+    expect(screen.queryByText('暂无通知')).toBeNull();
+    down = false;
+    await userEvent.click(screen.getByText('全部'));
+    await userEvent.click(screen.getByText('未读'));
+    await settle();
+    expect(screen.queryByText('通知加载失败，下拉刷新重试')).toBeNull();
+    expect(rows()).toHaveLength(1);
   });
 
   it('tapping a row marks it read and opens its target (here the prompt page)', async () => {

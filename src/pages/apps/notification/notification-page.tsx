@@ -1,20 +1,22 @@
 import { SwipeAction, Tabs } from 'antd-mobile';
 import { CheckCircleOutline } from 'antd-mobile-icons';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type UIEvent, useState } from 'react';
+import { type UIEvent, useEffect, useState } from 'react';
 import { decorationStyle, KDecoration } from '@/common/value/k-decoration.ts';
 import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { ivCircleImage } from '@/common/widgets/image-widgets.tsx';
 import { buildRefreshedList } from '@/common/widgets/refresh-widgets.tsx';
 import { buildAppPageHeader } from '@/component/header/page-header.tsx';
-import { useController } from '@/core/navigator-view.tsx';
+import { useController, useNavigator } from '@/core/navigator-view.tsx';
 import { NotificationHtml } from '@/pages/apps/notification/notification-html.tsx';
 import { NotificationLogic } from '@/pages/apps/notification/notification-logic.ts';
 import type { NotificationTypeModel } from '@/pages/apps/notification/notification-state.ts';
 import type { NotificationViewModel } from '@/pages/apps/notification/notification-view-model.ts';
 
 const EMPTY_PICTURE = 'assets/images/empty/ic_notification_empty.svg';
+const LOAD_FAILED_TEXT = '通知加载失败，下拉刷新重试';
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 function UnreadMark({ item }: { item: NotificationViewModel }) {
@@ -129,19 +131,44 @@ const NotificationList = observer(function NotificationList({
             <NotificationRow key={item.key} item={item} logic={logic} />
           ))}
         </div>,
-        () => logic.refreshData(),
-        { asset: EMPTY_PICTURE, message: '暂无通知', showEmpty: tab.isEmpty },
+        () => logic.pullToRefresh(),
+        {
+          asset: EMPTY_PICTURE,
+          message: '暂无通知',
+          showEmpty: tab.isEmpty,
+          error: tab.isFailed ? LOAD_FAILED_TEXT : undefined,
+        },
       )}
     </div>
   );
 });
 
-/** The notification list: "全部" and "未读", with mark-all-read beside the tabs. */
+/**
+ * The notification list: "全部" and "未读", with mark-all-read beside the tabs. A tab whose
+ * load failed says so, and loads again when pulled, picked again or returned to.
+ */
 export const NotificationPage = observer(function NotificationPage() {
   const logic = useController(NotificationLogic);
   const { state } = logic;
   const [active, setActive] = useState<string>(state.tabs[0]?.type ?? 'all');
   const tab = state.tabs.find((t) => t.type === active) ?? state.tabs[0];
+  const navigator = useNavigator();
+  // Back from a page above (this one may be a page of the main frame, off the stack).
+  useEffect(
+    () =>
+      reaction(
+        () => navigator.current,
+        () => {
+          if (tab) logic.shown(tab);
+        },
+      ),
+    [navigator, logic, tab],
+  );
+  const pick = (type: string) => {
+    setActive(type);
+    const picked = state.tabs.find((t) => t.type === type);
+    if (picked) logic.shown(picked);
+  };
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       {buildAppPageHeader(undefined, { get: () => state.title })}
@@ -149,7 +176,7 @@ export const NotificationPage = observer(function NotificationPage() {
         <div style={{ flex: 1, minWidth: 0 }}>
           <Tabs
             activeKey={active}
-            onChange={setActive}
+            onChange={pick}
             style={{ '--active-title-color': ThemeColor.primary, '--title-font-size': '15px' }}
           >
             {state.tabs.map((t) => (

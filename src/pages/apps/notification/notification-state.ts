@@ -19,6 +19,8 @@ export class NotificationTypeModel {
   items: NotificationViewModel[] = [];
   /** True once the first answer came back (the empty view waits for it). */
   loaded = false;
+  /** The last page asked for did not come: the next load asks for it again. */
+  failed = false;
 
   constructor(readonly type: NotificationType) {
     this.label = LABELS[type];
@@ -27,6 +29,7 @@ export class NotificationTypeModel {
       offset: observable,
       items: observable.shallow,
       loaded: observable,
+      failed: observable,
       resetOffset: action,
       redraw: action,
     });
@@ -45,6 +48,11 @@ export class NotificationTypeModel {
   /** Whether the empty view shows: nothing held and nothing more to come. */
   get isEmpty(): boolean {
     return this.items.length === 0 && this.noMore;
+  }
+
+  /** Whether the error view shows: nothing held because the load failed. */
+  get isFailed(): boolean {
+    return this.items.length === 0 && this.failed;
   }
 }
 

@@ -141,6 +141,21 @@ describe('the keyword', () => {
     expect(state.history).toEqual(['周报']);
   });
 
+  it.each([
+    ['spaces', '   '],
+    ['full-width spaces of an input method', '\u3000\u3000'],
+  ])(
+    'a keyword of %s is not searched nor recorded, and the history stays shown',
+    async (_what, blank) => {
+      const { logic, api, state } = await page();
+      vi.useFakeTimers();
+      logic.input.setText(blank);
+      await vi.advanceTimersByTimeAsync(2000);
+      logic.changeKeyWord(blank);
+      expect([api.calls, state.history, state.keyword]).toEqual([[], [], '']);
+    },
+  );
+
   it('searching the keyword it holds again loads nothing', async () => {
     const { logic, api } = await page();
     logic.changeKeyWord('周报');

@@ -93,9 +93,12 @@ export class SearchIndexLogic extends AppPageController {
     super.onReady();
   }
 
-  /** A keyword searches once it has rested; clearing the input shows the history at once. */
+  /**
+   * A keyword searches once it has rested; clearing the input, or leaving only blanks in it,
+   * shows the history at once.
+   */
   inputChanged(text: string): void {
-    if (text !== '') {
+    if (!isBlank(text)) {
       this.settle.debounce();
       return;
     }
@@ -103,7 +106,9 @@ export class SearchIndexLogic extends AppPageController {
     this.changeKeyWord('');
   }
 
-  changeKeyWord(text: string): void {
+  /** A blank keyword is no keyword: nothing is searched, nothing is recorded. */
+  changeKeyWord(typed: string): void {
+    const text = isBlank(typed) ? '' : typed;
     const previous = this.state.keyword;
     const changed = text !== previous || !this.keywordSet;
     this.keywordSet = true;
@@ -260,6 +265,10 @@ export class SearchIndexLogic extends AppPageController {
     }
     void this.launch(`tel:${phone}`);
   }
+}
+
+function isBlank(text: string): boolean {
+  return text.trim() === '';
 }
 
 function tailRow(): SearchModel {

@@ -11,6 +11,7 @@ import {
 } from '@/pages/apps/contacts/invite-member/invite-member-logic.ts';
 import { InviteMemberState } from '@/pages/apps/contacts/invite-member/invite-member-state.ts';
 import { FakeAddressBook, WebAddressBook } from '@/platform/address-book.ts';
+import { PlatformUnavailableError } from '@/platform/platform-channel.ts';
 import type { PermissionStatus } from '@/platform/runtime-permissions.ts';
 import { RouteNames } from '@/routers/route-names.ts';
 
@@ -40,6 +41,8 @@ class FakeInviteApi implements InviteApi {
 async function invite({
   contacts = 'granted' as PermissionStatus,
   book = new WebAddressBook() as WebAddressBook | FakeAddressBook,
+  shareFailure = undefined as Error | undefined,
+  copyFailure = undefined as Error | undefined,
 } = {}) {
   app = await startServices({ locator, ready: false });
   app.global.globalUser.teamName = '演示科技有限公司';
@@ -47,11 +50,21 @@ async function invite({
   const api = new FakeInviteApi();
   const launched: string[] = [];
   const shared: string[] = [];
+  const copied: string[] = [];
+  const toasts: string[] = [];
   const logic = new InviteMemberLogic(new InviteMemberState(), {
     api,
     addressBook: book,
     askContacts: (onGranted) => locator.find(KPermission).contacts(onGranted),
-    share: async (title, link) => shared.push(`${title} ${link}`),
+    share: async (title, link) => {
+      if (shareFailure) throw shareFailure;
+      shared.push(`${title} ${link}`);
+    },
+    copy: async (text) => {
+      if (copyFailure) throw copyFailure;
+      copied.push(text);
+    },
+    toast: (text) => toasts.push(text),
     launch: async (url) => launched.push(url),
     navigator: app.navigator,
     closeDelayMs: 1,
@@ -59,7 +72,7 @@ async function invite({
   void app.navigator.toNamed('/app/contacts/invite');
   logic.onReady();
   await logic.loadData();
-  return { logic, api, state: logic.state, launched, shared };
+  return { logic, api, state: logic.state, launched, shared, copied, toasts };
 }
 
 const rows = (logic: InviteMemberLogic) =>
@@ -139,6 +152,27 @@ describe('WeChat and e-mail', () => {
     const { logic, shared } = await invite();
     await logic.share();
     expect(shared).toEqual(['欢迎加入演示科技有限公司 https://invite.example/j/DEMO01']);
+  });
+
+  const noWeChat = new PlatformUnavailableError('share.shareMedia');
+  it.each([
+    [
+      'no WeChat (the browser): the link is copied',
+      { shareFailure: noWeChat },
+      ['https://invite.example/j/DEMO01'],
+      '网页版不能分享到微信，邀请链接已复制，请粘贴发给同事',
+    ],
+    [
+      'no WeChat and no clipboard',
+      { shareFailure: noWeChat, copyFailure: new Error('denied') },
+      [],
+      '网页版不能分享到微信，请在手机 App 中邀请同事',
+    ],
+    ['a share that fails otherwise', { shareFailure: new Error('sdk') }, [], '分享失败'],
+  ])('WeChat with %s says so', async (_what, failures, copied, said) => {
+    const s = await invite(failures);
+    await s.logic.share();
+    expect([s.copied, s.toasts]).toEqual([copied, [said]]);
   });
 
   it.each([

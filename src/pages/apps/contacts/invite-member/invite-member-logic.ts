@@ -4,13 +4,17 @@ import type { CommonValueDto } from '@/apis/dto/common-value-dto.ts';
 import { TeamApi } from '@/apis/team-api.ts';
 import { AppPageController } from '@/common/controllers/app-page-controller.ts';
 import { MemberType, MemberViewModel } from '@/common/models/member-view-model.ts';
+import { showToast } from '@/component/toast/show-toast.tsx';
 import { locator } from '@/core/locator.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import { KPermission } from '@/global/k-permission.ts';
 import { Generator } from '@/pages/apps/contacts/component/generator.ts';
 import type { InviteMemberState } from '@/pages/apps/contacts/invite-member/invite-member-state.ts';
 import { AddressBook, type AddressBookEntry } from '@/platform/address-book.ts';
+import { PlatformUnavailableError } from '@/platform/platform-channel.ts';
+import { textShare } from '@/platform/text-share.ts';
 import { urlLauncher } from '@/platform/url-launcher.ts';
+import { WebStandInText } from '@/platform/web-stand-in-texts.ts';
 import { RouteNames } from '@/routers/route-names.ts';
 import { KPinyin } from '@/utils/k-pinyin.ts';
 import { logD } from '@/utils/log.ts';
@@ -33,11 +37,16 @@ export interface InviteMemberDeps {
   askContacts?: (onGranted: () => void) => Promise<void>;
   /** Shares a web link to WeChat (the share plugin's). */
   share?: (title: string, link: string) => Promise<unknown>;
+  /** Puts a text on the clipboard: the browser's stand-in for WeChat. */
+  copy?: (text: string) => Promise<void>;
+  toast?: (text: string) => void;
   launch?: (url: string) => Promise<unknown>;
   navigator?: AppNavigator;
   /** How long the e-mail page waits for the keyboard to go before it closes. */
   closeDelayMs?: number;
 }
+
+const SHARE_FAILED_TEXT = '分享失败';
 
 /** Only digits and "+" of a phone number go into a text-message address. */
 export function dialable(phone: string): string {
@@ -69,6 +78,8 @@ export class InviteMemberLogic extends AppPageController {
   private readonly addressBook: AddressBook;
   private readonly askContacts: (onGranted: () => void) => Promise<void>;
   private readonly shareLink: (title: string, link: string) => Promise<unknown>;
+  private readonly copy: (text: string) => Promise<void>;
+  private readonly toast: (text: string) => void;
   private readonly launch: (url: string) => Promise<unknown>;
   private readonly navigator: AppNavigator;
   private readonly closeDelayMs: number;
@@ -84,6 +95,8 @@ export class InviteMemberLogic extends AppPageController {
       deps.askContacts ?? ((onGranted) => locator.find(KPermission).contacts(onGranted));
     this.shareLink =
       deps.share ?? ((title, link) => this.globalService.share.shareMedia(title, link));
+    this.copy = deps.copy ?? ((text) => textShare().copy(text));
+    this.toast = deps.toast ?? showToast;
     this.launch = deps.launch ?? ((url) => urlLauncher().launch(url));
     this.navigator = deps.navigator ?? appNavigator;
     this.closeDelayMs = deps.closeDelayMs ?? 1000;
@@ -113,9 +126,36 @@ export class InviteMemberLogic extends AppPageController {
     void this.navigator.toNamed(RouteNames.inviteQr);
   }
 
-  share(): Promise<unknown> {
+  /**
+   * The invitation link to WeChat. A build without WeChat (the browser) copies the link
+   * instead and says so; any other failure says the share failed.
+   */
+  async share(): Promise<void> {
     const company = this.globalService.globalUser.teamName ?? '';
-    return this.shareLink(`欢迎加入${company}`, this.state.inviteData?.link ?? '');
+    const link = this.state.inviteData?.link ?? '';
+    try {
+      await this.shareLink(`欢迎加入${company}`, link);
+    } catch (error) {
+      logD('InviteMember: not shared to WeChat', error);
+      if (!(error instanceof PlatformUnavailableError)) {
+        this.toast(SHARE_FAILED_TEXT);
+        return;
+      }
+      this.toast(
+        (await this.copied(link)) ? WebStandInText.wechatInviteCopied : WebStandInText.wechatInvite,
+      );
+    }
+  }
+
+  private async copied(link: string): Promise<boolean> {
+    if (link === '') return false;
+    try {
+      await this.copy(link);
+      return true;
+    } catch (error) {
+      logD('InviteMember: link not copied', error);
+      return false;
+    }
   }
 
   /** The contacts page opens once the permission is granted, then fills as the book is read. */

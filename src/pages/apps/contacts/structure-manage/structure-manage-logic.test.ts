@@ -62,6 +62,29 @@ describe('structure management', () => {
     expect([outcome.value.name, outcome.deleted]).toEqual(['技术部', false]);
   });
 
+  it.each([
+    ['without its lists', {}],
+    ['with empty ones', { userList: [], childList: [] }],
+  ])('a rename answered %s keeps the members and sub-departments shown', async (_how, lists) => {
+    const { logic, editor, state } = await manage(
+      department({
+        id: '11',
+        parentId: '10',
+        name: '研发部',
+        userList: [{ id: '102', showName: '陈晓' }],
+        childList: [{ id: '12', name: '前端组' }],
+      }),
+    );
+    editor.answer = DepartmentDto.fromJson({ id: '11', parentId: '10', name: '技术部', ...lists });
+    await logic.rename('技术部');
+    const shown = state.department.origin;
+    expect([
+      shown?.name,
+      shown?.userList?.map((m) => m.showName),
+      shown?.childList?.length,
+    ]).toEqual(['技术部', ['陈晓'], 1]);
+  });
+
   it('a new sub-department joins the department it was made in; the page shows no more', async () => {
     const { logic, editor, state } = await manage();
     editor.answer = DepartmentDto.fromJson({ id: '40', parentId: '11', name: '测试组' });

@@ -13,6 +13,22 @@ export type DepartmentEditor = Pick<
   'createDepartment' | 'updateDepartment' | 'deleteDepartment'
 >;
 
+const ROWS: readonly string[] = ['childList', 'userList', 'leaderList'];
+
+/**
+ * The department after a rename: the answer's fields over what the page held, but its
+ * members and sub-departments kept where the answer carries none (a rename moves no one).
+ */
+export function renamedDepartment(shown: DepartmentDto, answer: DepartmentDto): DepartmentDto {
+  const merged: DepartmentDto = { ...shown };
+  for (const [key, value] of Object.entries(answer)) {
+    if (value === undefined || value === null) continue;
+    if (ROWS.includes(key) && Array.isArray(value) && value.length === 0) continue;
+    Object.assign(merged, { [key]: value });
+  }
+  return merged;
+}
+
 /**
  * One department's management: its name, new sub-departments, its deletion. The structure
  * page waits for the result: the department row, and whether it was deleted.
@@ -41,12 +57,15 @@ export class StructureManageLogic extends AppPageController {
     department.childList.push(created);
   }
 
+  /** The page shows the answer's name over the department it holds, its rows kept. */
   async rename(name: string): Promise<void> {
     const department = this.department;
     if (department?.id === undefined || !department.parentId) return;
     const { id, parentId } = department;
     const updated = await this.attempt(() => this.users.updateDepartment(id, parentId, name));
-    if (updated && !this.isClosed) this.renamed(MemberViewModel.fromDept(updated));
+    if (updated && !this.isClosed) {
+      this.renamed(MemberViewModel.fromDept(renamedDepartment(department, updated)));
+    }
   }
 
   /** The page closes only once the server has deleted the department. */

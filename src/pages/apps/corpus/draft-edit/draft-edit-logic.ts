@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { CorpusApi } from '@/apis/corpus-api.ts';
 import { NoteDto } from '@/apis/dto/corpus/note-dto.ts';
+import { showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { DocType, type JsBridge } from '@/component/editor/js-bridge.ts';
 import { RichEditorController } from '@/component/editor/rich-editor-controller.ts';
 import { RichEditorState } from '@/component/editor/rich-editor-state.ts';
@@ -11,6 +12,7 @@ import { EventService } from '@/global/event-service.ts';
 import { attempt, FAILED, GONE_CODE, notePlaceOf } from '@/pages/apps/corpus/corpus-common.ts';
 import {
   CONTENT_WAIT_MS,
+  hasWrittenContent,
   NO_CONTENT_TEXT,
   reopenWithId,
   withTimeout,
@@ -32,25 +34,51 @@ export class DraftEditState extends RichEditorState {
   }
 }
 
+/** A blank title is saved as "无标题". */
+function titleToSave(typed: string): string {
+  return typed.trim() === '' ? '无标题' : typed;
+}
+
 export type DraftEditApi = Pick<
   typeof CorpusApi,
   'createDraft' | 'updateDraft' | 'deleteNote' | 'moveDraft' | 'getNote'
 >;
 
+const UNSAVED_DRAFT_TITLE = '草稿未保存';
+const UNSAVED_DRAFT_TEXT = '离开后，已输入的内容将丢失';
+
+/** Asks whether to leave a draft with unsaved writing; true leaves without it. */
+const askDiscard = (): Promise<boolean> =>
+  showDefaultDialog<boolean>(UNSAVED_DRAFT_TEXT, UNSAVED_DRAFT_TITLE, {
+    textCancel: '继续编辑',
+    onCancel: () => {},
+    textConfirm: '不保存离开',
+    onConfirm: (close) => close(true),
+  }).then((leave) => leave === true);
+
 export interface DraftEditDeps {
   api?: DraftEditApi;
   navigator?: AppNavigator;
   toast?: (text: string) => void;
+  askDiscard?: () => Promise<boolean>;
   contentWaitMs?: number;
+  /** How long leaving waits for the editor's contents to see whether anything was written. */
+  leaveWaitMs?: number;
 }
 
-/** A draft: a note of no notebook yet. Saved by its confirm button only. */
+/**
+ * A draft: a note of no notebook yet. Saved by its confirm button only; leaving with writing
+ * that was not saved asks before it is dropped.
+ */
 export class DraftEditLogic extends RichEditorController {
   readonly state: DraftEditState;
   private readonly api: DraftEditApi;
   private readonly navigator: AppNavigator;
   private readonly toast: (text: string) => void;
+  private readonly askDiscard: () => Promise<boolean>;
   private readonly contentWaitMs: number;
+  private readonly leaveWaitMs: number;
+  private saving: Promise<void> | undefined;
 
   constructor(draft: NoteDto | undefined, deps: DraftEditDeps = {}) {
     super();
@@ -58,7 +86,9 @@ export class DraftEditLogic extends RichEditorController {
     this.api = deps.api ?? CorpusApi;
     this.navigator = deps.navigator ?? appNavigator;
     this.toast = deps.toast ?? showToast;
+    this.askDiscard = deps.askDiscard ?? askDiscard;
     this.contentWaitMs = deps.contentWaitMs ?? CONTENT_WAIT_MS * 5;
+    this.leaveWaitMs = deps.leaveWaitMs ?? CONTENT_WAIT_MS;
     makeObservable(this, { toolbarStatusChanged: action });
   }
 
@@ -89,10 +119,37 @@ export class DraftEditLogic extends RichEditorController {
     this.state.toolbarStatus = status;
   }
 
-  async save(bridge: JsBridge, typed: string): Promise<void> {
+  /** One save at a time: a second tap while one runs waits for it (a new draft is made once). */
+  save(bridge: JsBridge, typed: string): Promise<void> {
+    this.saving ??= this.saveOnce(bridge, typed).finally(() => {
+      this.saving = undefined;
+    });
+    return this.saving;
+  }
+
+  /**
+   * Leaving saves nothing. A title not saved, or a new draft with anything written in it,
+   * is dropped only when the user says so; so is a draft whose editor does not give its
+   * contents (its body may not be stored).
+   */
+  async leave(bridge: JsBridge, typed: string): Promise<boolean> {
+    await this.saving;
+    if (!(await this.hasUnsaved(bridge, typed))) return true;
+    return this.askDiscard();
+  }
+
+  private async hasUnsaved(bridge: JsBridge, typed: string): Promise<boolean> {
+    const draft = this.state.draftModel;
+    if (draft.id ? titleToSave(typed) !== (draft.name ?? '') : typed.trim() !== '') return true;
+    const contents = await withTimeout(bridge.getContent(), this.leaveWaitMs);
+    if (contents === undefined) return true;
+    return !draft.id && hasWrittenContent(contents);
+  }
+
+  private async saveOnce(bridge: JsBridge, typed: string): Promise<void> {
     const hadId = this.state.isEdit;
     const contents = await withTimeout(bridge.getContent(), this.contentWaitMs);
-    const title = typed.trim() === '' ? '无标题' : typed;
+    const title = titleToSave(typed);
     if (contents === undefined) {
       this.toast(NO_CONTENT_TEXT);
       return;

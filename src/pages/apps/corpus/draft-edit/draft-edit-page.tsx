@@ -3,7 +3,7 @@ import { ThemeColor } from '@/common/value/theme-color.ts';
 import { showMenuDialog } from '@/component/dialog/show-menu-dialog.tsx';
 import { buildEditorTitleInput } from '@/component/editor/editor-title-input.tsx';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
-import { useController } from '@/core/navigator-view.tsx';
+import { useBackGuard, useController } from '@/core/navigator-view.tsx';
 import { glyphButton } from '@/pages/apps/corpus/corpus-widgets.tsx';
 import { DraftEditLogic } from '@/pages/apps/corpus/draft-edit/draft-edit-logic.ts';
 import {
@@ -35,6 +35,7 @@ export const DraftEditPage = observer(function DraftEditPage() {
     options: { taskId: logic.state.draftModel.id ?? null },
   });
   const { bridge, title } = page;
+  useBackGuard(() => logic.leave(bridge, title.text));
   return (
     <div data-route={RouteNames.draftEdit} style={editorPageColumn(ThemeColor.card)}>
       {buildPageHeader({

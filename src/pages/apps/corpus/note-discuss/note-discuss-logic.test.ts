@@ -62,6 +62,22 @@ describe('the note discussion', () => {
     expect(s.input.text).toBe('请看 @陈晓 ');
   });
 
+  it('a second send while the first is on its way posts nothing', async () => {
+    const s = await open();
+    let answer: (value?: unknown) => void = () => {};
+    const answered = new Promise((resolve) => (answer = resolve));
+    s.fake.answers.sendDiscussMessage = async (_id, content) => {
+      await answered;
+      return { content };
+    };
+    s.input.setValue({ text: '好', selectionStart: 1, selectionEnd: 1 });
+    const first = s.logic.sendTextMessage(s.input, '好');
+    const second = s.logic.sendTextMessage(s.input, '好');
+    answer();
+    await Promise.all([first, second]);
+    expect(s.fake.named('sendDiscussMessage')).toHaveLength(1);
+  });
+
   it('a sent comment clears the input and joins the list; a refused one keeps its text and mentions', async () => {
     const s = await open();
     s.logic.state.atMembers = [row('102', '陈晓')];

@@ -72,23 +72,25 @@ export class NoteDiscussLogic extends DiscussController {
 
   /**
    * Sends the comment. The input is cleared only once the server has it: a refused comment
-   * stays in the input, with its mentions, to be sent again.
+   * stays in the input, with its mentions, to be sent again. One comment at a time.
    */
-  async sendTextMessage(controller: DiscussInputController, text: string): Promise<void> {
-    if (text.trim() === '') {
-      this.toast('评论不能为空！');
-      return;
-    }
-    const members = mentionedMembers(text, this.state.atMembers);
-    const atIds = members.map((m) => m.id).join(', ');
-    const html = this.generateHtml(this.buildNodeSpan(text, members));
-    const sent = await this.sendHtmlMessage(html, atIds);
-    if (!sent) return;
-    runInAction(() => {
-      this.state.atMembers = [];
+  sendTextMessage(controller: DiscussInputController, text: string): Promise<void> {
+    return this.sendOnce(async () => {
+      if (text.trim() === '') {
+        this.toast('评论不能为空！');
+        return;
+      }
+      const members = mentionedMembers(text, this.state.atMembers);
+      const atIds = members.map((m) => m.id).join(', ');
+      const html = this.generateHtml(this.buildNodeSpan(text, members));
+      const sent = await this.sendHtmlMessage(html, atIds);
+      if (!sent) return;
+      runInAction(() => {
+        this.state.atMembers = [];
+      });
+      if (controller.text === text) controller.clear();
+      this.updateText(controller);
     });
-    if (controller.text === text) controller.clear();
-    this.updateText(controller);
   }
 
   /** True when the server stored the comment. */

@@ -115,11 +115,15 @@ describe('moving and copying the note', () => {
   });
 });
 
+/** A note the user may edit. */
+const editable = (json: Record<string, unknown>) =>
+  note({ editControl: { editNote: true }, forbidEdit: false, ...json });
+
 describe('saving a note', () => {
   it('a new note is created with its body under "无标题", and from then on only renamed', async () => {
     const s = await open(note({ corpusId: 'c1', noteBookId: 'b1' }));
-    s.fake.answers.createNote = () => note({ id: 'n9', name: '无标题', corpusId: 'c1' });
-    s.fake.answers.updateNote = () => note({ id: 'n9', name: '标题' });
+    s.fake.answers.createNote = () => editable({ id: 'n9', name: '无标题', corpusId: 'c1' });
+    s.fake.answers.updateNote = () => editable({ id: 'n9', name: '标题' });
     expect(await s.logic.save(s.bridge, '   ')).toBe('saved');
     expect(s.fake.named('createNote')).toEqual([
       ['无标题', '{"html":"<p>正文</p>"}', { corpusId: 'c1', noteBookId: 'b1' }],
@@ -136,7 +140,7 @@ describe('saving a note', () => {
   });
 
   it('contents that do not come in time save nothing and say so', async () => {
-    const s = await open(note({ id: 'n1', name: '旧' }));
+    const s = await open(editable({ id: 'n1', name: '旧' }));
     s.view.contents = undefined;
     expect(await s.logic.save(s.bridge, '新')).toBe('failed');
     expect(s.toasts).toEqual(['网络出现错误，请稍后再试！']);
@@ -144,7 +148,7 @@ describe('saving a note', () => {
   });
 
   it('leaving after a failed save asks to try again or to leave; a retry that works leaves', async () => {
-    const s = await open(note({ id: 'n1', name: '旧' }), ['retry']);
+    const s = await open(editable({ id: 'n1', name: '旧' }), ['retry']);
     let tries = 0;
     s.fake.answers.updateNote = () => {
       tries += 1;
@@ -156,10 +160,16 @@ describe('saving a note', () => {
   });
 
   it('"不保存离开" leaves without the save', async () => {
-    const s = await open(note({ id: 'n1' }), ['leave']);
+    const s = await open(editable({ id: 'n1' }), ['leave']);
     s.view.contents = undefined;
     expect(await s.logic.leave(s.bridge, () => '')).toBe(true);
     expect(s.asked).toEqual(['leave?']);
+  });
+
+  it('a reader leaves without a request, and without being asked', async () => {
+    const s = await open(note({ id: 'n1', name: '旧', editControl: { editNote: false } }));
+    expect(await s.logic.leave(s.bridge, () => '旧')).toBe(true);
+    expect([s.fake.calls, s.asked, s.view.calls]).toEqual([[], [], []]);
   });
 });
 

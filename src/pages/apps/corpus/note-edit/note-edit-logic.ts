@@ -3,7 +3,7 @@ import { AppConfigApi } from '@/apis/app-config-api.ts';
 import { CorpusApi } from '@/apis/corpus-api.ts';
 import type { NoteDto } from '@/apis/dto/corpus/note-dto.ts';
 import { showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
-import type { JsBridge } from '@/component/editor/js-bridge.ts';
+import { DocType, type JsBridge } from '@/component/editor/js-bridge.ts';
 import { RichEditorController } from '@/component/editor/rich-editor-controller.ts';
 import type { ToolbarStatusViewModel } from '@/component/editor/toolbar-status-view-model.ts';
 import { showToast } from '@/component/toast/show-toast.tsx';
@@ -127,6 +127,8 @@ export class NoteEditLogic extends RichEditorController {
   }
 
   private async saveOnce(bridge: JsBridge, typed: string): Promise<SaveOutcome> {
+    // A reader has nothing to save: no rename, nor the question of a failed one on leaving.
+    if (this.state.docType === DocType.read) return 'nothing';
     const hadId = this.state.isEdit;
     const contents = await withTimeout(bridge.getContent(), this.contentWaitMs);
     const title = typed.trim() === '' ? '无标题' : typed;

@@ -44,22 +44,28 @@ class Repository extends InspirationRepository {
   }
 }
 
+/** An answer the editor page never gives (a page that hangs). */
+const NEVER = Symbol('never');
+
 /** An editor page that reports these answers. */
 class Page extends FakeWebView {
-  constructor(private readonly answers: Record<string, string>) {
+  constructor(private readonly answers: Record<string, string | typeof NEVER>) {
     super();
   }
-  override async callPageMethod(object: string, method: string): Promise<unknown> {
-    return object === 'jsBridge' ? this.answers[method] : undefined;
+  override callPageMethod(object: string, method: string): Promise<unknown> {
+    const answer = object === 'jsBridge' ? this.answers[method] : undefined;
+    return answer === NEVER ? new Promise(() => {}) : Promise.resolve(answer);
   }
 }
 
-async function open(origin: unknown, answers: Record<string, string> = {}) {
+async function open(origin: unknown, answers: Record<string, string | typeof NEVER> = {}) {
   app = await startServices({ locator, ready: false });
   const repository = new Repository();
   const tasks: TaskParamsDto[] = [];
+  const toasts: string[] = [];
   const logic = new InspirationDetailLogic(PageParams.origin(undefined, origin), {
     repository,
+    toast: (text) => toasts.push(text),
     navigator: app.navigator,
     loading: (task) => task(),
     tasks: {
@@ -76,7 +82,7 @@ async function open(origin: unknown, answers: Record<string, string> = {}) {
     contentWaitMs: 20,
   });
   const bridge = new JsBridge(Promise.resolve(new Page(answers)));
-  return { logic, repository, bridge, tasks };
+  return { logic, repository, bridge, tasks, toasts };
 }
 
 describe('an inspiration card', () => {
@@ -140,6 +146,30 @@ describe('saving and scheduling', () => {
     s.logic.changeColor(4);
     await s.logic.save(s.bridge, '新');
     expect(s.repository.sent[1]?.color).toBe(4);
+  });
+
+  it.each([
+    ['its body', { getContents: NEVER, getCover: '' }],
+    ['its cover', { getContents: '{"ops":[{"insert":"第一行"}]}', getCover: NEVER }],
+  ] as const)(
+    'an editor that does not give %s in time saves nothing and says so',
+    async (_what, answers) => {
+      const s = await open(
+        new InspirationModel({ id: 7, name: '旧', note: '{"ops":[]}' }),
+        answers,
+      );
+      void app?.navigator.toNamed('/app/inspiration/detail');
+      await s.logic.save(s.bridge, '标题');
+      expect(s.repository.sent).toEqual([]);
+      expect(s.toasts).toEqual(['网络出现错误，请稍后再试！']);
+      expect(app?.routes().at(-1)).toBe('/app/inspiration/detail');
+    },
+  );
+
+  it('a second tap while the first save runs makes no second card', async () => {
+    const s = await open(InspirationModel.draft(), { getContents: '{}', getCover: '' });
+    await Promise.all([s.logic.save(s.bridge, '标题'), s.logic.save(s.bridge, '标题')]);
+    expect(s.repository.sent).toHaveLength(1);
   });
 
   it('a refused save keeps the editor open', async () => {

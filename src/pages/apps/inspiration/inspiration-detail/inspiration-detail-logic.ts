@@ -10,12 +10,12 @@ import type { JsBridge } from '@/component/editor/js-bridge.ts';
 import { RichEditorController } from '@/component/editor/rich-editor-controller.ts';
 import { RichEditorState } from '@/component/editor/rich-editor-state.ts';
 import type { ToolbarStatusViewModel } from '@/component/editor/toolbar-status-view-model.ts';
-import { showLoading } from '@/component/toast/show-toast.tsx';
+import { showLoading, showToast } from '@/component/toast/show-toast.tsx';
 import { locator } from '@/core/locator.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import { RefreshInspirationMessage, RefreshTaskListMessage } from '@/global/messages.ts';
 import { attempt, FAILED } from '@/pages/apps/corpus/corpus-common.ts';
-import { CONTENT_WAIT_MS, withTimeout } from '@/pages/apps/corpus/editor-kit.tsx';
+import { CONTENT_WAIT_MS, NO_CONTENT_TEXT, withTimeout } from '@/pages/apps/corpus/editor-kit.tsx';
 import { INSPIRATION_COLORS, inspirationHex } from '@/pages/apps/inspiration/inspiration-colors.ts';
 import type { SharedMedia } from '@/platform/share-intent.ts';
 import type { PageParams } from '@/routers/page-params.ts';
@@ -79,6 +79,7 @@ export interface InspirationDetailDeps {
   navigator?: AppNavigator;
   loading?: <T>(task: () => Promise<T>, status: string) => Promise<T>;
   pickDate?: (task: TaskModel) => Promise<TaskDateTimeModel | undefined>;
+  toast?: (text: string) => void;
   contentWaitMs?: number;
 }
 
@@ -90,7 +91,9 @@ export class InspirationDetailLogic extends RichEditorController {
   private readonly navigator: AppNavigator;
   private readonly loading: <T>(task: () => Promise<T>, status: string) => Promise<T>;
   private readonly pickDate: (task: TaskModel) => Promise<TaskDateTimeModel | undefined>;
+  private readonly toast: (text: string) => void;
   private readonly contentWaitMs: number;
+  private saving: Promise<void> | undefined;
 
   constructor(params: PageParams, deps: InspirationDetailDeps = {}) {
     super();
@@ -111,6 +114,7 @@ export class InspirationDetailLogic extends RichEditorController {
         );
         return showTaskDatePicker(false, task);
       });
+    this.toast = deps.toast ?? showToast;
     this.contentWaitMs = deps.contentWaitMs ?? CONTENT_WAIT_MS * 5;
     makeObservable(this, { changeColor: action, toolbarStatusChanged: action });
   }
@@ -133,9 +137,27 @@ export class InspirationDetailLogic extends RichEditorController {
     return at < 0 ? this.state.inspiration.color : at + 1;
   }
 
-  async save(bridge: JsBridge, title: string): Promise<void> {
+  /** One save at a time: a second tap while one runs waits for it (a new card is made once). */
+  save(bridge: JsBridge, title: string): Promise<void> {
+    this.saving ??= this.saveOnce(bridge, title).finally(() => {
+      this.saving = undefined;
+    });
+    return this.saving;
+  }
+
+  /**
+   * Saves what the editor gives. An editor that does not give its body or its cover in time
+   * saves nothing (the card would lose them): the user is told and the editor stays open.
+   */
+  private async saveOnce(bridge: JsBridge, title: string): Promise<void> {
     const contents = await withTimeout(bridge.getContent(), this.contentWaitMs);
-    const cover = coverOf(await withTimeout(bridge.getCover(), this.contentWaitMs));
+    const reported =
+      contents === undefined ? undefined : await withTimeout(bridge.getCover(), this.contentWaitMs);
+    if (contents === undefined || reported === undefined) {
+      this.toast(NO_CONTENT_TEXT);
+      return;
+    }
+    const cover = coverOf(reported);
     const { inspiration } = this.state;
     const color = this.colorToSend();
     const saved = await attempt(() =>

@@ -8,9 +8,9 @@ import { appNavigator } from '@/core/navigator.ts';
 import { AtMemberResultParams } from '@/pages/apps/corpus/note-at-member/at-member-result-params.ts';
 import { PageParams } from '@/routers/page-params.ts';
 
-/** The detail controller's save of "仅通知被@成员". */
+/** The detail controller's save of "仅通知被@成员"; false when the server refused it. */
 export interface NotifyTarget {
-  switchOnlyNotifyAt(flag: boolean): Promise<unknown>;
+  switchOnlyNotifyAt(flag: boolean, before?: boolean): Promise<boolean>;
 }
 
 export class TaskAtMemberState {
@@ -97,11 +97,19 @@ export class TaskAtMemberLogic extends Controller {
     this.state.refreshRows();
   }
 
-  /** Saved on the task at once, whatever is chosen afterwards. */
-  switchOnlyAt(value: boolean): Promise<unknown> {
-    this.state.setNotify(value);
-    this.state.task.notifyFlag = value;
-    return this.target()?.switchOnlyNotifyAt(value) ?? Promise.resolve();
+  /**
+   * Saved on the task at once, whatever is chosen afterwards. The switch moves at once; a
+   * refused change moves it back (the request has shown why).
+   */
+  async switchOnlyAt(value: boolean): Promise<void> {
+    const { state } = this;
+    const before = state.notifyFlag;
+    state.setNotify(value);
+    state.task.notifyFlag = value;
+    const saved = (await this.target()?.switchOnlyNotifyAt(value, before)) ?? true;
+    if (saved || state.notifyFlag !== value) return;
+    state.setNotify(before);
+    state.task.notifyFlag = before;
   }
 
   autoSave(): void {

@@ -23,6 +23,8 @@ async function page(note?: string) {
   task.id = 't1';
   if (note !== undefined) task.note = note;
   const notes: string[] = [];
+  /** What the detail answers for each note sent: true saved, false refused. */
+  const answers: boolean[] = [];
   let backs = 0;
   const calls: [string, readonly unknown[]][] = [];
   const logic = new TaskContentEditLogic(
@@ -30,6 +32,7 @@ async function page(note?: string) {
     () => ({
       updateNote: async (html: string) => {
         notes.push(html);
+        return answers.shift() ?? true;
       },
     }),
     {
@@ -58,15 +61,28 @@ async function page(note?: string) {
       launch: () => {},
     },
   );
-  return { logic, notes, backs: () => backs, calls, editor };
+  return { logic, notes, answers, backs: () => backs, calls, editor };
 }
 
 describe('editing the description', () => {
   it('a task without a note saved at once sends an empty note and leaves', async () => {
     const s = await page();
-    s.logic.save();
-    s.logic.save();
+    const first = s.logic.save();
+    await s.logic.save();
+    await first;
     expect(s.notes).toEqual(['']);
+    expect(s.backs()).toBe(1);
+  });
+
+  it('a refused note keeps the page with the text; the next tap sends it again, then leaves', async () => {
+    const s = await page('<p>旧</p>');
+    s.logic.setEditor(s.editor);
+    s.editor.onContentChanged('<p>新</p>');
+    s.answers.push(false);
+    await s.logic.save();
+    expect([s.backs(), s.logic.saving, s.editor.content]).toEqual([0, false, '<p>新</p>']);
+    await s.logic.save();
+    expect(s.notes).toEqual(['<p>新</p>', '<p>新</p>']);
     expect(s.backs()).toBe(1);
   });
 
@@ -74,7 +90,7 @@ describe('editing the description', () => {
     const s = await page('<p>旧</p>');
     s.logic.setEditor(s.editor);
     s.editor.onContentChanged('<p>新</p>');
-    s.logic.save();
+    await s.logic.save();
     expect(s.notes).toEqual(['<p>新</p>']);
     const other = await page('<p>旧</p>');
     other.logic.onClose();

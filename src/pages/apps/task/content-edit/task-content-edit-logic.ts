@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { FileEntity } from '@/apis/dto/file-entity.ts';
 import { TaskModel } from '@/common/models/task-model.ts';
 import type { LocalRichEditorController } from '@/component/editor/local-rich-editor-controller.ts';
@@ -23,9 +23,9 @@ export class TaskContentEditState extends RichEditorState {
   }
 }
 
-/** Where the edited note goes: the task's detail controller, which sends and shows it. */
+/** Where the edited note goes: the task's detail controller; false when it was refused. */
 export interface NoteTarget {
-  updateNote(note: string): Promise<unknown>;
+  updateNote(note: string): Promise<boolean>;
 }
 
 /** What the description page picks, records and uploads; the app's services by default. */
@@ -39,11 +39,13 @@ export interface ContentEditPickers {
 
 /**
  * "任务描述": the task's note in the local editor. The check button hands the HTML to the
- * detail controller and leaves; back leaves without saving.
+ * detail controller and leaves once it is saved; a refused note stays here, with the
+ * request's message, to be saved again. Back leaves without saving.
  */
 export class TaskContentEditLogic extends RichEditorController {
   editor: LocalRichEditorController | null = null;
-  private saved = false;
+  /** True from the check button until the note is saved (then the page leaves) or refused. */
+  saving = false;
 
   constructor(
     readonly state: TaskContentEditState,
@@ -54,6 +56,7 @@ export class TaskContentEditLogic extends RichEditorController {
     super();
     makeObservable(this, {
       editor: observable.ref,
+      saving: observable,
       setEditor: action,
       toolbarStatusChanged: action,
     });
@@ -67,13 +70,23 @@ export class TaskContentEditLogic extends RichEditorController {
     this.state.toolbarStatus = status;
   }
 
-  /** Before the editor has reported, the loaded note is what is saved. */
-  save(): void {
-    if (this.saved) return;
-    this.saved = true;
+  /** Before the editor has reported, the loaded note is what is saved. One save at a time. */
+  async save(): Promise<void> {
+    if (this.saving) return;
+    this.setSaving(true);
     const html = this.editor ? this.editor.content : this.state.content;
-    void this.target()?.updateNote(html);
-    this.back();
+    const saved = (await this.target()?.updateNote(html)) ?? true;
+    if (saved) {
+      this.back();
+      return;
+    }
+    this.setSaving(false);
+  }
+
+  private setSaving(saving: boolean): void {
+    runInAction(() => {
+      this.saving = saving;
+    });
   }
 
   async insertPictures(camera: boolean): Promise<void> {

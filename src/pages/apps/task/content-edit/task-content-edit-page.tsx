@@ -148,13 +148,16 @@ export const TaskContentEditPage = observer(function TaskContentEditPage() {
         <button
           type="button"
           aria-label="保存"
-          onClick={() => logic.save()}
+          aria-busy={logic.saving}
+          disabled={logic.saving}
+          onClick={() => void logic.save()}
           style={{
             width: 56,
             height: 48,
             border: 'none',
             background: ThemeColor.primary,
             color: ThemeColor.onPrimary,
+            opacity: logic.saving ? 0.6 : 1,
           }}
         >
           <Icon icon="check" size={24} />

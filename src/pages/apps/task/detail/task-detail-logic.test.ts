@@ -4,9 +4,11 @@ import { DefaultFromDto } from '@/apis/dto/default-from-dto.ts';
 import { TaskDto } from '@/apis/dto/task-dto.ts';
 import type { ErrorHook } from '@/apis/handle-exception.ts';
 import type { TaskAlertModel } from '@/common/models/task-alert-model.ts';
+import type { TaskLabelModel } from '@/common/models/task-label-model.ts';
 import { TaskModeType } from '@/common/models/task-mode-type.ts';
 import { TaskModel } from '@/common/models/task-model.ts';
 import { TaskRepository } from '@/common/models/task-repository.ts';
+import type { LocalRichEditorController } from '@/component/editor/local-rich-editor-controller.ts';
 import { setWebAppHostsForTests } from '@/component/webview/web-app-hosts.ts';
 import { locator } from '@/core/locator.ts';
 import { RefreshTaskListMessage, TaskUpdated } from '@/global/messages.ts';
@@ -70,6 +72,9 @@ class FakeRepository extends TaskRepository {
   override switchOnlyNotifyMember(t: TaskModel) {
     return this.next<TaskModel | undefined>(`notify ${t.notifyFlag}`);
   }
+  override taskLabels(_t: TaskModel, labels: readonly TaskLabelModel[]) {
+    return this.next<TaskModel | undefined>(`labels ${labels.length}`);
+  }
   override taskAlert(_t: TaskModel, alerts: readonly TaskAlertModel[]) {
     return this.next<TaskModel | undefined>(`alert ${alerts.length}`);
   }
@@ -97,12 +102,13 @@ interface Harness {
 async function detail(
   params: PageParams<TaskModel>,
   services: Partial<TaskDetailServices> = {},
+  mode: TaskModeType = TaskModeType.simple,
 ): Promise<Harness> {
   app = await startServices({ locator, ready: false });
   const repo = new FakeRepository();
   const seen: string[] = [];
   const messages: unknown[] = [];
-  const logic = new TaskDetailLogic(new TaskDetailState(params, TaskModeType.simple), repo, {
+  const logic = new TaskDetailLogic(new TaskDetailState(params, mode), repo, {
     navigate: async (name, options) => {
       seen.push(`navigate ${name}`);
       return options?.arguments instanceof PageParams ? undefined : undefined;
@@ -185,15 +191,54 @@ describe('loading the detail', () => {
 });
 
 describe('changes the server refuses', () => {
-  it('keep the task and give the title input the saved name back', async () => {
-    const { logic, repo } = await detail(fromSchedule());
-    const task = logic.model;
+  it.each([
+    ['with the right to rename, leaves the typed title in its input', true, 0],
+    ['without it, puts the saved name back into the input', false, 1],
+  ])('keep the task as it was; a refused title %s', async (_what, right, answered) => {
+    const task = makeTask({ editControl: { editTaskName: right } });
+    const { logic, repo } = await detail(fromSchedule(task));
     repo.answers.push(refused());
-    const before = logic.state.version;
+    const answers = logic.state.answers;
     expect(await logic.updateTaskTitle('新标题')).toBeUndefined();
     expect(logic.model).toBe(task);
     expect(task.name).toBe('接口联调');
-    expect(logic.state.version).toBe(before + 1);
+    expect(logic.state.answers - answers).toBe(answered);
+  });
+
+  it('put back the labels from before the label page closed', async () => {
+    const task = makeTask({ labelList: [{ id: 1, name: '发布', type: 'todo' }] });
+    const { logic, repo } = await detail(fromSchedule(task));
+    repo.answers.push(refused());
+    const saved = logic.updateTaskLabel([]);
+    expect(logic.model.labels).toEqual([]);
+    await saved;
+    expect(logic.model.labels?.map((label) => label.name)).toEqual(['发布']);
+  });
+
+  it.each([
+    ["the detail's own editor keeps it", true, '<p>新</p>'],
+    ['the editor shows the stored note again', false, '<p>旧</p>'],
+  ])(
+    'a refused description typed elsewhere or in place: %s',
+    async (_what, typedInPlace, shown) => {
+      const { logic, repo } = await detail(fromSchedule(makeTask({ note: '<p>旧</p>' })));
+      const given: string[] = [];
+      logic.localEditorController = {
+        setInitValue: async (html: string) => void given.push(html),
+      } as unknown as LocalRichEditorController;
+      repo.answers.push(refused());
+      expect(await logic.updateNote('<p>新</p>', { typedInPlace })).toBe(false);
+      expect(logic.model.note).toBe('<p>旧</p>');
+      expect(given.at(-1)).toBe(shown);
+    },
+  );
+
+  it('the flag the mention page set first is the one a refusal puts back', async () => {
+    const { logic, repo } = await detail(fromSchedule());
+    logic.model.notifyFlag = true;
+    repo.answers.push(refused());
+    expect(await logic.switchOnlyNotifyAt(true, false)).toBe(false);
+    expect(logic.model.notifyFlag).toBe(false);
   });
 
   it.each([
@@ -334,6 +379,36 @@ describe('leaving and the more sheet', () => {
     expect(other.seen).toEqual(['back deleted=false']);
   });
 
+  it('back while the rename the keyboard sent is on its way waits for it and sends none', async () => {
+    const { logic, repo, seen } = await detail(fromSchedule());
+    await logic.refreshData();
+    logic.state.taskTitleCache = '改过的标题';
+    let answer: (task: TaskModel) => void = () => {};
+    repo.answers.push(new Promise((resolve) => (answer = resolve)) as unknown as TaskModel);
+    const blurred = logic.updateTaskTitle('改过的标题');
+    const leaving = logic.autoBack();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answer(makeTask({ name: '改过的标题' }));
+    await Promise.all([leaving, blurred]);
+    expect(repo.calls.filter((call) => call.startsWith('title'))).toEqual(['title 改过的标题']);
+    expect(seen).toEqual(['back deleted=false']);
+  });
+
+  it("back after the keyboard's rename was refused stays, without sending it again", async () => {
+    const { logic, repo, seen } = await detail(fromSchedule());
+    await logic.refreshData();
+    logic.state.taskTitleCache = '改过的标题';
+    repo.answers.push(refused());
+    void logic.updateTaskTitle('改过的标题');
+    await logic.autoBack();
+    expect(repo.calls.filter((call) => call.startsWith('title'))).toEqual(['title 改过的标题']);
+    expect(seen).toEqual([]);
+    // Asked again, it is sent again.
+    repo.answers.push(makeTask({ name: '改过的标题' }));
+    await logic.autoBack();
+    expect(seen).toEqual(['back deleted=false']);
+  });
+
   it('a refused title on back keeps the page', async () => {
     const { logic, repo, seen } = await detail(fromSchedule());
     await logic.refreshData();
@@ -408,11 +483,21 @@ describe('the web-application address', () => {
     expect(logic.getWebAppUrl).toBe(url);
   });
 
-  it('leaving the web application hands back the task and reloads the lists', async () => {
-    const { logic, seen, messages } = await detail(fromSchedule());
+  it('the web application the detail opened in hands back the task on leaving and reloads the lists', async () => {
+    const { logic, seen, messages } = await detail(fromSchedule(), {}, TaskModeType.complete);
     logic.leaveWebApp();
     await Promise.resolve();
     expect(seen).toEqual(['back task']);
+    expect(messages[0]).toBeInstanceOf(RefreshTaskListMessage);
+  });
+
+  it("switched to from the task's rows, its back leaves the task too: nothing turns back to the rows", async () => {
+    const { logic, seen, messages } = await detail(fromSchedule());
+    logic.switchTaskModeType();
+    expect(logic.state.mode).toBe(TaskModeType.complete);
+    logic.leaveWebApp();
+    await Promise.resolve();
+    expect([logic.state.mode, seen]).toEqual([TaskModeType.complete, ['back task']]);
     expect(messages[0]).toBeInstanceOf(RefreshTaskListMessage);
   });
 });

@@ -87,6 +87,8 @@ export class TaskDetailLogic extends AppPageController {
   readonly betaWebAppBase = `${WebAppHosts.beta()}${WEB_APP_PATH}`;
   localEditorController: LocalRichEditorController | null = null;
   private readonly services: TaskDetailServices;
+  /** The rename on its way, so the same one is not sent twice. */
+  private titleSave: { name: string; answer: Promise<TaskModel | undefined> } | undefined;
 
   constructor(
     readonly state: TaskDetailState,
@@ -176,11 +178,14 @@ export class TaskDetailLogic extends AppPageController {
     this.state.setTask(task);
   }
 
-  /** Sends one change; the answer becomes the task, a refusal undoes `rollback`. */
-  private async send(
+  /**
+   * Sends one change; the answer becomes the task. A refusal undoes `rollback` and draws the
+   * task again, leaving the inputs with what was typed in them.
+   */
+  private async change(
     request: () => Promise<TaskModel | undefined>,
     rollback?: () => void,
-  ): Promise<TaskModel | undefined> {
+  ): Promise<{ answer: TaskModel | undefined; refused: boolean }> {
     let answer: TaskModel | undefined;
     try {
       answer = await request();
@@ -188,13 +193,19 @@ export class TaskDetailLogic extends AppPageController {
       logD(`${LOG_TAG} : change refused`, error);
       if (!this.isClosed) {
         rollback?.();
-        // Shown again as it was: inputs that hold a typed value go back to the task's.
-        this.setTask(this.model);
+        this.state.redraw();
       }
-      return undefined;
+      return { answer: undefined, refused: true };
     }
     if (answer && !this.isClosed) this.setTask(answer);
-    return answer;
+    return { answer, refused: false };
+  }
+
+  private async send(
+    request: () => Promise<TaskModel | undefined>,
+    rollback?: () => void,
+  ): Promise<TaskModel | undefined> {
+    return (await this.change(request, rollback)).answer;
   }
 
   // Field updates
@@ -207,22 +218,49 @@ export class TaskDetailLogic extends AppPageController {
     return this.send(() => this.repository.close(task));
   }
 
+  /**
+   * One request per name: the same rename asked again while it is on its way waits for it.
+   * A refused rename stays typed, to be sent again; without the right to rename it cannot be
+   * made at all, and the saved name shows again.
+   */
   updateTaskTitle(name: string): Promise<TaskModel | undefined> {
-    return this.send(() => this.repository.taskTitle(this.model, name));
+    const pending = this.titleSave;
+    if (pending?.name === name) return pending.answer;
+    const answer = this.change(() => this.repository.taskTitle(this.model, name)).then(
+      ({ answer: renamed, refused }) => {
+        if (refused && !this.canEditName && !this.isClosed) this.setTask(this.model);
+        return renamed;
+      },
+    );
+    const save = { name, answer };
+    this.titleSave = save;
+    void answer.finally(() => {
+      if (this.titleSave === save) this.titleSave = undefined;
+    });
+    return answer;
   }
 
-  updateNote(note: string): Promise<TaskModel | undefined> {
+  /**
+   * Saves the description; true when the server took it. `typedInPlace`: the text was typed
+   * in the detail's own editor, which keeps it after a refusal; otherwise the editor shows the
+   * stored note again (the page it was typed on keeps it).
+   */
+  async updateNote(note: string, { typedInPlace = false } = {}): Promise<boolean> {
     const task = this.model;
     const before = task.note;
     task.note = note;
     void this.localEditorController?.setInitValue(sanitizeRichHtml(note));
-    return this.send(
+    const { refused } = await this.change(
       () => this.repository.taskNote(task, note),
       () => {
         task.note = before;
-        void this.localEditorController?.setInitValue(sanitizeRichHtml(before));
+        const editor = this.localEditorController;
+        // Typed in place, the refused text stays in the editor as an edit still to send.
+        if (typedInPlace && editor) editor.edited = true;
+        else void editor?.setInitValue(sanitizeRichHtml(before));
       },
     );
+    return !refused;
   }
 
   async updateTaskDate(model: TaskDateTimeModel | undefined): Promise<void> {
@@ -257,8 +295,18 @@ export class TaskDetailLogic extends AppPageController {
     return this.send(() => this.repository.taskRepeat(this.model, repeat));
   }
 
+  /** The labels show at once; a refusal puts back those from before. */
   updateTaskLabel(labels: readonly TaskLabelModel[]): Promise<TaskModel | undefined> {
-    return this.send(() => this.repository.taskLabels(this.model, labels));
+    const task = this.model;
+    const before = task.labels;
+    task.labels = [...labels];
+    this.state.redraw();
+    return this.send(
+      () => this.repository.taskLabels(task, labels),
+      () => {
+        task.labels = before;
+      },
+    );
   }
 
   updateTaskMember(tracker: MemberTracker): Promise<TaskModel | undefined> {
@@ -309,51 +357,46 @@ export class TaskDetailLogic extends AppPageController {
     );
   }
 
-  switchOnlyNotifyAt(flag: boolean): Promise<TaskModel | undefined> {
+  /**
+   * True when the server took the flag. `before`: the flag to put back on a refusal, when the
+   * caller has set it on the task already.
+   */
+  async switchOnlyNotifyAt(flag: boolean, before = this.model.notifyFlag): Promise<boolean> {
     const task = this.model;
-    const before = task.notifyFlag;
     task.notifyFlag = flag;
-    return this.send(
+    const { refused } = await this.change(
       () => this.repository.switchOnlyNotifyMember(task),
       () => {
         task.notifyFlag = before;
       },
     );
+    return !refused;
   }
 
   updateTaskFrom(from: TaskFromModel | undefined): Promise<TaskModel | undefined> {
     return this.send(() => this.repository.taskFrom(this.model, from));
   }
 
-  /** Renames without showing the answer: the page is being left. */
-  async updateSyncTaskTitle(name: string): Promise<TaskModel | undefined> {
-    try {
-      return await this.repository.taskTitle(this.model, name);
-    } catch (error) {
-      logD(`${LOG_TAG} : title refused`, error);
-      return undefined;
-    }
-  }
-
   // Leaving
 
-  /** The back of the native page: saves an edited title first (with the right), then leaves. */
+  /**
+   * The back of the native page: saves an edited title first (with the right), then leaves.
+   * A rename already on its way (the keyboard closing sent it) is waited for, not sent again;
+   * when it was refused the page stays, with the typed title and the message.
+   */
   override async autoBack(): Promise<boolean> {
     await this.hideKeyBoard();
     if (this.isManualBack || this.isClosed) return false;
+    const pending = this.titleSave;
+    if (pending && !(await pending.answer) && pending.name === this.state.taskTitleCache) {
+      return false;
+    }
     const { taskTitleCache } = this.state;
     const task = this.model;
     if (taskTitleCache !== (task.name ?? '') && taskTitleCache.trim() !== '' && this.canEditName) {
-      const before = task.name;
-      task.name = taskTitleCache;
-      const answer = await this.updateSyncTaskTitle(taskTitleCache);
-      if (!answer) {
-        task.name = before;
-        this.setTask(task);
-        return false;
-      }
-      this.state.setTask(answer);
+      if (!(await this.updateTaskTitle(taskTitleCache))) return false;
     }
+    if (this.isManualBack || this.isClosed) return false;
     // Without the right (or blanked) the edit is dropped: the server would refuse it.
     this.services.back(new ResultParams(this.model, false));
     this.isManualBack = true;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ApiException } from '@/apis/api-exception.ts';
 import { TaskDto } from '@/apis/dto/task-dto.ts';
 import { TaskModel } from '@/common/models/task-model.ts';
 import { TaskRepository } from '@/common/models/task-repository.ts';
@@ -41,6 +42,8 @@ const full = {
 class Repository extends TaskRepository {
   readonly titles: string[] = [];
   readonly notes: string[] = [];
+  /** A title the server refuses. */
+  refusedTitle: string | undefined;
   constructor(private readonly record: Record<string, unknown>) {
     super();
   }
@@ -49,6 +52,7 @@ class Repository extends TaskRepository {
   }
   override async taskTitle(_task: TaskModel, name: string): Promise<TaskModel | undefined> {
     this.titles.push(name);
+    if (name === this.refusedTitle) throw new ApiException(403, '无权限');
     return TaskModel.fromDto(TaskDto.fromJson({ ...this.record, name }));
   }
   override async taskNote(_task: TaskModel, note: string): Promise<TaskModel | undefined> {
@@ -142,6 +146,23 @@ describe('the task detail page', () => {
     fireEvent.change(title, { target: { value: '新的标题' } });
     fireEvent.blur(title);
     await waitFor(() => expect(repository.titles).toEqual(['新的标题']));
+  });
+
+  it('a refused title stays typed in the input, and is sent again when the input is left again', async () => {
+    const repository = await openDetail(full);
+    repository.refusedTitle = '拒绝的标题';
+    const title = await screen.findByRole('textbox', { name: '任务标题' });
+    await waitFor(() => expect(title).toHaveValue('季度发布计划'));
+    fireEvent.focus(title);
+    fireEvent.change(title, { target: { value: '拒绝的标题' } });
+    fireEvent.blur(title);
+    await waitFor(() => expect(repository.titles).toEqual(['拒绝的标题']));
+    await settle();
+    expect(title).toHaveValue('拒绝的标题');
+    repository.refusedTitle = undefined;
+    fireEvent.focus(title);
+    fireEvent.blur(title);
+    await waitFor(() => expect(repository.titles).toEqual(['拒绝的标题', '拒绝的标题']));
   });
 
   it('a description focused and left without a change sends nothing; an edited one is sent on leaving it', async () => {

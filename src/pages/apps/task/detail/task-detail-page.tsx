@@ -58,9 +58,10 @@ function useTitleSaving(logic: TaskDetailLogic) {
   useEffect(() => {
     const { state } = logic;
     const stops = [
-      // Every answer puts the saved name into the input, also over a typed one.
+      // Every answer puts the saved name into the input, also over a typed one; a refusal
+      // leaves the typed name there to be saved again.
       reaction(
-        () => state.version,
+        () => state.answers,
         () => title.setText(state.task.name ?? ''),
       ),
       reaction(
@@ -173,7 +174,9 @@ const TaskDetailContent = observer(function TaskDetailContent({
   return (
     <div style={{ background: ThemeColor.card }} data-loading={state.loading}>
       {buildFrom(logic, task)}
-      {buildTaskTitle(title, onFocusChange, task, (t) => logic.switchTaskDone(t))}
+      {buildTaskTitle(title, onFocusChange, task, (t) => logic.switchTaskDone(t), {
+        followName: false,
+      })}
       {buildDivider()}
       {buildTaskTime(task, (model) => logic.updateTaskDate(model))}
       {buildDivider()}
@@ -358,7 +361,10 @@ const TaskDescription = observer(function TaskDescription({ logic }: { logic: Ta
     if (!editor || !logic.canEditNote) return;
     // Focused and left without a change: nothing to send (the editor's copy is its own).
     if (!editor.edited || editor.content === (logic.model.note ?? '')) return;
-    void logic.updateNote(editor.content);
+    void logic.updateNote(editor.content, { typedInPlace: true }).then((saved) => {
+      // Refused: back to editing, the typed text in the editor and "完成" to send it again.
+      if (!saved) setEditing(true);
+    });
   };
   const latestSave = useRef(saveNote);
   latestSave.current = saveNote;
@@ -366,7 +372,7 @@ const TaskDescription = observer(function TaskDescription({ logic }: { logic: Ta
     () =>
       // A task loaded or answered later reaches the editor unless the user is typing in it.
       reaction(
-        () => state.version,
+        () => state.answers,
         () => {
           if (!editingNow.current)
             void controller.current?.setInitValue(sanitizeRichHtml(state.task.note));

@@ -11,8 +11,13 @@ export class TaskDetailState {
   readonly params: PageParams<TaskModel>;
   title = '任务详情';
   task: TaskModel;
-  /** Bumped whenever the task is set, so a view rebuilds also for an equal answer. */
+  /** Bumped whenever the task is set or put back, so a view rebuilds also for an equal answer. */
   version = 0;
+  /**
+   * Bumped only when the server's task is set: the inputs take its values then, also over a
+   * typed one. A refused change puts the task back without it, so what was typed stays.
+   */
+  answers = 0;
   from: TaskFromModel | undefined = undefined;
   mode: TaskModeType;
   editorHeight = 240;
@@ -32,11 +37,13 @@ export class TaskDetailState {
       title: observable,
       task: observable.ref,
       version: observable,
+      answers: observable,
       from: observable.ref,
       mode: observable.ref,
       editorHeight: observable,
       loading: observable,
       setTask: action,
+      redraw: action,
       setMode: action,
       setEditorHeight: action,
       setFrom: action,
@@ -46,6 +53,12 @@ export class TaskDetailState {
 
   setTask(task: TaskModel): void {
     this.task = task;
+    this.version++;
+    this.answers++;
+  }
+
+  /** The task changed in place (a refused change put back): the views draw it again. */
+  redraw(): void {
     this.version++;
   }
 

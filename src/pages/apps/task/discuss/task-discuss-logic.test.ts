@@ -26,12 +26,15 @@ afterEach(() => {
 class FakeRepository extends TaskRepository {
   readonly sent: DiscussMessage[] = [];
   refuse = false;
+  /** While set, an answer waits for it. */
+  answerAfter: Promise<unknown> | undefined;
   comments: MessageEntity[] = [];
   override async getDiscussMessages() {
     return this.comments;
   }
   override async sendDiscussMessage(message: DiscussMessage): Promise<MessageEntity> {
     this.sent.push(message);
+    await this.answerAfter;
     if (this.refuse) throw new ApiException(403, '无权限');
     return { content: message.content ?? '' };
   }
@@ -116,6 +119,20 @@ describe('writing a comment', () => {
     await s.logic.sendTextMessage(s.input, '第一条');
     expect(s.input.text).toBe('第一条');
     expect(s.logic.state.messages).toEqual([]);
+  });
+
+  it('a comment on its way blocks the next send, the button showing it; once answered, it is one', async () => {
+    const s = await page();
+    let answer: (value?: unknown) => void = () => {};
+    s.repository.answerAfter = new Promise((resolve) => (answer = resolve));
+    s.input.setText('只发一次');
+    const first = s.logic.sendTextMessage(s.input, '只发一次');
+    expect(s.logic.state.sending).toBe(true);
+    const second = s.logic.sendTextMessage(s.input, '只发一次');
+    answer();
+    await Promise.all([first, second]);
+    expect(s.repository.sent).toHaveLength(1);
+    expect([s.logic.state.sending, s.input.text]).toEqual([false, '']);
   });
 
   it('attachments go as their HTML without mention fields', async () => {

@@ -154,19 +154,24 @@ export class TaskDiscussLogic extends DiscussController {
     };
   }
 
-  /** Clears the input only once the server has the comment; a refusal keeps what was typed. */
-  async sendTextMessage(controller: DiscussInputController, text: string): Promise<void> {
-    if (text.trim() === '') {
-      this.services.toast(BLANK_COMMENT_TEXT);
-      return;
-    }
-    const sent = await this.send(this.textMessage(text));
-    if (!sent || this.isClosed) return;
-    runInAction(() => {
-      this.state.atMembers = [];
+  /**
+   * Clears the input only once the server has the comment; a refusal keeps what was typed.
+   * One comment at a time.
+   */
+  sendTextMessage(controller: DiscussInputController, text: string): Promise<void> {
+    return this.sendOnce(async () => {
+      if (text.trim() === '') {
+        this.services.toast(BLANK_COMMENT_TEXT);
+        return;
+      }
+      const sent = await this.send(this.textMessage(text));
+      if (!sent || this.isClosed) return;
+      runInAction(() => {
+        this.state.atMembers = [];
+      });
+      if (controller.text === text) controller.clear();
+      this.updateText(controller);
     });
-    if (controller.text === text) controller.clear();
-    this.updateText(controller);
   }
 
   /** Attachments: their HTML alone, without mentions. */

@@ -122,7 +122,7 @@ describe('listing', () => {
 });
 
 describe('changing', () => {
-  it('checks and unchecks; leaving writes the checked labels into the task and saves them', async () => {
+  it('checks and unchecks; leaving hands the checked labels to the detail to save', async () => {
     const s = await open([todo(2, '重要')]);
     const [release, , bug] = s.state.shownLabels;
     s.logic.changeItemChecked(bug!);
@@ -130,7 +130,6 @@ describe('changing', () => {
     s.logic.changeItemChecked(release!);
     s.logic.onClose();
     expect(s.saved).toEqual([['todo:2', 'todo:3']]);
-    expect(s.task.labels?.map((l) => l.id)).toEqual([2, 3]);
   });
 
   it('a created label is listed last and checked; a project id makes a project label', async () => {

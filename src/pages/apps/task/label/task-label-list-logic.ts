@@ -52,13 +52,17 @@ export class TaskLabelListLogic extends AppPageController {
     super.onClose();
   }
 
-  /** Writes the checked labels into the task and saves them, once, also when nothing changed. */
+  /**
+   * Hands the checked labels to the detail, which writes them into the task and saves them
+   * (and puts the old ones back when the server refuses): once, also when nothing changed.
+   */
   send(): void {
     if (this.sent) return;
     this.sent = true;
     const labels = [...this.state.checkedLabels];
-    this.state.task.labels = labels;
-    void this.target()?.updateTaskLabel(labels);
+    const target = this.target();
+    if (target) void target.updateTaskLabel(labels);
+    else this.state.task.labels = labels;
   }
 
   async fetchData(): Promise<void> {

@@ -146,7 +146,7 @@ describe('participants', () => {
 });
 
 describe('the mention picker', () => {
-  function mention(shown = task()) {
+  function mention(shown = task(), saved = true) {
     const results: unknown[] = [];
     const flags: boolean[] = [];
     const logic = new TaskAtMemberLogic(
@@ -154,6 +154,7 @@ describe('the mention picker', () => {
       () => ({
         switchOnlyNotifyAt: async (flag) => {
           flags.push(flag);
+          return saved;
         },
       }),
       (result) => results.push(result),
@@ -185,6 +186,14 @@ describe('the mention picker', () => {
     ]);
     expect(s.flags).toEqual([true]);
     expect(s.state.task.notifyFlag).toBe(true);
+  });
+
+  it('a refused switch moves back to what the task had', async () => {
+    const s = mention(task(), false);
+    const switched = s.logic.switchOnlyAt(true);
+    expect(s.state.notifyFlag).toBe(true);
+    await switched;
+    expect([s.flags, s.state.notifyFlag, s.state.task.notifyFlag]).toEqual([[true], false, false]);
   });
 
   it('only executors are offered; none reads as all checked', () => {

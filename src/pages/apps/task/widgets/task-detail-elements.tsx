@@ -75,11 +75,20 @@ export function buildTaskTitle(
   onFocusChange: FocusListener | undefined,
   task: TaskModel,
   onCheck: (task: TaskModel) => unknown,
-  { hintText = '', showCheckbox = true }: { hintText?: string; showCheckbox?: boolean } = {},
+  {
+    hintText = '',
+    showCheckbox = true,
+    followName = true,
+  }: {
+    hintText?: string;
+    showCheckbox?: boolean;
+    /** False where the page puts the task's name into the input itself (the detail, on answers). */
+    followName?: boolean;
+  } = {},
 ): ReactNode {
   const name = task.name ?? '';
   // Read untracked: typing must not rebuild the row and so put the old name back.
-  if (untracked(() => controller.text) !== name) controller.setText(name);
+  if (followName && untracked(() => controller.text) !== name) controller.setText(name);
   return (
     <div style={{ height: 90, display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px' }}>
       {showCheckbox ? (
