@@ -44,6 +44,8 @@ class Repository extends TaskRepository {
   readonly notes: string[] = [];
   /** A title the server refuses. */
   refusedTitle: string | undefined;
+  /** Every note sent is refused while set. */
+  refuseNotes = false;
   constructor(private readonly record: Record<string, unknown>) {
     super();
   }
@@ -57,6 +59,7 @@ class Repository extends TaskRepository {
   }
   override async taskNote(_task: TaskModel, note: string): Promise<TaskModel | undefined> {
     this.notes.push(note);
+    if (this.refuseNotes) throw new ApiException(500, '服务器繁忙');
     return TaskModel.fromDto(TaskDto.fromJson({ ...this.record, note }));
   }
 }
@@ -165,7 +168,7 @@ describe('the task detail page', () => {
     await waitFor(() => expect(repository.titles).toEqual(['拒绝的标题', '拒绝的标题']));
   });
 
-  it('a description focused and left without a change sends nothing; an edited one is sent on leaving it', async () => {
+  it('a description focused and left without a change sends nothing; an edited one is sent on leaving it, and again after a refusal', async () => {
     const repository = await openDetail({
       ...full,
       note: '<p>要点<script>x()</script></p>',
@@ -184,10 +187,17 @@ describe('the task detail page', () => {
     report('re-editor://focus', 're-editor://blur');
     expect(repository.notes).toEqual([]);
 
+    // An edit the server refuses stays typed, an edit still to send with "完成".
+    repository.refuseNotes = true;
     report('re-editor://focus');
     editor.onContentChanged('<p>要点和补充</p>');
     report('re-editing://', 're-editor://blur');
     await waitFor(() => expect(repository.notes).toEqual(['<p>要点和补充</p>']));
+    repository.refuseNotes = false;
+    fireEvent.click(await screen.findByRole('button', { name: '完成编辑' }));
+    await waitFor(() =>
+      expect(repository.notes).toEqual(['<p>要点和补充</p>', '<p>要点和补充</p>']),
+    );
   });
 
   it('the more sheet of a closed task offers to restart it', async () => {
