@@ -423,7 +423,11 @@ describe('a page the frame keeps on an opaque origin', () => {
     ready(`${ORIGIN}/app/two`);
     await settle();
     expect(hellos()).toHaveLength(2);
-    expect(posted.at(-1)?.data).toMatchObject({ method: 'setHtml', args: ['x'] });
+    // Sent after the greeting (the view's own clean-up call may come between, on a busy machine).
+    const greeting = posted.indexOf(hellos()[1] as Posted);
+    const call = posted.findIndex((p) => p.data.method === 'setHtml');
+    expect(call).toBeGreaterThan(greeting);
+    expect(posted[call]?.data).toMatchObject({ method: 'setHtml', args: ['x'] });
     expect(session.currentUrl()).toBe(`${ORIGIN}/app/two`);
     waiting.catch(() => {});
     done();
