@@ -24,7 +24,7 @@ const CPU_THROTTLE = 4;
 const LAUNCH_HOLD_MS = 2000;
 const STORAGE_PREFIX = 'CapacitorStorage.';
 
-const GOALS = { signInJs: 1.5, signInTime: 1.3, signedIn: 2 } as const;
+const GOALS = { signInJs: 1.5, signInTime: 1.3, signedInJs: 1.6, signedInTime: 1.5 } as const;
 
 /** What shows the screen's text; checked on every frame from the first script on. */
 const MARKERS = {
@@ -228,13 +228,13 @@ export async function run(): Promise<void> {
       'signed in: JavaScript before main frame text (gzip)',
       kb(js('signedIn')),
       js('signedIn') / floorJs,
-      GOALS.signedIn,
+      GOALS.signedInJs,
     );
     line(
       'signed in: main-thread CPU to main frame text (median)',
       ms(cpu('signedIn')),
       cpu('signedIn') / floorCpu,
-      GOALS.signedIn,
+      GOALS.signedInTime,
     );
     const heldWall = wall('signedIn') - LAUNCH_HOLD_MS;
     line(

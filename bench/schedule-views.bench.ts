@@ -12,10 +12,13 @@ import { frameWork, mainTasks, marksOf, traced, tracedTaskCpu } from './trace.ts
 
 const SLOWDOWN = 4;
 const RUNS = 7;
+/** A month draws in a fraction of a second: more runs of it steady its median. */
+const MONTH_RUNS = 21;
 const TASKS = 5000;
-const FRAME_MS = 16.7;
 const FIRST_SCREEN_MS = 50;
-const MONTH_RATIO = 3;
+/** The slowest scroll frame against the floor's, and the full month against the empty one. */
+const SCROLL_RATIO = 1.1;
+const MONTH_RATIO = 1.8;
 /** Frames scrolled per run, and the pixels of each: a quick flick of a finger. */
 const FRAMES = 120;
 const FRAME_PX = 90;
@@ -33,6 +36,7 @@ export async function run(): Promise<void> {
     const floorCpu: number[] = [];
     /** The slowest frame of a scroll of what is in the page, from its trace. */
     const slowestFrame = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
       const { result: gaps, events } = await traced(cdp, () =>
         page.evaluate(([steps, by]) => window.scheduleBench?.listScrollFrames(steps, by) ?? [], [
           FRAMES,
@@ -70,27 +74,30 @@ export async function run(): Promise<void> {
     );
     line('  the same, wall clock (median)', ms(median(firstWall)));
     const quietest = Math.min(...worstCpu);
-    line(
-      'list, slowest scroll frame, CPU (quietest run)',
-      ms(quietest),
-      `≤ ${FRAME_MS} ms`,
-      quietest <= FRAME_MS,
-    );
+    line('list, slowest scroll frame, CPU (quietest run)', ms(quietest));
     line('  the same, median of the runs', ms(median(worstCpu)));
     const floor = Math.min(...floorCpu);
     line('  floor, its lines moved by hand (quietest run)', ms(floor));
     line('  floor, median of the runs', ms(median(floorCpu)));
-    line('  list / floor (quietest runs)', `${(quietest / floor).toFixed(2)}x`);
+    const scrollRatio = quietest / floor;
+    line(
+      'list / floor (quietest runs)',
+      `${scrollRatio.toFixed(2)}x`,
+      `≤ ${SCROLL_RATIO}x`,
+      scrollRatio <= SCROLL_RATIO,
+    );
     line('  longest gap between frames, wall clock (median)', ms(median(worstGap)));
 
     const empty: number[] = [];
     const full: number[] = [];
-    for (let i = 0; i <= RUNS; i++) {
+    for (let i = 0; i <= MONTH_RUNS; i++) {
       for (const [count, into] of [
         [0, empty],
         [2000, full],
       ] as const) {
         await page.evaluate(() => window.scheduleBench?.clear());
+        // Each from a collected heap: the other month's garbage is not charged to this one.
+        await cdp.send('HeapProfiler.collectGarbage');
         const { cpu } = await tracedTaskCpu(cdp, 'month', () =>
           page.evaluate((n) => window.scheduleBench?.monthRender(n) ?? 0, count),
         );
@@ -99,7 +106,7 @@ export async function run(): Promise<void> {
     }
     const emptyMs = median(empty);
     const fullMs = median(full);
-    line('month view, empty month, CPU (median)', ms(emptyMs));
+    line(`month view, empty month, CPU (median of ${MONTH_RUNS})`, ms(emptyMs));
     line('month view, 2000 tasks, CPU (median)', ms(fullMs));
     const ratio = fullMs / emptyMs;
     line(

@@ -1,10 +1,11 @@
 // Decoding a day's worth of tasks many times over: 10,000 TaskDto records from one JSON text,
-// against JSON.parse of the same text alone (the floor).
+// against JSON.parse of the same text alone (the floor). The two run in turns, each from a
+// collected heap, so that both meet the same load and each pays for its own garbage.
 
 import { TaskDto } from '@/apis/dto/task-dto.ts';
 import { JsonConvert } from '@/generated/json/base/json-convert.ts';
 import { listOf } from '@/generated/json/base/json-convert-core.ts';
-import { measure, report } from './measure.ts';
+import { line, measurePaired, report } from './measure.ts';
 
 function sampleTask(i: number): Record<string, unknown> {
   return {
@@ -33,11 +34,52 @@ function sampleTask(i: number): Record<string, unknown> {
   };
 }
 
+/** A task with the further keys the sandbox's task answers carry: 33 in all. */
+function sandboxTask(i: number): Record<string, unknown> {
+  const task = sampleTask(i);
+  return {
+    ...task,
+    note: `说明 ${i}`,
+    dateCreated: '2024-08-30 09:00:00',
+    realStartDate: '2024-03-05T09:00:00+08:00',
+    realEndDate: '2024-03-05T10:00:00+08:00',
+    isClose: false,
+    isLineThrough: task.isDone,
+    isThumbsUp: false,
+    thumbsUp: i % 3,
+    isOpenToMember: false,
+    notifyFlag: false,
+    responsibilityId: '101',
+    participants: [{ id: '103', name: '王五' }],
+    hasFile: false,
+    hasNote: true,
+  };
+}
+
+function decodeAgainstParse(tasks: Record<string, unknown>[]) {
+  const text = JSON.stringify(tasks);
+  return measurePaired(
+    () => JSON.parse(text),
+    () => JsonConvert.fromJsonAsT(listOf(TaskDto), JSON.parse(text)),
+    3000,
+  );
+}
+
 export function run(): void {
-  const text = JSON.stringify(Array.from({ length: 10_000 }, (_, i) => sampleTask(i)));
-  const floor = measure(() => JSON.parse(text), 1000);
-  const decode = measure(() => JsonConvert.fromJsonAsT(listOf(TaskDto), JSON.parse(text)), 2000);
-  report('JSON.parse of 10,000 tasks', floor.medianMs, 'ms');
-  report('decode 10,000 TaskDto (parse + records)', decode.medianMs, 'ms');
-  report('ratio to JSON.parse', decode.medianMs / floor.medianMs, 'x');
+  const { floorMs, subjectMs, ratio } = decodeAgainstParse(
+    Array.from({ length: 10_000 }, (_, i) => sampleTask(i)),
+  );
+  report('JSON.parse of 10,000 tasks', floorMs, 'ms');
+  report('decode 10,000 TaskDto (parse + records)', subjectMs, 'ms');
+  line(
+    'ratio to JSON.parse (median of paired runs)',
+    `${ratio.toFixed(2)}x`,
+    '<= 1.8x',
+    ratio <= 1.8,
+  );
+  const sandbox = decodeAgainstParse(Array.from({ length: 10_000 }, (_, i) => sandboxTask(i)));
+  line(
+    '  the same for tasks of 33 keys, as the sandbox sends them',
+    `${sandbox.ratio.toFixed(2)}x`,
+  );
 }

@@ -46,6 +46,12 @@ export async function traced<T>(
   let result: T;
   try {
     result = await body();
+    // The page answers before its task is over; a task of its own after it sees that one end,
+    // so the trace holds its end too.
+    await cdp.send('Runtime.evaluate', {
+      expression: 'new Promise((done) => setTimeout(done, 0))',
+      awaitPromise: true,
+    });
   } finally {
     const complete = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
     await cdp.send('Tracing.end');
@@ -69,17 +75,36 @@ function pageThread(events: readonly TraceEvent[], mark: string): { pid: number;
   return { pid: first.pid, tid: first.tid };
 }
 
-/** The page's main-thread tasks (the thread that made the `mark` marks), oldest first. */
+/**
+ * The page's main-thread tasks (the thread that made the `mark` marks), oldest first. A task
+ * comes as one complete event, or, when the trace was written out while it ran, as a begin
+ * and an end event.
+ */
 export function mainTasks(events: readonly TraceEvent[], mark: string): MainTask[] {
   const { pid, tid } = pageThread(events, mark);
-  return events
-    .filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.pid === pid && e.tid === tid)
-    .map((e) => ({
-      start: e.ts / 1000,
-      end: (e.ts + (e.dur ?? 0)) / 1000,
-      cpu: (e.tdur ?? e.dur ?? 0) / 1000,
-    }))
-    .sort((a, b) => a.start - b.start);
+  const own = events
+    .filter((e) => e.name === 'RunTask' && e.pid === pid && e.tid === tid)
+    .sort((a, b) => a.ts - b.ts);
+  const tasks: MainTask[] = [];
+  const open: TraceEvent[] = [];
+  for (const e of own) {
+    if (e.ph === 'X') {
+      tasks.push({
+        start: e.ts / 1000,
+        end: (e.ts + (e.dur ?? 0)) / 1000,
+        cpu: (e.tdur ?? e.dur ?? 0) / 1000,
+      });
+    } else if (e.ph === 'B') {
+      open.push(e);
+    } else if (e.ph === 'E') {
+      const begin = open.pop();
+      if (!begin) continue;
+      const cpu =
+        begin.tts !== undefined && e.tts !== undefined ? e.tts - begin.tts : e.ts - begin.ts;
+      tasks.push({ start: begin.ts / 1000, end: e.ts / 1000, cpu: cpu / 1000 });
+    }
+  }
+  return tasks.sort((a, b) => a.start - b.start);
 }
 
 /** The CPU time, in milliseconds, of the page's task that holds the mark. */

@@ -20,6 +20,9 @@ export default async function setup(project: TestProject) {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // The recorder's stand-in: a fake microphone (a steady tone), granted without a prompt.
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
     ],
   });
   project.provide('wsEndpoint', server.wsEndpoint());

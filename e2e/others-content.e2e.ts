@@ -1,10 +1,12 @@
 import { createHmac } from 'node:crypto';
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { type Answer, callAs } from '../sandbox/fetch-test-kit.ts';
 import { DEMO_ACCOUNT, DEMO_COMPANY_ID } from '../sandbox/seed.ts';
 import type { SeedAccount } from '../sandbox/seed-rows.ts';
-import { sandboxToken, setupApp, topRoute } from './support.ts';
+import { routePage, sandboxToken, setupApp, topRoute } from './support.ts';
 
 // What a colleague can put in front of the demo account, tried as a hostile colleague would:
 // links to outside pages in comments and notifications, a styled comment, an uploaded page.
@@ -84,8 +86,8 @@ async function openDiscussion(content: string) {
 const reports = (page: Page) =>
   page.evaluate(() => (window as unknown as { reports: unknown[] }).reports);
 
-/** What a page of the app's origin would do, were it a colleague's: reach for the app. */
-const REACHING_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>同源页面</title></head><body><script>
+/** What script on a page of the app's origin would do, were it a colleague's: reach for the app. */
+const REACH = `
 var reach = [];
 try { reach.push(parent.document.title); parent.document.body.dataset.pwned = 'frame'; }
 catch (e) { reach.push('no app window'); }
@@ -94,7 +96,10 @@ try {
   parent.localStorage.setItem('pwned', 'frame');
 } catch (e) { reach.push('no storage'); }
 parent.postMessage({ report: 'reach: ' + reach.join(' / ') }, '*');
-</script></body></html>`;
+`;
+
+/** A page of the app's origin that reaches for the app. */
+const REACHING_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>同源页面</title></head><body><script>${REACH}</script></body></html>`;
 
 /** An outside page: says it runs, then does `script`. */
 function outsidePage(script: string): string {
@@ -243,6 +248,172 @@ parent.postMessage({ report: 'opened: ' + (opened === null ? 'nothing' : 'a wind
     });
     expect(layout).toEqual({ outside: [], covered: 0, fontSize: expect.any(Number) });
     expect(layout.fontSize).toBeLessThanOrEqual(32);
+  });
+});
+
+/**
+ * A server of another site than the app's (the sandbox listens on 127.0.0.1, this one is asked
+ * for as localhost), closed with the test. Playwright's routing cannot stand in for it here: a
+ * redirect it answers is followed inside the browser, which then takes the next request for
+ * one the app made itself.
+ */
+async function outsideServer(answer: (path: string, res: ServerResponse) => void): Promise<string> {
+  const server = createServer((req, res) => answer(new URL(req.url ?? '/', OUTSIDE).pathname, res));
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  onTestFinished(
+    () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  );
+  return `http://localhost:${(server.address() as AddressInfo).port}`;
+}
+
+describe("an outside page's server that sends its frame on to the app's origin", () => {
+  it("a comment's outside link that its server sends on to a page of the app's origin reaches nothing of the app", async () => {
+    const target = `${app.baseUrl}/site/help/index.html`;
+    const outside = await outsideServer((path, res) => {
+      if (path === '/lure') {
+        res.statusCode = 302;
+        res.setHeader('location', target);
+      } else {
+        res.statusCode = 404;
+      }
+      res.end();
+    });
+    const { page, discussion } = await openDiscussion(
+      `<p><a href="${outside}/lure">看看这个方案</a></p>`,
+    );
+    const token = (await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))) ?? '';
+    // The script the service's page there loads runs a colleague's code, as a flaw of any page
+    // of the app's origin would let it.
+    await page
+      .context()
+      .route('**/assets/webview/page-bridge.js', (route) =>
+        route.request().frame().url() === target
+          ? route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: REACH })
+          : route.fallback(),
+      );
+    await markWindow(page);
+    await discussion.getByText('看看这个方案').tap();
+    await expect.poll(() => topRoute(page)).toBe('/webpage');
+    await expect.poll(() => reports(page)).toEqual(['reach: no app window / no storage']);
+    await untouched(page, token);
+    expect(await sameWindow(page)).toBe(true);
+  });
+
+  it('the app starts nowhere inside a frame, whoever frames it', async () => {
+    const { page } = await app.openSignedIn('/');
+    await page.getByTestId('app-root').waitFor();
+    const framed = await page.evaluate(async () => {
+      const frame = document.createElement('iframe');
+      frame.src = '/';
+      document.body.appendChild(frame);
+      // Its document is complete once the browser has read all it was going to read of it.
+      await new Promise<void>((done) => {
+        const check = () => {
+          const doc = frame.contentDocument;
+          if (doc?.readyState === 'complete' && doc.location.href !== 'about:blank') done();
+          else setTimeout(check, 20);
+        };
+        check();
+      });
+      const doc = frame.contentDocument as Document;
+      return { body: doc.body !== null, scripts: doc.querySelectorAll('script[src]').length };
+    });
+    // The page ends where the app would have been read: none of its code was even asked for.
+    expect(framed).toEqual({ body: false, scripts: 0 });
+  });
+});
+
+/**
+ * An outside page that claims, through the app's page bridge, to be the editor page it
+ * replaced: it says it is at `editor` whenever it can, takes whatever key or port it is given
+ * and keeps all the app sends it on `window.got`.
+ */
+function impostorPage(editor: string): string {
+  return outsidePage(`
+var got = [];
+window.got = got;
+var claim = { bridge: 'corvanthe:ready', url: ${JSON.stringify(editor)}, page: 'impostor' };
+function keep(event) {
+  got.push(event.data);
+  var port = event.ports && event.ports[0];
+  if (!port) return;
+  got.push('a port');
+  port.onmessage = keep;
+  port.postMessage(claim);
+}
+addEventListener('message', function (event) {
+  if (event.source !== parent) return;
+  keep(event);
+  if (event.data && event.data.bridge === 'corvanthe:who') parent.postMessage(claim, '*');
+});
+window.claimAgain = function () {
+  parent.postMessage(claim, '*');
+  parent.postMessage({ probe: 'impostor' }, '*');
+};
+parent.postMessage(claim, '*');`);
+}
+
+/** What the impostor page keeps on its window. */
+interface ImpostorWindow {
+  got: unknown[];
+  claimAgain(): void;
+}
+
+describe('a page the frame moved to by itself', () => {
+  it('cannot use the bridge of the editor page it replaced, saying it is that page', async () => {
+    const { page } = await app.openSignedIn('/');
+    page.setDefaultTimeout(10_000);
+    const editorUrl = `${app.baseUrl}/reditor/platforms/native`;
+    await serveOutside(page, { '/impostor': impostorPage(editorUrl) });
+    await page.getByTestId('bottom-bar').getByRole('tab', { name: '灵感', exact: true }).tap();
+    await page.getByRole('button', { name: '记录灵感' }).tap();
+    const frameElement = routePage(page, '/app/inspiration/detail').last().locator('iframe');
+    const editor = await (await frameElement.elementHandle())?.contentFrame();
+    if (!editor) throw new Error('the editor has no frame');
+    // The editor page the app loaded has its bridge, and was handed the sign-in with its start.
+    await expect.poll(() => editor.evaluate(() => document.body.dataset.signedIn)).toBe('yes');
+
+    // What the app window sees of the frame from now on: its loads, and the impostor's probe.
+    await frameElement.evaluate((frame) => {
+      const seen = { loads: 0, probed: false };
+      Object.assign(window, { seen });
+      frame.addEventListener('load', () => {
+        seen.loads += 1;
+      });
+      addEventListener('message', (event) => {
+        if (event.data?.probe === 'impostor') seen.probed = true;
+      });
+    });
+    const seen = () =>
+      page.evaluate(() => (window as unknown as { seen: { loads: number; probed: boolean } }).seen);
+    // Whatever moves the frame (here the test, in the editor page's place), the page there is
+    // one the app did not open.
+    await editor.evaluate((url) => {
+      location.href = url;
+    }, `${OUTSIDE}/impostor`);
+    await expect.poll(async () => (await seen()).loads).toBe(1);
+    const impostor = await (await frameElement.elementHandle())?.contentFrame();
+    if (!impostor) throw new Error('the frame is gone');
+    await expect
+      .poll(() => impostor.evaluate(() => typeof (window as unknown as ImpostorWindow).claimAgain))
+      .toBe('function');
+    // Its claims reach the app before its probe does; whatever the app answered them with goes
+    // to the frame before the app's own probe.
+    await impostor.evaluate(() => (window as unknown as ImpostorWindow).claimAgain());
+    await expect.poll(async () => (await seen()).probed).toBe(true);
+    await frameElement.evaluate((frame) =>
+      (frame as HTMLIFrameElement).contentWindow?.postMessage({ probe: 'app' }, '*'),
+    );
+    await expect
+      .poll(() => impostor.evaluate(() => (window as unknown as ImpostorWindow).got))
+      .toContainEqual({ probe: 'app' });
+    expect(await impostor.evaluate(() => (window as unknown as ImpostorWindow).got)).toEqual([
+      { probe: 'app' },
+    ]);
   });
 });
 

@@ -50,7 +50,7 @@ describe('start-up', () => {
   }
 
   it('without a token shows the launch page, then sign-in, and never asks for the user', async () => {
-    const page = await app.open('/', { beforeLoad: (context) => context.clock.install() });
+    const page = await app.open('/', {}, { beforeLoad: (context) => context.clock.install() });
     const requests = apiRequests(page);
     await page.getByTestId('launch-page').waitFor({ state: 'attached' });
     await waitForRoutes(page, '/index /login', 2500);

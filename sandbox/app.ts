@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fail, ok, RawAnswer, SandboxError } from './envelope.ts';
+import { foreignFramePolicy } from './frame-policy.ts';
 import { isSandboxPath } from './paths.ts';
 import { type RequestContext, Router } from './router.ts';
 import { accountRoutes } from './routes/account.ts';
@@ -127,6 +128,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://sandbox.local');
     const method = (req.method ?? 'GET').toUpperCase();
+    const framed = foreignFramePolicy(req.headers);
+    if (framed) res.setHeader('content-security-policy', framed);
 
     if (!isSandboxPath(url.pathname)) {
       serveApp(url, res);

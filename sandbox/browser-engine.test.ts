@@ -82,18 +82,43 @@ describe('the browser transport', () => {
   it.each([
     ['a refused connection', 'connectionError'],
     ['an answer that never starts', 'connectTimeout'],
+    ['an answer that stops after its first bytes', 'receiveTimeout'],
     ['a cancelled request', 'cancel'],
+    ['a request cancelled before it is sent', 'cancel'],
   ])('maps %s to %s', async (title, kind) => {
-    server.handle(() => {});
+    server.handle((_req, res) => {
+      if (title !== 'an answer that stops after its first bytes') return;
+      allowPage(res);
+      res.setHeader('content-length', '100');
+      res.write('{"code":');
+    });
     const gone = await startScriptedServer();
     await gone.close();
     const controller = new AbortController();
+    if (title === 'a request cancelled before it is sent') controller.abort();
     const pending = new BrowserEngine().send(
       title === 'a refused connection'
         ? { ...request('/x'), url: `${gone.url}/x` }
-        : request('/x', { connectTimeoutMs: 50, receiveTimeoutMs: 50, signal: controller.signal }),
+        : request('/x', {
+            connectTimeoutMs: 150,
+            receiveTimeoutMs: 150,
+            signal: controller.signal,
+          }),
     );
-    if (kind === 'cancel') setTimeout(() => controller.abort(), 10);
+    if (title === 'a cancelled request') setTimeout(() => controller.abort(), 10);
     await expect(pending).rejects.toMatchObject({ name: 'TransportError', kind });
+  });
+
+  it('joins the repeated headers of an answer and reads the address it came from', async () => {
+    server.handle((_req, res) => {
+      allowPage(res);
+      res.setHeader('access-control-expose-headers', 'x-part');
+      res.setHeader('x-part', ['a', 'b']);
+      res.end('');
+    });
+    const answer = await new BrowserEngine().send(request('/parts?x=1'));
+    expect(answer.headers['x-part']).toBe('a, b');
+    expect(answer.url).toBe(`${server.url}/parts?x=1`);
+    expect(answer.body).toEqual(new Uint8Array(0));
   });
 });

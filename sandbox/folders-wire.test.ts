@@ -221,6 +221,40 @@ describe('uploads into the file library on the wire', () => {
     },
   );
 
+  it('without a folder the object is an attachment: no folder is sent, it opens by its id for any member and no library lists it', async () => {
+    const key = await put('/docs/纪要.txt');
+    const file = await FoldersApi.getOssFile(undefined, '纪要.txt', key);
+    expect(last()?.query).toEqual({ fileName: '纪要.txt', filePath: key });
+    expect(file).toMatchObject({ name: '纪要.txt', contentType: 'txt', size: 11 });
+    expect(file?.parentFolderId).toBeUndefined();
+    await signIn(NO_COMPANY_ACCOUNT);
+    expect(await FoldersApi.getFileInfo(file?.id ?? '')).toMatchObject({ name: '纪要.txt' });
+    const served = await fetch(`${sandbox.url}${file?.realPath ?? ''}`);
+    expect(await served.text()).toBe('the minutes');
+    for (const library of ['lib-design', 'lib-rules', 'lib-cases']) {
+      const listed = await FoldersApi.getTheFolderFiles(library);
+      expect(listed?.map((e) => e.name)).not.toContain('纪要.txt');
+    }
+  });
+
+  it("the mind-map viewer names a map by its file's own name, never by its store key", async () => {
+    const key = await put('/docs/计划.xmind');
+    const uploaded = await FoldersApi.getOssFile('d-drawings', '计划.xmind', key);
+    const seeded = (await FoldersApi.getTheFolderFiles('lib-design'))?.find(
+      (e) => e.contentType === 'xmind',
+    );
+    for (const [file, name] of [
+      [uploaded, '计划.xmind'],
+      [seeded, '脑图.xmind'],
+    ] as const) {
+      const furl = encodeURIComponent(file?.realPath ?? '');
+      const page = await (
+        await fetch(`${sandbox.url}/minder/minder?preview=true&furl=${furl}`)
+      ).text();
+      expect(page).toContain(`<h1 id="content">${name}</h1>`);
+    }
+  });
+
   it('a name with "?", "#" and "%" is registered and served under its own name', async () => {
     const name = '预算?第#2版 100%.txt';
     const key = await put(`/docs/${name}`);

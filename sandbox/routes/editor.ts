@@ -26,14 +26,17 @@ const SANITIZE = `
     }
     return sanitizer.sanitizeRichHtml(String(html || ''));
   }
-  // The token goes in a header, never in the address, and no cookie goes along.
+  // The token goes in a header, never in the address, and no cookie goes along. A save may
+  // outlive the page, but the browser refuses such a request above 64 KB: a body holding a
+  // recording or a large picture goes as an ordinary request.
   function api(method, path, token, body) {
+    var text = body ? JSON.stringify(body) : undefined;
     return fetch(path, {
       method: method,
       credentials: 'omit',
       headers: body ? { token: token, 'content-type': 'application/json' } : { token: token },
-      body: body ? JSON.stringify(body) : undefined,
-      keepalive: !!body
+      body: text,
+      keepalive: text !== undefined && new Blob([text]).size < 60000
     }).then(function (r) { return r.json(); });
   }
 `;

@@ -57,6 +57,8 @@ export interface FolderRequest {
 
 const BUCKET = 'sandbox-files';
 const stores = new Map<string, LibraryStore>();
+/** Uploads registered outside any folder, by id. */
+const attachments = new Map<string, Omit<Entry, 'parentFolderId'>>();
 const requests: FolderRequest[] = [];
 
 const SEED_FILES: [string, string, string, string][] = [
@@ -401,7 +403,11 @@ export function foldersRoutes(router: Router): void {
 
   router.get('/task/v1/folder/file', (ctx) => {
     const { store } = storeOf(ctx);
-    return entryJson(store, findEntry(store, required(ctx, 'id')));
+    const id = required(ctx, 'id');
+    // Attachments are seen by whoever sees where they were put.
+    const attachment = attachments.get(id);
+    if (attachment) return { ...attachment, editControl: flag(false) };
+    return entryJson(store, findEntry(store, id));
   });
 
   router.delete('/task/v1/folder/file', (ctx) => {
@@ -438,31 +444,38 @@ export function foldersRoutes(router: Router): void {
     return { id: entry.id };
   });
 
-  // Registers an object the account put into the store as a file of the folder.
+  // Registers an object the account put into the store: a file of the folder, or without a
+  // folder an attachment (of a description, a comment, a note) that belongs to no library.
   router.post('/task/v1/folder/file/getAliFile', (ctx) => {
     record(ctx);
     const { store, userId } = storeOf(ctx);
-    const folderId = required(ctx, 'folderId');
-    const library = libraryOf(store, folderId);
-    const intoFile = store.entries.some((e) => e.id === folderId && e.type !== 'folder');
-    if (!library || intoFile) throw new SandboxError(404, '文件夹不存在');
-    if (!mayUpload(library, userId)) throw new SandboxError(403, NO_RIGHT);
+    const folderId = ctx.query.get('folderId') ?? undefined;
+    if (folderId !== undefined) {
+      const library = libraryOf(store, folderId);
+      const intoFile = store.entries.some((e) => e.id === folderId && e.type !== 'folder');
+      if (!library || intoFile) throw new SandboxError(404, '文件夹不存在');
+      if (!mayUpload(library, userId)) throw new SandboxError(403, NO_RIGHT);
+    }
     const key = required(ctx, 'filePath');
     // Only what this account uploaded, under its own prefix of the file bucket.
     const stored = key.startsWith(`file/${userId}/`) ? storedObject(BUCKET, key) : undefined;
     if (!stored) throw new SandboxError(404, '文件不存在');
     const name = required(ctx, 'fileName');
     const dot = name.lastIndexOf('.');
-    const entry: Entry = {
-      id: `u-${store.next++}`,
+    const file = {
       name,
-      type: 'file',
-      parentFolderId: folderId,
+      type: 'file' as const,
       contentType: dot > 0 ? name.slice(dot + 1).toLowerCase() : '',
       size: stored.bytes.length,
       realPath: objectStoreAddress(BUCKET, key),
       lastUpdated: '2024-03-06',
     };
+    if (folderId === undefined) {
+      const attachment = { ...file, id: `a-${attachments.size + 1}` };
+      attachments.set(attachment.id, attachment);
+      return { ...attachment, editControl: flag(false) };
+    }
+    const entry: Entry = { ...file, id: `u-${store.next++}`, parentFolderId: folderId };
     store.entries.push(entry);
     return entryJson(store, entry);
   });
@@ -499,6 +512,22 @@ function libraryMemberIds(ctx: RequestContext, library: Library, text: string): 
   return ids;
 }
 
+/** The name of the library file or attachment kept at a store address, as its owner named it. */
+export function fileNameAt(address: string): string | undefined {
+  const seeded = SEED_FILES.find(
+    ([id, , ext]) => address === `${OBJECT_STORE_PATH}${BUCKET}/lib/${id}.${ext}`,
+  );
+  if (seeded) return seeded[1];
+  for (const attachment of attachments.values()) {
+    if (attachment.realPath === address) return attachment.name;
+  }
+  for (const store of stores.values()) {
+    const entry = store.entries.find((e) => e.realPath === address);
+    if (entry) return entry.name;
+  }
+  return undefined;
+}
+
 /** The change requests received so far, oldest first. */
 export function folderRequests(): readonly FolderRequest[] {
   return requests;
@@ -507,5 +536,6 @@ export function folderRequests(): readonly FolderRequest[] {
 /** Back to the seeded library for every account, and no recorded requests. */
 export function resetFolders(): void {
   stores.clear();
+  attachments.clear();
   requests.length = 0;
 }

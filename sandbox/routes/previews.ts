@@ -3,6 +3,7 @@ import { extname } from 'node:path';
 import { RawAnswer } from '../envelope.ts';
 import type { Router } from '../router.ts';
 import { storedObject } from './files.ts';
+import { fileNameAt } from './folders.ts';
 
 /**
  * Stand-ins of the service's online viewers: the office-document view the file service opens
@@ -54,7 +55,8 @@ export const MINDER_PATH = '/minder/minder';
 export function serveMinderPage(url: URL, res: ServerResponse): boolean {
   if (url.pathname !== MINDER_PATH) return false;
   const address = url.searchParams.get('furl') ?? '';
-  const name = decodeURIComponent(address.slice(address.lastIndexOf('/') + 1)) || '脑图';
+  // The file's own name; its store key only says where it is kept.
+  const name = fileNameAt(address) ?? '脑图';
   const branches = ['目标', '计划', '风险', '成员']
     .map((label, i) => {
       const y = 30 + i * 60;

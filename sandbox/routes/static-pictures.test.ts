@@ -22,6 +22,7 @@ describe('pictures the app asks the service for', () => {
     ['/task/static/dailyCheck/shareout0.webp', 'image/webp', [0x52, 0x49, 0x46, 0x46]],
     ['/task/static/dailyCheck/shareout9.webp', 'image/webp', [0x52, 0x49, 0x46, 0x46]],
     ['/task/static/dailyCheck/download_qr.png', 'image/png', [0x89, 0x50, 0x4e, 0x47]],
+    ['/task/static/share_todo_qrcode_image.png', 'image/png', [0x89, 0x50, 0x4e, 0x47]],
     ['/oss/sandbox-avatars/seed/101.png', 'image/png', [0x89, 0x50, 0x4e, 0x47]],
   ])('serves %s as a real %s', async (path, type, magic) => {
     const response = await get(path);
@@ -29,6 +30,11 @@ describe('pictures the app asks the service for', () => {
     expect(response.headers.get('content-type')).toBe(type);
     const bytes = new Uint8Array(await response.arrayBuffer());
     expect([...bytes.slice(0, magic.length)]).toEqual(magic);
+  });
+
+  it('lets the app draw the share code into a picture', async () => {
+    const response = await get('/task/static/share_todo_qrcode_image.png');
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
   });
 
   it.each([

@@ -4,7 +4,6 @@ import { TaskModel } from '../../src/common/models/task-model.ts';
 import { type Sandbox, startSandbox } from '../app.ts';
 import { type Answer, callAs, signInAs } from '../fetch-test-kit.ts';
 import { TASK_STUDIO } from '../seed-tasks.ts';
-import { SHARE_QR_PATH } from './task-detail.ts';
 
 const TASK = '/task/api/android/v3/task';
 
@@ -135,11 +134,5 @@ describe('task detail endpoints', () => {
       .alert.member;
     expect(member.map((alert) => alert.id)[0]).toBe('9001');
     expect(member[1]?.members).toHaveLength(1);
-  });
-
-  it('lets other origins read the share QR picture', async () => {
-    const response = await fetch(`${sandbox.url}${SHARE_QR_PATH}`);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
-    expect(response.headers.get('content-type')).toBe('image/svg+xml');
   });
 });

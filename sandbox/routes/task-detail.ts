@@ -1,4 +1,4 @@
-import { RawAnswer, SandboxError } from '../envelope.ts';
+import { SandboxError } from '../envelope.ts';
 import type { Json } from '../records.ts';
 import type { Router } from '../router.ts';
 import type { SandboxDb } from '../seed.ts';
@@ -8,8 +8,6 @@ import { currentAccount } from '../session.ts';
 import { goneError, requireRight, visibleTasks } from '../task-rights.ts';
 
 const TASK = '/task/api/android/v3/task';
-/** Where the share picture's QR code is kept on the service's file store. */
-export const SHARE_QR_PATH = '/task/static/share_todo_qrcode_image.png';
 
 /** What the task detail calls besides the task itself: sub-task order, the record, the QR. */
 export function taskDetailRoutes(router: Router): void {
@@ -56,12 +54,6 @@ export function taskDetailRoutes(router: Router): void {
           dateCreated: entry.dateCreated,
         }),
       );
-  });
-
-  router.get(SHARE_QR_PATH, (ctx) => {
-    // Drawn into the share picture by the page, so other origins may read it.
-    ctx.setHeader('access-control-allow-origin', '*');
-    return new RawAnswer('image/svg+xml', Buffer.from(qrPicture()));
   });
 }
 
@@ -156,20 +148,4 @@ export function recordChanges(
   if (parent && (changed('isDone') || changed('name'))) {
     addAction(parent, 7, `${who} 更新了子任务「${after.name}」`);
   }
-}
-
-/** A QR-like square of our own drawing: finder marks in three corners, a fixed pattern between. */
-function qrPicture(): string {
-  const cells: string[] = [];
-  for (let y = 0; y < 21; y++) {
-    for (let x = 0; x < 21; x++) {
-      const corner = (x < 7 && y < 7) || (x > 13 && y < 7) || (x < 7 && y > 13);
-      if (corner) continue;
-      if ((x * 7 + y * 13 + x * y) % 3 === 0)
-        cells.push(`<rect x="${x}" y="${y}" width="1" height="1"/>`);
-    }
-  }
-  const finder = (x: number, y: number) =>
-    `<rect x="${x}" y="${y}" width="7" height="7"/><rect x="${x + 1}" y="${y + 1}" width="5" height="5" fill="#fff"/><rect x="${x + 2}" y="${y + 2}" width="3" height="3"/>`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="-1 -1 23 23" width="104" height="104"><rect x="-1" y="-1" width="23" height="23" fill="#fff"/><g fill="#222">${finder(0, 0)}${finder(14, 0)}${finder(0, 14)}${cells.join('')}</g></svg>`;
 }

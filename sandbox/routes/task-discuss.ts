@@ -43,8 +43,10 @@ function commentRecord(db: SandboxDb, comment: SeedComment): Json {
   };
 }
 
+// The client sends every key of a comment, the unset ones as null (an attachment's comment
+// has no mentions).
 function flag(value: unknown, key: string): boolean {
-  if (value === undefined) return false;
+  if (value === undefined || value === null) return false;
   if (typeof value !== 'boolean') throw new SandboxError(400, `${key} 须为 true 或 false`);
   return value;
 }
@@ -72,7 +74,7 @@ export function taskDiscussRoutes(router: Router): void {
     if (body.creatorId !== undefined && body.creatorId !== String(account.id)) {
       throw new SandboxError(403, '无权限');
     }
-    if (body.atIds !== undefined) {
+    if (body.atIds !== undefined && body.atIds !== null) {
       const ids = typeof body.atIds === 'string' ? body.atIds : undefined;
       if (ids === undefined || !/^(\d+(, \d+)*)?$/.test(ids)) {
         throw new SandboxError(400, 'atIds 须为以", "分隔的成员 id');

@@ -166,6 +166,19 @@ describe('discussion and reading', () => {
       android: true,
     });
     expect(sent).toMatchObject({ content: '<p>收到</p>', creator: { showName: '唐宁' } });
+    // An attachment's comment: every key sent, the mentions as null.
+    const files = await data('participant', 'POST', '/task/api/android/v3/comment', {
+      todoId: 'd1',
+      content: '<p class="unselection-wrapper" data-file-id="a-1"></p>',
+      atDeptIds: null,
+      atIds: null,
+      atTaskMan: null,
+      atUnFinishedMan: null,
+      atUnReadMan: null,
+      creatorId: String(TASK_STUDIO.participant.id),
+      android: true,
+    });
+    expect(files).toMatchObject({ creator: { showName: '唐宁' } });
     const blank = await call('participant', 'POST', '/task/api/android/v3/comment', {
       todoId: 'd1',
       content: ' ',

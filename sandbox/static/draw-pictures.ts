@@ -62,6 +62,20 @@ const out = {};
   const png = c.toDataURL('image/png');
   out['task/static/dailyCheck/download_qr.png'] = png;
 }
+{ // a stand-in of the task share code, drawn on the share picture: the same kind of square
+  const [c, g] = canvas(104, 104);
+  g.fillStyle = '#fff'; g.fillRect(0, 0, 104, 104); g.fillStyle = '#222';
+  const cell = 4, n = 23, off = 6;
+  const finder = (x, y) => { g.fillRect(off + x * cell, off + y * cell, 7 * cell, 7 * cell); g.fillStyle = '#fff'; g.fillRect(off + (x + 1) * cell, off + (y + 1) * cell, 5 * cell, 5 * cell); g.fillStyle = '#222'; g.fillRect(off + (x + 2) * cell, off + (y + 2) * cell, 3 * cell, 3 * cell); };
+  finder(0, 0); finder(16, 0); finder(0, 16);
+  let seed = 11;
+  for (let y = 0; y < n; y++) for (let x = 0; x < n; x++) {
+    const inFinder = (x < 8 && y < 8) || (x > 14 && y < 8) || (x < 8 && y > 14);
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    if (!inFinder && seed % 3 === 0) g.fillRect(off + x * cell, off + y * cell, cell, cell);
+  }
+  out['task/static/share_todo_qrcode_image.png'] = c.toDataURL('image/png');
+}
 { // members' pictures: a head and shoulders on a colour of their own
   [['101', '#5B8FF9'], ['102', '#61DDAA'], ['103', '#F6BD16'], ['104', '#7262FD']].forEach(([id, color]) => {
     const [c, g] = canvas(128, 128);

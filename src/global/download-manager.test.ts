@@ -4,6 +4,7 @@ import { DownloadEntity } from '@/apis/dto/download-entity.ts';
 import {
   DownloadManager,
   type DownloadTransfer,
+  NO_ADDRESS_TEXT,
   NO_LENGTH_TEXT,
   safeBaseName,
   uniqueSavePath,
@@ -165,6 +166,19 @@ describe('a download', () => {
     expect(toasts).toEqual([NO_LENGTH_TEXT]);
     expect(stored()[0]).toMatchObject({ status: 'error' });
     expect(manager.cancelTokens.has('id-1')).toBe(false);
+  });
+
+  it.each([
+    ['no address', undefined],
+    ['an empty address', ''],
+    ['a blank address', '  '],
+  ])('with %s fails with its message and fetches nothing', async (_, url) => {
+    const { manager, transfers, toasts } = setUp();
+    manager.downloadFile({ name: 'a.pdf', ...(url === undefined ? {} : { url }) });
+    await settle();
+    expect(transfers).toHaveLength(0);
+    expect(toasts).toEqual([NO_ADDRESS_TEXT]);
+    expect(stored()).toMatchObject([{ name: 'a.pdf', status: 'error' }]);
   });
 
   it('is marked failed when the transfer ends without its file, so it can be retried', async () => {

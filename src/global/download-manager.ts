@@ -11,6 +11,7 @@ const RESTART_DELAY_MS = 5000;
 const FALLBACK_NAME = 'download';
 const MAX_NAME_LENGTH = 200;
 export const NO_LENGTH_TEXT = '无法获取文件大小，下载失败!';
+export const NO_ADDRESS_TEXT = '无法获取文件地址，下载失败!';
 
 /** Starts a transfer; settles with nothing when it failed (the client has told the user). */
 export type DownloadTransfer = (
@@ -179,10 +180,18 @@ export class DownloadManager {
       () => undefined,
     );
     const { path, entry } = await naming;
+    const url = file.url?.trim() ?? '';
+    if (url === '') {
+      // Without an address the request would fetch the app's own page under the file's name.
+      DownloadEntity.fail(entry);
+      this.persist();
+      this.options.toast(NO_ADDRESS_TEXT);
+      return;
+    }
     const id = entry.id ?? '';
     this.cancelTokens.set(id, cancelToken);
     this.options
-      .transfer(file.url ?? '', path, {
+      .transfer(url, path, {
         cancelToken,
         onProgress: (received, total) => this.onProgress(entry, cancelToken, received, total),
       })

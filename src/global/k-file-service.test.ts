@@ -271,6 +271,25 @@ describe('uploads', () => {
     expect(overlay).toEqual([`show ${UPLOADING_TEXT}`, 'hide']);
   });
 
+  it.each([
+    ['the store refused the file', () => Promise.resolve([undefined]), []],
+    [
+      'the server refused it (told by the request client)',
+      () => Promise.reject(new ApiException(403, '无权限')),
+      [],
+    ],
+    [
+      'the file could not be read',
+      () => Promise.reject(new Error('unreadable')),
+      [UPLOAD_FAILED_TEXT],
+    ],
+    ['the server kept no record', () => Promise.reject(new ApiException()), [UPLOAD_FAILED_TEXT]],
+  ])('an upload where %s gives no file, and the user is told once', async (_, upload, told) => {
+    const { service, toasts } = setUp();
+    expect(await service.uploaded(upload())).toEqual([]);
+    expect(toasts).toEqual(told);
+  });
+
   it('the avatar always goes through the same file and gives its public address', async () => {
     const { service, files, store } = setUp();
     const first = await service.postAvatar(new Uint8Array([1]));

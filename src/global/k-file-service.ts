@@ -157,7 +157,7 @@ export class KFileService {
         options.transfer ??
         ((url, path, o) => requestClient.download(url, path, { ...o, writer: this.files })),
       storagePermission: () => permissions.storage(),
-      defaultFolder: () => this.downloadFolder(),
+      defaultFolder: () => this.savedFolder(),
       exists: (path) => this.files.exists(path),
       toast: this.toast,
       uuid: uuidV1,
@@ -205,7 +205,8 @@ export class KFileService {
     return this.folders;
   }
 
-  private async downloadFolder(): Promise<string> {
+  /** The folder of downloads and recordings. */
+  async savedFolder(): Promise<string> {
     await this.lookUpFolders();
     if (this.defaultSavedPath === undefined) throw new Error('no download folder');
     return this.defaultSavedPath;
@@ -259,6 +260,21 @@ export class KFileService {
       () => Promise.all(files.map((file) => this.postFile(file, parentId))),
       UPLOADING_TEXT,
     );
+  }
+
+  /**
+   * The files of an upload that reached the service, in order; those the store refused are left
+   * out. A failed upload gives none: the request client has told a server's refusal, anything
+   * else (an unreadable file, no record for the object) is told here.
+   */
+  async uploaded(upload: Promise<readonly (FileEntity | undefined)[]>): Promise<FileEntity[]> {
+    try {
+      return (await upload).filter((file): file is FileEntity => file !== undefined);
+    } catch (error) {
+      logD('upload failed', error);
+      if (!(error instanceof ApiException && error.message !== '')) this.toast(UPLOAD_FAILED_TEXT);
+      return [];
+    }
   }
 
   async postFile(file: UploadFile, parentId: string | undefined): Promise<FileEntity | undefined> {

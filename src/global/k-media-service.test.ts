@@ -6,6 +6,7 @@ import { AppNavigator } from '@/core/navigator.ts';
 import {
   KMediaService,
   type RecorderViewProps,
+  SHORT_RECORDING_TEXT,
   type ShowRecorderDialog,
 } from '@/global/k-media-service.ts';
 import { type TomatoController, TomatoService, type TomatoSetup } from '@/global/tomato-service.ts';
@@ -46,6 +47,7 @@ function setUp(sdk = 33) {
   const player = new FakeAssetAudioPlayer();
   let dialog: { content: unknown; close: () => void } | undefined;
   let closed: () => void = () => {};
+  const toasts: string[] = [];
   const showRecorderDialog: ShowRecorderDialog = (content, options) =>
     new Promise((resolve) => {
       closed = () => resolve(undefined);
@@ -59,8 +61,9 @@ function setUp(sdk = 33) {
     androidVersion: async () => sdk,
     showRecorderDialog,
     themeColor: () => 0xff3370ff,
+    toast: (text) => toasts.push(text),
   });
-  return { media, picker, permissions, player, dialog: () => dialog };
+  return { media, picker, permissions, player, dialog: () => dialog, toasts };
 }
 
 /** The tomato service with a controller of its own kind and a record of the local notices. */
@@ -158,11 +161,11 @@ describe('album and camera pickers', () => {
 
 describe('recorder dialog', () => {
   it.each([
-    ['a one-second recording', '/tmp/a.wav', 1, [['/tmp/a.wav', 1]]],
-    ['a recording under one second', '/tmp/b.wav', 0, []],
-    ['a report without a file', undefined, 3, []],
-  ])('%s', async (_name, path, seconds, expected) => {
-    const { media, dialog } = setUp();
+    ['a one-second recording', '/tmp/a.wav', 1, [['/tmp/a.wav', 1]], []],
+    ['a recording under one second', '/tmp/b.wav', 0, [], [SHORT_RECORDING_TEXT]],
+    ['a report without a file', undefined, 3, [], []],
+  ])('%s', async (_name, path, seconds, expected, told) => {
+    const { media, dialog, toasts } = setUp();
     const received: [string, number][] = [];
     const done = media.openRecorder((p, s) => received.push([p, s]));
     const content = dialog()?.content as ReactElement<RecorderViewProps>;
@@ -171,6 +174,7 @@ describe('recorder dialog', () => {
     dialog()?.close();
     await done;
     expect(received).toEqual(expected);
+    expect(toasts).toEqual(told);
   });
 });
 

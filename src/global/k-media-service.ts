@@ -1,5 +1,6 @@
 import { type ComponentType, createElement } from 'react';
 import { showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
+import { showToast } from '@/component/toast/show-toast.tsx';
 import type { AssetAudioPlayer } from '@/platform/audio-player.ts';
 import type {
   AssetPickerSettings,
@@ -11,6 +12,7 @@ import { isAndroid, isIOS } from '@/platform/persona.ts';
 import { logD } from '@/utils/log.ts';
 
 const DEFAULT_MAX_ASSETS = 9;
+export const SHORT_RECORDING_TEXT = '录音时间太短';
 const PHOTO_PERMISSION_SDK = 32;
 
 /** What the recorder view reports when a recording ends. */
@@ -38,6 +40,7 @@ export interface KMediaServiceDeps {
   /** The theme's primary colour (ARGB), for the album picker. */
   themeColor: () => number;
   showRecorderDialog?: ShowRecorderDialog;
+  toast?: (text: string) => void;
 }
 
 /**
@@ -49,9 +52,11 @@ export class KMediaService {
   cameraGranted = false;
   photosGranted = false;
   private readonly showRecorderDialog: ShowRecorderDialog;
+  private readonly toast: (text: string) => void;
 
   constructor(private readonly deps: KMediaServiceDeps) {
     this.showRecorderDialog = deps.showRecorderDialog ?? defaultRecorderDialog;
+    this.toast = deps.toast ?? ((text) => showToast(text));
   }
 
   /** Ready hook: what the platform says is granted already, so the pickers do not ask again. */
@@ -111,13 +116,16 @@ export class KMediaService {
 
   /**
    * The recorder dialog; a finished recording of at least one second goes to `onRecorded`,
-   * whichever button closed the dialog (closing it ends the recording).
+   * whichever button closed the dialog (closing it ends the recording). A shorter take is
+   * dropped, and the user told why nothing was added.
    */
   async openRecorder(onRecorded: (path: string, seconds: number) => void): Promise<void> {
     const props: RecorderViewProps = {
       onRecorded: (path, seconds) => {
         logD(`RecorderView path = ${path}`);
-        if (path && seconds > 0) onRecorded(path, seconds);
+        if (!path) return;
+        if (seconds > 0) onRecorded(path, seconds);
+        else this.toast(SHORT_RECORDING_TEXT);
       },
     };
     await this.showRecorderDialog(createElement(this.deps.recorderView, props), {

@@ -1,4 +1,5 @@
 import { wavFromPcm16 } from '@/utils/wav.ts';
+import type { DeviceFiles } from './device-files.ts';
 import { CallRecorder, Listeners } from './platform-channel.ts';
 
 /** The recorder's state as it reports it. */
@@ -54,19 +55,10 @@ export function encodeWav(channels: readonly Float32Array[], sampleRate: number)
   return wavFromPcm16(pcm, sampleRate, numChannels);
 }
 
-/** The recordings written in this browser session, by path (the browser has no file folder). */
-const recordings = new Map<string, Uint8Array>();
-
-/** Reads a recording back by its path, for handing it to an editor page. */
-export async function readRecording(path: string): Promise<Uint8Array> {
-  const bytes = recordings.get(path);
-  if (!bytes) throw new Error('no such recording');
-  return bytes;
-}
-
 /**
  * Browser build: the microphone through MediaRecorder; on stop the take is decoded and
- * written as WAV by our own encoder.
+ * written as WAV by our own encoder into the device's files, where the editors and the
+ * uploads read it by its path.
  */
 export class WebAudioRecorder implements AudioRecorder {
   private readonly states = new Listeners<RecordState>();
@@ -77,6 +69,8 @@ export class WebAudioRecorder implements AudioRecorder {
   private config: RecordConfig = VOICE_NOTE_CONFIG;
   private analyser: AnalyserNode | undefined;
   private context: AudioContext | undefined;
+
+  constructor(private readonly files: DeviceFiles) {}
 
   async hasPermission(): Promise<boolean> {
     const status = await navigator.permissions
@@ -138,7 +132,7 @@ export class WebAudioRecorder implements AudioRecorder {
       const channels = Array.from({ length: this.config.numChannels }, (_, i) =>
         audio.getChannelData(Math.min(i, audio.numberOfChannels - 1)),
       );
-      recordings.set(path, encodeWav(channels, audio.sampleRate));
+      await this.files.write(path, encodeWav(channels, audio.sampleRate));
       return path;
     } finally {
       void context.close();

@@ -231,6 +231,7 @@ export const assetPictures: Readonly<Record<string, Picture>> = {
     '#a9aeb8',
     'M18 22a3 3 0 1 1 4 2.8V27M21 31h.01',
   ),
+  'assets/images/text.svg': fileArt('text', '#5b6b82', 'M14 19h12M14 24h12M14 29h8'),
   'assets/images/word.svg': fileArt('word', '#2f6bff', 'M14 20l3 11 4-8 4 8 3-11'),
   'assets/images/ppt.svg': fileArt('ppt', '#f5772a', 'M17 32V20h5a3.5 3.5 0 0 1 0 7h-5'),
   'assets/images/excel.svg': fileArt('excel', '#1fa463', 'M15 20l10 12M25 20L15 32'),

@@ -38,9 +38,9 @@ export function dayNumber(year: number, month: number, day: number): number {
   return Math.round(t.getTime() / DAY_MS);
 }
 
+/** The day number of a date-time's calendar day in its own zone (the wall clock read as UTC). */
 export function dayNumberOf(value: Dayjs): number {
-  const f = fieldsOf(value);
-  return dayNumber(f.year, f.month, f.day);
+  return Math.floor((value.valueOf() + value.utcOffset() * 60_000) / DAY_MS);
 }
 
 /** A date-time of the same kind as `like` (UTC or local) from fields; overflow rolls over. */

@@ -1,14 +1,18 @@
 // The app's side inside a page of its in-app browser that it keeps on an opaque origin, so
 // that the page cannot reach the app: the app's calls and script channels arrive here by
 // message, and the page's links, forms, windows and title go back the same way. Only the
-// window that framed the page, on the page's own origin (the app), is heard or told.
+// window that framed the page, on the page's own origin (the app), is heard or told, and only
+// over the channel it hands this page once the page's load has ended: a page the frame moves
+// to by itself has none, and a document that replaces this one cannot use this one's.
 (() => {
   if (window.parent === window) return;
   const app = window.location.origin;
   const host = window.parent;
-  // Given by the app when it has loaded this page; without it the app hears nothing of us.
-  let key = null;
-  // This document's own id: the app greets it once, however often it says where it is.
+  // Our end of the channel the app handed us; none until it has asked.
+  let port = null;
+  // The app took us for the page it loaded: its channels are defined, our reports heard.
+  let greeted = false;
+  // This document's own id: by it the app tells this page from one that takes its place.
   const page = Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) =>
     b.toString(16).padStart(2, '0'),
   ).join('');
@@ -16,13 +20,12 @@
   const REFUSED = /^(?:javascript|vbscript|data|file|blob|filesystem|about|chrome|view-source):$/;
 
   function tell(data) {
-    if (key === null) return;
-    const message = { ...data, key: key };
+    if (!greeted) return;
     try {
-      host.postMessage(message, app);
+      port.postMessage(data);
     } catch (_e) {
       // A value that cannot travel goes as text.
-      if ('value' in message) host.postMessage({ ...message, value: String(message.value) }, app);
+      if ('value' in data) port.postMessage({ ...data, value: String(data.value) });
     }
   }
 
@@ -99,16 +102,15 @@
   });
   tellTitle();
 
-  // Where this page is: the app greets it (with its key) when that is where it sent the frame.
-  function ready() {
-    host.postMessage({ bridge: 'corvanthe:ready', url: window.location.href, page: page }, app);
+  // Where this page is: the app greets it when that is where it sent the frame.
+  function here() {
+    return { bridge: 'corvanthe:ready', url: window.location.href, page: page };
   }
 
   function channel(name) {
     return {
       postMessage: (message) => {
-        if (key !== null)
-          host.postMessage({ channel: name, message: String(message), key: key }, app);
+        if (greeted) port.postMessage({ channel: name, message: String(message) });
       },
     };
   }
@@ -121,12 +123,11 @@
     },
   };
 
-  window.addEventListener('message', (event) => {
-    if (event.source !== host || event.origin !== app) return;
+  function fromApp(event) {
     const data = event.data;
     if (!data || typeof data !== 'object') return;
-    if (data.bridge === 'corvanthe:hello' && typeof data.key === 'string') {
-      key = data.key;
+    if (data.bridge === 'corvanthe:hello') {
+      greeted = true;
       const names = Array.isArray(data.names) ? data.names : [];
       names.forEach((name) => {
         if (typeof name === 'string' && /^[A-Za-z_$][\w$]*$/.test(name) && !(name in window)) {
@@ -137,11 +138,7 @@
       tellTitle();
       return;
     }
-    if (data.bridge === 'corvanthe:who') {
-      ready();
-      return;
-    }
-    if (data.bridge !== 'corvanthe:call' || typeof data.id !== 'number') return;
+    if (!greeted || data.bridge !== 'corvanthe:call' || typeof data.id !== 'number') return;
     const id = data.id;
     const answer = (ok, value) => {
       tell({ bridge: 'corvanthe:result', id: id, ok: ok, value: value });
@@ -157,6 +154,19 @@
     } catch (error) {
       answer(false, String(error));
     }
+  }
+
+  // The app asks once it has loaded us, handing over our channel.
+  window.addEventListener('message', (event) => {
+    if (event.source !== host || event.origin !== app) return;
+    const handed = event.ports?.[0];
+    if (event.data?.bridge !== 'corvanthe:who' || !handed) return;
+    if (port !== null) port.close();
+    port = handed;
+    greeted = false;
+    port.onmessage = fromApp;
+    port.postMessage(here());
   });
-  ready();
+  // We have started: a page the app greeted before us is gone.
+  host.postMessage(here(), app);
 })();

@@ -22,7 +22,7 @@ describe('a person without a picture', () => {
 
   it('gets the first character of the name when the picture fails, never a broken picture', () => {
     const { container } = render(
-      <>{ivCircleImage('/oss/gone.png', { radius: 40, name: '孙悦' })}</>,
+      <>{ivCircleImage('/oss/removed-avatar.png', { radius: 40, name: '孙悦' })}</>,
     );
     const img = container.querySelector('img');
     expect(img).not.toBeNull();
@@ -32,9 +32,29 @@ describe('a person without a picture', () => {
   });
 
   it('leaves an empty box where another picture fails', () => {
-    const { container } = render(<>{ivNetworkImage('/oss/gone.png', { width: 32, height: 32 })}</>);
+    const { container } = render(
+      <>{ivNetworkImage('/oss/removed-cover.png', { width: 32, height: 32 })}</>,
+    );
     fireEvent.error(container.querySelector('img') as HTMLImageElement);
     expect(container.querySelector('img')).toBeNull();
     expect(container.firstElementChild).toHaveStyle({ width: '32px', height: '32px' });
+  });
+
+  // Failed addresses are kept for the whole run: each case takes an address of its own.
+  it.each([
+    ['an avatar', (address: string) => ivCircleImage(address, { name: '孙悦' })],
+    ['a picture', (address: string) => ivNetworkImage(address, { width: 32, height: 32 })],
+  ])('%s that failed is not asked for again on the next screen', (kind, view) => {
+    const address = `/oss/gone-${kind}.png`;
+    const first = render(<>{view(address)}</>);
+    fireEvent.error(first.container.querySelector('img') as HTMLImageElement);
+    first.unmount();
+    const next = render(
+      <>
+        {view(address)}
+        {view(address)}
+      </>,
+    );
+    expect(next.container.querySelector('img')).toBeNull();
   });
 });

@@ -23,6 +23,24 @@ export function hideBrokenPicture(event: SyntheticEvent<HTMLImageElement>): void
 
 type ImageOptions = { boxFit?: Fit; width?: number; height?: number };
 
+/**
+ * Addresses that failed to load in this run (a removed avatar, a file gone from the store): a
+ * failed picture is not cached by the browser, so each new screen would ask for it again.
+ */
+const brokenAddresses = new Set<string>();
+
+/** Whether a picture has failed before, and once it fails, remembered for every view. */
+function useBrokenAddress(address: string | null | undefined): [boolean, () => void] {
+  const [, redraw] = useState(0);
+  const broken = !!address && brokenAddresses.has(address);
+  const fail = () => {
+    if (!address) return;
+    brokenAddresses.add(address);
+    redraw((n) => n + 1);
+  };
+  return [broken, fail];
+}
+
 /** A picture that, once it fails to load, leaves its box empty rather than a broken-image mark. */
 function NetworkImage({
   address,
@@ -30,8 +48,8 @@ function NetworkImage({
   width,
   height,
 }: ImageOptions & { address: string }) {
-  const [failed, setFailed] = useState<string>();
-  if (failed === address) return <span style={{ display: 'inline-block', width, height }} />;
+  const [broken, fail] = useBrokenAddress(address);
+  if (broken) return <span style={{ display: 'inline-block', width, height }} />;
   return (
     <img
       src={address}
@@ -39,7 +57,7 @@ function NetworkImage({
       width={width}
       height={height}
       style={{ objectFit: boxFit }}
-      onError={() => setFailed(address)}
+      onError={fail}
     />
   );
 }
@@ -75,7 +93,7 @@ function CircleAvatar({
   name: string | null | undefined;
   size: number;
 }) {
-  const [failed, setFailed] = useState<string>();
+  const [broken, fail] = useBrokenAddress(address);
   const box: CSSProperties = {
     ...centred,
     width: size,
@@ -83,7 +101,7 @@ function CircleAvatar({
     borderRadius: '50%',
     overflow: 'hidden',
   };
-  if (address && failed !== address) {
+  if (address && !broken) {
     return (
       <span style={box} data-avatar="picture">
         <img
@@ -92,7 +110,7 @@ function CircleAvatar({
           width={size}
           height={size}
           style={{ objectFit: 'cover' }}
-          onError={() => setFailed(address)}
+          onError={fail}
         />
       </span>
     );

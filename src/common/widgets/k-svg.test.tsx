@@ -16,6 +16,8 @@ describe('file-type icons', () => {
     ['xmind', 'assets/images/mind.svg'],
     ['JPEG', 'assets/images/photo.svg'],
     ['zip', 'assets/images/unrecognized.svg'],
+    ['TXT', 'assets/images/text.svg'],
+    ['rtf', 'assets/images/word.svg'],
   ])('%s → %s', (ext, path) => {
     expect(KSvg.fileSvg(ext)).toBe(path);
   });

@@ -15,6 +15,8 @@ export const KSvg = {
   fileSvg(extension?: string | null): string {
     if (extension === undefined || extension === null) return 'assets/images/unrecognized.svg';
     const ext = extension.toLowerCase();
+    // Plain text is no word-processor document, though the office view opens both.
+    if (ext === 'txt') return 'assets/images/text.svg';
     if (has(AppConst.supportDocType, ext) && ext !== 'pdf') return 'assets/images/word.svg';
     if (has(AppConst.supportPptType, ext)) return 'assets/images/ppt.svg';
     if (has(AppConst.supportXlsType, ext)) return 'assets/images/excel.svg';

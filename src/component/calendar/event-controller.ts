@@ -60,12 +60,17 @@ export class EventController<T> {
     return this.listeners.size > 0;
   }
 
-  private changed(): void {
+  /** One change for the listeners, which may ask for days at once. */
+  private heard(): void {
     this.dayCache.clear();
     this.snapshot = undefined;
     this.byDayNumber = undefined;
+    if (this.listeners.size > 0) for (const l of [...this.listeners]) l();
+  }
+
+  private changed(): void {
+    this.heard();
     this.revision++;
-    for (const l of [...this.listeners]) l();
   }
 
   private addEvent(event: CalendarEventData<T>): void {
@@ -77,7 +82,7 @@ export class EventController<T> {
     }
     list.push(event);
     this.all.push(event);
-    this.changed();
+    this.heard();
   }
 
   addAll(events: readonly CalendarEventData<T>[]): void {
@@ -118,7 +123,8 @@ export class EventController<T> {
         if (left.length === 0) this.byDay.delete(day);
         else if (left.length !== list.length) this.byDay.set(day, left);
       }
-      for (let i = 0; i < gone.size; i++) this.changed();
+      for (let i = 1; i < gone.size; i++) this.heard();
+      this.changed();
     })();
   }
 

@@ -5,6 +5,8 @@ import { ThemeColor } from '@/common/value/theme-color.ts';
 import {
   appDiscussPickers,
   appStoragePermission,
+  appVoiceNote,
+  type VoiceNoteRecorder,
 } from '@/component/discuss/discuss-app-pickers.ts';
 import { buildDiscussBottomBar } from '@/component/discuss/discuss-bottom-bar.tsx';
 import type { DiscussController } from '@/component/discuss/discuss-controller.ts';
@@ -16,16 +18,16 @@ import { LinkService } from '@/global/link-service.ts';
 
 /**
  * Below a discussion page's header: the comments filling the height, the input bar and the
- * emoji or attachment panel. `onRecord` adds voice notes to the attachments.
+ * emoji or attachment panel, whose voice note goes as a comment of its file.
  */
 export const DiscussPageBody = observer(function DiscussPageBody({
   logic,
   messages,
-  onRecord,
+  recordVoiceNote = appVoiceNote,
 }: {
   logic: DiscussController;
   messages: readonly MessageEntity[];
-  onRecord?: () => unknown;
+  recordVoiceNote?: VoiceNoteRecorder;
 }) {
   const { state } = logic;
   const [controller] = useState(() => new DiscussInputController(state.editingValue.text));
@@ -59,7 +61,11 @@ export const DiscussPageBody = observer(function DiscussPageBody({
         state={state}
         pickers={pickers}
         permissions={appStoragePermission}
-        {...(onRecord ? { onRecord } : {})}
+        onRecord={() =>
+          recordVoiceNote((files) => {
+            if (!logic.isClosed) logic.sendFilesMessage({ fileEntity: files });
+          })
+        }
       />
     </>
   );

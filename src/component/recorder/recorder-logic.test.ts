@@ -11,7 +11,7 @@ function setup({ granted = true } = {}) {
   const logic = new RecorderLogic({
     createRecorder: () => recorder,
     permissions,
-    folder: '/data/files',
+    folder: async () => '/data/files',
     uuid: () => 'u1',
     onStop,
   });

@@ -12,7 +12,7 @@ export interface RecorderDeps {
   createRecorder: () => AudioRecorder;
   permissions: RuntimePermissions;
   /** The folder recordings are saved in. */
-  folder: string;
+  folder: () => Promise<string>;
   uuid: () => string;
   onStop: (path: string, seconds: number) => void;
 }
@@ -96,7 +96,7 @@ export class RecorderLogic {
     try {
       const granted = (await this.deps.permissions.request('microphone')) === 'granted';
       if (!granted && !(await recorder.hasPermission())) return;
-      const path = `${this.deps.folder}/audio_${this.deps.uuid()}.wav`;
+      const path = `${await this.deps.folder()}/audio_${this.deps.uuid()}.wav`;
       await recorder.start(VOICE_NOTE_CONFIG, path);
       this.tick(0);
       this.startTimer();

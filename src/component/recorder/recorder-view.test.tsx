@@ -14,7 +14,7 @@ function open() {
     void openRecorder(callback, {
       createRecorder: () => recorder,
       permissions,
-      folder: 'files',
+      folder: async () => 'files',
       uuid: () => 'u2',
     }).then(() => {
       closed = true;

@@ -8,14 +8,14 @@ import {
   type RecorderDeps,
   RecorderLogic,
 } from '@/component/recorder/recorder-logic.ts';
+import { locator } from '@/core/locator.ts';
+import { KFileService } from '@/global/k-file-service.ts';
 import { uuidV1 } from '@/global/uuid-generator.ts';
 import { WebAudioRecorder } from '@/platform/audio-recorder.ts';
+import { deviceFiles } from '@/platform/device-files.ts';
 import { WebRuntimePermissions } from '@/platform/runtime-permissions.ts';
 import { Icon } from '@/res/icon.tsx';
 import { logD } from '@/utils/log.ts';
-
-/** Where the browser build keeps recordings. */
-export const RECORDING_FOLDER = 'files';
 
 export type RecorderViewProps = { onStop: RecorderDeps['onStop'] } & Partial<
   Omit<RecorderDeps, 'onStop'>
@@ -28,9 +28,9 @@ export const RecorderView = observer(function RecorderView(props: RecorderViewPr
   const [logic] = useState(
     () =>
       new RecorderLogic({
-        createRecorder: props.createRecorder ?? (() => new WebAudioRecorder()),
+        createRecorder: props.createRecorder ?? (() => new WebAudioRecorder(deviceFiles())),
         permissions: props.permissions ?? new WebRuntimePermissions(),
-        folder: props.folder ?? RECORDING_FOLDER,
+        folder: props.folder ?? (() => locator.find(KFileService).savedFolder()),
         uuid: props.uuid ?? uuidV1,
         onStop: (path, seconds) => props.onStop(path, seconds),
       }),
@@ -45,7 +45,9 @@ export const RecorderView = observer(function RecorderView(props: RecorderViewPr
   return (
     <div
       style={{
+        // Never wider than the dialog, which is narrower on a phone.
         width: 292,
+        maxWidth: '100%',
         height: 220,
         display: 'flex',
         flexDirection: 'column',

@@ -302,16 +302,21 @@ describe('a page the frame keeps on an opaque origin', () => {
   interface Posted {
     data: Record<string, unknown>;
     target: string;
+    ports: readonly MessagePort[];
   }
 
+  /**
+   * An in-app browser on a page of the app's origin, which it cannot read: all the app has is
+   * the window to post to. The test stands in for the page's bridge.
+   */
   function openOpaque(channels: ScriptChannel[] = []) {
     const frame = document.createElement('iframe');
     frame.src = `${ORIGIN}/app/one`;
     document.body.appendChild(frame);
     const posted: Posted[] = [];
-    // Its document cannot be read: all the app has is the window to post to.
     const page = {
-      postMessage: (data: Record<string, unknown>, target: string) => posted.push({ data, target }),
+      postMessage: (data: Record<string, unknown>, target: string, ports: MessagePort[] = []) =>
+        posted.push({ data, target, ports }),
       get location(): Location {
         throw new DOMException('opaque', 'SecurityError');
       },
@@ -324,177 +329,179 @@ describe('a page the frame keeps on an opaque origin', () => {
       events: logic,
       channels: () => channels,
       debuggingEnabled: false,
-      navigateFrame: (_win, url) => {
-        loads.push(url);
-        frame.dispatchEvent(new Event('load'));
-      },
+      navigateFrame: (_win, url) => loads.push(url),
     });
     const stop = session.attach(frame, frame.src);
-    const fromPage = (data: Record<string, unknown>, origin = 'null') =>
+    /** A message of the frame's document to the app window, as an opaque page's. */
+    const byWindow = (data: Record<string, unknown>) =>
       window.dispatchEvent(
-        new MessageEvent('message', { source: page as unknown as Window, origin, data }),
+        new MessageEvent('message', { source: page as unknown as Window, origin: 'null', data }),
       );
-    const ready = (url: string) => fromPage({ bridge: 'corvanthe:ready', url });
-    frame.dispatchEvent(new Event('load'));
-    ready(frame.src);
-    const hellos = () => posted.filter((p) => p.data.bridge === 'corvanthe:hello');
-    const key = () => hellos().at(-1)?.data.key;
+    const asked = () => posted.filter((p) => p.data.bridge === 'corvanthe:who');
+    /** What the app sent over the channels it handed the page, newest channel last. */
+    const heard: Record<string, unknown>[][] = [];
+    const opened: MessagePort[] = [];
+    /** The page takes the channel of the app's last question and says it is at `url`. */
+    const answer = (url: string, pageId = `doc-${opened.length + 1}`) => {
+      const port = asked().at(-1)?.ports[0];
+      if (!port) throw new Error('the app asked nothing');
+      const got: Record<string, unknown>[] = [];
+      heard.push(got);
+      opened.push(port);
+      port.onmessage = (event) => got.push(event.data);
+      port.postMessage({ bridge: 'corvanthe:ready', url, page: pageId });
+      return port;
+    };
+    const greeted = () => heard.at(-1)?.some((m) => m.bridge === 'corvanthe:hello') === true;
+    /** The load the frame was sent on (or moved on by itself) has ended. */
+    const loaded = () => frame.dispatchEvent(new Event('load'));
     const done = () => {
       stop();
+      for (const port of opened) port.close();
       frame.remove();
       logic.dispose();
     };
-    return { frame, page, posted, session, logic, loads, key, hellos, ready, fromPage, done };
+    return {
+      page,
+      posted,
+      session,
+      logic,
+      loads,
+      asked,
+      answer,
+      heard,
+      greeted,
+      byWindow,
+      loaded,
+      done,
+    };
   }
 
-  it('greets the page it sent the frame to with a key and the channel names, and hears only that key', () => {
+  /** The app's own page: its load ended, it took its channel, and it was greeted. */
+  async function greetedPage(channels: ScriptChannel[] = []) {
+    const shown = openOpaque(channels);
+    shown.loaded();
+    const port = shown.answer(`${ORIGIN}/app/one`);
+    await vi.waitFor(() => expect(shown.greeted()).toBe(true));
+    return { ...shown, port };
+  }
+
+  it('hands the page its own channel once the load the app started has ended, and greets it there', async () => {
     const onMessage = vi.fn();
-    const { posted, hellos, key, fromPage, done } = openOpaque([{ name: 'appBridge', onMessage }]);
-    expect(posted.filter((p) => p.data.bridge === 'corvanthe:who').length).toBeGreaterThan(0);
-    expect(hellos()).toEqual([
-      {
-        data: { bridge: 'corvanthe:hello', key: expect.any(String), names: ['appBridge'] },
-        target: '*',
-      },
+    const { asked, loaded, answer, heard, byWindow, done } = openOpaque([
+      { name: 'appBridge', onMessage },
     ]);
-    fromPage({ channel: 'appBridge', message: 'ok', key: key() });
-    fromPage({ channel: 'appBridge', message: 'no key' });
-    fromPage({ channel: 'appBridge', message: 'wrong key', key: 'guessed' });
-    fromPage({ channel: 'appBridge', message: 'an origin', key: key() }, 'https://evil.example');
-    expect(onMessage.mock.calls).toEqual([['ok']]);
+    // Whatever says where it is before the load has ended is not asked nor heard.
+    byWindow({ bridge: 'corvanthe:ready', url: `${ORIGIN}/app/one`, page: 'early' });
+    expect(asked()).toEqual([]);
+    loaded();
+    expect(asked()).toEqual([
+      { data: { bridge: 'corvanthe:who' }, target: '*', ports: [expect.any(MessagePort)] },
+    ]);
+    const port = answer(`${ORIGIN}/app/one`);
+    await vi.waitFor(() =>
+      expect(heard.at(-1)).toEqual([{ bridge: 'corvanthe:hello', names: ['appBridge'] }]),
+    );
+    port.postMessage({ channel: 'appBridge', message: 'over its channel' });
+    // The frame's window is no way in, whatever it carries.
+    byWindow({ channel: 'appBridge', message: 'by window' });
+    byWindow({ channel: 'appBridge', message: 'by window with a key', key: 'guessed' });
+    await vi.waitFor(() => expect(onMessage).toHaveBeenCalled());
+    expect(onMessage.mock.calls).toEqual([['over its channel']]);
     done();
   });
 
-  it('calls the page by message, arguments as values, and takes its answer', async () => {
-    const { posted, session, key, fromPage, done } = openOpaque();
+  it('calls the page over its channel, arguments as values, and takes only its answers', async () => {
+    const { session, port, heard, byWindow, done } = await greetedPage();
     const callOf = async (method: string) => {
-      await vi.waitFor(() => expect(posted.some((p) => p.data.method === method)).toBe(true));
-      return posted.find((p) => p.data.method === method);
+      await vi.waitFor(() => expect(heard.at(-1)?.some((m) => m.method === method)).toBe(true));
+      return heard.at(-1)?.find((m) => m.method === method);
     };
     const html = "<p>it's \\ a\nb\u2028</p>";
     const answer = session.callPageMethod('RE', 'setHtml', [html]);
     const call = await callOf('setHtml');
     expect(call).toEqual({
-      data: {
-        bridge: 'corvanthe:call',
-        id: expect.any(Number),
-        object: 'RE',
-        method: 'setHtml',
-        args: [html],
-      },
-      target: '*',
+      bridge: 'corvanthe:call',
+      id: expect.any(Number),
+      object: 'RE',
+      method: 'setHtml',
+      args: [html],
     });
-    const id = call?.data.id;
-    fromPage({ bridge: 'corvanthe:result', id, ok: true, value: 'forged', key: 'guessed' });
-    fromPage({ bridge: 'corvanthe:result', id, ok: true, value: 'done', key: key() });
+    byWindow({ bridge: 'corvanthe:result', id: call?.id, ok: true, value: 'forged' });
+    port.postMessage({ bridge: 'corvanthe:result', id: call?.id, ok: true, value: 'done' });
     await expect(answer).resolves.toBe('done');
     const failing = session.callPageMethod('RE', 'nothing');
     const second = await callOf('nothing');
-    fromPage({
-      bridge: 'corvanthe:result',
-      id: second?.data.id,
-      ok: false,
-      value: 'no method',
-      key: key(),
-    });
+    port.postMessage({ bridge: 'corvanthe:result', id: second?.id, ok: false, value: 'no method' });
     await expect(failing).rejects.toThrow('no method');
     done();
   });
 
-  it('a page the frame moved to by itself is not greeted; calls wait for the page the app sent it to', async () => {
+  it('a page the frame moved to by itself gets no channel, even saying it is the page it replaced', async () => {
     const onMessage = vi.fn();
-    const { frame, posted, session, hellos, ready, fromPage, done } = openOpaque([
-      { name: 'appBridge', onMessage },
-    ]);
+    const { session, port, asked, loaded, answer, heard, byWindow, loads, done } =
+      await greetedPage([{ name: 'appBridge', onMessage }]);
     const pending = session.callPageMethod('RE', 'getHtml');
-    await settle();
-    frame.dispatchEvent(new Event('load'));
-    const waiting = session.callPageMethod('RE', 'setHtml', ['x']);
-    ready(`${ORIGIN}/app/elsewhere`);
+    await vi.waitFor(() => expect(heard.at(-1)?.some((m) => m.method === 'getHtml')).toBe(true));
+    // A load nobody asked for: the page there is not the app's.
+    loaded();
     await expect(pending).rejects.toThrow('left');
-    await settle();
-    expect(hellos()).toHaveLength(1);
-    expect(posted.some((p) => p.data.method === 'setHtml')).toBe(false);
-    // A page without the key is not heard.
-    fromPage({ channel: 'appBridge', message: 'a new page' });
-    expect(onMessage).not.toHaveBeenCalled();
-    // The app sends the frame somewhere: the page there is greeted, and the call goes out.
+    expect(asked()).toHaveLength(1);
+    byWindow({ bridge: 'corvanthe:ready', url: `${ORIGIN}/app/one`, page: 'impostor' });
+    byWindow({ channel: 'appBridge', message: 'from the new page' });
+    // The channel of the page it replaced is closed: nothing of it is heard any more.
+    await new Promise((closed) => port.addEventListener('close', closed));
+    const waiting = session.callPageMethod('RE', 'setHtml', ['x']);
+    // The app sends the frame somewhere: the page there gets a channel, and the call.
     await session.loadUrl(`${ORIGIN}/app/two`);
-    ready(`${ORIGIN}/app/two`);
-    await settle();
-    expect(hellos()).toHaveLength(2);
-    // Sent after the greeting (the view's own clean-up call may come between, on a busy machine).
-    const greeting = posted.indexOf(hellos()[1] as Posted);
-    const call = posted.findIndex((p) => p.data.method === 'setHtml');
-    expect(call).toBeGreaterThan(greeting);
-    expect(posted[call]?.data).toMatchObject({ method: 'setHtml', args: ['x'] });
+    expect(loads).toEqual([`${ORIGIN}/app/two`]);
+    loaded();
+    expect(asked()).toHaveLength(2);
+    answer(`${ORIGIN}/app/two`);
+    await vi.waitFor(() =>
+      expect(heard.at(-1)).toContainEqual(
+        expect.objectContaining({ method: 'setHtml', args: ['x'] }),
+      ),
+    );
+    expect(heard[0]?.filter((m) => m.method === 'setHtml')).toEqual([]);
+    expect(onMessage).not.toHaveBeenCalled();
     expect(session.currentUrl()).toBe(`${ORIGIN}/app/two`);
     waiting.catch(() => {});
     done();
   });
 
-  it('the greeted page keeps its key and its calls through its own load; only a new document gets a new one', async () => {
-    const onMessage = vi.fn();
-    const { frame, posted, session, hellos, key, fromPage, done } = openOpaque([
-      { name: 'appBridge', onMessage },
-    ]);
-    const url = `${ORIGIN}/app/one`;
-    const say = (page: string) => fromPage({ bridge: 'corvanthe:ready', url, page });
-    const sent = (method: string) => posted.find((p) => p.data.method === method);
-    say('doc-1');
-    const first = key();
-    const answer = session.callPageMethod('RE', 'init');
-    await settle();
-    // Its load ends after it said where it is and took the call; then it answers the
-    // app's question, and the call.
-    frame.dispatchEvent(new Event('load'));
+  it('a document that starts in place of the greeted page ends its calls; the page itself saying it again does not', async () => {
+    const { session, heard, byWindow, done } = await greetedPage();
+    const first = session.callPageMethod('RE', 'init');
+    await vi.waitFor(() => expect(heard.at(-1)?.some((m) => m.method === 'init')).toBe(true));
+    byWindow({ bridge: 'corvanthe:ready', url: `${ORIGIN}/app/one`, page: 'doc-1' });
     const next = session.callPageMethod('RE', 'again');
-    await settle();
-    expect(sent('again')).toBeUndefined();
-    say('doc-1');
-    fromPage({ channel: 'appBridge', message: 'ready', key: first });
-    fromPage({
-      bridge: 'corvanthe:result',
-      id: sent('init')?.data.id,
-      ok: true,
-      value: 1,
-      key: first,
-    });
-    await expect(answer).resolves.toBe(1);
-    await settle();
-    expect(sent('again')).toBeDefined();
-    expect(onMessage.mock.calls).toEqual([['ready']]);
-    expect(key()).toBe(first);
-    // Sent elsewhere, the page being left is not taken for the new one; the new one ends
-    // what the old one left unanswered.
-    await session.loadUrl(`${ORIGIN}/app/two`);
-    const count = hellos().length;
-    say('doc-1');
-    expect(hellos()).toHaveLength(count);
-    fromPage({ bridge: 'corvanthe:ready', url: `${ORIGIN}/app/two`, page: 'doc-2' });
-    expect(hellos()).toHaveLength(count + 1);
-    expect(key()).not.toBe(first);
+    await vi.waitFor(() => expect(heard.at(-1)?.some((m) => m.method === 'again')).toBe(true));
+    byWindow({ bridge: 'corvanthe:ready', url: `${ORIGIN}/app/one`, page: 'doc-2' });
+    await expect(first).rejects.toThrow('left');
     await expect(next).rejects.toThrow('left');
     done();
   });
 
-  it('the same page after a history step is greeted again', async () => {
-    const { frame, hellos, ready, done } = openOpaque();
-    frame.dispatchEvent(new Event('load'));
-    ready(`${ORIGIN}/app/one`);
-    expect(hellos()).toHaveLength(2);
+  it('a page on another origin than the app sent the frame to is not greeted', async () => {
+    const { loaded, answer, heard, done } = openOpaque();
+    loaded();
+    const port = answer('https://elsewhere.example/app/one');
+    // The app closes the channel instead of greeting the page on it.
+    await new Promise((closed) => port.addEventListener('close', closed));
+    expect(heard.at(-1)).toEqual([]);
     done();
   });
 
-  it("the page's links and title reach the app as requests it decides on", async () => {
-    const { key, fromPage, loads, logic, done } = openOpaque();
-    fromPage({ bridge: 'corvanthe:title', title: '流程', key: key() });
-    fromPage({ bridge: 'corvanthe:title', title: '假标题', key: 'guessed' });
-    fromPage({ bridge: 'corvanthe:navigate', url: 'javascript:parent.hacked=1', key: key() });
-    fromPage({ bridge: 'corvanthe:navigate', url: `${ORIGIN}/app/two`, key: key() });
-    await settle();
+  it("the page's links and title reach the app over its channel as requests it decides on", async () => {
+    const { port, byWindow, loads, logic, done } = await greetedPage();
+    byWindow({ bridge: 'corvanthe:title', title: '假标题' });
+    byWindow({ bridge: 'corvanthe:navigate', url: `${ORIGIN}/app/forged` });
+    port.postMessage({ bridge: 'corvanthe:title', title: '流程' });
+    port.postMessage({ bridge: 'corvanthe:navigate', url: 'javascript:parent.hacked=1' });
+    port.postMessage({ bridge: 'corvanthe:navigate', url: `${ORIGIN}/app/two` });
+    await vi.waitFor(() => expect(loads).toEqual([`${ORIGIN}/app/two`]));
     expect(logic.state.title).toBe('流程');
-    expect(loads).toEqual([`${ORIGIN}/app/two`]);
     done();
   });
 

@@ -1,6 +1,7 @@
 import { navigationAction, originOf } from '@/component/webview/navigation-policy.ts';
 import {
   channelScript,
+  deliverToChannel,
   isFromPage,
   listenToBridge,
   PAGE_CALL,
@@ -11,6 +12,8 @@ import {
   PAGE_TITLE,
   PAGE_WHO,
   type PageCall,
+  type PageReport,
+  readChannelData,
   readPageReport,
   type ScriptChannel,
 } from '@/component/webview/script-bridge.ts';
@@ -88,6 +91,11 @@ function replaceLocation(frame: Window, url: string): void {
  * and right after it has started the frame goes back to `FRAME_SANDBOX`, so a load the page
  * starts itself (a link, a script, a form, a refresh) runs on an opaque origin wherever it
  * goes; an outside page that moves its frame to the app's origin never reaches the app.
+ *
+ * The page bridge follows the loads too: only the page a load the app started brought is
+ * handed a channel (once that load has ended), and everything between the app and a page it
+ * cannot reach travels over it. A page the frame moves to by itself gets none, whatever it
+ * says it is, and what the app sends its page never reaches a document that replaced it.
  */
 export class IframeSession implements WebViewController {
   private readonly events: WebViewEvents;
@@ -108,17 +116,18 @@ export class IframeSession implements WebViewController {
   private opaque = true;
   /** The load under way (or last ended) was given its own origin, being of another one. */
   private ownOrigin = false;
+  /** The frame holds the page of the last load the app started (none of its own since). */
+  private appHolds = false;
   /**
-   * The key the bridge of the page the app last greeted was given; a page the frame moved to
-   * by itself has none, and its messages are not heard.
+   * The app's end of the channel handed to the page the app's last load brought; none when
+   * the frame holds no such page. Nothing else speaks for a page the app cannot reach.
    */
-  private pageKey: string | undefined;
-  /** The document that key was given to, by the id its bridge drew. */
+  private port: MessagePort | undefined;
+  /** The page on `port` said it is where the app sent the frame, and was given its channels. */
+  private greeted = false;
+  /** The id the greeted page's bridge drew for its document. */
   private greetedPage: string | undefined;
-  /**
-   * Where the app sent the frame, until a page there says it is ready; a page that says it is
-   * elsewhere is one the frame moved to by itself, and is not greeted.
-   */
+  /** Where the app last sent the frame; a page there, or on its origin, is greeted. */
   private expected: string | undefined;
   /** The frame shows the greeted page: calls may be sent. Every load makes it unsure again. */
   private pageSure = false;
@@ -139,10 +148,11 @@ export class IframeSession implements WebViewController {
     this.frame = frame;
     const appWindow = this.options.appWindow ?? window;
     if (this.loads === 0 && this.requested === undefined) {
-      // The start address is loading with the rights the frame was made with.
+      // The start address is loading with the rights the frame was made with: the app's load.
       const sandbox = frameSandbox(startUrl, appWindow.location.origin);
       this.opaque = isOpaque(sandbox);
       this.ownOrigin = !this.opaque;
+      this.requested = startUrl;
     }
     this.withdrawRights();
     this.expected ??= startUrl;
@@ -153,41 +163,37 @@ export class IframeSession implements WebViewController {
     } catch {
       origin = undefined;
     }
-    const fromPage = (event: MessageEvent) =>
-      isFromPage(
-        event,
-        this.frame?.contentWindow ?? null,
-        origin,
-        // A page says where it is before it has a key.
-        this.hasPageKey(event) ||
-          (this.opaque && readPageReport(event.data)?.bridge === PAGE_READY),
-      );
     this.disposers.add(
       listenToBridge(
         appWindow,
         () => this.frame?.contentWindow ?? null,
         origin,
         this.options.channels,
-        (event) => this.hasPageKey(event),
       ),
     );
+    // A page the app keeps opaque says here only that it has started; all else goes over its
+    // channel.
     this.disposers.listen(appWindow, 'message', (event) => {
-      if (fromPage(event as MessageEvent)) this.onPageReport((event as MessageEvent).data);
+      const message = event as MessageEvent;
+      if (!isFromPage(message, this.frame?.contentWindow ?? null, origin, this.opaque)) return;
+      const report = readPageReport(message.data);
+      if (report?.bridge === PAGE_READY) this.onPageStarted(report.page);
     });
     this.events.onWebViewCreated(this);
     this.events.onLoadStart(startUrl);
     this.events.onProgressChanged(10);
     // A page that loaded before this attachment still gets its hooks, or is asked again.
     if (this.entries.length === 0 && this.readyDocument()) this.onFrameLoad();
-    else this.askWho();
+    else if (this.appHolds) this.askWho();
     const attachment = this.disposers;
     return () => {
       attachment.dispose();
-      if (this.disposers !== attachment) return;
-      this.frame = undefined;
-      // Nothing answers once the frame is gone.
-      this.dropCalls();
-      this.dropWaiters();
+      if (this.disposers === attachment) {
+        this.frame = undefined;
+        this.leavePage();
+        // Nothing waits for a page once the frame is gone.
+        this.dropWaiters();
+      }
     };
   }
 
@@ -250,6 +256,8 @@ export class IframeSession implements WebViewController {
       return await (fn as (...values: unknown[]) => unknown).apply(target, [...args]);
     }
     await this.whenSure();
+    const port = this.port;
+    if (!port) throw new Error('the page cannot be reached');
     const id = ++this.nextCall;
     const call: PageCall = { bridge: PAGE_CALL, id, object, method, args: [...args] };
     const answer = new Promise<unknown>((resolve, reject) => {
@@ -269,7 +277,7 @@ export class IframeSession implements WebViewController {
         },
       });
     });
-    this.frame?.contentWindow?.postMessage(call, this.pageTarget());
+    port.postMessage(call);
     return answer;
   }
 
@@ -301,20 +309,24 @@ export class IframeSession implements WebViewController {
 
   // Inside
 
-  /** Where messages to the current page go: its origin, or any when the app made it opaque. */
-  private pageTarget(): string {
-    if (this.opaque) return '*';
-    return originOf(this.currentUrl() ?? '') ?? '*';
-  }
-
-  private hasPageKey(event: MessageEvent): boolean {
-    const key = (event.data as { key?: unknown } | null)?.key;
-    return this.opaque && this.pageKey !== undefined && key === this.pageKey;
-  }
-
-  private onPageReport(data: unknown): void {
+  /** What came over the channel of `port`: heard only while it is the page's. */
+  private onChannelMessage(port: MessagePort, data: unknown): void {
+    if (port !== this.port) return;
     const report = readPageReport(data);
-    if (!report) return;
+    if (report?.bridge === PAGE_READY) {
+      this.onPageReady(report.url, report.page);
+      return;
+    }
+    if (!this.greeted) return;
+    if (report) {
+      this.onPageReport(report);
+      return;
+    }
+    const message = readChannelData(data);
+    if (message) deliverToChannel(this.options.channels(), message);
+  }
+
+  private onPageReport(report: PageReport): void {
     if (report.bridge === PAGE_RESULT) {
       const call = this.calls.get(report.id);
       this.calls.delete(report.id);
@@ -325,38 +337,41 @@ export class IframeSession implements WebViewController {
     } else if (report.bridge === PAGE_TITLE && report.title !== this.lastTitle) {
       this.lastTitle = report.title;
       this.events.onTitleChanged(report.title);
-    } else if (report.bridge === PAGE_READY) {
-      this.onPageReady(report.url, report.page);
     }
   }
 
   /**
-   * A page of the frame says where it is. It is greeted when it is where the app sent the
-   * frame (on that origin, so a redirect there counts), or, with nothing under way, where the
-   * frame was (the same page after a history step). The greeted document itself, saying it
-   * again (it answers every question, and says so when it starts), keeps its key: what it
-   * sent with that key meanwhile is still heard. While the app sends the frame elsewhere, it
-   * is the page being left.
+   * The page the app's load brought says, over its channel, where it is. It is greeted when it
+   * is where the app sent the frame (on that origin, so a redirect there counts).
    */
   private onPageReady(url: string, page: string | undefined): void {
-    const expected = this.expected;
-    if (page !== undefined && page === this.greetedPage) {
-      if (expected === undefined) this.markSure();
+    if (this.greeted) return;
+    const expected = originOf(this.expected ?? '');
+    if (expected === undefined || originOf(url) !== expected) {
+      logD('WebView: a page elsewhere than the app sent the frame is not greeted');
+      this.leavePage();
       return;
     }
-    // Another document: the greeted one is gone, with what it had not answered.
+    this.greet(page);
+  }
+
+  /**
+   * A document of the frame says it has started. When it is another than the greeted one, that
+   * one is gone, with what it had not answered.
+   */
+  private onPageStarted(page: string | undefined): void {
+    if (!this.greeted || (page !== undefined && page === this.greetedPage)) return;
+    this.leavePage();
+  }
+
+  /** The frame holds no page the app can speak to: its channel closes, its calls end. */
+  private leavePage(): void {
+    this.port?.close();
+    this.port = undefined;
+    this.greeted = false;
+    this.greetedPage = undefined;
+    this.pageSure = false;
     this.dropCalls();
-    const known =
-      expected !== undefined
-        ? originOf(url) !== undefined && originOf(url) === originOf(expected)
-        : url === this.currentUrl();
-    if (!known) {
-      logD('WebView: a page the frame moved to by itself is not greeted');
-      return;
-    }
-    this.expected = undefined;
-    const win = this.frame?.contentWindow;
-    if (win) this.greet(win, page);
   }
 
   /** Calls the page left unanswered end with it. */
@@ -399,6 +414,7 @@ export class IframeSession implements WebViewController {
     this.requested = url;
     this.expected = url;
     this.pageSure = false;
+    this.appHolds = false;
     const appOrigin = (this.options.appWindow ?? window).location.origin;
     const sandbox = frameSandbox(url, appOrigin);
     // Read as the load starts: a page of the app's origin never keeps it, whatever came before.
@@ -465,12 +481,10 @@ export class IframeSession implements WebViewController {
     }
     const requested = this.requested;
     this.requested = undefined;
-    // A page that cannot be read may have said where it is before its load ended: its calls
-    // end only when another document says so.
-    if (!this.opaque) this.dropCalls();
     // The start page, and pages the app sent the frame to, are the app's; a page the frame
     // moved to by itself is not.
     this.pageSure = false;
+    this.appHolds = requested !== undefined;
     // A page of another origin does not say where it is: it is where it was sent, or,
     // when it moved by itself, it stays one entry.
     url ??= requested ?? this.currentUrl() ?? this.frame?.getAttribute('src') ?? '';
@@ -480,7 +494,11 @@ export class IframeSession implements WebViewController {
     const again = requested === undefined && url === this.currentUrl();
     this.record(url, again || (doc === undefined && requested === undefined));
     if (doc) this.installHooks(win, doc);
-    else this.askWho();
+    else if (this.appHolds) this.askWho();
+    else {
+      logD('WebView: the frame moved by itself; the page there has no bridge');
+      this.leavePage();
+    }
     this.events.onProgressChanged(100);
     this.events.onLoadStop(url);
     this.lastTitle = doc?.title;
@@ -590,12 +608,12 @@ export class IframeSession implements WebViewController {
     };
   }
 
-  /** Gives the page's bridge its key and channels; it cannot be given them any other way. */
-  private greet(win: Window, page: string | undefined): void {
-    this.pageKey = randomKey();
+  /** Gives the page on the channel its script channels: it is the page the app loaded. */
+  private greet(page: string | undefined): void {
+    this.greeted = true;
     this.greetedPage = page;
     const names = this.options.channels().map((c) => c.name);
-    win.postMessage({ bridge: PAGE_HELLO, key: this.pageKey, names }, '*');
+    this.port?.postMessage({ bridge: PAGE_HELLO, names });
     this.markSure();
   }
 
@@ -606,10 +624,20 @@ export class IframeSession implements WebViewController {
     for (const waiter of waiters) waiter.resolve(undefined);
   }
 
-  /** Asks the page of an opaque frame where it is; its bridge answers when it has one. */
+  /**
+   * Hands the page a load the app started has brought a channel of its own, and asks it where
+   * it is; its bridge answers over it, when it has one. The document that was there before is
+   * gone, with its channel. A page kept on its own origin speaks for itself, by that origin.
+   */
   private askWho(): void {
-    if (!this.opaque) return;
-    this.frame?.contentWindow?.postMessage({ bridge: PAGE_WHO }, '*');
+    const win = this.frame?.contentWindow;
+    this.leavePage();
+    if (!win || !this.opaque) return;
+    const channel = new MessageChannel();
+    const port = channel.port1;
+    this.port = port;
+    port.onmessage = (event) => this.onChannelMessage(port, event.data);
+    win.postMessage({ bridge: PAGE_WHO }, '*', [channel.port2]);
   }
 
   private injectChannels(doc: Document): void {
@@ -661,12 +689,6 @@ export class IframeSession implements WebViewController {
       });
     }
   }
-}
-
-function randomKey(): string {
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /** The page's own history methods, before they were routed through the session. */

@@ -22,9 +22,9 @@ export function isChannelName(name: string): boolean {
 /**
  * Whether `event` came from `source` (the window of the in-app browser) and from `origin`
  * (the origin of the page the bridge was opened for). A page the app keeps on an opaque
- * origin posts as "null"; it is heard only while `opaqueTrusted` says the frame still shows
- * the page the app opened there. A page the browser has since moved to on another origin,
- * another frame or window, and other opaque origins are all turned away.
+ * origin posts as "null"; it is heard only when `opaqueTrusted` says so (its bridge speaks
+ * over the channel the app handed it). A page the browser has since moved to on another
+ * origin, another frame or window, and other opaque origins are all turned away.
  */
 export function isFromPage(
   event: MessageEvent,
@@ -42,10 +42,13 @@ export function readBridgeMessage(
   event: MessageEvent,
   source: MessageEventSource | null,
   origin: string | undefined,
-  opaqueTrusted = false,
 ): BridgeMessage | undefined {
-  if (!isFromPage(event, source, origin, opaqueTrusted)) return undefined;
-  const data: unknown = event.data;
+  if (!isFromPage(event, source, origin)) return undefined;
+  return readChannelData(event.data);
+}
+
+/** A well-formed bridge message in what a page sent, wherever it came from; else undefined. */
+export function readChannelData(data: unknown): BridgeMessage | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const { channel, message } = data as Record<string, unknown>;
   if (typeof channel !== 'string' || !isChannelName(channel)) return undefined;
@@ -59,31 +62,36 @@ export function readBridgeMessage(
 
 /**
  * Delivers the bridge messages of one in-app browser to its channels, listening on the app
- * window. `frame` gives the browser's window as it is now (it changes with every page).
+ * window. `frame` gives the browser's window as it is now (it changes with every page). A page
+ * on an opaque origin is not heard here: it speaks over the channel the app handed it.
  */
 export function listenToBridge(
   appWindow: Window,
   frame: () => MessageEventSource | null,
   origin: string | undefined,
   channels: () => readonly ScriptChannel[],
-  opaqueTrusted: (event: MessageEvent) => boolean = () => false,
 ): Disposer {
   const onMessage = (event: MessageEvent) => {
     if (isPageReport(event.data)) return;
-    const message = readBridgeMessage(event, frame(), origin, opaqueTrusted(event));
+    const message = readBridgeMessage(event, frame(), origin);
     if (!message) {
       if (event.source === frame()) logD('WebView: bridge message refused from', event.origin);
       return;
     }
-    const channel = channels().find((c) => c.name === message.channel);
-    if (!channel) {
-      logD(`WebView: no script channel named ${message.channel}`);
-      return;
-    }
-    channel.onMessage(message.message);
+    deliverToChannel(channels(), message);
   };
   appWindow.addEventListener('message', onMessage);
   return () => appWindow.removeEventListener('message', onMessage);
+}
+
+/** Hands `message` to the channel it names. */
+export function deliverToChannel(channels: readonly ScriptChannel[], message: BridgeMessage): void {
+  const channel = channels.find((c) => c.name === message.channel);
+  if (!channel) {
+    logD(`WebView: no script channel named ${message.channel}`);
+    return;
+  }
+  channel.onMessage(message.message);
 }
 
 /**
@@ -101,15 +109,15 @@ export function channelScript(names: readonly string[], appOrigin: string): stri
     .join('');
 }
 
-// A page the app cannot reach itself runs the app's page bridge ("/assets/webview/page-bridge.js"),
-// which takes these messages from the app and answers with the reports below.
+// A page the app cannot reach itself runs the app's page bridge ("/assets/webview/page-bridge.js").
+// Once a load the app started has ended, the app hands the page then in the frame a message
+// channel of its own with `PAGE_WHO`; from then on the two speak only over that channel: the
+// calls below, the reports, and the page's script channels. A page the frame moves to by
+// itself never gets one, and a document that replaces the page cannot take it over.
 
-/** To the page, after a load: say where you are. */
+/** To the page, after a load the app started, with the page's end of its channel: say where you are. */
 export const PAGE_WHO = 'corvanthe:who';
-/**
- * To the page that said it is where the app sent the frame: the key its messages must carry
- * from now on, and the script channels to define.
- */
+/** To the page that said it is where the app sent the frame: the script channels to define. */
 export const PAGE_HELLO = 'corvanthe:hello';
 /** To the page: call `window[object][method](...args)`; it answers with a result. */
 export const PAGE_CALL = 'corvanthe:call';
@@ -120,8 +128,9 @@ export const PAGE_NAVIGATE = 'corvanthe:navigate';
 /** From the page: its title. */
 export const PAGE_TITLE = 'corvanthe:title';
 /**
- * From the page, when it starts and when asked: its address, and the id its bridge drew for
- * this document (so that the same document saying it twice is known as one).
+ * From the page: its address, and the id its bridge drew for this document. Over its channel
+ * it answers `PAGE_WHO`; to the app window it says it when it starts, so that the app knows
+ * when another document has replaced the one it greeted.
  */
 export const PAGE_READY = 'corvanthe:ready';
 

@@ -96,6 +96,20 @@ describe('MonthView', () => {
     expect(screen.queryByTestId('month-detail')).toBeNull();
   });
 
+  it('a tap on a blank day of the next or the last month tells that day, and opens no list', () => {
+    const onCellTap = vi.fn();
+    renderMonth({ onCellTap });
+    const blank = (day: string) =>
+      screen.getAllByTestId('month-cell-blank').find((c) => c.dataset.day === day) as HTMLElement;
+    fireEvent.click(blank('2024-04-29'));
+    fireEvent.click(blank('2024-06-02'));
+    expect(onCellTap.mock.calls.map(([d]) => d.format('YYYY-MM-DD'))).toEqual([
+      '2024-04-29',
+      '2024-06-02',
+    ]);
+    expect(screen.queryByTestId('month-detail')).toBeNull();
+  });
+
   it('shows the count only above three events; today is tinted', () => {
     const { controller } = renderMonth();
     act(() =>
@@ -108,6 +122,28 @@ describe('MonthView', () => {
     expect(within(cell('2024-05-06')).queryByTestId('month-count')).toBeNull();
     expect(within(cell('2024-05-07')).getByTestId('month-count').textContent).toBe('共4条');
     expect(cell('2024-05-15').dataset.today).toBe('true');
+  });
+
+  it('a cell draws the items that fit above its count and counts the rest, each in its look', () => {
+    const done = (e: { event?: string | undefined }) => e.event === 'done';
+    const { controller } = renderMonth({
+      eventLook: (e) => ({ muted: done(e), struck: done(e) }),
+    });
+    act(() =>
+      controller.addAll([
+        ...Array.from({ length: 10 }, (_, i) =>
+          timed(5, 8, '9:00', '10:00', { title: `t${i}`, event: i === 0 ? 'done' : 'open' }),
+        ),
+        ...['a', 'b'].map((t) => timed(5, 9, '9:00', '10:00', { title: t })),
+      ]),
+    );
+    // Five rows of 100 px: a 14 px day line, a 13 px count line, items of 16 px.
+    const items = within(cell('2024-05-08')).getAllByTestId('month-item');
+    expect(items).toHaveLength(5);
+    expect(within(cell('2024-05-08')).getByTestId('month-count').textContent).toBe('共10条');
+    expect(within(cell('2024-05-09')).getAllByTestId('month-item')).toHaveLength(2);
+    expect(items[0]?.className).toBe('k-month-item k-month-item-muted k-month-item-struck');
+    expect(items[1]?.className).toBe('k-month-item');
   });
 
   it('an event across the month end shows on both days, each on its own month', async () => {

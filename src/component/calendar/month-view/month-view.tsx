@@ -15,7 +15,7 @@ import type { CalendarEventData } from '../calendar-event-data.ts';
 import { CalendarPager } from '../calendar-pager.tsx';
 import type { DateChangeController } from '../date-change-controller.ts';
 import type { EventController } from '../event-controller.ts';
-import { type EventLookOf, lookStyle, taskFlagsLook } from '../event-look.ts';
+import { type EventLook, type EventLookOf, taskFlagsLook } from '../event-look.ts';
 import { useDateChange } from '../view-hooks.ts';
 import { monthPages, NO_CONTROLLER } from '../view-navigation.ts';
 import {
@@ -153,8 +153,6 @@ const MonthPage = observer(function MonthPage<T>(p: MonthPageProps<T>) {
   const month = fieldsOf(p.month).month;
   const layout = detail ? detailLayout(rowCount, detail.row, p.pageHeight) : undefined;
   const rowHeight = p.pageHeight / rows;
-  // A cell shows what fits under its day line; the rest are only counted.
-  const maxItems = Math.max(1, Math.ceil((rowHeight - DAY_LINE_HEIGHT) / ITEM_HEIGHT));
   const selected = detail ? dayNumberOf(detail.day) : undefined;
   const eventLook = p.eventLook ?? taskFlagsLook;
 
@@ -170,6 +168,8 @@ const MonthPage = observer(function MonthPage<T>(p: MonthPageProps<T>) {
     setDetail({ day, row });
     latest.current.onCellTap?.(day);
   };
+  // A day of the month before or after is told as it is: the page turns there.
+  const tapOutside = (day: Dayjs) => latest.current.onCellTap?.(day);
 
   return (
     <div
@@ -228,9 +228,9 @@ const MonthPage = observer(function MonthPage<T>(p: MonthPageProps<T>) {
                     : undefined
                 }
                 events={inMonth ? p.controller.getEventsOnDay(d) : NO_EVENTS}
-                maxItems={maxItems}
+                height={rowHeight}
                 eventLook={eventLook}
-                onTap={() => tap(d, r)}
+                onTap={() => (inMonth ? tap(d, r) : tapOutside(d))}
               />
             );
           })}
@@ -241,9 +241,22 @@ const MonthPage = observer(function MonthPage<T>(p: MonthPageProps<T>) {
 }) as <T>(p: MonthPageProps<T>) => ReactNode;
 
 const NO_EVENTS: readonly CalendarEventData<never>[] = Object.freeze([]);
-/** The day number's line and one item line of a cell, in pixels. */
+/** Events a cell lists before it counts them too. */
+const COUNTED_FROM = 4;
+/** The day number's line, the count's line and one item line of a cell, in pixels, at least. */
 const DAY_LINE_HEIGHT = 14;
+const COUNT_LINE_HEIGHT = 13;
 const ITEM_HEIGHT = 16;
+
+/**
+ * Items a cell of that height draws for that many events: those that fit under its day line,
+ * above the count when it shows, the last one perhaps in part; the rest are only counted.
+ */
+export function drawnItemCount(cellHeight: number, events: number): number {
+  const counted = events >= COUNTED_FROM;
+  const room = cellHeight - DAY_LINE_HEIGHT - (counted ? COUNT_LINE_HEIGHT : 0);
+  return Math.min(events, Math.max(1, Math.ceil(room / ITEM_HEIGHT)));
+}
 
 interface MonthCellProps<T> {
   day: Dayjs;
@@ -252,8 +265,8 @@ interface MonthCellProps<T> {
   selected: boolean;
   label: DayLabel | undefined;
   events: readonly CalendarEventData<T>[];
-  /** Items drawn at most; a cell never shows more than fit. */
-  maxItems: number;
+  /** The cell's height, which bounds the items it draws. */
+  height: number;
   eventLook: EventLookOf<T>;
   onTap: () => void;
 }
@@ -267,7 +280,7 @@ function sameCell<T>(a: MonthCellProps<T>, b: MonthCellProps<T>): boolean {
     a.label?.text === b.label?.text &&
     a.label?.tone === b.label?.tone &&
     a.eventLook === b.eventLook &&
-    a.maxItems === b.maxItems &&
+    a.height === b.height &&
     a.events.length === b.events.length &&
     a.events.every((e, i) => e === b.events[i])
   );
@@ -289,16 +302,26 @@ const MonthCell = memo(function MonthCell<T>({
   selected,
   label,
   events,
-  maxItems,
+  height,
   eventLook,
   onTap,
 }: MonthCellProps<T>) {
   const border = `0.25px solid ${ThemeColor.divider}`;
   if (!inMonth) {
     return (
+      // biome-ignore lint/a11y/useSemanticElements: a blank grid cell
       <div
+        role="button"
+        tabIndex={-1}
+        aria-label={transferDate(day)}
         data-testid="month-cell-blank"
-        style={{ flex: 1, background: ThemeColor.card, border }}
+        data-day={transferDate(day)}
+        className="k-tap"
+        onClick={onTap}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') onTap();
+        }}
+        style={{ flex: 1, minWidth: 0, background: ThemeColor.card, border }}
       />
     );
   }
@@ -354,14 +377,14 @@ const MonthCell = memo(function MonthCell<T>({
             <AddIcon />
           </div>
         ) : (
-          <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-            {events.slice(0, maxItems).map((e, i) => (
+          <div className="k-month-items">
+            {events.slice(0, drawnItemCount(height, events.length)).map((e, i) => (
               <div
                 // biome-ignore lint/suspicious/noArrayIndexKey: equal items may repeat
                 key={i}
                 data-testid="month-item"
-                className="k-month-item"
-                style={{ background: e.color, ...lookStyle(eventLook(e)) }}
+                className={itemClass(eventLook(e))}
+                style={{ background: e.color }}
               >
                 {breakWord(e.title)}
               </div>
@@ -369,7 +392,7 @@ const MonthCell = memo(function MonthCell<T>({
           </div>
         )}
       </div>
-      {!selected && events.length > 3 && (
+      {!selected && events.length >= COUNTED_FROM && (
         <div
           data-testid="month-count"
           style={{ fontSize: 9, padding: '2px 0 2px 2px', color: ThemeColor.bodyMedium }}
@@ -380,6 +403,11 @@ const MonthCell = memo(function MonthCell<T>({
     </div>
   );
 }, sameCell) as <T>(p: MonthCellProps<T>) => ReactNode;
+
+/** An item's class: its fixed look, muted or struck as the event's look says. */
+function itemClass(look: EventLook): string {
+  return `k-month-item${look.muted ? ' k-month-item-muted' : ''}${look.struck ? ' k-month-item-struck' : ''}`;
+}
 
 /** The add mark shown on the selected day: a tap there opens its list, a new task starts there. */
 function AddIcon() {

@@ -36,20 +36,102 @@ export function listOf<T>(element: { name: string; __record?: T }): JsonType<T[]
 /** Marks record objects with their type so "already of type X" can be told apart. */
 export const RECORD_TYPE: unique symbol = Symbol('recordType');
 
-const prototypes = new Map<string, object>();
+type RecordConstructor = new () => Record<string, unknown>;
 
 /**
- * A new empty record of the named type. The type sits on a shared prototype rather than
- * on each object, which keeps reading thousands of records cheap; the records' own keys
- * are only their fields.
+ * A new constructor of records. The engine makes room inside each object a constructor makes
+ * for the fields it sees assigned to `this` there, and trims what the first few objects leave
+ * unused. Records get their fields one by one after they are made, and an object given more
+ * than about a dozen fields beyond that room becomes a slow hash map (a task answer carries
+ * some thirty). The assignments below never run; they make room for 64 fields.
  */
-export function newRecord(name: string): Record<string, unknown> {
-  let proto = prototypes.get(name);
-  if (!proto) {
-    proto = Object.create(Object.prototype, { [RECORD_TYPE]: { value: name } }) as object;
-    prototypes.set(name, proto);
+function roomyConstructor(): RecordConstructor {
+  return function emptyRecord(this: Record<string, unknown>, room?: true) {
+    if (room) {
+      this.f00 = 0;
+      this.f01 = 0;
+      this.f02 = 0;
+      this.f03 = 0;
+      this.f04 = 0;
+      this.f05 = 0;
+      this.f06 = 0;
+      this.f07 = 0;
+      this.f08 = 0;
+      this.f09 = 0;
+      this.f10 = 0;
+      this.f11 = 0;
+      this.f12 = 0;
+      this.f13 = 0;
+      this.f14 = 0;
+      this.f15 = 0;
+      this.f16 = 0;
+      this.f17 = 0;
+      this.f18 = 0;
+      this.f19 = 0;
+      this.f20 = 0;
+      this.f21 = 0;
+      this.f22 = 0;
+      this.f23 = 0;
+      this.f24 = 0;
+      this.f25 = 0;
+      this.f26 = 0;
+      this.f27 = 0;
+      this.f28 = 0;
+      this.f29 = 0;
+      this.f30 = 0;
+      this.f31 = 0;
+      this.f32 = 0;
+      this.f33 = 0;
+      this.f34 = 0;
+      this.f35 = 0;
+      this.f36 = 0;
+      this.f37 = 0;
+      this.f38 = 0;
+      this.f39 = 0;
+      this.f40 = 0;
+      this.f41 = 0;
+      this.f42 = 0;
+      this.f43 = 0;
+      this.f44 = 0;
+      this.f45 = 0;
+      this.f46 = 0;
+      this.f47 = 0;
+      this.f48 = 0;
+      this.f49 = 0;
+      this.f50 = 0;
+      this.f51 = 0;
+      this.f52 = 0;
+      this.f53 = 0;
+      this.f54 = 0;
+      this.f55 = 0;
+      this.f56 = 0;
+      this.f57 = 0;
+      this.f58 = 0;
+      this.f59 = 0;
+      this.f60 = 0;
+      this.f61 = 0;
+      this.f62 = 0;
+      this.f63 = 0;
+    }
+  } as unknown as RecordConstructor;
+}
+
+const constructors = new Map<string, RecordConstructor>();
+
+/**
+ * What makes new empty records of the named type. The type sits on their shared prototype
+ * rather than on each object, which keeps reading thousands of records cheap; the records'
+ * own keys are only their fields.
+ */
+export function recordConstructor(name: string): RecordConstructor {
+  let make = constructors.get(name);
+  if (!make) {
+    make = roomyConstructor();
+    // A prototype holding the type alone: records look like plain objects otherwise.
+    make.prototype = Object.create(Object.prototype, { [RECORD_TYPE]: { value: name } });
+    constructors.set(name, make);
   }
-  return Object.create(proto) as Record<string, unknown>;
+  return make;
 }
 
 export function recordTypeOf(value: unknown): string | undefined {
@@ -192,16 +274,22 @@ export function convertListNotNull<T>(element: JsonType<T>, value: unknown): T[]
     return [];
   }
   if (element.kind === 'any') return [...value] as T[];
-  const result: T[] = [];
-  for (const item of value) {
+  // Filled in place of a copy of its own length: a list grown item by item holds room for 17.
+  const result = value.slice() as T[];
+  const codec = element.kind === 'record' ? recordRegistry.get(element.name) : undefined;
+  let kept = 0;
+  for (let i = 0; i < result.length; i++) {
     try {
-      const converted = asT(element, item);
+      const item = result[i];
+      const converted =
+        codec && isPlainObject(item) ? (codec.fromJson(item) as T) : asT(element, item);
       if (converted === undefined) throw new TypeError(`null item in List<${element.name}>`);
-      result.push(converted);
+      result[kept++] = converted;
     } catch (error) {
       debugFailure(element, error);
     }
   }
+  if (kept < result.length) result.length = kept;
   return result;
 }
 

@@ -170,13 +170,12 @@ export class JsonConvert {
    */
   static fromJsonAsT<M>(type: JsonType<M>, json: unknown): M | undefined {
     if (Array.isArray(json)) {
-      const items = json.map((item, index) => {
+      json.forEach((item, index) => {
         if (typeof item !== 'object' || item === null || Array.isArray(item)) {
           throw new TypeError(`item ${index} of the answer is not an object`);
         }
-        return item as JsonMap;
       });
-      return JsonConvert.getListChildType(type, items);
+      return JsonConvert.getListChildType(type, json as JsonMap[]);
     }
     return jsonConvert.convert(type, json);
   }

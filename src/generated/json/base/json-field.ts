@@ -4,7 +4,7 @@ import {
   convertListNotNull,
   type JsonType,
   JsonTypes,
-  newRecord,
+  recordConstructor,
 } from './json-convert-core.ts';
 import { type RecordCodec, recordRegistry } from './json-registry.ts';
 import type { JsonMap } from './json-types.ts';
@@ -157,28 +157,39 @@ function typeOfField(field: AnyField): JsonType<unknown> {
     case 'list':
     case 'unlisted':
       return { kind: 'record', name: field.name };
+    case 'anyList':
+      return JsonTypes.any;
     default:
       return JsonTypes[field.kind];
   }
 }
 
-/** The conversion of one field, picked once per record type. */
-function readerOf(field: AnyField): (raw: unknown) => unknown {
-  if (field.kind === 'list') {
-    const element = typeOfField(field);
-    return (raw) => convertListNotNull(element, raw);
-  }
-  if (field.kind === 'anyList') return (raw) => convertListNotNull(JsonTypes.any, raw);
-  const type = typeOfField(field);
-  switch (field.kind) {
+/** How one field is read: its record property, its conversion and the next field of the same key. */
+interface Slot {
+  readonly prop: string;
+  readonly kind: AnyField['kind'];
+  readonly type: JsonType<unknown>;
+  next: Slot | undefined;
+}
+
+/** One field's value from its raw JSON value, or `undefined`; the common cases need no call. */
+function readSlot(slot: Slot, raw: unknown): unknown {
+  switch (slot.kind) {
     case 'string':
-      return (raw) => (typeof raw === 'string' ? raw : convert(type, raw));
+      return typeof raw === 'string' ? raw : convert(slot.type, raw);
     case 'bool':
-      return (raw) => (typeof raw === 'boolean' ? raw : convert(type, raw));
+      return typeof raw === 'boolean' ? raw : convert(slot.type, raw);
     case 'double':
-      return (raw) => (typeof raw === 'number' ? raw : convert(type, raw));
+      return typeof raw === 'number' ? raw : convert(slot.type, raw);
+    case 'int':
+      return typeof raw === 'number' && Number.isInteger(raw) ? raw : convert(slot.type, raw);
+    case 'any':
+      return raw === null ? undefined : raw;
+    case 'list':
+    case 'anyList':
+      return convertListNotNull(slot.type, raw);
     default:
-      return (raw) => convert(type, raw);
+      return convert(slot.type, raw);
   }
 }
 
@@ -231,10 +242,21 @@ export function defineRecord<const Fs extends Record<string, AnyField>>(
 
   const defaults = entries.filter(([, field]) => field.defaultValue !== undefined);
   const required = entries.filter(([, field]) => field.required).map(([prop]) => prop);
-  const readers = entries.map(([prop, field]) => [prop, field.key, readerOf(field)] as const);
+  const slots = new Map<string, Slot>();
+  for (const [prop, field] of entries) {
+    const slot: Slot = { prop, kind: field.kind, type: typeOfField(field), next: undefined };
+    const first = slots.get(field.key);
+    if (first === undefined) slots.set(field.key, slot);
+    else {
+      let last = first;
+      while (last.next) last = last.next;
+      last.next = slot;
+    }
+  }
 
+  const RecordClass = recordConstructor(name);
   const create = (init?: Partial<R>): R => {
-    const record = newRecord(name);
+    const record = new RecordClass();
     for (const [prop, field] of defaults) {
       const value = field.defaultValue;
       record[prop] = typeof value === 'object' && value !== null ? structuredClone(value) : value;
@@ -244,18 +266,29 @@ export function defineRecord<const Fs extends Record<string, AnyField>>(
     return record as R;
   };
 
-  const byKey = new Map<string, (typeof readers)[number][]>();
-  for (const reader of readers) byKey.set(reader[1], [...(byKey.get(reader[1]) ?? []), reader]);
+  // Answers usually carry far fewer keys than the record knows, so walk the answer's keys (an
+  // answer is a plain object: all its keys are its own). The keys of the last answer read are
+  // kept with their slots: answers of one kind come with the same keys in the same order, so a
+  // key is mostly matched by identity rather than looked up.
+  const seenKeys: string[] = [];
+  const seenSlots: (Slot | undefined)[] = [];
+  const plain = defaults.length === 0 && required.length === 0;
 
-  // Answers usually carry far fewer keys than the record knows, so walk the answer's keys.
   const fromJson = (json: JsonMap): R => {
-    const record = create() as Record<string, unknown>;
-    for (const key of Object.keys(json)) {
-      const matches = byKey.get(key);
-      if (!matches) continue;
-      for (const [prop, , read] of matches) {
-        const value = read(json[key]);
-        if (value !== undefined) record[prop] = value;
+    const record = (plain ? new RecordClass() : create()) as Record<string, unknown>;
+    let i = 0;
+    for (const key in json) {
+      let slot: Slot | undefined;
+      if (seenKeys[i] === key) slot = seenSlots[i];
+      else {
+        slot = slots.get(key);
+        seenKeys[i] = key;
+        seenSlots[i] = slot;
+      }
+      i++;
+      for (; slot !== undefined; slot = slot.next) {
+        const value = readSlot(slot, json[key]);
+        if (value !== undefined) record[slot.prop] = value;
       }
     }
     return record as R;

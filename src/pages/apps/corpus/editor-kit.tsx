@@ -22,6 +22,7 @@ import {
 import type { RichEditorController } from '@/component/editor/rich-editor-controller.ts';
 import { EditorPanelType } from '@/component/editor/rich-editor-state.ts';
 import { TextStyleWidget } from '@/component/editor/text-style-widget.tsx';
+import { showToast } from '@/component/toast/show-toast.tsx';
 import { locator } from '@/core/locator.ts';
 import { KFileService } from '@/global/k-file-service.ts';
 import { KMediaService } from '@/global/k-media-service.ts';
@@ -124,15 +125,21 @@ export function appPickers(): EditorPickers {
   };
 }
 
+export const ATTACH_FAILED_TEXT = '添加附件失败';
+
 /**
  * Pictures, files and recordings handed to the editor page. A picked file is kept under a path
- * of its own (two picks of the same name stay apart) so the bridge can read it.
+ * of its own (two picks of the same name stay apart) so the bridge can read it. One that cannot
+ * be read or inserted says so; the others still go in.
  */
 export class EditorAttachments {
   private readonly picked = new Map<string, LocalFile>();
   private count = 0;
 
-  constructor(private readonly pickers: () => EditorPickers = appPickers) {}
+  constructor(
+    private readonly pickers: () => EditorPickers = appPickers,
+    private readonly toast: (text: string) => void = (text) => showToast(text),
+  ) {}
 
   /** The bridge's reader: picked files first, then the device's (recordings). */
   readonly readFile = async (path: string): Promise<Uint8Array> => {
@@ -148,13 +155,24 @@ export class EditorAttachments {
     return { path, name };
   }
 
+  private async insert(what: string, run: () => Promise<void>): Promise<void> {
+    try {
+      await run();
+    } catch (error) {
+      logD(`${what} not inserted`, error);
+      this.toast(ATTACH_FAILED_TEXT);
+    }
+  }
+
   async insertPictures(bridge: JsBridge): Promise<void> {
     const assets = (await this.pickers().pickImages()) ?? [];
     for (const asset of assets) {
-      const file = await asset.originFile();
-      if (!file) continue;
-      const { path, name } = this.keep(file);
-      await bridge.insertImage(path, name).catch((e: unknown) => logD('picture not inserted', e));
+      await this.insert('picture', async () => {
+        const file = await asset.originFile();
+        if (!file) throw new Error('the picture has no file');
+        const { path, name } = this.keep(file);
+        await bridge.insertImage(path, name);
+      });
     }
   }
 
@@ -163,15 +181,15 @@ export class EditorAttachments {
     if (!(await pickers.storageGranted())) return;
     for (const file of await pickers.pickFiles()) {
       const { path, name } = this.keep(file);
-      await bridge.insertAttach(path, name).catch((e: unknown) => logD('file not inserted', e));
+      await this.insert('file', () => bridge.insertAttach(path, name));
     }
   }
 
   insertRecording(bridge: JsBridge): Promise<void> {
     return this.pickers().record((path, seconds) => {
-      bridge
-        .insertRecord(path, baseName(path), String(seconds))
-        .catch((e: unknown) => logD('recording not inserted', e));
+      void this.insert('recording', () =>
+        bridge.insertRecord(path, baseName(path), String(seconds)),
+      );
     });
   }
 }

@@ -110,6 +110,14 @@ describe('the search page', () => {
     expect(await screen.findByText('无更多搜索内容')).toBeInTheDocument();
   });
 
+  it('a task hit leads with the task mark, not the done mark of a finished task', async () => {
+    const logic = await open();
+    await act(async () => logic.changeKeyWord('(一)'));
+    const task = await screen.findByRole('button', { name: '周报(一)' });
+    expect(task.querySelector('svg')?.dataset.icon).toBe('task');
+    expect(task.querySelector('[data-icon="done"]')).toBeNull();
+  });
+
   it('a keyword without hits shows the empty view', async () => {
     const logic = await open();
     await act(async () => logic.changeKeyWord('无'));

@@ -89,6 +89,15 @@ describe('note dates', () => {
     expect(showDate(note({ dateType: type, date: text }))).toBe(shown);
   });
 
+  it.each([
+    ['the last days of December in the next year’s week 1', [2025, 12, 29], '2026.1'],
+    ['the first days of January in the last year’s week 53', [2021, 1, 1], '2020.53'],
+    ['a year starting on a Thursday, to its week 53', [2026, 12, 31], '2026.53'],
+    ['its week 52', [2026, 12, 24], '2026.52'],
+  ])('a week date keeps the ISO week and its year: %s', (_, [y = 0, m = 0, d = 0], text) => {
+    expect(noteDateText(localDate(y, m, d), NoteDateType.week)).toBe(text);
+  });
+
   it('a week 7 of 2024 reads 2024年7周; other kinds, or none, show nothing', () => {
     expect(showDate(note({ dateType: 'week', date: '2024.7' }))).toBe('2024年7周');
     expect(showDate(note({ dateType: '', date: '' }))).toBeUndefined();

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { ApiException } from '@/apis/api-exception.ts';
 import { CommonValueDto } from '@/apis/dto/common-value-dto.ts';
 import { CompanyPermissionsDto } from '@/apis/dto/company-permissions-dto.ts';
 import { FileDto } from '@/apis/dto/file-dto.ts';
+import type { FileEntity } from '@/apis/dto/file-entity.ts';
 import { FolderDto } from '@/apis/dto/folder-dto.ts';
 import type { FileFolderChange } from '@/apis/folders-api.ts';
 import { EventBus, type EventMessage } from '@/core/event-bus.ts';
@@ -93,9 +95,19 @@ class FakeFiles implements FileListFiles {
     this.calls.push(`asset ${parentId}`);
     return [];
   }
+  refuse: ApiException | undefined;
   async openFilePicker(parentId?: string) {
     this.calls.push(`picker ${parentId}`);
+    if (this.refuse) throw this.refuse;
     return [];
+  }
+  async uploaded(upload: Promise<readonly (FileEntity | undefined)[]>) {
+    try {
+      return (await upload).filter((file): file is FileEntity => file !== undefined);
+    } catch {
+      this.calls.push('upload failed');
+      return [];
+    }
   }
 }
 
@@ -293,6 +305,14 @@ describe('folder browsing', () => {
     await logic.pickFiles();
     expect(files.calls).toEqual(['camera a', 'asset a', 'picker a']);
     expect(api.calls.filter((c) => c === 'files a')).toHaveLength(4);
+  });
+
+  it('a refused upload ends there and the list still refreshes', async () => {
+    const { logic, api, files } = await open();
+    files.refuse = new ApiException(403, '无权限');
+    await logic.pickFiles();
+    expect(files.calls).toEqual(['picker lib', 'upload failed']);
+    expect(api.calls.filter((c) => c === 'files lib')).toHaveLength(2);
   });
 
   it.each([

@@ -48,7 +48,7 @@ export const fileListServerApi: FileListApi = {
 /** What the folder page asks of the file service. */
 export type FileListFiles = Pick<
   KFileService,
-  'openFile' | 'downloadRawFile' | 'openCamera' | 'openAsset' | 'openFilePicker'
+  'openFile' | 'downloadRawFile' | 'openCamera' | 'openAsset' | 'openFilePicker' | 'uploaded'
 >;
 
 export interface FileListDeps {
@@ -163,7 +163,8 @@ export class FileListLogic extends AppPageController {
   }
 
   async createFolder(parentId: string | undefined, name: string): Promise<void> {
-    const answer = await this.api.createFileFolder(name, parentId);
+    // A refusal has been told by the request client; the list stays as it is.
+    const answer = await this.api.createFileFolder(name, parentId).catch(() => undefined);
     if (answer) await this.reload();
   }
 
@@ -222,18 +223,21 @@ export class FileListLogic extends AppPageController {
   }
 
   async takePhoto(): Promise<void> {
-    await this.files.openCamera(this.currentFolderId);
-    await this.refreshData();
+    await this.upload(this.files.openCamera(this.currentFolderId));
   }
 
   async pickPictures(): Promise<void> {
-    await this.files.openAsset(this.currentFolderId);
-    await this.refreshData();
+    await this.upload(this.files.openAsset(this.currentFolderId));
   }
 
   async pickFiles(): Promise<void> {
     if (!(await this.storagePermission())) return;
-    await this.files.openFilePicker(this.currentFolderId);
+    await this.upload(this.files.openFilePicker(this.currentFolderId));
+  }
+
+  /** A refused upload has told its reason; the list shows what the folder holds either way. */
+  private async upload(files: ReturnType<FileListFiles['openCamera']>): Promise<void> {
+    await this.files.uploaded(files);
     await this.refreshData();
   }
 

@@ -105,7 +105,8 @@ export class FolderLocationSelectorLogic extends AppPageController {
   }
 
   async createFolder(parentId: string | undefined, name: string): Promise<void> {
-    const answer = await this.api.createFileFolder(name, parentId);
+    // A refusal has been told by the request client; the list stays as it is.
+    const answer = await this.api.createFileFolder(name, parentId).catch(() => undefined);
     if (!answer) return;
     await this.reload();
     EventService.refreshLib({ model: answer });

@@ -1,4 +1,4 @@
-import { act, getDefaultNormalizer, screen, within } from '@testing-library/react';
+import { act, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CompanyPermissionsDto } from '@/apis/dto/company-permissions-dto.ts';
@@ -25,7 +25,12 @@ afterEach(() => {
 });
 
 const libraries = () => [
-  FolderDto.fromJson({ id: 'l1', name: '设计资料', color: 4, editControl: { color: true } }),
+  FolderDto.fromJson({
+    id: 'l1',
+    name: '设计资料',
+    color: 4,
+    editControl: { color: true, createFolder: true },
+  }),
   FolderDto.fromJson({ id: 'l2', name: '公司制度' }),
 ];
 const entries: Record<string, FileDto[]> = {
@@ -192,6 +197,25 @@ describe('the library root page', () => {
     await settle();
     expect(calls).toEqual(['create 市场部']);
     expect(row('市场部')).toBeInTheDocument();
+  });
+
+  it('a new folder needs a name: a blank one is refused in the dialog before anything is sent', async () => {
+    const { calls } = await openRoot();
+    await userEvent.click(row('设计资料'));
+    await frame();
+    await userEvent.click(screen.getByRole('button', { name: '添加' }));
+    await userEvent.click(await screen.findByRole('button', { name: '新建文件夹' }));
+    const input = await screen.findByPlaceholderText('请输入文件夹名称');
+    await userEvent.type(input, '   ');
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(await screen.findByRole('alert')).toHaveTextContent('请输入文件夹名称');
+    expect(calls).toEqual([]);
+    await userEvent.type(input, '资料');
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(calls).toEqual(['createFolder 资料 in l1']);
+    await waitFor(() => expect(screen.queryByPlaceholderText('请输入文件夹名称')).toBeNull());
   });
 
   it('drills into a library and its folder, back through the breadcrumb, and out by its first segment', async () => {

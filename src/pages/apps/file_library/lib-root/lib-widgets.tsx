@@ -6,6 +6,7 @@ import { ThemeColor } from '@/common/value/theme-color.ts';
 import { TextController } from '@/common/widgets/text-controller.ts';
 import { tvPathWidget } from '@/common/widgets/text-widgets.tsx';
 import { showEditValueDialog } from '@/component/dialog/show-default-dialog.tsx';
+import { showToast } from '@/component/toast/show-toast.tsx';
 import { Icon } from '@/res/icon.tsx';
 import { withoutBidiControls } from '@/utils/string-extension.ts';
 
@@ -175,12 +176,20 @@ export function useNameFilterSearch(logic: {
 }
 
 /** The dialog that names a new folder; confirming hands the name to `create` and closes it. */
+const NEW_FOLDER_HINT = '请输入文件夹名称';
+
+/** A folder needs a name: a blank one is refused here, the dialog staying open. */
 export function showNewFolderDialog(create: (name: string) => void) {
   return showEditValueDialog(
     (text, close) => {
-      create(text);
+      const name = text.trim();
+      if (name === '') {
+        showToast(NEW_FOLDER_HINT);
+        return;
+      }
+      create(name);
       close();
     },
-    { title: '新建文件夹', hint: '请输入文件夹名称' },
+    { title: '新建文件夹', hint: NEW_FOLDER_HINT },
   );
 }

@@ -112,7 +112,12 @@ export class InspirationDetailLogic extends RichEditorController {
         const { showTaskDatePicker } = await import(
           '@/pages/apps/task/widgets/task-date-sheet.tsx'
         );
-        return showTaskDatePicker(false, task);
+        // The sheet hands the date to its result callback; closed any other way, none.
+        let picked: TaskDateTimeModel | undefined;
+        await showTaskDatePicker(false, task, (model) => {
+          picked = model;
+        });
+        return picked;
       });
     this.toast = deps.toast ?? showToast;
     this.contentWaitMs = deps.contentWaitMs ?? CONTENT_WAIT_MS * 5;

@@ -2,7 +2,7 @@ import { AudioOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
-import { uploadedFiles } from '@/component/discuss/discuss-app-pickers.ts';
+import { appVoiceNote } from '@/component/discuss/discuss-app-pickers.ts';
 import { buildAttachTile, buildEditorAttachGrid } from '@/component/discuss/discuss-panel.tsx';
 import { LocalRichEditor } from '@/component/editor/local-rich-editor.tsx';
 import { EditorPanelType } from '@/component/editor/rich-editor-state.ts';
@@ -12,7 +12,6 @@ import { buildMenuListItem } from '@/component/setting/setting-items.tsx';
 import { locator } from '@/core/locator.ts';
 import { usePageController, useRoute } from '@/core/navigator-view.tsx';
 import { KFileService } from '@/global/k-file-service.ts';
-import { KMediaService } from '@/global/k-media-service.ts';
 import { KPermission } from '@/global/k-permission.ts';
 import {
   type ContentEditPickers,
@@ -23,7 +22,6 @@ import { toolButton } from '@/pages/apps/task/create/task-editor-tools.tsx';
 import { TaskDetailLogic } from '@/pages/apps/task/detail/task-detail-logic.ts';
 
 import { buildTextStyle } from '@/pages/apps/task/widgets/task-text-style.tsx';
-import { deviceFiles, localFileAt } from '@/platform/device-files.ts';
 import { Icon } from '@/res/icon.tsx';
 import { sanitizeRichHtml } from '@/utils/sanitize-html.ts';
 
@@ -31,19 +29,14 @@ import { sanitizeRichHtml } from '@/utils/sanitize-html.ts';
 export function appContentPickers(): ContentEditPickers {
   const files = () => locator.find(KFileService);
   return {
-    pictures: async (camera) =>
-      uploadedFiles(await (camera ? files().openCamera() : files().openAsset())),
+    pictures: (camera) => files().uploaded(camera ? files().openCamera() : files().openAsset()),
     record: (onFile) =>
-      locator.find(KMediaService).openRecorder((path, seconds) => {
-        void files()
-          .postFiles([localFileAt(deviceFiles(), path)])
-          .then((list) => {
-            for (const file of uploadedFiles(list)) onFile(file, seconds);
-          });
+      appVoiceNote((uploaded, seconds) => {
+        for (const file of uploaded) onFile(file, seconds);
       }),
     files: async () => {
       if (!(await locator.find(KPermission).storage())) return [];
-      return uploadedFiles(await files().openFilePicker());
+      return files().uploaded(files().openFilePicker());
     },
   };
 }

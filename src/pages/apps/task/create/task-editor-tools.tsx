@@ -1,7 +1,6 @@
 import type { FileEntity } from '@/apis/dto/file-entity.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
-import { uploadedFiles } from '@/component/discuss/discuss-app-pickers.ts';
 import type { LocalRichEditorController } from '@/component/editor/local-rich-editor-controller.ts';
 import { closeTopOverlay } from '@/component/overlay/open-overlay.tsx';
 import { buildMenuListItem } from '@/component/setting/setting-items.tsx';
@@ -13,7 +12,8 @@ import { Icon } from '@/res/icon.tsx';
 export function showPictureMenu(editor: () => LocalRichEditorController | null): Promise<unknown> {
   const insert = async (pick: (files: KFileService) => Promise<(FileEntity | undefined)[]>) => {
     closeTopOverlay();
-    const files = uploadedFiles(await pick(locator.find(KFileService)));
+    const service = locator.find(KFileService);
+    const files = await service.uploaded(pick(service));
     const controller = editor();
     if (!controller) return;
     for (const file of files) {

@@ -65,7 +65,6 @@ async function page(
       },
       toast: (text) => toasts.push(text),
       uuid: () => 'u1',
-      record: async () => [{ id: 'f7', name: '语音.wav', contentType: 'audio/wav', size: 9000 }],
     },
   );
   const input = new DiscussInputController();
@@ -146,17 +145,6 @@ describe('writing a comment', () => {
       'creatorId',
       'todoId',
     ]);
-  });
-});
-
-describe('voice notes', () => {
-  it('a finished recording is sent as one comment holding the uploaded file', async () => {
-    const s = await page();
-    await s.logic.sendRecording();
-    await Promise.resolve();
-    expect(s.repository.sent).toHaveLength(1);
-    expect(s.repository.sent[0]?.content).toContain('语音.wav');
-    expect(s.repository.sent[0]).not.toHaveProperty('atIds');
   });
 });
 

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { FileEntity } from '@/apis/dto/file-entity.ts';
 import type { MembersDto } from '@/apis/dto/members-dto.ts';
 import type { MessageEntity } from '@/apis/dto/message-entity.ts';
 import type { MemberTracker } from '@/common/models/member-tracker.ts';
@@ -31,8 +30,6 @@ export interface ParticipantTarget {
 export interface TaskDiscussServices {
   navigate(name: string, options?: NavigateOptions): Promise<unknown>;
   toast(text: string): void;
-  /** Records a voice note and uploads it; none when nothing was recorded or sent. */
-  record(): Promise<FileEntity[]>;
   uuid(): string;
 }
 
@@ -99,7 +96,6 @@ export class TaskDiscussLogic extends DiscussController {
     this.services = {
       navigate: (name, options) => appNavigator.toNamed(name, options),
       toast: showToast,
-      record: async () => [],
       uuid: () => locator.find(UuidGenerator).v1(),
       ...services,
     };
@@ -200,11 +196,6 @@ export class TaskDiscussLogic extends DiscussController {
     runInAction(() => {
       this.state.messages = [...this.state.messages, message];
     });
-  }
-
-  async sendRecording(): Promise<void> {
-    const files = await this.services.record();
-    if (files.length > 0) this.sendFilesMessage({ fileEntity: files });
   }
 
   /** A refused save leaves the participants shown as they were. */

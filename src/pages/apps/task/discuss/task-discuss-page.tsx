@@ -80,11 +80,7 @@ export const TaskDiscussPage = observer(function TaskDiscussPage() {
       {buildPageHeader({ title: '参与讨论' })}
       <ParticipantBar logic={logic} />
       {buildDivider({ paddingLeft: 0, paddingRight: 0 })}
-      <DiscussPageBody
-        logic={logic}
-        messages={state.messages}
-        onRecord={() => logic.sendRecording()}
-      />
+      <DiscussPageBody logic={logic} messages={state.messages} />
     </div>
   );
 });

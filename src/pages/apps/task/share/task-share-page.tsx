@@ -5,14 +5,13 @@ import { ThemeColor } from '@/common/value/theme-color.ts';
 import { hideBrokenPicture } from '@/common/widgets/image-widgets.tsx';
 import { tvLeftIcon } from '@/common/widgets/text-widgets.tsx';
 import { buildAppBar } from '@/component/header/page-header.tsx';
-import { showLoading, showToast } from '@/component/toast/show-toast.tsx';
+import { showToast } from '@/component/toast/show-toast.tsx';
 import { useController } from '@/core/navigator-view.tsx';
 import { TaskShareLogic } from '@/pages/apps/task/share/task-share-logic.ts';
 import { TaskCheckIcon } from '@/pages/apps/task/widgets/task-list-elements.tsx';
 import { isIOS } from '@/platform/persona.ts';
 import { assetPictures } from '@/res/asset-pictures.tsx';
 import { RequestConfig } from '@/utils/http/request-config.ts';
-import { logD } from '@/utils/log.ts';
 import { sanitizeRichHtml } from '@/utils/sanitize-html.ts';
 
 const LOGO = assetPictures['assets/icons/ic_launcher.png'];
@@ -52,6 +51,24 @@ const ShareDescription = observer(function ShareDescription({ logic }: { logic: 
   );
 });
 
+/** A transparent pixel: what a picture that cannot be fetched for the capture becomes. */
+const EMPTY_PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+
+/**
+ * The card as PNG bytes. A picture that cannot be fetched or read again for the capture leaves
+ * its place empty (as one that did not load on the card does) and never fails the capture.
+ */
+export async function captureCard(node: HTMLElement): Promise<Uint8Array | undefined> {
+  const { toPng } = await import('html-to-image');
+  const url = await toPng(node, {
+    pixelRatio: window.devicePixelRatio || 1,
+    imagePlaceholder: EMPTY_PICTURE,
+    onImageErrorHandler: () => undefined,
+  });
+  return url.startsWith('data:image/png') ? dataUrlBytes(url) : undefined;
+}
+
 /** Route "/app/task/share": the task's card, captured as a picture for the share sheet. */
 export const TaskSharePage = observer(function TaskSharePage() {
   const logic = useController(TaskShareLogic);
@@ -63,19 +80,7 @@ export const TaskSharePage = observer(function TaskSharePage() {
       return;
     }
     const node = card.current;
-    if (!node) return;
-    let bytes: Uint8Array | undefined;
-    try {
-      bytes = await showLoading(async () => {
-        const { toPng } = await import('html-to-image');
-        const url = await toPng(node, { pixelRatio: window.devicePixelRatio || 1 });
-        return url.startsWith('data:image/png') ? dataUrlBytes(url) : undefined;
-      }, '正在生成图片...');
-    } catch (error) {
-      logD('TaskShare: the card was not captured', error);
-      return;
-    }
-    if (bytes && bytes.length > 0) await logic.saveAndShare(bytes);
+    if (node) await logic.share(() => captureCard(node));
   };
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

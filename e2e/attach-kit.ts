@@ -1,0 +1,134 @@
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { pictureBytes } from '../sandbox/routes/static-pictures.ts';
+
+// What the attachment tests share: files to pick, taps where things are drawn, the recorder.
+// Files come through the browser's own file chooser, voice notes through the browser's
+// recorder on the fake microphone the test browser is started with.
+
+export const WAIT_MS = 10_000;
+/** A road of many steps, each waiting for what it shows. */
+export const LONG_MS = 60_000;
+export const TASK = '/task/api/android/v3/task';
+
+/** Our own drawing of the library's cover, 640 × 400. */
+export const COVER = {
+  name: '封面图.png',
+  mimeType: 'image/png',
+  buffer: pictureBytes('library/cover.png'),
+};
+/** A member's picture, 128 × 128, as a photo the camera took. */
+export const PHOTO = {
+  name: '现场.png',
+  mimeType: 'image/png',
+  buffer: pictureBytes('avatars/101.png'),
+};
+export const MINUTES = {
+  name: '纪要.txt',
+  mimeType: 'text/plain',
+  buffer: Buffer.from('会议纪要：按期发布'),
+};
+
+export function link(target: string): string {
+  return `/?link=${encodeURIComponent(`widget://${target}`)}`;
+}
+
+export function eventually<T>(read: () => Promise<T>) {
+  return expect.poll(read, { timeout: WAIT_MS });
+}
+
+/**
+ * Taps the middle of what is drawn, as a finger would, once the point hits the element itself
+ * (not an overlay still fading in, not an empty box beside a blank icon).
+ */
+export async function tap(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const centre = async () => {
+    const box = await target.boundingBox();
+    if (!box || box.width === 0 || box.height === 0) return undefined;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const hits = async () => {
+    const point = await centre();
+    if (!point) return 'not drawn';
+    return target.evaluate((element, { x, y }) => {
+      const at = document.elementFromPoint(x, y);
+      if (at !== null && (element === at || element.contains(at))) return 'hit';
+      return at?.outerHTML.slice(0, 120) ?? 'nothing';
+    }, point);
+  };
+  await eventually(hits).toBe('hit');
+  const point = await centre();
+  if (point) await page.touchscreen.tap(point.x, point.y);
+}
+
+/** Taps `target`, which opens the file chooser, and picks `file`. */
+export async function choose(page: Page, target: Locator, file: typeof COVER): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await tap(page, target);
+  await (await chooser).setFiles(file);
+}
+
+/** Records a voice note of at least two seconds in the recorder sheet and sends it. */
+export async function recordVoiceNote(page: Page): Promise<void> {
+  const sheet = page.getByRole('dialog');
+  await tap(page, sheet.getByRole('button', { name: '开始录音' }));
+  await sheet.getByText('正在录音...').waitFor();
+  // At least two seconds, however late a look at the counter comes.
+  await eventually(() => sheet.getByTestId('record-time').textContent()).toMatch(
+    /^00 : (0[2-9]|[1-5]\d)$/,
+  );
+  await tap(page, sheet.getByRole('button', { name: '发送' }));
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** A tap in the editor's margin under its last line: the caret goes to the end (a tap on a picture would open it). */
+export async function typeAtEnd(editor: Locator): Promise<void> {
+  const box = await editor.boundingBox();
+  if (!box) throw new Error('the editor is not drawn');
+  await editor.click({ position: { x: 4, y: box.height - 4 } });
+}
+
+/** The pictures of a frame or view that loaded, by their width. */
+export function loadedWidths(scope: Locator): Promise<number[]> {
+  return scope
+    .locator('img')
+    .evaluateAll((images) =>
+      (images as HTMLImageElement[]).filter((img) => img.complete).map((img) => img.naturalWidth),
+    );
+}
+
+/** The comment of a discussion that carries the attachment named `name` (or matching it). */
+function commentOf(discuss: Locator, name: string): Locator {
+  const mark = name.endsWith('*') ? `[data-name^="${name.slice(0, -1)}"]` : `[data-name="${name}"]`;
+  return discuss.locator('.discuss-message-content').filter({ has: discuss.page().locator(mark) });
+}
+
+/**
+ * 照片, 拍摄, 文件 and 录音 from a discussion's attachment panel, one comment each; each is
+ * waited for by its file, whenever the comments already there have loaded.
+ */
+export async function sendEveryAttachment(page: Page, discuss: Locator): Promise<void> {
+  const arrived = (name: string) => commentOf(discuss, name).first().waitFor();
+  await tap(page, discuss.getByRole('button', { name: '附件' }));
+  await choose(page, discuss.getByRole('button', { name: '照片' }), COVER);
+  await arrived(COVER.name);
+  await choose(page, discuss.getByRole('button', { name: '拍摄' }), PHOTO);
+  await arrived(PHOTO.name);
+  await choose(page, discuss.getByRole('button', { name: '文件' }), MINUTES);
+  await arrived(MINUTES.name);
+  await tap(page, discuss.getByRole('button', { name: '录音' }));
+  await recordVoiceNote(page);
+  await arrived('audio_*');
+}
+
+/** The four comments: one each, the two pictures drawn, the file and the voice note named. */
+export async function expectEveryComment(discuss: Locator): Promise<void> {
+  await eventually(() => loadedWidths(commentOf(discuss, COVER.name))).toEqual([640]);
+  await eventually(() => loadedWidths(commentOf(discuss, PHOTO.name))).toEqual([128]);
+  for (const name of [MINUTES.name, 'audio_*']) {
+    const comment = commentOf(discuss, name);
+    expect(await comment.count()).toBe(1);
+    expect(await comment.locator('.unselection-attach [data-name]').isVisible()).toBe(true);
+  }
+}
