@@ -25,6 +25,10 @@ declare global {
 /** The key prefix of the app's stored settings in the browser's storage. */
 export const STORAGE_PREFIX = 'CapacitorStorage.';
 
+export interface OpenOptions {
+  beforeLoad?: (context: BrowserContext) => Promise<unknown>;
+}
+
 export interface AppDriver {
   /** This file's sandbox; read it inside a test or hook (it starts in `beforeAll`). */
   readonly baseUrl: string;
@@ -32,9 +36,9 @@ export interface AppDriver {
   db(): SandboxDb;
   /**
    * Resets the sandbox, opens a fresh phone-sized context and loads `path`; `phone` changes
-   * what the phone is (its zone, its theme).
+   * what the phone is (its zone, its theme), `beforeLoad` works on the context first (its clock).
    */
-  open(path?: string, phone?: BrowserContextOptions): Promise<Page>;
+  open(path?: string, phone?: BrowserContextOptions, options?: OpenOptions): Promise<Page>;
   /** As `open`, with the account's token stored first, so `path` loads signed in. */
   openSignedIn(
     path?: string,
@@ -94,11 +98,12 @@ export function setupApp(): AppDriver {
       return started().url;
     },
     db: () => started().db(),
-    async open(path = '/', phone = {}) {
+    async open(path = '/', phone = {}, options: OpenOptions = {}) {
       const { url } = started();
       if (!browser) throw new Error('browser not connected');
       await fetch(`${url}/sandbox/reset`, { method: 'POST' });
       context = await browser.newContext({ ...PHONE, ...phone, baseURL: url });
+      await options.beforeLoad?.(context);
       const page = await context.newPage();
       await page.goto(path);
       return page;
@@ -234,6 +239,44 @@ export async function endOnNextMonth15(page: Page): Promise<string | null> {
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => row.textContent()).toMatch(/15日/);
   return row.textContent();
+}
+
+/**
+ * Waits until every picture and media element of the document `inside` belongs to has loaded or
+ * failed, and the document has run a task after that: whatever those loads would run in the
+ * document has run by then.
+ */
+export async function contentSettled(inside: Locator): Promise<void> {
+  await inside.evaluate(async (node) => {
+    const doc = node.ownerDocument;
+    const win = doc.defaultView;
+    if (!win) return;
+    const loading = [...doc.querySelectorAll('img')].filter((image) => !image.complete);
+    const media = [...doc.querySelectorAll('audio, video')].filter(
+      (element) => (element as HTMLMediaElement).networkState === HTMLMediaElement.NETWORK_LOADING,
+    );
+    await Promise.all(
+      [...loading, ...media].map(
+        (element) =>
+          new Promise((done) => {
+            element.addEventListener('load', done, { once: true });
+            element.addEventListener('loadedmetadata', done, { once: true });
+            element.addEventListener('error', done, { once: true });
+          }),
+      ),
+    );
+    // A task after those events: what they queued has run. (No frame: a frame out of view
+    // draws none.)
+    await new Promise((done) => win.setTimeout(done, 0));
+  });
+}
+
+/** Resolves once the page has drawn two more frames: what a change made before asks to draw is drawn. */
+export function framesDrawn(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
 }
 
 export interface Point {

@@ -70,7 +70,7 @@ function SnackbarHost() {
 }
 
 function enqueue(entry: Omit<SnackbarEntry, 'id'>): void {
-  mountPersistentHost('snackbar', <SnackbarHost />);
+  mountPersistentHost('snackbar', <SnackbarHost />, resetSnackbars);
   queue.push({ ...entry, id: nextId++ });
   showNext();
 }
@@ -86,9 +86,10 @@ export function showPermissionSnackbar(message: string, title: string): void {
   enqueue({ message, title, position: 'top', durationMs: 5000 });
 }
 
-/** Clears the queue between tests. */
+/** Clears the queue and stops its timer (the host going away, tests). */
 export function resetSnackbars(): void {
   if (timer) clearTimeout(timer);
+  timer = undefined;
   queue.length = 0;
   store.set({ leaving: false });
 }

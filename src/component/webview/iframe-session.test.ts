@@ -278,6 +278,7 @@ describe('a page of another origin', () => {
     await expect(session.evaluateJavascript('1')).rejects.toThrow();
     stop();
     frame.remove();
+    logic.dispose();
   });
 });
 
@@ -536,8 +537,9 @@ describe('a page the frame keeps on an opaque origin', () => {
     frame.setAttribute('sandbox', frameSandbox(frame.src, ORIGIN));
     Object.defineProperty(frame, 'contentDocument', { get: () => null });
     const startedWith: string[] = [];
+    const logic = plainLogic();
     const session = new IframeSession({
-      events: plainLogic(),
+      events: logic,
       channels: () => [],
       debuggingEnabled: false,
       navigateFrame: (_win, url) => startedWith.push(`${url} ${frame.getAttribute('sandbox')}`),
@@ -554,6 +556,7 @@ describe('a page the frame keeps on an opaque origin', () => {
     expect(frame.getAttribute('sandbox')).toBe(FRAME_SANDBOX);
     stop();
     frame.remove();
+    logic.dispose();
   });
 
   it('a page of another origin that lands on the app origin with its rights is taken out', async () => {

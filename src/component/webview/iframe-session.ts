@@ -193,6 +193,8 @@ export class IframeSession implements WebViewController {
       if (this.disposers === attachment) {
         this.frame = undefined;
         this.leavePage();
+        // Nothing waits for a page once the frame is gone.
+        this.dropWaiters();
       }
     };
   }
@@ -411,6 +413,12 @@ export class IframeSession implements WebViewController {
   private dropCalls(): void {
     for (const call of this.calls.values()) call.reject(new Error('the page was left'));
     this.calls.clear();
+  }
+
+  private dropWaiters(): void {
+    const waiters = this.sureWaiters;
+    this.sureWaiters = [];
+    for (const waiter of waiters) waiter.reject(new Error('the page was left'));
   }
 
   /** The frame's document when it is of the app's origin; undefined for other origins. */

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import type { TaskModel } from '@/common/models/task-model.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { Icon } from '@/res/icon.tsx';
@@ -73,6 +73,8 @@ export function TaskSwipeRow({
   const moved = useRef<string | undefined>(undefined);
   const line = lineOf(task);
   const [state, setShown] = useState<SwipeState>(CLOSED);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
   // The list reuses its rows: another task's swipe is not this one's, so a line showing
   // another task reads as closed, with nothing to draw again, and a swipe begun on the task
   // it showed before goes no further.
@@ -84,7 +86,8 @@ export function TaskSwipeRow({
   const width = () => box.current?.clientWidth || 390;
   const settle = (to: number) => {
     setShown({ line, offset: to, settling: true });
-    setTimeout(
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(
       () => setShown((now) => (now.line === line ? { ...now, settling: false } : now)),
       SETTLE_MS,
     );

@@ -363,7 +363,8 @@ const TaskDescription = observer(function TaskDescription({ logic }: { logic: Ta
   const saveNote = () => {
     const editor = controller.current;
     if (!editor || !logic.canEditNote) return;
-    if (editor.content === (logic.model.note ?? '')) return;
+    // Focused and left without a change: nothing to send (the editor's copy is its own).
+    if (!editor.edited || editor.content === (logic.model.note ?? '')) return;
     void logic.updateNote(editor.content, { typedInPlace: true }).then((saved) => {
       // Refused: back to editing, the typed text in the editor and "完成" to send it again.
       if (!saved) setEditing(true);
