@@ -121,16 +121,19 @@ describe('what a page draws does not run into its neighbours', () => {
     await settings.getByRole('tab', { name: '项目设置' }).click();
     const members = settings.getByText('计划成员', { exact: true });
     await members.waitFor();
-    const { x, y, width, height } = await textBox(members);
-    const tapped = await page.evaluate(
-      ([px, py]) =>
-        document
-          .elementFromPoint(px ?? 0, py ?? 0)
-          ?.closest('[role="button"]')
-          ?.getAttribute('aria-label'),
-      [x + width / 2, y + height / 2],
-    );
-    expect(tapped).toBe('计划成员');
+    // Read where the heading is drawn once the tab has slid into place.
+    const tapped = async () => {
+      const { x, y, width, height } = await textBox(members);
+      return page.evaluate(
+        ([px, py]) =>
+          document
+            .elementFromPoint(px ?? 0, py ?? 0)
+            ?.closest('[role="button"]')
+            ?.getAttribute('aria-label'),
+        [x + width / 2, y + height / 2],
+      );
+    };
+    await expect.poll(tapped).toBe('计划成员');
   });
 
   it('check rows keep off the screen’s edge: the card chooser’s pickers and the calendar subscription', async () => {
