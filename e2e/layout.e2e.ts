@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openRoute, routePage, setupApp, storeSetting, tapDrawn } from './support.ts';
+import {
+  centreOf,
+  openRoute,
+  routePage,
+  setupApp,
+  storeSetting,
+  tapDrawn,
+  topRoute,
+} from './support.ts';
 
 interface Box {
   x: number;
@@ -121,19 +129,30 @@ describe('what a page draws does not run into its neighbours', () => {
     await settings.getByRole('tab', { name: '项目设置' }).click();
     const members = settings.getByText('计划成员', { exact: true });
     await members.waitFor();
-    // Read where the heading is drawn once the tab has slid into place.
-    const tapped = async () => {
-      const { x, y, width, height } = await textBox(members);
-      return page.evaluate(
-        ([px, py]) =>
-          document
-            .elementFromPoint(px ?? 0, py ?? 0)
-            ?.closest('[role="button"]')
-            ?.getAttribute('aria-label'),
-        [x + width / 2, y + height / 2],
-      );
-    };
-    await expect.poll(tapped).toBe('计划成员');
+    // Once the tab's page has slid into place, what a tap on the heading's middle reaches.
+    const tapped = await members.evaluate(
+      (el) =>
+        new Promise<string | null | undefined>((resolve) => {
+          let last = '';
+          let still = 0;
+          const look = () => {
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            const r = range.getBoundingClientRect();
+            const now = JSON.stringify(r);
+            still = now === last ? still + 1 : 0;
+            last = now;
+            if (still < 2) {
+              requestAnimationFrame(look);
+              return;
+            }
+            const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+            resolve(hit?.closest('[role="button"]')?.getAttribute('aria-label'));
+          };
+          look();
+        }),
+    );
+    expect(tapped).toBe('计划成员');
   });
 
   it('check rows keep off the screen’s edge: the card chooser’s pickers and the calendar subscription', async () => {
@@ -230,5 +249,21 @@ describe('what a page draws does not run into its neighbours', () => {
         .map((r) => `a line ${Math.round(r.bottom - list.bottom)} px past the list`);
     });
     expect(cut).toEqual([]);
+  });
+
+  it("the explanation of a permission at the top lets a tap through to the header's back under it", async () => {
+    const { page } = await signedIn();
+    // The calendar subscription asks for the calendars, and says why at the top meanwhile.
+    await openRoute(page, '/calendarSubscribe');
+    const subscription = routePage(page, '/calendarSubscribe');
+    const back = subscription.getByRole('button', { name: '返回' });
+    const why = page.getByTestId('snackbar').filter({ hasText: '日历权限使用说明' });
+    await why.waitFor();
+    await why.evaluate((bar) => Promise.all(bar.getAnimations().map((a) => a.finished)));
+    const bar = await why.boundingBox();
+    const { x, y } = await centreOf(back);
+    expect(bar && y >= bar.y && y <= bar.y + bar.height && x >= bar.x).toBe(true);
+    await tapDrawn(page, back);
+    await expect.poll(() => topRoute(page)).toBe('/');
   });
 });

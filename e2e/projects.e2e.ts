@@ -164,8 +164,16 @@ describe('kanban projects in the browser', () => {
     await expect.poll(() => topRoute(page)).toBe('/app/project/detail');
 
     // Dragged to the card before it: held at the pager's left edge the pager turns a page.
+    // The board shows the row there at once; the server holds it once the move is answered.
+    const placed = page.waitForResponse(
+      (answer) =>
+        answer.request().method() === 'PUT' &&
+        new URL(answer.url()).pathname === '/task/api/android/v3/task' &&
+        (answer.request().postDataJSON() as { cardId?: string } | null)?.cardId !== undefined,
+    );
     await dropAtEdge(page, row, 'left', '3');
     await card(page, '已上线').getByRole('button', { name: '评审发布说明' }).waitFor();
+    expect((await placed).ok()).toBe(true);
     const moved = await server<{ from: { kanbanCardName: string } }[]>(
       token,
       '/task/api/android/v3/projectTask/taskList',

@@ -90,6 +90,9 @@ describe('the in-app browser in a real browser', () => {
     expect(await page.evaluate(() => history.length)).toBe(appHistory);
     await frame.locator('#tab').click();
     await expect.poll(() => frame.locator('#tab-name').textContent()).toBe('抄送我的');
+    // The page's own entry is kept by the app, not by the frame: a step back to it stays out
+    // of the frame, whose load event after such a step would read as another page.
+    expect(await page.evaluate(() => history.length)).toBe(appHistory);
 
     // The browser's back steps back inside the page first (the page's own history entry).
     await page.evaluate(() => history.back());

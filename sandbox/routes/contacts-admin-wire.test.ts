@@ -6,7 +6,6 @@ import { TeamApi } from '../../src/apis/team-api.ts';
 import type { UserRepository } from '../../src/common/models/user-repository.ts';
 import { DEMO_ACCOUNT } from '../seed.ts';
 import { wireSandbox, wireSignIn } from '../wire-kit.ts';
-import { resetFolders } from './folders.ts';
 
 // The directory's management as the app sends it: the creator of the demo company may
 // change it, a plain member (王芳) is refused with the service's "无权限".
@@ -15,7 +14,6 @@ const sandbox = wireSandbox();
 const toast = vi.fn();
 
 beforeEach(() => {
-  resetFolders();
   toast.mockReset();
 });
 

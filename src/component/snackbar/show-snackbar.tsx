@@ -54,6 +54,9 @@ function SnackbarHost() {
     color: '#fff',
     padding: 16,
     zIndex: 1900,
+    // It only tells; a tap on it goes to what it covers (the header's back under a
+    // permission's explanation, the bottom bar under a result).
+    pointerEvents: 'none',
     animation: `k-snack-in-${shown.position} ${SNACKBAR_ANIMATION_MS}ms ${easeOutCirc}`,
     transform: leaving ? `translateY(${top ? '-100%' : '100%'})` : 'translateY(0)',
     transition: `transform ${SNACKBAR_ANIMATION_MS}ms ${easeOutCirc}`,

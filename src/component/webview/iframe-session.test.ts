@@ -505,6 +505,31 @@ describe('a page the frame keeps on an opaque origin', () => {
     done();
   });
 
+  it("keeps the page's own history: back returns to its earlier entry over its channel, with no load", async () => {
+    const { session, port, heard, loads, logic, done } = await greetedPage();
+    const entry = (kind: string, url: string, state: unknown = null) =>
+      port.postMessage({ bridge: 'corvanthe:history', kind, url, state });
+    entry('push', `${ORIGIN}/app/one#b`, { tab: 'b' });
+    // An address of another origin is no entry of the page.
+    entry('push', 'https://elsewhere.example/app/one');
+    entry('replace', `${ORIGIN}/app/one#c`, { tab: 'c' });
+    await vi.waitFor(() => expect(session.currentUrl()).toBe(`${ORIGIN}/app/one#c`));
+    await vi.waitFor(() => expect(logic.state.isRootBar).toBe(false));
+    // The page's own back goes through the app, which shows the page its earlier entry.
+    port.postMessage({ bridge: 'corvanthe:history', kind: 'go', delta: -1 });
+    await vi.waitFor(() =>
+      expect(heard.at(-1)).toContainEqual({
+        bridge: 'corvanthe:pop',
+        url: `${ORIGIN}/app/one`,
+        state: null,
+      }),
+    );
+    expect(session.currentUrl()).toBe(`${ORIGIN}/app/one`);
+    expect(await session.canGoBack()).toBe(false);
+    expect(loads).toEqual([]);
+    done();
+  });
+
   it('a load gets the rights of its address as it starts; what the page loads itself gets none', async () => {
     const frame = document.createElement('iframe');
     frame.src = 'https://web.example.com/start';
