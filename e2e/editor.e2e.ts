@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { AWKWARD_NAME } from '../src/test/hostile-html.ts';
 import { setupHarness } from './harness.ts';
+import { contentSettled } from './support.ts';
 
 // The hosted editor with its style panel, on a harness of its own, against the sandbox's
 // stand-in editor page.
@@ -107,11 +108,13 @@ describe('the hosted editor in a real browser', () => {
       expect(await frames.nth(index).getAttribute('sandbox')).not.toContain('allow-same-origin');
     }
     await page.locator('#discussion h1').first().waitFor();
-    await page.waitForTimeout(500);
-    // Each piece marks the body it runs in: no body was marked.
+    // Each piece marks the body it runs in. Once every picture has loaded or failed (the error
+    // handlers' moment) and a task has run after, no body was marked.
+    await contentSettled(page.locator('body'));
     expect(await page.evaluate(() => document.body.dataset.ran ?? 'none')).toBe('none');
     for (const index of [0, 1]) {
       const frame = page.frameLocator('iframe[title="网页"]').nth(index);
+      await contentSettled(frame.locator('body'));
       expect(await frame.locator('body').getAttribute('data-ran')).toBeNull();
     }
     expect(await page.locator('#discussion img[src="https://example.com/a.png"]').count()).toBe(1);

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { resetFolders } from '../sandbox/routes/folders.ts';
 import { DEMO_ACCOUNT } from '../sandbox/seed.ts';
 import { harnessRoute, setupHarness } from './harness.ts';
 import { routePage } from './support.ts';
@@ -22,7 +21,7 @@ interface HarnessWindow {
 }
 
 async function openLibrary(): Promise<Page> {
-  resetFolders();
+  harness.sandbox().reset();
   const page = await start();
   await page.getByRole('button', { name: '/app/fileLib' }).waitFor();
   const signedIn = await page.evaluate(

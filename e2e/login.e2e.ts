@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   AWAITING_APPROVAL_ACCOUNT,
@@ -25,6 +25,26 @@ async function sandboxValue(page: Page, path: string, key: string): Promise<stri
   return String(body.data?.[key] ?? '');
 }
 
+/** The families the browser draws the text of `target` in (its platform fonts). */
+async function drawnFonts(page: Page, target: Locator): Promise<string[]> {
+  await target.evaluate((el) => el.setAttribute('data-font-probe', ''));
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-font-probe]',
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((font) => font.familyName);
+  } finally {
+    await target.evaluate((el) => el.removeAttribute('data-font-probe'));
+    await cdp.detach();
+  }
+}
+
 describe('sign-in', () => {
   const app = setupApp();
 
@@ -49,6 +69,54 @@ describe('sign-in', () => {
     await page.getByRole('checkbox').click();
     await loginButton(page).click();
   }
+
+  it('Latin text is drawn in the sans stack from the first frame on, no font downloaded, on sign-in and registration', async () => {
+    const page = await app.open('/');
+    await page.getByTestId('app-root').waitFor();
+    await storeSetting(page, 'isAgree', 'true');
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fonts.push(request.url());
+    });
+    // The first frame: the page as it is before any of the app's code has run.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/assets\/.*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload({ waitUntil: 'commit' });
+    await page.locator('#root').waitFor({ state: 'attached' });
+    const first = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+    expect(first).toMatch(/^system-ui, .*"PingFang SC".*sans-serif$/);
+    release();
+    await waitForRoutes(page, LOGIN);
+
+    // What the browser would draw for its default serif, against what the pages draw.
+    const serifProbe = await page.evaluate(() => {
+      const probe = document.createElement('span');
+      probe.style.fontFamily = 'serif';
+      probe.textContent = 'Abc 123';
+      probe.dataset.testid = 'serif-probe';
+      document.body.append(probe);
+      return probe.dataset.testid;
+    });
+    const serif = await drawnFonts(page, page.getByTestId(serifProbe));
+    const account = page.getByPlaceholder('输入帐号');
+    await account.fill('13800000000');
+    const signInFonts = await drawnFonts(page, account);
+    expect(signInFonts.length).toBeGreaterThan(0);
+    expect(signInFonts.filter((family) => serif.includes(family))).toEqual([]);
+    expect(await drawnFonts(page, page.getByText('立即注册'))).toEqual(signInFonts);
+
+    await page.getByRole('button', { name: '立即注册' }).click();
+    const phone = page.getByPlaceholder('输入手机号');
+    await phone.fill('13700000099');
+    expect(await drawnFonts(page, phone)).toEqual(signInFonts);
+    expect(fonts).toEqual([]);
+  });
 
   it('first start: the consent dialog; after agreeing the demo account opens "/" and the token is stored', async () => {
     const page = await openLogin(false);

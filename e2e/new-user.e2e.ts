@@ -111,14 +111,23 @@ describe('what a new user sees', () => {
     await page.getByRole('dialog', { name: '更多应用' }).getByText('通讯录').click();
     const contacts = page.locator('[data-app="contacts"]');
     await contacts.getByRole('heading', { name: '通讯录' }).waitFor();
-    const hit = await page.evaluate(
-      ({ x, y }) =>
-        document.elementFromPoint(x, y)?.closest('[data-app]')?.getAttribute('data-app'),
-      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    // Where the tap lands, as the page dispatches it: the pomodoro's action never hears it.
+    type Tapped = Window & { tappedApp?: string };
+    await page.evaluate(() =>
+      window.addEventListener(
+        'click',
+        (event) => {
+          const app = (event.target as Element).closest('[data-app]')?.getAttribute('data-app');
+          (window as Tapped).tappedApp = app ?? 'none';
+        },
+        { capture: true, once: true },
+      ),
     );
-    expect(hit).toBe('contacts');
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(300);
+    await page.mouse.click(x, y);
+    const landed = await page.waitForFunction(() => (window as Tapped).tappedApp);
+    expect(await landed.jsonValue()).toBe('contacts');
     expect(await topRoute(page)).toBe('/');
   });
 

@@ -135,6 +135,8 @@ describe('attachments of notes, drafts and note discussions', () => {
       const editor = await openNote(page);
       await insertEveryAttachment(page, editor);
       await tap(page, editor.getByRole('button', { name: '返回' }));
+      // Gone back: a reload while the back is under way is aborted.
+      await editor.waitFor({ state: 'detached' });
 
       await page.reload();
       await page.getByTestId('bottom-bar').waitFor();
@@ -165,6 +167,7 @@ describe('attachments of notes, drafts and note discussions', () => {
       await insertEveryAttachment(page, editor);
       await tap(page, editor.getByRole('button', { name: '保存' }));
       await tap(page, editor.getByRole('button', { name: '返回' }));
+      await editor.waitFor({ state: 'detached' });
 
       await page.reload();
       await page.getByTestId('bottom-bar').waitFor();

@@ -176,6 +176,45 @@ describe('notebooks, notes and inspirations', () => {
     // One road through many pages; each step waits for what it asserts.
   }, 60_000);
 
+  it('a new draft: its first save makes it, what is written after it is kept, and it reopens with both', async () => {
+    const { page, tree } = await openNotebook('产品知识库');
+    await tree.getByRole('button', { name: '展开' }).click();
+    await tree.getByRole('button', { name: '新建草稿', exact: true }).click();
+    const draft = route(page, '/app/draft/edit');
+    const frame = draft.frameLocator('iframe[title="网页"]');
+    const body = frame.locator('#editor');
+    await eventually(() => frame.locator('body').getAttribute('data-mode')).toBe('doc_create');
+    await draft.getByPlaceholder('标题').fill('端到端草稿');
+    await body.click();
+    await body.pressSequentially('第一段');
+    await draft.getByRole('button', { name: '保存' }).click();
+
+    // Saved once, the draft has its menu, and the editor holds the saved draft by its id.
+    await draft.getByRole('button', { name: '更多' }).waitFor();
+    await eventually(() => frame.locator('body').getAttribute('data-doc')).toBe('loaded');
+    const stored = () => app.db().corpus.notes.find((note) => note.name === '端到端草稿');
+    expect(stored()?.corpusId).toBeNull();
+    await body.click();
+    await page.keyboard.press('Control+End');
+    await body.pressSequentially('第二段');
+    await draft.getByRole('button', { name: '保存' }).click();
+    await eventually(async () => stored()?.html).toMatch(/第一段.*第二段/);
+    await draft.getByRole('button', { name: '返回' }).click();
+
+    // Reopened from the draft list, it shows both.
+    await tree.getByRole('button', { name: '返回' }).click();
+    const home = route(page, '/app/corpus');
+    await home.getByRole('button', { name: '文集分组' }).click();
+    await page
+      .getByRole('navigation', { name: '文集分组' })
+      .getByRole('button', { name: '我的草稿' })
+      .click();
+    await home.getByRole('button', { name: '端到端草稿' }).click();
+    await eventually(() => frame.locator('body').getAttribute('data-doc')).toBe('loaded');
+    expect(await body.textContent()).toMatch(/第一段.*第二段/);
+    expect(app.db().corpus.notes.filter((note) => note.name === '端到端草稿')).toHaveLength(1);
+  });
+
   it('a comment mentions a member picked from the note', async () => {
     const { page, tree } = await openNotebook('产品知识库');
     await tree.getByRole('button', { name: '团队介绍', exact: true }).click();

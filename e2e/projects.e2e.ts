@@ -164,8 +164,16 @@ describe('kanban projects in the browser', () => {
     await expect.poll(() => topRoute(page)).toBe('/app/project/detail');
 
     // Dragged to the card before it: held at the pager's left edge the pager turns a page.
+    // The board shows the row there at once; the server holds it once the move is answered.
+    const placed = page.waitForResponse(
+      (answer) =>
+        answer.request().method() === 'PUT' &&
+        new URL(answer.url()).pathname === '/task/api/android/v3/task' &&
+        (answer.request().postDataJSON() as { cardId?: string } | null)?.cardId !== undefined,
+    );
     await dropAtEdge(page, row, 'left', '3');
     await card(page, '已上线').getByRole('button', { name: '评审发布说明' }).waitFor();
+    expect((await placed).ok()).toBe(true);
     const moved = await server<{ from: { kanbanCardName: string } }[]>(
       token,
       '/task/api/android/v3/projectTask/taskList',
@@ -269,6 +277,50 @@ describe('kanban projects in the browser', () => {
     // The server's answer came back and nothing was put back.
     expect(await done.getByRole('button', { name: '白露的任务' }).count()).toBe(1);
     expect(await page.getByText('无权限').count()).toBe(0);
+  });
+
+  it('a task dragged down within its card lands between the two it was dropped between, and stays there', async () => {
+    const { page, token } = await signedIn(PROJECT_STUDIO.owner.account);
+    for (const name of ['甲', '乙', '丙']) {
+      await server(token, '/task/api/android/v3/task', {
+        method: 'POST',
+        body: JSON.stringify({ kanbanCardId: '801-m1-c1', name, position: 'bottom' }),
+      });
+    }
+    await routePage(page, '/').getByRole('button', { name: '看板演练' }).click();
+    const todo = card(page, '待办');
+    const names = () =>
+      todo
+        .getByTestId('project-task-row')
+        .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+    await expect.poll(names).toEqual(['整理需求清单', '甲', '乙', '丙']);
+
+    // A finger held on the first task, moved to just below the middle of "乙", and lifted.
+    const from = await todo.getByRole('button', { name: '整理需求清单' }).boundingBox();
+    const below = await todo.getByRole('button', { name: '乙' }).boundingBox();
+    if (!from || !below) throw new Error('the task rows are not on screen');
+    const x = from.x + from.width / 2;
+    const startY = from.y + from.height / 2;
+    const endY = below.y + below.height * 0.75;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: y === undefined ? [] : [{ x, y }],
+      });
+    await touch('touchStart', startY);
+    await page.getByTestId('drag-ghost').waitFor();
+    for (let i = 1; i <= 6; i++) await touch('touchMove', startY + ((endY - startY) * i) / 6);
+    await touch('touchEnd');
+
+    const order = ['甲', '乙', '整理需求清单', '丙'];
+    await expect.poll(names).toEqual(order);
+    const kept = () =>
+      server<{ name: string }[]>(token, '/task/api/android/v3/projectTask/taskList', {
+        method: 'PUT',
+        body: JSON.stringify({ cardId: '801-m1-c1', filter: [], sort: 'customSort' }),
+      }).then((tasks) => tasks.map((t) => t.name));
+    await expect.poll(kept).toEqual(order);
   });
 
   it('a plain member is refused deleting a card, and the card stays', async () => {

@@ -72,6 +72,30 @@ describe('the schedule tab', () => {
     await today.waitFor({ state: 'detached' });
   });
 
+  it("the browser's back closes a quadrant's page and stays in the app", async () => {
+    const page = await signedIn();
+    const quadrant = await switchTo(page, 'four', 'schedule-quadrant');
+    await quadrant.locator('[data-quadrant-cell="iu"]').getByTestId('quadrant-cell-header').click();
+    const apart = schedule(page).getByTestId('apart-page');
+    await apart.waitFor();
+    // A mark on this document: leaving the app (or loading it again) drops it.
+    await page.evaluate(() => {
+      document.documentElement.dataset.visit = 'this';
+    });
+    const address = page.url();
+    await page.goBack();
+    await apart.waitFor({ state: 'detached' });
+    expect(page.url()).toBe(address);
+    expect(await page.evaluate(() => document.documentElement.dataset.visit)).toBe('this');
+    await quadrant.getByTestId('quadrant-cell-header').first().waitFor();
+    // Opened again, it closes by its own button too, and back then is the app's again.
+    await quadrant.locator('[data-quadrant-cell="ie"]').getByTestId('quadrant-cell-header').click();
+    await apart.getByRole('button', { name: '关闭' }).click();
+    await apart.waitFor({ state: 'detached' });
+    expect(page.url()).toBe(address);
+    expect(await page.evaluate(() => document.documentElement.dataset.visit)).toBe('this');
+  });
+
   it('records the client cannot read show on the day beside the quadrants, and the views still switch', async () => {
     const page = await signedIn(FIXTURE_ACCOUNT);
     const list = schedule(page).getByTestId('schedule-list');

@@ -3,6 +3,7 @@ import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   closeDrawer,
+  framesDrawn,
   openDrawer,
   routeStack,
   setupApp,
@@ -49,14 +50,19 @@ describe('start-up', () => {
   }
 
   it('without a token shows the launch page, then sign-in, and never asks for the user', async () => {
-    const page = await app.open('/');
+    const page = await app.open('/', {}, { beforeLoad: (context) => context.clock.install() });
     const requests = apiRequests(page);
     await page.getByTestId('launch-page').waitFor({ state: 'attached' });
     await waitForRoutes(page, '/index /login', 2500);
     await page.getByTestId('login-page').waitFor();
-    // The launch timer was cancelled: after its 2 s nothing more happens.
-    await page.waitForTimeout(2300);
+    const account = page.getByPlaceholder('输入帐号');
+    await account.fill('13800000000');
+    // The launch timer was cancelled: with its 2 s run out, and what they would draw drawn,
+    // the sign-in page is still the one typed into.
+    await page.clock.fastForward(2500);
+    await framesDrawn(page);
     expect(await routeStack(page)).toBe('/index /login');
+    expect(await account.inputValue()).toBe('13800000000');
     expect(requests.map(pathOf)).not.toContain('/task/login/authAjax');
   });
 

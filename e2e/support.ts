@@ -25,18 +25,26 @@ declare global {
 /** The key prefix of the app's stored settings in the browser's storage. */
 export const STORAGE_PREFIX = 'CapacitorStorage.';
 
+export interface OpenOptions {
+  beforeLoad?: (context: BrowserContext) => Promise<unknown>;
+}
+
 export interface AppDriver {
   /** This file's sandbox; read it inside a test or hook (it starts in `beforeAll`). */
   readonly baseUrl: string;
   /** The data of this file's sandbox, as it is now (`open` seeds it anew). */
   db(): SandboxDb;
-  /** Resets the sandbox, opens a fresh phone-sized context and loads `path`. */
-  open(path?: string): Promise<Page>;
+  /**
+   * Resets the sandbox, opens a fresh phone-sized context and loads `path`; `phone` changes
+   * what the phone is (its zone, its theme), `beforeLoad` works on the context first (its clock).
+   */
+  open(path?: string, phone?: BrowserContextOptions, options?: OpenOptions): Promise<Page>;
   /** As `open`, with the account's token stored first, so `path` loads signed in. */
   openSignedIn(
     path?: string,
     account?: string,
     password?: string,
+    phone?: BrowserContextOptions,
   ): Promise<{ page: Page; token: string }>;
 }
 
@@ -90,18 +98,19 @@ export function setupApp(): AppDriver {
       return started().url;
     },
     db: () => started().db(),
-    async open(path = '/') {
+    async open(path = '/', phone = {}, options: OpenOptions = {}) {
       const { url } = started();
       if (!browser) throw new Error('browser not connected');
       await fetch(`${url}/sandbox/reset`, { method: 'POST' });
-      context = await browser.newContext({ ...PHONE, baseURL: url });
+      context = await browser.newContext({ ...PHONE, ...phone, baseURL: url });
+      await options.beforeLoad?.(context);
       const page = await context.newPage();
       await page.goto(path);
       return page;
     },
-    async openSignedIn(path = '/', account?: string, password?: string) {
+    async openSignedIn(path = '/', account?: string, password?: string, phone = {}) {
       // The storage belongs to the app's origin: the app is loaded once before the token goes in.
-      const page = await driver.open('/');
+      const page = await driver.open('/', phone);
       await page.getByTestId('app-root').waitFor();
       const token = await storeSignIn(page, started().url, account, password);
       await page.goto(path);
@@ -230,4 +239,157 @@ export async function endOnNextMonth15(page: Page): Promise<string | null> {
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => row.textContent()).toMatch(/15日/);
   return row.textContent();
+}
+
+/**
+ * Waits until every picture and media element of the document `inside` belongs to has loaded or
+ * failed, and the document has run a task after that: whatever those loads would run in the
+ * document has run by then.
+ */
+export async function contentSettled(inside: Locator): Promise<void> {
+  await inside.evaluate(async (node) => {
+    const doc = node.ownerDocument;
+    const win = doc.defaultView;
+    if (!win) return;
+    const loading = [...doc.querySelectorAll('img')].filter((image) => !image.complete);
+    const media = [...doc.querySelectorAll('audio, video')].filter(
+      (element) => (element as HTMLMediaElement).networkState === HTMLMediaElement.NETWORK_LOADING,
+    );
+    await Promise.all(
+      [...loading, ...media].map(
+        (element) =>
+          new Promise((done) => {
+            element.addEventListener('load', done, { once: true });
+            element.addEventListener('loadedmetadata', done, { once: true });
+            element.addEventListener('error', done, { once: true });
+          }),
+      ),
+    );
+    // A task after those events: what they queued has run. (No frame: a frame out of view
+    // draws none.)
+    await new Promise((done) => win.setTimeout(done, 0));
+  });
+}
+
+/** Resolves once the page has drawn two more frames: what a change made before asks to draw is drawn. */
+export function framesDrawn(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * A finger's swipe from `from` to `to` through Chromium's touch input, in small moves as a
+ * finger gives them (not a mouse drag): the page's own touch handling and the browser's
+ * panning both take part.
+ */
+export async function touchSwipe(
+  page: Page,
+  from: Point,
+  to: Point,
+  { steps = 10, stepMs = 16 } = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= steps; i++) {
+      await page.waitForTimeout(stepMs);
+      const x = from.x + ((to.x - from.x) * i) / steps;
+      const y = from.y + ((to.y - from.y) * i) / steps;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The middle of what `target` draws, where a finger would tap it. */
+export async function centreOf(target: Locator): Promise<Point> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not drawn');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Taps with a finger at the middle of `target`, on whatever is drawn there: a cover over the
+ * target takes the tap, as on a phone.
+ */
+export async function tapDrawn(page: Page, target: Locator): Promise<void> {
+  const { x, y } = await centreOf(target);
+  await page.touchscreen.tap(x, y);
+}
+
+/**
+ * What of the open dialog does not fit it, one line each: anything drawn past the dialog's
+ * sides, a text or an icon cut by a box inside it, and a dialog that must scroll to show its
+ * own content (a list of its own may scroll). Empty when everything shows inside.
+ */
+export async function dialogMisfits(page: Page): Promise<string[]> {
+  const dialog = page.locator('.adm-center-popup-body').filter({ visible: true }).last();
+  await dialog.waitFor();
+  // Settled: the opening animation scales the dialog up to its size.
+  await dialog.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        const look = () => {
+          const now = JSON.stringify(el.getBoundingClientRect());
+          if (now === last) resolve();
+          else {
+            last = now;
+            setTimeout(look, 100);
+          }
+        };
+        look();
+      }),
+  );
+  return dialog.evaluate((body) => {
+    const box = body.getBoundingClientRect();
+    const name = (el: Element) =>
+      `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 16)}"`;
+    const misfits: string[] = [];
+    for (const el of [body, ...body.querySelectorAll('*')]) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      if (r.left < box.left - 0.5 || r.right > box.right + 0.5) {
+        misfits.push(`${name(el)} spans ${Math.round(r.left)}-${Math.round(r.right)}`);
+      }
+    }
+    // Texts and icons against every box between them and the dialog that clips sideways.
+    const drawn: [Node, DOMRect][] = [];
+    const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      drawn.push([node, range.getBoundingClientRect()]);
+    }
+    for (const icon of body.querySelectorAll('svg'))
+      drawn.push([icon, icon.getBoundingClientRect()]);
+    for (const [node, r] of drawn) {
+      if (r.width === 0 || r.height === 0) continue;
+      for (let up = node.parentElement; up && up !== body; up = up.parentElement) {
+        if (getComputedStyle(up).overflowX === 'visible') continue;
+        const clip = up.getBoundingClientRect();
+        if (r.left < clip.left - 0.5 || r.right > clip.right + 0.5) {
+          const what = node instanceof Element ? 'an icon' : `"${node.textContent?.trim()}"`;
+          misfits.push(`${what} cut by ${name(up)}`);
+          break;
+        }
+      }
+    }
+    for (const el of body.querySelectorAll('.adm-dialog-content, .adm-dialog-body')) {
+      if (el.scrollHeight > el.clientHeight + 1) {
+        misfits.push(`${name(el)} scrolls ${el.scrollHeight - el.clientHeight} px`);
+      }
+    }
+    return misfits;
+  });
 }

@@ -130,9 +130,9 @@ describe('creating tasks and their people, repeat, labels and discussion', () =>
     await expect.poll(() => value(page, '设置重复').textContent()).toBe('按周重复');
 
     await page.getByRole('button', { name: '设置标签' }).click();
-    await page.getByRole('button', { name: '工作', exact: true }).click();
+    await page.getByRole('button', { name: '客户', exact: true }).click();
     await page.getByRole('button', { name: '返回' }).click();
-    await page.getByTestId('task-labels').getByText('工作').waitFor();
+    await page.getByTestId('task-labels').getByText('客户').waitFor();
 
     await openDetail(page, id);
     await expect
@@ -142,7 +142,7 @@ describe('creating tasks and their people, repeat, labels and discussion', () =>
     expect(await page.getByRole('button', { name: '结束时间' }).textContent()).toBe(endText);
     expect(await value(page, '设置提醒').textContent()).toContain('1天前(9:30)');
     expect(await value(page, '设置重复').textContent()).toBe('按周重复');
-    await page.getByTestId('task-labels').getByText('工作').waitFor();
+    await page.getByTestId('task-labels').getByText('客户').waitFor();
     expect(await page.getByTestId('member-avatar').count()).toBe(2);
     // The summary of the rule the server kept.
     await page.getByRole('button', { name: '设置重复' }).click();

@@ -1,7 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TASK_STUDIO } from '../sandbox/seed-tasks.ts';
-import { endOnNextMonth15, routeStack, setupApp } from './support.ts';
+import { contentSettled, endOnNextMonth15, routeStack, setupApp } from './support.ts';
+
+/** Where a task's changes are sent. */
+const TASK_PATH = '/task/api/android/v3/task';
 
 function linkTo(id: string): string {
   return `/?link=${encodeURIComponent(`widget://taskdetail?id=${id}`)}`;
@@ -179,34 +182,58 @@ describe('task detail in the browser', () => {
       .toContain('30%');
   });
 
-  it('an archived task opens the prompt, and a description holding script runs nothing', async () => {
+  type XssWindow = Window & { __taskXss?: number };
+
+  it('a description holding script runs nothing, the share picture draws it clean, and an archived task opens the prompt', async () => {
     const page = await openAs(TASK_STUDIO.creator.account, 'd2');
     const description = page.frameLocator('[data-testid="task-description"] iframe');
     await description.getByText('访谈要点').waitFor();
-    await description.getByText('链接').click();
-    await page.waitForTimeout(300);
+    // The broken picture has failed by now: an error handler left on it would have run.
+    await contentSettled(description.locator('body'));
+    const written = description.locator('#editor');
+    expect(await written.locator('script, [onerror], [href^="javascript"]').count()).toBe(0);
     // The editor page is on an opaque origin: the app cannot read into it, nor it into the app.
     const ran = [
-      await page.evaluate(() => (window as Window & { __taskXss?: number }).__taskXss),
-      await description
-        .locator('body')
-        .evaluate(() => (window as Window & { __taskXss?: number }).__taskXss),
+      await page.evaluate(() => (window as XssWindow).__taskXss),
+      await description.locator('body').evaluate(() => (window as XssWindow).__taskXss),
     ];
     expect(ran).toEqual([undefined, undefined]);
 
-    // The share picture draws the description inline, sanitised.
+    // The share picture draws the description inline, sanitised; the editor never had it.
     await page.getByRole('button', { name: '更多' }).click();
     await page.getByRole('button', { name: '分享任务' }).click();
-    await page.getByTestId('share-description').getByText('访谈要点').waitFor();
-    expect(await page.getByTestId('share-description').locator('script, [onerror]').count()).toBe(
-      0,
-    );
-    expect(await page.evaluate(() => (window as Window & { __taskXss?: number }).__taskXss)).toBe(
-      undefined,
-    );
+    const shared = page.getByTestId('share-description');
+    await shared.getByText('访谈要点').waitFor();
+    await contentSettled(shared);
+    expect(await shared.locator('script, [onerror]').count()).toBe(0);
+    expect(await page.evaluate(() => (window as XssWindow).__taskXss)).toBe(undefined);
 
     await page.goto(linkTo('d3'));
     await page.getByText('该任务已归档，无法查看').waitFor();
+  });
+
+  it('a description opened and left without a change sends nothing and keeps the stored text', async () => {
+    const stored = () => app.db().tasks.find((task) => task.id === 'd2')?.note;
+    const page = await openAs(TASK_STUDIO.creator.account, 'd2');
+    const seeded = stored();
+    const changes: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PUT' && new URL(request.url()).pathname === TASK_PATH) {
+        changes.push(request.postData() ?? '');
+      }
+    });
+    const description = page.frameLocator('[data-testid="task-description"] iframe');
+    await description.getByText('访谈要点').click();
+    await page.getByRole('button', { name: '完成编辑' }).click();
+    await page.getByText('编辑', { exact: true }).waitFor();
+
+    // A change sent after it: a note sent on leaving the description would have gone before.
+    await page.getByRole('button', { name: '设置优先级' }).click();
+    await page.getByRole('menuitemradio', { name: '较低' }).click();
+    await expect.poll(() => value(page, '设置优先级').textContent()).toBe('较低');
+    await expect.poll(() => changes.length).toBeGreaterThan(0);
+    expect(changes.map((body) => Object.keys(JSON.parse(body)).includes('note'))).toEqual([false]);
+    expect(stored()).toBe(seeded);
   });
 
   it('the complete mode shows the signed-in task web application, which starts the pomodoro', async () => {

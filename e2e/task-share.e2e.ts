@@ -107,4 +107,24 @@ describe('the task share picture', () => {
     const title = page.getByTestId('share-card').getByText('季度发布计划', { exact: true });
     expect(await inkIn(page, bytes, title)).toBeGreaterThan(0.002);
   });
+  it('a link in the description is drawn on the card and followed nowhere: the app stays', async () => {
+    const { page } = await app.openSignedIn('/', TASK_STUDIO.creator.account, TASK_STUDIO.password);
+    page.setDefaultTimeout(WAIT_MS);
+    const task = app.db().tasks.find((t) => t.id === 'd1');
+    if (!task) throw new Error('no task d1');
+    task.note = `<p>见<a href="${app.baseUrl}/site/help/index.html">帮助中心</a></p>`;
+    await page.goto(link('taskdetail?id=d1'));
+    await openShare(page);
+    const address = page.url();
+    // What became of the tap once the page had handled it.
+    await page.evaluate(() => {
+      addEventListener('click', (event) => {
+        document.body.dataset.linkTap = event.defaultPrevented ? 'kept' : 'followed';
+      });
+    });
+    await tap(page, page.getByTestId('share-description').getByText('帮助中心'));
+    await eventually(() => page.evaluate(() => document.body.dataset.linkTap)).toBe('kept');
+    expect(page.url()).toBe(address);
+    await page.getByTestId('share-card').waitFor();
+  });
 });

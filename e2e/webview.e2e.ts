@@ -90,6 +90,9 @@ describe('the in-app browser in a real browser', () => {
     expect(await page.evaluate(() => history.length)).toBe(appHistory);
     await frame.locator('#tab').click();
     await expect.poll(() => frame.locator('#tab-name').textContent()).toBe('抄送我的');
+    // The page's own entry is kept by the app, not by the frame: a step back to it stays out
+    // of the frame, whose load event after such a step would read as another page.
+    expect(await page.evaluate(() => history.length)).toBe(appHistory);
 
     // The browser's back steps back inside the page first (the page's own history entry).
     await page.evaluate(() => history.back());
@@ -169,12 +172,20 @@ describe('the in-app browser in a real browser', () => {
       await frame.locator('#formaction').click();
       await frame.locator('#shadow').click();
       await frame.locator('#href-script').click();
-      // Every tap landed, and no script address ran, not even inside the frame.
+      // Every tap landed. A script address runs from the frame's network queue: once a fetch
+      // of the frame has been answered there, any would have run; none did, not even inside.
       await expect.poll(() => frame.locator('#clicks').textContent()).toBe('5');
-      await page.waitForTimeout(300);
+      await frame.locator('body').evaluate(() =>
+        fetch(location.href).then(
+          (r) => r.text(),
+          () => '',
+        ),
+      );
       expect(await frame.locator('body').getAttribute('data-ran')).toBeNull();
+      // The data address is the frame's last navigation; its page has run once it has loaded.
+      const leaving = page.waitForEvent('framenavigated', (f) => f.url().startsWith('data:'));
       await frame.locator('#href-data').click();
-      await page.waitForTimeout(300);
+      await (await leaving).waitForLoadState('load');
 
       expect(await page.evaluate(() => document.body.dataset.pwned ?? 'untouched')).toBe(
         'untouched',

@@ -194,7 +194,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
     if (method === 'GET' && serveWebPage(url, res, db)) return;
     if (method === 'GET' && serveEditorPage(url, res)) return;
-    if (method === 'GET' && serveMinderPage(url, res)) return;
+    if (method === 'GET' && serveMinderPage(url, res, db)) return;
     serveApp(url, res);
   }
 

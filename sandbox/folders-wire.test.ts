@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FoldersApi } from '../src/apis/folders-api.ts';
 import type { freshSettings } from '../src/test/fresh-settings.ts';
 import { OSSClient } from '../src/utils/oss/oss-client.ts';
+import { startSandbox } from './app.ts';
 import { putStoredObject } from './routes/files.ts';
-import { folderRequests, INTO_ITSELF, resetFolders } from './routes/folders.ts';
+import { folderRequests, INTO_ITSELF } from './routes/folders.ts';
 import { DEMO_ACCOUNT, NO_COMPANY_ACCOUNT } from './seed.ts';
 import { signInOnWire, type WireAccount, wireClient, wireSandbox } from './wire-kit.ts';
 
@@ -14,7 +15,6 @@ let settings: Awaited<ReturnType<typeof freshSettings>>;
 const toast = vi.fn();
 
 beforeEach(async () => {
-  resetFolders();
   toast.mockReset();
   settings = await wireClient(sandbox, { exceptionUi: { toast, openLogin: vi.fn() } });
   await signIn(DEMO_ACCOUNT);
@@ -22,7 +22,7 @@ beforeEach(async () => {
 
 const signIn = (account: WireAccount) => signInOnWire(settings, account);
 
-const last = () => folderRequests().at(-1);
+const last = () => folderRequests(sandbox.db()).at(-1);
 
 describe('the file library on the wire', () => {
   it("lists the seeded libraries, and a library's folders before its files", async () => {
@@ -166,6 +166,41 @@ describe('the file library on the wire', () => {
     ]);
   });
 
+  it.each([
+    ['a new library', () => FoldersApi.createFolder(' \u3000'), '文件库名称不能为空'],
+    ['a new folder', () => FoldersApi.createFileFolder('', 'd-drawings'), '文件夹名称不能为空'],
+    [
+      'a library renamed',
+      () => FoldersApi.updateFolder('lib-design', { name: '  ' }),
+      '文件库名称不能为空',
+    ],
+    [
+      'a folder renamed',
+      () => FoldersApi.updateFileFolder('d-drawings', { name: ' ' }),
+      '文件夹名称不能为空',
+    ],
+    [
+      'a file renamed',
+      () => FoldersApi.updateFileFolder('f-txt', { name: '\t' }),
+      '文件名称不能为空',
+    ],
+  ])(
+    '%s with a blank name is refused, saying what needs one, and nothing changes',
+    async (_, send, message) => {
+      await expect(send()).rejects.toThrow(message);
+      expect((await FoldersApi.getAllFoldersList())?.map((l) => l.name)).toEqual([
+        '设计资料',
+        '公司制度',
+        '客户案例',
+      ]);
+      const design = await FoldersApi.getTheFolderFiles('lib-design');
+      expect(design?.filter((e) => e.name?.trim() === '')).toEqual([]);
+      expect((await FoldersApi.getTheFolderFiles('d-drawings'))?.map((e) => e.name)).toEqual([
+        '草稿',
+      ]);
+    },
+  );
+
   it('a new library takes the company right to create one', async () => {
     await signIn(NO_COMPANY_ACCOUNT);
     await expect(FoldersApi.createFolder('新库')).rejects.toThrow('无权限');
@@ -177,17 +212,17 @@ describe('the file library on the wire', () => {
   });
 });
 
+const bytes = new TextEncoder().encode('the minutes');
+
+/** Puts the file into the object store as the app does, and gives its key. */
+async function put(path: string): Promise<string> {
+  const client = new OSSClient('file', { endpointHost: '', standInOrigin: () => sandbox.url });
+  const { answer, entity } = await client.putObjectFile({ path, bytes: async () => bytes });
+  expect(answer.status).toBe(200);
+  return entity.realPath ?? '';
+}
+
 describe('uploads into the file library on the wire', () => {
-  const bytes = new TextEncoder().encode('the minutes');
-
-  /** Puts the file into the object store as the app does, and gives its key. */
-  async function put(path: string): Promise<string> {
-    const client = new OSSClient('file', { endpointHost: '', standInOrigin: () => sandbox.url });
-    const { answer, entity } = await client.putObjectFile({ path, bytes: async () => bytes });
-    expect(answer.status).toBe(200);
-    return entity.realPath ?? '';
-  }
-
   it('an editor registers the uploaded object in a folder; it is listed and served', async () => {
     const key = await put('/docs/纪要.txt');
     const file = await FoldersApi.getOssFile('d-drawings', '纪要.txt', key);
@@ -271,5 +306,38 @@ describe('uploads into the file library on the wire', () => {
     }
     const listed = await FoldersApi.getTheFolderFiles('lib-design');
     expect(listed?.map((e) => e.name)).not.toContain('x.txt');
+  });
+});
+
+describe('the library of a sandbox', () => {
+  const SEEDED = ['设计资料', '公司制度', '客户案例'];
+
+  it("is that sandbox's own: another one starts from the seed, and a reset brings it back", async () => {
+    await FoldersApi.updateFolder('lib-design', { name: '改过的库' });
+    const key = await put('/docs/纪要.txt');
+    const attachment = await FoldersApi.getOssFile(undefined, '纪要.txt', key);
+
+    const other = await startSandbox();
+    try {
+      const demo = other.db().accounts.find((a) => a.account === DEMO_ACCOUNT.account);
+      other.db().sessions.set('other', demo?.id ?? 0);
+      const headers = { token: 'other' };
+      const listed = (await (
+        await fetch(`${other.url}/task/v2/folders/getAllSelectFolder`, { headers })
+      ).json()) as { data: { name: string }[] };
+      expect(listed.data.map((l) => l.name)).toEqual(SEEDED);
+      const unknown = (await (
+        await fetch(`${other.url}/task/v1/folder/file?id=${attachment?.id ?? ''}`, { headers })
+      ).json()) as { message: string };
+      expect(unknown.message).toBe('文件不存在');
+      expect(folderRequests(other.db())).toEqual([]);
+    } finally {
+      await other.close();
+    }
+
+    await fetch(`${sandbox.url}/sandbox/reset`, { method: 'POST' });
+    expect((await FoldersApi.getAllFoldersList())?.map((l) => l.name)).toEqual(SEEDED);
+    await expect(FoldersApi.getFileInfo(attachment?.id ?? '')).rejects.toThrow('文件不存在');
+    expect(folderRequests(sandbox.db())).toEqual([]);
   });
 });

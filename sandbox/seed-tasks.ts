@@ -259,7 +259,8 @@ function comment(id: string, creatorId: number, content: string, dateCreated: st
 
 /**
  * The members' own label libraries. The studio creator's holds the labels task d1 carries
- * (one white, one without a colour code from an old client); the demo account has its own.
+ * (one white, one without a colour code from an old client); the demo account's holds the
+ * labels its schedule's tasks carry.
  */
 export function seedTodoLabels(): SeedTodoLabel[] {
   const { creator, executor } = TASK_STUDIO;
@@ -269,9 +270,9 @@ export function seedTodoLabels(): SeedTodoLabel[] {
     { id: 3, ownerId: creator.id, name: '旧版标签' },
     { id: 4, ownerId: creator.id, name: '设计', color: 7 },
     { id: 5, ownerId: executor.id, name: '开发', color: 2 },
-    { id: 11, ownerId: OWNER, name: '工作', color: 2 },
-    { id: 12, ownerId: OWNER, name: '生活', color: 3 },
-    { id: 13, ownerId: OWNER, name: '紧急', color: 14 },
+    { id: 11, ownerId: OWNER, name: '重要', color: 1 },
+    { id: 12, ownerId: OWNER, name: '产品', color: 5 },
+    { id: 13, ownerId: OWNER, name: '客户', color: 9 },
   ];
 }
 

@@ -110,6 +110,25 @@ describe("the demo company's records", () => {
     expect(broken).toEqual([]);
   });
 
+  it("a task's labels are labels of its creator's library, by the library's name and colour", () => {
+    const library = seedTodoLabels();
+    const broken = tasks.flatMap((t) =>
+      t.labels
+        .filter(
+          (label) =>
+            !library.some(
+              (l) =>
+                l.ownerId === t.creatorId &&
+                l.id === label.id &&
+                l.name === label.name &&
+                l.color === label.color,
+            ),
+        )
+        .map((label) => `${t.id} ${label.name}`),
+    );
+    expect(broken).toEqual([]);
+  });
+
   it('shown search hits have an id and a kind the client knows; the broken ones are the fixtures', () => {
     const known: readonly string[] = SEARCH_ITEM_TYPES;
     const broken = (companyId: number) =>

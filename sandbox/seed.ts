@@ -15,6 +15,7 @@ import {
   fixtureScheduleRecords,
   fixtureTasks,
 } from './seed-fixtures.ts';
+import { type LibraryDb, seedLibrary } from './seed-library.ts';
 import { withPictures } from './seed-pictures.ts';
 import { type ProjectsDb, seedProjects } from './seed-projects.ts';
 import {
@@ -44,6 +45,8 @@ export interface SandboxDb {
   corpus: CorpusStore;
   /** Kanban projects; their tasks are rows of `tasks`. */
   projects: ProjectsDb;
+  /** The file library. */
+  library: LibraryDb;
   /** Login token → account id; a token is valid while it is here. */
   sessions: Map<string, number>;
   /** Picture codes by the id of the cookie they were handed out with. */
@@ -214,6 +217,7 @@ export function seed(): SandboxDb {
       inspirations: [...corpus.inspirations, ...fixtures.corpus.inspirations],
     },
     projects: joinProjects(projects.projects, fixtures.projects.projects),
+    library: seedLibrary(),
     sessions: new Map(),
     captchas: new Map(),
     smsCodes: new Map(),

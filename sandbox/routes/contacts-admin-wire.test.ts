@@ -6,7 +6,6 @@ import { TeamApi } from '../../src/apis/team-api.ts';
 import type { UserRepository } from '../../src/common/models/user-repository.ts';
 import { DEMO_ACCOUNT } from '../seed.ts';
 import { wireSandbox, wireSignIn } from '../wire-kit.ts';
-import { resetFolders } from './folders.ts';
 
 // The directory's management as the app sends it: the creator of the demo company may
 // change it, a plain member (王芳) is refused with the service's "无权限".
@@ -15,7 +14,6 @@ const sandbox = wireSandbox();
 const toast = vi.fn();
 
 beforeEach(() => {
-  resetFolders();
   toast.mockReset();
 });
 
@@ -67,11 +65,14 @@ describe('departments and members on the wire', () => {
     ['delete one', (repo: UserRepository) => repo.deleteDepartment('13', '11')],
     ['edit a colleague', (repo: UserRepository) => repo.updateStaff('11', '104', '赵')],
     ['remove a colleague', (repo: UserRepository) => repo.deleteMember('104', '1')],
-    ['invite', () => AppConfigApi.getInviteData()],
+    ['invite by the link', () => AppConfigApi.getInviteData()],
+    ['invite by e-mail', () => TeamApi.sendEmailInvite('new@demo.example')],
   ])('a plain member may not %s: "无权限"', async (_, change) => {
     const repo = await signIn('13800000003');
     await expect(change(repo)).rejects.toThrow('无权限');
     expect(toast).toHaveBeenCalledWith('无权限', 'error');
+    const sent = await fetch(`${sandbox.url}/sandbox/invitations`).then((r) => r.json());
+    expect(sent.data).toEqual([]);
     await repo.getDepartment(true);
     expect(repo.findDepartmentById('11')?.name).toBe('研发部');
     expect(repo.findMemberById('104')?.showName).toBe('赵磊');

@@ -2,6 +2,12 @@ import { SandboxError } from '../envelope.ts';
 import { companyMembers, companyPermissionsRecord, findCompany, memberRecord } from '../records.ts';
 import type { RequestContext, Router } from '../router.ts';
 import type { SandboxDb } from '../seed.ts';
+import type {
+  LibraryEntry as Entry,
+  FolderRequest,
+  Library,
+  LibraryStore,
+} from '../seed-library.ts';
 import { currentAccount } from '../session.ts';
 import { OBJECT_STORE_PATH, objectStoreAddress, putStoredObject, storedObject } from './files.ts';
 import { pictureBytes } from './static-pictures.ts';
@@ -17,49 +23,7 @@ import { pictureBytes } from './static-pictures.ts';
 const NO_RIGHT = '无权限';
 export const INTO_ITSELF = '不能移动到该文件夹自身或其子文件夹';
 
-interface Entry {
-  id: string;
-  name: string;
-  type: 'folder' | 'file';
-  parentFolderId: string;
-  color?: number;
-  contentType?: string;
-  size?: number;
-  realPath?: string;
-  lastUpdated: string;
-}
-
-/** A member's role in a library; a member without one may edit, as the service counts it. */
-type LibRole = 'libWrite' | 'libRead';
-
-interface Library {
-  id: string;
-  name: string;
-  color?: number;
-  rights: boolean;
-  memberIds: string[];
-  roles?: Record<string, LibRole>;
-  creator: string;
-}
-
-interface LibraryStore {
-  libraries: Library[];
-  entries: Entry[];
-  next: number;
-}
-
-export interface FolderRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: Record<string, unknown>;
-}
-
 const BUCKET = 'sandbox-files';
-const stores = new Map<string, LibraryStore>();
-/** Uploads registered outside any folder, by id. */
-const attachments = new Map<string, Omit<Entry, 'parentFolderId'>>();
-const requests: FolderRequest[] = [];
 
 const SEED_FILES: [string, string, string, string][] = [
   ['f-png', '封面.png', 'png', 'image/png'],
@@ -158,6 +122,7 @@ function seedStore(userId: string, colleagues: string[]): LibraryStore {
 function storeOf(ctx: RequestContext): { store: LibraryStore; userId: string } {
   const account = currentAccount(ctx);
   const userId = String(account.id);
+  const { stores } = ctx.db.library;
   let store = stores.get(userId);
   if (!store) {
     // Two colleagues share the design library: one edits, one only looks.
@@ -175,7 +140,7 @@ function storeOf(ctx: RequestContext): { store: LibraryStore; userId: string } {
 }
 
 function record(ctx: RequestContext): void {
-  requests.push({
+  ctx.db.library.requests.push({
     method: ctx.method,
     path: ctx.path,
     query: Object.fromEntries(ctx.query),
@@ -283,6 +248,19 @@ function required(ctx: RequestContext, key: string): string {
   return value;
 }
 
+/** What a name names, for the service's refusal of a blank one. */
+type Named = '文件库' | '文件夹' | '文件';
+
+/** A name as it is kept; the service refuses one that is missing or blank. */
+function nameFor(value: unknown, named: Named): string {
+  if (typeof value !== 'string' || value.trim() === '') {
+    throw new SandboxError(400, `${named}名称不能为空`);
+  }
+  return value;
+}
+
+const kindOf = (entry: Entry): Named => (entry.type === 'folder' ? '文件夹' : '文件');
+
 function findEntry(store: LibraryStore, id: string): Entry {
   const entry = store.entries.find((e) => e.id === id);
   if (!entry) throw new SandboxError(404, '文件不存在');
@@ -326,16 +304,18 @@ export function foldersRoutes(router: Router): void {
   router.post('/task/v2/folders', (ctx) => {
     record(ctx);
     const { store, userId } = storeOf(ctx);
-    const name = required(ctx, 'name');
+    const given = ctx.query.get('name') ?? ctx.body.name;
     const parentFolderId = ctx.query.get('parentFolderId');
     if (!parentFolderId) {
       if (!mayCreateLibrary(ctx)) throw new SandboxError(403, NO_RIGHT);
+      const name = nameFor(given, '文件库');
       const id = `n-${store.next++}`;
       const library: Library = { id, name, rights: true, memberIds: [userId], creator: userId };
       store.libraries.push(library);
       return libraryJson(library, ctx.db, userId);
     }
     changeable(store, parentFolderId);
+    const name = nameFor(given, '文件夹');
     const id = `n-${store.next++}`;
     const entry: Entry = { id, name, type: 'folder', parentFolderId, lastUpdated: '2024-03-06' };
     store.entries.push(entry);
@@ -357,7 +337,7 @@ export function foldersRoutes(router: Router): void {
     const library = store.libraries.find((l) => l.id === id);
     if (library) {
       if (!library.rights) throw new SandboxError(403, NO_RIGHT);
-      if (typeof name === 'string') library.name = name;
+      if (name !== undefined && name !== null) library.name = nameFor(name, '文件库');
       if (color !== undefined) library.color = Number(color);
       if (typeof memberIds === 'string')
         library.memberIds = libraryMemberIds(ctx, library, memberIds);
@@ -365,7 +345,7 @@ export function foldersRoutes(router: Router): void {
     }
     const entry = findEntry(store, id);
     changeable(store, id);
-    if (typeof name === 'string') entry.name = name;
+    if (name !== undefined && name !== null) entry.name = nameFor(name, kindOf(entry));
     if (color !== undefined) entry.color = Number(color);
     return entryJson(store, entry);
   });
@@ -405,7 +385,7 @@ export function foldersRoutes(router: Router): void {
     const { store } = storeOf(ctx);
     const id = required(ctx, 'id');
     // Attachments are seen by whoever sees where they were put.
-    const attachment = attachments.get(id);
+    const attachment = ctx.db.library.attachments.get(id);
     if (attachment) return { ...attachment, editControl: flag(false) };
     return entryJson(store, findEntry(store, id));
   });
@@ -471,6 +451,7 @@ export function foldersRoutes(router: Router): void {
       lastUpdated: '2024-03-06',
     };
     if (folderId === undefined) {
+      const { attachments } = ctx.db.library;
       const attachment = { ...file, id: `a-${attachments.size + 1}` };
       attachments.set(attachment.id, attachment);
       return { ...attachment, editControl: flag(false) };
@@ -513,29 +494,22 @@ function libraryMemberIds(ctx: RequestContext, library: Library, text: string): 
 }
 
 /** The name of the library file or attachment kept at a store address, as its owner named it. */
-export function fileNameAt(address: string): string | undefined {
+export function fileNameAt(db: SandboxDb, address: string): string | undefined {
   const seeded = SEED_FILES.find(
     ([id, , ext]) => address === `${OBJECT_STORE_PATH}${BUCKET}/lib/${id}.${ext}`,
   );
   if (seeded) return seeded[1];
-  for (const attachment of attachments.values()) {
+  for (const attachment of db.library.attachments.values()) {
     if (attachment.realPath === address) return attachment.name;
   }
-  for (const store of stores.values()) {
+  for (const store of db.library.stores.values()) {
     const entry = store.entries.find((e) => e.realPath === address);
     if (entry) return entry.name;
   }
   return undefined;
 }
 
-/** The change requests received so far, oldest first. */
-export function folderRequests(): readonly FolderRequest[] {
-  return requests;
-}
-
-/** Back to the seeded library for every account, and no recorded requests. */
-export function resetFolders(): void {
-  stores.clear();
-  attachments.clear();
-  requests.length = 0;
+/** The change requests the sandbox of `db` received so far, oldest first. */
+export function folderRequests(db: SandboxDb): readonly FolderRequest[] {
+  return db.library.requests;
 }

@@ -2,6 +2,7 @@ import type { ServerResponse } from 'node:http';
 import { extname } from 'node:path';
 import { RawAnswer } from '../envelope.ts';
 import type { Router } from '../router.ts';
+import type { SandboxDb } from '../seed.ts';
 import { storedObject } from './files.ts';
 import { fileNameAt } from './folders.ts';
 
@@ -52,11 +53,11 @@ export function previewRoutes(router: Router): void {
 export const MINDER_PATH = '/minder/minder';
 
 /** The mind-map viewer: the map's file name at the centre of a small drawn map. */
-export function serveMinderPage(url: URL, res: ServerResponse): boolean {
+export function serveMinderPage(url: URL, res: ServerResponse, db: SandboxDb): boolean {
   if (url.pathname !== MINDER_PATH) return false;
   const address = url.searchParams.get('furl') ?? '';
   // The file's own name; its store key only says where it is kept.
-  const name = fileNameAt(address) ?? '脑图';
+  const name = fileNameAt(db, address) ?? '脑图';
   const branches = ['目标', '计划', '风险', '成员']
     .map((label, i) => {
       const y = 30 + i * 60;

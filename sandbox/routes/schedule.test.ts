@@ -1,11 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FilterParam } from '../../src/apis/dto/params/filter-param.ts';
 import { ScheduleFilterParams } from '../../src/apis/dto/params/schedule-filter-params.ts';
 import { TaskRepository } from '../../src/common/models/task-repository.ts';
 import { localDate } from '../../src/utils/app-time.ts';
 import { setupSandboxClient } from '../client-test-kit.ts';
+import { DEMO_ACCOUNT } from '../seed.ts';
 import { FIXTURE_ACCOUNT, fixtureScheduleNames } from '../seed-fixtures.ts';
-import { shanghaiToday } from '../seed-tasks.ts';
+import { newTask, shanghaiToday } from '../seed-tasks.ts';
 
 const client = setupSandboxClient();
 const today = shanghaiToday();
@@ -51,27 +52,97 @@ describe('the schedule endpoints', () => {
     expect([undated?.dateTime?.start, undated?.dateTime?.end]).toEqual([undefined, undefined]);
   });
 
-  it('filters by label, done state and date span, and sorts as asked', async () => {
+  it('filters by label and done state', async () => {
     const label = await repo.getTaskList(query({ filter: [chosen('9', ['11'])] }));
     expect(label?.map((task) => task.id)).toEqual(['s1']);
     expect(label?.[0]?.labels?.map((l) => l.name)).toEqual(['重要']);
 
     const done = await repo.getTaskList(query({ filter: [chosen('13', ['1'])] }));
     expect(done?.map((task) => task.id)).toEqual(['s7']);
+  });
 
-    const tomorrow = localDate(year, month, day + 1).format('YYYY-MM-DD');
-    const onlyToday = await repo.getTaskList(
-      ScheduleFilterParams.create({
-        startDate: today,
-        endDate: tomorrow,
-        sort: 'customSort',
-        filter: [chosen('6', [], 'day')],
-      }),
-    );
-    expect(onlyToday?.every((task) => task.dateShow === today.replaceAll('-', '.'))).toBe(true);
+  describe("on tasks of the test's own, each created, started and ended at its own time", () => {
+    const dayBefore = (n: number) =>
+      localDate(year, month, day).subtract(n, 'day').format('YYYY-MM-DD');
+    const at = (time: string) => `${today}T${time}:00+08:00`;
+    const tomorrow = localDate(year, month, day).add(1, 'day').format('YYYY-MM-DD');
+    const made = ['o1', 'o2', 'o3', 'o4'];
+    const own = (list: { id?: string | undefined }[] | undefined) =>
+      (list ?? []).map((task) => task.id ?? '').filter((id) => made.includes(id));
 
-    const latest = (await repo.getTaskList(query({ sort: 'createLatest' }))) ?? [];
-    expect(latest.length).toBeGreaterThan(3);
+    // The demo user and two colleagues of the company, whoever the seed makes them.
+    let colleagues: [string, string] = ['', ''];
+
+    beforeEach(() => {
+      const db = client.sandbox.db();
+      const owner = db.accounts.find((a) => a.account === DEMO_ACCOUNT.account);
+      if (!owner) throw new Error('no demo account');
+      const [one, two] = db.accounts.filter(
+        (a) => a.companyId === owner.companyId && a.id !== owner.id,
+      );
+      if (!one || !two) throw new Error('the demo company has fewer than three members');
+      colleagues = [String(one.id), String(two.id)];
+      const made = (
+        id: string,
+        name: string,
+        created: string,
+        start: string,
+        end: string,
+        members: number[] = [],
+      ) =>
+        newTask(id, {
+          name,
+          dateCreated: created,
+          realStartDate: start,
+          realEndDate: end,
+          creatorId: owner.id,
+          memberIds: [owner.id, ...members],
+        });
+      db.tasks.push(
+        made('o1', '排序一', `${dayBefore(2)} 10:00:00`, at('09:00'), at('12:00'), [one.id]),
+        made('o2', '排序二', `${dayBefore(1)} 10:00:00`, at('08:00'), at('18:00')),
+        made('o3', '排序三', `${dayBefore(3)} 10:00:00`, at('11:00'), at('11:30'), [two.id]),
+        made(
+          'o4',
+          '明天的',
+          `${dayBefore(1)} 11:00:00`,
+          `${tomorrow}T10:00:00+08:00`,
+          `${tomorrow}T11:00:00+08:00`,
+        ),
+      );
+    });
+
+    it.each([
+      ['createEarly', ['o3', 'o1', 'o2']],
+      ['createLatest', ['o2', 'o1', 'o3']],
+      ['startEarly', ['o2', 'o1', 'o3']],
+      ['startLatest', ['o3', 'o1', 'o2']],
+      ['endEarly', ['o3', 'o1', 'o2']],
+    ])('sorted by %s', async (sort, order) => {
+      expect(own(await repo.getTaskList(query({ sort })))).toEqual(order);
+    });
+
+    it("filtered by today's date, a span holding tomorrow lists today's tasks only", async () => {
+      const span = (filter: FilterParam[]) =>
+        repo.getTaskList(
+          ScheduleFilterParams.create({ startDate: today, endDate: tomorrow, filter }),
+        );
+      expect(own(await span([]))).toEqual(expect.arrayContaining(['o2', 'o4']));
+      const onlyToday = await span([chosen('6', [], 'day')]);
+      expect(own(onlyToday).sort()).toEqual(['o1', 'o2', 'o3']);
+      expect(new Set(onlyToday?.map((task) => task.dateShow))).toEqual(
+        new Set([today.replaceAll('-', '.')]),
+      );
+    });
+
+    it('filtered by executor, lists the tasks of the chosen members only', async () => {
+      const [first, second] = colleagues;
+      const one = await repo.getTaskList(query({ filter: [chosen('5', [first])] }));
+      expect(own(one)).toEqual(['o1']);
+      expect(one?.every((task) => task.members?.some((m) => String(m.id) === first))).toBe(true);
+      const two = await repo.getTaskList(query({ filter: [chosen('5', [first, second])] }));
+      expect(own(two)).toEqual(['o1', 'o3']);
+    });
   });
 
   it("the filter conditions hold the five kinds the sheet shows, the range's labels among them", async () => {

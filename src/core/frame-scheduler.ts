@@ -10,9 +10,13 @@ type FrameCallback = () => void;
 
 let queue: FrameCallback[] = [];
 let pending = false;
+let frameId: number | undefined;
+let drainTimer: ReturnType<typeof setTimeout> | undefined;
 
 function drain(): void {
   pending = false;
+  frameId = undefined;
+  drainTimer = undefined;
   const callbacks = queue;
   queue = [];
   for (const callback of callbacks) {
@@ -36,10 +40,23 @@ function requestFrame(): void {
   if (pending) return;
   pending = true;
   if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(drain, 0));
+    frameId = requestAnimationFrame(() => {
+      frameId = undefined;
+      drainTimer = setTimeout(drain, 0);
+    });
   } else {
-    setTimeout(drain, 16);
+    drainTimer = setTimeout(drain, 16);
   }
+}
+
+/**
+ * Runs what waits for the next frame now and drops the frame asked for (tests: nothing of one
+ * case runs in the next, or after its file's page is gone).
+ */
+export function flushFrames(): void {
+  if (frameId !== undefined) cancelAnimationFrame(frameId);
+  clearTimeout(drainTimer);
+  drain();
 }
 
 /** Queues `callback` for after the next frame; the returned function cancels it. */

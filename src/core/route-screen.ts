@@ -65,10 +65,10 @@ export function preloadScreens(entries: readonly RouteEntry[], win: Window = win
   const next = () => {
     const entry = queue.shift();
     if (!entry) return;
-    loadScreen(entry).then(
-      () => idle(next),
-      () => idle(next),
-    );
+    const more = () => {
+      if (queue.length > 0) idle(next);
+    };
+    loadScreen(entry).then(more, more);
   };
-  idle(next);
+  if (queue.length > 0) idle(next);
 }

@@ -81,12 +81,15 @@ export class ConnectivityService {
       await this.deps.showLoading(
         () =>
           new Promise<void>((resolve) => {
+            const stop = () => {
+              clearInterval(poll);
+              resolve();
+            };
             const poll = setInterval(() => {
-              if (this.connectivity !== 'none') {
-                clearInterval(poll);
-                resolve();
-              }
+              if (this.connectivity !== 'none') stop();
             }, NETWORK_POLL_MS);
+            // The service going away ends the wait, and the overlay with it.
+            this.disposers.push(stop);
           }),
         WAITING_FOR_NETWORK,
       );

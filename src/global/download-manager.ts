@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { DownloadEntity, DownloadStatus } from '@/apis/dto/download-entity.ts';
+import { Disposers } from '@/core/disposers.ts';
 import { CancelToken } from '@/utils/http/request-client.ts';
 import { logD } from '@/utils/log.ts';
 import { StorageUtil } from '@/utils/storage-util.ts';
@@ -109,6 +110,7 @@ export class DownloadManager {
   readonly cancelTokens = new Map<string, CancelToken>();
   private readonly restartDelayMs: number;
   private naming: Promise<void> = Promise.resolve();
+  private readonly disposers = new Disposers();
 
   constructor(private readonly options: DownloadManagerOptions) {
     this.restartDelayMs = options.restartDelayMs ?? RESTART_DELAY_MS;
@@ -132,12 +134,17 @@ export class DownloadManager {
   /** After 5 s, each entry is replaced by a new download of the same file to the same path. */
   restartTask(entries: readonly DownloadEntity[]): void {
     if (entries.length === 0) return;
-    setTimeout(() => {
+    this.disposers.setTimeout(() => {
       for (const entry of entries) {
         this.remove(entry);
         void this.download(entry, entry.savePath);
       }
     }, this.restartDelayMs);
+  }
+
+  /** Stops the pending restart (the service is going away). */
+  dispose(): void {
+    this.disposers.dispose();
   }
 
   retryTask(entry: DownloadEntity): void {

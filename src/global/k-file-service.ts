@@ -180,6 +180,10 @@ export class KFileService {
     this.downloads.restore();
   }
 
+  onClose(): void {
+    this.downloads.dispose();
+  }
+
   private async loadFolders(): Promise<void> {
     const files = this.files;
     const saved = (async () => {

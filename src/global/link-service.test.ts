@@ -194,6 +194,18 @@ describe('the wait for a user and the main frame', () => {
     expect(s.names()).toEqual(['/', '/app/task/detail']);
   });
 
+  it('a link still waiting when the service closes is dropped, with no timer left', async () => {
+    vi.useFakeTimers();
+    const s = makeLinks({ ready: () => false, waitMs: undefined });
+    const opened = s.links.openCustomUri('widget://taskdetail?id=12');
+    const action = s.links.handleQuickAction('action_tomato', () => false);
+    await vi.advanceTimersByTimeAsync(500);
+    s.links.onClose();
+    await Promise.all([opened, action]);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(s.names()).toEqual(['/']);
+  });
+
   it('a task link before sign-in opens after sign-in and the main frame', async () => {
     const s = await startServices({ stored: { token: 'stored-token' }, ready: false });
     app = s;

@@ -80,6 +80,9 @@ export class LinkService {
   private readonly waitMs: number;
   private readonly readyForLinks: () => boolean;
   private readonly tomatoOpener: TomatoOpener;
+  /** Set when the service goes away: a link still waiting for the user is dropped. */
+  private closed = false;
+  private readonly waits = new Set<() => void>();
 
   constructor(
     readonly userRepository: UserRepository,
@@ -121,7 +124,7 @@ export class LinkService {
   async handleQuickAction(type: string, isNeedLogin: () => boolean): Promise<void> {
     if (isNeedLogin()) {
       void this.openLogin();
-      await this.waitUntilReady();
+      if (!(await this.waitUntilReady())) return;
     }
     await this.openMain();
     if (type === 'action_tomato') void this.openTomato();
@@ -134,7 +137,7 @@ export class LinkService {
 
   /** Waits until a user is loaded and the main frame shows, then opens what the link names. */
   async openCustomUri(link: string): Promise<void> {
-    await this.waitUntilReady();
+    if (!(await this.waitUntilReady())) return;
     const url = parseLink(link);
     if (url === undefined || url.protocol !== LINK_SCHEME) {
       logD('LinkService: not an app link, ignored');
@@ -173,11 +176,29 @@ export class LinkService {
     }
   }
 
-  /** Tests every 250 ms, without limit, until a user is loaded and the main frame shows. */
-  private async waitUntilReady(): Promise<void> {
+  /**
+   * Tests every 250 ms, without limit, until a user is loaded and the main frame shows; false
+   * when the service went away meanwhile.
+   */
+  private async waitUntilReady(): Promise<boolean> {
     while (!this.readyForLinks()) {
-      await new Promise((resolve) => setTimeout(resolve, this.waitMs));
+      if (this.closed) return false;
+      await new Promise<void>((resolve) => {
+        const end = () => {
+          clearTimeout(timer);
+          this.waits.delete(end);
+          resolve();
+        };
+        const timer = setTimeout(end, this.waitMs);
+        this.waits.add(end);
+      });
     }
+    return !this.closed;
+  }
+
+  onClose(): void {
+    this.closed = true;
+    for (const end of [...this.waits]) end();
   }
 
   private notOpened(host: string): void {

@@ -49,6 +49,7 @@ export interface TomatoServiceDeps<T extends TomatoController> {
 export class TomatoService<T extends TomatoController = TomatoController> {
   tomatoLogic: T | undefined;
   private feature: TomatoFeature<T> | undefined;
+  private openTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly deps: TomatoServiceDeps<T>) {
     if ('token' in deps.setup) this.feature = deps.setup;
@@ -83,9 +84,14 @@ export class TomatoService<T extends TomatoController = TomatoController> {
     }
     this.getTomatoLogic().switchCheckedTask(task);
     void this.deps.navigator.offAllNamed(RouteNames.main);
-    setTimeout(() => this.deps.setup.openApp(), TOMATO_OPEN_DELAY_MS);
+    clearTimeout(this.openTimer);
+    this.openTimer = setTimeout(() => this.deps.setup.openApp(), TOMATO_OPEN_DELAY_MS);
     this.deps.notice
       .sendLocal(task?.name ?? '', now().valueOf())
       .catch((error: unknown) => logD('openTomato: notification not shown', error));
+  }
+
+  onClose(): void {
+    clearTimeout(this.openTimer);
   }
 }

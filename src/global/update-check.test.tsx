@@ -65,21 +65,37 @@ describe('update check', () => {
     expect(s.fetchUpdate).not.toHaveBeenCalled();
   });
 
-  it('waits a second before asking', async () => {
+  /** A check with its own one-second wait, on fake timers. */
+  function waitingCheck() {
     vi.useFakeTimers();
+    const fetchUpdate = vi.fn(async () => undefined);
+    const check = new UpdateCheck({ fetchUpdate, buildNumber: async () => '1', exitApp: () => {} });
+    return { check, fetchUpdate };
+  }
+
+  it('waits a second before asking', async () => {
     try {
-      const fetchUpdate = vi.fn(async () => undefined);
-      const check = new UpdateCheck({
-        fetchUpdate,
-        buildNumber: async () => '1',
-        exitApp: () => {},
-      });
+      const { check, fetchUpdate } = waitingCheck();
       const done = check.checkUpdate();
       await vi.advanceTimersByTimeAsync(999);
       expect(fetchUpdate).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
       await done;
       expect(fetchUpdate).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('stopped during its wait, asks nothing and leaves no timer', async () => {
+    try {
+      const { check, fetchUpdate } = waitingCheck();
+      const done = check.checkUpdate();
+      check.stop();
+      await done;
+      expect(vi.getTimerCount()).toBe(0);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(fetchUpdate).not.toHaveBeenCalled();
     } finally {
       vi.useRealTimers();
     }

@@ -74,6 +74,8 @@ export class UpdateCheck {
   private readonly launchUrl: (url: string) => void;
   private readonly showDialog: ShowDialog;
   private readonly delayMs: number;
+  private stopped = false;
+  private endWait: (() => void) | undefined;
 
   constructor(private readonly deps: UpdateCheckDeps) {
     this.fetchUpdate = deps.fetchUpdate ?? fetchLatestVersion;
@@ -84,9 +86,16 @@ export class UpdateCheck {
 
   async checkUpdate(): Promise<void> {
     if (!isAndroid()) return;
-    await new Promise((resolve) => setTimeout(resolve, this.delayMs));
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, this.delayMs);
+      this.endWait = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+    });
+    if (this.stopped) return;
     const record = await this.fetchUpdate();
-    if (!record) return;
+    if (!record || this.stopped) return;
     const installed = parseBuild(await this.deps.buildNumber());
     if (installed === undefined) {
       logD('UpdateCheck: the installed build number is not a number');
@@ -95,6 +104,12 @@ export class UpdateCheck {
     if (record.versionCode !== undefined && record.versionCode > installed) {
       void this.showUpdateDialog(record);
     }
+  }
+
+  /** Ends the check where it is: the frame that asked has closed. */
+  stop(): void {
+    this.stopped = true;
+    this.endWait?.();
   }
 
   showUpdateDialog(record: UpdateDto): Promise<unknown> {

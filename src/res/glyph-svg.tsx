@@ -8,10 +8,12 @@ export interface IconGlyph {
   readonly name: string;
   readonly paths: readonly string[];
   readonly filled?: boolean;
+  /** Filled by the even-odd rule: a shape inside another cuts a hole in it. */
+  readonly evenOdd?: boolean;
 }
 
-export function g(name: string, paths: string[], filled = false): IconGlyph {
-  return { name, paths, filled };
+export function g(name: string, paths: string[], filled = false, evenOdd = false): IconGlyph {
+  return evenOdd ? { name, paths, filled, evenOdd } : { name, paths, filled };
 }
 
 // Drawn by the sign-in page's widgets, which so need not load the whole set.
@@ -56,6 +58,7 @@ export function glyphSvg({
     <svg
       {...common}
       fill={glyph.filled ? 'currentColor' : 'none'}
+      fillRule={glyph.evenOdd ? 'evenodd' : undefined}
       stroke={glyph.filled ? 'none' : 'currentColor'}
       strokeWidth={1.8}
       strokeLinecap="round"

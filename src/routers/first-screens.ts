@@ -63,5 +63,10 @@ export async function openFirstScreen(
   };
   // A chunk that cannot come is the gate's to open, with the page's retry view.
   const opened = loadScreen(login).then(open, () => {});
-  await Promise.race([opened, new Promise((resolve) => setTimeout(resolve, waitMs))]);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise((resolve) => {
+    timer = setTimeout(resolve, waitMs);
+  });
+  await Promise.race([opened, waited]);
+  clearTimeout(timer);
 }

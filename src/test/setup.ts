@@ -1,15 +1,19 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup, configure } from '@testing-library/react';
+import '@/test/leak-guard.ts';
+import { act, cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { taskModels } from '@/common/models/task-models.ts';
 import { loadLunarTables } from '@/common/utils/lunar-utils.ts';
 import { installKit } from '@/component/kit-test-kit.ts';
+import { removeAllOverlays, unmountPersistentHosts } from '@/component/overlay/open-overlay.tsx';
 import { loadToolkitOverlays } from '@/component/overlay/toolkit-overlays.tsx';
+import { flushFrames } from '@/core/frame-scheduler.ts';
 import { recordTypes } from '@/generated/json/base/json-convert.ts';
 import { pushDispatch } from '@/global/push-readers.ts';
 import { loadThemeGenerator } from '@/theme/generated-themes.ts';
 import { setDebugLogging } from '@/utils/log.ts';
 import { loadPinyin } from '@/utils/pinyin-filter.ts';
+import { DESIGN_SIZE, ScreenAdapter } from '@/utils/screen-adapter.ts';
 
 // Tests that look at debug lines switch them on themselves.
 setDebugLogging(false);
@@ -39,6 +43,15 @@ await Promise.all([
   pushDispatch.load(),
 ]);
 
+// What a case showed goes with it: its views, the overlays and hosts above them with their
+// timers, the screen size the pages followed, and the ready hooks waiting for a frame (run now,
+// while its page is there).
 afterEach(() => {
   cleanup();
+  act(() => {
+    removeAllOverlays();
+    unmountPersistentHosts();
+    flushFrames();
+  });
+  ScreenAdapter.init(DESIGN_SIZE);
 });

@@ -115,6 +115,49 @@
     };
   }
 
+  // While the app holds this page, the page's history is the app's: an entry the page adds
+  // goes to the app instead of the frame's history (which is the app window's too), and a step
+  // back inside the page comes from the app. Before that, the browser keeps it.
+  const pageHistory = window.history;
+  const nativePush = pageHistory.pushState.bind(pageHistory);
+  const nativeReplace = pageHistory.replaceState.bind(pageHistory);
+  const nativeBack = pageHistory.back.bind(pageHistory);
+  const nativeForward = pageHistory.forward.bind(pageHistory);
+  const nativeGo = pageHistory.go.bind(pageHistory);
+  function tellEntry(kind, state) {
+    tell({ bridge: 'corvanthe:history', kind: kind, url: window.location.href, state: state });
+  }
+  pageHistory.pushState = (state, title, url) => {
+    if (!greeted) return nativePush(state, title, url);
+    nativeReplace(state, title, url);
+    tellEntry('push', state);
+  };
+  pageHistory.replaceState = (state, title, url) => {
+    nativeReplace(state, title, url);
+    tellEntry('replace', state);
+  };
+  pageHistory.back = () => {
+    if (greeted) tell({ bridge: 'corvanthe:history', kind: 'go', delta: -1 });
+    else nativeBack();
+  };
+  pageHistory.forward = () => {
+    if (!greeted) nativeForward();
+  };
+  pageHistory.go = (delta) => {
+    const steps = Math.trunc(Number(delta) || 0);
+    if (greeted) tell({ bridge: 'corvanthe:history', kind: 'go', delta: steps });
+    else nativeGo(delta);
+  };
+
+  function pop(data) {
+    try {
+      nativeReplace(data.state ?? null, '', data.url);
+    } catch (_e) {
+      return;
+    }
+    window.dispatchEvent(new PopStateEvent('popstate', { state: data.state ?? null }));
+  }
+
   // What the app may call besides the page's own objects.
   window.corvanthePage = {
     remove: (selector) => {
@@ -136,6 +179,10 @@
       });
       lastTitle = undefined;
       tellTitle();
+      return;
+    }
+    if (greeted && data.bridge === 'corvanthe:pop' && typeof data.url === 'string') {
+      pop(data);
       return;
     }
     if (!greeted || data.bridge !== 'corvanthe:call' || typeof data.id !== 'number') return;

@@ -167,6 +167,8 @@ export class NotificationRepository implements PushDispatchTarget {
   private readonly appKey: string;
   // Bumped by every alias change, so an alias still waiting out its delay cannot land after a sign-out.
   private aliasGeneration = 0;
+  /** Ends the wait of the alias being set, if one waits. */
+  private endAliasWait: () => void = () => {};
 
   constructor(options: NotificationRepositoryOptions) {
     this.pushClient = options.pushClient ?? new WebPushClient();
@@ -317,7 +319,14 @@ export class NotificationRepository implements PushDispatchTarget {
   /** Waits 3 s, then makes `alias` the device's push alias. */
   async setPushAlias(alias: string): Promise<void> {
     const generation = ++this.aliasGeneration;
-    await new Promise((resolve) => setTimeout(resolve, this.aliasDelayMs));
+    this.endAliasWait();
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, this.aliasDelayMs);
+      this.endAliasWait = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+    });
     if (generation !== this.aliasGeneration) return;
     const registrationId = await this.pushClient.getRegistrationId();
     logD(`getRegistrationID = ${registrationId}`);
@@ -330,8 +339,15 @@ export class NotificationRepository implements PushDispatchTarget {
     logD('setAlias result = ', result);
   }
 
+  /** The service is going away: an alias still waiting is not set. */
+  onClose(): void {
+    this.aliasGeneration++;
+    this.endAliasWait();
+  }
+
   async deletePushAlias(): Promise<void> {
     this.aliasGeneration++;
+    this.endAliasWait();
     this.setAlias(undefined);
     await this.pushClient.deleteAlias();
   }

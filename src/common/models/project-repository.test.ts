@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GANTT_COLORS, ProjectRepository } from '@/common/models/project-repository.ts';
+import type { Dayjs } from '@/utils/app-time.ts';
 import { type FakeHttpEngine, installFakeHttpEngine } from '@/utils/http/fake-http-engine.ts';
 
 const ok = (data: unknown) => ({ json: { code: 200, message: 'ok', data } });
@@ -117,6 +118,38 @@ describe('Gantt bars', () => {
     expect(emptyCard?.startDate).toBeUndefined();
     expect(undated?.endDate).toBeUndefined();
   });
+
+  it.each([
+    ['one whole day', '2024-09-05', '2024-09-05', '09-05 00:00', '09-06 00:00'],
+    ['three whole days', '2024-09-05', '2024-09-07', '09-05 00:00', '09-08 00:00'],
+    ['only the last day', undefined, '2024-09-10', '09-10 00:00', '09-11 00:00'],
+    ['only the first day', '2024-09-02', undefined, '09-02 00:00', '09-03 00:00'],
+    [
+      'hours without an offset',
+      '2024-09-05T09:00:00',
+      '2024-09-05T15:00:00',
+      '09-05 09:00',
+      '09-05 15:00',
+    ],
+    [
+      'from an hour to a whole day',
+      '2024-09-05T09:00:00+08:00',
+      '2024-09-06',
+      '09-05 09:00',
+      '09-07 00:00',
+    ],
+  ])(
+    '%s (%s to %s) runs from %s to %s of the app’s zone, on any device zone',
+    async (_, realStartDate, realEndDate, from, to) => {
+      engine.answer(
+        ok([{ name: '卡片', kanbanItemList: [{ name: '任务', realStartDate, realEndDate }] }]),
+      );
+      const [card, task] = await repo.getGanttList('plan-1');
+      const shown = (d: Dayjs | undefined) => d?.format('MM-DD HH:mm');
+      expect([shown(task?.startDate), shown(task?.endDate)]).toEqual([from, to]);
+      expect([shown(card?.startDate), shown(card?.endDate)]).toEqual([from, to]);
+    },
+  );
 
   it('shows a task without a name as a bar without a name, keeping the others', async () => {
     engine.answer(

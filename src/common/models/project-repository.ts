@@ -20,7 +20,7 @@ import { PlanCardModel } from '@/common/models/plan-card-model.ts';
 import { PlanModel } from '@/common/models/plan-model.ts';
 import { ProjectModel } from '@/common/models/project-model.ts';
 import type { SortType } from '@/common/models/sort-type.ts';
-import { parseTaskDate } from '@/common/models/task-date-text.ts';
+import { isDayText, parseTaskDate } from '@/common/models/task-date-text.ts';
 import { TaskModel } from '@/common/models/task-model.ts';
 import type { Color } from '@/theme/hex-color.ts';
 import type { Dayjs } from '@/utils/app-time.ts';
@@ -67,6 +67,9 @@ function templateOf(record: ProjectTemplateDto): ProjectTemplateModel {
 function taskBar(task: TaskDto): GanttAbsoluteEvent {
   let start = parseTaskDate(task.realStartDate);
   let end = parseTaskDate(task.realEndDate);
+  // A day without a time ends with that day: a one-day task covers its day, and the last day
+  // of a longer one is drawn (read as its 00:00 it had no length in it).
+  if (end && isDayText(task.realEndDate)) end = end.add(1, 'day');
   if (start && !end) end = start.add(DAY_MS, 'millisecond');
   if (end && !start) start = end.subtract(DAY_MS, 'millisecond');
   const color = task.isDone

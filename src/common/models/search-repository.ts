@@ -154,7 +154,10 @@ export class SearchRepository {
 function decodeHistory(text: string): string[] | undefined {
   try {
     const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value.map((entry) => String(entry)) : undefined;
+    // Earlier versions kept keywords of blanks; they are no keyword, so no chip.
+    return Array.isArray(value)
+      ? value.map((entry) => String(entry)).filter((entry) => entry.trim() !== '')
+      : undefined;
   } catch (error) {
     logD('SearchRepository: stored history unreadable', error);
     return undefined;

@@ -49,6 +49,11 @@ export function parseTaskDate(text: string | null | undefined): Dayjs | undefine
   return localTime(wall - offsetMinutes * 60_000);
 }
 
+/** Whether the text names a day alone ("2024-03-05", "20240305"), without a time of day. */
+export function isDayText(text: string | null | undefined): boolean {
+  return /^\d{4}-?\d{2}-?\d{2}$/.test(text?.trim() ?? '');
+}
+
 /** Separators removed, then read as a date: the form of shown days and creation times. */
 export function parseShownDate(text: string | null | undefined): Dayjs | undefined {
   return parseTaskDate(removeDateSeparators(text));

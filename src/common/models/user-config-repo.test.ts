@@ -1,6 +1,10 @@
-import { autorun } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { quadrantName, TaskPriorityType } from '@/common/models/task-priority-type.ts';
+import {
+  quadrantName,
+  quadrantNameBox,
+  TaskPriorityType,
+} from '@/common/models/task-priority-type.ts';
 import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
 import { EventBus } from '@/core/event-bus.ts';
 import { HomeWidgetService } from '@/global/home-widget-service.ts';
@@ -20,9 +24,14 @@ widgets.followQuadrantNames();
 beforeEach(() => {
   engine = installFakeHttpEngine();
   sync.mockReset();
+  // The names live for the process: each case starts from the defaults.
+  runInAction(() => {
+    for (const quadrant of TaskPriorityType.values) {
+      quadrantNameBox(quadrant).set(quadrant.defaultName);
+    }
+  });
 });
 
-// The names live for the process, so these cases run in order on the one map.
 describe('quadrant names', () => {
   it('are the defaults before the first load, also for task rows', () => {
     expect(UserConfigRepo.getPriorityName(ie).get()).toBe('重要且紧急');
@@ -46,6 +55,8 @@ describe('quadrant names', () => {
   });
 
   it('a failed load keeps the names and does not sync the widgets', async () => {
+    runInAction(() => quadrantNameBox(ue).set('先做'));
+    sync.mockReset();
     engine.answer({ status: 500, json: { code: 500, message: '失败' } });
     await expect(UserConfigRepo.getUserConfig()).rejects.toThrow();
     expect(quadrantName(ue)).toBe('先做');

@@ -148,6 +148,24 @@ describe('department cache', () => {
     ]);
   });
 
+  it('a rename answered without the members keeps them until the reload, which failed here', async () => {
+    const { repo } = repository();
+    engine.answer(ok(tree()));
+    await repo.getDepartment();
+    engine.answer(
+      ok({ id: '3', name: '产品中心', parentId: '1', userList: [], childList: [] }),
+      new Error('offline'),
+    );
+    await repo.updateDepartment('3', '1', '产品中心');
+    await vi.waitFor(() => expect(paths()).toHaveLength(3));
+    const renamed = repo.findDepartmentById('3');
+    expect([
+      renamed?.name,
+      renamed?.userList?.map((m) => m.id),
+      renamed?.childList?.map((d) => d.id),
+    ]).toEqual(['产品中心', ['8', '7'], ['2']]);
+  });
+
   it('deleting a department takes it out of its parent at once and reloads', async () => {
     const { repo } = repository();
     engine.answer(ok(tree()));

@@ -14,6 +14,7 @@ import type { LoginParams, UserDto } from '@/apis/dto/user-dto.ts';
 import type { ErrorHook } from '@/apis/handle-exception.ts';
 import { TeamApi } from '@/apis/team-api.ts';
 import { UserApi } from '@/apis/user-api.ts';
+import { renamedDepartment } from '@/common/models/renamed-department.ts';
 import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
 import { UserEntity } from '@/common/models/user-entity.ts';
 import { type Locator, locator } from '@/core/locator.ts';
@@ -332,7 +333,11 @@ export class UserRepository {
     name: string,
   ): Promise<DepartmentDto | undefined> {
     const updated = await DepartmentApi.updateDepartment(id, parentId, name);
-    if (updated) this.keepAndReload(updated);
+    if (updated) {
+      // Until the reload, the department keeps the rows the answer leaves out.
+      const held = updated.id === undefined ? undefined : this.departmentMap?.get(updated.id);
+      this.keepAndReload(held ? renamedDepartment(held, updated) : updated);
+    }
     return updated;
   }
 

@@ -54,12 +54,37 @@ export function weekdayString(value: Dayjs): string {
   return WEEKDAY_NAMES[fieldsOf(value).weekday - 1] ?? '';
 }
 
+/** The day number of the Thursday of the value's week (weeks start on Monday). */
+function thursdayOf(value: Dayjs): number {
+  const f = fieldsOf(value);
+  return dayNumber(f.year, f.month, f.day) + (4 - f.weekday);
+}
+
 /** ISO 8601 week number: the week holding the year's first Thursday is week 1. */
 export function weekOfYear(value: Dayjs): number {
-  const f = fieldsOf(value);
-  const thursday = dayNumber(f.year, f.month, f.day) + (4 - f.weekday);
+  const thursday = thursdayOf(value);
   const year = new Date(thursday * 86_400_000).getUTCFullYear();
   return Math.floor((thursday - dayNumber(year, 1, 1)) / 7) + 1;
+}
+
+/**
+ * The year the value's ISO week belongs to, that of its Thursday: 29 December 2025 lies in
+ * week 1 of 2026, 1 January 2021 in week 53 of 2020.
+ */
+export function weekYearOf(value: Dayjs): number {
+  return new Date(thursdayOf(value) * 86_400_000).getUTCFullYear();
+}
+
+/** The Thursday of ISO week `week` of `year`, which always lies in that year. */
+export function thursdayOfWeek(
+  year: number,
+  week: number,
+): { year: number; month: number; day: number } {
+  // 4 January is always in week 1.
+  const fourth = dayNumber(year, 1, 4);
+  const weekday = ((new Date(fourth * 86_400_000).getUTCDay() + 6) % 7) + 1;
+  const day = new Date((fourth + 4 - weekday + 7 * (week - 1)) * 86_400_000);
+  return { year: day.getUTCFullYear(), month: day.getUTCMonth() + 1, day: day.getUTCDate() };
 }
 
 /** Weekday 1-7 of a calendar day. */

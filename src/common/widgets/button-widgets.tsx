@@ -15,6 +15,15 @@ function fill(onTap: Tap): string {
   return getButtonBackgroundColor(new Set(onTap ? [] : ['disabled']));
 }
 
+/**
+ * The label on that fill: on-primary on the primary colour; while disabled, a text colour that
+ * reads on the divider fill in a dark theme as in a light one (on-primary was white on light
+ * grey, dark blue on dark grey).
+ */
+function label(onTap: Tap): string {
+  return onTap ? ThemeColor.onPrimary : ThemeColor.bodyMedium;
+}
+
 interface Look {
   width?: number | string;
   height?: number;
@@ -70,7 +79,7 @@ export function btnPrimary(
     height,
     paddingX: width / 8,
     background: fill(onTap),
-    color: ThemeColor.onPrimary,
+    color: label(onTap),
     fontSize,
   });
 }
@@ -91,7 +100,7 @@ export function btnPrimarySmall(onTap: Tap) {
     height: 30,
     paddingX: 12,
     background: fill(onTap),
-    color: ThemeColor.onPrimary,
+    color: label(onTap),
     fontSize: 16,
   });
 }
@@ -154,10 +163,10 @@ export function btnNormalWidget(onTap: Tap, text: string) {
     height: 44,
     radius: 22,
     background: fill(onTap),
-    color: ThemeColor.onPrimary,
+    color: label(onTap),
     extra: {
       ...textStyle('titleMedium'),
-      color: ThemeColor.onPrimary,
+      color: label(onTap),
       minHeight: 0,
       boxShadow: '0 0.5px 1px rgba(0,0,0,0.2)',
     },

@@ -63,6 +63,7 @@ export function PullRefresh({
     const element = root.current;
     if (!element) return;
     let alive = true;
+    let completeTimer: ReturnType<typeof setTimeout> | undefined;
     let start: { x: number; y: number } | undefined;
     let startY: number | undefined;
     let current: PullStatus = 'pulling';
@@ -128,7 +129,9 @@ export function PullRefresh({
         }
         if (!alive) return;
         show('complete');
-        await new Promise((resolve) => setTimeout(resolve, COMPLETE_SHOWS_MS));
+        await new Promise((resolve) => {
+          completeTimer = setTimeout(resolve, COMPLETE_SHOWS_MS);
+        });
         if (!alive) return;
         settle(0);
         show('pulling');
@@ -141,6 +144,7 @@ export function PullRefresh({
     element.addEventListener('touchcancel', onEnd);
     return () => {
       alive = false;
+      clearTimeout(completeTimer);
       element.removeEventListener('touchstart', onStart);
       element.removeEventListener('touchmove', onMove);
       element.removeEventListener('touchend', onEnd);

@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import './calendar-pager.css';
 
 /** What a view needs to move its pager from outside (its date-change controller). */
 export interface PagerHandle {
@@ -136,7 +137,9 @@ export function CalendarPager({
   return (
     <div
       data-testid="calendar-pager"
-      style={{ position: 'relative', overflow: 'hidden', width, height, touchAction: 'pan-y' }}
+      className="k-calendar-pager"
+      data-vertical-swipe={onVerticalSwipe ? '' : undefined}
+      style={{ position: 'relative', overflow: 'hidden', width, height }}
       onClickCapture={(e) => {
         if (!moved.current) return;
         moved.current = false;

@@ -7,6 +7,26 @@ import { TextController } from '@/common/widgets/text-controller.ts';
 import { openOverlay } from '@/component/overlay/open-overlay.tsx';
 import { ToolkitDialog } from '@/component/overlay/toolkit-overlays.tsx';
 
+/**
+ * The box of a dialog's list or form: 324 wide where the dialog has the room, never wider than
+ * the dialog (it is narrower on a phone), its height between the two given.
+ */
+export function dialogBox(
+  minHeight: number,
+  maxHeight: number,
+  style: CSSProperties = {},
+): CSSProperties {
+  return {
+    width: 324,
+    maxWidth: '100%',
+    boxSizing: 'border-box',
+    minHeight,
+    maxHeight,
+    overflowY: 'auto',
+    ...style,
+  };
+}
+
 /** Closes the dialog with an optional result. */
 export type CloseDialog<T = unknown> = (value?: T) => void;
 

@@ -1,5 +1,5 @@
 import { textStyle } from '@/common/value/text-style.ts';
-import { ThemeColor, withOpacity } from '@/common/value/theme-color.ts';
+import { ThemeColor } from '@/common/value/theme-color.ts';
 import { btnPrimary } from '@/common/widgets/button-widgets.tsx';
 import { tvTitle18Widget } from '@/common/widgets/text-widgets.tsx';
 import { kitServices } from '@/component/kit-services.ts';
@@ -29,7 +29,6 @@ export function showNotificationGuide(_context?: unknown): Promise<void> {
         <div
           style={{
             width: 300,
-            height: 460,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -37,6 +36,7 @@ export function showNotificationGuide(_context?: unknown): Promise<void> {
         >
           <div
             style={{
+              position: 'relative',
               width: 300,
               height: 375,
               background: ThemeColor.card,
@@ -72,15 +72,15 @@ export function showNotificationGuide(_context?: unknown): Promise<void> {
                 height: 40,
               })}
             </div>
-          </div>
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+            {/* In the card's corner: below it, it lay over the page's own buttons (开始专注). */}
             <button
               type="button"
               className="k-icon-button"
               aria-label="关闭"
               onClick={() => close()}
+              style={{ position: 'absolute', top: 4, right: 4 }}
             >
-              <Icon icon={59754} size={32} color={withOpacity(ThemeColor.card, 80)} />
+              <Icon icon={59754} size={28} color={ThemeColor.bodySmall} />
             </button>
           </div>
         </div>

@@ -38,6 +38,27 @@ describe('DiscussMessageList', () => {
     expect(screen.getByText('还没有人发起评论，快来参与吧')).toBeInTheDocument();
   });
 
+  it.each([
+    ['pdf', 'pdf'],
+    ['docx', 'word'],
+    ['XLSX', 'excel'],
+    ['xmind', 'mind'],
+    ['txt', 'text'],
+    ['zip', 'unrecognized'],
+  ])("a file card of a %s shows the file rows' icon of its kind", (contentType, picture) => {
+    const file = generateFileMessageHtmlBody(
+      { id: 'f1', name: `附件.${contentType}`, contentType, size: 2048 },
+      () => 'u',
+    );
+    const { container } = render(
+      <DiscussMessageList messages={[{ content: `<p>看看</p>${file}` }]} links={links()} />,
+    );
+    const marks = container.querySelectorAll('.unselection-attach > [data-attach-type]');
+    expect(Array.from(marks, (m) => m.querySelector('svg')?.getAttribute('data-picture'))).toEqual([
+      picture,
+    ]);
+  });
+
   it('shows a comment without its scripts or handlers', () => {
     const { container } = render(
       <DiscussMessageList

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import type { MessageEntity } from '@/apis/dto/message-entity.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { ivCircleImage } from '@/common/widgets/image-widgets.tsx';
+import { KSvg } from '@/common/widgets/k-svg.tsx';
 import { tvAccentWidget } from '@/common/widgets/text-widgets.tsx';
 import { commentLinkOf } from '@/component/discuss/discuss-html.ts';
 import { buildCommentEmpty } from '@/component/empty/comment-empty.tsx';
@@ -44,6 +46,18 @@ export function openCommentTarget(event: MouseEvent, links: DiscussLinks): void 
   else links.openFile(link.id);
 }
 
+/** The marks of the file cards in a comment's markup, which carry their kind and nothing else. */
+function useFileKindMarks(box: RefObject<HTMLDivElement | null>, html: string): Element[] {
+  const [marks, setMarks] = useState<Element[]>([]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the marks are those of this markup
+  useLayoutEffect(() => {
+    setMarks(Array.from(box.current?.querySelectorAll(FILE_KIND_MARK) ?? []));
+  }, [box, html]);
+  return marks;
+}
+
+const FILE_KIND_MARK = '.unselection-attach > span[data-attach-type]';
+
 /** One comment: the author's avatar, name and time, and the comment's HTML made safe. */
 export const DiscussMessageItem = observer(function DiscussMessageItem({
   message,
@@ -54,6 +68,7 @@ export const DiscussMessageItem = observer(function DiscussMessageItem({
 }) {
   const html = useMemo(() => sanitizeRichHtml(message.content), [message.content]);
   const contentRef = useRef<HTMLDivElement>(null);
+  const fileKinds = useFileKindMarks(contentRef, html);
   const latestLinks = useRef(links);
   latestLinks.current = links;
   useEffect(() => {
@@ -83,6 +98,14 @@ export const DiscussMessageItem = observer(function DiscussMessageItem({
           // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised with DOMPurify just above
           dangerouslySetInnerHTML={{ __html: html }}
         />
+        {/* A file card shows its kind's icon, as the file rows do. */}
+        {fileKinds.map((mark, index) =>
+          createPortal(
+            KSvg.svgIcon(KSvg.fileSvg(mark.getAttribute('data-attach-type')), { size: 28 }),
+            mark,
+            String(index),
+          ),
+        )}
       </div>
     </div>
   );

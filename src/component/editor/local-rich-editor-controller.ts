@@ -95,6 +95,11 @@ export class LocalRichEditorController {
   readonly status = new ToolbarStatusViewModel();
   /** The latest HTML the page reported or was given. */
   content = '';
+  /**
+   * Whether the user changed the description since it was loaded: the page's copy of a loaded
+   * description is its own serialisation, which differs from the stored text without any edit.
+   */
+  edited = false;
 
   constructor(
     public webController: WebViewController | null,
@@ -197,6 +202,7 @@ export class LocalRichEditorController {
   /** Loads a description, which other members may have written: the page gets it sanitised. */
   async setInitValue(html: string | null | undefined): Promise<void> {
     this.content = html ?? '';
+    this.edited = false;
     const controller = this.webController;
     if (!controller) return;
     try {
@@ -270,6 +276,7 @@ export class LocalRichEditorController {
         this.content = rest;
         return;
       case 're-editing':
+        this.edited = true;
         this.callbacks.onEditing?.();
         return;
       case 're-editor':

@@ -54,10 +54,12 @@ function AppBar({
   actions: ReactNode;
   background: string;
 }) {
+  // The title is centred while it fits between the two sides, each as wide as the wider of
+  // them; a longer one gives way to the buttons and is cut, never running under them.
   const bar: CSSProperties = {
-    position: 'relative',
     height: 56,
-    display: 'flex',
+    display: 'grid',
+    gridTemplateColumns: 'minmax(max-content, 1fr) minmax(0, auto) minmax(max-content, 1fr)',
     alignItems: 'center',
     background,
     color: ThemeColor.onSurface,
@@ -65,16 +67,13 @@ function AppBar({
   };
   return (
     <header style={bar}>
-      <div style={{ display: 'flex', alignItems: 'center', minWidth: 48, zIndex: 1 }}>
-        {leading}
-      </div>
+      <div style={{ display: 'flex', alignItems: 'center', minWidth: 48 }}>{leading}</div>
       <h1
         style={{
           margin: 0,
           font: 'inherit',
-          position: 'absolute',
-          left: 64,
-          right: 64,
+          minWidth: 0,
+          padding: '0 8px',
           textAlign: 'center',
           overflow: 'hidden',
           whiteSpace: 'nowrap',
@@ -83,7 +82,7 @@ function AppBar({
       >
         {title}
       </h1>
-      <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', zIndex: 1 }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
         {actions}
       </div>
     </header>

@@ -104,10 +104,12 @@ export function openOverlay<T>(
   let closed = false;
   let destroyed = false;
   let setVisibleState: ((visible: boolean) => void) | undefined;
+  let exitFallback: ReturnType<typeof setTimeout> | undefined;
 
   const destroy = () => {
     if (destroyed) return;
     destroyed = true;
+    clearTimeout(exitFallback);
     // Unmount outside the render that asked for it.
     queueMicrotask(() => {
       if (!all.delete(entry)) return;
@@ -122,7 +124,7 @@ export function openOverlay<T>(
     if (setVisibleState) setVisibleState(false);
     else destroy();
     // Views without an exit animation never report its end.
-    setTimeout(destroy, EXIT_FALLBACK_MS);
+    if (!destroyed) exitFallback = setTimeout(destroy, EXIT_FALLBACK_MS);
     resolve(value);
   };
   const entry: Entry = {
@@ -130,6 +132,8 @@ export function openOverlay<T>(
     ...(options.onWillPop ? { onWillPop: options.onWillPop } : {}),
     close: (value) => close(value as T),
     remove: () => {
+      destroyed = true;
+      clearTimeout(exitFallback);
       root.unmount();
       container.remove();
     },
@@ -215,8 +219,11 @@ export function openOverlayCount(): number {
 
 const persistentRoots = new Map<string, () => void>();
 
-/** Mounts a long-lived host view (toasts, snackbars) once, in its own root. */
-export function mountPersistentHost(id: string, view: ReactNode): void {
+/**
+ * Mounts a long-lived host view (toasts, snackbars) once, in its own root; `onRemove` stops
+ * what the host runs (its timers) when it is taken away.
+ */
+export function mountPersistentHost(id: string, view: ReactNode, onRemove?: () => void): void {
   if (persistentRoots.has(id)) return;
   const container = document.createElement('div');
   container.className = `k-host-${id}`;
@@ -224,12 +231,13 @@ export function mountPersistentHost(id: string, view: ReactNode): void {
   const root = createRoot(container);
   root.render(<KitProvider>{view}</KitProvider>);
   persistentRoots.set(id, () => {
+    onRemove?.();
     root.unmount();
     container.remove();
   });
 }
 
-/** Removes every long-lived host (tests start each case from a clean page). */
+/** Removes every long-lived host with what it runs (tests start each case from a clean page). */
 export function unmountPersistentHosts(): void {
   for (const remove of persistentRoots.values()) remove();
   persistentRoots.clear();

@@ -3,6 +3,9 @@ import { logD } from '@/utils/log.ts';
 import { Picker } from './picker.ts';
 import { listText, type PickerAdapter } from './picker-adapter.ts';
 
+/** The height of an inline picker's wheels. */
+const INLINE_HEIGHT = 160;
+
 interface InlinePickerProps {
   adapter: PickerAdapter;
   onChange: (first: number) => void;
@@ -18,9 +21,11 @@ export function InlinePicker({ adapter, onChange, selection }: InlinePickerProps
     picker.current = new Picker({
       adapter,
       selecteds: selection,
-      height: 100,
+      // Five entries in sight, the two either side of the chosen one hardly foreshortened:
+      // 100 high, the rows packed by 1.4, it showed three, their neighbours shrunk to slivers.
+      height: INLINE_HEIGHT,
       itemExtent: 32,
-      squeeze: 1.4,
+      squeeze: 1,
       onSelect: (_picker, column, selecteds) => {
         logD(`Picker onSelect: (index: ${column}, list: ${listText(selecteds)}`);
         onChangeRef.current(selecteds[0] ?? 0);

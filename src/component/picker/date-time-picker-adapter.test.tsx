@@ -143,9 +143,9 @@ describe('DateTimePickerAdapter', () => {
     expect(texts()).toEqual(['12', '15', 'AM']);
   });
 
-  it('the week layout starts on the ISO week; week 53 starts on the last entry', () => {
+  it('the week layout starts on the ISO week and its year; week 53 starts on the last entry', () => {
     useFakeClock();
     show(14, '2021-01-01 10:00:00'); // week 53 of 2020
-    expect(texts()).toEqual(['2021', '52']);
+    expect(texts()).toEqual(['2020', '52']);
   });
 });

@@ -1,4 +1,5 @@
-import { type Dayjs, localDate, localTime, now } from '@/utils/app-time.ts';
+import { weekOfYear, weekYearOf } from '@/common/utils/date-time-extension.ts';
+import { type Dayjs, localTime, now } from '@/utils/app-time.ts';
 import { PickerAdapter } from './picker-adapter.ts';
 
 /** Column codes of the date-time layouts. */
@@ -69,14 +70,6 @@ function makeLocal(y: number, mo: number, d: number, h: number, mi: number, s: n
   return localTime(
     `${String(y).padStart(4, '0')}-${two(mo)}-${two(d)} ${two(h)}:${two(mi)}:${two(s)}`,
   );
-}
-
-/** ISO week number (weeks start on Monday; week 1 holds the year's first Thursday). */
-function isoWeek(value: Dayjs): number {
-  const fromMonday = (value.day() + 6) % 7;
-  const thursday = localDate(value.year(), value.month() + 1, value.date() - fromMonday + 3);
-  const ordinal = thursday.diff(localDate(thursday.year(), 1, 1), 'day') + 1;
-  return Math.floor((ordinal - 1) / 7) + 1;
 }
 
 /**
@@ -221,7 +214,10 @@ export class DateTimePickerAdapter extends PickerAdapter {
     this.columns.forEach((code, i) => {
       switch (code) {
         case Y:
-          selecteds[i] = Math.min(v.year(), this.yearEnd) - this.yearBegin;
+          // Beside a week, the year the week belongs to (29 December 2025 is in 2026's week 1).
+          selecteds[i] =
+            Math.min(this.columns.includes(W) ? weekYearOf(v) : v.year(), this.yearEnd) -
+            this.yearBegin;
           break;
         case M:
           selecteds[i] = v.month();
@@ -247,7 +243,7 @@ export class DateTimePickerAdapter extends PickerAdapter {
           break;
         case W:
           // Week 53 starts on the last week shown.
-          selecteds[i] = Math.min(Math.max(isoWeek(v), 1), WEEKS_SHOWN) - 1;
+          selecteds[i] = Math.min(Math.max(weekOfYear(v), 1), WEEKS_SHOWN) - 1;
           break;
       }
     });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NameValueDto } from '@/apis/dto/name-value-dto.ts';
+import { weekOfYear, weekYearOf } from '@/common/utils/date-time-extension.ts';
 import { localTime } from '@/utils/app-time.ts';
 import { setDebugLogging } from '@/utils/log.ts';
 import {
@@ -68,17 +69,38 @@ describe('picker dialogs', () => {
     expect(iso(onConfirm.mock.calls[0]?.[0])).toBe('2027-03-01T00:00:00.000Z');
   });
 
+  // Years starting on each weekday, Monday to Sunday.
   it.each([
-    [2027, 0, '2027-01-07T00:00:00.000Z'],
-    [2027, 51, '2027-12-30T00:00:00.000Z'],
-    [2028, 51, '2028-12-29T00:00:00.000Z'],
-  ])('year and week: %i, week index %i gives %s', async (year, week, expected) => {
-    useFakeClock();
-    const result = open(() => showPickerDateTimeYW({ bounds }));
-    turnTo(0, year - 2016);
-    turnTo(1, week);
-    press('确定');
-    expect(iso(await settle(result))).toBe(expected);
+    [2018, 1, '2018-01-04'],
+    [2018, 52, '2018-12-27'],
+    [2019, 52, '2019-12-26'],
+    [2020, 52, '2020-12-24'],
+    [2026, 1, '2026-01-01'],
+    [2026, 52, '2026-12-24'],
+    [2021, 1, '2021-01-07'],
+    [2021, 52, '2021-12-30'],
+    [2022, 52, '2022-12-29'],
+    [2023, 1, '2023-01-05'],
+    [2023, 52, '2023-12-28'],
+  ])(
+    'year and week: %i, week %i gives its Thursday %s, which reads back as that week',
+    async (year, week, expected) => {
+      useFakeClock();
+      const result = open(() => showPickerDateTimeYW({ bounds }));
+      turnTo(0, year - 2016);
+      turnTo(1, week - 1);
+      press('确定');
+      const day = await settle(result);
+      expect(iso(day)).toBe(`${expected}T00:00:00.000Z`);
+      expect([day && weekYearOf(day), day && weekOfYear(day)]).toEqual([year, week]);
+    },
+  );
+
+  it('year and week opens on the week of today and the year it belongs to', () => {
+    useFakeClock('2025-12-30T10:00:00+08:00');
+    void open(() => showPickerDateTimeYW({ bounds }));
+    expect(texts()).toEqual(['2026', '1']);
+    press('取消');
   });
 
   it('year, month and day: the chosen day at 00:00 UTC, never before the first year', async () => {

@@ -2,6 +2,7 @@ import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { NameValueDto } from '@/apis/dto/name-value-dto.ts';
 import { loadRegionTree, readRegion } from '@/common/models/region-tree.ts';
+import { thursdayOfWeek } from '@/common/utils/date-time-extension.ts';
 import { Config } from '@/setting/config.ts';
 import { type Dayjs, dayjs, localDate, now } from '@/utils/app-time.ts';
 import { logD } from '@/utils/log.ts';
@@ -147,12 +148,19 @@ export function showPickerDateTimeYM(options: DateDialogOptions = {}): Promise<D
   );
 }
 
-/** Year and week n (1 to 52): January 1 of the year plus 7 × n − 1 days, at 00:00. */
+/**
+ * Year and ISO week n (1 to 52): the Thursday of that week, at 00:00, which lies in the chosen
+ * year and reads back as week n of it. (January 1 plus 7 × n − 1 days fell in week n + 1 in a
+ * year starting on a Tuesday, Wednesday or Thursday.)
+ */
 export function showPickerDateTimeYW(options: DateDialogOptions = {}): Promise<Dayjs | undefined> {
   const years = yearsOf(options.bounds);
   return run(
     datePicker(14, years),
-    (s) => chosenDateTime(years.yearBegin + at(s, 0), 1, 1).add(7 * (at(s, 1) + 1) - 1, 'day'),
+    (s) => {
+      const day = thursdayOfWeek(years.yearBegin + at(s, 0), at(s, 1) + 1);
+      return chosenDateTime(day.year, day.month, day.day);
+    },
     options.onConfirm,
   );
 }

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { ProcessingIndicatorWidget } from '@/component/animation/processing-indicator-widget.tsx';
-import { showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
 import {
   formatRecordTime,
   type RecorderDeps,
@@ -15,7 +14,6 @@ import { WebAudioRecorder } from '@/platform/audio-recorder.ts';
 import { deviceFiles } from '@/platform/device-files.ts';
 import { WebRuntimePermissions } from '@/platform/runtime-permissions.ts';
 import { Icon } from '@/res/icon.tsx';
-import { logD } from '@/utils/log.ts';
 
 export type RecorderViewProps = { onStop: RecorderDeps['onStop'] } & Partial<
   Omit<RecorderDeps, 'onStop'>
@@ -45,7 +43,9 @@ export const RecorderView = observer(function RecorderView(props: RecorderViewPr
   return (
     <div
       style={{
+        // Never wider than the dialog, which is narrower on a phone.
         width: 292,
+        maxWidth: '100%',
         height: 220,
         display: 'flex',
         flexDirection: 'column',
@@ -93,24 +93,3 @@ export const RecorderView = observer(function RecorderView(props: RecorderViewPr
     </div>
   );
 });
-
-/**
- * The recorder in the default dialog. Either button closes it, which ends the take; a take
- * of at least one second reaches `callback`.
- */
-export function openRecorder(
-  callback: (path: string, seconds: number) => void,
-  deps: Partial<Omit<RecorderDeps, 'onStop'>> = {},
-): Promise<unknown> {
-  return showDefaultDialog(
-    <RecorderView
-      {...deps}
-      onStop={(path, seconds) => {
-        logD(`RecorderView path = ${path}`);
-        if (seconds > 0) callback(path, seconds);
-      }}
-    />,
-    '',
-    { textCancel: '取消', textConfirm: '发送', onConfirm: (close) => close() },
-  );
-}

@@ -178,7 +178,9 @@ export function buildCheckListItem(
       </div>
       {on && !isLeading ? <Icon icon={59676} color={ThemeColor.primary} label="已选" /> : null}
     </>,
-    { height: 60, padding: `0 ${rightPadding}px 0 0`, gap: 0 },
+    // On a page or a sheet the row keeps the screen's 16 from the edge; a dialog's own padding
+    // stands in for it (the kit's theme sets the inset to 0 there).
+    { height: 60, padding: `0 ${rightPadding}px 0 var(--k-check-row-inset, 16px)`, gap: 0 },
     onChanged ? () => onChanged(!on) : undefined,
     title,
   );

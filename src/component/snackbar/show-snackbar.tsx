@@ -54,6 +54,9 @@ function SnackbarHost() {
     color: '#fff',
     padding: 16,
     zIndex: 1900,
+    // It only tells; a tap on it goes to what it covers (the header's back under a
+    // permission's explanation, the bottom bar under a result).
+    pointerEvents: 'none',
     animation: `k-snack-in-${shown.position} ${SNACKBAR_ANIMATION_MS}ms ${easeOutCirc}`,
     transform: leaving ? `translateY(${top ? '-100%' : '100%'})` : 'translateY(0)',
     transition: `transform ${SNACKBAR_ANIMATION_MS}ms ${easeOutCirc}`,
@@ -67,7 +70,7 @@ function SnackbarHost() {
 }
 
 function enqueue(entry: Omit<SnackbarEntry, 'id'>): void {
-  mountPersistentHost('snackbar', <SnackbarHost />);
+  mountPersistentHost('snackbar', <SnackbarHost />, resetSnackbars);
   queue.push({ ...entry, id: nextId++ });
   showNext();
 }
@@ -83,9 +86,10 @@ export function showPermissionSnackbar(message: string, title: string): void {
   enqueue({ message, title, position: 'top', durationMs: 5000 });
 }
 
-/** Clears the queue between tests. */
+/** Clears the queue and stops its timer (the host going away, tests). */
 export function resetSnackbars(): void {
   if (timer) clearTimeout(timer);
+  timer = undefined;
   queue.length = 0;
   store.set({ leaving: false });
 }

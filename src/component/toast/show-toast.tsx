@@ -68,7 +68,7 @@ function ToastHost() {
 }
 
 function ensureHost() {
-  mountPersistentHost('toast', <ToastHost />);
+  mountPersistentHost('toast', <ToastHost />, resetToasts);
 }
 
 /** A short message in the middle of the screen; a new one replaces the one shown. */
@@ -114,8 +114,9 @@ export async function showLoading<T>(task: () => T | Promise<T>, status = ''): P
 /** The overlay service as the shell calls it. */
 export const toast = { showToast, showLoading, showLoadingOverlay, hideLoading } as const;
 
-/** Clears toast state between tests. */
+/** Clears the toast state and stops its timer (the host going away, tests). */
 export function resetToasts(): void {
   if (toastTimer) clearTimeout(toastTimer);
+  toastTimer = undefined;
   store.set({});
 }

@@ -278,6 +278,7 @@ describe('a page of another origin', () => {
     await expect(session.evaluateJavascript('1')).rejects.toThrow();
     stop();
     frame.remove();
+    logic.dispose();
   });
 });
 
@@ -504,6 +505,31 @@ describe('a page the frame keeps on an opaque origin', () => {
     done();
   });
 
+  it("keeps the page's own history: back returns to its earlier entry over its channel, with no load", async () => {
+    const { session, port, heard, loads, logic, done } = await greetedPage();
+    const entry = (kind: string, url: string, state: unknown = null) =>
+      port.postMessage({ bridge: 'corvanthe:history', kind, url, state });
+    entry('push', `${ORIGIN}/app/one#b`, { tab: 'b' });
+    // An address of another origin is no entry of the page.
+    entry('push', 'https://elsewhere.example/app/one');
+    entry('replace', `${ORIGIN}/app/one#c`, { tab: 'c' });
+    await vi.waitFor(() => expect(session.currentUrl()).toBe(`${ORIGIN}/app/one#c`));
+    await vi.waitFor(() => expect(logic.state.isRootBar).toBe(false));
+    // The page's own back goes through the app, which shows the page its earlier entry.
+    port.postMessage({ bridge: 'corvanthe:history', kind: 'go', delta: -1 });
+    await vi.waitFor(() =>
+      expect(heard.at(-1)).toContainEqual({
+        bridge: 'corvanthe:pop',
+        url: `${ORIGIN}/app/one`,
+        state: null,
+      }),
+    );
+    expect(session.currentUrl()).toBe(`${ORIGIN}/app/one`);
+    expect(await session.canGoBack()).toBe(false);
+    expect(loads).toEqual([]);
+    done();
+  });
+
   it('a load gets the rights of its address as it starts; what the page loads itself gets none', async () => {
     const frame = document.createElement('iframe');
     frame.src = 'https://web.example.com/start';
@@ -511,8 +537,9 @@ describe('a page the frame keeps on an opaque origin', () => {
     frame.setAttribute('sandbox', frameSandbox(frame.src, ORIGIN));
     Object.defineProperty(frame, 'contentDocument', { get: () => null });
     const startedWith: string[] = [];
+    const logic = plainLogic();
     const session = new IframeSession({
-      events: plainLogic(),
+      events: logic,
       channels: () => [],
       debuggingEnabled: false,
       navigateFrame: (_win, url) => startedWith.push(`${url} ${frame.getAttribute('sandbox')}`),
@@ -529,6 +556,7 @@ describe('a page the frame keeps on an opaque origin', () => {
     expect(frame.getAttribute('sandbox')).toBe(FRAME_SANDBOX);
     stop();
     frame.remove();
+    logic.dispose();
   });
 
   it('a page of another origin that lands on the app origin with its rights is taken out', async () => {

@@ -6,7 +6,9 @@ import {
   listenToBridge,
   PAGE_CALL,
   PAGE_HELLO,
+  PAGE_HISTORY,
   PAGE_NAVIGATE,
+  PAGE_POP,
   PAGE_READY,
   PAGE_RESULT,
   PAGE_TITLE,
@@ -191,6 +193,8 @@ export class IframeSession implements WebViewController {
       if (this.disposers === attachment) {
         this.frame = undefined;
         this.leavePage();
+        // Nothing waits for a page once the frame is gone.
+        this.dropWaiters();
       }
     };
   }
@@ -207,13 +211,21 @@ export class IframeSession implements WebViewController {
     const current = this.entries[this.index];
     const win = this.frame?.contentWindow;
     if (!target || !win) return;
-    if (target.page === current?.page && target.page === this.loads && this.accessibleDocument()) {
+    if (target.page === current?.page && target.page === this.loads) {
       // Same page, an earlier state: the page redraws from its popstate.
-      this.index -= 1;
-      originalHistory.get(win.history)?.replaceState(target.state, '', target.url);
-      win.dispatchEvent(new PopStateEvent('popstate', { state: target.state }));
-      this.events.onUpdateVisitedHistory(target.url);
-      return;
+      if (this.accessibleDocument()) {
+        this.index -= 1;
+        originalHistory.get(win.history)?.replaceState(target.state, '', target.url);
+        win.dispatchEvent(new PopStateEvent('popstate', { state: target.state }));
+        this.events.onUpdateVisitedHistory(target.url);
+        return;
+      }
+      if (this.greeted && this.port) {
+        this.index -= 1;
+        this.port.postMessage({ bridge: PAGE_POP, url: target.url, state: target.state });
+        this.events.onUpdateVisitedHistory(target.url);
+        return;
+      }
     }
     this.pending = { kind: 'traverse', index: this.index - 1 };
     this.startLoad(target.url);
@@ -335,7 +347,32 @@ export class IframeSession implements WebViewController {
     } else if (report.bridge === PAGE_TITLE && report.title !== this.lastTitle) {
       this.lastTitle = report.title;
       this.events.onTitleChanged(report.title);
+    } else if (report.bridge === PAGE_HISTORY) {
+      this.onPageHistory(report);
     }
+  }
+
+  /**
+   * The greeted page's own history, kept here as a readable page's is. Were its entries the
+   * frame's, the browser's back would step inside the frame, and the load event the browser
+   * sends after such a step would read as another page.
+   */
+  private onPageHistory(report: Extract<PageReport, { bridge: typeof PAGE_HISTORY }>): void {
+    if (report.kind === 'go') {
+      if (report.delta === 0) void this.reload();
+      else if (report.delta < 0) void this.goBack();
+      return;
+    }
+    // The page's entries are addresses of its own origin, as the browser allows its history.
+    const current = this.entries[this.index];
+    if (!current || originOf(report.url) !== originOf(current.url)) return;
+    const entry: Entry = { url: report.url, state: report.state, page: this.loads };
+    if (report.kind === 'replace') {
+      this.entries[this.index] = entry;
+      return;
+    }
+    this.push(entry);
+    this.events.onUpdateVisitedHistory(report.url);
   }
 
   /**
@@ -376,6 +413,12 @@ export class IframeSession implements WebViewController {
   private dropCalls(): void {
     for (const call of this.calls.values()) call.reject(new Error('the page was left'));
     this.calls.clear();
+  }
+
+  private dropWaiters(): void {
+    const waiters = this.sureWaiters;
+    this.sureWaiters = [];
+    for (const waiter of waiters) waiter.reject(new Error('the page was left'));
   }
 
   /** The frame's document when it is of the app's origin; undefined for other origins. */

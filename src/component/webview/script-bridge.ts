@@ -133,6 +133,15 @@ export const PAGE_TITLE = 'corvanthe:title';
  * when another document has replaced the one it greeted.
  */
 export const PAGE_READY = 'corvanthe:ready';
+/**
+ * From the page the app greeted: an entry it added to its history or put in place of the
+ * current one (`push`, `replace`, with its address and state), or a step it asked for (`go`).
+ * The app keeps its entries, as it does a readable page's, so the frame adds none to the app
+ * window's history.
+ */
+export const PAGE_HISTORY = 'corvanthe:history';
+/** To the page: show the earlier entry of its own history (address and state) the app went back to. */
+export const PAGE_POP = 'corvanthe:pop';
 
 export interface PageCall {
   bridge: typeof PAGE_CALL;
@@ -147,7 +156,9 @@ export type PageReport =
   | { bridge: typeof PAGE_RESULT; id: number; ok: boolean; value: unknown }
   | { bridge: typeof PAGE_NAVIGATE; url: string }
   | { bridge: typeof PAGE_TITLE; title: string }
-  | { bridge: typeof PAGE_READY; url: string; page: string | undefined };
+  | { bridge: typeof PAGE_READY; url: string; page: string | undefined }
+  | { bridge: typeof PAGE_HISTORY; kind: 'push' | 'replace'; url: string; state: unknown }
+  | { bridge: typeof PAGE_HISTORY; kind: 'go'; delta: number };
 
 function isPageReport(data: unknown): boolean {
   const bridge = (data as { bridge?: unknown } | null)?.bridge;
@@ -155,7 +166,8 @@ function isPageReport(data: unknown): boolean {
     bridge === PAGE_RESULT ||
     bridge === PAGE_NAVIGATE ||
     bridge === PAGE_TITLE ||
-    bridge === PAGE_READY
+    bridge === PAGE_READY ||
+    bridge === PAGE_HISTORY
   );
 }
 
@@ -183,6 +195,15 @@ export function readPageReport(data: unknown): PageReport | undefined {
             url: report.url,
             page: typeof report.page === 'string' ? report.page : undefined,
           }
+        : undefined;
+    case PAGE_HISTORY:
+      if (report.kind === 'go') {
+        return typeof report.delta === 'number' && Number.isInteger(report.delta)
+          ? { bridge: PAGE_HISTORY, kind: 'go', delta: report.delta }
+          : undefined;
+      }
+      return (report.kind === 'push' || report.kind === 'replace') && typeof report.url === 'string'
+        ? { bridge: PAGE_HISTORY, kind: report.kind, url: report.url, state: report.state ?? null }
         : undefined;
     default:
       return undefined;

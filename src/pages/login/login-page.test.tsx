@@ -51,6 +51,7 @@ const routes: RouteEntry[] = [
   applicationSuccessRoute,
 ];
 
+let locator: Locator;
 let navigator: AppNavigator;
 let repository: FakeLoginRepository;
 let feedback: RecordingFeedback;
@@ -58,7 +59,7 @@ let settings: Awaited<ReturnType<typeof freshSettings>>;
 
 async function openLogin(agreed = false) {
   if (agreed) await StorageUtil.setBool('isAgree', true);
-  const locator = new Locator();
+  locator = new Locator();
   navigator = new AppNavigator({ locator });
   navigator.setRoutes(routes);
   // Registered ahead of the route's binding, which then keeps it: the controller over fakes.
@@ -94,6 +95,8 @@ beforeEach(async () => {
 afterEach(() => {
   act(() => removeAllOverlays());
   navigator.dispose();
+  // The controller outlives the pages (its countdown with it) until the locator lets it go.
+  locator.reset();
 });
 
 describe('sign-in page', () => {

@@ -30,7 +30,8 @@ function entries(logic: MainLogic): DrawerEntry[] {
     {
       title: '设置',
       glyph: 59663,
-      color: '#4D5473',
+      // A text colour of the theme: the fixed slate was lost on the dark theme's drawer.
+      color: ThemeColor.bodyMedium,
       onTap: navigateTo(RouteNames.settingsIndex),
     },
     {
@@ -87,7 +88,7 @@ const badge: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  color: '#fff',
+  color: ThemeColor.onPrimary,
 };
 
 /** The side drawer: the user's card, the daily check-in badge and the shell's entries. */
@@ -177,9 +178,9 @@ function DrawerContent({
           style={badge}
         >
           <span style={{ width: 4 }} />
-          <Icon icon={59744} size={14} color="#fff" />
+          <Icon icon={59744} size={14} color={ThemeColor.onPrimary} />
           <span style={{ width: 2 }} />
-          <span style={{ ...textStyle('bodySmall'), color: '#fff' }}>日签</span>
+          <span style={{ ...textStyle('bodySmall'), color: ThemeColor.onPrimary }}>日签</span>
         </ClickWidget>
       </div>
       <div style={{ marginTop: 16 }}>

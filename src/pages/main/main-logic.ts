@@ -211,11 +211,13 @@ export class MainLogic extends AppPageController {
   /** Offers a newer build once per showing of the frame (Android only). */
   async checkUpdate(): Promise<void> {
     const global = this.globalService;
-    await new UpdateCheck({
+    const check = new UpdateCheck({
       fetchUpdate: fetchLatestVersion,
       buildNumber: async () => global.packageInfo?.buildNumber,
       exitApp: () => kitServices().exitApp(),
-    }).checkUpdate();
+    });
+    this.disposers.add(() => check.stop());
+    await check.checkUpdate();
   }
 
   /** Invites the user to turn notifications on when they are off and the invitation is due. */

@@ -96,6 +96,20 @@ describe('MonthView', () => {
     expect(screen.queryByTestId('month-detail')).toBeNull();
   });
 
+  it('a tap on a blank day of the next or the last month tells that day, and opens no list', () => {
+    const onCellTap = vi.fn();
+    renderMonth({ onCellTap });
+    const blank = (day: string) =>
+      screen.getAllByTestId('month-cell-blank').find((c) => c.dataset.day === day) as HTMLElement;
+    fireEvent.click(blank('2024-04-29'));
+    fireEvent.click(blank('2024-06-02'));
+    expect(onCellTap.mock.calls.map(([d]) => d.format('YYYY-MM-DD'))).toEqual([
+      '2024-04-29',
+      '2024-06-02',
+    ]);
+    expect(screen.queryByTestId('month-detail')).toBeNull();
+  });
+
   it('shows the count only above three events; today is tinted', () => {
     const { controller } = renderMonth();
     act(() =>

@@ -168,6 +168,8 @@ const MonthPage = observer(function MonthPage<T>(p: MonthPageProps<T>) {
     setDetail({ day, row });
     latest.current.onCellTap?.(day);
   };
+  // A day of the month before or after is told as it is: the page turns there.
+  const tapOutside = (day: Dayjs) => latest.current.onCellTap?.(day);
 
   return (
     <div
@@ -228,7 +230,7 @@ const MonthPage = observer(function MonthPage<T>(p: MonthPageProps<T>) {
                 events={inMonth ? p.controller.getEventsOnDay(d) : NO_EVENTS}
                 height={rowHeight}
                 eventLook={eventLook}
-                onTap={() => tap(d, r)}
+                onTap={() => (inMonth ? tap(d, r) : tapOutside(d))}
               />
             );
           })}
@@ -307,9 +309,19 @@ const MonthCell = memo(function MonthCell<T>({
   const border = `0.25px solid ${ThemeColor.divider}`;
   if (!inMonth) {
     return (
+      // biome-ignore lint/a11y/useSemanticElements: a blank grid cell
       <div
+        role="button"
+        tabIndex={-1}
+        aria-label={transferDate(day)}
         data-testid="month-cell-blank"
-        style={{ flex: 1, background: ThemeColor.card, border }}
+        data-day={transferDate(day)}
+        className="k-tap"
+        onClick={onTap}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') onTap();
+        }}
+        style={{ flex: 1, minWidth: 0, background: ThemeColor.card, border }}
       />
     );
   }

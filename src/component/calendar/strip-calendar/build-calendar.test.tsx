@@ -63,14 +63,14 @@ describe('buildCalendar', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('shows "今" for today and a white number on the focused day, also in another month', () => {
+  it('shows "今" for today and the on-primary number on the focused day, also in another month', () => {
     renderStrip({ format: 'week', focused: localDate(2024, 1, 30) });
     const today = within(day('2024-02-01')).getByTestId('day-number');
     expect(today.textContent).toBe('今');
     expect(today.style.color).toBe('var(--adm-color-primary)');
     const focus = within(day('2024-01-30'));
     expect(focus.getByTestId('strip-day').dataset.focus).toBe('true');
-    expect(focus.getByTestId('day-number').style.color).toBe('rgb(255, 255, 255)');
+    expect(focus.getByTestId('day-number').style.color).toBe('var(--k-on-primary)');
     expect(within(day('2024-02-02')).getByTestId('day-number').style.color).toBe(
       'var(--k-body-small-color)',
     );

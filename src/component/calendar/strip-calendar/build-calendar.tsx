@@ -124,15 +124,17 @@ export function CalendarDay({
   const today = n === todayNumber();
   const focus = isSameDay(day, focusedDay);
   const sameMonth = monthIndexOf(n) === monthIndexOf(dayNumberOfUtc(focusedDay));
+  // On the focus disc the primary colour's own text colour: white on the light blue a dark
+  // theme gives the primary could hardly be read.
   const numberColor = focus
-    ? ThemeColor.white
+    ? ThemeColor.onPrimary
     : today
       ? ThemeColor.primary
       : sameMonth
         ? ThemeColor.bodyLarge
         : ThemeColor.bodySmall;
   const lunarColor = focus
-    ? ThemeColor.white
+    ? ThemeColor.onPrimary
     : today
       ? ThemeColor.primary
       : sameMonth
@@ -190,9 +192,11 @@ export function CalendarDay({
       )}
     </div>
   );
+  // A circle as large as the cell allows: on a narrow screen a cell is narrower than tall.
+  const side = 'min(100cqw, 100cqh)';
   const cell: CSSProperties = {
-    height: '100%',
-    aspectRatio: '1',
+    width: side,
+    height: side,
     margin: '0 auto',
     borderRadius: '50%',
     background: focus ? ThemeColor.primary : 'transparent',

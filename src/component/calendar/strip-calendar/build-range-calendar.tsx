@@ -18,7 +18,7 @@ export function buildRangeCalendar(
   rangeEnd: Dayjs,
   rangeStart: Dayjs,
   selectedDay: Dayjs,
-  { width }: { width?: number } = {},
+  { width, rowHeight }: { width?: number; rowHeight?: number } = {},
 ): ReactNode {
   return (
     <TableCalendar
@@ -48,6 +48,7 @@ export function buildRangeCalendar(
       onPageChanged={onPageChanged}
       onCalendarCreated={onCalendarCreated}
       {...(width === undefined ? {} : { width })}
+      {...(rowHeight === undefined ? {} : { rowHeight })}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { weekdayString } from '@/common/utils/date-time-extension.ts';
+import { useBoxSize } from '@/common/utils/use-box-size.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import type { Dayjs } from '@/utils/app-time.ts';
 import type { WeekdayNumber } from '@/utils/biz-calendar-date-time-extensions.ts';
@@ -58,6 +59,7 @@ export interface TableCalendarProps {
   onPageChanged?: ((focusedDay: Dayjs) => void) | undefined;
   onFormatChanged?: ((format: CalendarFormat) => void) | undefined;
   onCalendarCreated?: ((controller: TableCalendarController) => void) | undefined;
+  /** A fixed width; without it the calendar fills the width of its box. */
   width?: number;
   rowHeight?: number;
 }
@@ -111,6 +113,9 @@ function pagingOf(
   };
 }
 
+/** The width drawn before the box is measured (and where nothing lays boxes out). */
+const MEASURE_FALLBACK = { width: 360, height: 0 };
+
 /**
  * A grid of day cells under a row of week-day labels, paged by month or by week. Swiping up
  * shows one week, swiping down the whole month, among the offered formats.
@@ -123,9 +128,10 @@ export function TableCalendar(props: TableCalendarProps) {
     startingDayOfWeek,
     calendarFormat,
     availableCalendarFormats,
-    width = 360,
     rowHeight = 52,
   } = props;
+  const [box, measured] = useBoxSize<HTMLDivElement>(MEASURE_FALLBACK);
+  const width = props.width ?? measured.width;
   const first = dayNumberOfUtc(firstDay);
   const last = dayNumberOfUtc(lastDay);
   const focus = Math.min(Math.max(dayNumberOfUtc(focusedDay), first), last);
@@ -164,7 +170,12 @@ export function TableCalendar(props: TableCalendarProps) {
 
   const labelDays = paging.daysOf(0).slice(0, 7);
   return (
-    <div data-testid="table-calendar" data-format={calendarFormat} style={{ width }}>
+    <div
+      ref={box}
+      data-testid="table-calendar"
+      data-format={calendarFormat}
+      style={{ width: props.width ?? '100%' }}
+    >
       <div data-testid="week-day-labels" style={{ display: 'flex' }}>
         {labelDays.map((n) => (
           <div key={weekdayOfNumber(n)} style={{ flex: 1, textAlign: 'center', padding: '4px 0' }}>
@@ -251,6 +262,8 @@ function DayCell(p: CalendarPageProps & { n: number }) {
         flex: 1,
         minWidth: 0,
         position: 'relative',
+        // A day drawn round takes the smaller side of its cell (see CalendarDay).
+        containerType: 'size',
         cursor: disabled ? 'default' : 'pointer',
       }}
       onClick={() => {
@@ -334,8 +347,9 @@ function DefaultDay(
       <div
         style={{
           position: 'relative',
-          width: 36,
-          height: 36,
+          // 36 round, smaller where the cell is.
+          width: 'min(36px, 100cqw, 100cqh)',
+          height: 'min(36px, 100cqw, 100cqh)',
           borderRadius: '50%',
           display: 'flex',
           alignItems: 'center',

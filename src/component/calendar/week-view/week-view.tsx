@@ -260,6 +260,7 @@ function InternalWeekViewPage<T>(p: InternalWeekViewPageProps<T>) {
       <div style={divider} />
       <div
         ref={scroller}
+        data-testid="week-hours"
         style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
         onScroll={(e) => {
           p.scrollTop.current = e.currentTarget.scrollTop;

@@ -6,6 +6,7 @@ import {
   transDateFormatOld,
   transDateFormatYMOld,
   weekOfYear,
+  weekYearOf,
 } from '@/common/utils/date-time-extension.ts';
 import { recordTypeOf } from '@/generated/json/base/json-convert-core.ts';
 import type { Dayjs } from '@/utils/app-time.ts';
@@ -38,7 +39,8 @@ export function noteDateText(day: Dayjs, type: NoteDateType): string {
     case NoteDateType.daily:
       return transDateFormatOld(day);
     case NoteDateType.week:
-      return `${day.year()}.${weekOfYear(day)}`;
+      // The year the week belongs to: 29 December 2025 is "2026.1".
+      return `${weekYearOf(day)}.${weekOfYear(day)}`;
     case NoteDateType.month:
       return transDateFormatYMOld(day);
   }

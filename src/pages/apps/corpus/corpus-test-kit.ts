@@ -1,6 +1,8 @@
 import type { CorpusApi } from '@/apis/corpus-api.ts';
 import { NoteDto } from '@/apis/dto/corpus/note-dto.ts';
 import { CorpusDto } from '@/apis/dto/corpus-dto.ts';
+import { editorInitUrl } from '@/component/editor/rich-editor.tsx';
+import { FakeWebView } from '@/component/webview/fake-web-view-engine.tsx';
 
 type Answer = (...args: unknown[]) => unknown;
 
@@ -37,3 +39,27 @@ export function corpus(json: Record<string, unknown>): CorpusDto {
 
 /** Lets pending promise steps run. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** An editor page whose "getContents" answers `contents` (never, when undefined). */
+export class EditorContentsView extends FakeWebView {
+  contents: string | undefined = '{"html":"<p>正文</p>"}';
+
+  constructor() {
+    super();
+    this.history = [editorInitUrl()];
+    this.index = 0;
+  }
+
+  override async callPageMethod(
+    object: string,
+    method: string,
+    args: readonly unknown[] = [],
+  ): Promise<unknown> {
+    await super.callPageMethod(object, method, args);
+    if (method.startsWith('getContents')) {
+      if (this.contents === undefined) return new Promise(() => {});
+      return this.contents;
+    }
+    return undefined;
+  }
+}

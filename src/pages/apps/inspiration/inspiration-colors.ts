@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { colorToCss, hexToColor } from '@/theme/hex-color.ts';
 
 /** The inspiration card colours by index 1 to 12. */
@@ -29,3 +30,17 @@ export function inspirationFill(color: number | undefined): {
   const hex = inspirationHex(color);
   return { background: colorToCss(hexToColor(hex || undefined)), bordered: (color ?? 1) === 1 };
 }
+
+/**
+ * The text colours of what lies on a card's fill, in a dark theme too: every fill of the table
+ * is light, so the theme's light text of a dark theme would vanish on it.
+ */
+export const ON_CARD_TEXT = {
+  '--k-on-surface': '#333333',
+  '--k-body-large-color': '#333333',
+  '--k-body-medium-color': '#666666',
+  '--k-body-small-color': '#999999',
+  '--k-hint': '#999999',
+  '--adm-color-text': '#333333',
+  color: '#333333',
+} as CSSProperties;

@@ -8,7 +8,7 @@ import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { ivCircleImage } from '@/common/widgets/image-widgets.tsx';
 import { showBottomSheetRound } from '@/component/bottom-sheet/show-bottom-sheet.tsx';
-import { showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
+import { dialogBox, showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { buildContactsItems } from '@/pages/apps/contacts/component/contacts-item-widget.tsx';
 import type { ScheduleLogic } from '@/pages/apps/schedule/schedule-logic.ts';
 import { Icon } from '@/res/icon.tsx';
@@ -73,7 +73,7 @@ function MemberPicker({
 }) {
   const [, setVersion] = useState(0);
   return (
-    <div style={{ width: 324, minHeight: 160, maxHeight: 320, overflowY: 'auto' }}>
+    <div style={dialogBox(160, 320)}>
       {rows.map((row, index) => (
         <div key={row.id ?? index}>
           {buildContactsItems(undefined, index, rows, {

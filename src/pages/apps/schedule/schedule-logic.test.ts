@@ -14,7 +14,7 @@ import {
   type ScheduleKit,
   scheduleKit,
 } from '@/pages/apps/schedule/schedule-test-kit.ts';
-import { localDate, localDateTime, now } from '@/utils/app-time.ts';
+import { localDate, localDateTime, localTime, now } from '@/utils/app-time.ts';
 import { kv } from '@/utils/storage-util.ts';
 
 let kit: ScheduleKit;
@@ -119,7 +119,12 @@ describe('loading a range', () => {
     kit.repo.lists.set('2024-09-02', [task]);
     const receiver = vi.fn();
     await kit.shell.loadList(localDate(2024, 9, 2), localDate(2024, 9, 8), [], receiver);
-    expect(kit.repo.calls).toEqual(['marks 2024-09', 'list 2024-09-02 2024-09-08 endEarly']);
+    expect(kit.repo.calls).toEqual([
+      'marks 2024-08',
+      'marks 2024-09',
+      'marks 2024-10',
+      'list 2024-09-02 2024-09-08 endEarly',
+    ]);
     expect(receiver).toHaveBeenCalledWith(localDate(2024, 9, 2), [task]);
   });
 
@@ -154,8 +159,24 @@ describe('day marks', () => {
     kit = await scheduleKit();
     kit.app.global.eventBus.post(new TaskUpdated(makeTask({ id: 'a' }), false));
     await kit.flush();
-    expect(kit.repo.calls).toEqual([`marks ${now().format('YYYY-MM')}`]);
+    expect(kit.repo.calls).toContain(`marks ${now().format('YYYY-MM')}`);
+    expect(kit.repo.calls.every((call) => call.startsWith('marks'))).toBe(true);
   });
+
+  it.each([
+    ['1', '2024-10-02', ['2024-09-30', '2024-10-02']],
+    ['7', '2024-10-02', ['2024-09-29', '2024-10-05']],
+    ['1', '2024-09-30', ['2024-09-30', '2024-10-06']],
+  ])(
+    'with week start %s, the week of %s across two months shows the marks of %j',
+    async (weekStart, focus, marked) => {
+      const day = (text: string) => localTime(`${text} 00:00:00`);
+      kit = await scheduleKit({ weekStart });
+      kit.repo.marks = marked.map((text) => ({ date: day(text), data: true }));
+      await kit.shell.getIndicatorList(day(focus));
+      expect(marked.map((text) => kit.shell.loadEvent(day(text))?.data)).toEqual([true, true]);
+    },
+  );
 });
 
 it('quick create starts from the focus day, whole day, for the signed-in member alone', async () => {

@@ -43,6 +43,22 @@ export function weekStartDay(weekStart: number): WeekdayNumber {
   return weekStart === 7 ? 7 : 1;
 }
 
+/**
+ * The months whose days a calendar strip around `day` shows: the month of `day`, with the one
+ * before and the one after where the weeks of its grid reach into them.
+ */
+export function monthsShownAround(day: Dayjs, start: WeekdayNumber): Dayjs[] {
+  const first = firstDayOfMonth(day);
+  const last = lastDayOfMonth(day);
+  const months = [first];
+  if (dayNumberOf(firstDayOfWeek(first, start)) < dayNumberOf(first)) {
+    months.unshift(first.subtract(1, 'month'));
+  }
+  if (dayNumberOf(lastDayOfWeek(last, start)) > dayNumberOf(last))
+    months.push(first.add(1, 'month'));
+  return months;
+}
+
 /** The view of a stored "agendaView"; anything but a known whole number is the list. */
 export function storedAgendaView(): AgendaViewType {
   const value = kv('agendaView').getInt();
@@ -97,11 +113,13 @@ export class ScheduleLogic extends AppPageController {
     runInAction(() => {
       this.state.currentView = storedAgendaView();
     });
-    this.listen(WeekStart, () =>
+    this.listen(WeekStart, () => {
       runInAction(() => {
         this.state.weekStart = kv('weekStart').getInt();
-      }),
-    );
+      });
+      // Weeks starting on another day reach into other days of the neighbouring months.
+      void this.refreshDayMarks();
+    });
     this.listen(LunarAndHolidayMessage, () =>
       runInAction(() => {
         this.state.isShowLunar = kv('isShowLunar').getBool();
@@ -217,16 +235,21 @@ export class ScheduleLogic extends AppPageController {
     return list;
   }
 
-  /** The marks of `day`'s month replace the cached ones; a failed request keeps them. */
+  /**
+   * The marks of every month a calendar strip around `day` shows days of, its own and the
+   * neighbours its month grid reaches into (a week across two months shows both), replace the
+   * cached ones; a failed request keeps them.
+   */
   async getIndicatorList(day: Dayjs): Promise<void> {
-    let list: DateConfigureModel[];
+    const months = monthsShownAround(day, weekStartDay(this.state.weekStart));
+    let lists: DateConfigureModel[][];
     try {
-      list = await this.taskRepository.getIndicatorList(day);
+      lists = await Promise.all(months.map((month) => this.taskRepository.getIndicatorList(month)));
     } catch (error) {
       logD('ScheduleLogic: day marks not loaded', error);
       return;
     }
-    if (!this.isClosed) this.fillDayConfigs(list);
+    if (!this.isClosed) this.fillDayConfigs(lists.flat());
   }
 
   /** The marks of the month in focus, asked again (after a task there changed). */

@@ -172,6 +172,7 @@ export const SchedulePage = observer(function SchedulePage() {
       <FloatingAddButton
         label="新建日程"
         color={ThemeColor.primary}
+        iconColor={ThemeColor.onPrimary}
         onTap={() => logic.quickCreateSchedule()}
         testId="schedule-add"
       />

@@ -19,9 +19,9 @@ export class ScheduleState {
   labelFilter: FilterParam | undefined = undefined;
   memberFilter: FilterParam | undefined = undefined;
   /**
-   * Day marks of the last loaded month, keyed by the day's number (days since 1970 in the
-   * app's zone), so any date-time of a day finds its mark. Not observable itself:
-   * `dayConfigsVersion` moves once per refill.
+   * Day marks of the months a strip last asked for (a month and its neighbours), keyed by the
+   * day's number (days since 1970 in the app's zone), so any date-time of a day finds its mark.
+   * Not observable itself: `dayConfigsVersion` moves once per refill.
    */
   readonly dayConfigs = new LruCache<number, DateConfigureModel>(DAY_CONFIG_CAPACITY);
   dayConfigsVersion = 0;

@@ -61,11 +61,14 @@ export const ScheduleStrip = observer(function ScheduleStrip({
 export function FloatingAddButton({
   label,
   color,
+  iconColor = ThemeColor.white,
   onTap,
   testId,
 }: {
   label: string;
   color: string;
+  /** The plus on `color`: white on the quadrants' colours, on-primary on the primary. */
+  iconColor?: string;
   onTap: () => unknown;
   testId: string;
 }) {
@@ -91,7 +94,7 @@ export function FloatingAddButton({
         zIndex: 5,
       }}
     >
-      <Icon icon="add" size={28} color={ThemeColor.white} />
+      <Icon icon="add" size={28} color={iconColor} />
     </button>
   );
 }

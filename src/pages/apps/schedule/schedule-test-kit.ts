@@ -21,6 +21,7 @@ export class FakeTaskRepository extends TaskRepository {
   readonly calls: string[] = [];
   /** Lists by the query's first day ("yyyy-MM-dd"); a day without one answers []. */
   readonly lists = new Map<string, TaskModel[]>();
+  /** Day marks of any months; each month's query answers its own. */
   marks: DateConfigureModel[] = [];
   filterConditions: FilterParam[] = [];
   /** Thrown by the next list query, once. */
@@ -47,8 +48,9 @@ export class FakeTaskRepository extends TaskRepository {
   }
 
   override async getIndicatorList(day: Dayjs): Promise<DateConfigureModel[]> {
-    this.calls.push(`marks ${day.format('YYYY-MM')}`);
-    return this.marks;
+    const month = day.format('YYYY-MM');
+    this.calls.push(`marks ${month}`);
+    return this.marks.filter((mark) => mark.date.format('YYYY-MM') === month);
   }
 
   override async getFilterParams(first: Dayjs, last: Dayjs): Promise<FilterParam[]> {

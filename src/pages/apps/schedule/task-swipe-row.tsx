@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   type ReactNode,
   type Ref,
+  useEffect,
   useImperativeHandle,
   useRef,
   useState,
@@ -92,6 +93,8 @@ export function TaskSwipeRow({
   const lineNow = () => lineOf(shownTask.current.task);
   const line = lineNow();
   const [state, setShown] = useState<SwipeState>(CLOSED);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
   const swiped = useRef(false);
   swiped.current = state.line !== undefined;
   useImperativeHandle(
@@ -119,7 +122,8 @@ export function TaskSwipeRow({
   const settle = (to: number) => {
     const settled = lineNow();
     setShown({ line: settled, offset: to, settling: true });
-    setTimeout(
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(
       () => setShown((now) => (now.line === settled ? { ...now, settling: false } : now)),
       SETTLE_MS,
     );

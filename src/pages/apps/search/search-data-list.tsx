@@ -71,7 +71,8 @@ function Highlighted({
 function leadingOf(row: SearchModel): ReactNode {
   switch (row.viewType) {
     case SearchViewType.task:
-      return <Icon icon={59716} size={20} color={ThemeColor.primary} />;
+      // The same mark for every task: the done mark would call an open one finished.
+      return <Icon icon={59680} size={20} color={ThemeColor.primary} />;
     case SearchViewType.contact:
       return ivCircleImage(row.icon, { radius: 40 });
     default:

@@ -340,6 +340,14 @@ describe('the history', () => {
     expect(state.history).toEqual([]);
   });
 
+  it('drops the keywords of blanks an earlier version stored, and stores the rest with the next', async () => {
+    const stored = ['周报', '', ' ', '\u3000\t', '晨会'];
+    const { logic, state } = await page({ stored: { searchHistory: JSON.stringify(stored) } });
+    expect(state.history).toEqual(['周报', '晨会']);
+    logic.changeKeyWord('接口');
+    expect(StorageUtil.getString('searchHistory')).toBe('["周报","晨会","接口"]');
+  });
+
   it('is read once; clearing stores "[]" and empties it at once', async () => {
     const { logic, state, repository } = await page({ stored: { searchHistory: '["a",1]' } });
     expect(state.history).toEqual(['a', '1']);

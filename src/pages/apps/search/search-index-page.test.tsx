@@ -30,7 +30,7 @@ async function open(stored: Record<string, string> = {}) {
                     type: 'todo',
                     selfId: 't1',
                     name: '周报(一)',
-                    description: '<p>周报<b>(一)</b>草稿</p>',
+                    description: '<p>周报<b>(一)</b>草稿(一)</p>',
                   },
                 ],
                 contact: [1, 2, 3].map((i) => ({
@@ -71,6 +71,8 @@ describe('the search page', () => {
   it('shows the recent keywords newest first; a chip fills the input; the bin forgets them', async () => {
     const logic = await open({ searchHistory: '["晨会","周报"]' });
     const recent = screen.getByRole('region', { name: '最近搜索' });
+    // The history is read once the page is up.
+    await within(recent).findByRole('button', { name: '晨会' });
     expect(
       within(recent)
         .getAllByRole('button')
@@ -83,12 +85,13 @@ describe('the search page', () => {
     expect(logic.state.history).toEqual([]);
   });
 
-  it('highlights the keyword literally, drops the markup of descriptions and pages by kind', async () => {
+  it('highlights every occurrence of the keyword literally, drops the markup of descriptions and pages by kind', async () => {
     const logic = await open();
     await act(async () => logic.changeKeyWord('(一)'));
     const task = await screen.findByRole('button', { name: '周报(一)' });
-    expect(task.textContent).toBe('周报(一)周报(一)草稿');
+    expect(task.textContent).toBe('周报(一)周报(一)草稿(一)');
     expect(Array.from(task.querySelectorAll('mark')).map((m) => m.textContent)).toEqual([
+      '(一)',
       '(一)',
       '(一)',
     ]);
@@ -105,6 +108,14 @@ describe('the search page', () => {
     });
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('通讯录');
     expect(await screen.findByText('无更多搜索内容')).toBeInTheDocument();
+  });
+
+  it('a task hit leads with the task mark, not the done mark of a finished task', async () => {
+    const logic = await open();
+    await act(async () => logic.changeKeyWord('(一)'));
+    const task = await screen.findByRole('button', { name: '周报(一)' });
+    expect(task.querySelector('svg')?.dataset.icon).toBe('task');
+    expect(task.querySelector('[data-icon="done"]')).toBeNull();
   });
 
   it('a keyword without hits shows the empty view', async () => {

@@ -5,7 +5,7 @@ import type { TaskModel } from '@/common/models/task-model.ts';
 import { decorationStyle, KDecoration } from '@/common/value/k-decoration.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { checkBox } from '@/common/widgets/check-box-widgets.tsx';
-import { showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
+import { dialogBox, showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { buildCommentEmpty } from '@/component/empty/comment-empty.tsx';
 import type { TomatoLogic } from '@/pages/apps/tomato/tomato-logic.ts';
 
@@ -39,7 +39,7 @@ const TaskRows = observer(function TaskRows({
       chosen.task = task;
     });
   return (
-    <div style={{ width: 324, minHeight: 180, maxHeight: 220, overflowY: 'auto' }}>
+    <div style={dialogBox(180, 220)}>
       {!tasks || tasks.length === 0
         ? buildCommentEmpty()
         : tasks.map((task) => (

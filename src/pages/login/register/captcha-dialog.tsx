@@ -20,8 +20,9 @@ const CaptchaContent = observer(function CaptchaContent({
   const image = logic.state.captchaImage;
   const [refresh] = useState(() => () => logic.getCaptcha());
   return (
-    <div style={{ display: 'flex', gap: 12, padding: '0 20px', alignItems: 'flex-start' }}>
-      <div style={{ flex: 1 }}>
+    // The dialog's own padding is the edge: the field keeps the room its hint needs.
+    <div style={{ display: 'flex', gap: 12, padding: '0 4px', alignItems: 'flex-start' }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
         {inputTextEdit(controller, { hintText: '请输入图片中的字符', autofocus: true })}
         <div style={{ minHeight: 18, paddingTop: 4 }}>
           {tvErrorPrompt(logic.state.captchaPrompt)}

@@ -52,12 +52,13 @@ export const RegisterPage = observer(function RegisterPage() {
       {inputTextEdit(phone, { hintText: '输入手机号', keyboardType: 'phone' })}
       <div style={{ position: 'relative' }}>
         {inputTextEdit(code, { hintText: '输入验证码', keyboardType: 'number', maxLength: 6 })}
+        {/* As high as the code field itself and centred on it, clear of the phone's divider. */}
         <div
           style={{
             position: 'absolute',
             right: 0,
+            top: 0,
             bottom: 0,
-            height: 64,
             display: 'flex',
             alignItems: 'center',
           }}

@@ -168,7 +168,12 @@ export function IconsPage() {
     <div style={page} data-testid="icons-page">
       <Section title="Icon (iconcorvanthe)">
         {Object.entries(iconGlyphs).map(([code, glyph]) => (
-          <div key={code} style={{ width: 64, textAlign: 'center', fontSize: 9 }}>
+          <div
+            key={code}
+            data-icon-code={code}
+            data-icon-name={glyph.name}
+            style={{ width: 64, textAlign: 'center', fontSize: 9 }}
+          >
             <Icon icon={Number(code)} size={24} />
             <div>{code}</div>
             <div>{glyph.name}</div>

@@ -135,16 +135,20 @@ export function buildMemberAndDepartmentItem(
       ),
     ),
   ].slice(0, MAX_AVATARS);
+  // The heading belongs to the row: a tap on it opens the members as one on the avatars does.
   return (
-    <div style={{ height: 120, padding: '0 16px 16px', boxSizing: 'border-box' }}>
+    <ClickWidget
+      type={ClickType.throttle}
+      onTap={onTap}
+      label={title}
+      style={{ height: 120, padding: '0 16px 16px', boxSizing: 'border-box' }}
+    >
       <div style={{ ...textStyle('bodyLarge'), padding: '8px 0' }}>{title}</div>
-      <ClickWidget type={ClickType.throttle} onTap={onTap} label={title}>
-        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          {entries}
-          {buildAddPrimary({ radius: 40 })}
-        </div>
-      </ClickWidget>
-    </div>
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        {entries}
+        {buildAddPrimary({ radius: 40 })}
+      </div>
+    </ClickWidget>
   );
 }
 
@@ -158,19 +162,22 @@ const MemberItem = observer(function MemberItem({
   title: string;
 }) {
   return (
-    <div style={{ height: 100, padding: '0 16px 16px', boxSizing: 'border-box' }}>
+    <ClickWidget
+      type={ClickType.throttle}
+      onTap={onTap}
+      label={title}
+      style={{ height: 100, padding: '0 16px 16px', boxSizing: 'border-box' }}
+    >
       <div style={{ ...textStyle('bodyLarge'), padding: '8px 0' }}>{title}</div>
-      <ClickWidget type={ClickType.throttle} onTap={onTap} label={title}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          {members.slice(0, MAX_AVATARS).map((m, i) => (
-            <span key={m.id ?? i} data-testid="member-avatar">
-              {ivCircleImage(m.avatar, { radius: 40, name: m.showName })}
-            </span>
-          ))}
-          {buildAddPrimary({ radius: 40 })}
-        </div>
-      </ClickWidget>
-    </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        {members.slice(0, MAX_AVATARS).map((m, i) => (
+          <span key={m.id ?? i} data-testid="member-avatar">
+            {ivCircleImage(m.avatar, { radius: 40, name: m.showName })}
+          </span>
+        ))}
+        {buildAddPrimary({ radius: 40 })}
+      </div>
+    </ClickWidget>
   );
 });
 

@@ -116,8 +116,8 @@ export const MemberDetailPage = observer(function MemberDetailPage() {
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: '12px 0 24px' }}>
         {actionItem('打电话', 59685, () => logic.call())}
-        {actionItem('查看日程', 59686, () => logic.viewMemberSchedule())}
-        {actionItem('分配任务', 59687, () => void logic.addTask())}
+        {actionItem('查看日程', 59658, () => logic.viewMemberSchedule())}
+        {actionItem('分配任务', 59747, () => void logic.addTask())}
       </div>
     </div>
   );

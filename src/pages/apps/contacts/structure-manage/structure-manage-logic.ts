@@ -2,6 +2,7 @@ import { action, makeObservable } from 'mobx';
 import type { DepartmentDto } from '@/apis/dto/department-dto.ts';
 import { AppPageController } from '@/common/controllers/app-page-controller.ts';
 import { MemberViewModel } from '@/common/models/member-view-model.ts';
+import { renamedDepartment } from '@/common/models/renamed-department.ts';
 import type { UserRepository } from '@/common/models/user-repository.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import type { StructureManageState } from '@/pages/apps/contacts/structure-manage/structure-manage-state.ts';
@@ -12,22 +13,6 @@ export type DepartmentEditor = Pick<
   UserRepository,
   'createDepartment' | 'updateDepartment' | 'deleteDepartment'
 >;
-
-const ROWS: readonly string[] = ['childList', 'userList', 'leaderList'];
-
-/**
- * The department after a rename: the answer's fields over what the page held, but its
- * members and sub-departments kept where the answer carries none (a rename moves no one).
- */
-export function renamedDepartment(shown: DepartmentDto, answer: DepartmentDto): DepartmentDto {
-  const merged: DepartmentDto = { ...shown };
-  for (const [key, value] of Object.entries(answer)) {
-    if (value === undefined || value === null) continue;
-    if (ROWS.includes(key) && Array.isArray(value) && value.length === 0) continue;
-    Object.assign(merged, { [key]: value });
-  }
-  return merged;
-}
 
 /**
  * One department's management: its name, new sub-departments, its deletion. The structure

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { NoteDto } from '@/apis/dto/corpus/note-dto.ts';
 import { JsBridge } from '@/component/editor/js-bridge.ts';
-import { FakeWebView } from '@/component/webview/fake-web-view-engine.tsx';
+import { EventBus } from '@/core/event-bus.ts';
 import { locator } from '@/core/locator.ts';
+import { RefreshDraftListMessage } from '@/global/messages.ts';
 import { type Startup, startServices } from '@/global/startup-fixture.ts';
-import { fakeCorpusApi, note } from '@/pages/apps/corpus/corpus-test-kit.ts';
+import { EditorContentsView, fakeCorpusApi, note } from '@/pages/apps/corpus/corpus-test-kit.ts';
 import { DraftEditLogic } from '@/pages/apps/corpus/draft-edit/draft-edit-logic.ts';
 
 let app: Startup | undefined;
@@ -16,26 +17,19 @@ afterEach(() => {
 /** The editor's document with nothing in it, as the editor page gives it. */
 const EMPTY = '{"ops":[{"insert":"\\n"}],"html":"<p><br></p>"}';
 
-/** An editor page whose "getContents" gives `contents` (never, when null). */
-class EditorView extends FakeWebView {
-  constructor(private readonly contents: string | null) {
-    super();
-  }
-  override callPageMethod(_object: string, method: string): Promise<unknown> {
-    if (!method.startsWith('getContents')) return Promise.resolve(undefined);
-    return this.contents === null ? new Promise(() => {}) : Promise.resolve(this.contents);
-  }
-}
-
+/** Opens the draft over an editor page whose "getContents" gives `contents` (never, when null). */
 async function open(draft: NoteDto | undefined, contents: string | null = EMPTY) {
   app = await startServices({ locator, ready: false });
   const fake = fakeCorpusApi();
   const asked: string[] = [];
+  const toasts: string[] = [];
+  const posted: string[] = [];
+  locator.find(EventBus).listen(RefreshDraftListMessage, (m) => posted.push(m.draft.id ?? ''));
   let leave = true;
   const logic = new DraftEditLogic(draft, {
     api: fake.api,
     navigator: app.navigator,
-    toast: () => {},
+    toast: (t) => toasts.push(t),
     askDiscard: async () => {
       asked.push('discard?');
       return leave;
@@ -43,11 +37,16 @@ async function open(draft: NoteDto | undefined, contents: string | null = EMPTY)
     contentWaitMs: 20,
     leaveWaitMs: 20,
   });
-  const bridge = new JsBridge(Promise.resolve(new EditorView(contents)));
+  const view = new EditorContentsView();
+  view.contents = contents ?? undefined;
+  const bridge = new JsBridge(Promise.resolve(view));
   return {
     logic,
     fake,
     asked,
+    toasts,
+    posted,
+    view,
     bridge,
     stayOnAsking: () => {
       leave = false;
@@ -99,5 +98,44 @@ describe('saving a draft', () => {
     await Promise.all([s.logic.save(s.bridge, '周会'), s.logic.save(s.bridge, '周会')]);
     expect(s.fake.named('createDraft')).toHaveLength(1);
     expect(s.logic.state.isEdit).toBe(true);
+  });
+
+  it('a new draft is created with its body under "无标题", then edited by its id and only renamed', async () => {
+    const s = await open(undefined);
+    expect(s.logic.state.isEdit).toBe(false);
+    s.fake.answers.createDraft = () => note({ id: 'd9', name: '无标题' });
+    s.fake.answers.updateDraft = () => note({ id: 'd9', name: '周末' });
+    await s.logic.save(s.bridge, '  ');
+    expect(s.fake.named('createDraft')).toEqual([['无标题', EMPTY]]);
+    expect(s.logic.state.isEdit).toBe(true);
+    // What is written from now on goes to the saved draft: the page starts again on its id.
+    await new Promise((r) => setTimeout(r, 0));
+    const init = s.view.calls.at(-1) ?? '';
+    expect(init).toMatch(/^jsBridge\.initReditor\(.*,"doc_normal"\)$/);
+    expect(init).toContain('\\"id\\":\\"d9\\"');
+
+    await s.logic.save(s.bridge, '周末');
+    expect(s.fake.named('updateDraft')).toEqual([['d9', '周末']]);
+    expect(s.fake.named('createDraft')).toHaveLength(1);
+    expect(s.logic.state.draftModel.name).toBe('周末');
+    expect(s.posted).toEqual(['d9', 'd9']);
+  });
+
+  it('contents that do not come in time save nothing and say so', async () => {
+    const s = await open(undefined, null);
+    await s.logic.save(s.bridge, '标题');
+    expect(s.toasts).toEqual(['网络出现错误，请稍后再试！']);
+    expect(s.fake.calls).toEqual([]);
+    expect(s.logic.state.isEdit).toBe(false);
+  });
+
+  it('a refused save keeps the draft as it was, new and without a menu', async () => {
+    const s = await open(undefined);
+    s.fake.answers.createDraft = () => {
+      throw new Error('服务器繁忙');
+    };
+    await s.logic.save(s.bridge, '标题');
+    expect(s.logic.state.isEdit).toBe(false);
+    expect(s.posted).toEqual([]);
   });
 });

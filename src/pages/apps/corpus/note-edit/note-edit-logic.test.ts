@@ -2,14 +2,17 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ApiException } from '@/apis/api-exception.ts';
 import type { NoteDto } from '@/apis/dto/corpus/note-dto.ts';
 import { DocType, JsBridge } from '@/component/editor/js-bridge.ts';
-import { editorInitUrl } from '@/component/editor/rich-editor.tsx';
-import { FakeWebView } from '@/component/webview/fake-web-view-engine.tsx';
 import { EventBus } from '@/core/event-bus.ts';
 import { locator } from '@/core/locator.ts';
 import { RefreshNoteListMessage, RefreshNoteStatusMessage } from '@/global/messages.ts';
 import { type Startup, startServices } from '@/global/startup-fixture.ts';
 import { NoteDateType, noteDateText, showDate } from '@/pages/apps/corpus/corpus-common.ts';
-import { fakeCorpusApi, note } from '@/pages/apps/corpus/corpus-test-kit.ts';
+import {
+  corpus,
+  EditorContentsView,
+  fakeCorpusApi,
+  note,
+} from '@/pages/apps/corpus/corpus-test-kit.ts';
 import { type LeaveChoice, NoteEditLogic } from '@/pages/apps/corpus/note-edit/note-edit-logic.ts';
 import { noteDocType } from '@/pages/apps/corpus/note-edit/note-edit-state.ts';
 import { localDate } from '@/utils/app-time.ts';
@@ -19,23 +22,6 @@ afterEach(() => {
   app?.stop();
   app = undefined;
 });
-
-/** A web view whose editor page answers "getContents" with `contents` (never, when undefined). */
-class EditorView extends FakeWebView {
-  contents: string | undefined = '{"html":"<p>正文</p>"}';
-  override async callPageMethod(
-    object: string,
-    method: string,
-    args: readonly unknown[] = [],
-  ): Promise<unknown> {
-    await super.callPageMethod(object, method, args);
-    if (method.startsWith('getContents')) {
-      if (this.contents === undefined) return new Promise(() => {});
-      return this.contents;
-    }
-    return undefined;
-  }
-}
 
 async function open(argument: NoteDto, leaveChoices: LeaveChoice[] = []) {
   app = await startServices({ locator, ready: false });
@@ -55,9 +41,7 @@ async function open(argument: NoteDto, leaveChoices: LeaveChoice[] = []) {
     contentWaitMs: 20,
   });
   logic.onReady();
-  const view = new EditorView();
-  view.history = [editorInitUrl()];
-  view.index = 0;
+  const view = new EditorContentsView();
   const bridge = new JsBridge(Promise.resolve(view));
   return { logic, fake, toasts, asked, posted, view, bridge };
 }
@@ -105,10 +89,38 @@ describe('note dates', () => {
     expect(showDate(note({ dateType: type, date: text }))).toBe(shown);
   });
 
+  it.each([
+    ['the last days of December in the next year’s week 1', [2025, 12, 29], '2026.1'],
+    ['the first days of January in the last year’s week 53', [2021, 1, 1], '2020.53'],
+    ['a year starting on a Thursday, to its week 53', [2026, 12, 31], '2026.53'],
+    ['its week 52', [2026, 12, 24], '2026.52'],
+  ])('a week date keeps the ISO week and its year: %s', (_, [y = 0, m = 0, d = 0], text) => {
+    expect(noteDateText(localDate(y, m, d), NoteDateType.week)).toBe(text);
+  });
+
   it('a week 7 of 2024 reads 2024年7周; other kinds, or none, show nothing', () => {
     expect(showDate(note({ dateType: 'week', date: '2024.7' }))).toBe('2024年7周');
     expect(showDate(note({ dateType: '', date: '' }))).toBeUndefined();
     expect(showDate(note({ dateType: 'daily', date: 'bad' }))).toBeUndefined();
+  });
+});
+
+describe('moving and copying the note', () => {
+  it.each([
+    ['a move the server confirmed', 'moveNote', true],
+    ['a move without a record', 'moveNote', false],
+    ['a copy the server confirmed', 'copyNote', true],
+    ['a copy without a record', 'copyNote', false],
+  ])('%s is reported done only with the record', async (_, call, answered) => {
+    const s = await open(note({ id: 'n1', name: '周报' }));
+    s.fake.answers[call] = () => (answered ? note({ id: 'n1', corpusId: 'c9' }) : undefined);
+    const moving = call === 'moveNote' ? s.logic.moveNote() : s.logic.copyNote();
+    await new Promise((r) => setTimeout(r, 0));
+    app?.navigator.back(corpus({ id: 'c9' }));
+    await moving;
+    expect(s.fake.named(call)).toHaveLength(1);
+    expect(s.toasts).toEqual(answered ? ['操作成功'] : []);
+    expect(s.posted).toEqual(answered ? ['n1'] : []);
   });
 });
 

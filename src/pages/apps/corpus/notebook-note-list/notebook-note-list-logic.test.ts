@@ -94,6 +94,7 @@ describe('the note tree', () => {
     ['a move the server confirmed takes the row away', 'moveNote', true, ['n1']],
     ['a move without a record leaves the row', 'moveNote', false, ['n1', 'n2']],
     ['a copy changes nothing on the page', 'copyNote', true, ['n1', 'n2']],
+    ['a copy without a record says nothing', 'copyNote', false, ['n1', 'n2']],
   ])('%s', async (_name, call, answered, rows) => {
     const s = await open();
     s.fake.answers[call] = () => (answered ? note({ id: 'n2', corpusId: 'c9' }) : undefined);

@@ -4,7 +4,6 @@ import type { FileDto } from '@/apis/dto/file-dto.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { KSvg } from '@/common/widgets/k-svg.tsx';
 import { buildRefreshedList } from '@/common/widgets/refresh-widgets.tsx';
-import { showEditValueDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { showMenuDialog } from '@/component/dialog/show-menu-dialog.tsx';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { buildSearchWidget } from '@/component/search/search-widget.tsx';
@@ -16,6 +15,7 @@ import {
   FloatingAdd,
   LibRow,
   PathBar,
+  showNameDialog,
   showNewFolderDialog,
   useNameFilterSearch,
 } from '@/pages/apps/file_library/lib-root/lib-widgets.tsx';
@@ -24,13 +24,11 @@ import { FileDtoExtension } from '@/utils/file-dto-extension.ts';
 import { libFileSizeStr } from '@/utils/number-extension.ts';
 
 function renameDialog(logic: FileListLogic, entry: FileDto, hint: string): void {
-  void showEditValueDialog(
-    (text, close) => {
-      void logic.renameFolder(entry, text);
-      close();
-    },
-    { title: '重命名', hint, value: entry.name ?? '' },
-  );
+  void showNameDialog((name) => void logic.renameFolder(entry, name), {
+    title: '重命名',
+    hint,
+    value: entry.name ?? '',
+  });
 }
 
 function openFileMenu(logic: FileListLogic, entry: FileDto): void {

@@ -29,7 +29,7 @@ const libraries = () => [
     id: 'l1',
     name: '设计资料',
     color: 4,
-    editControl: { color: true, createFolder: true },
+    editControl: { color: true, createFolder: true, name: true },
   }),
   FolderDto.fromJson({ id: 'l2', name: '公司制度' }),
 ];
@@ -217,6 +217,75 @@ describe('the library root page', () => {
     expect(calls).toEqual(['createFolder 资料 in l1']);
     await waitFor(() => expect(screen.queryByPlaceholderText('请输入文件夹名称')).toBeNull());
   });
+
+  /** Opens the menu of `name` and picks "重命名" in it. */
+  async function renameFrom(name: string): Promise<void> {
+    await userEvent.click(row(`${name} 更多`));
+    await userEvent.click(await screen.findByRole('button', { name: '重命名' }));
+  }
+
+  async function intoLibrary(): Promise<void> {
+    await userEvent.click(row('设计资料'));
+    await frame();
+  }
+
+  it.each([
+    [
+      'a new library',
+      async () => {
+        locator
+          .find(PermissionService)
+          .updateCompany(CompanyPermissionsDto.fromJson({ lib: { createLib: true } }));
+        await userEvent.click(row('新建文件库'));
+      },
+      '请输入文件库名称',
+      'create 市场部',
+    ],
+    [
+      'a library renamed',
+      () => renameFrom('设计资料'),
+      '请输入文件库名称',
+      'update l1 {"name":"市场部"}',
+    ],
+    [
+      'a file renamed',
+      async () => {
+        await intoLibrary();
+        await renameFrom('方案.docx');
+      },
+      '请输入文件名称',
+      'updateFolder f1 {"name":"市场部"}',
+    ],
+    [
+      'a folder renamed',
+      async () => {
+        await intoLibrary();
+        await renameFrom('图纸');
+      },
+      '请输入文件夹名称',
+      'updateFolder d1 {"name":"市场部"}',
+    ],
+  ])(
+    '%s needs a name: blanks are refused in the dialog with its hint, which keeps them, before anything is sent',
+    async (_, openDialog, hint, sent) => {
+      const { calls } = await openRoot();
+      await openDialog();
+      const input = await screen.findByPlaceholderText(hint);
+      await userEvent.clear(input);
+      await userEvent.type(input, ' \u3000 ');
+      await userEvent.click(screen.getByRole('button', { name: '确定' }));
+      await settle();
+      expect(await screen.findByRole('alert')).toHaveTextContent(hint);
+      expect(calls).toEqual([]);
+      expect(input).toHaveValue(' \u3000 ');
+      await userEvent.clear(input);
+      await userEvent.type(input, ' 市场部 ');
+      await userEvent.click(screen.getByRole('button', { name: '确定' }));
+      await settle();
+      expect(calls).toEqual([sent]);
+      await waitFor(() => expect(screen.queryByPlaceholderText(hint)).toBeNull());
+    },
+  );
 
   it('drills into a library and its folder, back through the breadcrumb, and out by its first segment', async () => {
     await openRoot();

@@ -4,7 +4,6 @@ import { ThemeColor } from '@/common/value/theme-color.ts';
 import { buildDivider, buildSpaceDivider } from '@/common/widgets/divider-widgets.tsx';
 import { buildRefreshedList } from '@/common/widgets/refresh-widgets.tsx';
 import { showBottomSheetList } from '@/component/bottom-sheet/show-bottom-sheet.tsx';
-import { showEditValueDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { buildAppPageHeader } from '@/component/header/page-header.tsx';
 import { buildSearchWidget } from '@/component/search/search-widget.tsx';
 import { buildMenuListItem } from '@/component/setting/setting-items.tsx';
@@ -14,6 +13,7 @@ import { FolderIcon } from '@/pages/apps/file_library/lib-root/folder-icon.tsx';
 import {
   FloatingAdd,
   LibRow,
+  showNameDialog,
   useNameFilterSearch,
 } from '@/pages/apps/file_library/lib-root/lib-widgets.tsx';
 import { showSwitchColorDialog } from '@/pages/apps/file_library/lib-root/switch-color-dialog.tsx';
@@ -30,13 +30,11 @@ function openActions(logic: FileLibraryLogic, library: FolderDto): void {
         logic.permissionCheck(
           () => rights()?.name === true,
           () =>
-            void showEditValueDialog(
-              (text, closeDialog) => {
-                void logic.rename(library, text);
-                closeDialog();
-              },
-              { title: '重命名', hint: NAME_HINT, value: library.name ?? '' },
-            ),
+            void showNameDialog((name) => void logic.rename(library, name), {
+              title: '重命名',
+              hint: NAME_HINT,
+              value: library.name ?? '',
+            }),
         );
       }, '重命名')}
       {buildDivider()}
@@ -136,13 +134,10 @@ export const FileLibraryPage = observer(function FileLibraryPage() {
           logic.permissionCheck(
             () => logic.canCreateLib(),
             () =>
-              void showEditValueDialog(
-                (text, close) => {
-                  close();
-                  void logic.create(text);
-                },
-                { title: '新建文件库', hint: NAME_HINT },
-              ),
+              void showNameDialog((name) => void logic.create(name), {
+                title: '新建文件库',
+                hint: NAME_HINT,
+              }),
           )
         }
       />

@@ -175,21 +175,31 @@ export function useNameFilterSearch(logic: {
   return search;
 }
 
-/** The dialog that names a new folder; confirming hands the name to `create` and closes it. */
-const NEW_FOLDER_HINT = '请输入文件夹名称';
-
-/** A folder needs a name: a blank one is refused here, the dialog staying open. */
-export function showNewFolderDialog(create: (name: string) => void) {
+/**
+ * The one-field dialog that names a library, a folder or a file. Everything of the library
+ * needs a name: a blank one is refused here with the dialog's hint, before anything is sent,
+ * and the dialog stays open with what was typed. A name goes to `named` trimmed, and the
+ * dialog closes.
+ */
+export function showNameDialog(
+  named: (name: string) => void,
+  { title, hint, value }: { title: string; hint: string; value?: string },
+) {
   return showEditValueDialog(
     (text, close) => {
       const name = text.trim();
       if (name === '') {
-        showToast(NEW_FOLDER_HINT);
+        showToast(hint);
         return;
       }
-      create(name);
+      named(name);
       close();
     },
-    { title: '新建文件夹', hint: NEW_FOLDER_HINT },
+    { title, hint, ...(value === undefined ? {} : { value }) },
   );
+}
+
+/** The dialog that names a new folder; confirming hands the name to `create` and closes it. */
+export function showNewFolderDialog(create: (name: string) => void) {
+  return showNameDialog(create, { title: '新建文件夹', hint: '请输入文件夹名称' });
 }

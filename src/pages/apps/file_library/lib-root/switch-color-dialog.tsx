@@ -8,10 +8,14 @@ import { FolderDtoExtension } from '@/utils/folder-dto-extension.ts';
 /** Swatch i stands for colour value i + 1: entries 1 to 10 of the palette. */
 export const SWATCHES = FolderDtoExtension.palette.slice(1);
 
-/** The first swatch selected for a colour value; the second one when there is none. */
+/**
+ * The swatch selected first: the one of the colour the entry is drawn in, so that confirming
+ * at once changes nothing. Without a colour (or with one outside the palette) an entry is
+ * drawn in colour 1, the first swatch.
+ */
 export function initialSwatch(color: number | null | undefined): number {
-  if (color === null || color === undefined) return 1;
-  return Math.min(SWATCHES.length - 1, Math.max(0, color - 1));
+  if (color === null || color === undefined || !Number.isInteger(color)) return 0;
+  return color >= 1 && color <= SWATCHES.length ? color - 1 : 0;
 }
 
 class Selection {

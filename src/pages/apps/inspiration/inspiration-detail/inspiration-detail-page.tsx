@@ -8,7 +8,7 @@ import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { useController } from '@/core/navigator-view.tsx';
 import { glyphButton } from '@/pages/apps/corpus/corpus-widgets.tsx';
 import { EditorBody, FocusWatch, useEditorPage } from '@/pages/apps/corpus/editor-kit.tsx';
-import { inspirationFill } from '@/pages/apps/inspiration/inspiration-colors.ts';
+import { inspirationFill, ON_CARD_TEXT } from '@/pages/apps/inspiration/inspiration-colors.ts';
 import { InspirationDetailLogic } from '@/pages/apps/inspiration/inspiration-detail/inspiration-detail-logic.ts';
 import { RouteNames } from '@/routers/route-names.ts';
 
@@ -120,19 +120,22 @@ export const InspirationDetailPage = observer(function InspirationDetailPage() {
       data-color={logic.state.colorHex}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background }}
     >
-      {buildPageHeader({
-        title: logic.state.pageTitle,
-        backgroundColor: background,
-        actions: [
-          <Menu
-            key="menu"
-            shown={logic.state.isEdit}
-            onSchedule={() => logic.addToScheduleFrom(bridge, title.text)}
-            onDelete={() => logic.delete()}
-          />,
-        ],
-      })}
-      <FocusWatch onFocus={() => bridge.blur()}>{buildEditorTitleInput(title)}</FocusWatch>
+      {/* What lies on the card's fill; the editor's toolbar keeps the theme's colours. */}
+      <div style={ON_CARD_TEXT}>
+        {buildPageHeader({
+          title: logic.state.pageTitle,
+          backgroundColor: background,
+          actions: [
+            <Menu
+              key="menu"
+              shown={logic.state.isEdit}
+              onSchedule={() => logic.addToScheduleFrom(bridge, title.text)}
+              onDelete={() => logic.delete()}
+            />,
+          ],
+        })}
+        <FocusWatch onFocus={() => bridge.blur()}>{buildEditorTitleInput(title)}</FocusWatch>
+      </div>
       <EditorBody
         logic={logic}
         page={page}

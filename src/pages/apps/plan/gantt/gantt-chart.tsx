@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { GanttAbsoluteEvent } from '@/common/models/project-repository.ts';
+import { transferDate } from '@/common/utils/date-time-extension.ts';
 import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { btnTextWidget } from '@/common/widgets/button-widgets.tsx';
@@ -83,9 +84,24 @@ function blocksOf(firstRow: number, rowCount: number): number[] {
   return blocks;
 }
 
-/** The column the year-month text follows while the axis scrolls: the one after the leftmost. */
-function shownIndex(cells: readonly GanttCell[], scrollLeft: number): number {
-  return Math.min(cells.length - 1, Math.trunc(scrollLeft / CELL_WIDTH) + 1);
+/**
+ * The column the year-month text follows while the axis scrolls: the one in the middle of what
+ * is in sight, where the chart opens on today. (The one after the leftmost named a month two
+ * columns before today's in the month scale.)
+ */
+export function shownIndex(
+  cells: readonly GanttCell[],
+  scrollLeft: number,
+  visibleWidth: number,
+): number {
+  const index = Math.floor((scrollLeft + visibleWidth / 2) / CELL_WIDTH);
+  return Math.min(cells.length - 1, Math.max(0, index));
+}
+
+/** The scroll that puts the middle column (today's) in the middle of what is in sight. */
+export function centredOffset(cells: readonly GanttCell[], visibleWidth: number): number {
+  const middle = Math.floor(cells.length / 2);
+  return Math.max(0, (middle + 0.5) * CELL_WIDTH - visibleWidth / 2);
 }
 
 const MonthText = observer(function MonthText({ date }: { date: { get(): Dayjs } }) {
@@ -115,6 +131,7 @@ const NameRows = memo(function NameRows({
         key={i}
         data-testid="gantt-name"
         data-type={event.type}
+        data-row={i}
         style={{
           position: 'absolute',
           top: i * ROW_HEIGHT,
@@ -157,6 +174,7 @@ const Headers = memo(function Headers({
         key={i}
         data-testid="gantt-column"
         data-today={isToday}
+        data-start={transferDate(cell.start)}
         style={{
           position: 'absolute',
           left: i * CELL_WIDTH,
@@ -253,7 +271,7 @@ export function GanttChart({ events }: { events: readonly GanttAbsoluteEvent[] }
     const box = axis.current;
     if (!box) return;
     setFirstRow(Math.max(0, Math.floor(box.scrollTop / ROW_HEIGHT / STEP) * STEP - STEP));
-    const index = shownIndex(cells, box.scrollLeft);
+    const index = shownIndex(cells, box.scrollLeft, box.clientWidth);
     const month = months[index];
     const cell = cells[index];
     if (cell && month !== undefined && month !== shownMonth.current) {
@@ -267,8 +285,7 @@ export function GanttChart({ events }: { events: readonly GanttAbsoluteEvent[] }
     requestAnimationFrame(() => {
       const box = axis.current;
       if (!box) return;
-      const width = window.innerWidth;
-      box.scrollLeft = (cells.length * CELL_WIDTH) / 2 - (width - NAME_WIDTH) / 2 + CELL_WIDTH;
+      box.scrollLeft = centredOffset(cells, box.clientWidth);
       follow();
     });
   }, [cells, follow]);

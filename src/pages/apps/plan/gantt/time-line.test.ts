@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { GanttAbsoluteEvent } from '@/common/models/project-repository.ts';
-import { barSpan, CELL_WIDTH, cellIndexOf } from '@/pages/apps/plan/gantt/gantt-chart.tsx';
+import {
+  barSpan,
+  CELL_WIDTH,
+  cellIndexOf,
+  centredOffset,
+  shownIndex,
+} from '@/pages/apps/plan/gantt/gantt-chart.tsx';
 import {
   dateInRange,
   endPercent,
@@ -10,6 +16,7 @@ import {
   TimeLine,
 } from '@/pages/apps/plan/gantt/time-line.ts';
 import { localDateTime } from '@/utils/app-time.ts';
+import { formattedYMZH } from '@/utils/biz-calendar-date-time-extensions.ts';
 
 // Wednesday 2024-09-04, 15:30 in the app's zone.
 const today = localDateTime(2024, 9, 4, 15, 30);
@@ -60,6 +67,41 @@ describe('time axis', () => {
       'GanttCell{start: 2022-09-01, end: 2022-10-01, title: 9月}',
       '9月',
     ]);
+  });
+});
+
+describe('the year-month over the names', () => {
+  // 27 December 2026: the month scale once named it 2026年11月.
+  const december = localDateTime(2026, 12, 27, 10, 0);
+
+  it.each([
+    [GanttVideMode.day, 270],
+    [GanttVideMode.week, 270],
+    [GanttVideMode.month, 270],
+    [GanttVideMode.month, 724],
+    [GanttVideMode.day, 724],
+  ])(
+    'in the %s scale, %i px of axis in sight, opens on today’s column and month',
+    (mode, width) => {
+      const cells = TimeLine.create(mode, december);
+      const offset = centredOffset(cells, width);
+      const index = shownIndex(cells, offset, width);
+      expect(index).toBe(Math.floor(cells.length / 2));
+      expect(cells[index]?.inTodayRange(december)).toBe(true);
+      expect(formattedYMZH(cells[index]?.start ?? december)).toBe('2026年12月');
+      // Today's column sits in the middle of what is in sight.
+      expect((index + 0.5) * CELL_WIDTH - offset).toBeCloseTo(width / 2);
+    },
+  );
+
+  it('follows the column in the middle as the axis scrolls, within the axis', () => {
+    const cells = TimeLine.create(GanttVideMode.month, december);
+    const offset = centredOffset(cells, 270);
+    expect(
+      formattedYMZH(cells[shownIndex(cells, offset + 2 * CELL_WIDTH, 270)]?.start ?? december),
+    ).toBe('2027年2月');
+    expect(shownIndex(cells, 0, 270)).toBe(2);
+    expect(shownIndex(cells, cells.length * CELL_WIDTH, 270)).toBe(cells.length - 1);
   });
 });
 

@@ -372,6 +372,26 @@ describe('tasks', () => {
     ]);
   });
 
+  it.each([
+    ['down', 't1', 2, ['t2', 't3', 't1', 't4'], 'placeTask t1 c1 t3|t4'],
+    ['up', 't4', 1, ['t1', 't4', 't2', 't3'], 'placeTask t4 c1 t1|t2'],
+    ['to the end', 't2', 3, ['t1', 't3', 't4', 't2'], 'placeTask t2 c1 t4|'],
+  ])(
+    'a task moved %s within its card lands at the place among the others, between its new neighbours',
+    async (_, id, index, order, sent) => {
+      const repo = new FakeProjectRepository();
+      repo.tasks = { c1: ['t1', 't2', 't3', 't4'].map((t) => makeTask(t)) };
+      const { logic, state } = await open(repo);
+      await settle();
+      const c1 = state.cards[0] as never;
+      const task = state.cards[0]?.tasks.find((t) => t.id === id) as never;
+      repo.take();
+      await logic.moveTask(task, c1, c1, index);
+      expect(ids(state.cards[0]?.tasks ?? [])).toEqual(order);
+      expect(repo.take()).toEqual([sent]);
+    },
+  );
+
   it('a task made from a card is prepared in the project form, and a made task reloads the card', async () => {
     const repo = new FakeProjectRepository();
     repo.project = makeProject({ isAddCreatorAsMember: true, isOnlyMemberCanSee: true });

@@ -8,7 +8,7 @@ import { ThemeColor } from '@/common/value/theme-color.ts';
 import { ivHeaderAction } from '@/common/widgets/image-widgets.tsx';
 import { buildViewPagerIndicator } from '@/common/widgets/page-indicator-widgets.tsx';
 import { TextController } from '@/common/widgets/text-controller.ts';
-import { showDialogWithTitle } from '@/component/dialog/show-default-dialog.tsx';
+import { dialogBox, showDialogWithTitle } from '@/component/dialog/show-default-dialog.tsx';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { closeTopOverlay } from '@/component/overlay/open-overlay.tsx';
 import { SearchInputAnimationWidget } from '@/component/search/search-input-animation-widget.tsx';
@@ -22,11 +22,19 @@ import {
 import { AddCardPage, CardPage } from '@/pages/apps/plan/project_detail/project-card-page.tsx';
 import { ProjectDetailLogic } from '@/pages/apps/plan/project_detail/project-detail-logic.ts';
 import { showProjectFilter } from '@/pages/apps/plan/project_detail/project-filter-sheet.tsx';
-import { SideTab } from '@/pages/apps/plan/widgets/side-tab.tsx';
+import { SIDE_TAB_WIDTH, SideTab } from '@/pages/apps/plan/widgets/side-tab.tsx';
 import { Icon } from '@/res/icon.tsx';
 import { RouteNames } from '@/routers/route-names.ts';
 
 const GLYPH = { search: 59771, filter: 59708, more: 59706, edit: 59727, down: 59735 } as const;
+
+/** A page of the pager: its card clear of the side tab at the right edge. */
+const PAGE_STYLE = {
+  flex: '0 0 100%',
+  boxSizing: 'border-box',
+  padding: `0 ${SIDE_TAB_WIDTH + 4}px 0 12px`,
+  scrollSnapAlign: 'start',
+} as const;
 
 function resetSearch(logic: ProjectDetailLogic, search: TextController): void {
   search.clear();
@@ -41,7 +49,7 @@ function showPlanSelector(
 ): void {
   const closeDialog = () => closeTopOverlay();
   const rows = (
-    <div style={{ width: 324, minHeight: 180, maxHeight: 220, overflowY: 'auto' }}>
+    <div style={dialogBox(180, 220)}>
       {logic.state.plans.map((module: PlanModel, index) => (
         <div key={module.id ?? index}>
           {buildCheckListItem(
@@ -212,27 +220,11 @@ const Pager = observer(function Pager({
       }}
     >
       {cards.map((card) => (
-        <div
-          key={card.id}
-          style={{
-            flex: '0 0 100%',
-            boxSizing: 'border-box',
-            padding: '0 12px',
-            scrollSnapAlign: 'start',
-          }}
-        >
+        <div key={card.id} style={PAGE_STYLE}>
           <CardPage logic={logic} card={card} name={card.name ?? ''} drag={drag} />
         </div>
       ))}
-      <div
-        key={`add-${plan.id ?? ''}-${cards.length}`}
-        style={{
-          flex: '0 0 100%',
-          boxSizing: 'border-box',
-          padding: '0 12px',
-          scrollSnapAlign: 'start',
-        }}
-      >
+      <div key={`add-${plan.id ?? ''}-${cards.length}`} style={PAGE_STYLE}>
         <AddCardPage logic={logic} />
       </div>
     </div>

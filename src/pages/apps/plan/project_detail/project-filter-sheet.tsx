@@ -11,7 +11,7 @@ import { ThemeColor } from '@/common/value/theme-color.ts';
 import { btnOutlinePrimary, btnPrimaryFlat } from '@/common/widgets/button-widgets.tsx';
 import { buildAddPrimary, ivCircleImage } from '@/common/widgets/image-widgets.tsx';
 import { showBottomSheetRound } from '@/component/bottom-sheet/show-bottom-sheet.tsx';
-import { showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
+import { dialogBox, showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { buildContactsItems } from '@/pages/apps/contacts/component/contacts-item-widget.tsx';
 import type { ProjectDetailLogic } from '@/pages/apps/plan/project_detail/project-detail-logic.ts';
 import {
@@ -62,7 +62,7 @@ const MemberPickerList = observer(function MemberPickerList({
 }) {
   const [, redraw] = useState(0);
   return (
-    <div style={{ width: 324, minHeight: 160, maxHeight: 320, overflowY: 'auto' }}>
+    <div style={dialogBox(160, 320)}>
       {rows.map((row, index) => (
         <div key={row.id ?? index}>
           {buildContactsItems(null, index, rows, {

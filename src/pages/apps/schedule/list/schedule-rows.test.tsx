@@ -9,6 +9,7 @@ import {
 import { rowsOf } from '@/pages/apps/schedule/list/schedule-list-state.ts';
 import { assignSlots } from '@/pages/apps/schedule/list/virtual-reorder-list.tsx';
 import { makeTask } from '@/pages/apps/schedule/schedule-test-kit.ts';
+import { TaskSwipeRow } from '@/pages/apps/schedule/task-swipe-row.tsx';
 import { MemoryBackend } from '@/utils/storage-backend.ts';
 import { StorageUtil } from '@/utils/storage-util.ts';
 
@@ -123,6 +124,23 @@ describe('the schedule list rows', () => {
       expect(acts.navigateToDetail).toHaveBeenCalledWith(tasks[103]);
     },
   );
+
+  it('a row taken away while it slides back leaves no timer behind', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const view = render(
+        <TaskSwipeRow task={tasks[1] as TaskModel} actions={actions()}>
+          <div>任务1</div>
+        </TaskSwipeRow>,
+      );
+      swipeOpen(screen.getByTestId('swipe-row'));
+      expect(screen.getByTestId('swipe-row').dataset.settling).toBe('true');
+      view.unmount();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('the slots of the lines in view', () => {

@@ -32,6 +32,9 @@ export function groupTitle(group: ScheduleGroupModel<TaskModel>): string {
   return `${day} (${struck}/${group.tasks.length}）`;
 }
 
+/** Six weeks of days fit the 280 px box under the month's title and the weekday labels. */
+const ROW_HEIGHT = 34;
+
 function DatePickerContent({ start, picked }: { start: Dayjs; picked: { day: Dayjs } }) {
   const [day, setDay] = useState(start);
   const calendar = useRef<TableCalendarController | undefined>(undefined);
@@ -81,6 +84,7 @@ function DatePickerContent({ start, picked }: { start: Dayjs; picked: { day: Day
           lastDayOfWeek(day),
           firstDayOfWeek(day),
           day,
+          { rowHeight: ROW_HEIGHT },
         )}
       </div>
     </div>

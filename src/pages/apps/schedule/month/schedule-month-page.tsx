@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { TaskModel } from '@/common/models/task-model.ts';
+import { useBoxSize } from '@/common/utils/use-box-size.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { buildRefreshIndicator } from '@/common/widgets/refresh-widgets.tsx';
 import { CalendarControllerProvider } from '@/component/calendar/calendar-controller-provider.tsx';
@@ -15,7 +16,6 @@ import {
 } from '@/pages/apps/schedule/month/schedule-month-logic.ts';
 import { ScheduleListEmpty } from '@/pages/apps/schedule/schedule-list-empty.tsx';
 import { ScheduleTaskRow } from '@/pages/apps/schedule/schedule-task-row.tsx';
-import { useBoxSize } from '@/pages/apps/schedule/use-box-size.ts';
 
 /** Fresh controllers for each showing of the view, following the view's state. */
 function useMonthControllers(logic: ScheduleMonthLogic) {

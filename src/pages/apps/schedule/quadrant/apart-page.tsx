@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import type { TaskPriorityType } from '@/common/models/task-priority-type.ts';
 import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
-import { useBackGuard } from '@/core/navigator-view.tsx';
+import { trackOverlay } from '@/component/overlay/open-overlay.tsx';
 import type { ScheduleQuadrantLogic } from '@/pages/apps/schedule/quadrant/schedule-quadrant-logic.ts';
 import { finishedCount, tasksOf } from '@/pages/apps/schedule/quadrant/schedule-quadrant-state.ts';
 import { ScheduleListEmpty } from '@/pages/apps/schedule/schedule-list-empty.tsx';
@@ -28,10 +29,9 @@ export const ApartPage = observer(function ApartPage({
   quadrant: TaskPriorityType;
   day: Dayjs;
 }) {
-  useBackGuard(() => {
-    logic.closeApart();
-    return false;
-  });
+  // Drawn over the main frame, which has no page below to go back to: the page holds the
+  // system back as an overlay does, so the browser's back closes it instead of leaving the app.
+  useEffect(() => trackOverlay(() => logic.closeApart()), [logic]);
   const tasks = tasksOf(logic.state.tasks, quadrant);
   const name = UserConfigRepo.getPriorityName(quadrant).get();
   const color = colorToCss(quadrantColor(quadrant.value));

@@ -8,6 +8,7 @@ import {
 import type { TaskModel } from '@/common/models/task-model.ts';
 import { TaskPriorityType } from '@/common/models/task-priority-type.ts';
 import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
+import { useBoxSize } from '@/common/utils/use-box-size.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { buildRefreshIndicator } from '@/common/widgets/refresh-widgets.tsx';
 import { useController } from '@/core/navigator-view.tsx';
@@ -16,7 +17,6 @@ import { ScheduleQuadrantLogic } from '@/pages/apps/schedule/quadrant/schedule-q
 import { finishedCount, tasksOf } from '@/pages/apps/schedule/quadrant/schedule-quadrant-state.ts';
 import { ScheduleStrip } from '@/pages/apps/schedule/schedule-strip.tsx';
 import { quadrantColor } from '@/pages/apps/schedule/task-calendar-event.ts';
-import { useBoxSize } from '@/pages/apps/schedule/use-box-size.ts';
 import { useHeldPointer, useLongPress } from '@/pages/apps/schedule/use-long-press.ts';
 import {
   buildTaskCheckBox,

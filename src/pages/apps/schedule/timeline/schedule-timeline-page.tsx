@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { TaskModel } from '@/common/models/task-model.ts';
+import { useBoxSize } from '@/common/utils/use-box-size.ts';
 import { decorationStyle, KDecoration } from '@/common/value/k-decoration.ts';
 import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
@@ -24,7 +25,6 @@ import {
 } from '@/pages/apps/schedule/schedule-grid-parts.tsx';
 import { ScheduleStrip } from '@/pages/apps/schedule/schedule-strip.tsx';
 import { ScheduleTimelineLogic } from '@/pages/apps/schedule/timeline/schedule-timeline-logic.ts';
-import { useBoxSize } from '@/pages/apps/schedule/use-box-size.ts';
 import type { Dayjs } from '@/utils/app-time.ts';
 import { dayNumberOf } from '@/utils/date-fields.ts';
 

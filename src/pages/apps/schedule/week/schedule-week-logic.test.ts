@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TaskUpdated } from '@/global/messages.ts';
+import { TaskUpdated, WeekStart } from '@/global/messages.ts';
 import {
   makeTask,
   type ScheduleKit,
@@ -8,6 +8,7 @@ import {
 import { ScheduleWeekLogic } from '@/pages/apps/schedule/week/schedule-week-logic.ts';
 import { ScheduleWeekState } from '@/pages/apps/schedule/week/schedule-week-state.ts';
 import { localDate, localDateTime } from '@/utils/app-time.ts';
+import { kv } from '@/utils/storage-util.ts';
 
 let kit: ScheduleKit;
 let logic: ScheduleWeekLogic;
@@ -35,6 +36,18 @@ describe('the week view', () => {
     await weekView(start);
     expect(kit.repo.calls).toContain(call);
     expect(kit.shell.state.focusDate.format('YYYY-MM-DD')).toBe(first);
+  });
+
+  it('a new week start loads the days the week now shows at once', async () => {
+    await weekView('1');
+    kit.repo.lists.set('2024-09-08', [makeTask({ id: 'sunday', dateShow: '2024.09.08' })]);
+    kit.repo.calls.length = 0;
+    kv('weekStart').setInt(7);
+    kit.app.global.eventBus.post(new WeekStart());
+    await kit.flush();
+    expect(kit.repo.calls).toContain('list 2024-09-08 2024-09-14 customSort');
+    expect(logic.state.events.map((e) => e.event?.id)).toEqual(['sunday']);
+    expect(kit.shell.state.focusDate.format('YYYY-MM-DD')).toBe('2024-09-08');
   });
 
   it('whole-day and overdue tasks go on top; any change from the detail page reloads the week', async () => {

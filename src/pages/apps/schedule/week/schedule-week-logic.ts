@@ -27,6 +27,16 @@ export class ScheduleWeekLogic extends ScheduleGridController<ScheduleWeekState>
     });
   }
 
+  override onReady(): void {
+    super.onReady();
+    if (this.isClosed) return;
+    // Another week start shows other days around the focus: they are asked for at once.
+    this.disposers.reaction(
+      () => this.scheduleLogic.state.weekStart,
+      () => void this.loadList(this.state.focusedDay),
+    );
+  }
+
   /** The first day of the week shown for `day`, by the week start setting. */
   firstDayOf(day: Dayjs): Dayjs {
     return firstDayOfWeek(day, weekStartDay(this.scheduleLogic.state.weekStart));

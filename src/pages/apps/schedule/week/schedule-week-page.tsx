@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { TaskModel } from '@/common/models/task-model.ts';
+import { useBoxSize } from '@/common/utils/use-box-size.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { buildRefreshIndicator } from '@/common/widgets/refresh-widgets.tsx';
 import { ALL_WEEK_DAYS, MinuteSlotSize } from '@/component/calendar/calendar-constants.ts';
@@ -21,7 +22,6 @@ import {
   weekDayLabel,
 } from '@/pages/apps/schedule/schedule-grid-parts.tsx';
 import { isDrawnAtHours } from '@/pages/apps/schedule/task-calendar-event.ts';
-import { useBoxSize } from '@/pages/apps/schedule/use-box-size.ts';
 import { ScheduleWeekLogic } from '@/pages/apps/schedule/week/schedule-week-logic.ts';
 
 const tile = taskTileBuilder(9);

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { buildSpaceDivider } from '@/common/widgets/divider-widgets.tsx';
-import { showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
+import { dialogBox, showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { showPickerDateTimeYMDHM } from '@/component/picker/picker-dialogs.tsx';
 import { buildCheckListItem } from '@/component/setting/setting-items.tsx';
@@ -19,9 +19,7 @@ const MemberAlertContent = observer(function MemberAlertContent({
   const { state } = logic;
   const when = state.alertDateTime;
   return (
-    <div
-      style={{ width: 324, maxWidth: '100%', minHeight: 160, maxHeight: 320, overflowY: 'auto' }}
-    >
+    <div style={dialogBox(160, 320)}>
       <div style={{ ...textStyle('bodyMedium'), padding: '0 16px' }}>提醒时间</div>
       <button
         type="button"

@@ -254,7 +254,10 @@ export class TaskDetailLogic extends AppPageController {
       () => this.repository.taskNote(task, note),
       () => {
         task.note = before;
-        if (!typedInPlace) void this.localEditorController?.setInitValue(sanitizeRichHtml(before));
+        const editor = this.localEditorController;
+        // Typed in place, the refused text stays in the editor as an edit still to send.
+        if (typedInPlace && editor) editor.edited = true;
+        else void editor?.setInitValue(sanitizeRichHtml(before));
       },
     );
     return !refused;

@@ -7,6 +7,7 @@ import { TaskRepository } from '@/common/models/task-repository.ts';
 import { nextFrame } from '@/core/frame-scheduler.ts';
 import { locator } from '@/core/locator.ts';
 import { loadScreen } from '@/core/route-screen.ts';
+import { TaskDetailLogic } from '@/pages/apps/task/detail/task-detail-logic.ts';
 import { taskDetailRoute } from '@/pages/apps/task/detail/task-detail-route.ts';
 import { openSettingsPage, settle } from '@/pages/settings/settings-test-kit.tsx';
 import { JumpFromType, PageParams } from '@/routers/page-params.ts';
@@ -37,11 +38,14 @@ const full = {
   editControl: { editTaskName: true, editTaskNote: false },
 };
 
-/** Gives the detail it was built with, and records every title sent. */
+/** Gives the detail it was built with, and records every title and note sent. */
 class Repository extends TaskRepository {
   readonly titles: string[] = [];
+  readonly notes: string[] = [];
   /** A title the server refuses. */
   refusedTitle: string | undefined;
+  /** Every note sent is refused while set. */
+  refuseNotes = false;
   constructor(private readonly record: Record<string, unknown>) {
     super();
   }
@@ -52,6 +56,11 @@ class Repository extends TaskRepository {
     this.titles.push(name);
     if (name === this.refusedTitle) throw new ApiException(403, '无权限');
     return TaskModel.fromDto(TaskDto.fromJson({ ...this.record, name }));
+  }
+  override async taskNote(_task: TaskModel, note: string): Promise<TaskModel | undefined> {
+    this.notes.push(note);
+    if (this.refuseNotes) throw new ApiException(500, '服务器繁忙');
+    return TaskModel.fromDto(TaskDto.fromJson({ ...this.record, note }));
   }
 }
 
@@ -157,6 +166,38 @@ describe('the task detail page', () => {
     fireEvent.focus(title);
     fireEvent.blur(title);
     await waitFor(() => expect(repository.titles).toEqual(['拒绝的标题', '拒绝的标题']));
+  });
+
+  it('a description focused and left without a change sends nothing; an edited one is sent on leaving it, and again after a refusal', async () => {
+    const repository = await openDetail({
+      ...full,
+      note: '<p>要点<script>x()</script></p>',
+      editControl: { editTaskName: true, editTaskNote: true },
+    });
+    await screen.findByTestId('task-description');
+    const editor = locator.find(TaskDetailLogic, 'd1').localEditorController;
+    if (!editor) throw new Error('the description has no editor');
+    // The editor page reports its own copy of what it was given, then focus and blur.
+    const report = (...addresses: string[]) =>
+      act(() => {
+        for (const address of addresses) editor.handleOverrideUrl(address);
+      });
+    editor.onContentChanged('<p>要点</p>');
+    // Leaving the editor sends at once, were there anything to send.
+    report('re-editor://focus', 're-editor://blur');
+    expect(repository.notes).toEqual([]);
+
+    // An edit the server refuses stays typed, an edit still to send with "完成".
+    repository.refuseNotes = true;
+    report('re-editor://focus');
+    editor.onContentChanged('<p>要点和补充</p>');
+    report('re-editing://', 're-editor://blur');
+    await waitFor(() => expect(repository.notes).toEqual(['<p>要点和补充</p>']));
+    repository.refuseNotes = false;
+    fireEvent.click(await screen.findByRole('button', { name: '完成编辑' }));
+    await waitFor(() =>
+      expect(repository.notes).toEqual(['<p>要点和补充</p>', '<p>要点和补充</p>']),
+    );
   });
 
   it('the more sheet of a closed task offers to restart it', async () => {

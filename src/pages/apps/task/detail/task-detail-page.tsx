@@ -12,7 +12,11 @@ import { buildDivider, buildSpaceDivider } from '@/common/widgets/divider-widget
 import { buildProgressWithTail } from '@/common/widgets/progress-widgets.tsx';
 import { TextController } from '@/common/widgets/text-controller.ts';
 import { showBottomSheetList } from '@/component/bottom-sheet/show-bottom-sheet.tsx';
-import { showDefaultDialog, showWarnDialog } from '@/component/dialog/show-default-dialog.tsx';
+import {
+  dialogBox,
+  showDefaultDialog,
+  showWarnDialog,
+} from '@/component/dialog/show-default-dialog.tsx';
 import type { LocalRichEditorController } from '@/component/editor/local-rich-editor-controller.ts';
 import { ToolbarStatusViewModel } from '@/component/editor/toolbar-status-view-model.ts';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
@@ -359,7 +363,8 @@ const TaskDescription = observer(function TaskDescription({ logic }: { logic: Ta
   const saveNote = () => {
     const editor = controller.current;
     if (!editor || !logic.canEditNote) return;
-    if (editor.content === (logic.model.note ?? '')) return;
+    // Focused and left without a change: nothing to send (the editor's copy is its own).
+    if (!editor.edited || editor.content === (logic.model.note ?? '')) return;
     void logic.updateNote(editor.content, { typedInPlace: true }).then((saved) => {
       // Refused: back to editing, the typed text in the editor and "完成" to send it again.
       if (!saved) setEditing(true);
@@ -555,7 +560,7 @@ const PermissionSwitch = observer(function PermissionSwitch({ logic }: { logic: 
 
 function showTaskPermission(logic: TaskDetailLogic): Promise<unknown> {
   return showDefaultDialog(
-    <div style={{ width: 324, maxWidth: '100%', minHeight: 180, maxHeight: 220 }}>
+    <div style={dialogBox(180, 220)}>
       <PermissionSwitch logic={logic} />
     </div>,
     '任务权限',

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { MemberViewModel } from '@/common/models/member-view-model.ts';
 import { btnPrimaryFlat } from '@/common/widgets/button-widgets.tsx';
-import { showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
+import { dialogBox, showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { buildCheckListItem } from '@/component/setting/setting-items.tsx';
 import { useController } from '@/core/navigator-view.tsx';
 import { TaskMemberLogic } from '@/pages/apps/task/member/task-member-logic.ts';
@@ -19,9 +19,7 @@ const ResponsibleChoice = observer(function ResponsibleChoice({
 }) {
   const [chosen, setChosen] = useState(initial);
   return (
-    <div
-      style={{ width: 324, maxWidth: '100%', minHeight: 180, maxHeight: 220, overflowY: 'auto' }}
-    >
+    <div style={dialogBox(180, 220)}>
       {rows.map((row) => (
         <div key={row.id}>
           {buildCheckListItem(row.name ?? '', null, chosen?.equals(row) === true, () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef } from 'react';
+import { type MouseEvent, useLayoutEffect, useRef } from 'react';
 import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { hideBrokenPicture } from '@/common/widgets/image-widgets.tsx';
@@ -28,6 +28,14 @@ function dataUrlBytes(url: string): Uint8Array {
   return Uint8Array.from(text, (c) => c.charCodeAt(0));
 }
 
+/**
+ * A tap on a link of the description follows nothing: the card is a picture, and a link
+ * someone wrote would otherwise take the app's window away.
+ */
+function keepLinks(event: MouseEvent<HTMLDivElement>): void {
+  if (event.target instanceof Element && event.target.closest('a[href]')) event.preventDefault();
+}
+
 /** The description drawn inline (not in a frame), so the capture holds it; sanitised first. */
 const ShareDescription = observer(function ShareDescription({ logic }: { logic: TaskShareLogic }) {
   const box = useRef<HTMLDivElement>(null);
@@ -40,6 +48,7 @@ const ShareDescription = observer(function ShareDescription({ logic }: { logic: 
     <div
       data-testid="share-description"
       ref={box}
+      onClickCapture={keepLinks}
       style={{
         ...textStyle('bodyMedium'),
         minHeight: logic.state.editorHeight,

@@ -7,7 +7,7 @@ import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
 import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { buildSlider } from '@/common/widgets/progress-widgets.tsx';
-import { showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
+import { dialogBox, showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { closeTopOverlay } from '@/component/overlay/open-overlay.tsx';
 import { Icon } from '@/res/icon.tsx';
 import { Config } from '@/setting/config.ts';
@@ -73,13 +73,7 @@ export function buildTaskDialogCheckListItem(
 }
 
 function pickerContent(rows: ReactNode[]): ReactNode {
-  return (
-    <div
-      style={{ width: 324, maxWidth: '100%', minHeight: 180, maxHeight: 220, overflowY: 'auto' }}
-    >
-      {rows}
-    </div>
-  );
+  return <div style={dialogBox(180, 220)}>{rows}</div>;
 }
 
 /** The level dialog "优先级"; a tap reports the level 0..3 and closes it. */
@@ -166,9 +160,7 @@ export class TaskProgressState {
 
 const ProgressContent = observer(function ProgressContent({ state }: { state: TaskProgressState }) {
   return (
-    <div
-      style={{ width: 324, maxWidth: '100%', minHeight: 100, maxHeight: 140, padding: '0 16px' }}
-    >
+    <div style={dialogBox(100, 140, { padding: '0 16px' })}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={textStyle('bodyLarge')}>进度值:</span>
         <input

@@ -6,6 +6,7 @@ import { TeamApi } from '@/apis/team-api.ts';
 import { locator } from '@/core/locator.ts';
 import { appNavigator } from '@/core/navigator.ts';
 import { NavigatorView } from '@/core/navigator-view.tsx';
+import { loadScreens } from '@/core/route-screen.ts';
 import { type Startup, startServices } from '@/global/startup-fixture.ts';
 import { SwitchCompanyLogic } from '@/pages/settings/company/list/switch-company-logic.ts';
 import { SwitchCompanyPage } from '@/pages/settings/company/list/switch-company-page.tsx';
@@ -66,6 +67,8 @@ async function open() {
     },
     companyDetailRoute,
   ]);
+  // The detail page's chunk is here before the tap, so a case waits for the page, not the import.
+  await loadScreens([companyDetailRoute]);
   render(<NavigatorView navigator={appNavigator} />);
   await act(async () => {
     void appNavigator.toNamed('/setting/company/list');

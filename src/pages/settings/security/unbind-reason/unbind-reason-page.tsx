@@ -13,8 +13,8 @@ export const UnBindReasonPage = observer(function UnBindReasonPage() {
   const { state } = logic;
   return (
     <AccountPage header={buildAppBar({ title: '帐号删除' })}>
-      <div style={{ flex: 1, padding: '0 16px' }}>
-        <p style={textStyle('bodyLarge')}>请选择删除原因：</p>
+      <div style={{ flex: 1 }}>
+        <p style={{ ...textStyle('bodyLarge'), padding: '0 16px' }}>请选择删除原因：</p>
         {UNBIND_REASONS.map((reason) => (
           <div key={reason}>
             {buildCheckListItem(

@@ -1,0 +1,269 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  centreOf,
+  openRoute,
+  routePage,
+  setupApp,
+  storeSetting,
+  tapDrawn,
+  topRoute,
+} from './support.ts';
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+async function boxOf(target: Locator): Promise<Box> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not drawn');
+  return box;
+}
+
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** The box a text is drawn in (its characters, not the element around them). */
+function textBox(target: Locator): Promise<Box> {
+  return target.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
+}
+
+/**
+ * The width a hint needs at the least: a Chinese character is as wide as the font is high, in
+ * any font (a machine without Chinese fonts draws narrower boxes in their place).
+ */
+function hintFits(input: Locator): Promise<{ needs: number; has: number }> {
+  return input.evaluate((el: HTMLInputElement) => {
+    const style = getComputedStyle(el);
+    const size = Number.parseFloat(style.fontSize);
+    const wide = [...el.placeholder].filter((c) => /[\u3000-\u9fff\uff00-\uffef]/.test(c)).length;
+    const canvas = document.createElement('canvas').getContext('2d');
+    if (!canvas) throw new Error('no canvas');
+    canvas.font = `${style.fontSize} ${style.fontFamily}`;
+    const rest = canvas.measureText(
+      el.placeholder.replace(/[\u3000-\u9fff\uff00-\uffef]/g, ''),
+    ).width;
+    const padding = Number.parseFloat(style.paddingLeft) + Number.parseFloat(style.paddingRight);
+    return { needs: wide * size + rest, has: el.clientWidth - padding };
+  });
+}
+
+describe('what a page draws does not run into its neighbours', () => {
+  const app = setupApp();
+
+  async function signedIn(): Promise<{ page: Page; token: string }> {
+    const opened = await app.openSignedIn();
+    opened.page.setDefaultTimeout(8000);
+    await opened.page.getByTestId('schedule-page').waitFor();
+    return opened;
+  }
+
+  async function server<T>(token: string, path: string, method = 'GET', body?: unknown) {
+    const response = await fetch(`${app.baseUrl}${path}`, {
+      method,
+      headers: { token, 'content-type': 'application/json' },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+    return ((await response.json()) as { data: T }).data;
+  }
+
+  it('a project: a long title stays between the header’s buttons, the side tab off the card numbers, 计划成员’s heading in its tap area', async () => {
+    const { page, token } = await signedIn();
+    const projects = await server<{ id: string; name: string }[]>(
+      token,
+      '/task/v2/kanban/getAuthorityKanbanList',
+    );
+    const project = projects.find((p) => p.name === '移动端 8.0 迭代');
+    const title = '移动端 8.0 迭代 MobileAppRelease 2027 第一季度规划与发布节奏';
+    await server(token, '/task/android/v3/kanban', 'PUT', { id: project?.id, name: title });
+
+    await page.getByTestId('bottom-bar').getByRole('tab', { name: '项目', exact: true }).click();
+    await page.getByRole('button', { name: title }).click();
+    const detail = routePage(page, '/app/project/detail');
+    const heading = detail.getByRole('heading', { name: title });
+    await heading.waitFor();
+    const search = await boxOf(detail.getByRole('button', { name: '搜索', exact: true }));
+    const back = await boxOf(detail.getByRole('button', { name: '返回', exact: true }));
+    const titleBox = await boxOf(heading);
+    expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(search.x);
+    expect(titleBox.x).toBeGreaterThanOrEqual(back.x + back.width);
+
+    // Every card number in sight (whole inside its list and the screen) is drawn where it is,
+    // not under the tab.
+    const numbers = detail.getByTestId('task-number');
+    await numbers.first().waitFor();
+    const covered = await numbers.evaluateAll((all) =>
+      all
+        .map((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const r = range.getBoundingClientRect();
+          let list = el.parentElement;
+          while (list && getComputedStyle(list).overflowY === 'visible') list = list.parentElement;
+          const shown = list?.getBoundingClientRect();
+          const inSight =
+            r.width > 0 &&
+            shown !== undefined &&
+            r.left >= 0 &&
+            r.right <= window.innerWidth &&
+            r.top >= shown.top &&
+            r.bottom <= shown.bottom;
+          if (!inSight) return '';
+          const hit = document.elementFromPoint(r.right - 2, r.top + r.height / 2);
+          return hit && el.contains(hit) ? '' : (el.textContent ?? '');
+        })
+        .filter(Boolean),
+    );
+    expect(covered).toEqual([]);
+
+    await detail.getByRole('button', { name: '项目设置', exact: true }).click();
+    const settings = routePage(page, '/app/project/settings');
+    await settings.getByRole('tab', { name: '项目设置' }).click();
+    const members = settings.getByText('计划成员', { exact: true });
+    await members.waitFor();
+    // Once the tab's page has slid into place, what a tap on the heading's middle reaches.
+    const tapped = await members.evaluate(
+      (el) =>
+        new Promise<string | null | undefined>((resolve) => {
+          let last = '';
+          let still = 0;
+          const look = () => {
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            const r = range.getBoundingClientRect();
+            const now = JSON.stringify(r);
+            still = now === last ? still + 1 : 0;
+            last = now;
+            if (still < 2) {
+              requestAnimationFrame(look);
+              return;
+            }
+            const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+            resolve(hit?.closest('[role="button"]')?.getAttribute('aria-label'));
+          };
+          look();
+        }),
+    );
+    expect(tapped).toBe('计划成员');
+  });
+
+  it('check rows keep off the screen’s edge: the card chooser’s pickers and the calendar subscription', async () => {
+    const { page } = await signedIn();
+    await page.getByTestId('bottom-bar').getByRole('tab', { name: '项目', exact: true }).click();
+    await page.getByRole('button', { name: '移动端 8.0 迭代', exact: true }).click();
+    const detail = routePage(page, '/app/project/detail');
+    await detail.getByRole('button', { name: '卡片菜单', exact: true }).first().click();
+    await page.getByRole('button', { name: '移动卡片', exact: true }).click();
+    const chooser = routePage(page, '/app/project/choose/card');
+    await chooser.getByRole('button', { name: '项目', exact: true }).click();
+    const row = page.getByRole('button', { name: '移动端 8.0 迭代', exact: true }).last();
+    await row.waitFor();
+    expect((await textBox(row.getByText('移动端 8.0 迭代'))).x).toBeGreaterThanOrEqual(16);
+
+    await openRoute(page, '/calendarSubscribe');
+    const calendars = routePage(page, '/calendarSubscribe').getByTestId('phone-calendar');
+    await calendars.first().waitFor();
+    const starts = await calendars.evaluateAll((rows) =>
+      rows.map((row) => {
+        // Where the row's texts begin, its own box aside.
+        const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+        let left = Number.POSITIVE_INFINITY;
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const r = range.getBoundingClientRect();
+          if (r.width > 0) left = Math.min(left, r.left);
+        }
+        return left;
+      }),
+    );
+    expect(starts.length).toBeGreaterThan(0);
+    expect(Math.min(...starts)).toBeGreaterThanOrEqual(16);
+  });
+
+  it('registration: 发送验证码 clear of the phone field’s line, the captcha hint whole', async () => {
+    const page = await app.open('/');
+    await page.getByTestId('app-root').waitFor();
+    await storeSetting(page, 'isAgree', 'true');
+    await page.reload();
+    await page.getByRole('button', { name: '立即注册', exact: true }).click();
+    const phone = page.getByPlaceholder('输入手机号');
+    await phone.fill('13700000077');
+    const send = page.getByRole('button', { name: '发送验证码', exact: true });
+    const code = await boxOf(page.getByPlaceholder('输入验证码'));
+    const button = await textBox(send);
+    const phoneBox = await boxOf(phone);
+    expect(button.y).toBeGreaterThanOrEqual(phoneBox.y + phoneBox.height);
+    expect(button.y + button.height).toBeLessThanOrEqual(code.y + code.height);
+
+    await tapDrawn(page, send);
+    const hint = page.locator('.adm-dialog').getByPlaceholder('请输入图片中的字符');
+    await hint.waitFor();
+    const { needs, has } = await hintFits(hint);
+    expect(has).toBeGreaterThanOrEqual(needs);
+  });
+
+  it('the notification invitation keeps its close button in its card, off the page below', async () => {
+    const { page } = await app.openSignedIn('/', undefined, undefined, { permissions: [] });
+    const invitation = page.getByRole('dialog', { name: '开启通知' });
+    const close = invitation.getByRole('button', { name: '关闭', exact: true });
+    await close.waitFor();
+    const card = await boxOf(invitation.locator(':scope > div > div').first());
+    const closeBox = await boxOf(close);
+    expect(overlaps(card, closeBox)).toBe(true);
+    expect(closeBox.y + closeBox.height).toBeLessThanOrEqual(card.y + card.height);
+    await tapDrawn(page, close);
+    await invitation.waitFor({ state: 'detached' });
+  });
+
+  it('a month cell with more lines than fit shows whole lines only, above its count', async () => {
+    const { page, token } = await signedIn();
+    const now = new Date(Date.now() + 8 * 3600_000);
+    const day = now.toISOString().slice(0, 10);
+    for (let i = 1; i <= 9; i++) {
+      await server(token, '/task/api/android/v3/task', 'POST', {
+        name: `月视图第${i}条`,
+        date: day.replaceAll('-', '.'),
+      });
+    }
+    await page.getByRole('button', { name: '切换视图', exact: true }).click();
+    await page.getByTestId('switch-month').click();
+    const cell = page.locator(`[data-page] [data-testid="month-cell"][data-day="${day}"]`);
+    await cell.getByTestId('month-count').waitFor();
+    const cut = await cell.evaluate((el) => {
+      const list = el
+        .querySelector('[data-testid="month-item"]')
+        ?.parentElement?.getBoundingClientRect();
+      if (!list) return ['no lines'];
+      return [...el.querySelectorAll('[data-testid="month-item"]')]
+        .map((item) => item.getBoundingClientRect())
+        .filter((r) => r.left < list.right && r.bottom > list.bottom + 0.5)
+        .map((r) => `a line ${Math.round(r.bottom - list.bottom)} px past the list`);
+    });
+    expect(cut).toEqual([]);
+  });
+
+  it("the explanation of a permission at the top lets a tap through to the header's back under it", async () => {
+    const { page } = await signedIn();
+    // The calendar subscription asks for the calendars, and says why at the top meanwhile.
+    await openRoute(page, '/calendarSubscribe');
+    const subscription = routePage(page, '/calendarSubscribe');
+    const back = subscription.getByRole('button', { name: '返回' });
+    const why = page.getByTestId('snackbar').filter({ hasText: '日历权限使用说明' });
+    await why.waitFor();
+    await why.evaluate((bar) => Promise.all(bar.getAnimations().map((a) => a.finished)));
+    const bar = await why.boundingBox();
+    const { x, y } = await centreOf(back);
+    expect(bar && y >= bar.y && y <= bar.y + bar.height && x >= bar.x).toBe(true);
+    await tapDrawn(page, back);
+    await expect.poll(() => topRoute(page)).toBe('/');
+  });
+});
