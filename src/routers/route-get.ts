@@ -1,6 +1,6 @@
 import { unknownRouteEntry } from '@/core/navigator.ts';
 import type { RouteEntry } from '@/core/route.ts';
-import { loadScreen, whenIdle } from '@/core/route-screen.ts';
+import { loadScreen, standInRow, whenIdle } from '@/core/route-screen.ts';
 import { scheduleListRoute } from '@/pages/apps/schedule/list/schedule-list-route.ts';
 import { scheduleRoute } from '@/pages/apps/schedule/schedule-route.ts';
 import { subTaskCreateRoute, taskCreateRoute } from '@/pages/apps/task/create/task-create-route.ts';
@@ -53,7 +53,7 @@ async function laterRow(name: string): Promise<RouteEntry> {
  * so every lookup by name finds it and opening it waits for them.
  */
 function laterEntry(name: string): RouteEntry {
-  return { name, load: async () => loadScreen(await laterRow(name)) };
+  return standInRow(name, async () => loadScreen(await laterRow(name)));
 }
 
 /** Every page: the first rows, and a row standing for each other name the app routes to. */
