@@ -40,7 +40,7 @@ describe('the component gallery', () => {
     mkdirSync(SCREENSHOTS, { recursive: true });
     const page = await app.open('/');
     const root = page.getByTestId('app-root');
-    await expect.poll(() => routeStack(page), { timeout: 5000 }).toMatch(/\/login$/);
+    await expect.poll(() => routeStack(page)).toMatch(/\/login$/);
 
     await openRoute(page, '/settings/widgets');
     await expect.poll(() => routeStack(page)).toMatch(/\/settings\/widgets$/);
@@ -58,7 +58,7 @@ describe('the component gallery', () => {
     const used = iconsUsed();
     expect(used.codes.length).toBeGreaterThan(50);
     const page = await app.open('/');
-    await expect.poll(() => routeStack(page), { timeout: 5000 }).toMatch(/\/login$/);
+    await expect.poll(() => routeStack(page)).toMatch(/\/login$/);
     await openRoute(page, '/settings/widgets');
     await page.getByRole('button', { name: '菜单' }).click();
     await page.getByText('Icons', { exact: true }).click();

@@ -64,9 +64,7 @@ describe('the wheel picker in Chromium at phone size', () => {
     const province = region.getByTestId('picker-column-0');
 
     await swipe(page, cdp, province, -60, { steps: 4, stepMs: 12 });
-    await expect
-      .poll(async () => (await resting(province)).index, { timeout: 3000 })
-      .toBeGreaterThanOrEqual(3);
+    await expect.poll(async () => (await resting(province)).index).toBeGreaterThanOrEqual(3);
     await page.waitForTimeout(1000);
     const shown = await Promise.all(
       [0, 1, 2].map(async (c) => (await resting(region.getByTestId(`picker-column-${c}`))).text),

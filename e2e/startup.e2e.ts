@@ -211,7 +211,7 @@ describe('start-up while the server cannot be reached', () => {
 
     await page.context().setOffline(true);
     await page.context().setOffline(false);
-    await expect.poll(() => name.textContent(), { timeout: 5000 }).toBe('林一');
+    await expect.poll(() => name.textContent()).toBe('林一');
     expect(await storedSetting(page, 'token')).toBe(token);
   });
 });
