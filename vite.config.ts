@@ -149,6 +149,9 @@ export default defineConfig({
               name: 'framework',
               test: /node_modules[\\/](react|react-dom|scheduler|mobx|mobx-react-lite)[\\/]/,
             },
+            // The HTTP transport, which the first request fetches: one chunk, however much of
+            // the library it takes.
+            { name: 'axios', test: /node_modules[\\/]axios[\\/]/ },
             // The rest of the start-up code in one chunk, not one small file per shared module.
             { name: 'shell', tags: ['$initial'] },
             ...firstScreens.groups,

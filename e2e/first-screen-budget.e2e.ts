@@ -8,12 +8,12 @@ import { describe, expect, it } from 'vitest';
 // bench/first-screen.bench.ts.
 
 const DIST = 'dist';
-// A little above what they come to now (152 and 123 KB): growth fails here, the goal against
+// A little above what they come to now (139 and 106 KB): growth fails here, the goal against
 // the bare page is the benchmark's.
 /** JavaScript (gzip) the start-up code and the sign-in page may come to. */
-const SIGN_IN_BUDGET_KB = 158;
+const SIGN_IN_BUDGET_KB = 144;
 /** The same for the start-up code alone. */
-const ENTRY_BUDGET_KB = 128;
+const ENTRY_BUDGET_KB = 111;
 
 /** Libraries (and data) that must arrive with the screens that use them, never at start. */
 const HEAVY = [
@@ -106,4 +106,11 @@ describe('the first screen of the build', () => {
       expect(start.has(manifest[keyOf(page)]!.file), page).toBe(false);
     }
   });
+
+  it.each(FIRST_SCREENS)(
+    'the %s leaves the rows of the later pages to their own chunk',
+    (_, keys) => {
+      expect(closure(keys)).not.toContain(manifest[keyOf('src/routers/later-routes.ts')]!.file);
+    },
+  );
 });

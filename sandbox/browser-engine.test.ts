@@ -61,9 +61,23 @@ describe('the browser transport', () => {
     expect(sent?.headers.referer).not.toBe('https://not-allowed.example.com');
     expect(sent?.headers.cookie).toBeUndefined();
     expect(sent?.body).toBe('{"a":1}');
+    expect(sent?.headers.accept).toBe('application/json, text/plain, */*');
     expect(answer.status).toBe(201);
     expect(answer.headers['content-type']).toBe('application/json');
     expect(new TextDecoder().decode(answer.body)).toBe('{"code":200}');
+  });
+
+  it('sends a body without a type as a form, and keeps an accept of its own', async () => {
+    server.handle((_req, res) => {
+      allowPage(res);
+      res.end('');
+    });
+    await new BrowserEngine().send(
+      request('/form', { method: 'PUT', body: 'a=1', headers: { Accept: 'text/plain' } }),
+    );
+    const sent = server.seen.find((r) => r.method === 'PUT');
+    expect(sent?.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(sent?.headers.accept).toBe('text/plain');
   });
 
   it('reports download progress with the announced length', async () => {

@@ -5,11 +5,24 @@ type Load = NonNullable<RouteEntry['load']>;
 // Kept by the load function: a row copied with guards added shares its chunk with the original.
 const loaded = new WeakMap<Load, RouteScreen>();
 const loading = new WeakMap<Load, Promise<RouteScreen>>();
+// A row that stands for one coming later shows that row's screen, known by their one name.
+const standIns = new WeakSet<Load>();
+const loadedByName = new Map<string, RouteScreen>();
+
+/**
+ * A row known by its name before the row itself has come: opening it runs `load`, and once the
+ * row's own chunk is here (however it was fetched) the stand-in builds its page at once too.
+ */
+export function standInRow(name: string, load: Load): RouteEntry {
+  standIns.add(load);
+  return { name, load };
+}
 
 /** The screen of an entry once its chunk is here (at once for a row that names its page). */
 export function loadedScreen(entry: RouteEntry): RouteScreen | undefined {
   if (entry.page) return { page: entry.page, ...(entry.binding ? { binding: entry.binding } : {}) };
-  const screen = entry.load && loaded.get(entry.load);
+  const load = entry.load;
+  const screen = load && (standIns.has(load) ? loadedByName.get(entry.name) : loaded.get(load));
   return screen && withOwnBinding(entry, screen);
 }
 
@@ -24,14 +37,19 @@ function withOwnBinding(entry: RouteEntry, screen: RouteScreen): RouteScreen {
  */
 export function loadScreen(entry: RouteEntry): Promise<RouteScreen> {
   const ready = loadedScreen(entry);
-  if (ready) return Promise.resolve(ready);
+  if (ready) {
+    if (entry.page) loadedByName.set(entry.name, ready);
+    return Promise.resolve(ready);
+  }
   const load = entry.load;
   if (!load) return Promise.reject(new Error(`route ${entry.name} names no page`));
   let pending = loading.get(load);
   if (!pending) {
+    const { name } = entry;
     pending = load().then(
       (screen) => {
         loaded.set(load, screen);
+        if (!standIns.has(load)) loadedByName.set(name, screen);
         loading.delete(load);
         return screen;
       },
@@ -50,12 +68,18 @@ export async function loadScreens(entries: readonly RouteEntry[]): Promise<void>
   await Promise.all(entries.filter((entry) => entry.load).map(loadScreen));
 }
 
+/** Runs `then` when the window has nothing else to do (or a moment later where it can't tell). */
+export function whenIdle(then: () => void, win: Window = window): void {
+  const idle = (win as Window & { requestIdleCallback?: (cb: () => void) => number })
+    .requestIdleCallback;
+  if (idle) idle.call(win, then);
+  else win.setTimeout(then, 200);
+}
+
 /** Fetches the chunks of these routes while nothing else runs, so their first open is quick. */
 export function preloadScreens(entries: readonly RouteEntry[], win: Window = window): void {
   const queue = entries.filter((entry) => !loadedScreen(entry) && entry.load);
-  const idle =
-    (win as Window & { requestIdleCallback?: (cb: () => void) => number }).requestIdleCallback ??
-    ((cb: () => void) => win.setTimeout(cb, 200));
+  const idle = (then: () => void) => whenIdle(then, win);
   const next = () => {
     const entry = queue.shift();
     if (!entry) return;

@@ -4,6 +4,7 @@ import { loadScreen, preloadScreens } from '@/core/route-screen.ts';
 import { servicesReady } from '@/global/app-start.ts';
 import { isNeedLogin } from '@/global/login-state.ts';
 import { AppRepository } from '@/pages/main/app-repository.ts';
+import { RouteGet } from '@/routers/route-get.ts';
 import { RouteNames } from '@/routers/route-names.ts';
 
 /**
@@ -18,9 +19,19 @@ function fetchFirstScreens(navigator: AppNavigator, afterShown: () => Promise<vo
     list.filter((entry): entry is RouteEntry => entry !== undefined);
   if (isNeedLogin()) {
     for (const entry of present([route(RouteNames.login)])) loadScreen(entry).catch(() => {});
-    void afterShown().then(() => preloadScreens(present([route(RouteNames.main)])));
+    void afterShown().then(() => {
+      preloadScreens(present([route(RouteNames.main)]));
+      RouteGet.preloadLater();
+    });
     return;
   }
+  // The other pages' rows once the launch page has given way (to the main frame, or to the
+  // sign-in page when the stored sign-in no longer holds).
+  const stop = navigator.onRouteChange(({ current }) => {
+    if (!current || current.name === RouteNames.index) return;
+    stop();
+    RouteGet.preloadLater();
+  });
   const firstTab = AppRepository.storedIds()[0];
   const tab = AppRepository.appList.find((app) => app.id === firstTab);
   for (const entry of present([route(RouteNames.main), tab && route(tab.route)])) {

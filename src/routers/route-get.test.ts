@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadUnknownRoutePage } from '@/core/navigator.ts';
 import { CompanyMiddleware } from '@/pages/other/middlewares/company-middleware.ts';
+import { laterPageEntries } from '@/routers/later-routes.ts';
 import { RouteGet } from '@/routers/route-get.ts';
 import { allRouteNames, RouteNames } from '@/routers/route-names.ts';
 
@@ -111,5 +112,33 @@ describe('route table', () => {
     const detail = await pages.find((entry) => entry.name === '/app/project/detail')?.load?.();
     expect(detail?.binding).toBeTypeOf('function');
     expect(allRouteNames).not.toContain('/app/project/gantt');
+  });
+
+  it('the rows of the pages after the first screens name every other page, with nothing the table reads before they come', () => {
+    const later = laterPageEntries();
+    const first = RouteGet.getPages()
+      .map((entry) => entry.name)
+      .filter((name) => !later.some((row) => row.name === name));
+    expect(new Set([...first, ...later.map((row) => row.name)])).toEqual(
+      new Set(Object.values(RouteNames)),
+    );
+    expect(first.sort()).toEqual(
+      [
+        '/',
+        '/index',
+        '/login',
+        '/app/schedule',
+        '/app/schedule/list',
+        '/app/task/create',
+        '/app/task/subTask/create',
+      ].sort(),
+    );
+    // What a row of the table says for itself is read before its page comes: options and
+    // guards belong in the first rows.
+    for (const row of later) {
+      expect(row.opaque, row.name).toBeUndefined();
+      expect(row.fullscreenDialog, row.name).toBeUndefined();
+      expect(row.middlewares, row.name).toBeUndefined();
+    }
   });
 });

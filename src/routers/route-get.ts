@@ -1,94 +1,15 @@
 import { unknownRouteEntry } from '@/core/navigator.ts';
 import type { RouteEntry } from '@/core/route.ts';
-import { applicationRoute } from '@/pages/apps/application/application-route.ts';
-import { contactsRoute } from '@/pages/apps/contacts/contacts-route.ts';
-import { ContactsRoutes } from '@/pages/apps/contacts/contacts-routes.ts';
-import { memberDepartmentListRoute } from '@/pages/apps/contacts/member-department-list/member-department-list-route.ts';
-import {
-  corpusCreateRoute,
-  corpusGroupListRoute,
-} from '@/pages/apps/corpus/corpus-create/corpus-create-route.ts';
-import { corpusSettingRoute } from '@/pages/apps/corpus/corpus-setting/corpus-setting-route.ts';
-import { draftEditRoute } from '@/pages/apps/corpus/draft-edit/draft-edit-route.ts';
-import { corpusRoute } from '@/pages/apps/corpus/home/corpus-route.ts';
-import { noteAtMemberRoute } from '@/pages/apps/corpus/note-at-member/note-at-member-route.ts';
-import { noteBookTargetRoute } from '@/pages/apps/corpus/note-book-target/note-book-target-route.ts';
-import { noteDiscussRoute } from '@/pages/apps/corpus/note-discuss/note-discuss-route.ts';
-import { noteCreateRoute, noteEditRoute } from '@/pages/apps/corpus/note-edit/note-edit-route.tsx';
-import { noteHistoryRoute } from '@/pages/apps/corpus/note-history/note-history-route.ts';
-import { noteMemberRoute } from '@/pages/apps/corpus/note-member/note-member-route.ts';
-import { notebookNoteListRoute } from '@/pages/apps/corpus/notebook-note-list/notebook-note-list-route.ts';
-import { dailyCheckRoute } from '@/pages/apps/daily_check/daily-check-route.ts';
-import { downloaderRoute } from '@/pages/apps/file_library/downloader/downloader-route.ts';
-import { fileListRoute } from '@/pages/apps/file_library/file-list/file-list-route.ts';
-import { folderLocationSelectorRoute } from '@/pages/apps/file_library/folder-location-selector/folder-location-selector-route.ts';
-import { fileLibraryRoute } from '@/pages/apps/file_library/lib-root/file-library-route.ts';
-import { libSettingRoute } from '@/pages/apps/file_library/lib-setting/lib-setting-route.ts';
-import { inspirationDetailRoute } from '@/pages/apps/inspiration/inspiration-detail/inspiration-detail-route.ts';
-import { inspirationRoute } from '@/pages/apps/inspiration/inspiration-route.ts';
-import { notificationRoute } from '@/pages/apps/notification/notification-route.ts';
-import { messagePromptRoute } from '@/pages/apps/notification/prompt/message-prompt-route.ts';
-import { chooseCardLocationRoute } from '@/pages/apps/plan/choose_card_location/choose-card-location-route.ts';
-import { ganttRoute } from '@/pages/apps/plan/gantt/gantt-route.ts';
-import { planListEditRoute } from '@/pages/apps/plan/plan_list_edit/plan-list-edit-route.ts';
-import { projectRoute } from '@/pages/apps/plan/project/project-route.ts';
-import { projectCreateRoute } from '@/pages/apps/plan/project_create/project-create-route.ts';
-import { projectDetailRoute } from '@/pages/apps/plan/project_detail/project-detail-route.ts';
-import { projectSettingRoute } from '@/pages/apps/plan/project_setting/project-setting-route.ts';
-import { projectTemplateRoute } from '@/pages/apps/plan/project_template/project-template-route.ts';
+import { loadScreen, standInRow, whenIdle } from '@/core/route-screen.ts';
 import { scheduleListRoute } from '@/pages/apps/schedule/list/schedule-list-route.ts';
-import { memberScheduleRoute } from '@/pages/apps/schedule/member/member-schedule-route.ts';
-import { scheduleMonthRoute } from '@/pages/apps/schedule/month/schedule-month-route.ts';
-import { scheduleQuadrantRoute } from '@/pages/apps/schedule/quadrant/schedule-quadrant-route.ts';
 import { scheduleRoute } from '@/pages/apps/schedule/schedule-route.ts';
-import { scheduleTimelineRoute } from '@/pages/apps/schedule/timeline/schedule-timeline-route.ts';
-import { scheduleWeekRoute } from '@/pages/apps/schedule/week/schedule-week-route.ts';
-import { searchIndexRoute } from '@/pages/apps/search/search-index-route.ts';
-import { taskDetailRoutes } from '@/pages/apps/task/task-routes.ts';
-import { tomatoSettingRoute } from '@/pages/apps/tomato/tomato_setting/tomato-setting-route.ts';
-import { tomatoStatisticsRoute } from '@/pages/apps/tomato/tomato_statistics/tomato-statistics-route.ts';
-import { tomatoRoute } from '@/pages/apps/tomato/tomato-route.ts';
-import { briefingRoute } from '@/pages/apps/webapp/briefing/briefing-route.ts';
-import { cooperateRoute } from '@/pages/apps/webapp/cooperate/cooperate-route.ts';
-import { flowRoute } from '@/pages/apps/webapp/flow/flow-route.ts';
-import { okrRoute } from '@/pages/apps/webapp/okr/okr-route.ts';
-import { pendingRoute } from '@/pages/apps/webapp/pending/pending-route.ts';
-import { performanceRoute } from '@/pages/apps/webapp/performance/performance-route.ts';
-import { statisticsRoute } from '@/pages/apps/webapp/statistics/app-statistics-route.ts';
-import { webApplicationRoute } from '@/pages/apps/webapp/web-application/web-application-route.ts';
-import { webViewRoute } from '@/pages/apps/webapp/web-view-route.ts';
+import { subTaskCreateRoute, taskCreateRoute } from '@/pages/apps/task/create/task-create-route.ts';
 import { IndexPage } from '@/pages/index/index-page.tsx';
 import { loginRoute } from '@/pages/login/login-route.ts';
-import { loginWizardRoutes } from '@/pages/login/login-wizard-routes.ts';
 import { mainRoute } from '@/pages/main/main-route.ts';
-import { calendarSubscribeRoute } from '@/pages/other/calendar-subscribe/calendar-subscribe-route.ts';
 import { CompanyMiddleware } from '@/pages/other/middlewares/company-middleware.ts';
-import { companyRequiredRoute } from '@/pages/other/middlewares/company-required/company-required-route.ts';
-import {
-  imagePreviewRoute,
-  officeFileRoute,
-  videoPreviewRoute,
-  xMindRoute,
-} from '@/pages/preview/preview-routes.ts';
-import { privacyRoute } from '@/pages/privacy/privacy-route.ts';
-import { serviceTermRoute } from '@/pages/service-term/service-term-route.ts';
-import { aboutRoute } from '@/pages/settings/about/about-route.ts';
-import { accountRoutes } from '@/pages/settings/account/account-routes.ts';
-import { settingAlertRoute } from '@/pages/settings/alert/setting-alert-route.ts';
-import { companyCreateRoute } from '@/pages/settings/company/create/company-create-route.ts';
-import {
-  companyDetailRoute,
-  switchCompanyRoute,
-} from '@/pages/settings/company/list/switch-company-route.ts';
-import { helperCenterRoute } from '@/pages/settings/helper/helper-center-route.ts';
-import { settingIndexRoute } from '@/pages/settings/index/setting-index-route.ts';
-import { labIndexRoute } from '@/pages/settings/lab/lab-index-route.ts';
-import { preferenceRoute } from '@/pages/settings/preference/preference-route.ts';
-import { proxySettingRoute } from '@/pages/settings/proxy/proxy-setting-route.ts';
-import { widgetComponentsRoute } from '@/pages/settings/widgets/widget-components-route.ts';
-import { themeSettingRoute } from '@/pages/theme/theme-setting-route.ts';
-import { welcomeRoute } from '@/pages/welcome/welcome-route.ts';
 import { allRouteNames, type RouteName, RouteNames } from '@/routers/route-names.ts';
+import { lazyModule } from '@/utils/lazy-module.ts';
 
 /** Features that need a company, with the title the company-required page names them by. */
 export const companyGuardedRoutes: Readonly<Partial<Record<RouteName, string>>> = {
@@ -98,92 +19,49 @@ export const companyGuardedRoutes: Readonly<Partial<Record<RouteName, string>>> 
   [RouteNames.tomato]: '番茄钟',
 };
 
-/** The pages that exist; a name without one is not registered and opens the unknown-route page. */
-function pageEntries(): RouteEntry[] {
+/**
+ * The rows the start opens (the launch, sign-in and main pages with the first tab), and those
+ * whose options the navigator reads before their page comes (the create pages open as dialogs
+ * over the page beneath).
+ */
+function firstPageEntries(): RouteEntry[] {
   return [
     mainRoute,
     { name: RouteNames.index, page: IndexPage },
-    welcomeRoute,
     loginRoute,
-    serviceTermRoute,
-    privacyRoute,
-    applicationRoute,
-    companyCreateRoute,
-    switchCompanyRoute,
-    companyDetailRoute,
-    webViewRoute,
-    companyRequiredRoute,
-    widgetComponentsRoute,
-    settingIndexRoute,
-    aboutRoute,
-    helperCenterRoute,
-    themeSettingRoute,
-    preferenceRoute,
-    settingAlertRoute,
-    proxySettingRoute,
-    labIndexRoute,
-    statisticsRoute,
-    briefingRoute,
-    cooperateRoute,
-    flowRoute,
-    okrRoute,
-    pendingRoute,
-    performanceRoute,
-    webApplicationRoute,
-    fileLibraryRoute,
-    fileListRoute,
-    libSettingRoute,
-    folderLocationSelectorRoute,
-    downloaderRoute,
-    imagePreviewRoute,
-    videoPreviewRoute,
-    xMindRoute,
-    officeFileRoute,
-    tomatoRoute,
-    tomatoSettingRoute,
-    tomatoStatisticsRoute,
-    dailyCheckRoute,
-    notificationRoute,
-    messagePromptRoute,
-    searchIndexRoute,
-    projectRoute,
-    projectDetailRoute,
-    projectSettingRoute,
-    projectCreateRoute,
-    projectTemplateRoute,
-    planListEditRoute,
-    chooseCardLocationRoute,
-    ganttRoute,
-    ...taskDetailRoutes,
-    contactsRoute,
-    corpusRoute,
-    corpusCreateRoute,
-    corpusGroupListRoute,
-    notebookNoteListRoute,
-    corpusSettingRoute,
-    noteBookTargetRoute,
-    noteMemberRoute,
-    noteEditRoute,
-    noteCreateRoute,
-    noteHistoryRoute,
-    draftEditRoute,
-    noteAtMemberRoute,
-    noteDiscussRoute,
-    inspirationRoute,
-    inspirationDetailRoute,
-    ...ContactsRoutes.getPages(),
-    memberDepartmentListRoute,
     scheduleRoute,
     scheduleListRoute,
-    scheduleQuadrantRoute,
-    scheduleTimelineRoute,
-    scheduleWeekRoute,
-    scheduleMonthRoute,
-    memberScheduleRoute,
-    calendarSubscribeRoute,
-    ...accountRoutes,
-    ...loginWizardRoutes,
+    taskCreateRoute,
+    subTaskCreateRoute,
   ];
+}
+
+/** The rows of every other page, in a chunk of their own: the start does not fetch them. */
+const later = lazyModule(() => import('@/routers/later-routes.ts'));
+let laterRows: Map<string, RouteEntry> | undefined;
+
+async function laterRow(name: string): Promise<RouteEntry> {
+  if (!laterRows) {
+    const { laterPageEntries } = await later.load();
+    laterRows ??= new Map(laterPageEntries().map((entry) => [entry.name, entry]));
+  }
+  return laterRows.get(name) ?? unknownRouteEntry(name);
+}
+
+/**
+ * A row of a later page, known by its name from the start: its page comes with the later rows,
+ * so every lookup by name finds it and opening it waits for them.
+ */
+function laterEntry(name: string): RouteEntry {
+  return standInRow(name, async () => loadScreen(await laterRow(name)));
+}
+
+/** Every page: the first rows, and a row standing for each other name the app routes to. */
+function pageEntries(): RouteEntry[] {
+  const first = firstPageEntries();
+  const named = new Set(first.map((entry) => entry.name));
+  const others = Object.values(RouteNames).filter((name) => !named.has(name));
+  return [...first, ...others.map(laterEntry)];
 }
 
 /**
@@ -191,9 +69,9 @@ function pageEntries(): RouteEntry[] {
  * without a company still meets the company-required page; with a company the navigator's
  * unknown-route page shows.
  */
-function build(): RouteEntry[] {
+function build(entries: readonly RouteEntry[]): RouteEntry[] {
   const byName = new Map<string, RouteEntry>();
-  for (const entry of pageEntries()) if (!byName.has(entry.name)) byName.set(entry.name, entry);
+  for (const entry of entries) if (!byName.has(entry.name)) byName.set(entry.name, entry);
   const table: RouteEntry[] = [];
   for (const name of allRouteNames) {
     const title = companyGuardedRoutes[name];
@@ -210,10 +88,21 @@ let pages: RouteEntry[] | undefined;
 export const RouteGet = {
   /** Built on first use and kept for the process. */
   getPages(): RouteEntry[] {
-    // Steps that a screen opens above itself (the registration wizard, the account pages'
-    // sub-pages) have no names of the table; they follow it.
-    const tableNames = new Set<string>(allRouteNames);
-    pages ??= [...build(), ...pageEntries().filter((entry) => !tableNames.has(entry.name))];
+    if (!pages) {
+      const entries = pageEntries();
+      // Steps that a screen opens above itself (the registration wizard, the account pages'
+      // sub-pages) have no names of the table; they follow it.
+      const tableNames = new Set<string>(allRouteNames);
+      pages = [...build(entries), ...entries.filter((entry) => !tableNames.has(entry.name))];
+    }
     return pages;
+  },
+
+  /**
+   * Fetches the later pages' rows while nothing else runs, once the first screen is up, so
+   * opening one of them waits only for its own chunk.
+   */
+  preloadLater(win: Window = window): void {
+    whenIdle(() => void later.load().catch(() => {}), win);
   },
 };

@@ -384,7 +384,7 @@ const MonthCell = memo(function MonthCell<T>({
                 key={i}
                 data-testid="month-item"
                 className={itemClass(eventLook(e))}
-                style={{ background: e.color }}
+                style={{ backgroundColor: e.color }}
               >
                 {breakWord(e.title)}
               </div>
@@ -393,10 +393,7 @@ const MonthCell = memo(function MonthCell<T>({
         )}
       </div>
       {!selected && events.length >= COUNTED_FROM && (
-        <div
-          data-testid="month-count"
-          style={{ fontSize: 9, padding: '2px 0 2px 2px', color: ThemeColor.bodyMedium }}
-        >
+        <div data-testid="month-count" className="k-month-count">
           {`共${events.length}条`}
         </div>
       )}

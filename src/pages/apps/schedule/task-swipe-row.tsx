@@ -1,4 +1,12 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import type { TaskModel } from '@/common/models/task-model.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { Icon } from '@/res/icon.tsx';
@@ -49,6 +57,11 @@ interface SwipeState {
 
 const CLOSED: SwipeState = { line: undefined, offset: 0, settling: false };
 
+/** A drawn swipe row, pointed at another task in place (a long list reuses its lines). */
+export interface TaskSwipeRowHandle {
+  rebind(task: TaskModel): void;
+}
+
 /** The line a swipe belongs to: a reused line showing another task starts closed. */
 const lineOf = (task: TaskModel) => `${task.id ?? ''}-${task.dateShow ?? ''}`;
 
@@ -59,22 +72,44 @@ const lineOf = (task: TaskModel) => `${task.id ?? ''}-${task.dateShow ?? ''}`;
  * the child (the schedule task line itself) is moved by the row's class, with no wrapper around it.
  */
 export function TaskSwipeRow({
-  task,
+  task: drawn,
   actions,
   children,
+  ref,
 }: {
   task: TaskModel;
   actions: TaskSwipeActions;
   children: ReactNode;
+  ref?: Ref<TaskSwipeRowHandle>;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const swipe = useRef<Swipe | undefined>(undefined);
   /** The line a swipe just moved: its release is no tap. */
   const moved = useRef<string | undefined>(undefined);
-  const line = lineOf(task);
+  // The task the line shows: the one drawn, or the one it was pointed at since.
+  const shownTask = useRef({ drawn, task: drawn });
+  if (shownTask.current.drawn !== drawn) shownTask.current = { drawn, task: drawn };
+  // Read when the finger acts, not when last drawn: the line may show another task since.
+  const lineNow = () => lineOf(shownTask.current.task);
+  const line = lineNow();
   const [state, setShown] = useState<SwipeState>(CLOSED);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(settleTimer.current), []);
+  const swiped = useRef(false);
+  swiped.current = state.line !== undefined;
+  useImperativeHandle(
+    ref,
+    () => ({
+      rebind(next) {
+        shownTask.current.task = next;
+        swipe.current = undefined;
+        moved.current = undefined;
+        // Another task's line starts closed.
+        if (swiped.current) setShown(CLOSED);
+      },
+    }),
+    [],
+  );
   // The list reuses its rows: another task's swipe is not this one's, so a line showing
   // another task reads as closed, with nothing to draw again, and a swipe begun on the task
   // it showed before goes no further.
@@ -82,13 +117,14 @@ export function TaskSwipeRow({
   // Only a line once swiped keeps a state to drop, so the others are drawn once.
   if (state.line !== undefined && state.line !== line) setShown(CLOSED);
   const { offset, settling } = shown;
-  const setOffset = (to: number) => setShown({ line, offset: to, settling: false });
+  const setOffset = (to: number) => setShown({ line: lineNow(), offset: to, settling: false });
   const width = () => box.current?.clientWidth || 390;
   const settle = (to: number) => {
-    setShown({ line, offset: to, settling: true });
+    const settled = lineNow();
+    setShown({ line: settled, offset: to, settling: true });
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(
-      () => setShown((now) => (now.line === line ? { ...now, settling: false } : now)),
+      () => setShown((now) => (now.line === settled ? { ...now, settling: false } : now)),
       SETTLE_MS,
     );
   };
@@ -105,7 +141,7 @@ export function TaskSwipeRow({
       style={moving ? ({ '--k-swipe-offset': `${offset}px` } as CSSProperties) : undefined}
       onPointerDown={(event) => {
         swipe.current = {
-          line,
+          line: lineNow(),
           x: event.clientX,
           y: event.clientY,
           from: offset,
@@ -115,7 +151,7 @@ export function TaskSwipeRow({
       }}
       onPointerMove={(event) => {
         const current = swipe.current;
-        if (current?.line !== line) return;
+        if (current?.line !== lineNow()) return;
         const dx = event.clientX - current.x;
         const dy = event.clientY - current.y;
         if (current.horizontal === undefined) {
@@ -123,13 +159,13 @@ export function TaskSwipeRow({
           else if (Math.abs(dy) > DECIDE_PX) current.horizontal = false;
         }
         if (!current.horizontal) return;
-        moved.current = line;
+        moved.current = current.line;
         setOffset(Math.min(0, Math.max(-width(), current.from + dx)));
       }}
       onPointerUp={() => {
         const current = swipe.current;
         swipe.current = undefined;
-        if (current?.line !== line || !current.horizontal) return;
+        if (current?.line !== lineNow() || !current.horizontal) return;
         const pane = width() / 2;
         const open = -offset;
         if (open > width() * FULL_SWIPE || open < pane / 2) settle(0);
@@ -142,7 +178,7 @@ export function TaskSwipeRow({
       onClickCapture={(event) => {
         // The end of a swipe, or a tap on an open line, is no tap on the task.
         const onAction = (event.target as HTMLElement).closest('[data-swipe-action]') !== null;
-        if (moved.current === line || (offset !== 0 && !onAction)) {
+        if (moved.current === lineNow() || (offset !== 0 && !onAction)) {
           moved.current = undefined;
           event.stopPropagation();
           if (offset !== 0 && !swipe.current) settle(0);
@@ -159,7 +195,7 @@ export function TaskSwipeRow({
               aria-label={action.label}
               onClick={() => {
                 settle(0);
-                void run(actions, action.key, task);
+                void run(actions, action.key, shownTask.current.task);
               }}
               className="k-swipe-action"
               style={{ background: action.color }}

@@ -26,9 +26,16 @@ import {
   VirtualReorderList,
 } from '@/pages/apps/schedule/list/virtual-reorder-list.tsx';
 import { ScheduleStrip } from '@/pages/apps/schedule/schedule-strip.tsx';
-import { ScheduleTaskRow } from '@/pages/apps/schedule/schedule-task-row.tsx';
+import {
+  ScheduleTaskRow,
+  type ScheduleTaskRowHandle,
+} from '@/pages/apps/schedule/schedule-task-row.tsx';
 import { quadrantColor } from '@/pages/apps/schedule/task-calendar-event.ts';
-import { type TaskSwipeActions, TaskSwipeRow } from '@/pages/apps/schedule/task-swipe-row.tsx';
+import {
+  type TaskSwipeActions,
+  TaskSwipeRow,
+  type TaskSwipeRowHandle,
+} from '@/pages/apps/schedule/task-swipe-row.tsx';
 import { colorToCss } from '@/theme/hex-color.ts';
 import { logD } from '@/utils/log.ts';
 import '@/pages/apps/schedule/schedule-rows.css';
@@ -63,13 +70,19 @@ export interface ScheduleRowActions extends TaskSwipeActions {
   reorderQuadrantList(rows: readonly ScheduleRow[], oldIndex: number, newIndex: number): unknown;
 }
 
+/** What a slot's drawing of a task line keeps: its two parts, which a scroll points elsewhere. */
+interface DrawnTaskLine {
+  row?: ScheduleTaskRowHandle | undefined;
+  swipe?: TaskSwipeRowHandle | undefined;
+}
+
 /** The lines of the list: the phone events, a gap, then the headers and task lines. */
 function rowSource(
   actions: ScheduleRowActions,
   rows: readonly ScheduleRow[],
   deviceEvents: readonly DeviceCalendarEvent[],
   onOpenEvent: (event: DeviceCalendarEvent) => unknown,
-): ListSource {
+): ListSource<DrawnTaskLine> {
   const settings = showFromSettings();
   const draggable = isReorder();
   const prefix = deviceEvents.length + 1;
@@ -100,9 +113,12 @@ function rowSource(
     draggable: (index) => draggable && rowOf(index)?.kind === 'task',
     kindOf(index) {
       if (index < deviceEvents.length) return 'device';
-      return rowOf(index)?.kind ?? 'gap';
+      const row = rowOf(index);
+      if (row?.kind !== 'task') return row?.kind ?? 'gap';
+      // Lines with and without the source line are drawn apart.
+      return isShowFrom(row.task, settings) ? 'task-from' : 'task';
     },
-    render(index) {
+    render(index, drawn) {
       const event = deviceEvents[index];
       if (event) return <DeviceEventRow event={event} onOpen={onOpenEvent} />;
       const row = rowOf(index);
@@ -110,15 +126,32 @@ function rowSource(
       if (row.kind === 'header') return <QuadrantHeader quadrant={row.quadrant} />;
       const { task } = row;
       return (
-        <TaskSwipeRow task={task} actions={actions}>
+        <TaskSwipeRow
+          task={task}
+          actions={actions}
+          ref={(handle) => {
+            if (drawn) drawn.swipe = handle ?? undefined;
+          }}
+        >
           <ScheduleTaskRow
             task={task}
             showFrom={isShowFrom(task, settings)}
             onCheck={(t) => actions.switchTaskDone(t)}
             onTap={(t) => actions.navigateToDetail(t)}
+            ref={(handle) => {
+              if (drawn) drawn.row = handle ?? undefined;
+            }}
           />
         </TaskSwipeRow>
       );
+    },
+    holder: () => ({}),
+    rebind(index, drawn) {
+      const row = rowOf(index);
+      if (row?.kind !== 'task' || !drawn.row || !drawn.swipe) return false;
+      if (!drawn.row.rebind(row.task)) return false;
+      drawn.swipe.rebind(row.task);
+      return true;
     },
   };
 }

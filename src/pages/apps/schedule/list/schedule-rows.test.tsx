@@ -62,55 +62,68 @@ function swipeOpen(row: HTMLElement) {
   fireEvent.pointerUp(row, { clientX: 150, clientY: 12 });
 }
 
+/**
+ * The list's rows; `settled`: once it has made the slots a scroll needs, which a scroll then
+ * hands on to the rows coming in rather than drawing them.
+ */
+async function list(acts: ScheduleRowActions, settled: boolean) {
+  render(
+    <ScheduleRows rows={rowsOf(tasks)} deviceEvents={[]} actions={acts} onOpenEvent={vi.fn()} />,
+  );
+  if (settled) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+const WHEN = [
+  ['as first drawn', false],
+  ['once the list has settled', true],
+] as const;
+
 describe('the schedule list rows', () => {
-  it('a row drawn for another task after a scroll shows that task, closed', () => {
-    render(
-      <ScheduleRows
-        rows={rowsOf(tasks)}
-        deviceEvents={[]}
-        actions={actions()}
-        onOpenEvent={vi.fn()}
-      />,
-    );
-    const first = rowOf('t0');
-    if (!first) throw new Error('no row for t0');
-    swipeOpen(first);
-    expect(first.dataset.open).toBe('true');
+  it.each(WHEN)(
+    'a row drawn for another task after a scroll shows that task, closed (%s)',
+    async (_, settled) => {
+      await list(actions(), settled);
+      const first = rowOf('t0');
+      if (!first) throw new Error('no row for t0');
+      swipeOpen(first);
+      expect(first.dataset.open).toBe('true');
 
-    // Far down the list: every row shows its own task's title and check, none open.
-    scrollTo(48 * 150);
-    const shown = screen.getAllByTestId('schedule-task');
-    expect(shown.map((row) => row.dataset.taskId)).toContain('t150');
-    expect(rowOf('t0')).toBeUndefined();
-    for (const row of shown) {
-      const task = tasks.find((t) => t.id === row.dataset.taskId) as TaskModel;
-      expect(within(row).getByTestId('task-name').textContent).toBe(task.name);
-      const mark = within(row).getByTestId('task-check').querySelector('[data-check]');
-      expect(mark?.getAttribute('data-check')).toBe(task.isDone ? 'done' : 'open');
-    }
-    expect(screen.getAllByTestId('swipe-row').some((row) => row.dataset.open)).toBe(false);
+      // Far down the list: every row shows its own task's title and check, none open.
+      scrollTo(48 * 150);
+      const shown = screen.getAllByTestId('schedule-task');
+      expect(shown.map((row) => row.dataset.taskId)).toContain('t150');
+      expect(rowOf('t0')).toBeUndefined();
+      for (const row of shown) {
+        const task = tasks.find((t) => t.id === row.dataset.taskId) as TaskModel;
+        expect(within(row).getByTestId('task-name').textContent).toBe(task.name);
+        const mark = within(row).getByTestId('task-check').querySelector('[data-check]');
+        expect(mark?.getAttribute('data-check')).toBe(task.isDone ? 'done' : 'open');
+      }
+      expect(screen.getAllByTestId('swipe-row').some((row) => row.dataset.open)).toBe(false);
 
-    // Back at the top the first task is drawn again, as it is: closed.
-    scrollTo(0);
-    expect(rowOf('t0')?.dataset.open).toBeUndefined();
-  });
+      // Back at the top the first task is drawn again, as it is: closed.
+      scrollTo(0);
+      expect(rowOf('t0')?.dataset.open).toBeUndefined();
+    },
+  );
 
-  it('the actions behind a reused row act on the task it shows', () => {
-    const acts = actions();
-    render(
-      <ScheduleRows rows={rowsOf(tasks)} deviceEvents={[]} actions={acts} onOpenEvent={vi.fn()} />,
-    );
-    scrollTo(48 * 100);
-    const row = rowOf('t101');
-    if (!row) throw new Error('no row for t101');
-    swipeOpen(row);
-    tap(within(row).getByRole('button', { name: '删除' }));
-    expect(acts.deleteTask).toHaveBeenCalledWith(tasks[101]);
-    tap(within(rowOf('t102') as HTMLElement).getByTestId('task-check'));
-    expect(acts.switchTaskDone).toHaveBeenCalledWith(tasks[102]);
-    tap(within(rowOf('t103') as HTMLElement).getByTestId('schedule-task'));
-    expect(acts.navigateToDetail).toHaveBeenCalledWith(tasks[103]);
-  });
+  it.each(WHEN)(
+    'the actions behind a reused row act on the task it shows (%s)',
+    async (_, settled) => {
+      const acts = actions();
+      await list(acts, settled);
+      scrollTo(48 * 100);
+      const row = rowOf('t101');
+      if (!row) throw new Error('no row for t101');
+      swipeOpen(row);
+      tap(within(row).getByRole('button', { name: '删除' }));
+      expect(acts.deleteTask).toHaveBeenCalledWith(tasks[101]);
+      tap(within(rowOf('t102') as HTMLElement).getByTestId('task-check'));
+      expect(acts.switchTaskDone).toHaveBeenCalledWith(tasks[102]);
+      tap(within(rowOf('t103') as HTMLElement).getByTestId('schedule-task'));
+      expect(acts.navigateToDetail).toHaveBeenCalledWith(tasks[103]);
+    },
+  );
 
   it('a row taken away while it slides back leaves no timer behind', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import {
   dropIndex,
   indexAt,
@@ -43,5 +43,98 @@ describe('the long list', () => {
     expect(drawn.length).toBeGreaterThan(10);
     expect(drawn.length).toBeLessThan(40);
     expect(drawn[0]?.textContent).toBe('0');
+  });
+
+  /** Lines whose drawing is a text and a state; `rebind` writes both, `render` is counted. */
+  function stateLines(state: (index: number) => string, rebinds = true) {
+    const render = vi.fn((index: number, drawn?: { element?: HTMLElement | null }) => (
+      <span
+        data-testid="line"
+        data-state={state(index)}
+        ref={(element) => {
+          if (drawn) drawn.element = element;
+        }}
+      >
+        {`line ${index}`}
+      </span>
+    ));
+    const source: ListSource<{ element?: HTMLElement | null }> = {
+      count: 5000,
+      keyOf: (i) => `line-${i}`,
+      heightOf: () => 48,
+      draggable: () => false,
+      render,
+      holder: () => ({}),
+      rebind: (index, drawn) => {
+        if (!rebinds || !drawn.element) return false;
+        drawn.element.textContent = `line ${index}`;
+        drawn.element.dataset.state = state(index);
+        return true;
+      },
+    };
+    return { source, render };
+  }
+
+  const list = (source: ListSource<{ element?: HTMLElement | null }>) => (
+    <VirtualReorderList testId="list" source={source} onReorder={() => {}} onRefresh={() => {}} />
+  );
+
+  async function settled(source: ListSource<{ element?: HTMLElement | null }>) {
+    const view = render(list(source));
+    // The slots a scroll needs come in a task of their own.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    return view;
+  }
+
+  function scrollTo(top: number) {
+    const scroller = screen.getByTestId('list');
+    act(() => {
+      scroller.scrollTop = top;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+  }
+
+  /** Each drawn line against what line its slot is placed as. */
+  const drawnLines = () =>
+    screen.getAllByTestId('line').map((line) => {
+      const slot = line.closest<HTMLElement>('.k-virtual-line');
+      return { index: Number(slot?.dataset.index), line };
+    });
+
+  it.each([
+    ['points the slots of the lines going out at those coming in', true, 0],
+    ['draws the lines coming in anew where the source cannot point its slots', false, 1],
+  ])('a scroll %s', async (_, rebinds, drawnPerLine) => {
+    const parity = (i: number) => (i % 2 === 0 ? 'even' : 'odd');
+    const { source, render: drawn } = stateLines(parity, rebinds);
+    await settled(source);
+    drawn.mockClear();
+    scrollTo(48 * 5);
+    scrollTo(48 * 200 + 17);
+    const shown = drawnLines();
+    expect(shown.map(({ index }) => index)).toContain(200);
+    for (const { index, line } of shown) {
+      expect(line.textContent).toBe(`line ${index}`);
+      expect(line.dataset.state).toBe(parity(index));
+      expect(line.closest<HTMLElement>('.k-virtual-line')?.style.transform).toBe(
+        `translateY(${index * 48}px)`,
+      );
+    }
+    expect(drawn.mock.calls.length > 0).toBe(drawnPerLine > 0);
+  });
+
+  it('a slot pointed at other lines is drawn anew when the lines change, not left as it was', async () => {
+    // The lines drawn first are open, those far down done; then every line is open.
+    const first = stateLines((i) => (i < 100 ? 'open' : 'done'));
+    const view = await settled(first.source);
+    scrollTo(48 * 200);
+    expect(drawnLines().every(({ line }) => line.dataset.state === 'done')).toBe(true);
+    // What React last drew in each slot was an open line, as the lines are now: a slot left
+    // as React saw it would still show done.
+    view.rerender(list(stateLines(() => 'open').source));
+    for (const { index, line } of drawnLines()) {
+      expect(line.dataset.state, `line ${index}`).toBe('open');
+      expect(line.textContent).toBe(`line ${index}`);
+    }
   });
 });

@@ -1,4 +1,5 @@
 import {
+  Fragment,
   memo,
   type MouseEvent as ReactMouseEvent,
   type ReactNode,
@@ -24,7 +25,7 @@ import {
  * The lines of the list, asked by index: heights are known up front, so only what shows is
  * drawn, and nothing is built for the thousands of lines out of view.
  */
-export interface ListSource {
+export interface ListSource<Drawn = unknown> {
   readonly count: number;
   keyOf(index: number): string;
   heightOf(index: number): number;
@@ -32,7 +33,19 @@ export interface ListSource {
   draggable(index: number): boolean;
   /** Lines of one kind are drawn alike: a slot is handed on within its kind. */
   kindOf?(index: number): string;
-  render(index: number): ReactNode;
+  /**
+   * Draws line `index`. `drawn`, when given, is the slot's holder (made by `holder`) for what
+   * the drawing keeps for `rebind`: handles of its parts.
+   */
+  render(index: number, drawn?: Drawn): ReactNode;
+  /** A holder for what a slot's drawing keeps; a source without one draws every line anew. */
+  holder?(): Drawn;
+  /**
+   * Points a slot's drawing of another line of the kind at line `index` in place, as a scroll
+   * hands slots on, without drawing it again; false, having changed nothing, when that line is
+   * drawn otherwise.
+   */
+  rebind?(index: number, drawn: Drawn): boolean;
 }
 
 const OVERSCAN = 3;
@@ -121,49 +134,118 @@ export function assignSlots(
   return slots;
 }
 
-/** One line in place; it draws again only when its item, place or drag state changes. */
-const Line = memo(function Line({
-  source,
-  index,
-  top,
-  held,
-  dragging,
-  press,
-}: {
-  source: ListSource;
+/**
+ * A slot of the list: its element, and the drawing of its content with the line it was drawn
+ * for. A scroll points the drawing at another line in place (`rebind`), so what React last
+ * drew no longer matches the page; React then draws the slot's content anew (a new key)
+ * the next time it draws it at all.
+ */
+interface SlotView<Drawn> {
+  element: HTMLDivElement | null;
+  drawn: Drawn | undefined;
+  content: ReactNode;
+  /** The source and the line the content was drawn for, or pointed at since. */
+  source: ListSource<Drawn> | undefined;
+  index: number;
+  key: number;
+  rebound: boolean;
+  /** What `place` last wrote on the element; none for a new element. */
+  placed: Placed | undefined;
+}
+
+/** How a slot's element was last placed, so a scroll writes only what changes. */
+interface Placed {
+  top: number;
+  height: number;
+  index: number;
+  held: boolean;
+  dragging: boolean;
+}
+
+/** Where and how a slot's element shows line `index`: set by hand, never by React's props. */
+function place(view: SlotView<unknown>, next: Placed): void {
+  const element = view.element;
+  if (!element) return;
+  const was = view.placed;
+  // Moved, not laid out again: the line keeps its paint as it goes to another place.
+  if (was?.top !== next.top) element.style.transform = `translateY(${next.top}px)`;
+  if (was?.height !== next.height) element.style.height = `${next.height}px`;
+  if (was?.dragging !== next.dragging) element.style.touchAction = next.dragging ? 'none' : '';
+  if (was?.index !== next.index) element.dataset.index = String(next.index);
+  if (was?.held !== next.held) {
+    if (next.held) element.dataset.held = 'true';
+    else delete element.dataset.held;
+  }
+  view.placed = next;
+}
+
+interface LineProps<Drawn> {
+  source: ListSource<Drawn>;
+  view: SlotView<Drawn>;
   index: number;
   top: number;
   held: boolean;
   dragging: boolean;
   press: LongPress<number>;
-}) {
+}
+
+/** One line in place; it draws again only when its item, place or drag state changes. */
+const Line = memo(function Line<Drawn>({
+  source,
+  view,
+  index,
+  top,
+  held,
+  dragging,
+  press,
+}: LineProps<Drawn>) {
+  if (view.content === undefined || view.source !== source || view.index !== index) {
+    if (view.rebound) view.key += 1;
+    view.rebound = false;
+    view.drawn ??= source.holder?.();
+    view.content = source.render(index, view.drawn);
+    view.source = source;
+    view.index = index;
+  }
+  const height = source.heightOf(index);
+  const holdElement = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (element !== view.element) view.placed = undefined;
+      view.element = element;
+    },
+    [view],
+  );
+  useLayoutEffect(() => {
+    place(view, { top, height, index, held, dragging });
+  });
+  // The handlers read the line the slot shows when the finger acts: a scroll may have pointed
+  // the slot at another line since React drew it.
+  const draggable = () => view.source?.draggable(view.index) === true;
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a long press picks the line up; its content holds the controls
     <div
+      ref={holdElement}
       className="k-virtual-line"
-      data-index={index}
-      data-held={held || undefined}
-      style={{
-        // Moved, not laid out again: the line keeps its paint as it goes to another place.
-        transform: `translateY(${top}px)`,
-        height: source.heightOf(index),
-        touchAction: dragging ? 'none' : undefined,
+      onPointerDown={(event: ReactPointerEvent<HTMLDivElement>) => {
+        if (draggable()) press.start(view.index, event.clientX, event.clientY);
       }}
-      {...(source.draggable(index)
-        ? {
-            onPointerDown: (event: ReactPointerEvent<HTMLDivElement>) =>
-              press.start(index, event.clientX, event.clientY),
-            onPointerMove: (event: ReactPointerEvent<HTMLDivElement>) =>
-              press.move(event.clientX, event.clientY),
-            onPointerUp: press.cancel,
-            onPointerCancel: press.cancel,
-            onContextMenu: (event: ReactMouseEvent) => event.preventDefault(),
-          }
-        : {})}
+      onPointerMove={(event: ReactPointerEvent<HTMLDivElement>) => {
+        if (draggable()) press.move(event.clientX, event.clientY);
+      }}
+      onPointerUp={() => {
+        if (draggable()) press.cancel();
+      }}
+      onPointerCancel={() => {
+        if (draggable()) press.cancel();
+      }}
+      onContextMenu={(event: ReactMouseEvent) => {
+        if (draggable()) event.preventDefault();
+      }}
     >
-      {source.render(index)}
+      <Fragment key={view.key}>{view.content}</Fragment>
     </div>
   );
-});
+}) as <Drawn>(props: LineProps<Drawn>) => ReactNode;
 
 /**
  * The first and last index drawn with the list scrolled to `top`: the lines in view and a few
@@ -209,11 +291,49 @@ interface ScrollFollow {
   onScroll?: (top: number) => void;
 }
 
+/** What names the lines of a source. */
+type LineKeys = Pick<ListSource, 'count' | 'keyOf' | 'kindOf'>;
+
+/** The lines from `first` to `last`, each with a key of its own (a key twice in the list, bad data, still gets a line). */
+function linesOf(source: LineKeys, first: number, last: number): SlotLine[] {
+  const wanted: SlotLine[] = [];
+  const seen = new Set<string>();
+  for (let index = first; index <= last; index++) {
+    const key = source.keyOf(index);
+    const unique = seen.has(key) ? `${key}\u0000${index}` : key;
+    seen.add(unique);
+    wanted.push({ key: unique, kind: source.kindOf?.(index) ?? '', index });
+  }
+  return wanted;
+}
+
+/** A line kept out of view stays only while the list still holds it where it was. */
+function stillShown(
+  slots: readonly (SlotLine | undefined)[],
+  source: LineKeys,
+): (SlotLine | undefined)[] {
+  return slots.map((line) =>
+    line && line.index < source.count && source.keyOf(line.index) === line.key ? line : undefined,
+  );
+}
+
+interface ShownLinesProps<Drawn> {
+  source: ListSource<Drawn>;
+  offsets: readonly number[];
+  viewport: number;
+  heldIndex: number | undefined;
+  dragging: boolean;
+  press: LongPress<number>;
+  follow: ScrollFollow;
+}
+
 /**
- * The lines in view. It alone draws again as the list scrolls, and only when a line comes
- * in or goes out, so the pull-to-refresh around it and the lines staying are left alone.
+ * The lines in view. As the list scrolls, the slots of the lines going out are pointed at the
+ * lines coming in, in place, where the source can (`rebind`); React draws again only the
+ * slots it can't, or when a slot must be made, so the pull-to-refresh around and the lines
+ * staying are left alone.
  */
-const ShownLines = memo(function ShownLines({
+const ShownLines = memo(function ShownLines<Drawn>({
   source,
   offsets,
   viewport,
@@ -221,17 +341,10 @@ const ShownLines = memo(function ShownLines({
   dragging,
   press,
   follow,
-}: {
-  source: ListSource;
-  offsets: readonly number[];
-  viewport: number;
-  heldIndex: number | undefined;
-  dragging: boolean;
-  press: LongPress<number>;
-  follow: ScrollFollow;
-}) {
+}: ShownLinesProps<Drawn>) {
   const [, redraw] = useState(0);
   const slots = useRef<(SlotLine | undefined)[]>([]);
+  const views = useRef<SlotView<Drawn>[]>([]);
   // The first screen draws only the lines in view; the lines around, and the slots a scroll
   // needs, come in a task of their own once it is up.
   const [settled, setSettled] = useState(false);
@@ -249,43 +362,96 @@ const ShownLines = memo(function ShownLines({
   // Lines beyond those in view are drawn only while slots are still to be made.
   const fill = slots.current.length < most ? most : 0;
   const { first, last } = shownRange(offsets, source.count, follow.top, viewport, fill, overscan);
-  const shown = useRef({ first, last, offsets, viewport, overscan, fill, count: source.count });
-  shown.current = { first, last, offsets, viewport, overscan, fill, count: source.count };
+  const shown = useRef({
+    first,
+    last,
+    source,
+    offsets,
+    viewport,
+    overscan,
+    fill,
+    heldIndex,
+    dragging,
+  });
+  shown.current = { first, last, source, offsets, viewport, overscan, fill, heldIndex, dragging };
   useLayoutEffect(() => {
+    /** Hands the slots on to the lines from `from` to `to` in place; false where React must draw. */
+    const rebindSlots = (from: number, to: number): boolean => {
+      const now = shown.current;
+      const { source: lines, offsets: at } = now;
+      const before = slots.current;
+      const after = assignSlots(stillShown(before, lines), linesOf(lines, from, to));
+      slots.current = after;
+      now.first = from;
+      now.last = to;
+      let drawnByHand = after.length === before.length;
+      after.forEach((line, slot) => {
+        const was = before[slot];
+        if (line === undefined || line.key === was?.key) return;
+        const view = views.current[slot];
+        const reused =
+          view?.element &&
+          view.drawn !== undefined &&
+          view.source === lines &&
+          was?.kind === line.kind &&
+          lines.rebind?.(line.index, view.drawn) === true;
+        if (!view || !reused || !view.element) {
+          drawnByHand = false;
+          return;
+        }
+        view.index = line.index;
+        view.rebound = true;
+        place(view, {
+          top: at[line.index] ?? 0,
+          height: lines.heightOf(line.index),
+          index: line.index,
+          held: now.heldIndex === line.index,
+          dragging: now.dragging,
+        });
+      });
+      return drawnByHand;
+    };
     follow.onScroll = (top) => {
       const now = shown.current;
-      const next = shownRange(now.offsets, now.count, top, now.viewport, now.fill, now.overscan);
-      // The lines coming into view are drawn before the frame is painted, never blank.
-      if (next.first !== now.first || next.last !== now.last) flushSync(() => redraw(bump));
+      const next = shownRange(
+        now.offsets,
+        now.source.count,
+        top,
+        now.viewport,
+        now.fill,
+        now.overscan,
+      );
+      if (next.first === now.first && next.last === now.last) return;
+      // The lines coming into view are shown before the frame is painted, never blank.
+      if (!rebindSlots(next.first, next.last)) flushSync(() => redraw(bump));
     };
     return () => {
       follow.onScroll = undefined;
     };
   }, [follow]);
-  const wanted: SlotLine[] = [];
-  const seen = new Set<string>();
-  for (let index = first; index <= last; index++) {
-    const key = source.keyOf(index);
-    // A key twice in the list (bad data) still gets a line of its own.
-    const unique = seen.has(key) ? `${key}\u0000${index}` : key;
-    seen.add(unique);
-    wanted.push({ key: unique, kind: source.kindOf?.(index) ?? '', index });
-  }
-  // A line kept out of view stays only while the list still holds it where it was.
-  const kept = slots.current.map((line) =>
-    line && line.index < source.count && source.keyOf(line.index) === line.key ? line : undefined,
-  );
-  slots.current = assignSlots(kept, wanted);
+
+  slots.current = assignSlots(stillShown(slots.current, source), linesOf(source, first, last));
   return (
     <>
       {slots.current.map((line, slot) => {
         if (line === undefined) return null;
         const { index } = line;
+        views.current[slot] ??= {
+          element: null,
+          drawn: undefined,
+          content: undefined,
+          source: undefined,
+          index: -1,
+          key: 0,
+          rebound: false,
+          placed: undefined,
+        };
         return (
           <Line
             // biome-ignore lint/suspicious/noArrayIndexKey: the slot is the line's identity
             key={slot}
             source={source}
+            view={views.current[slot]}
             index={index}
             top={offsets[index] ?? 0}
             held={heldIndex === index}
@@ -296,7 +462,7 @@ const ShownLines = memo(function ShownLines({
       })}
     </>
   );
-});
+}) as <Drawn>(props: ShownLinesProps<Drawn>) => ReactNode;
 
 interface Drag {
   index: number;
@@ -307,8 +473,8 @@ interface Drag {
   clientY: number;
 }
 
-export interface VirtualReorderListProps {
-  source: ListSource;
+export interface VirtualReorderListProps<Drawn = unknown> {
+  source: ListSource<Drawn>;
   /** A line dropped: from `oldIndex` to `newIndex` (counted before it is taken out). */
   onReorder: (oldIndex: number, newIndex: number) => unknown;
   onRefresh: () => Promise<unknown> | unknown;
@@ -319,12 +485,12 @@ export interface VirtualReorderListProps {
  * A long list that draws only the lines in view (and a few around), pulls to refresh, and
  * lets draggable lines be picked up by a long press and dropped elsewhere.
  */
-export function VirtualReorderList({
+export function VirtualReorderList<Drawn>({
   source,
   onReorder,
   onRefresh,
   testId,
-}: VirtualReorderListProps) {
+}: VirtualReorderListProps<Drawn>) {
   const scroller = useRef<HTMLDivElement>(null);
   const [follow] = useState<ScrollFollow>(() => ({ top: 0 }));
   // Drawn for the window's height until the list's own is known: the list is no taller, so

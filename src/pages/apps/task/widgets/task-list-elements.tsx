@@ -51,17 +51,78 @@ function titleText(
   );
 }
 
+/** The two texts of a schedule row's title: the time (hidden without one) and the name. */
+type TitleText = [text: string, testId: string | undefined];
+
+function scheduleTitleTexts(task: TaskModel): [TitleText, TitleText] {
+  const time = task.hasTime ? task.timeAlert : '';
+  return [
+    [time, time ? 'task-time' : undefined],
+    [task.name ?? '', 'task-name'],
+  ];
+}
+
 /** The schedule row's title: the time of the shown day (timed tasks), then the name. */
 export function buildTaskListTitle(task: TaskModel): ReactNode {
   const { tone, struck } = scheduleTitleLook(task);
-  const time = task.hasTime ? task.timeAlert : '';
+  const [time, name] = scheduleTitleTexts(task);
   return (
     <div className="k-task-title">
       {/* Kept (hidden) without a time: a reused line changes its text, builds nothing. */}
-      {titleText(time, tone, struck, time ? 'task-time' : undefined)}
-      {titleText(task.name ?? '', tone, struck, 'task-name')}
+      {titleText(time[0], tone, struck, time[1])}
+      {titleText(name[0], tone, struck, name[1])}
     </div>
   );
+}
+
+/** Writes what `titleText` draws onto a text it drew, where it differs. */
+function rebindTitleText(
+  element: Element | undefined,
+  [text, testId]: TitleText,
+  tone: TaskTone,
+  struck: boolean,
+): void {
+  if (!(element instanceof HTMLElement)) return;
+  setText(element, text);
+  setAttribute(element, 'data-testid', testId);
+  setAttribute(element, 'data-tone', tone);
+  setAttribute(element, 'data-struck', String(struck));
+  if (element.hidden !== (testId === undefined)) element.hidden = testId === undefined;
+}
+
+/**
+ * Shows another task in a title drawn by `buildTaskListTitle`, as a fresh one would show it:
+ * a long list hands its drawn lines on to the tasks scrolled into view.
+ */
+export function rebindTaskListTitle(title: Element, task: TaskModel): void {
+  const { tone, struck } = scheduleTitleLook(task);
+  const [time, name] = scheduleTitleTexts(task);
+  rebindTitleText(title.children[0], time, tone, struck);
+  rebindTitleText(title.children[1], name, tone, struck);
+}
+
+/**
+ * Sets an element's text as React would draw it: in its one text node where it has one (no
+ * node is made or dropped), and no node for no text.
+ */
+export function setText(element: Element, text: string): void {
+  const node = element.firstChild;
+  if (text === '') {
+    if (node !== null) element.textContent = '';
+  } else if (node !== null && node.nodeType === Node.TEXT_NODE && node.nextSibling === null) {
+    if (node.nodeValue !== text) node.nodeValue = text;
+  } else if (element.textContent !== text) {
+    element.textContent = text;
+  }
+}
+
+/** Sets an attribute (removes it for undefined) only where it differs. */
+function setAttribute(element: Element, name: string, value: string | undefined): void {
+  if (value === undefined) {
+    if (element.hasAttribute(name)) element.removeAttribute(name);
+  } else if (element.getAttribute(name) !== value) {
+    element.setAttribute(name, value);
+  }
 }
 
 export function buildProjectTaskListTitle(task: TaskModel): ReactNode {
@@ -69,23 +130,59 @@ export function buildProjectTaskListTitle(task: TaskModel): ReactNode {
   return titleText(task.name ?? '', tone, struck, 'task-name');
 }
 
+/** How the source line under the title shows the task, when it has a source model. */
+function fromSubTitleLook(task: TaskModel) {
+  const from = task.from;
+  if (!from) return undefined;
+  const muted = task.isClose || task.isDone || task.isLineThrough;
+  return {
+    tone: muted ? 'muted' : 'normal',
+    color: muted ? ThemeColor.bodySmall : ThemeColor.bodyMedium,
+    icon: from.type === TaskFromType.plan ? 'project' : 'flow',
+    text: from.fromListText,
+  } as const;
+}
+
 /** Where the task belongs, under the title; a task without a source model shows nothing. */
 export function buildTaskFromListSubTitle(task: TaskModel): ReactNode {
-  const from = task.from;
-  if (!from) return null;
-  const muted = task.isClose || task.isDone || task.isLineThrough;
-  const color = muted ? ThemeColor.bodySmall : ThemeColor.bodyMedium;
-  const icon = from.type === TaskFromType.plan ? 'project' : 'flow';
+  const look = fromSubTitleLook(task);
+  if (!look) return null;
   return (
     <div
       data-testid="task-from"
-      data-tone={muted ? 'muted' : 'normal'}
-      style={{ display: 'flex', alignItems: 'center', gap: 4, color, fontSize: 12, minWidth: 0 }}
+      data-tone={look.tone}
+      data-from-icon={look.icon}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        color: look.color,
+        fontSize: 12,
+        minWidth: 0,
+      }}
     >
-      <Icon icon={icon} size={12} color={color} />
-      <span style={oneLine}>{from.fromListText}</span>
+      <Icon icon={look.icon} size={12} color={look.color} />
+      <span style={oneLine}>{look.text}</span>
     </div>
   );
+}
+
+/**
+ * Shows another task in a source line drawn by `buildTaskFromListSubTitle`; false when that
+ * task's line is drawn otherwise (no source, or the other icon).
+ */
+export function rebindTaskFromListSubTitle(line: HTMLElement, task: TaskModel): boolean {
+  const look = fromSubTitleLook(task);
+  const icon = line.firstElementChild;
+  const text = line.lastElementChild;
+  if (!look || line.dataset.fromIcon !== look.icon || !(icon instanceof SVGElement) || !text) {
+    return false;
+  }
+  setAttribute(line, 'data-tone', look.tone);
+  if (line.style.color !== look.color) line.style.color = look.color;
+  if (icon.style.color !== look.color) icon.style.color = look.color;
+  setText(text, look.text);
+  return true;
 }
 
 export type TaskCheckState = 'closed' | 'done' | 'open';
@@ -177,6 +274,15 @@ export function buildTaskCheckBox(
       />
     </button>
   );
+}
+
+/** Shows another task's state in a check button drawn by `buildTaskCheckBox`. */
+export function rebindTaskCheckBox(button: Element, task: TaskModel): void {
+  const mark = button.firstElementChild;
+  if (!mark) return;
+  const state = taskCheckState(task);
+  setAttribute(mark, 'aria-label', CHECK_LABELS[state]);
+  setAttribute(mark, 'data-check', state);
 }
 
 /** A sub-task on its parent's page: check, title, first executor, a badge for several. */
