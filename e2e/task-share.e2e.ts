@@ -115,6 +115,9 @@ describe('the task share picture', () => {
     task.note = `<p>见<a href="${app.baseUrl}/site/help/index.html">帮助中心</a></p>`;
     await page.goto(link('taskdetail?id=d1'));
     await openShare(page);
+    // The address of the share page once it is open: the tap that opens it returns before.
+    await page.getByTestId('share-card').waitFor();
+    await eventually(async () => page.url()).toContain('#/app/task/share');
     const address = page.url();
     // What became of the tap once the page had handled it.
     await page.evaluate(() => {

@@ -75,7 +75,10 @@ export async function startContacts(tree: DepartmentDto = companyTree(), userId 
   app.global.globalUser.id = userId;
   app.global.globalUser.teamId = 1;
   appNavigator.setRoutes([contactsRoute, ...ContactsRoutes.getPages(), ...RouteGet.getPages()]);
-  await loadScreens([contactsRoute, ...ContactsRoutes.getPages()]);
+  await Promise.all([
+    loadScreens([contactsRoute, ...ContactsRoutes.getPages()]),
+    RouteGet.loadLater(),
+  ]);
   vi.spyOn(DepartmentApi, 'getDepartment').mockResolvedValue(tree);
   // The fake repository skips loading; the real load fills its caches.
   await UserRepository.prototype.getDepartment.call(app.users, true);

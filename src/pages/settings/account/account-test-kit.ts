@@ -73,8 +73,9 @@ export interface AccountRig {
 export async function startAccountRig(): Promise<AccountRig> {
   const app = await startServices({ locator, navigator: appNavigator, ready: false });
   appNavigator.setRoutes([...RouteGet.getPages(), ...accountRoutes]);
-  // The account pages build at once when they open, as the tests expect.
-  await loadScreens(accountRoutes);
+  // The account pages build at once when they open, as the tests expect, and the later
+  // pages' rows are here before a test times what it opens.
+  await Promise.all([loadScreens(accountRoutes), RouteGet.loadLater()]);
   const errors: string[] = [];
   const engine = installFakeHttpEngine({ toast: (text) => errors.push(text), openLogin: vi.fn() });
   const share = new FakeShareChannel();
