@@ -4,6 +4,7 @@ import type { Handler, RequestContext, Router } from '../router.ts';
 import { currentAccount } from '../session.ts';
 import { CORPUS_GONE, mayEditNote, maySeeNote, NOTE_GONE, noteById, saveBody } from './corpus.ts';
 import { SANITIZER_GLOBAL, SANITIZER_PATH, sanitizerScript } from './editor-sanitizer.ts';
+import { PALETTE_STYLE } from './web-page-shell.ts';
 
 /**
  * A stand-in for the service's hosted editor pages. The editor page is a contenteditable driven
@@ -279,7 +280,8 @@ function page(title: string, body: string, script: string, style: string): strin
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
-<style>body{margin:0;font:16px/1.6 sans-serif;color:#333}${style}</style>
+<style>${PALETTE_STYLE}
+body{margin:0;font:16px/1.6 sans-serif;color:var(--text-1);background:var(--card)}a{color:var(--primary)}${style}</style>
 <script src="${SANITIZER_PATH}"></script>
 </head><body>${body}
 <script src="/assets/webview/page-bridge.js"></script><script>${script}</script></body></html>`;
@@ -290,15 +292,17 @@ const EDITOR_PAGE = page(
   '<div id="editor" contenteditable="false"></div>',
   EDITOR_SCRIPT,
   '#editor{min-height:300px;padding:16px 20px;outline:none}#editor img{max-width:100%}' +
-    '#editor:empty::before{content:attr(data-placeholder);color:#999}',
+    '#editor:empty::before{content:attr(data-placeholder);color:var(--text-3)}' +
+    'blockquote{margin:0;padding-left:12px;border-left:3px solid var(--divider);color:var(--text-2)}',
 );
 
 const HISTORY_PAGE = page(
   '历史版本',
   '<main id="history"><p class="message">加载中...</p></main>',
   HISTORY_SCRIPT,
-  '#history{padding:8px 16px}section{border-bottom:1px solid #eee;padding:8px 0}' +
-    'h3{font-size:13px;color:#999;margin:0 0 4px}.version img{max-width:100%}',
+  '#history{padding:8px 16px}section{border-bottom:1px solid var(--divider);padding:8px 0}' +
+    'h3{font-size:13px;color:var(--text-3);margin:0 0 4px}.version img{max-width:100%}' +
+    '.message{color:var(--text-2)}',
 );
 
 const PAGES: Record<string, string> = {

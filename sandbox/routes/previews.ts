@@ -5,6 +5,7 @@ import type { Router } from '../router.ts';
 import type { SandboxDb } from '../seed.ts';
 import { storedObject } from './files.ts';
 import { fileNameAt } from './folders.ts';
+import { PALETTE_STYLE } from './web-page-shell.ts';
 
 /**
  * Stand-ins of the service's online viewers: the office-document view the file service opens
@@ -24,11 +25,12 @@ function viewerPage(title: string, body: string): string {
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
-<style>body{font:15px/1.7 sans-serif;margin:0;color:#222;background:#f5f6f8}
-main{margin:16px;padding:20px;background:#fff;border-radius:8px;box-shadow:0 1px 4px rgba(0,0,0,.08)}
+<style>${PALETTE_STYLE}
+body{font:15px/1.7 sans-serif;margin:0;color:var(--text-1);background:var(--page)}
+main{margin:16px;padding:20px;background:var(--card);border-radius:8px;box-shadow:0 1px 4px rgba(0,0,0,.08)}
 h1{font-size:18px;margin:0 0 12px}pre{white-space:pre-wrap;font:inherit;margin:0}
-.note{color:#888;font-size:13px}</style>
-</head><body><main>${body}</main></body></html>`;
+.note{color:var(--text-2);font-size:13px}</style>
+</head><body><main>${body}</main><script src="/assets/webview/page-bridge.js"></script></body></html>`;
 }
 
 /** The library file's bytes in the stand-in store, by its id and name. */

@@ -57,9 +57,16 @@ function variables(palette: (typeof WEB_PAGE_PALETTE)['light' | 'dark']): string
 export const WEB_PAGE_FONT =
   "-apple-system,blinkmacsystemfont,'Helvetica Neue',helvetica,'segoe ui',arial,roboto,'PingFang SC','miui','Hiragino Sans GB','Microsoft Yahei',sans-serif";
 
+/**
+ * The palette as the pages' variables, light or dark as the app is: the app's bridge says which
+ * (`data-color-scheme` on the root), and until it has, the phone's preference stands.
+ */
+export const PALETTE_STYLE = `:root{color-scheme:light dark;${variables(WEB_PAGE_PALETTE.light)}}
+@media (prefers-color-scheme:dark){:root:not([data-color-scheme="light"]){${variables(WEB_PAGE_PALETTE.dark)}}}
+:root[data-color-scheme="dark"]{${variables(WEB_PAGE_PALETTE.dark)}}`;
+
 const STYLE = `
-:root{color-scheme:light dark;${variables(WEB_PAGE_PALETTE.light)}}
-@media (prefers-color-scheme:dark){:root{${variables(WEB_PAGE_PALETTE.dark)}}}
+${PALETTE_STYLE}
 *{box-sizing:border-box}
 body{margin:0;background:var(--page);color:var(--text-1);font:15px/1.6 ${WEB_PAGE_FONT};-webkit-text-size-adjust:100%}
 a{color:var(--primary);text-decoration:none}

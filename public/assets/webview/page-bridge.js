@@ -164,6 +164,13 @@
       const found = document.querySelector(selector);
       if (found) found.remove();
     },
+    // The app's light or dark, which a frame's page cannot ask the browser for: the page's
+    // styles follow the attribute, the browser's own colours the scheme.
+    colorScheme: (scheme) => {
+      if (scheme !== 'light' && scheme !== 'dark') return;
+      document.documentElement.setAttribute('data-color-scheme', scheme);
+      document.documentElement.style.colorScheme = scheme;
+    },
   };
 
   function fromApp(event) {

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { appColorScheme, watchAppColorScheme } from '@/component/webview/frame-color-scheme.ts';
 import { frameSandbox, IframeSession } from '@/component/webview/iframe-session.ts';
 import { originOf } from '@/component/webview/navigation-policy.ts';
 import type { WebViewEngineProps } from '@/component/webview/web-view-controller.ts';
@@ -29,13 +30,23 @@ export function IframeWebView({
   const ref = useRef<HTMLIFrameElement>(null);
   const latest = useRef({ events, channels });
   latest.current = { events, channels };
+  // The page's own styles follow the app's light or dark, which the page has no other way to
+  // know; a page without the app's bridge keeps its own look.
+  const tellScheme = () => {
+    session
+      .callPageMethod('corvanthePage', 'colorScheme', [appColorScheme()])
+      .catch(() => undefined);
+  };
   const [session] = useState(
     () =>
       new IframeSession({
         events: {
           onWebViewCreated: (c) => latest.current.events.onWebViewCreated(c),
           onLoadStart: (u) => latest.current.events.onLoadStart(u),
-          onLoadStop: (u) => latest.current.events.onLoadStop(u),
+          onLoadStop: (u) => {
+            tellScheme();
+            latest.current.events.onLoadStop(u);
+          },
           onLoadError: (u, m) => latest.current.events.onLoadError(u, m),
           onProgressChanged: (p) => latest.current.events.onProgressChanged(p),
           onTitleChanged: (t) => latest.current.events.onTitleChanged(t),
@@ -55,6 +66,8 @@ export function IframeWebView({
     if (!frame) return;
     return session.attach(frame, initialUrl);
   }, [session, initialUrl]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: tells the session's current page
+  useEffect(() => watchAppColorScheme(tellScheme), [session]);
   return (
     <iframe
       ref={ref}
