@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { COVER, choose, link, tap } from './attach-kit.ts';
 import {
   centreOf,
   openRoute,
@@ -265,5 +266,33 @@ describe('what a page draws does not run into its neighbours', () => {
     expect(bar && y >= bar.y && y <= bar.y + bar.height && x >= bar.x).toBe(true);
     await tapDrawn(page, back);
     await expect.poll(() => topRoute(page)).toBe('/');
+  });
+  it('the create page’s description grows with a picture put in it, neither cut nor padded', async () => {
+    const { page } = await signedIn();
+    await page.goto(link('taskcreate'));
+    const create = page.getByTestId('task-create-page');
+    const frame = create.frameLocator('iframe[title="网页"]');
+    const editor = frame.locator('#editor');
+    await editor.waitFor();
+    await tap(page, create.locator('iframe[title="网页"]'));
+    await tap(page, create.getByRole('button', { name: '插入图片' }));
+    await choose(page, page.getByText('图库', { exact: true }), COVER);
+    const picture = editor.locator('img');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(640);
+    // The frame as high as what is written in it: nothing scrolls inside, nothing blank below.
+    const fit = () =>
+      editor.evaluate((box) => {
+        const bottom = Math.ceil(box.getBoundingClientRect().bottom + window.scrollY);
+        const scrolls = document.documentElement.scrollHeight - window.innerHeight;
+        const picture = box.querySelector('img')?.getBoundingClientRect();
+        return {
+          scrolls: scrolls > 1,
+          blank: window.innerHeight - bottom > 1,
+          pictureCut: picture === undefined || picture.bottom > window.innerHeight + 0.5,
+        };
+      });
+    await expect.poll(fit).toEqual({ scrolls: false, blank: false, pictureCut: false });
   });
 });
