@@ -64,6 +64,48 @@ describe('the task share picture', () => {
     );
   }
 
+  /**
+   * How much of a part of the picture is drawn in anything but `colour` (a "#rrggbb" text): the
+   * share of pixels more than a little off it, where `area` (on the card, in CSS pixels) lies.
+   */
+  async function otherThan(
+    page: Page,
+    bytes: Buffer,
+    area: { x: number; y: number; width: number; height: number },
+    colour: string,
+  ): Promise<number> {
+    const card = await page.getByTestId('share-card').boundingBox();
+    if (!card) throw new Error('the card is not drawn');
+    return page.evaluate(
+      async ({ data, cardWidth, part, want }) => {
+        const raw = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+        const picture = await createImageBitmap(new Blob([raw], { type: 'image/png' }));
+        const scale = picture.width / cardWidth;
+        const canvas = new OffscreenCanvas(picture.width, picture.height);
+        const g = canvas.getContext('2d');
+        if (!g) return -1;
+        g.drawImage(picture, 0, 0);
+        const pixels = g.getImageData(
+          Math.round(part.x * scale),
+          Math.round(part.y * scale),
+          Math.max(1, Math.round(part.width * scale)),
+          Math.max(1, Math.round(part.height * scale)),
+        ).data;
+        const [r, gr, b] = [1, 3, 5].map((i) => Number.parseInt(want.slice(i, i + 2), 16));
+        let off = 0;
+        for (let i = 0; i < pixels.length; i += 4) {
+          const d =
+            Math.abs((pixels[i] ?? 0) - (r ?? 0)) +
+            Math.abs((pixels[i + 1] ?? 0) - (gr ?? 0)) +
+            Math.abs((pixels[i + 2] ?? 0) - (b ?? 0));
+          if (d > 24) off++;
+        }
+        return off / (pixels.length / 4);
+      },
+      { data: bytes.toString('base64'), cardWidth: card.width, part: area, want: colour },
+    );
+  }
+
   async function openShare(page: Page): Promise<void> {
     const detail = page.getByTestId('task-detail-page');
     await eventually(() => detail.locator('[data-loading]').getAttribute('data-loading')).toBe(
@@ -129,5 +171,38 @@ describe('the task share picture', () => {
     await eventually(() => page.evaluate(() => document.body.dataset.linkTap)).toBe('kept');
     expect(page.url()).toBe(address);
     await page.getByTestId('share-card').waitFor();
+  });
+  it('a photo in the description fits the card, on the page and in the picture', async () => {
+    const { page } = await app.openSignedIn('/', TASK_STUDIO.creator.account, TASK_STUDIO.password);
+    page.setDefaultTimeout(WAIT_MS);
+    const task = app.db().tasks.find((t) => t.id === 'd1');
+    if (!task) throw new Error('no task d1');
+    // A photo wider than the card (540 px).
+    task.note =
+      '<p>现场照片</p><p><img src="/task/static/dailyCheck/shareout0.webp" alt="现场"></p>';
+    await page.goto(link('taskdetail?id=d1'));
+    await openShare(page);
+    const photo = page.getByTestId('share-description').getByRole('img', { name: '现场' });
+    await eventually(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(540);
+    const card = await page.getByTestId('share-card').boundingBox();
+    const sheet = await page.getByTestId('share-description').boundingBox();
+    const drawn = await photo.boundingBox();
+    if (!card || !sheet || !drawn) throw new Error('the card is not drawn');
+    expect(drawn.x + drawn.width).toBeLessThanOrEqual(sheet.x + sheet.width + 0.5);
+    expect(
+      await page.getByTestId('share-card').evaluate((el) => el.scrollWidth - el.clientWidth),
+    ).toBe(0);
+
+    // In the picture the card's blue margin right of its white sheet stays blue beside the photo.
+    const { bytes } = await sharePicture(page);
+    const sheetRight = sheet.x + sheet.width - card.x + 16;
+    const margin = {
+      x: sheetRight + 2,
+      y: drawn.y - card.y,
+      width: card.x + card.width - (sheetRight + card.x) - 4,
+      height: drawn.height,
+    };
+    expect(margin.width).toBeGreaterThan(4);
+    expect(await otherThan(page, bytes, margin, '#e7f3ff')).toBeLessThan(0.02);
   });
 });

@@ -13,6 +13,7 @@ import { isIOS } from '@/platform/persona.ts';
 import { assetPictures } from '@/res/asset-pictures.tsx';
 import { RequestConfig } from '@/utils/http/request-config.ts';
 import { sanitizeRichHtml } from '@/utils/sanitize-html.ts';
+import './task-share-page.css';
 
 const LOGO = assetPictures['assets/icons/ic_launcher.png'];
 
@@ -47,13 +48,10 @@ const ShareDescription = observer(function ShareDescription({ logic }: { logic: 
   return (
     <div
       data-testid="share-description"
+      className="k-share-description"
       ref={box}
       onClickCapture={keepLinks}
-      style={{
-        ...textStyle('bodyMedium'),
-        minHeight: logic.state.editorHeight,
-        overflowWrap: 'anywhere',
-      }}
+      style={{ ...textStyle('bodyMedium'), minHeight: logic.state.editorHeight }}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by DOMPurify just above
       dangerouslySetInnerHTML={{ __html: note }}
     />
