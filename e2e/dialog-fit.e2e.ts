@@ -1,6 +1,51 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { link } from './attach-kit.ts';
 import { dialogMisfits, openRoute, routePage, setupApp, tapDrawn } from './support.ts';
+
+/**
+ * What of the open wheel sheet cannot be read, one line each: a row in sight (drawn, inside
+ * its wheel's box or across its edge) that is cut by the edge or squashed under 20 px, a row's
+ * text running into the next one's, a wheel showing fewer rows than it has entries up to three,
+ * or a wheel past the screen's side. Empty when every wheel shows whole rows.
+ */
+function wheelMisfits(page: Page): Promise<string[]> {
+  const sheet = page.locator('[data-key="picker-dialog"][data-open="true"]');
+  return sheet.evaluate((root) => {
+    const misfits: string[] = [];
+    root.querySelectorAll('[role="spinbutton"]').forEach((wheel, w) => {
+      const frame = wheel.getBoundingClientRect();
+      if (frame.left < -0.5 || frame.right > window.innerWidth + 0.5) {
+        misfits.push(`wheel ${w} spans ${Math.round(frame.left)}-${Math.round(frame.right)}`);
+      }
+      const rows = [...wheel.querySelectorAll('[data-index]')]
+        .map((row) => ({ row, box: row.getBoundingClientRect() }))
+        .filter(
+          ({ row, box }) =>
+            Number(getComputedStyle(row).opacity) > 0 &&
+            box.bottom > frame.top &&
+            box.top < frame.bottom,
+        )
+        .sort((a, b) => a.box.top - b.box.top);
+      const count = Number(wheel.getAttribute('aria-valuemax')) + 1;
+      if (rows.length < Math.min(3, count)) misfits.push(`wheel ${w} shows ${rows.length} rows`);
+      let above: DOMRect | undefined;
+      for (const { row, box } of rows) {
+        const text = (row.textContent ?? '').trim();
+        if (box.top < frame.top - 0.5 || box.bottom > frame.bottom + 0.5) {
+          misfits.push(`"${text}" cut by its wheel's edge`);
+        }
+        if (box.height < 20) misfits.push(`"${text}" ${Math.round(box.height)} px high`);
+        const words = row.firstElementChild?.getBoundingClientRect();
+        if (words && above && words.top < above.bottom - 0.5) {
+          misfits.push(`"${text}" runs into the row above`);
+        }
+        above = words;
+      }
+    });
+    return misfits;
+  });
+}
 
 /** Phone widths from the narrowest to the widest the app is laid out for. */
 const WIDTHS = [390, 320, 430];
@@ -130,5 +175,39 @@ describe('dialogs on a phone', () => {
     const bottomOfFirst = (await unit.boundingBox())?.y ?? 0;
     expect((await weekday.boundingBox())?.y).toBeGreaterThanOrEqual(bottomOfFirst + 160);
     expect(await dialogMisfits(page)).toEqual([]);
+  });
+  it('every wheel sheet shows whole rows: region, count, duration and time, narrow and wide', async () => {
+    const page = await signedIn();
+    const sheet = page.locator('[data-key="picker-dialog"][data-open="true"]');
+    /** Whole rows at each phone width; the sheet closed again. */
+    async function readable(what: string): Promise<void> {
+      await sheet.getByRole('spinbutton').first().waitFor();
+      for (const width of WIDTHS) {
+        await page.setViewportSize({ width, height: 844 });
+        await expect
+          .poll(() => wheelMisfits(page), { message: `${what} at ${width} px` })
+          .toEqual([]);
+      }
+      await page.setViewportSize({ width: 390, height: 844 });
+      await sheet.getByRole('button', { name: '取消' }).click();
+      await sheet.waitFor({ state: 'detached' });
+    }
+
+    await openRoute(page, '/setting/company/list');
+    await page.getByRole('button', { name: '云帆网络科技有限公司' }).click();
+    await page.getByText('公司地区', { exact: true }).click();
+    await readable('the region');
+
+    await openRoute(page, '/app/tomato/setting');
+    await page.getByText('专注模式设置', { exact: true }).click();
+    await page.getByText('番茄时长', { exact: true }).click();
+    await readable('the pomodoro’s length');
+    await page.getByText('长休息间隔番茄数', { exact: true }).click();
+    await readable('the long rest’s interval');
+
+    await page.goto(link('taskcreate'));
+    await page.getByRole('button', { name: '结束时间' }).click();
+    await page.getByText('设置时间', { exact: true }).click();
+    await readable('the time');
   });
 });

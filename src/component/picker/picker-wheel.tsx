@@ -200,12 +200,17 @@ export function PickerWheel(props: PickerWheelProps) {
       const theta = ((k - pos) * pitch) / radius;
       if (Math.abs(theta) >= Math.PI / 2) continue;
       const y = height / 2 - itemExtent / 2 + radius * Math.sin(theta);
+      // A row turned towards the wheel's edge is drawn only while all of it is in sight: a
+      // row cut by the edge shows a sliver of squashed text.
+      const reach = radius * Math.abs(Math.sin(theta)) + (itemExtent * Math.cos(theta)) / 2;
+      const whole = reach <= height / 2 + 0.5;
       rows.push(
         <div
           key={k}
           className="cvt-picker-wheel-row"
           data-index={k}
           data-selected={offset === null && k === rest ? 'true' : undefined}
+          data-cut={whole ? undefined : 'true'}
           style={{
             height: itemExtent,
             transform: `translateY(${y.toFixed(2)}px) rotateX(${(-theta).toFixed(4)}rad)`,

@@ -50,7 +50,9 @@ export class Picker implements PickerModel, SheetPicker, PickerBinding {
     this.onSelect = options.onSelect;
     this.height = options.height ?? 150;
     this.itemExtent = options.itemExtent ?? 28;
-    this.squeeze = options.squeeze ?? 1.45;
+    // Rows a whole row apart: packed by 1.45 they were 19 px apart, 28 high, and ran into one
+    // another, the five in sight crushed into 80 px.
+    this.squeeze = options.squeeze ?? 1;
   }
 
   /** Binds the adapter, prepares the selection and gives the picker's view. */
