@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { COVER, choose, link, tap } from './attach-kit.ts';
 import {
   centreOf,
+  framesDrawn,
   openRoute,
   routePage,
   setupApp,
@@ -294,5 +295,139 @@ describe('what a page draws does not run into its neighbours', () => {
         };
       });
     await expect.poll(fit).toEqual({ scrolls: false, blank: false, pictureCut: false });
+  });
+  /** The schedule's four-quadrant view, its cells drawn and laid out for good (the strip above them settles its height). */
+  async function quadrants(page: Page): Promise<void> {
+    await page.getByRole('button', { name: '切换视图', exact: true }).click();
+    await page.getByTestId('switch-four').click();
+    const cell = page.locator('[data-quadrant-cell="ie"]');
+    await cell.getByTestId('quadrant-task').first().waitFor();
+    let last = '';
+    await expect
+      .poll(async () => {
+        await framesDrawn(page);
+        const now = JSON.stringify(await boxOf(cell));
+        const still = now === last;
+        last = now;
+        return still;
+      })
+      .toBe(true);
+  }
+
+  it('a task’s time is never cut, in the list and in the quadrants, narrow and wide', async () => {
+    const { page, token } = await signedIn();
+    const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+    const name = '与设计和后端一起把首页改版方案的每一个细节逐条过一遍';
+    await server(token, '/task/api/android/v3/task', 'POST', {
+      name,
+      date: today.replaceAll('-', '.'),
+      realStartDate: `${today}T14:00:00+08:00`,
+      realEndDate: `${today}T15:30:00+08:00`,
+      priority: 1,
+    });
+    await page.reload();
+    await page.getByTestId('schedule-page').waitFor();
+    /** Every time drawn whole, and the name of the long task taking the room left. */
+    const cut = () =>
+      page.getByTestId('task-time').evaluateAll((times) =>
+        times
+          .filter((time) => (time as HTMLElement).offsetParent !== null)
+          .flatMap((time) => {
+            const name = time.nextElementSibling as HTMLElement | null;
+            const problems: string[] = [];
+            if (time.scrollWidth > time.clientWidth) problems.push(`${time.textContent} cut`);
+            if (name && name.clientWidth < 16) problems.push(`${name.textContent} squeezed out`);
+            return problems;
+          }),
+      );
+    const rowOf = page.getByTestId('schedule-task').filter({ hasText: name });
+    await rowOf.getByTestId('task-time').waitFor();
+    for (const width of [320, 430]) {
+      await page.setViewportSize({ width, height: 844 });
+      await framesDrawn(page);
+      expect(await cut(), `the list at ${width} px`).toEqual([]);
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+    await quadrants(page);
+    await page.locator('[data-quadrant-cell="ie"]').getByText(name).waitFor();
+    for (const width of [320, 430]) {
+      await page.setViewportSize({ width, height: 844 });
+      await framesDrawn(page);
+      expect(await cut(), `the quadrants at ${width} px`).toEqual([]);
+    }
+  });
+
+  it('the quadrants: each cell on a tint of its own, lines between them', async () => {
+    const { page } = await signedIn();
+    await quadrants(page);
+    const cells = ['ie', 'iu', 'ue', 'uu'].map((q) => page.locator(`[data-quadrant-cell="${q}"]`));
+    const fills = await Promise.all(
+      cells.map((cell) => cell.evaluate((el) => getComputedStyle(el).backgroundColor)),
+    );
+    const card = await page.evaluate(() => {
+      const probe = document.createElement('div');
+      probe.style.background = 'var(--k-card)';
+      document.body.appendChild(probe);
+      const colour = getComputedStyle(probe).backgroundColor;
+      probe.remove();
+      return colour;
+    });
+    expect(new Set(fills).size).toBe(4);
+    expect(fills).not.toContain(card);
+    // Between the neighbours a line a pixel wide at the least, in a colour of its own.
+    const lines = await cells[0]?.evaluate((cell) =>
+      [cell.nextElementSibling, cell.parentElement?.nextElementSibling].map((line) => {
+        const box = line?.getBoundingClientRect();
+        return {
+          thick: box ? Math.min(box.width, box.height) : 0,
+          colour: line ? getComputedStyle(line).backgroundColor : '',
+        };
+      }),
+    );
+    for (const line of lines ?? []) {
+      expect(line.thick).toBeGreaterThanOrEqual(1);
+      expect(['', 'rgba(0, 0, 0, 0)', ...fills]).not.toContain(line.colour);
+    }
+  });
+
+  it('carrying a task down to another quadrant moves it there and pulls nothing', async () => {
+    const { page } = await signedIn();
+    await quadrants(page);
+    const task = page.locator('[data-quadrant-cell="ie"]').getByTestId('quadrant-task').first();
+    const id = await task.getAttribute('data-task-id');
+    const from = await centreOf(task);
+    const target = await centreOf(page.locator('[data-quadrant-cell="ue"]'));
+    const grid = page.locator('[data-quadrant-cell="ie"]');
+    const top = (await boxOf(grid)).y;
+    const cdp = await page.context().newCDPSession(page);
+    const seen: string[] = [];
+    try {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+      // Held until the task is picked up.
+      await page.getByTestId('dragged-task').waitFor();
+      for (let i = 1; i <= 12; i++) {
+        const y = from.y + ((target.y - from.y) * i) / 12;
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: from.x, y }],
+        });
+        await framesDrawn(page);
+        const head = await page
+          .locator('.k-pull-head')
+          .first()
+          .evaluate((el) => el.clientHeight);
+        const moved = (await boxOf(grid)).y - top;
+        if (head > 0 || moved !== 0)
+          seen.push(`at ${Math.round(y)}: pulled ${head}, grid ${moved}`);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    } finally {
+      await cdp.detach();
+    }
+    expect(seen).toEqual([]);
+    expect(await page.getByText('释放立即刷新').isVisible()).toBe(false);
+    await page
+      .locator(`[data-quadrant-cell="ue"] [data-testid="quadrant-task"][data-task-id="${id}"]`)
+      .waitFor();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** A press held this long without moving picks a line up. */
 export const LONG_PRESS_MS = 500;
@@ -50,7 +50,9 @@ export function useLongPress<T>(
 
 /**
  * While `held`, the whole page follows the pointer for the holder (`onMove`), the page does
- * not scroll under the finger, and the release or cancel ends the hold (`onEnd`).
+ * not scroll under the finger, and the release or cancel ends the hold (`onEnd`). The finger's
+ * moves are the holder's alone: no pull-to-refresh or swipe around it sees them, so carrying a
+ * line down from the top pulls nothing.
  */
 export function useHeldPointer(
   held: boolean,
@@ -59,20 +61,24 @@ export function useHeldPointer(
 ): void {
   const latest = useRef({ onMove, onEnd });
   latest.current = { onMove, onEnd };
-  useEffect(() => {
+  // Before the next frame: the moves right after the press picks a line up are held already.
+  useLayoutEffect(() => {
     if (!held) return;
     const move = (event: PointerEvent) => latest.current.onMove(event);
     const end = (event: PointerEvent) => latest.current.onEnd(event);
-    const holdStill = (event: TouchEvent) => event.preventDefault();
+    const holdStill = (event: TouchEvent) => {
+      event.preventDefault();
+      event.stopPropagation();
+    };
     document.addEventListener('pointermove', move);
     document.addEventListener('pointerup', end);
     document.addEventListener('pointercancel', end);
-    document.addEventListener('touchmove', holdStill, { passive: false });
+    document.addEventListener('touchmove', holdStill, { passive: false, capture: true });
     return () => {
       document.removeEventListener('pointermove', move);
       document.removeEventListener('pointerup', end);
       document.removeEventListener('pointercancel', end);
-      document.removeEventListener('touchmove', holdStill);
+      document.removeEventListener('touchmove', holdStill, { capture: true });
     };
   }, [held]);
 }

@@ -120,7 +120,8 @@ const QuadrantCell = observer(function QuadrantCell({
         minWidth: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: dragIn ? DRAG_COLOR : ThemeColor.card,
+        // Each quadrant on a tint of its own colour, so the four read apart at a glance.
+        background: dragIn ? DRAG_COLOR : `color-mix(in srgb, ${color} 7%, ${ThemeColor.card})`,
       }}
     >
       <button
@@ -188,11 +189,12 @@ export const ScheduleQuadrantPage = observer(function ScheduleQuadrantPage() {
   const { state, scheduleLogic } = logic;
   const { drag, handlers } = useQuadrantDrag(logic);
   const [box, size] = useBoxSize<HTMLDivElement>();
-  const divider = { height: 0.5, background: ThemeColor.divider, flexShrink: 0 } as const;
+  // A whole pixel: half of one drew nothing in sight between the cells.
+  const divider = { height: 1, background: ThemeColor.divider, flexShrink: 0 } as const;
   const row = (left: TaskPriorityType, right: TaskPriorityType) => (
     <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
       <QuadrantCell logic={logic} quadrant={left} drag={drag} handlers={handlers} />
-      <div style={{ width: 0.5, background: ThemeColor.divider }} />
+      <div style={{ width: 1, flexShrink: 0, background: ThemeColor.divider }} />
       <QuadrantCell logic={logic} quadrant={right} drag={drag} handlers={handlers} />
     </div>
   );
