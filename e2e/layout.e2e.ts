@@ -10,6 +10,7 @@ import {
   storeSetting,
   tapDrawn,
   topRoute,
+  touchSwipe,
 } from './support.ts';
 
 interface Box {
@@ -56,6 +57,43 @@ function hintFits(input: Locator): Promise<{ needs: number; has: number }> {
     const padding = Number.parseFloat(style.paddingLeft) + Number.parseFloat(style.paddingRight);
     return { needs: wide * size + rest, has: el.clientWidth - padding };
   });
+}
+
+interface Shot {
+  pixels: Uint8ClampedArray;
+  width: number;
+  height: number;
+  /** Device pixels to a CSS pixel. */
+  scale: number;
+}
+
+declare global {
+  interface Window {
+    /** The last screenshot a test handed the page, read back by its next look. */
+    __testShot?: Shot;
+  }
+}
+
+/** Takes a screenshot of `box` and hands its pixels to the page, for a look at them there. */
+async function shoot(page: Page, box: Box): Promise<void> {
+  const png = await page.screenshot({ clip: box });
+  await page.evaluate(
+    async ({ data, cssWidth }) => {
+      const raw = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+      const picture = await createImageBitmap(new Blob([raw], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(picture.width, picture.height);
+      const g = canvas.getContext('2d');
+      if (!g) throw new Error('no canvas');
+      g.drawImage(picture, 0, 0);
+      window.__testShot = {
+        pixels: g.getImageData(0, 0, picture.width, picture.height).data,
+        width: picture.width,
+        height: picture.height,
+        scale: picture.width / cssWidth,
+      };
+    },
+    { data: png.toString('base64'), cssWidth: box.width },
+  );
 }
 
 describe('what a page draws does not run into its neighbours', () => {
@@ -429,5 +467,126 @@ describe('what a page draws does not run into its neighbours', () => {
     await page
       .locator(`[data-quadrant-cell="ue"] [data-testid="quadrant-task"][data-task-id="${id}"]`)
       .waitFor();
+  });
+  it('the pomodoro’s scenes stay in their circles, at rest and turning, the time legible on each', async () => {
+    const { page } = await signedIn();
+    await page.getByTestId('bottom-bar').getByRole('tab', { name: '番茄钟' }).click();
+    const carousel = page.getByTestId('scene-carousel');
+    const shown = carousel.locator('[aria-current]');
+    const scene = shown.locator('svg');
+    // Found while hidden too (a role is not).
+    const timer = page.locator('[role="timer"]');
+    await scene.waitFor();
+    /**
+     * The square the scene's circle is drawn in (unturned) once the carousel has come to rest:
+     * the picture's size about the middle of its page, which does not turn.
+     */
+    const settled = async (): Promise<Box> => {
+      let last = '';
+      await expect
+        .poll(async () => {
+          await framesDrawn(page);
+          const now = JSON.stringify(await boxOf(shown));
+          const still = now === last;
+          last = now;
+          return still;
+        })
+        .toBe(true);
+      const slot = await boxOf(shown);
+      const size = Number(await scene.getAttribute('width'));
+      return {
+        x: slot.x + (slot.width - size) / 2,
+        y: slot.y + (slot.height - size) / 2,
+        width: size,
+        height: size,
+      };
+    };
+    /** Pixels drawn outside the scene's circle (a margin left for the edge's smoothing), as a share of those there. */
+    const outside = async (): Promise<number> => {
+      const box = await settled();
+      // A little of the page around the box: its colour is what lies outside the circle.
+      const around = { x: box.x - 4, y: box.y, width: box.width + 8, height: box.height };
+      await shoot(page, around);
+      return page.evaluate(() => {
+        const shot = window.__testShot;
+        if (!shot) throw new Error('no picture');
+        const { pixels: px, width: w, height: h, scale } = shot;
+        const at = (x: number, y: number) => (Math.round(y) * w + Math.round(x)) * 4;
+        const bg = at(1, h / 2);
+        const radius = (w / scale - 8) / 2;
+        let off = 0;
+        let all = 0;
+        for (let y = 0; y < h; y++) {
+          for (let x = 4 * scale; x < w - 4 * scale; x++) {
+            const dx = x / scale - (4 + radius);
+            const dy = y / scale - radius;
+            if (Math.hypot(dx, dy) < radius + 2) continue;
+            all++;
+            const i = at(x, y);
+            let d = 0;
+            for (let c = 0; c < 3; c++) d += Math.abs((px[i + c] ?? 0) - (px[bg + c] ?? 0));
+            if (d > 24) off++;
+          }
+        }
+        return off / all;
+      });
+    };
+    /** The contrast of the white time against the brightest of what lies under it. */
+    const legible = async (): Promise<number> => {
+      await settled();
+      const box = await timer.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const r = range.getBoundingClientRect();
+        (el as HTMLElement).style.visibility = 'hidden';
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      });
+      await framesDrawn(page);
+      await shoot(page, box);
+      const brightest = await page.evaluate(() => {
+        const px = window.__testShot?.pixels ?? new Uint8ClampedArray();
+        let most = 0;
+        for (let i = 0; i < px.length; i += 4) {
+          const [r, g, b] = [px[i], px[i + 1], px[i + 2]].map((v) => {
+            const c = (v ?? 0) / 255;
+            return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+          });
+          most = Math.max(most, 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b ?? 0));
+        }
+        return most;
+      });
+      await timer.evaluate((el) => {
+        (el as HTMLElement).style.visibility = '';
+      });
+      return 1.05 / (brightest + 0.05);
+    };
+    const next = async () => {
+      const box = await boxOf(carousel);
+      const y = box.y + box.height / 2;
+      await touchSwipe(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.3, y });
+    };
+    const names: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      const name = (await scene.getAttribute('aria-label')) ?? '';
+      names.push(name);
+      expect(await outside(), `${name} at rest`).toBeLessThan(0.002);
+      expect(await legible(), `the time on ${name}`).toBeGreaterThanOrEqual(4.5);
+      if (i === 1) {
+        // Turning: the sea's corners (or any) stay inside the circle.
+        await page.getByRole('button', { name: '开始专注', exact: true }).click();
+        const spin = carousel.locator('[aria-current] > div');
+        await expect
+          .poll(() =>
+            spin.evaluate((el) => {
+              const m = new DOMMatrix(getComputedStyle(el).transform);
+              return Math.abs(Math.atan2(m.b, m.a));
+            }),
+          )
+          .toBeGreaterThan(0.3);
+        expect(await outside(), `${name} turning`).toBeLessThan(0.002);
+      }
+      if (i < 3) await next();
+    }
+    expect(new Set(names).size).toBe(4);
   });
 });

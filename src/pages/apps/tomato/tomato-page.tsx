@@ -202,6 +202,24 @@ export const TomatoPage = observer(function TomatoPage() {
         <div style={{ height: 24 }} />
         <div style={{ position: 'relative', height: 300, width: '100%' }}>
           <SceneCarousel logic={logic} />
+          {state.scenes.length > 0 ? (
+            // The scene's middle dimmed under the time: white reads on the pale skies too.
+            <div
+              aria-hidden="true"
+              style={{
+                position: 'absolute',
+                left: '50%',
+                top: '50%',
+                width: 160,
+                height: 160,
+                transform: 'translate(-50%, -50%)',
+                borderRadius: '50%',
+                background:
+                  'radial-gradient(circle closest-side, rgba(0,0,0,0.55) 62%, rgba(0,0,0,0) 100%)',
+                pointerEvents: 'none',
+              }}
+            />
+          ) : null}
           <div
             role="timer"
             style={{

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { AppConst, type TomatoScene } from '@/setting/app-const.ts';
 
 // The scenes' pictures: our own simple round illustrations, one per scene, drawn as SVG.
@@ -77,13 +77,22 @@ function coffee(): ReactNode {
 
 const drawings = [rain, sea, forest, coffee];
 
-/** A scene's picture, `size` across. */
+/**
+ * A scene's picture, `size` across, kept inside its circle: the sea and the ground reach the
+ * square's edges, which showed as a flat bottom and, turning, as corners outside the circle.
+ */
 export function TomatoScenePicture({ scene, size }: { scene: TomatoScene; size: number | string }) {
   const index = AppConst.tomatoPreloadScene.indexOf(scene);
   const draw = drawings[index] ?? rain;
+  const clip = `tomato-scene-${useId().replace(/[^\w-]/g, '')}`;
   return (
     <svg viewBox="0 0 100 100" width={size} height={size} role="img" aria-label={scene.title}>
-      {draw()}
+      <defs>
+        <clipPath id={clip}>
+          <circle cx="50" cy="50" r="50" />
+        </clipPath>
+      </defs>
+      <g clipPath={`url(#${clip})`}>{draw()}</g>
     </svg>
   );
 }
