@@ -272,4 +272,21 @@ describe('the dark theme is legible', () => {
     });
     expect(await contrastBetween(page, knob, track)).toBeGreaterThanOrEqual(3);
   });
+  it('a wheel sheet: its rows on the sheet', async () => {
+    const page = await dark(true);
+    await openRoute(page, '/app/tomato/setting');
+    await page.getByText('专注模式设置', { exact: true }).click();
+    await page.getByText('番茄时长', { exact: true }).click();
+    const sheet = page.locator('[data-key="picker-dialog"][data-open="true"]');
+    const chosen = sheet.locator('[data-selected="true"] .cvt-picker-text');
+    await chosen.waitFor();
+    expect(await contrastOf(chosen)).toBeGreaterThanOrEqual(BODY_TEXT);
+    // On the sheet's own shade, not a white box in a dark sheet.
+    expect(
+      await contrastBetween(page, await backdropOf(sheet), await backdropOf(chosen)),
+    ).toBeLessThan(1.3);
+    expect(await contrastOf(sheet.getByRole('button', { name: '取消' }))).toBeGreaterThanOrEqual(
+      BODY_TEXT,
+    );
+  });
 });
