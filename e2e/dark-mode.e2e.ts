@@ -198,9 +198,18 @@ describe('the dark theme is legible', () => {
     await followsTheme(page, editing, written);
   });
 
-  it('the light app on a phone set to dark keeps its frames light', async () => {
+  it('the light app on a phone set to dark keeps its frames light, and they follow a switch', async () => {
     const page = await dark(true, { mode: 'light', phone: 'dark' });
     const { shown, text } = await description(page);
+    await followsTheme(page, shown, text);
+    const before = await backdropOf(text);
+
+    // Switched while the page is open, the frame's page follows without a new load.
+    await page.evaluate(() => window.__corvantheProbe?.switchThemeMode('dark'));
+    await expect
+      .poll(() => page.getByTestId('app-root').getAttribute('data-brightness'))
+      .toBe('dark');
+    await expect.poll(() => backdropOf(text), { timeout: WAIT_MS }).not.toBe(before);
     await followsTheme(page, shown, text);
   });
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { readThemeVariable } from '@/common/value/theme-color.ts';
 import { linkServiceLocalEditorLinks } from '@/component/editor/editor-links.ts';
 import {
@@ -7,6 +7,7 @@ import {
 } from '@/component/editor/local-rich-editor-controller.ts';
 import type { ToolbarStatusViewModel } from '@/component/editor/toolbar-status-view-model.ts';
 import { buildCommentEmpty } from '@/component/empty/comment-empty.tsx';
+import { watchAppColorScheme } from '@/component/webview/frame-color-scheme.ts';
 import { IframeWebView } from '@/component/webview/iframe-web-view.tsx';
 import type { ScriptChannel } from '@/component/webview/script-bridge.ts';
 import type {
@@ -59,6 +60,11 @@ export async function localEditorNavigation(
   }
   controller?.handleOverrideUrl(url);
   return 'cancel';
+}
+
+/** The page in the theme's page background colour. */
+function paintBackground(controller: LocalRichEditorController): void {
+  controller.setBackgroundColor(hexColorOf(readThemeVariable('--k-page-background')));
 }
 
 export interface LocalRichEditorProps {
@@ -124,7 +130,7 @@ export function LocalRichEditor(props: LocalRichEditorProps) {
       if (latest.current.enable !== true) controller.setDisable();
       controller.setPlaceholder();
       void controller.setInitValue(latest.current.initValue);
-      controller.setBackgroundColor(hexColorOf(readThemeVariable('--k-page-background')));
+      paintBackground(controller);
     },
     onLoadError: () => {},
     onProgressChanged: () => {},
@@ -134,6 +140,14 @@ export function LocalRichEditor(props: LocalRichEditorProps) {
     onConsoleMessage: (message) => logD(`LocalEditor console: ${message}`),
     onPullToRefresh: () => {},
   }));
+  // The page's background is the theme's: painted again when the theme turns light or dark.
+  useEffect(
+    () =>
+      watchAppColorScheme(() => {
+        if (controllerRef.current) paintBackground(controllerRef.current);
+      }),
+    [],
+  );
   const Engine = props.engine ?? IframeWebView;
   const [start] = useState(
     () => new URL(props.pageUrl ?? LOCAL_EDITOR_PAGE, window.location.href).href,
