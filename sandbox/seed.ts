@@ -59,6 +59,9 @@ export interface SandboxDb {
 
 export const DEMO_ACCOUNT = { account: '13800000000', password: 'demo1234' } as const;
 
+/** 王芳, a plain member of the demo company: no staff or company rights. */
+export const MEMBER_ACCOUNT = { account: '13800000003', password: 'demo1234' } as const;
+
 /** Signs in fine but belongs to no company (the company-required page). */
 export const NO_COMPANY_ACCOUNT = { account: '13900000000', password: 'demo1234' } as const;
 
@@ -115,7 +118,7 @@ export function seed(): SandboxDb {
       quadrants: defaultQuadrants(),
     },
     member(102, '13800000002', '陈晓', 'chenxiao', [11], '后端工程师', 'admin'),
-    member(103, '13800000003', '王芳', 'wangfang', [12], '产品经理'),
+    member(103, MEMBER_ACCOUNT.account, '王芳', 'wangfang', [12], '产品经理'),
     member(104, '13800000004', '赵磊', 'zhaolei', [13], 'Android 工程师'),
     member(105, '13800000005', '周婷', 'zhouting', [12], 'UI 设计师'),
     member(106, '13800000006', '孙悦', 'sunyue', [], '行政专员'),
