@@ -5,12 +5,14 @@ import { NotificationStatusDto } from '@/apis/dto/notification-status-dto.ts';
 import { NotificationAPI } from '@/apis/notification-api.ts';
 import { textStyle } from '@/common/value/text-style.ts';
 import { showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
+import { showToast } from '@/component/toast/show-toast.tsx';
 import type { AppNavigator } from '@/core/navigator.ts';
-import type {
-  AlertModel,
-  MessagePromptArgs,
-  NotificationOpeners,
-  PushDispatchTarget,
+import {
+  type AlertModel,
+  type MessagePromptArgs,
+  NOTIFICATION_NOT_OPENED,
+  type NotificationOpeners,
+  type PushDispatchTarget,
 } from '@/global/push-dispatch.ts';
 import { pushDispatch } from '@/global/push-readers.ts';
 import type { NotificationViewModel } from '@/pages/apps/notification/notification-view-model.ts';
@@ -189,6 +191,7 @@ export class NotificationRepository implements PushDispatchTarget {
       openNote: (id) => options.links.openNote(id),
       openProject: (id) => options.links.openProject(id),
       openPrompt: (args) => this.navigator.toNamed(RouteNames.messagePrompt, { arguments: args }),
+      notOpened: () => showToast(NOTIFICATION_NOT_OPENED),
       ...options.openers,
     };
     makeObservable<NotificationRepository, 'setStatus' | 'setAlias' | 'setUnreadCount'>(this, {
