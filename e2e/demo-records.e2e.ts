@@ -69,4 +69,52 @@ describe("the demo's pages answer from its records", () => {
     await page.getByRole('alert').getByText('该通知没有可查看的内容').waitFor();
     expect(await topRoute(page)).toBe(home);
   });
+
+  it('the search finds a notebook, a note and a file made a moment ago', async () => {
+    const { page, token } = await app.openSignedIn();
+    page.setDefaultTimeout(8000);
+    const call = async (method: string, path: string, body: unknown) => {
+      const res = await fetch(`${app.baseUrl}${path}`, {
+        method,
+        headers: { token, 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return ((await res.json()) as { data: unknown }).data;
+    };
+    // Made by a colleague's phone, as it were: the notebook and its note.
+    await call('POST', '/task/android/v3/corpus', { name: '星图计划', attribute: 'company' });
+    const corpus = app.db().corpus.corpora.find((c) => c.name === '星图计划');
+    await call('POST', '/task/android/v3/corpus/summary', {
+      name: '周会纪要',
+      note: JSON.stringify({ html: '<p>星图的第一次评审</p>' }),
+      corpusId: corpus?.id,
+    });
+    await page.getByTestId('bottom-bar').waitFor();
+
+    // The file, uploaded here.
+    await openFromPanel(page, '云盘');
+    // The library is a page of the main frame.
+    await page.getByRole('button', { name: '设计资料', exact: true }).tap();
+    const folder = routePage(page, '/app/folder/list');
+    await folder.getByRole('button', { name: '添加' }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('menu').getByRole('button', { name: '其它文件' }).tap();
+    await (await chooser).setFiles({
+      name: '星图说明.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('星图'),
+    });
+    await folder.getByRole('button', { name: '星图说明.txt', exact: true }).waitFor();
+    await page.goBack();
+    await page.getByTestId('bottom-bar').waitFor();
+
+    await openFromPanel(page, '搜索');
+    const search = page.getByTestId('search-page');
+    await search.getByRole('searchbox', { name: '搜索' }).fill('星图');
+    for (const name of ['星图计划', '周会纪要', '星图说明.txt']) {
+      await search.getByRole('button', { name, exact: true }).waitFor();
+    }
+    await search.getByRole('button', { name: '星图计划', exact: true }).tap();
+    await expect.poll(() => topRoute(page)).toBe('/app/corpus/detail');
+  });
 });

@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { RepeatModel } from '../src/common/models/repeat-model.ts';
-import { SEARCH_ITEM_TYPES } from '../src/common/models/search-model.ts';
 import { parseShownDate, parseTaskDate } from '../src/common/models/task-date-text.ts';
 import { INSPIRATION_COLORS } from '../src/pages/apps/inspiration/inspiration-colors.ts';
 import { projectRole } from './project-tasks.ts';
 import { maySeeNote } from './routes/corpus.ts';
 import { DEMO_COMPANY_ID, GONE_TASK_ID, seed } from './seed.ts';
-import { FIXTURE_STUDIO } from './seed-fixtures.ts';
 import { AVATAR_ACCOUNT_IDS, seedAvatarPath } from './seed-pictures.ts';
-import { seedSearchHits } from './seed-search.ts';
 import { seedTodoLabels } from './seed-tasks.ts';
 import { visibleTasks } from './task-rights.ts';
 
@@ -149,17 +146,5 @@ describe("the demo company's records", () => {
     const leadNowhere = notices.filter((n) => !opens(n.fromWhere, n.selfId)).map((n) => n.selfId);
     expect(leadNowhere).toEqual([GONE_TASK_ID]);
     expect(db.tasks.some((t) => t.id === GONE_TASK_ID)).toBe(false);
-  });
-
-  it('shown search hits have an id and a kind the client knows; the broken ones are the fixtures', () => {
-    const known: readonly string[] = SEARCH_ITEM_TYPES;
-    const broken = (companyId: number) =>
-      seedSearchHits()
-        .filter((hit) => hit.companyId === companyId)
-        .filter((hit) => hit.group !== 'recycleBin' && hit.group !== 'archive')
-        .filter((hit) => !hit.selfId || !known.includes(hit.type))
-        .map((hit) => hit.name);
-    expect(broken(DEMO_COMPANY_ID)).toEqual([]);
-    expect(broken(FIXTURE_STUDIO.companyId)).toHaveLength(2);
   });
 });
