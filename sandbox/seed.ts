@@ -31,6 +31,7 @@ import {
 } from './seed-rows.ts';
 import { type ScheduleSeed, scheduleSeed, scheduleTasks } from './seed-schedule.ts';
 import { type SeedTask, seedTaskStudio, seedTasks, shanghaiToday } from './seed-tasks.ts';
+import { type SeedTomatoReport, seedTomatoReports } from './seed-tomato.ts';
 
 export interface SandboxDb {
   nextId: number;
@@ -47,6 +48,8 @@ export interface SandboxDb {
   projects: ProjectsDb;
   /** The file library. */
   library: LibraryDb;
+  /** Finished pomodoros, as the app reported them (and the demo account's history). */
+  tomato: SeedTomatoReport[];
   /** Login token → account id; a token is valid while it is here. */
   sessions: Map<string, number>;
   /** Picture codes by the id of the cookie they were handed out with. */
@@ -287,6 +290,7 @@ export function seed(): SandboxDb {
     },
     projects: joinProjects(projects.projects, fixtures.projects.projects),
     library: seedLibrary(),
+    tomato: seedTomatoReports(),
     sessions: new Map(),
     captchas: new Map(),
     smsCodes: new Map(),
