@@ -152,16 +152,13 @@ export interface MessagePromptArgs {
   content: string;
 }
 
-/** What a notification without a target of a known kind says when tapped. */
-export const NOTIFICATION_NOT_OPENED = '该通知没有可查看的内容';
-
 /** The pages a notification can lead to. */
 export interface NotificationOpeners {
   openTask(id: string): unknown;
   openNote(id: string): unknown;
   openProject(id: number): unknown;
   openPrompt(args: MessagePromptArgs): unknown;
-  /** Says that the notification leads nowhere (a toast of `NOTIFICATION_NOT_OPENED`). */
+  /** Says that the notification leads nowhere. */
   notOpened(): unknown;
 }
 

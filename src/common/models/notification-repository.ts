@@ -7,12 +7,11 @@ import { textStyle } from '@/common/value/text-style.ts';
 import { showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { showToast } from '@/component/toast/show-toast.tsx';
 import type { AppNavigator } from '@/core/navigator.ts';
-import {
-  type AlertModel,
-  type MessagePromptArgs,
-  NOTIFICATION_NOT_OPENED,
-  type NotificationOpeners,
-  type PushDispatchTarget,
+import type {
+  AlertModel,
+  MessagePromptArgs,
+  NotificationOpeners,
+  PushDispatchTarget,
 } from '@/global/push-dispatch.ts';
 import { pushDispatch } from '@/global/push-readers.ts';
 import type { NotificationViewModel } from '@/pages/apps/notification/notification-view-model.ts';
@@ -25,6 +24,8 @@ import { DeviceUtil } from '@/utils/device-util.ts';
 import { logD } from '@/utils/log.ts';
 import { kv } from '@/utils/storage-util.ts';
 
+/** What a notification of a kind the app does not know, or without its object, says when tapped. */
+export const NOTIFICATION_NOT_OPENED = '该通知没有可查看的内容';
 const ALIAS_DELAY_MS = 3000;
 /** The invitation to turn notifications on comes at most once in this time. */
 const INVITATION_INTERVAL_MS = 72 * 3600 * 1000;
