@@ -70,6 +70,89 @@ describe("the demo's pages answer from its records", () => {
     expect(await topRoute(page)).toBe(home);
   });
 
+  it("the project overview counts each module's tasks as its board does, and follows a tick", async () => {
+    const page = await signedIn();
+    await page.getByTestId('bottom-bar').getByRole('tab', { name: '项目', exact: true }).tap();
+    await page.getByRole('button', { name: '移动端 8.0 迭代', exact: true }).tap();
+    const detail = routePage(page, '/app/project/detail');
+    const pager = detail.getByTestId('card-pager');
+    await pager.waitFor();
+    const indicator = detail.getByTestId('pager-indicator');
+    const cdp = await page.context().newCDPSession(page);
+
+    /** Swipes the pager one card to the left, as a finger does, until the next card shows. */
+    const swipe = async (to: number) => {
+      const box = await pager.boundingBox();
+      if (!box) throw new Error('the pager is not drawn');
+      const y = box.y + 40;
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+        });
+      await touch('touchStart', box.x + box.width - 30);
+      for (let step = 1; step <= 12; step++) {
+        await touch('touchMove', box.x + box.width - 30 - step * ((box.width - 60) / 12));
+      }
+      await touch('touchEnd', 0);
+      await expect.poll(() => indicator.getAttribute('data-index')).toBe(String(to));
+    };
+
+    /** The module's tasks and finished ones, summed over its cards' titles ("名 • 3/10"). */
+    const boardOf = async (module: string) => {
+      await detail.getByRole('button', { name: '选择模块' }).tap();
+      await page.getByRole('button', { name: module, exact: true }).tap();
+      await detail.getByTestId('module-name').getByText(module).waitFor();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      const count = Number(await indicator.getAttribute('data-count'));
+      let total = 0;
+      let done = 0;
+      // The last page adds a card.
+      for (let index = 0; index < count - 1; index++) {
+        if (index > 0) await swipe(index);
+        const title = detail.getByTestId('card-title').nth(index);
+        await expect.poll(() => title.textContent()).toMatch(/• \d+\/[1-9]\d*$/);
+        const [, finished, tasks] = /• (\d+)\/(\d+)$/.exec((await title.textContent()) ?? '') ?? [];
+        total += Number(tasks);
+        done += Number(finished);
+      }
+      return { total, done };
+    };
+
+    /** The module's row of 项目概览. */
+    const overviewOf = async (module: string) => {
+      await detail.getByRole('button', { name: '项目设置' }).tap();
+      const row = page.getByTestId('statistics-row').filter({ hasText: module });
+      const text = (await row.textContent()) ?? '';
+      await page.goBack();
+      await pager.waitFor();
+      const read = (label: string) => Number(new RegExp(`${label} ：(\\d+)`).exec(text)?.[1]);
+      return { total: read('任务数'), done: read('已完成') };
+    };
+
+    const design = await boardOf('设计');
+    expect(design.total).toBeGreaterThan(0);
+    expect(await overviewOf('设计')).toEqual(design);
+
+    // A tick on the board (of the card in sight, the module's last) is in the overview at once.
+    const open = detail
+      .getByTestId('project-task-row')
+      .filter({ visible: true })
+      .filter({ has: page.locator('[data-check="open"]') })
+      .first();
+    const ticked = detail.getByTestId('project-task-row').filter({
+      has: page.locator('[data-check="done"]'),
+    });
+    const before = await ticked.count();
+    const saved = page.waitForResponse(
+      (answer) => answer.request().method() === 'PUT' && answer.url().endsWith('/v3/task'),
+    );
+    await open.getByRole('button', { name: '完成' }).tap();
+    await saved;
+    await expect.poll(() => ticked.count()).toBe(before + 1);
+    expect(await overviewOf('设计')).toEqual({ ...design, done: design.done + 1 });
+  });
+
   it('the search finds a notebook, a note and a file made a moment ago', async () => {
     const { page, token } = await app.openSignedIn();
     page.setDefaultTimeout(8000);
