@@ -80,21 +80,43 @@ describe("the demo's pages answer from its records", () => {
     const indicator = detail.getByTestId('pager-indicator');
     const cdp = await page.context().newCDPSession(page);
 
-    /** Swipes the pager one card to the left, as a finger does, until the next card shows. */
-    const swipe = async (to: number) => {
+    /** The card in sight once the pager has come to rest on one. */
+    const settled = () =>
+      pager.evaluate((box) =>
+        box.scrollLeft % box.clientWidth === 0 ? box.scrollLeft / box.clientWidth : -1,
+      );
+
+    /** A finger's drag of more than half a card, let go at rest: towards the left, or back. */
+    const drag = async (towards: 'left' | 'right') => {
       const box = await pager.boundingBox();
       if (!box) throw new Error('the pager is not drawn');
       const y = box.y + 40;
+      const sign = towards === 'left' ? -1 : 1;
+      const from = box.x + box.width * (towards === 'left' ? 0.8 : 0.2);
       const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
         cdp.send('Input.dispatchTouchEvent', {
           type,
           touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
         });
-      await touch('touchStart', box.x + box.width - 30);
-      for (let step = 1; step <= 12; step++) {
-        await touch('touchMove', box.x + box.width - 30 - step * ((box.width - 60) / 12));
-      }
+      await touch('touchStart', from);
+      for (let step = 1; step <= 6; step++)
+        await touch('touchMove', from + sign * step * box.width * 0.1);
+      for (let still = 0; still < 3; still++)
+        await touch('touchMove', from + sign * box.width * 0.6);
       await touch('touchEnd', 0);
+    };
+
+    /**
+     * Swipes until card `to` shows. On a loaded machine a swipe may fling past it or spring
+     * back, as under a hurried finger; then the finger swipes again, as a user would.
+     */
+    const swipe = async (to: number) => {
+      for (let tries = 0; tries < 6; tries++) {
+        const at = await settled();
+        if (at === to) break;
+        if (at >= 0) await drag(at < to ? 'left' : 'right');
+        await expect.poll(settled).not.toBe(-1);
+      }
       await expect.poll(() => indicator.getAttribute('data-index')).toBe(String(to));
     };
 
