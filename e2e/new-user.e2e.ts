@@ -321,7 +321,7 @@ describe('what a new user sees', () => {
     await page.route('https://example.com/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>外部</title><h1>外部网站</h1>' }),
     );
-    await frame.getByRole('link', { name: '外部网站' }).click();
+    await frame.getByRole('link', { name: '访问官网' }).click();
     // The frame the element holds now (the driver keeps frames the element has left).
     const innerUrl = async () =>
       (await (await webApp.locator('iframe').elementHandle())?.contentFrame())?.url() ?? '';

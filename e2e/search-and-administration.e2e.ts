@@ -25,16 +25,19 @@ const launched = (page: Page) =>
 describe('the remaining pages in a real browser', () => {
   const app = setupApp();
 
-  async function signedIn(account = DEMO): Promise<Page> {
+  /** Signed in; `recordLaunches` keeps what the launcher hands to the system from the system. */
+  async function signedIn(account = DEMO, { recordLaunches = true } = {}): Promise<Page> {
     const page = await app.open('/');
     page.setDefaultTimeout(8000);
-    await page.addInitScript(() => {
-      const record = window as unknown as { launched: string[] };
-      record.launched = [];
-      HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {
-        record.launched.push(this.href);
-      };
-    });
+    if (recordLaunches) {
+      await page.addInitScript(() => {
+        const record = window as unknown as { launched: string[] };
+        record.launched = [];
+        HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {
+          record.launched.push(this.href);
+        };
+      });
+    }
     await page.getByTestId('app-root').waitFor();
     const token = await sandboxToken(app.baseUrl, 'demo1234', account);
     if (!token) throw new Error('the sandbox gave no token');
@@ -72,6 +75,23 @@ describe('the remaining pages in a real browser', () => {
     expect(
       await page.evaluate((key) => localStorage.getItem(key), `${STORAGE_PREFIX}searchHistory`),
     ).toBe('[]');
+  });
+
+  it("打电话 on a colleague's card copies the number and says so; the page goes on taking taps", async () => {
+    // The browser's own hand-off of the address, as a user meets it.
+    const page = await signedIn(DEMO, { recordLaunches: false });
+    await page.getByTestId('bottom-bar').getByRole('tab', { name: '更多', exact: true }).tap();
+    await page.getByRole('dialog', { name: '更多应用' }).getByText('通讯录').tap();
+    await page.getByRole('button', { name: '周婷' }).tap();
+    const card = pageOf(page, '/app/contacts/memberDetail');
+    await card.getByRole('button', { name: '打电话' }).tap();
+    const said = await page
+      .getByRole('alert')
+      .filter({ hasText: '网页版不能拨打电话' })
+      .textContent();
+    expect(said).toMatch(/号码已复制|13800000005/);
+    await card.getByRole('button', { name: '查看日程' }).tap();
+    await expect.poll(() => topRoute(page)).toBe('/app/schedule/member');
   });
 
   it('the administrator adds a department and moves a colleague into it', async () => {

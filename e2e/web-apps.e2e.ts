@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { WEB_PAGE_PALETTE } from '../sandbox/routes/web-page-shell.ts';
 import { setupApp } from './support.ts';
 
-// The service's web applications as a newcomer opens them from "更多": each is a stand-in that
-// says what it stands in for, in the app's look and the phone's dark mode; its inner pages hide
+// The service's web applications as a newcomer opens them from "更多": each reads as the
+// application's own page, in the app's look and the phone's dark mode; its inner pages hide
 // the tab bar, and back steps inside it until its first page brings the bar back.
 
 /** "#rrggbb" as the browser writes a computed colour. */
@@ -35,14 +35,15 @@ describe('the web applications of "更多"', () => {
   }
 
   it.each(APPS)(
-    '$title opens its stand-in, signed in, in the app look; back steps inside it first',
+    '$title opens its page, signed in, in the app look; back steps inside it first',
     async ({ title, id }) => {
       const page = await openFromPanel(title);
       const webApp = page.locator(`[data-app="${id}"]`);
       const frame = page.frameLocator(`[data-app="${id}"] iframe`);
       const heading = frame.getByRole('heading', { level: 1 });
       await expect.poll(() => heading.textContent()).toBe(`${title} · 第1页`);
-      await frame.getByText(`代替服务上的「${title}」`, { exact: false }).waitFor();
+      // The application's own page: nothing on it speaks of a stand-in or of test links.
+      expect(await frame.locator('body').innerText()).not.toMatch(/沙盒|替身|代替|示例|链接/);
       expect(await frame.locator('#signed-in').textContent()).toBe('已登录 · 林一');
       await expect.poll(() => webApp.locator('header h1').textContent()).toBe(`${title} · 第1页`);
 

@@ -120,7 +120,7 @@ describe('the in-app browser in a real browser', () => {
       .poll(() =>
         page.evaluate(() => (window as unknown as HarnessWindow).harness.launcher.launched),
       )
-      .toEqual(['tel:10086']);
+      .toEqual(['tel:4000000000']);
     expect(await frame.locator('h1').textContent()).toBe('简报 · 第1页');
     await expect.poll(() => heading(page, '/webpage').textContent()).toBe('简报 · 第1页');
     // "/webpage" has no channels: the call reaches nobody.

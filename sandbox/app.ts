@@ -207,8 +207,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     res.end('not found');
   }
 
-  await new Promise<void>((done) => {
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', done);
+  // A port already taken fails the start, for the caller to say so.
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      server.off('error', fail);
+      done();
+    });
   });
   const port = (server.address() as AddressInfo).port;
   return {

@@ -255,6 +255,17 @@ export function fixtureCorpus(): {
 }
 
 /** What the schedule lists of the owner's day, by name: to find it, or to miss it elsewhere. */
+/**
+ * Search hits of the fixture company that the search adds to what it finds in the records:
+ * a schedule hit without an id and one of a kind the client does not know.
+ */
+export function fixtureSearchHits(): Record<string, unknown>[] {
+  return [
+    { name: '损坏的日程记录', type: 'todo' },
+    { selfId: 'x-1', name: '未知类型的记录', type: 'mystery' },
+  ];
+}
+
 export function fixtureScheduleNames(): string[] {
   return [...fixtureTasks(), ...fixtureScheduleRecords()].map((row) => String(row.name));
 }

@@ -3,9 +3,9 @@
  * each project task sits. The tasks themselves are rows of the one task store (`SandboxDb.tasks`,
  * with their `cardId`); this file only adds the card order and the number a project gives them.
  *
- * The demo company holds a large project (6 modules, 300 tasks), a starred one made from a
- * template, an archived one, an empty personal one and one where the demo account is a plain
- * member (its refusals). A studio company of its own serves the end-to-end test; the malformed
+ * The demo company holds a large project (6 modules of different sizes and stages, 300 tasks),
+ * a starred one made from a template, an archived one, an empty personal one and one where the
+ * demo account is a plain member (its refusals). A studio company of its own serves the end-to-end test; the malformed
  * project is the fixture company's (`seed-fixtures.ts`).
  */
 
@@ -101,7 +101,7 @@ export interface ProjectsDb {
 }
 
 /** The large project of the demo company and its sizes. */
-export const BIG_PROJECT = { id: '501', modules: 6, cardsPerModule: 5, tasksPerCard: 10 } as const;
+export const BIG_PROJECT = { id: '501', modules: 6, cardsPerModule: 5, tasks: 300 } as const;
 /** The demo account's empty personal project (one module, no card). */
 export const EMPTY_PROJECT_ID = '504';
 /** A project in which the demo account is a plain member. */
@@ -204,14 +204,28 @@ class Builder {
   }
 }
 
-/** The iteration's modules, and what their cards' tasks do to each part of the app. */
-const MODULES: [string, string[]][] = [
-  ['需求池', ['需求梳理', '竞品调研', '用户反馈整理', '需求评审', '优先级排期']],
-  ['设计', ['交互稿', '视觉稿', '动效方案', '设计走查', '切图标注']],
-  ['开发', ['接口对接', '页面开发', '埋点接入', '性能优化', '代码评审']],
-  ['测试', ['用例编写', '功能测试', '兼容性测试', '回归测试', '缺陷复测']],
-  ['发布', ['灰度发布', '发布说明', '渠道包打包', '线上验证', '全量发布']],
-  ['复盘', ['数据复盘', '问题复盘', '用户回访', '改进计划', '经验总结']],
+/**
+ * The iteration's modules: what their cards' tasks do to each part of the app, how many tasks
+ * each card holds, and how many of those outside the "已完成" card are done (a fraction; the
+ * first module keeps every ninth), as an iteration stands halfway through.
+ */
+const MODULES: [string, string[], number[], number][] = [
+  [
+    '需求池',
+    ['需求梳理', '竞品调研', '用户反馈整理', '需求评审', '优先级排期'],
+    [10, 10, 10, 10, 10],
+    0,
+  ],
+  ['设计', ['交互稿', '视觉稿', '动效方案', '设计走查', '切图标注'], [12, 14, 10, 16, 8], 0.5],
+  ['开发', ['接口对接', '页面开发', '埋点接入', '性能优化', '代码评审'], [16, 18, 12, 15, 9], 0.3],
+  [
+    '测试',
+    ['用例编写', '功能测试', '兼容性测试', '回归测试', '缺陷复测'],
+    [12, 11, 10, 9, 8],
+    0.15,
+  ],
+  ['发布', ['灰度发布', '发布说明', '渠道包打包', '线上验证', '全量发布'], [10, 9, 8, 7, 6], 0.05],
+  ['复盘', ['数据复盘', '问题复盘', '用户回访', '改进计划', '经验总结'], [8, 7, 6, 5, 4], 0],
 ];
 const CARD_NAMES = ['待处理', '进行中', '待验收', '已完成', '搁置'];
 const APP_PARTS = [
@@ -257,16 +271,18 @@ function seedBigProject(b: Builder, today: string): void {
   // stays as the schedule tests know it.
   const executors = [102, 103, 104, 105, 106];
   let n = 0;
-  for (const [moduleName, works] of MODULES) {
+  for (const [m, [moduleName, works, sizes, doneShare]] of MODULES.entries()) {
     const module = b.addModule(BIG_PROJECT.id, moduleName);
     for (const [c, cardName] of CARD_NAMES.slice(0, BIG_PROJECT.cardsPerModule).entries()) {
       const card = b.addCard(module, cardName);
-      for (let i = 0; i < BIG_PROJECT.tasksPerCard; i++) {
+      for (let i = 0; i < (sizes[c] ?? 0); i++) {
         n += 1;
         const executor = executors[n % executors.length] ?? 102;
         const start = dayFrom(today, (n % 40) - 20);
         const timed = n % 7 === 0;
-        const done = cardName === '已完成' || n % 9 === 0;
+        // Spread over the card by a step that shares no factor with 100.
+        const doneHere = m === 0 ? n % 9 === 0 : ((n * 37) % 100) / 100 < doneShare;
+        const done = cardName === '已完成' || doneHere;
         b.addTask(
           card,
           'YD',

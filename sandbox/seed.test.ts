@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { RepeatModel } from '../src/common/models/repeat-model.ts';
-import { SEARCH_ITEM_TYPES } from '../src/common/models/search-model.ts';
 import { parseShownDate, parseTaskDate } from '../src/common/models/task-date-text.ts';
 import { INSPIRATION_COLORS } from '../src/pages/apps/inspiration/inspiration-colors.ts';
-import { DEMO_COMPANY_ID, seed } from './seed.ts';
-import { FIXTURE_STUDIO } from './seed-fixtures.ts';
+import { projectRole } from './project-tasks.ts';
+import { maySeeNote } from './routes/corpus.ts';
+import { DEMO_COMPANY_ID, GONE_TASK_ID, seed } from './seed.ts';
 import { AVATAR_ACCOUNT_IDS, seedAvatarPath } from './seed-pictures.ts';
-import { seedSearchHits } from './seed-search.ts';
 import { seedTodoLabels } from './seed-tasks.ts';
+import { visibleTasks } from './task-rights.ts';
 
 // What the demo company holds, read as the client reads it: every record well-formed, so a
 // newcomer meets a team's week and no test fixture. Each check lists what breaks it.
@@ -129,15 +129,22 @@ describe("the demo company's records", () => {
     expect(broken).toEqual([]);
   });
 
-  it('shown search hits have an id and a kind the client knows; the broken ones are the fixtures', () => {
-    const known: readonly string[] = SEARCH_ITEM_TYPES;
-    const broken = (companyId: number) =>
-      seedSearchHits()
-        .filter((hit) => hit.companyId === companyId)
-        .filter((hit) => hit.group !== 'recycleBin' && hit.group !== 'archive')
-        .filter((hit) => !hit.selfId || !known.includes(hit.type))
-        .map((hit) => hit.name);
-    expect(broken(DEMO_COMPANY_ID)).toEqual([]);
-    expect(broken(FIXTURE_STUDIO.companyId)).toHaveLength(2);
+  it("the demo account's notifications point at its tasks, notes and projects; one task is gone", () => {
+    const demo = db.accounts.find((a) => a.id === 101);
+    if (!demo) throw new Error('no demo account');
+    const opens = (fromWhere: string | undefined, id: string | undefined) => {
+      if (fromWhere === 'todo') return visibleTasks(db, demo).some((t) => t.id === id);
+      if (fromWhere === 'summary') {
+        const note = db.corpus.notes.find((n) => n.id === id);
+        return note !== undefined && maySeeNote(db, note, demo);
+      }
+      const project = db.projects.projects.find((p) => p.id === id && !p.archived);
+      return fromWhere === 'kanban' && project !== undefined && !!projectRole(project, demo);
+    };
+    const notices = db.notifications.filter((n) => n.receiverId === demo.id);
+    expect(notices.length).toBeGreaterThan(6);
+    const leadNowhere = notices.filter((n) => !opens(n.fromWhere, n.selfId)).map((n) => n.selfId);
+    expect(leadNowhere).toEqual([GONE_TASK_ID]);
+    expect(db.tasks.some((t) => t.id === GONE_TASK_ID)).toBe(false);
   });
 });

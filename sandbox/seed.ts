@@ -17,7 +17,7 @@ import {
 } from './seed-fixtures.ts';
 import { type LibraryDb, seedLibrary } from './seed-library.ts';
 import { withPictures } from './seed-pictures.ts';
-import { type ProjectsDb, seedProjects } from './seed-projects.ts';
+import { type ProjectsDb, seedProjects, TEMPLATE_PROJECT_ID } from './seed-projects.ts';
 import {
   defaultQuadrants,
   type SeedAccount,
@@ -31,6 +31,7 @@ import {
 } from './seed-rows.ts';
 import { type ScheduleSeed, scheduleSeed, scheduleTasks } from './seed-schedule.ts';
 import { type SeedTask, seedTaskStudio, seedTasks, shanghaiToday } from './seed-tasks.ts';
+import { type SeedTomatoReport, seedTomatoReports } from './seed-tomato.ts';
 
 export interface SandboxDb {
   nextId: number;
@@ -47,6 +48,8 @@ export interface SandboxDb {
   projects: ProjectsDb;
   /** The file library. */
   library: LibraryDb;
+  /** Finished pomodoros, as the app reported them (and the demo account's history). */
+  tomato: SeedTomatoReport[];
   /** Login token → account id; a token is valid while it is here. */
   sessions: Map<string, number>;
   /** Picture codes by the id of the cookie they were handed out with. */
@@ -59,6 +62,9 @@ export interface SandboxDb {
 
 export const DEMO_ACCOUNT = { account: '13800000000', password: 'demo1234' } as const;
 
+/** 王芳, a plain member of the demo company: no staff or company rights. */
+export const MEMBER_ACCOUNT = { account: '13800000003', password: 'demo1234' } as const;
+
 /** Signs in fine but belongs to no company (the company-required page). */
 export const NO_COMPANY_ACCOUNT = { account: '13900000000', password: 'demo1234' } as const;
 
@@ -68,6 +74,9 @@ export const NEEDS_TEAM_ACCOUNT = { account: '13900000003', password: 'demo1234'
 export const AWAITING_APPROVAL_ACCOUNT = { account: '13900000004', password: 'demo1234' } as const;
 
 export const DEMO_COMPANY_ID = 1;
+
+/** A task of the demo that was deleted after a notification about it went out. */
+export const GONE_TASK_ID = 't-gone';
 
 export function seed(): SandboxDb {
   const companies: SeedCompany[] = [
@@ -115,7 +124,7 @@ export function seed(): SandboxDb {
       quadrants: defaultQuadrants(),
     },
     member(102, '13800000002', '陈晓', 'chenxiao', [11], '后端工程师', 'admin'),
-    member(103, '13800000003', '王芳', 'wangfang', [12], '产品经理'),
+    member(103, MEMBER_ACCOUNT.account, '王芳', 'wangfang', [12], '产品经理'),
     member(104, '13800000004', '赵磊', 'zhaolei', [13], 'Android 工程师'),
     member(105, '13800000005', '周婷', 'zhouting', [12], 'UI 设计师'),
     member(106, '13800000006', '孙悦', 'sunyue', [], '行政专员'),
@@ -158,12 +167,66 @@ export function seed(): SandboxDb {
     { id: 22, companyId: 1, name: '移动端攻坚', memberIds: [101, 104] },
     { id: 23, companyId: 1, name: '新人引导', memberIds: [105, 106] },
   ];
-  // The last few days' notifications of the demo account, the newest two unread.
+  // The last few days' notifications of the demo account, the newest two unread. Each points
+  // at a task, note or project of the demo; one task has been deleted since.
   const notifications: SeedNotification[] = [
-    notice(36, 105, '周婷', '评论', '评论了任务：回访重点客户', true, `${daysAgo(4)} 09:50:00`),
-    notice(35, 102, '陈晓', '任务提醒', '提醒你完成任务：提交周报', true, `${daysAgo(3)} 11:30:00`),
-    notice(34, 104, '赵磊', '任务动态', '完成了任务：代码评审', true, `${daysAgo(2)} 16:05:00`),
-    notice(33, 105, '周婷', '笔记', '邀请你协作笔记：设计规范', true, `${daysAgo(1)} 10:20:00`),
+    notice(
+      38,
+      104,
+      '赵磊',
+      '任务动态',
+      '更新了任务：旧版接口下线',
+      true,
+      `${daysAgo(6)} 14:10:00`,
+      {
+        type: 'updateTodo',
+        fromWhere: 'todo',
+        selfId: GONE_TASK_ID,
+      },
+    ),
+    notice(
+      37,
+      102,
+      '陈晓',
+      '项目邀请',
+      '邀请你加入项目：年度市场活动',
+      true,
+      `${daysAgo(5)} 10:00:00`,
+      {
+        type: 'inviteKanban',
+        fromWhere: 'kanban',
+        selfId: TEMPLATE_PROJECT_ID,
+      },
+    ),
+    notice(36, 105, '周婷', '评论', '评论了任务：回访重点客户', true, `${daysAgo(4)} 09:50:00`, {
+      type: 'commentTodo',
+      fromWhere: 'todo',
+      selfId: 's3',
+    }),
+    notice(
+      35,
+      102,
+      '陈晓',
+      '任务提醒',
+      '提醒你完成任务：提交周报',
+      true,
+      `${daysAgo(3)} 11:30:00`,
+      {
+        type: 'remindTodo',
+        fromWhere: 'todo',
+        selfId: 's4',
+      },
+    ),
+    notice(34, 104, '赵磊', '任务动态', '完成了任务：代码评审', true, `${daysAgo(2)} 16:05:00`, {
+      type: 'finishTodo',
+      fromWhere: 'todo',
+      selfId: 's7',
+    }),
+    notice(33, 102, '陈晓', '笔记', '邀请你协作笔记：接口约定', true, `${daysAgo(1)} 10:20:00`, {
+      type: 'inviteSummary',
+      fromWhere: 'summary',
+      selfId: '4021',
+    }),
     notice(
       31,
       102,
@@ -172,8 +235,17 @@ export function seed(): SandboxDb {
       '指派给你一个任务：接口联调',
       false,
       `${daysAgo(1)} 15:15:00`,
+      {
+        type: 'assignTodo',
+        fromWhere: 'todo',
+        selfId: 't1',
+      },
     ),
-    notice(32, 103, '王芳', '评论', '评论了任务：首页改版方案', false, `${daysAgo(1)} 17:40:00`),
+    notice(32, 103, '王芳', '评论', '评论了任务：首页改版方案', false, `${daysAgo(1)} 17:40:00`, {
+      type: 'commentTodo',
+      fromWhere: 'todo',
+      selfId: 't2',
+    }),
   ];
   const studio = seedTaskStudio();
   const projects = seedProjects();
@@ -218,6 +290,7 @@ export function seed(): SandboxDb {
     },
     projects: joinProjects(projects.projects, fixtures.projects.projects),
     library: seedLibrary(),
+    tomato: seedTomatoReports(),
     sessions: new Map(),
     captchas: new Map(),
     smsCodes: new Map(),
@@ -295,6 +368,7 @@ function member(
   };
 }
 
+/** A notification of the demo account; `target` is what it is about and what it points at. */
 function notice(
   id: number,
   senderId: number,
@@ -303,11 +377,12 @@ function notice(
   content: string,
   isRead: boolean,
   dateCreated: string,
+  target: Required<Pick<SeedNotification, 'type' | 'fromWhere' | 'selfId'>>,
 ): SeedNotification {
   return {
     id,
     receiverId: 101,
-    type: 'todo',
+    ...target,
     senderId,
     senderName,
     title,

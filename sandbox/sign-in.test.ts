@@ -5,7 +5,7 @@ import { DepartmentDto } from '../src/apis/dto/department-dto.ts';
 import { UserDto } from '../src/apis/dto/user-dto.ts';
 import { UserEntity, UserStatus } from '../src/common/models/user-entity.ts';
 import { type Sandbox, startSandbox } from './app.ts';
-import { DEMO_ACCOUNT, NO_COMPANY_ACCOUNT } from './seed.ts';
+import { DEMO_ACCOUNT, MEMBER_ACCOUNT, NO_COMPANY_ACCOUNT } from './seed.ts';
 
 interface Answer {
   status: number;
@@ -86,6 +86,19 @@ describe('sandbox sign-in road', () => {
     const out = await get('/task/logout/index', token);
     expect(out.code).toBe(200);
     expect(await get('/task/login/authAjax', token)).toMatchObject({ code: 401, data: null });
+  });
+
+  it("the README's plain member signs in to the demo company without staff rights", async () => {
+    const login = await signIn(MEMBER_ACCOUNT);
+    expect(login).toMatchObject({ code: 200, data: { success: true, id: 103 } });
+    const token = tokenOf(login);
+    const me = UserDto.fromJson(map(await get('/task/login/authAjax', token)));
+    expect([me.realName, me.isTeamAdmin]).toEqual(['王芳', false]);
+    const rights = await get('/task/v1/authority/currentCompanyAuthorities', token);
+    expect(CompanyPermissionsDto.fromJson(map(rights)).staffs).toMatchObject({
+      addStaff: false,
+      editDept: false,
+    });
   });
 
   it('gives the department tree with members listed once per department', async () => {

@@ -3,12 +3,17 @@ import { spawn, spawnSync } from 'node:child_process';
 import { ensureDeps } from './ensure-deps.mjs';
 
 ensureDeps();
+console.log('> building the app (vite build)');
 const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], {
   stdio: 'inherit',
 });
-if (build.status !== 0) process.exit(build.status ?? 1);
+if (build.status !== 0) {
+  console.error('\n✗ the build failed (see above)');
+  process.exit(build.status ?? 1);
+}
 
 const port = process.env.SANDBOX_PORT ?? '8787';
+console.log('> starting the sandbox');
 const sandbox = spawn('node_modules/.bin/tsx', ['sandbox/server.ts'], {
   stdio: ['ignore', 'pipe', 'inherit'],
   env: { ...process.env, SANDBOX_PORT: port },

@@ -92,7 +92,7 @@ export function isCorpusMember(corpus: SeedCorpus, account: SeedAccount): boolea
   );
 }
 
-function maySeeCorpus(corpus: SeedCorpus, account: SeedAccount): boolean {
+export function maySeeCorpus(corpus: SeedCorpus, account: SeedAccount): boolean {
   if (corpus.companyId !== account.companyId) return false;
   if (isCorpusMember(corpus, account)) return true;
   return corpus.attribute === 'company' && mayViewAll(account);

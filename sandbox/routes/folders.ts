@@ -119,7 +119,7 @@ function seedStore(userId: string, colleagues: string[]): LibraryStore {
   };
 }
 
-function storeOf(ctx: RequestContext): { store: LibraryStore; userId: string } {
+export function storeOf(ctx: RequestContext): { store: LibraryStore; userId: string } {
   const account = currentAccount(ctx);
   const userId = String(account.id);
   const { stores } = ctx.db.library;
@@ -194,7 +194,7 @@ function libraryJson(library: Library, db: SandboxDb, userId: string) {
 }
 
 /** The library an entry or a library id belongs to; none for an unknown or cut-off id. */
-function libraryOf(store: LibraryStore, id: string): Library | undefined {
+export function libraryOf(store: LibraryStore, id: string): Library | undefined {
   const seen = new Set<string>();
   let current = id;
   while (!seen.has(current)) {

@@ -11,7 +11,12 @@ const unreadCount = async () => (await NotificationAPI.getStatus())?.numCount;
 describe('notifications against the sandbox', () => {
   it('lists newest first, pages by page number, and the unread list holds the unread ones', async () => {
     const all = await NotificationAPI.getAllList(0);
-    expect(all?.map((n) => n.id)).toEqual(['32', '31', '33', '34', '35', '36']);
+    expect(all?.map((n) => n.id)).toEqual(['32', '31', '33', '34', '35', '36', '37', '38']);
+    expect(all?.map((n) => [n.fromWhere, n.selfId]).slice(0, 3)).toEqual([
+      ['todo', 't2'],
+      ['todo', 't1'],
+      ['summary', '4021'],
+    ]);
     expect(await NotificationAPI.getAllList(1)).toEqual([]);
     const unread = await NotificationAPI.getUnReadList(0);
     expect(unread?.map((n) => [n.id, n.isRead])).toEqual([
@@ -32,6 +37,8 @@ describe('notifications against the sandbox', () => {
       '34',
       '35',
       '36',
+      '37',
+      '38',
     ]);
     expect(toast).not.toHaveBeenCalled();
   });

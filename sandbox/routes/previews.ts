@@ -47,7 +47,7 @@ export function previewRoutes(router: Router): void {
     const body =
       text !== undefined
         ? `<h1>${escapeHtml(name)}</h1><pre id="content">${escapeHtml(text)}</pre>`
-        : `<h1>${escapeHtml(name)}</h1><p id="content">文档在线预览（沙盒中的文档查看器）。</p><p class="note">正式环境由文档服务显示文件内容。</p>`;
+        : `<h1>${escapeHtml(name)}</h1><p id="content">该文档暂不支持在线预览。</p><p class="note">可下载到手机后，用其他应用打开。</p>`;
     return new RawAnswer('text/html; charset=utf-8', Buffer.from(viewerPage(name, body)));
   });
 }
@@ -67,7 +67,7 @@ export function serveMinderPage(url: URL, res: ServerResponse, db: SandboxDb): b
     })
     .join('');
   const map = `<svg viewBox="0 0 360 260" width="100%" role="img" aria-label="脑图"><rect x="30" y="112" width="120" height="36" rx="8" fill="#3E92FE"/><text x="90" y="135" text-anchor="middle" fill="#fff" font-size="14">${escapeHtml(name)}</text>${branches}</svg>`;
-  const body = `<h1 id="content">${escapeHtml(name)}</h1>${map}<p class="note">脑图预览（沙盒中的脑图查看器）。</p>`;
+  const body = `<h1 id="content">${escapeHtml(name)}</h1>${map}<p class="note">只读预览</p>`;
   res.statusCode = 200;
   res.setHeader('content-type', 'text/html; charset=utf-8');
   res.setHeader('cache-control', 'no-store');

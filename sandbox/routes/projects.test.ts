@@ -59,6 +59,22 @@ async function refused(call: Promise<unknown>): Promise<string> {
 
 const names = (tasks: TaskModel[]) => tasks.map((t) => t.name);
 
+/** Each module's tasks and finished ones (done, or closed), as the board's cards count them. */
+async function boardCounts(projectId: string): Promise<[string, number, number][]> {
+  const counts: [string, number, number][] = [];
+  for (const module of await repo.getPlanList(projectId)) {
+    let total = 0;
+    let done = 0;
+    for (const card of await repo.getCardList(module.id ?? '')) {
+      const tasks = await repo.getTaskList(card.id ?? '', [], SortType.custom);
+      total += tasks.length;
+      done += tasks.filter((t) => t.isDone || t.isClose).length;
+    }
+    counts.push([module.name ?? '', total, done]);
+  }
+  return counts;
+}
+
 describe('projects in the sandbox', () => {
   it('lists the groups with their counts and never the archived project or a template', async () => {
     const groups = await repo.getProjectGroupList();
@@ -94,18 +110,19 @@ describe('projects in the sandbox', () => {
     expect(await refused(repo.getProjectDetail('404'))).toBe('项目不存在或已被删除');
   });
 
-  it('the large project has 6 modules of 5 cards with 10 tasks each', async () => {
-    const modules = await repo.getPlanList(BIG_PROJECT.id);
-    expect(modules).toHaveLength(6);
-    let total = 0;
-    for (const module of modules) {
-      const cards = await repo.getCardList(module.id ?? '');
-      expect(cards).toHaveLength(5);
-      for (const card of cards) {
-        total += (await repo.getTaskList(card.id ?? '', [], SortType.custom)).length;
-      }
-    }
-    expect(total).toBe(300);
+  it('the large project has 6 modules of 5 cards, 300 tasks, of sizes and stages of their own', async () => {
+    const counts = await boardCounts(BIG_PROJECT.id);
+    expect(counts.map(([name]) => name)).toEqual([
+      '需求池',
+      '设计',
+      '开发',
+      '测试',
+      '发布',
+      '复盘',
+    ]);
+    expect(counts.reduce((sum, [, total]) => sum + total, 0)).toBe(BIG_PROJECT.tasks);
+    expect(new Set(counts.map(([, total]) => total)).size).toBeGreaterThan(3);
+    expect(new Set(counts.map(([, total, done]) => Math.floor((done * 100) / total))).size).toBe(6);
   });
 
   it('creates a project from a template with its modules and cards; a blank one gets one module', async () => {
@@ -234,17 +251,36 @@ describe('projects in the sandbox', () => {
     expect(await refused(repo.getProjectDetail('801'))).toBe('该项目已归档，无法查看');
   });
 
-  it('gives statistics by module and the Gantt bars of a module', async () => {
+  it("gives statistics by module that count the board's tasks, and follow a tick", async () => {
+    const rows = async () =>
+      ((await repo.getStatistics(BIG_PROJECT.id))?.table ?? []).map(
+        (row): [string, number, number] => [
+          row.name ?? '',
+          Number(row.taskNum),
+          Number(row.finished),
+        ],
+      );
+    expect(await rows()).toEqual(await boardCounts(BIG_PROJECT.id));
     const stats = await repo.getStatistics(BIG_PROJECT.id);
-    expect(stats?.overview?.totalNum).toBe(300);
-    expect(stats?.table?.map((row) => row.name)).toEqual([
-      '需求池',
-      '设计',
-      '开发',
-      '测试',
-      '发布',
-      '复盘',
-    ]);
+    expect(stats?.overview?.totalNum).toBe(BIG_PROJECT.tasks);
+    for (const row of stats?.table ?? []) {
+      const open = Number(row.taskNum) - Number(row.finished);
+      expect(Number(row.unStart) + Number(row.inProgress)).toBe(open);
+      expect(Number(row.delay)).toBeLessThanOrEqual(open);
+    }
+
+    // Ticked on the board, counted at once.
+    const open = sandbox
+      .db()
+      .tasks.find((t) => t.cardId === '501-m2-c2' && !t.isDone && !t.isClose && !t.rrule);
+    const [, design] = await rows();
+    const shown = (open?.realStartDate || open?.realEndDate || '').slice(0, 10);
+    await TaskApi.putDetail(TaskParamsDto.create({ id: open?.id, isDone: true, date: shown }));
+    const [, ticked] = await rows();
+    expect(ticked).toEqual(['设计', design?.[1], (design?.[2] ?? 0) + 1]);
+  });
+
+  it('gives the Gantt bars of a module', async () => {
     const bars = await repo.getGanttList('501-m1');
     expect(bars.filter((bar) => bar.type === 'card')).toHaveLength(5);
     expect(bars).toHaveLength(55);

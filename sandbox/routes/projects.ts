@@ -464,37 +464,48 @@ function copyStructure(db: SandboxDb, templateId: string, project: SeedProject):
   }
 }
 
+/**
+ * The overview of a project from the tasks in its cards: finished, as the board counts them
+ * from the task records, are the done ones (a repeating task on the day it shows) and those
+ * closed without being done; the others have started or not, and are late once their end has
+ * passed.
+ */
 function statistics(db: SandboxDb, project: SeedProject): Json {
   const day = today();
   const fraction = (done: number, total: number) => (total === 0 ? 0 : done / total);
+  const finished = (t: SeedTask) => {
+    const record = taskRecord(db, t);
+    return record.isDone === true || record.isClose === true;
+  };
+  const late = (t: SeedTask) => !finished(t) && delayOf(t, day) > 0;
   const tasksOf = (module: SeedModule) =>
     cardsOf(db, module.id).flatMap((card) => cardTasks(db, card.id));
   const modules = modulesOf(db, project.id);
   const all = modules.flatMap(tasksOf);
-  const finished = all.filter((t) => t.isDone).length;
+  const done = all.filter(finished).length;
   return {
     overview: {
       name: project.name,
       totalNum: all.length,
-      finishNum: finished,
-      delayNum: all.filter((t) => delayOf(t, day) > 0).length,
-      finishPercent: fraction(finished, all.length),
+      finishNum: done,
+      delayNum: all.filter(late).length,
+      finishPercent: fraction(done, all.length),
     },
     table: modules.map((module) => {
       const tasks = tasksOf(module);
-      const done = tasks.filter((t) => t.isDone).length;
-      const started = tasks.filter(
-        (t) => !t.isDone && (t.realStartDate === '' || t.realStartDate.slice(0, 10) <= day),
+      const open = tasks.filter((t) => !finished(t));
+      const started = open.filter(
+        (t) => t.realStartDate === '' || t.realStartDate.slice(0, 10) <= day,
       ).length;
       return {
         id: module.id,
         name: module.name,
         taskNum: String(tasks.length),
-        finished: String(done),
-        unStart: String(tasks.length - done - started),
+        finished: String(tasks.length - open.length),
+        unStart: String(open.length - started),
         inProgress: String(started),
-        delay: String(tasks.filter((t) => delayOf(t, day) > 0).length),
-        finishPercent: String(fraction(done, tasks.length)),
+        delay: String(tasks.filter(late).length),
+        finishPercent: String(fraction(tasks.length - open.length, tasks.length)),
       };
     }),
   };

@@ -4,6 +4,7 @@ import { goneError, NO_RIGHT, visibleTasks } from '../task-rights.ts';
 import { SANITIZER_PATH } from './editor-sanitizer.ts';
 import {
   accountOfToken,
+  companyLine,
   escapeHtml,
   OPEN_IN_APP,
   PAGE_SCRIPT,
@@ -117,9 +118,8 @@ export function taskWebPage(url: URL, db: SandboxDb): string {
   }
   const body = [
     OPEN_IN_APP,
-    '<header class="hero"><p class="kicker">栎岚记任务应用 · 沙盒替身</p>',
+    `<header class="hero">${companyLine(db, account)}`,
     `<h1>${escapeHtml(title)}</h1>`,
-    '<p class="lead">代替服务上的任务网页应用，即任务详情的完整模式。</p>',
     signedInBadge(account?.profile.realName),
     '</header>',
     content,

@@ -129,6 +129,12 @@ export function signedInBadge(name: string | undefined): string {
     : `<p id="signed-in" class="status">已登录 · ${escapeHtml(name)}</p>`;
 }
 
+/** The line above a page's title: the company of the signed-in account. */
+export function companyLine(db: SandboxDb, account: SeedAccount | undefined): string {
+  const company = db.companies.find((c) => c.id === account?.companyId)?.name;
+  return `<p class="kicker">${escapeHtml(company ?? '栎岚记')}</p>`;
+}
+
 /** The page number of the address, 1 to `last`. */
 export function pageNumber(url: URL, last: number): number {
   return Math.min(last, Math.max(1, Number.parseInt(url.searchParams.get('page') ?? '1', 10) || 1));

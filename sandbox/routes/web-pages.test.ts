@@ -42,11 +42,13 @@ describe('the service web pages on the app origin', () => {
     ['/app/okr/list', '目标'],
     ['/app/performance/my', '绩效'],
     ['/app/cooperatewith/members/', '协作'],
-  ])('%s stands in for %s, signed in as the account of its token', async (path, name) => {
+  ])('%s reads as %s itself, signed in as the account of its token', async (path, name) => {
     const page = await html(`${path}?token=${token}`);
     expect(page).toContain(`<h1>${name} · 第1页</h1>`);
-    expect(page).toContain(`代替服务上的「${name}」`);
+    expect(page).toContain('<p class="kicker">云帆网络科技有限公司</p>');
     expect(page).toContain('已登录 · 林一');
+    // Its own content only: not a word of a stand-in, of examples or of test links.
+    expect(page).not.toMatch(/沙盒|替身|代替|示例|链接/);
   });
 
   it('takes the colours of the app, light and dark, following the phone', async () => {
@@ -91,6 +93,7 @@ describe('the service web pages on the app origin', () => {
     const studio = ((await login.json()) as { data: { token: string } }).data.token;
     const page = await html(`/app/task-detail/todo/d2?taskType=todo&mode=normal&token=${studio}`);
     expect(page).toContain('<h1>整理访谈纪要</h1>');
+    expect(page).not.toMatch(/沙盒|替身|代替/);
     expect(page).toContain('已登录 · 许诺');
     expect(page).toContain('许诺、高原');
     // The markup travels as data the page cleans: no tag of it reaches the page as it is.
@@ -124,6 +127,19 @@ describe('the service web pages on the app origin', () => {
     ['tomorrow', '无法识别的日期'],
   ])('a task date %j reads %j', (value, text) => {
     expect(taskDateText(value)).toBe(text);
+  });
+
+  it.each([
+    [
+      'the document viewer',
+      '/sandbox/office/view?id=f-docx&name=%E6%96%B9%E6%A1%88.docx',
+      '方案.docx',
+    ],
+    ['the mind-map viewer', '/minder/minder?preview=true&furl=/nowhere.xmind', '脑图'],
+  ])('%s shows its file and no word of a stand-in', async (_, path, name) => {
+    const page = await html(path);
+    expect(page).toContain(`<title>${name}</title>`);
+    expect(page).not.toMatch(/沙盒|替身|代替/);
   });
 
   it('leaves other paths to the app', async () => {

@@ -3,6 +3,7 @@ import type { SandboxDb } from '../seed.ts';
 import { taskWebPage } from './task-web-page.ts';
 import {
   accountOfToken,
+  companyLine,
   escapeHtml,
   OPEN_IN_APP,
   PAGE_SCRIPT,
@@ -15,9 +16,9 @@ import {
 /**
  * The service's web pages on the app's origin: the privacy statement, the terms, the help
  * pages, and a stand-in for each web application under the "/app/" paths the client opens.
- * A stand-in says which application it stands in for, knows the account of the login token in
- * its address, pages through example rows (three pages, so the app's back has somewhere to go
- * inside it) and offers every kind of link the in-app browser must handle.
+ * A stand-in reads as the application's own page: it knows the account of the login token in
+ * its address, pages through its rows (three pages, so the app's back has somewhere to go
+ * inside it), and its help section holds every kind of link the in-app browser must handle.
  */
 
 function textPage(title: string, paragraphs: string[]): string {
@@ -61,6 +62,8 @@ interface WebApp {
   /** The start of its path. */
   prefix: string;
   name: string;
+  /** What the application holds, under its title. */
+  lead: string;
   /** The two tabs at its top; the second is a page of its own in the history. */
   tabs: [string, string];
   /** Three rows for each of the three pages. */
@@ -72,6 +75,7 @@ const WEB_APPS: WebApp[] = [
   {
     prefix: '/app/workflow/todo/pending/',
     name: '待办',
+    lead: '需要你审批的申请，处理后移到「我已处理」。',
     tabs: ['待我处理', '我已处理'],
     rows: [
       ['陈晓的请假申请', '年假 2 天 · 今天 09:12 提交', '待审批'],
@@ -88,6 +92,7 @@ const WEB_APPS: WebApp[] = [
   {
     prefix: '/app/workflow/',
     name: '流程',
+    lead: '你发起的审批和抄送给你的审批。',
     tabs: ['我发起的', '抄送我的'],
     rows: [
       ['请假申请', '年假 · 3 天前发起', '已通过'],
@@ -104,6 +109,7 @@ const WEB_APPS: WebApp[] = [
   {
     prefix: '/app/bulletin/',
     name: '简报',
+    lead: '团队成员提交的日报和周报。',
     tabs: ['日报', '周报'],
     rows: [
       ['陈晓的日报', '接口联调完成 80%，明天补齐错误码', '今天'],
@@ -120,6 +126,7 @@ const WEB_APPS: WebApp[] = [
   {
     prefix: '/app/okr/list',
     name: '目标',
+    lead: '你和团队本季度的目标与关键结果。',
     tabs: ['我的目标', '团队目标'],
     rows: [
       ['移动端日活提升 20%', '关键结果 3 个 · 本季度', '进度 45%'],
@@ -136,6 +143,7 @@ const WEB_APPS: WebApp[] = [
   {
     prefix: '/app/performance/my',
     name: '绩效',
+    lead: '你的绩效考核进度和历次结果。',
     tabs: ['本季度', '历史'],
     rows: [
       ['季度绩效考核', '自评已提交 · 上级评分中', '进行中'],
@@ -152,6 +160,7 @@ const WEB_APPS: WebApp[] = [
   {
     prefix: '/app/cooperatewith/members/',
     name: '协作',
+    lead: '同事们手上任务的进展。',
     tabs: ['本周', '本月'],
     rows: [
       ['陈晓', '进行中 5 项 · 已延期 1 项', '后端'],
@@ -172,20 +181,24 @@ function webAppOf(pathname: string): WebApp {
     WEB_APPS.find((app) => pathname.startsWith(app.prefix)) ?? {
       prefix: '/app/',
       name: '应用',
+      lead: '',
       tabs: ['全部', '与我相关'],
       rows: [],
     }
   );
 }
 
-/** Links of every kind, as the application's own pages hold them. */
-const LINKS = [
-  '<button id="bridge" type="button">通知 App</button>',
-  '<a id="call" href="tel:10086">拨打电话</a>',
-  '<a id="mail" href="mailto:support@example.com">发送邮件</a>',
-  '<a id="script" href="javascript:document.title=\'被改了\'">脚本链接</a>',
-  '<a id="data" href="data:text/html,%3Ch1%3Edata%3C%2Fh1%3E">数据链接</a>',
-  '<a id="external" href="https://example.com/">外部网站</a>',
+/**
+ * The help section: a call to the app's bridge, the phone and mail, an old-style script link,
+ * a page of the browser's own and the service's site, as the applications' pages hold them.
+ */
+const HELP_LINKS = [
+  '<button id="bridge" type="button">同步到 App</button>',
+  '<a id="call" href="tel:4000000000">服务热线 400-000-0000</a>',
+  '<a id="mail" href="mailto:support@example.com">意见反馈</a>',
+  '<a id="script" href="javascript:document.title=\'全部展开\'">展开全部</a>',
+  '<a id="data" href="data:text/html,%3Ch1%3E%E6%89%93%E5%8D%B0%3C%2Fh1%3E">打印本页</a>',
+  '<a id="external" href="https://example.com/">访问官网</a>',
 ].join('');
 
 const LAST_PAGE = 3;
@@ -205,20 +218,20 @@ function webAppPage(url: URL, db: SandboxDb): string {
     .join('');
   const body = [
     OPEN_IN_APP,
-    '<header class="hero"><p class="kicker">栎岚记网页应用 · 沙盒替身</p>',
+    `<header class="hero">${companyLine(db, account)}`,
     `<h1>${escapeHtml(app.name)} · 第${number}页</h1>`,
-    `<p class="lead">代替服务上的「${escapeHtml(app.name)}」：登录、翻页、返回和链接与真实应用一样，列表是示例数据。</p>`,
+    app.lead ? `<p class="lead">${escapeHtml(app.lead)}</p>` : '',
     signedInBadge(account?.profile.realName),
     '</header>',
     '<div class="tabs" role="group" aria-label="分类">',
     `<button id="tab-a" class="tab" type="button" aria-pressed="true">${escapeHtml(first)}</button>`,
     `<button id="tab" class="tab" type="button" aria-pressed="false">${escapeHtml(second)}</button>`,
     '</div>',
-    `<h2><span id="tab-name">${escapeHtml(first)}</span> · 示例</h2>`,
+    `<h2 id="tab-name">${escapeHtml(first)}</h2>`,
     `<section class="card">${rows || '<p class="empty">暂无内容</p>'}</section>`,
     pager(url, number, LAST_PAGE),
-    '<h2>各类链接</h2>',
-    `<section class="card links">${LINKS}</section>`,
+    '<h2>帮助与反馈</h2>',
+    `<section class="card links">${HELP_LINKS}</section>`,
   ];
   return webPage(`${app.name} · 第${number}页`, body.join(''), PAGE_SCRIPT);
 }

@@ -5,13 +5,17 @@ import { NotificationViewModel } from '@/pages/apps/notification/notification-vi
 function dispatch(record: Record<string, unknown>) {
   const opened: string[] = [];
   const prompts: MessagePromptArgs[] = [];
+  let notOpened = 0;
   openNotificationTarget(NotificationViewModel.fromJson(record), {
     openTask: (id) => opened.push(`task ${id}`),
     openNote: (id) => opened.push(`note ${id}`),
     openProject: (id) => opened.push(`project ${id}`),
     openPrompt: (args) => prompts.push(args),
+    notOpened: () => {
+      notOpened += 1;
+    },
   });
-  return { opened, prompts: prompts.length, args: prompts[0] };
+  return { opened, prompts: prompts.length, args: prompts[0], notOpened };
 }
 
 describe('notification targets', () => {
@@ -30,29 +34,33 @@ describe('notification targets', () => {
     ['corpus', 'update', [], 1],
     ['invite', undefined, [], 1],
     ['risk', undefined, [], 1],
-    ['Todo', undefined, [], 0],
-    [undefined, undefined, [], 0],
   ])('fromWhere %s, type %s opens %j, prompts %i', (fromWhere, type, opened, prompts) => {
     const result = dispatch({ fromWhere, type, selfId: '9', title: '标题' });
     expect(result.opened).toEqual(opened);
     expect(result.prompts).toBe(prompts);
+    expect(result.notOpened).toBe(0);
   });
 
-  it.each(['todo', 'summary', 'kanban', 'briefing'])(
-    'a %s notification without a target id opens nothing',
-    (fromWhere) => {
-      const result = dispatch({ fromWhere, type: 'removeX' });
-      expect([result.opened, result.prompts]).toEqual([[], 0]);
-    },
-  );
+  it.each([
+    ['of a kind the app does not know', { fromWhere: 'Todo', selfId: '9' }],
+    ['from nowhere', { selfId: '9' }],
+    ['of a task without its id', { fromWhere: 'todo' }],
+    ['of a note without its id', { fromWhere: 'summary', type: 'removeX' }],
+    ['of a project without its id', { fromWhere: 'kanban' }],
+    ['of a project whose id is not a number', { fromWhere: 'kanban', selfId: 'abc' }],
+  ])('a notification %s opens nothing and says so', (_, record) => {
+    const result = dispatch(record);
+    expect([result.opened, result.prompts, result.notOpened]).toEqual([[], 0, 1]);
+  });
+
+  it('a briefing without a target id opens nothing, as its own application tells it', () => {
+    const result = dispatch({ fromWhere: 'briefing', type: 'removeX' });
+    expect([result.opened, result.prompts, result.notOpened]).toEqual([[], 0, 0]);
+  });
 
   it('the prompt carries the title and who did what', () => {
     const result = dispatch({ fromWhere: 'corpus', senderName: '周婷', content: '删除了文集' });
     expect(result.args).toEqual({ title: undefined, content: '周婷 删除了文集' });
-  });
-
-  it('a project id that is not a number opens nothing', () => {
-    expect(dispatch({ fromWhere: 'kanban', selfId: 'abc' }).opened).toEqual([]);
   });
 });
 

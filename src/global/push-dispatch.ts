@@ -158,6 +158,8 @@ export interface NotificationOpeners {
   openNote(id: string): unknown;
   openProject(id: number): unknown;
   openPrompt(args: MessagePromptArgs): unknown;
+  /** Says that the notification leads nowhere. */
+  notOpened(): unknown;
 }
 
 /** Removed or archived objects cannot be shown; those notifications get the prompt page. */
@@ -165,7 +167,11 @@ function isGone(type: string | undefined): boolean {
   return type !== undefined && (type.startsWith('remove') || type.startsWith('archive'));
 }
 
-/** Opens what a notification points at, or the page saying it cannot be shown. */
+/**
+ * Opens what a notification points at, or the page saying it cannot be shown. One of a kind
+ * the app does not know, or without the id of its object, says that it leads nowhere: a tap
+ * never goes without an answer.
+ */
 export function openNotificationTarget(
   item: NotificationViewModel,
   openers: NotificationOpeners,
@@ -177,21 +183,28 @@ export function openNotificationTarget(
     case 'kanbanItem':
     case 'subTask':
       if (id !== undefined) openers.openTask(id);
+      else openers.notOpened();
       return;
     case 'summary':
-      if (id === undefined) return;
-      if (isGone(item.type)) prompt();
+      if (id === undefined) openers.notOpened();
+      else if (isGone(item.type)) prompt();
       else openers.openNote(id);
       return;
     case 'kanban': {
-      if (id === undefined) return;
+      if (id === undefined) {
+        openers.notOpened();
+        return;
+      }
       if (isGone(item.type)) {
         prompt();
         return;
       }
       const projectId = Number(id);
       if (Number.isInteger(projectId)) openers.openProject(projectId);
-      else logD(`push: project id ${id} is not a number`);
+      else {
+        logD(`push: project id ${id} is not a number`);
+        openers.notOpened();
+      }
       return;
     }
     case 'briefing':
@@ -199,6 +212,7 @@ export function openNotificationTarget(
       if (id !== undefined && isGone(item.type)) prompt();
       return;
     case 'none':
+      openers.notOpened();
       return;
     default:
       prompt();

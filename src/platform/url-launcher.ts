@@ -17,10 +17,14 @@ function schemeOf(url: string): string {
   }
 }
 
-/** The schemes a browser passes on to the system's own handlers. */
-const WEB_LAUNCHABLE = new Set(['tel:', 'sms:', 'mailto:']);
+/**
+ * The schemes a browser passes on to the system's own handlers. Not "tel:": a browser places
+ * no call, and Chromium, handing the address to the system, takes no touch input afterwards
+ * until the page is loaded again; callers say instead that the browser cannot call.
+ */
+const WEB_LAUNCHABLE = new Set(['sms:', 'mailto:']);
 
-/** Browser build: the browser hands tel:, sms: and mailto: to the system; nothing else. */
+/** Browser build: the browser hands sms: and mailto: to the system; nothing else. */
 export class WebUrlLauncher implements UrlLauncher {
   async canLaunch(url: string): Promise<boolean> {
     return WEB_LAUNCHABLE.has(schemeOf(url));
@@ -36,9 +40,9 @@ export class WebUrlLauncher implements UrlLauncher {
   }
 }
 
-/** Records every call; launches the schemes listed in `launchable` (tel:, sms:, mailto: at first). */
+/** Records every call; launches the schemes listed in `launchable` (a phone's, at first). */
 export class FakeUrlLauncher extends CallRecorder implements UrlLauncher {
-  readonly launchable = new Set(WEB_LAUNCHABLE);
+  readonly launchable = new Set(['tel:', ...WEB_LAUNCHABLE]);
 
   async canLaunch(url: string): Promise<boolean> {
     this.record('canLaunch', url);

@@ -12,4 +12,6 @@ export const WebStandInText = {
   exitApp: '网页版不能退出应用，请直接关闭浏览器页面',
   wechatInviteCopied: '网页版不能分享到微信，邀请链接已复制，请粘贴发给同事',
   wechatInvite: '网页版不能分享到微信，请在手机 App 中邀请同事',
+  phoneCallCopied: '网页版不能拨打电话，号码已复制',
+  phoneCall: '网页版不能拨打电话，请用手机拨打 ',
 } as const;

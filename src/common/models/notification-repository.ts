@@ -5,6 +5,7 @@ import { NotificationStatusDto } from '@/apis/dto/notification-status-dto.ts';
 import { NotificationAPI } from '@/apis/notification-api.ts';
 import { textStyle } from '@/common/value/text-style.ts';
 import { showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
+import { showToast } from '@/component/toast/show-toast.tsx';
 import type { AppNavigator } from '@/core/navigator.ts';
 import type {
   AlertModel,
@@ -23,6 +24,8 @@ import { DeviceUtil } from '@/utils/device-util.ts';
 import { logD } from '@/utils/log.ts';
 import { kv } from '@/utils/storage-util.ts';
 
+/** What a notification of a kind the app does not know, or without its object, says when tapped. */
+export const NOTIFICATION_NOT_OPENED = '该通知没有可查看的内容';
 const ALIAS_DELAY_MS = 3000;
 /** The invitation to turn notifications on comes at most once in this time. */
 const INVITATION_INTERVAL_MS = 72 * 3600 * 1000;
@@ -189,6 +192,7 @@ export class NotificationRepository implements PushDispatchTarget {
       openNote: (id) => options.links.openNote(id),
       openProject: (id) => options.links.openProject(id),
       openPrompt: (args) => this.navigator.toNamed(RouteNames.messagePrompt, { arguments: args }),
+      notOpened: () => showToast(NOTIFICATION_NOT_OPENED),
       ...options.openers,
     };
     makeObservable<NotificationRepository, 'setStatus' | 'setAlias' | 'setUnreadCount'>(this, {

@@ -127,7 +127,7 @@ function HitRow({ row, keyword, logic }: RowProps) {
           type="button"
           className="k-icon-button"
           aria-label={`呼叫 ${row.title}`}
-          onClick={() => logic.call(row)}
+          onClick={() => void logic.call(row)}
           style={{ padding: '0 16px', height: '100%', border: 'none', background: 'none' }}
         >
           {KSvg.svgIcon('assets/images/search_call.svg', { size: 24 })}

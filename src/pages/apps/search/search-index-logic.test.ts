@@ -55,14 +55,19 @@ let app: Startup;
 const toasts: string[] = [];
 const snackbars: string[] = [];
 const launched: string[] = [];
+const copied: string[] = [];
 const opened: string[] = [];
+/** Whether a phone app takes "tel:" (false as in the browser build). */
+let canCall = true;
 
 async function page({ simpleUi = false, stored = {} as Record<string, string> } = {}) {
   app = await startServices({ locator, ready: false, stored });
   toasts.length = 0;
   snackbars.length = 0;
   launched.length = 0;
+  copied.length = 0;
   opened.length = 0;
+  canCall = true;
   const api = new FakeSearch();
   const users = {
     findMemberById: (id: string | number) =>
@@ -83,7 +88,13 @@ async function page({ simpleUi = false, stored = {} as Record<string, string> } 
     {
       toast: (text) => toasts.push(text),
       snackbar: (text) => snackbars.push(text),
-      launch: async (url) => launched.push(url),
+      launch: async (url) => {
+        launched.push(url);
+        return canCall;
+      },
+      copy: async (text) => {
+        copied.push(text);
+      },
     },
   );
   logic.onReady();
@@ -417,8 +428,16 @@ describe('opening a result', () => {
     [undefined, undefined],
   ])('the call button for %s dials %s', async (phoneNumber, url) => {
     const { logic } = await page();
-    logic.call(row({ type: 'contact', selfId: '1', phoneNumber }));
+    await logic.call(row({ type: 'contact', selfId: '1', phoneNumber }));
     expect(launched).toEqual(url ? [url] : []);
     expect(snackbars).toEqual(url ? [] : ['手机号格式错误！']);
+    expect([copied, toasts]).toEqual([[], []]);
+  });
+
+  it('without a phone app the call button copies the number and says so', async () => {
+    const { logic } = await page();
+    canCall = false;
+    await logic.call(row({ type: 'contact', selfId: '1', phoneNumber: '13800000000' }));
+    expect([copied, toasts]).toEqual([['13800000000'], ['网页版不能拨打电话，号码已复制']]);
   });
 });

@@ -7,10 +7,12 @@ import {
   SearchViewType,
 } from '@/common/models/search-model.ts';
 import type { SearchRepository } from '@/common/models/search-repository.ts';
+import { callPhone } from '@/common/utils/phone-call.ts';
 import { TextController } from '@/common/widgets/text-controller.ts';
 import { showSnackbar } from '@/component/snackbar/show-snackbar.tsx';
 import { showToast } from '@/component/toast/show-toast.tsx';
 import type { SearchIndexState } from '@/pages/apps/search/search-index-state.ts';
+import { textShare } from '@/platform/text-share.ts';
 import { urlLauncher } from '@/platform/url-launcher.ts';
 import { FunctionProxy } from '@/utils/function-proxy.ts';
 import { logD } from '@/utils/log.ts';
@@ -39,7 +41,8 @@ export interface SearchLinks {
 export interface SearchIndexOptions {
   toast?: (text: string) => void;
   snackbar?: (text: string) => void;
-  launch?: (url: string) => Promise<unknown>;
+  launch?: (url: string) => Promise<boolean>;
+  copy?: (text: string) => Promise<void>;
   debounceMs?: number;
 }
 
@@ -54,7 +57,8 @@ export class SearchIndexLogic extends AppPageController {
   private readonly settle: FunctionProxy;
   private readonly toast: (text: string) => void;
   private readonly snackbar: (text: string) => void;
-  private readonly launch: (url: string) => Promise<unknown>;
+  private readonly launch: (url: string) => Promise<boolean>;
+  private readonly copy: (text: string) => Promise<void>;
   private keywordSet = false;
   private generation = 0;
   /** The generation each tab is loading for. */
@@ -70,6 +74,7 @@ export class SearchIndexLogic extends AppPageController {
     this.toast = options.toast ?? showToast;
     this.snackbar = options.snackbar ?? showSnackbar;
     this.launch = options.launch ?? ((url) => urlLauncher().launch(url));
+    this.copy = options.copy ?? ((text) => textShare().copy(text));
     this.settle = new FunctionProxy(
       () => this.changeKeyWord(this.input.text),
       options.debounceMs ?? SEARCH_DEBOUNCE_MS,
@@ -256,14 +261,14 @@ export class SearchIndexLogic extends AppPageController {
     else opener(id);
   }
 
-  /** The call button of a member hit. */
-  call(row: SearchModel): void {
+  /** The call button of a member hit; without a phone app the number is copied instead. */
+  async call(row: SearchModel): Promise<void> {
     const phone = row.origin?.phoneNumber;
     if (!isPhoneNumber(phone)) {
       this.snackbar(BAD_PHONE_TEXT);
       return;
     }
-    void this.launch(`tel:${phone}`);
+    await callPhone(phone, { launch: this.launch, copy: this.copy, toast: this.toast });
   }
 }
 

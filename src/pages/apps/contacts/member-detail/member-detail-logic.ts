@@ -2,10 +2,13 @@ import { action, makeObservable } from 'mobx';
 import type { MembersDto } from '@/apis/dto/members-dto.ts';
 import { TaskModel } from '@/common/models/task-model.ts';
 import type { UserRepository } from '@/common/models/user-repository.ts';
+import { callPhone } from '@/common/utils/phone-call.ts';
 import { showSnackbar } from '@/component/snackbar/show-snackbar.tsx';
+import { showToast } from '@/component/toast/show-toast.tsx';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import { ContactsController } from '@/pages/apps/contacts/contacts-controller.ts';
 import type { MemberDetailState } from '@/pages/apps/contacts/member-detail/member-detail-state.ts';
+import { textShare } from '@/platform/text-share.ts';
 import { urlLauncher } from '@/platform/url-launcher.ts';
 import { JumpFromType, PageParams } from '@/routers/page-params.ts';
 import { RouteNames } from '@/routers/route-names.ts';
@@ -18,15 +21,19 @@ export type MemberLookup = Pick<UserRepository, 'getUserDepartmentsById' | 'find
 
 export interface MemberDetailOptions {
   navigator?: AppNavigator;
-  launch?: (url: string) => Promise<unknown>;
+  launch?: (url: string) => Promise<boolean>;
+  copy?: (text: string) => Promise<void>;
   snackbar?: (text: string) => void;
+  toast?: (text: string) => void;
 }
 
 /** "同事主页": one colleague, with call, schedule and task actions. */
 export class MemberDetailLogic extends ContactsController {
   private readonly navigator: AppNavigator;
-  private readonly launch: (url: string) => Promise<unknown>;
+  private readonly launch: (url: string) => Promise<boolean>;
+  private readonly copy: (text: string) => Promise<void>;
   private readonly snackbar: (text: string) => void;
+  private readonly toast: (text: string) => void;
 
   constructor(
     readonly state: MemberDetailState,
@@ -36,7 +43,9 @@ export class MemberDetailLogic extends ContactsController {
     super();
     this.navigator = options.navigator ?? appNavigator;
     this.launch = options.launch ?? ((url) => urlLauncher().launch(url));
+    this.copy = options.copy ?? ((text) => textShare().copy(text));
     this.snackbar = options.snackbar ?? showSnackbar;
+    this.toast = options.toast ?? showToast;
     makeObservable(this, { onMemberModify: action, refreshDepartName: action });
   }
 
@@ -85,12 +94,13 @@ export class MemberDetailLogic extends ContactsController {
     });
   }
 
-  call(): void {
+  /** The phone app with the member's number; without one, the number is copied instead. */
+  async call(): Promise<void> {
     const phone = this.state.member?.phoneNumber;
     if (!isPhoneNumber(phone)) {
       this.snackbar(BAD_PHONE_TEXT);
       return;
     }
-    void this.launch(`tel:${phone}`);
+    await callPhone(phone, { launch: this.launch, copy: this.copy, toast: this.toast });
   }
 }

@@ -13,6 +13,7 @@ import { PermissionService } from '@/global/permission-service.ts';
 import type { Startup } from '@/global/startup-fixture.ts';
 import { companyTree, startContacts } from '@/pages/apps/contacts/contacts-test-fixture.ts';
 import { MemberDetailLogic } from '@/pages/apps/contacts/member-detail/member-detail-logic.ts';
+import { textShare } from '@/platform/text-share.ts';
 import { FakeUrlLauncher, UrlLauncher } from '@/platform/url-launcher.ts';
 
 let app: Startup;
@@ -60,6 +61,17 @@ describe('同事主页', () => {
     fireEvent.click(screen.getByRole('button', { name: '打电话' }));
     expect(launcher.launched).toEqual(launched);
     if (refused) expect(await screen.findByText('格式错误！')).toBeInTheDocument();
+  });
+
+  it('where nothing places calls, 打电话 copies the number, says so, and the page goes on', async () => {
+    await open({ id: '102', showName: '陈晓', phoneNumber: '13800000002' });
+    launcher.launchable.delete('tel:');
+    const copy = vi.spyOn(textShare(), 'copy').mockResolvedValue();
+    fireEvent.click(screen.getByRole('button', { name: '打电话' }));
+    expect(await screen.findByText('网页版不能拨打电话，号码已复制')).toBeInTheDocument();
+    expect(copy).toHaveBeenCalledWith('13800000002');
+    fireEvent.click(screen.getByRole('button', { name: '查看日程' }));
+    await waitFor(() => expect(appNavigator.current?.name).toBe('/app/schedule/member'));
   });
 
   it('a renamed member shows the new name and departments without reopening', async () => {

@@ -115,7 +115,7 @@ export const MemberDetailPage = observer(function MemberDetailPage() {
         {infoRow('职位', member.professional)}
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: '12px 0 24px' }}>
-        {actionItem('打电话', 59685, () => logic.call())}
+        {actionItem('打电话', 59685, () => void logic.call())}
         {actionItem('查看日程', 59658, () => logic.viewMemberSchedule())}
         {actionItem('分配任务', 59747, () => void logic.addTask())}
       </div>
