@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { frameSandbox, IframeSession } from '@/component/webview/iframe-session.ts';
 import { originOf } from '@/component/webview/navigation-policy.ts';
 import type { WebViewEngineProps } from '@/component/webview/web-view-controller.ts';
@@ -48,6 +48,8 @@ export function IframeWebView({
         debuggingEnabled,
       }),
   );
+  // The start page of the app's origin proves itself by the secret in this address.
+  const src = useMemo(() => session.startAddress(initialUrl), [session, initialUrl]);
   // In the commit that inserts the frame, before any page of it runs: the start page keeps the
   // rights its load started with, and what it loads by itself has none.
   useLayoutEffect(() => {
@@ -58,7 +60,7 @@ export function IframeWebView({
   return (
     <iframe
       ref={ref}
-      src={initialUrl}
+      src={src}
       title="网页"
       sandbox={frameSandbox(initialUrl, window.location.origin)}
       allow={permissionPolicy(permittedOrigins)}
