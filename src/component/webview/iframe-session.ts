@@ -546,7 +546,9 @@ export class IframeSession implements WebViewController {
   }
 
   /** A navigation the content asked for: the app decides, then it goes on in place. */
-  private async request(url: string): Promise<void> {
+  private async request(address: string): Promise<void> {
+    // A page's link to itself may carry the secret of the load that brought it.
+    const url = withoutLoadSecret(address);
     const verdict = await this.events.shouldOverrideUrlLoading(url);
     if (verdict === 'allow') await this.loadUrl(url);
   }
