@@ -88,6 +88,20 @@ describe('HTML of other members through the shared allow-list', () => {
       '<p style="padding-left: 40px;">x</p>',
     ],
     [
+      'offsets that add up past how far one may move the text',
+      '<p style="margin-left: 400px; padding-left: 400px; text-indent: 400px">x</p>' +
+        '<p style="text-indent: 10em; margin-left: 200px; padding-left: 25%">y</p>' +
+        '<p style="margin-left: 200px; padding-left: 10em">z</p>',
+      '<p style="margin-left: 400px;">x</p>' +
+        '<p style="text-indent: 10em; margin-left: 200px;">y</p>' +
+        '<p style="margin-left: 200px; padding-left: 10em">z</p>',
+    ],
+    [
+      'offsets that add up over the boxes around the text',
+      '<blockquote style="margin-left: 300px"><ul style="padding-left: 80px"><li style="text-indent: 40px">x</li></ul></blockquote>',
+      '<blockquote style="margin-left: 300px"><ul style="padding-left: 80px"><li>x</li></ul></blockquote>',
+    ],
+    [
       'text laid out of its flow',
       '<p style="position: absolute; top: 0; float: left; margin-top: -40px">x</p>',
       '<p>x</p>',
