@@ -88,18 +88,23 @@ describe('HTML of other members through the shared allow-list', () => {
       '<p style="padding-left: 40px;">x</p>',
     ],
     [
+      'text moved out of a phone column',
+      '<p style="margin-left: 400px">x</p><p style="text-indent: 6em">y</p><p style="padding-left: 60%">z</p>',
+      '<p>x</p><p>y</p><p>z</p>',
+    ],
+    [
       'offsets that add up past how far one may move the text',
-      '<p style="margin-left: 400px; padding-left: 400px; text-indent: 400px">x</p>' +
-        '<p style="text-indent: 10em; margin-left: 200px; padding-left: 25%">y</p>' +
-        '<p style="margin-left: 200px; padding-left: 10em">z</p>',
-      '<p style="margin-left: 400px;">x</p>' +
-        '<p style="text-indent: 10em; margin-left: 200px;">y</p>' +
-        '<p style="margin-left: 200px; padding-left: 10em">z</p>',
+      '<p style="margin-left: 160px; padding-left: 160px; text-indent: 160px">x</p>' +
+        '<p style="text-indent: 2.5em; margin-left: 80px; padding-left: 25%">y</p>' +
+        '<p style="margin-left: 80px; padding-left: 5rem">z</p>',
+      '<p style="margin-left: 160px;">x</p>' +
+        '<p style="text-indent: 2.5em; margin-left: 80px;">y</p>' +
+        '<p style="margin-left: 80px; padding-left: 5rem">z</p>',
     ],
     [
       'offsets that add up over the boxes around the text',
-      '<blockquote style="margin-left: 300px"><ul style="padding-left: 80px"><li style="text-indent: 40px">x</li></ul></blockquote>',
-      '<blockquote style="margin-left: 300px"><ul style="padding-left: 80px"><li>x</li></ul></blockquote>',
+      '<blockquote style="margin-left: 120px"><ul style="padding-left: 32px"><li style="text-indent: 16px">x</li></ul></blockquote>',
+      '<blockquote style="margin-left: 120px"><ul style="padding-left: 32px"><li>x</li></ul></blockquote>',
     ],
     [
       'text laid out of its flow',

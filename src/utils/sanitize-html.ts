@@ -116,12 +116,15 @@ const FONT_SIZE = lengthAtMost({ px: 32, pt: 24, em: 2, rem: 2, '%': 200 }, [
   'larger',
 ]);
 const LINE_HEIGHT = lengthAtMost({ '': 3, px: 64, em: 3, rem: 3, '%': 300 }, ['normal']);
-/** How far a text may be moved to the right, in each unit. */
+/**
+ * How far a text may be moved to the right, in each unit: in a phone's column, at most half of
+ * it, the text keeping the other half (an em as large as the largest text allowed).
+ */
 const OFFSET_BOUNDS: Readonly<Record<string, number>> = {
   '': 0,
-  px: 400,
-  em: 20,
-  rem: 20,
+  px: 160,
+  em: 5,
+  rem: 10,
   '%': 50,
 };
 const OFFSET = lengthAtMost(OFFSET_BOUNDS);
