@@ -325,6 +325,7 @@ describe('the list belongs to the signed-in account', () => {
     const account = observable.box<number | undefined>(7);
     const { manager, transfers } = setUp({ account: () => account.get() });
     manager.restore();
+    manager.followAccount();
     manager.downloadFile({ name: '季度规划.pdf', url: 'u1' });
     await settle();
     expect(names(manager)).toEqual(['季度规划.pdf start']);
@@ -364,12 +365,33 @@ describe('the list belongs to the signed-in account', () => {
     const account = observable.box<number | undefined>(7);
     const { manager, transfers } = setUp({ account: () => account.get() });
     manager.restore();
+    manager.followAccount();
     manager.downloadFile({ name: '季度规划.pdf', url: 'u1' });
     runInAction(() => account.set(8));
     await settle();
     expect(names(manager)).toEqual([]);
     expect(transfers).toEqual([]);
     expect(storedFor(8)).toEqual([]);
+    manager.dispose();
+  });
+});
+
+describe('the list and an account signed in before it follows', () => {
+  it("is that account's once it follows", async () => {
+    await StorageUtil.setString(
+      'download.8',
+      JSON.stringify([
+        DownloadEntity.toJson(
+          DownloadEntity.fromJson({ id: 'x', name: 'b.pdf', url: 'u', status: 'finish' }),
+        ),
+      ]),
+    );
+    let account: number | undefined;
+    const { manager } = setUp({ account: () => account });
+    manager.restore();
+    account = 8;
+    manager.followAccount();
+    expect(manager.downloadList.map((e) => e.name)).toEqual(['b.pdf']);
     manager.dispose();
   });
 });

@@ -136,24 +136,28 @@ export class DownloadManager {
     });
   }
 
-  /**
-   * Reads the signed-in account's stored list, newest first, and schedules the restart of the
-   * unfinished ones; from then on the list follows the signed-in account.
-   */
+  /** Reads the signed-in account's stored list, newest first, and schedules the restart of the unfinished ones. */
   restore(): void {
-    if (!this.following && !this.disposers.isDisposed) {
-      this.following = true;
-      this.disposers.reaction(
-        () => this.options.account(),
-        () => this.switchAccount(),
-      );
-    }
     this.holder = this.options.account();
     const key = accountSettingKey('download', this.holder);
     const entries = key === undefined ? [] : readStored(StorageUtil.getString(key));
     if (entries.length === 0) return;
     this.downloadList.replace(entries.reverse().map(watched));
     this.restartTask(this.downloadList.filter((entry) => !DownloadEntity.isFinish(entry)));
+  }
+
+  /**
+   * From now on the list is the signed-in account's, whenever it changes (and at once, when it
+   * has since `restore`).
+   */
+  followAccount(): void {
+    if (this.following || this.disposers.isDisposed) return;
+    this.following = true;
+    this.disposers.reaction(
+      () => this.options.account(),
+      () => this.switchAccount(),
+    );
+    if (this.options.account() !== this.holder) this.switchAccount();
   }
 
   /**

@@ -186,6 +186,11 @@ export class KFileService {
     this.downloads.restore();
   }
 
+  /** Ready hook: every service is there, the signed-in account too; the list follows it. */
+  onReady(): void {
+    this.downloads.followAccount();
+  }
+
   onClose(): void {
     this.downloads.dispose();
   }
