@@ -306,24 +306,27 @@ describe("an outside page's server that sends its frame on to the app's origin",
   it('the app starts nowhere inside a frame, whoever frames it', async () => {
     const { page } = await app.openSignedIn('/');
     await page.getByTestId('app-root').waitFor();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.frame() !== page.mainFrame()) asked.push(new URL(request.url()).pathname);
+    });
     const framed = await page.evaluate(async () => {
       const frame = document.createElement('iframe');
       frame.src = '/';
+      const loaded = new Promise((done) => frame.addEventListener('load', done, { once: true }));
       document.body.appendChild(frame);
-      // Its document is complete once the browser has read all it was going to read of it.
-      await new Promise<void>((done) => {
-        const check = () => {
-          const doc = frame.contentDocument;
-          if (doc?.readyState === 'complete' && doc.location.href !== 'about:blank') done();
-          else setTimeout(check, 20);
-        };
-        check();
-      });
-      const doc = frame.contentDocument as Document;
-      return { body: doc.body !== null, scripts: doc.querySelectorAll('script[src]').length };
+      await loaded;
+      const doc = frame.contentDocument;
+      return { started: (doc?.getElementById('root')?.childElementCount ?? 0) > 0 };
     });
     // The page ends where the app would have been read: none of its code was even asked for.
-    expect(framed).toEqual({ body: false, scripts: 0 });
+    expect(framed).toEqual({ started: false });
+    expect(asked.filter((path) => path.startsWith('/assets/'))).toEqual([]);
+    // The shell says so itself, whatever the browser tells of the request.
+    const policy = await page.evaluate(async () =>
+      (await fetch('/')).headers.get('content-security-policy'),
+    );
+    expect(policy).toContain("frame-ancestors 'none'");
   });
 });
 

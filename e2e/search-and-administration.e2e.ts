@@ -73,7 +73,8 @@ describe('the remaining pages in a real browser', () => {
     await recent.getByRole('button', { name: '清除搜索历史' }).click();
     await recent.getByRole('button', { name: '周报' }).waitFor({ state: 'detached' });
     expect(
-      await page.evaluate((key) => localStorage.getItem(key), `${STORAGE_PREFIX}searchHistory`),
+      // The demo account's own history.
+      await page.evaluate((key) => localStorage.getItem(key), `${STORAGE_PREFIX}searchHistory.101`),
     ).toBe('[]');
   });
 

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fail, ok, RawAnswer, SandboxError } from './envelope.ts';
-import { foreignFramePolicy } from './frame-policy.ts';
+import { foreignFramePolicy, framedPagePolicy, shellPolicy } from './frame-policy.ts';
 import { isSandboxPath } from './paths.ts';
 import { type RequestContext, Router } from './router.ts';
 import { accountRoutes } from './routes/account.ts';
@@ -132,6 +132,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (framed) res.setHeader('content-security-policy', framed);
 
     if (!isSandboxPath(url.pathname)) {
+      withPagePolicy(res);
       serveApp(url, res);
       return;
     }
@@ -192,6 +193,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return;
     }
 
+    withPagePolicy(res);
     if (method === 'GET' && serveWebPage(url, res, db)) return;
     if (method === 'GET' && serveEditorPage(url, res)) return;
     if (method === 'GET' && serveMinderPage(url, res, db)) return;
@@ -278,5 +280,35 @@ function serveStatic(root: string, pathname: string, res: ServerResponse): void 
   }
   res.statusCode = 200;
   res.setHeader('content-type', MIME[extname(file)] ?? 'application/octet-stream');
+  // The shell is the app's window; every other page of the build is one of its frames.
+  if (file === join(root, 'index.html')) shells.add(res);
   res.end(readFileSync(file));
+}
+
+/** The answers that carry the app's shell. */
+const shells = new WeakSet<ServerResponse>();
+
+/**
+ * Every page the sandbox serves (its web pages, the editor pages, the viewers, the build's
+ * pages) carries a policy of its own, made from the page itself: the shell's, or that of one
+ * of the app's frames.
+ */
+function withPagePolicy(res: ServerResponse): void {
+  const end = res.end.bind(res) as (...args: unknown[]) => ServerResponse;
+  res.end = ((...args: unknown[]) => {
+    const [chunk] = args;
+    const type = String(res.getHeader('content-type') ?? '');
+    if (
+      !res.headersSent &&
+      type.startsWith('text/html') &&
+      (typeof chunk === 'string' || Buffer.isBuffer(chunk))
+    ) {
+      const html = String(chunk);
+      res.setHeader(
+        'content-security-policy',
+        shells.has(res) ? shellPolicy(html) : framedPagePolicy(html),
+      );
+    }
+    return end(...args);
+  }) as ServerResponse['end'];
 }

@@ -28,6 +28,8 @@ function manager(): DownloadManager {
     exists: (path) => files.exists(path),
     toast: (text) => toasts.push(text),
     uuid: () => `id-${++n}`,
+    // The demo account's list.
+    account: () => 101,
   });
 }
 
@@ -46,7 +48,7 @@ describe('downloads from the stand-in store', () => {
     });
     expect(Buffer.from(files.files.get('/external/plan.pdf') ?? []).equals(bytes)).toBe(true);
     expect(downloads.downloadList[0]).toMatchObject({ status: 'finish', progress: 100 });
-    const stored = JSON.parse(StorageUtil.getString('download')) as unknown[];
+    const stored = JSON.parse(StorageUtil.getString('download.101')) as unknown[];
     expect(stored).toEqual([expect.objectContaining({ status: 'finish', progress: 100 })]);
   });
 

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 
 /** The places a browser loads a document into inside another one. */
@@ -24,4 +25,42 @@ export function foreignFramePolicy(headers: IncomingHttpHeaders): string | undef
   if (typeof destination !== 'string' || !FRAME_DESTINATIONS.has(destination)) return undefined;
   if (typeof site !== 'string' || site === 'same-origin') return undefined;
   return FOREIGN_FRAME_POLICY;
+}
+
+/** The inline scripts of `html`, each as the hash a browser checks it against. */
+function inlineScriptHashes(html: string): string[] {
+  const hashes = new Set<string>();
+  for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
+    const [, attributes = '', body = ''] = match;
+    if (/\bsrc\s*=/i.test(attributes)) continue;
+    hashes.add(`'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
+  }
+  return [...hashes];
+}
+
+/** Scripts the page's own files and its own inline scripts, by hash; no plugins. */
+function scriptSources(html: string): string {
+  return [
+    `script-src 'self' ${inlineScriptHashes(html).join(' ')}`.trim(),
+    "object-src 'none'",
+  ].join('; ');
+}
+
+/**
+ * The app's shell: never inside a frame (its guard stops it there too, a browser without the
+ * header included), and only its own scripts.
+ */
+export function shellPolicy(html: string): string {
+  return `${scriptSources(html)}; frame-ancestors 'none'`;
+}
+
+/**
+ * A page the app shows in its in-app browser (the editor and history pages, the stand-ins of
+ * the web applications, the viewers, the static pages): framed only by the app, always on an
+ * opaque origin whoever frames it or moves a frame there, and only its own scripts. Sent
+ * whatever the request says of itself: a browser sends no word of where it loads a page to an
+ * address that is neither https nor localhost.
+ */
+export function framedPagePolicy(html: string): string {
+  return `${FOREIGN_FRAME_POLICY}; ${scriptSources(html)}; frame-ancestors 'self'`;
 }

@@ -6,6 +6,7 @@ import {
   FIXTURE_OLD_NOTE_ID,
   FIXTURE_SHARED_NOTE_ID,
 } from '../seed-fixtures.ts';
+import { BOOK_HOLDS_OTHERS } from './corpus.ts';
 
 let sandbox: Sandbox;
 const tokens = new Map<string, string>();
@@ -26,9 +27,12 @@ interface Answer {
   data: any;
 }
 
-type Who = '101' | '102' | '104' | '601';
+type Who = '101' | '102' | '103' | '104' | '601';
 
-/** One call as `who` (the demo account 101, 陈晓 102, 赵磊 104, or the fixture owner 601). */
+/**
+ * One call as `who` (the demo account 101, 陈晓 102, the plain member 王芳 103, 赵磊 104, or the
+ * fixture owner 601).
+ */
 async function call(
   method: string,
   path: string,
@@ -53,6 +57,7 @@ beforeEach(async () => {
   sandbox.reset();
   tokens.set('101', await signIn('13800000000'));
   tokens.set('102', await signIn('13800000002'));
+  tokens.set('103', await signIn('13800000003'));
   tokens.set('104', await signIn('13800000004'));
   tokens.set('601', await signIn(FIXTURE_ACCOUNT.account));
 });
@@ -154,6 +159,50 @@ describe('the note tree', () => {
     expect(
       (await call('PUT', `${V3}/summary`, { id: '4005', forbidEdit: true }, '102')).message,
     ).toBe('无权限');
+  });
+
+  it('a note book goes with every note it holds, or not at all: each needs the right to delete it', async () => {
+    const notes = () => sandbox.db().corpus.notes.map((n) => n.id);
+    const before = notes();
+    // 需求文档 holds a note kept to its collaborators (王芳 is none), and 2024 Q3 one that only
+    // its creator edits.
+    await call('PUT', `${V3}/summary`, { id: '4004', isOpenToMember: true });
+    await call('PUT', `${V3}/summary`, { id: '4003', forbidEdit: true });
+    for (const book of ['4001', '4002']) {
+      const refused = await call('DELETE', `${V3}/summary?id=${book}`, undefined, '103');
+      expect([refused.code, refused.message]).toEqual([403, BOOK_HOLDS_OTHERS]);
+    }
+    expect(notes()).toEqual(before);
+    // The creator of all it holds deletes it, all of it.
+    expect((await call('DELETE', `${V3}/summary?id=4001`)).data).toBe(true);
+    expect(notes().filter((id) => ['4001', '4002', '4003', '4004'].includes(id))).toEqual([]);
+  });
+
+  it("a note's reminder is changed only by those who may edit it", async () => {
+    const flag = () => sandbox.db().corpus.notes.find((n) => n.id === '4005')?.notifyFlag;
+    // 王芳 reads 团队介绍 only.
+    const refused = await call('PUT', `${V3}/summary`, { id: '4005', notifyFlag: true }, '103');
+    expect([refused.code, refused.message]).toEqual([403, '无权限']);
+    expect(flag()).toBe(false);
+    const allowed = await call('PUT', `${V3}/summary`, { id: '4005', notifyFlag: true }, '102');
+    expect(allowed.data.notifyFlag).toBe(true);
+    expect(flag()).toBe(true);
+  });
+
+  it('a comment mentions members of the company only', async () => {
+    const outsider = sandbox.db().accounts.find((a) => a.companyId !== 1 && a.companyId !== null);
+    const comment = (atIds: string) =>
+      call(
+        'POST',
+        `/task/android/v3/summaryComment?noteId=4005&content=%3Cp%3E%E8%AF%B7%E7%9C%8B%3C%2Fp%3E&atIds=${encodeURIComponent(atIds)}`,
+      );
+    const count = () => sandbox.db().corpus.comments.length;
+    const before = count();
+    const refused = await comment(`102, ${outsider?.id}`);
+    expect([refused.code, refused.message]).toEqual([400, '成员不在该公司']);
+    expect(count()).toBe(before);
+    expect((await comment('102, 103')).code).toBe(200);
+    expect(count()).toBe(before + 1);
   });
 
   it('drafts, shared notes and comments belong to their own people', async () => {

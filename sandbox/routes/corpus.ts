@@ -11,6 +11,7 @@ import {
 } from '../seed-corpus.ts';
 import type { SeedAccount } from '../seed-rows.ts';
 import { currentAccount } from '../session.ts';
+import { NOT_IN_COMPANY } from '../task-rights.ts';
 
 /**
  * Notebooks (corpora), their note books and notes, drafts, shared notes and note comments,
@@ -22,6 +23,8 @@ import { currentAccount } from '../session.ts';
 export const NO_RIGHT = '无权限';
 export const NOTE_GONE = '该资源已被删除或归档';
 export const CORPUS_GONE = '文集已被删除或归档';
+/** A note book is deleted with all it holds, or not at all. */
+export const BOOK_HOLDS_OTHERS = '笔记本中有你无权删除的笔记，无法删除';
 /** The code the service answers with for something that no longer exists. */
 export const GONE_CODE = 404;
 
@@ -458,7 +461,11 @@ function updateSummary(ctx: RequestContext): Json {
     if (!edit) refuse();
     n.isShare = bool(body.isShare) === true;
   }
-  if (body.notifyFlag !== undefined) n.notifyFlag = bool(body.notifyFlag) === true;
+  if (body.notifyFlag !== undefined) {
+    // Who is told of the note's changes is the note's own setting: a reader does not change it.
+    if (!edit) refuse();
+    n.notifyFlag = bool(body.notifyFlag) === true;
+  }
   if (body.isOpenToMember !== undefined || body.forbidEdit !== undefined) {
     if (!manage) refuse();
     if (body.isOpenToMember !== undefined) n.isOpenToMember = bool(body.isOpenToMember) === true;
@@ -548,6 +555,11 @@ function deleteSummary(ctx: RequestContext): boolean {
     n.isNoteBook === true ? isMember(ctx, n, account) : mayEditNote(ctx.db, n, account);
   if (!allowed) refuse();
   const ids = subtreeIds(ctx.db, n);
+  // A note book takes every note inside along: each needs the right to be deleted, seen or not.
+  const taken = store(ctx.db).notes.filter((x) => ids.has(x.id) && x.id !== n.id);
+  if (taken.some((x) => x.isNoteBook !== true && !mayEditNote(ctx.db, x, account))) {
+    refuse(BOOK_HOLDS_OTHERS);
+  }
   store(ctx.db).notes = store(ctx.db).notes.filter((x) => !ids.has(x.id));
   store(ctx.db).comments = store(ctx.db).comments.filter((c) => !ids.has(c.noteId));
   return true;
@@ -556,6 +568,13 @@ function deleteSummary(ctx: RequestContext): boolean {
 function isMember(ctx: RequestContext, n: SeedNote, account: SeedAccount): boolean {
   const corpus = store(ctx.db).corpora.find((c) => c.id === n.corpusId);
   return corpus !== undefined && isCorpusMember(corpus, account);
+}
+
+/** The members a comment mentions ("1, 2"): of the commenter's company only. */
+function mentionsOfCompany(db: SandboxDb, atIds: string, account: SeedAccount): void {
+  for (const id of idList(atIds)) {
+    if (accountOf(db, id)?.companyId !== account.companyId) bad(NOT_IN_COMPANY);
+  }
 }
 
 function commentRecord(db: SandboxDb, comment: CorpusStore['comments'][number]): Json {
@@ -729,12 +748,14 @@ export function corpusRoutes(router: Router): void {
     const n = visibleNote(ctx.db, ctx.query.get('noteId') ?? undefined, account);
     const content = ctx.query.get('content') ?? '';
     if (plainText(content) === '' && !/<(img|a|audio)\b/i.test(content)) bad('评论不能为空！');
+    const atIds = ctx.query.get('atIds') ?? '';
+    mentionsOfCompany(ctx.db, atIds, account);
     const comment = {
       id: Number(nextId(ctx.db)),
       noteId: n.id,
       creatorId: account.id,
       content,
-      atIds: ctx.query.get('atIds') ?? '',
+      atIds,
       dateCreated: stamp(),
     };
     store(ctx.db).comments.push(comment);

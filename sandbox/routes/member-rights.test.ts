@@ -57,6 +57,28 @@ describe('the members of a task come from its company', () => {
     );
   });
 
+  it('an outsider is neither made the responsible member nor mentioned in a comment', async () => {
+    const id = await newTask({ memberIds: '101,102' });
+    const task = () => sandbox.db().tasks.find((t) => t.id === id);
+    expect(
+      await call(101, 'PUT', TASK, { id, date: '2024-03-05', responsibilityId: '107' }),
+    ).toMatchObject({ code: 400, message: '成员不在该公司' });
+    expect(task()?.responsibilityId).toBe('');
+    expect(
+      (await call(101, 'PUT', TASK, { id, date: '2024-03-05', responsibilityId: '102' })).code,
+    ).toBe(200);
+    const comment = (atIds: string) =>
+      call(101, 'POST', '/task/api/android/v3/comment', {
+        todoId: id,
+        content: '<p>看看</p>',
+        atIds,
+      });
+    expect(await comment('102, 107')).toMatchObject({ code: 400, message: '成员不在该公司' });
+    expect(task()?.comments).toEqual([]);
+    expect((await comment('102')).code).toBe(200);
+    expect(task()?.comments).toHaveLength(1);
+  });
+
   it('a new task with an outsider among its executors or participants is not made', async () => {
     for (const extra of [{ memberIds: '107' }, { participantsIds: '102,107' }]) {
       expect(

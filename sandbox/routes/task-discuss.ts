@@ -5,7 +5,7 @@ import type { SandboxDb } from '../seed.ts';
 import type { SeedAccount } from '../seed-rows.ts';
 import type { SeedComment, SeedTask } from '../seed-tasks.ts';
 import { currentAccount } from '../session.ts';
-import { goneError, requireRight, visibleTasks } from '../task-rights.ts';
+import { goneError, requireCompanyMembers, requireRight, visibleTasks } from '../task-rights.ts';
 
 const TASK = '/task/api/android/v3/task';
 const COMMENT = '/task/api/android/v3/comment';
@@ -79,6 +79,8 @@ export function taskDiscussRoutes(router: Router): void {
       if (ids === undefined || !/^(\d+(, \d+)*)?$/.test(ids)) {
         throw new SandboxError(400, 'atIds 须为以", "分隔的成员 id');
       }
+      // Only members of the task's company are told of it.
+      requireCompanyMembers(ctx.db, task, ids === '' ? [] : ids.split(', ').map(Number));
     }
     for (const key of ['atTaskMan', 'atUnFinishedMan', 'atUnReadMan']) flag(body[key], key);
     const comment: SeedComment = {

@@ -204,11 +204,11 @@ function idList(value: unknown, key: string): number[] {
   return ids.map(Number);
 }
 
-/** The executors and participants a request body names. */
+/** The executors, participants and the responsible member a request body names. */
 function taskMembersOf(body: Record<string, unknown>): number[] {
   const named = (key: string) =>
     body[key] === undefined || body[key] === null ? [] : idList(body[key], key);
-  return [...named('memberIds'), ...named('participantsIds')];
+  return [...named('memberIds'), ...named('participantsIds'), ...named('responsibilityId')];
 }
 
 function repeatRule(value: unknown): string {

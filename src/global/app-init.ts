@@ -227,7 +227,13 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
   );
   const files = loc.put(
     KFileService,
-    new KFileService({ navigator, pickers: media, permissions, files: deviceFiles }),
+    new KFileService({
+      navigator,
+      pickers: media,
+      permissions,
+      files: deviceFiles,
+      account: () => loc.tryFind(GlobalService)?.globalUser.id,
+    }),
   );
   const linkService = loc.put(
     LinkService,

@@ -1,4 +1,4 @@
-import { autorun } from 'mobx';
+import { autorun, observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DownloadEntity } from '@/apis/dto/download-entity.ts';
 import {
@@ -21,7 +21,18 @@ interface Transfer {
   finish: (result: unknown) => void;
 }
 
-function setUp(options: { granted?: boolean; existing?: string[]; idPrefix?: string } = {}) {
+/** The signed-in account, and the key its list is kept under. */
+const ACCOUNT = 7;
+const KEY = `download.${ACCOUNT}`;
+
+function setUp(
+  options: {
+    granted?: boolean;
+    existing?: string[];
+    idPrefix?: string;
+    account?: () => number | undefined;
+  } = {},
+) {
   const transfers: Transfer[] = [];
   const toasts: string[] = [];
   let next = 0;
@@ -36,12 +47,13 @@ function setUp(options: { granted?: boolean; existing?: string[]; idPrefix?: str
     exists: async (path) => (options.existing ?? []).includes(path),
     toast: (text) => toasts.push(text),
     uuid: () => `${options.idPrefix ?? 'id'}-${++next}`,
+    account: options.account ?? (() => ACCOUNT),
   });
   return { manager, transfers, toasts };
 }
 
 function stored(): Record<string, unknown>[] {
-  return JSON.parse(StorageUtil.getString('download')) as Record<string, unknown>[];
+  return JSON.parse(StorageUtil.getString(KEY)) as Record<string, unknown>[];
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -258,7 +270,7 @@ describe('the stored list across a restart', () => {
   it.each([['[]'], ['not json'], ['{"a":1}']])(
     '%s restores nothing and schedules nothing',
     async (text) => {
-      await StorageUtil.setString('download', text);
+      await StorageUtil.setString(KEY, text);
       vi.useFakeTimers();
       const { manager, transfers } = setUp();
       manager.restore();
@@ -271,7 +283,7 @@ describe('the stored list across a restart', () => {
   /** Starts with one failed download stored under `savePath`; the transfers once it restarted. */
   async function restartStored(savePath: string) {
     await StorageUtil.setString(
-      'download',
+      KEY,
       JSON.stringify([
         DownloadEntity.toJson(
           DownloadEntity.fromJson({ id: 'x', name: 'a.txt', url: 'u', status: 'error', savePath }),
@@ -300,5 +312,86 @@ describe('the stored list across a restart', () => {
   it('does not reuse a stored path that climbs out of its folder', async () => {
     const transfers = await restartStored('/external/../../etc/a.txt');
     expect(transfers[0]?.path).toBe('/external/a.txt');
+  });
+});
+
+describe('the list belongs to the signed-in account', () => {
+  const storedFor = (account: number) =>
+    JSON.parse(StorageUtil.getString(`download.${account}`) || '[]') as Record<string, unknown>[];
+  const names = (manager: DownloadManager) =>
+    manager.downloadList.map((entry) => `${entry.name} ${entry.status}`);
+
+  it('another account signing in sees none of it; its transfers stop, and start again when it is back', async () => {
+    const account = observable.box<number | undefined>(7);
+    const { manager, transfers } = setUp({ account: () => account.get() });
+    manager.restore();
+    manager.followAccount();
+    manager.downloadFile({ name: '季度规划.pdf', url: 'u1' });
+    await settle();
+    expect(names(manager)).toEqual(['季度规划.pdf start']);
+
+    // Signed out: nothing shown, nothing kept for nobody; the transfer stops.
+    runInAction(() => account.set(undefined));
+    expect(names(manager)).toEqual([]);
+    expect(transfers[0]?.token.isCancelled).toBe(true);
+    manager.downloadFile({ name: '无人.pdf', url: 'u0' });
+    await settle();
+    expect(names(manager)).toEqual(['无人.pdf start']);
+
+    // Another account's list is its own.
+    runInAction(() => account.set(8));
+    expect(names(manager)).toEqual([]);
+    manager.downloadFile({ name: '别家.pdf', url: 'u2' });
+    await settle();
+    expect(storedFor(8).map((e) => e.name)).toEqual(['别家.pdf']);
+    expect(storedFor(7).map((e) => [e.name, e.status])).toEqual([['季度规划.pdf', 'start']]);
+    await StorageUtil.flush();
+    expect([...backend.data.keys()].filter((key) => key.startsWith('download.'))).toEqual([
+      'download.7',
+      'download.8',
+    ]);
+
+    // Back: the first account's list, its unfinished transfer started again.
+    vi.useFakeTimers();
+    runInAction(() => account.set(7));
+    expect(names(manager)).toEqual(['季度规划.pdf start']);
+    expect(transfers.at(-1)?.token.isCancelled).toBe(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(transfers.at(-1)?.url).toBe('u1');
+    manager.dispose();
+  });
+
+  it("a download the last account started is not added to the next one's list", async () => {
+    const account = observable.box<number | undefined>(7);
+    const { manager, transfers } = setUp({ account: () => account.get() });
+    manager.restore();
+    manager.followAccount();
+    manager.downloadFile({ name: '季度规划.pdf', url: 'u1' });
+    runInAction(() => account.set(8));
+    await settle();
+    expect(names(manager)).toEqual([]);
+    expect(transfers).toEqual([]);
+    expect(storedFor(8)).toEqual([]);
+    manager.dispose();
+  });
+});
+
+describe('the list and an account signed in before it follows', () => {
+  it("is that account's once it follows", async () => {
+    await StorageUtil.setString(
+      'download.8',
+      JSON.stringify([
+        DownloadEntity.toJson(
+          DownloadEntity.fromJson({ id: 'x', name: 'b.pdf', url: 'u', status: 'finish' }),
+        ),
+      ]),
+    );
+    let account: number | undefined;
+    const { manager } = setUp({ account: () => account });
+    manager.restore();
+    account = 8;
+    manager.followAccount();
+    expect(manager.downloadList.map((e) => e.name)).toEqual(['b.pdf']);
+    manager.dispose();
   });
 });

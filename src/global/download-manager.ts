@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { DownloadEntity, DownloadStatus } from '@/apis/dto/download-entity.ts';
 import { Disposers } from '@/core/disposers.ts';
+import { accountSettingKey } from '@/utils/account-setting.ts';
 import { CancelToken } from '@/utils/http/request-client.ts';
 import { logD } from '@/utils/log.ts';
 import { StorageUtil } from '@/utils/storage-util.ts';
 import { withoutBidiControls } from '@/utils/string-extension.ts';
 
-const STORAGE_KEY = 'download';
 const RESTART_DELAY_MS = 5000;
 const FALLBACK_NAME = 'download';
 const MAX_NAME_LENGTH = 200;
@@ -96,12 +96,19 @@ export interface DownloadManagerOptions {
   exists: (path: string) => Promise<boolean>;
   toast: (text: string) => void;
   uuid: () => string;
+  /**
+   * The signed-in account, whose downloads the list holds (observable, so the list follows a
+   * sign-out, a sign-in and a company switch); none while nobody is signed in.
+   */
+  account: () => number | undefined;
   restartDelayMs?: number;
 }
 
 /**
- * The download list: each transfer with its progress, the whole list kept under "download"
- * so it survives a restart, and unfinished transfers started again 5 s after start.
+ * The download list of the signed-in account: each transfer with its progress, the whole list
+ * kept under the account's own "download" key so it survives a restart, and unfinished
+ * transfers started again 5 s after start. Another account signing in gets its own list; the
+ * last one's transfers stop and start again when it is back.
  */
 export class DownloadManager {
   /** In display order. */
@@ -111,9 +118,15 @@ export class DownloadManager {
   private readonly restartDelayMs: number;
   private naming: Promise<void> = Promise.resolve();
   private readonly disposers = new Disposers();
+  /** The pending restart of the current account's unfinished transfers. */
+  private restarts = new Disposers();
+  /** Whose list `downloadList` is. */
+  private holder: number | undefined;
+  private following = false;
 
   constructor(private readonly options: DownloadManagerOptions) {
     this.restartDelayMs = options.restartDelayMs ?? RESTART_DELAY_MS;
+    this.holder = options.account();
     makeObservable<DownloadManager, 'append' | 'remove' | 'onProgress' | 'failTransfer'>(this, {
       restore: action,
       append: action,
@@ -123,18 +136,47 @@ export class DownloadManager {
     });
   }
 
-  /** Reads the stored list, newest first, and schedules the restart of the unfinished ones. */
+  /** Reads the signed-in account's stored list, newest first, and schedules the restart of the unfinished ones. */
   restore(): void {
-    const entries = readStored(StorageUtil.getString(STORAGE_KEY));
+    this.holder = this.options.account();
+    const key = accountSettingKey('download', this.holder);
+    const entries = key === undefined ? [] : readStored(StorageUtil.getString(key));
     if (entries.length === 0) return;
     this.downloadList.replace(entries.reverse().map(watched));
     this.restartTask(this.downloadList.filter((entry) => !DownloadEntity.isFinish(entry)));
   }
 
+  /**
+   * From now on the list is the signed-in account's, whenever it changes (and at once, when it
+   * has since `restore`).
+   */
+  followAccount(): void {
+    if (this.following || this.disposers.isDisposed) return;
+    this.following = true;
+    this.disposers.reaction(
+      () => this.options.account(),
+      () => this.switchAccount(),
+    );
+    if (this.options.account() !== this.holder) this.switchAccount();
+  }
+
+  /**
+   * The list of the account now signed in takes the place of the last one's: its transfers
+   * stop without a word to its stored list, which keeps them unfinished for its return.
+   */
+  private switchAccount(): void {
+    this.restarts.dispose();
+    this.restarts = new Disposers();
+    for (const token of this.cancelTokens.values()) if (!token.isCancelled) token.cancel();
+    this.cancelTokens.clear();
+    this.downloadList.clear();
+    this.restore();
+  }
+
   /** After 5 s, each entry is replaced by a new download of the same file to the same path. */
   restartTask(entries: readonly DownloadEntity[]): void {
     if (entries.length === 0) return;
-    this.disposers.setTimeout(() => {
+    this.restarts.setTimeout(() => {
       for (const entry of entries) {
         this.remove(entry);
         void this.download(entry, entry.savePath);
@@ -145,6 +187,7 @@ export class DownloadManager {
   /** Stops the pending restart (the service is going away). */
   dispose(): void {
     this.disposers.dispose();
+    this.restarts.dispose();
   }
 
   retryTask(entry: DownloadEntity): void {
@@ -165,6 +208,7 @@ export class DownloadManager {
   }
 
   private async download(file: DownloadFile, savePath: string | undefined): Promise<void> {
+    const holder = this.holder;
     if (!(await this.options.storagePermission())) return;
     const cancelToken = new CancelToken();
     // Names are chosen one at a time, so two downloads of one name never pick the same path.
@@ -173,13 +217,17 @@ export class DownloadManager {
       const path = isInsideFolder(savePath, folder)
         ? savePath
         : await uniqueSavePath(folder, file.name, (candidate) => this.isTaken(candidate));
+      // Another account signed in meanwhile: the download was the last one's.
+      if (this.holder !== holder) return undefined;
       return { path, entry: this.append(this.newEntry(file, path)) };
     });
     this.naming = naming.then(
       () => undefined,
       () => undefined,
     );
-    const { path, entry } = await naming;
+    const named = await naming;
+    if (!named) return;
+    const { path, entry } = named;
     const url = file.url?.trim() ?? '';
     if (url === '') {
       // Without an address the request would fetch the app's own page under the file's name.
@@ -280,8 +328,10 @@ export class DownloadManager {
   }
 
   private persist(): void {
+    const key = accountSettingKey('download', this.holder);
+    if (key === undefined) return;
     const text = JSON.stringify(this.downloadList.map((entry) => DownloadEntity.toJson(entry)));
-    void StorageUtil.setString(STORAGE_KEY, text);
+    void StorageUtil.setString(key, text);
   }
 }
 

@@ -87,6 +87,11 @@ export interface KFileServiceOptions {
   permissions: Pick<MediaPermissions, 'storage'>;
   /** The device's folders and files. */
   files: DeviceFiles;
+  /**
+   * The signed-in account (observable), whose download list is kept and shown; none when
+   * nobody is (nothing is kept then).
+   */
+  account?: () => number | undefined;
   filePicker?: FilePicker;
   fileOssClient?: OSSClient;
   avatarOssClient?: OSSClient;
@@ -161,6 +166,7 @@ export class KFileService {
       exists: (path) => this.files.exists(path),
       toast: this.toast,
       uuid: uuidV1,
+      account: options.account ?? (() => undefined),
       ...(options.restartDelayMs !== undefined ? { restartDelayMs: options.restartDelayMs } : {}),
     });
   }
@@ -178,6 +184,11 @@ export class KFileService {
     // The upload clients (their signing code with them) are made with the first upload, the
     // folders looked up with the first file to place: the start asks the device for neither.
     this.downloads.restore();
+  }
+
+  /** Ready hook: every service is there, the signed-in account too; the list follows it. */
+  onReady(): void {
+    this.downloads.followAccount();
   }
 
   onClose(): void {

@@ -110,19 +110,34 @@ describe('app links of the scheme "widget"', () => {
     expect(task.taskDate?.format('YYYY-MM-DD')).toBe(now().format('YYYY-MM-DD'));
   });
 
-  it('an inspiration link opens that card with its name, note and colour', async () => {
-    const s = makeLinks({ loadInspirations: async () => [new InspirationModel({ id: 5 })] });
+  it("an inspiration link opens the user's card of that id as the service has it, whatever else the link says", async () => {
+    const card = new InspirationModel({
+      id: 5,
+      name: '周报提纲',
+      note: '本周完成',
+      color: 1,
+      cover: '',
+    });
+    const s = makeLinks({ loadInspirations: async () => [new InspirationModel({ id: 4 }), card] });
     await s.links.openCustomUri(
-      'widget://inspirationdetail?id=5&name=%E7%81%B5%E6%84%9F&note=n&color=3',
+      'widget://inspirationdetail?id=5&color=3&name=%E6%94%B9%E8%BF%87&note=%3Cp%3E%3Cimg%20src%3Dhttp%3A%2F%2Fout.example%2Fx%3E%3C%2Fp%3E',
     );
     expect(s.top()?.name).toBe('/app/inspiration/detail');
     expect(s.params().id).toBe('5');
-    expect(s.params().origin).toEqual(
-      new InspirationModel({ id: 5, name: '灵感', note: 'n', color: 3, cover: '' }),
-    );
+    expect(s.params().origin).toBe(card);
   });
 
-  it('a link to a card deleted meanwhile, or to a note gone, opens the page saying so', async () => {
+  it("a card link opens nothing of the link's when the cards cannot be had", async () => {
+    const s = makeLinks({
+      loadInspirations: async () => {
+        throw new ApiException(500, '服务器错误');
+      },
+    });
+    await s.links.openCustomUri('widget://inspirationdetail?id=5&name=a&note=b&color=3');
+    expect(s.names()).toEqual(['/']);
+  });
+
+  it("a link to a card deleted meanwhile (or not the user's), or to a note gone, opens the page saying so", async () => {
     const s = makeLinks({
       loadInspirations: async () => [new InspirationModel({ id: 6 })],
       loadNote: async (_id, onError) => {
@@ -130,9 +145,9 @@ describe('app links of the scheme "widget"', () => {
         return undefined;
       },
     });
-    await s.links.openCustomUri('widget://inspirationdetail?id=5&name=a&color=3');
+    await s.links.openCustomUri('widget://inspirationdetail?id=5&name=%E5%86%92%E5%85%85&color=3');
     expect(s.top()?.name).toBe('/app/notification/prompt');
-    expect(s.top()?.arguments).toEqual({ title: 'a', content: INSPIRATION_GONE });
+    expect(s.top()?.arguments).toEqual({ title: undefined, content: INSPIRATION_GONE });
     await s.links.openNote('9');
     expect(s.top()?.arguments).toEqual({ title: undefined, content: '该资源已被删除或归档' });
     expect(s.toasts).toEqual([]);

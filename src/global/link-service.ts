@@ -155,17 +155,11 @@ export class LinkService {
         void this.openCreateSchedule({ taskDate: linkDate(query.get('date')) });
         return;
       case 'inspirationdetail': {
+        // The link names a card; its name, note and colour are the service's, not the link's.
         const id = intParam(query.get('id'));
         const color = intParam(query.get('color'));
         if (id === undefined || color === undefined) return this.notOpened(url.host);
-        const model = new InspirationModel({
-          id,
-          name: query.get('name') ?? undefined,
-          color,
-          note: query.get('note') ?? undefined,
-          cover: '',
-        });
-        await this.openLinkedInspiration(model);
+        await this.openLinkedInspiration(id);
         return;
       }
       case 'inspirationcreate':
@@ -247,19 +241,22 @@ export class LinkService {
     return this.navigator.toNamed(RouteNames.inspirationDetail, { arguments: args });
   }
 
-  /** A linked card opens only while it exists; a deleted one gives the page saying so. */
-  async openLinkedInspiration(model: InspirationModel): Promise<void> {
+  /**
+   * The user's card `id`, as the service has it; a card deleted meanwhile (or another's) gives
+   * the page saying so. Nothing of the link but the id is shown or saved.
+   */
+  async openLinkedInspiration(id: number): Promise<void> {
     let cards: InspirationModel[];
     try {
       cards = await this.loadInspirations();
     } catch (error) {
-      // The request layer has shown why; the card is opened as the link gave it.
+      // The request layer has shown why; without the card there is nothing to open.
       logD('LinkService: inspirations not loaded', error);
-      void this.openInspiration({ model });
       return;
     }
-    if (cards.some((card) => card.id === model.id)) void this.openInspiration({ model });
-    else this.openGone(model.name, INSPIRATION_GONE);
+    const card = cards.find((found) => found.id === id);
+    if (card) void this.openInspiration({ model: card });
+    else this.openGone(undefined, INSPIRATION_GONE);
   }
 
   async openNote(id: string): Promise<void> {

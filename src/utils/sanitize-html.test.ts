@@ -88,6 +88,25 @@ describe('HTML of other members through the shared allow-list', () => {
       '<p style="padding-left: 40px;">x</p>',
     ],
     [
+      'text moved out of a phone column',
+      '<p style="margin-left: 400px">x</p><p style="text-indent: 6em">y</p><p style="padding-left: 60%">z</p>',
+      '<p>x</p><p>y</p><p>z</p>',
+    ],
+    [
+      'offsets that add up past how far one may move the text',
+      '<p style="margin-left: 160px; padding-left: 160px; text-indent: 160px">x</p>' +
+        '<p style="text-indent: 2.5em; margin-left: 80px; padding-left: 25%">y</p>' +
+        '<p style="margin-left: 80px; padding-left: 5rem">z</p>',
+      '<p style="margin-left: 160px;">x</p>' +
+        '<p style="text-indent: 2.5em; margin-left: 80px;">y</p>' +
+        '<p style="margin-left: 80px; padding-left: 5rem">z</p>',
+    ],
+    [
+      'offsets that add up over the boxes around the text',
+      '<blockquote style="margin-left: 120px"><ul style="padding-left: 32px"><li style="text-indent: 16px">x</li></ul></blockquote>',
+      '<blockquote style="margin-left: 120px"><ul style="padding-left: 32px"><li>x</li></ul></blockquote>',
+    ],
+    [
       'text laid out of its flow',
       '<p style="position: absolute; top: 0; float: left; margin-top: -40px">x</p>',
       '<p>x</p>',

@@ -116,7 +116,54 @@ const FONT_SIZE = lengthAtMost({ px: 32, pt: 24, em: 2, rem: 2, '%': 200 }, [
   'larger',
 ]);
 const LINE_HEIGHT = lengthAtMost({ '': 3, px: 64, em: 3, rem: 3, '%': 300 }, ['normal']);
-const OFFSET = lengthAtMost({ '': 0, px: 400, em: 20, rem: 20, '%': 50 });
+/**
+ * How far a text may be moved to the right, in each unit: in a phone's column, at most half of
+ * it, the text keeping the other half (an em as large as the largest text allowed).
+ */
+const OFFSET_BOUNDS: Readonly<Record<string, number>> = {
+  '': 0,
+  px: 160,
+  em: 5,
+  rem: 10,
+  '%': 50,
+};
+const OFFSET = lengthAtMost(OFFSET_BOUNDS);
+/**
+ * The properties that move a text to the right. They share one bound: their sum, over the
+ * element and the elements around it, moves the text no further than one of them may alone.
+ */
+const OFFSET_PROPERTIES = new Set(['margin-left', 'padding-left', 'text-indent']);
+
+/** What part of the shared bound an offset takes (0 to 1); none when it is no bounded length. */
+function offsetShare(value: string): number | undefined {
+  const match = /^(\d+(?:\.\d+)?|\.\d+)([a-z%]*)$/.exec(value.trim().toLowerCase());
+  const bound = match ? OFFSET_BOUNDS[match[2] ?? ''] : undefined;
+  if (!match || bound === undefined) return undefined;
+  const amount = Number(match[1]);
+  if (amount === 0) return 0;
+  return bound === 0 ? undefined : amount / bound;
+}
+
+/** The part of the shared bound the offsets of `style` take. */
+function offsetsOf(style: string | null): number {
+  let taken = 0;
+  for (const declaration of (style ?? '').split(';')) {
+    const colon = declaration.indexOf(':');
+    if (colon < 0) continue;
+    const property = declaration.slice(0, colon).trim().toLowerCase();
+    if (OFFSET_PROPERTIES.has(property)) taken += offsetShare(declaration.slice(colon + 1)) ?? 0;
+  }
+  return taken;
+}
+
+/** The part of the shared bound left to `node`: what the elements around it (kept already) took is gone. */
+function offsetLeft(node: Element): number {
+  let taken = 0;
+  for (let up = node.parentElement; up; up = up.parentElement) {
+    taken += offsetsOf(up.getAttribute('style'));
+  }
+  return Math.max(0, 1 - taken);
+}
 
 /** Formatting properties a rich text may set in its style attributes, with their bounds. */
 const RICH_STYLES: ReadonlyMap<string, StyleCheck> = new Map([
@@ -160,10 +207,18 @@ const ALLOWED_URI = /^(?:(?:https?|mailto|tel|sms):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-
 /** A style value of plain words, numbers, colours and units: no functions but colours. */
 const STYLE_VALUE = /^[#\w\s.,%+-]*(?:(?:rgba?|hsla?)\([\d\s.,%+-]*\)[#\w\s.,%+-]*)*$/i;
 
-/** The allowed declarations of `style`; unchanged when it holds nothing else. */
-function keptStyle(style: string, allowed: ReadonlyMap<string, StyleCheck>): string {
+/**
+ * The allowed declarations of `style`; unchanged when it holds nothing else. Offsets are kept in
+ * their order while they fit in `offsetRoom`, the part of their shared bound left.
+ */
+function keptStyle(
+  style: string,
+  allowed: ReadonlyMap<string, StyleCheck>,
+  offsetRoom = 1,
+): string {
   const kept: string[] = [];
   let dropped = false;
+  let room = offsetRoom;
   for (const declaration of style.split(';')) {
     const colon = declaration.indexOf(':');
     if (colon < 0) {
@@ -176,11 +231,15 @@ function keptStyle(style: string, allowed: ReadonlyMap<string, StyleCheck>): str
       .trim()
       .replace(/\s*!important$/i, '');
     const check = allowed.get(property);
-    if (check && value !== '' && STYLE_VALUE.test(value) && check(value)) {
-      kept.push(`${property}: ${value};`);
-    } else {
-      dropped = true;
+    let fits = check !== undefined && value !== '' && STYLE_VALUE.test(value) && check(value);
+    if (fits && OFFSET_PROPERTIES.has(property)) {
+      const share = offsetShare(value) ?? Number.POSITIVE_INFINITY;
+      // A rounding error's worth over is still the bound itself.
+      fits = share <= room + 1e-9;
+      if (fits) room -= share;
     }
+    if (fits) kept.push(`${property}: ${value};`);
+    else dropped = true;
   }
   return dropped ? kept.join(' ') : style;
 }
@@ -211,7 +270,7 @@ function purifier(
       instance.addHook('uponSanitizeAttribute', (node, data) => {
         const name = data.attrName;
         if (name === 'style') {
-          data.attrValue = keptStyle(data.attrValue, styles);
+          data.attrValue = keptStyle(data.attrValue, styles, offsetLeft(node));
           data.keepAttr = data.attrValue !== '';
         } else if (name === 'class') {
           data.attrValue = keptClasses(data.attrValue);

@@ -1,14 +1,30 @@
 // The app's side inside a page of its in-app browser that it keeps on an opaque origin, so
 // that the page cannot reach the app: the app's calls and script channels arrive here by
 // message, and the page's links, forms, windows and title go back the same way. Only the
-// window that framed the page, on the page's own origin (the app), is heard or told, and only
-// over the channel it hands this page once the page's load has ended: a page the frame moves
-// to by itself has none, and a document that replaces this one cannot use this one's.
+// window that framed the page, on the page's own origin (the app), is told, and only over a
+// channel this page opens with it: when the app loaded this page, its address carries a
+// one-time secret, which this page takes out of its address and hands back with the channel.
+// A page the frame moves to by itself has no secret, and a document that replaces this one
+// cannot use this one's channel.
 (() => {
   if (window.parent === window) return;
   const app = window.location.origin;
   const host = window.parent;
-  // Our end of the channel the app handed us; none until it has asked.
+  const SECRET = 'corvantheLoad';
+  // The secret of the app's load that brought this document; none when the frame came here
+  // by itself. Out of the address at once: nothing of the page reads or links it on.
+  let secret = null;
+  try {
+    const address = new URL(window.location.href);
+    secret = address.searchParams.get(SECRET);
+    if (secret !== null) {
+      address.searchParams.delete(SECRET);
+      window.history.replaceState(window.history.state, '', address.href);
+    }
+  } catch (_e) {
+    secret = null;
+  }
+  // Our end of the channel we opened with the app; none until then.
   let port = null;
   // The app took us for the page it loaded: its channels are defined, our reports heard.
   let greeted = false;
@@ -102,9 +118,11 @@
   });
   tellTitle();
 
-  // Where this page is: the app greets it when that is where it sent the frame.
+  // Where this page is, and who: the app greets it when it returns the secret of its load.
   function here() {
-    return { bridge: 'corvanthe:ready', url: window.location.href, page: page };
+    const said = { bridge: 'corvanthe:ready', url: window.location.href, page: page };
+    if (secret !== null) said.secret = secret;
+    return said;
   }
 
   function channel(name) {
@@ -210,17 +228,25 @@
     }
   }
 
-  // The app asks once it has loaded us, handing over our channel.
-  window.addEventListener('message', (event) => {
-    if (event.source !== host || event.origin !== app) return;
-    const handed = event.ports?.[0];
-    if (event.data?.bridge !== 'corvanthe:who' || !handed) return;
+  // Tells the app we have started (a page it greeted before us is gone); with the secret of
+  // the app's load, over a new channel of ours, to the app's origin only.
+  function announce() {
+    if (secret === null) {
+      host.postMessage(here(), app);
+      return;
+    }
     if (port !== null) port.close();
-    port = handed;
+    const channel = new MessageChannel();
+    port = channel.port1;
     greeted = false;
     port.onmessage = fromApp;
-    port.postMessage(here());
+    host.postMessage(here(), app, [channel.port2]);
+  }
+
+  // The app lost its channel (its frame was attached anew) and asks again.
+  window.addEventListener('message', (event) => {
+    if (event.source !== host || event.origin !== app) return;
+    if (event.data?.bridge === 'corvanthe:who') announce();
   });
-  // We have started: a page the app greeted before us is gone.
-  host.postMessage(here(), app);
+  announce();
 })();

@@ -14,6 +14,7 @@ import {
 import type { UserRepository } from '@/common/models/user-repository.ts';
 import { KSvg } from '@/common/widgets/k-svg.tsx';
 import { systemNotificationIcon } from '@/setting/static-host.ts';
+import { accountSettingKey } from '@/utils/account-setting.ts';
 import { logD } from '@/utils/log.ts';
 import { StorageUtil } from '@/utils/storage-util.ts';
 
@@ -59,19 +60,22 @@ const GROUPS: readonly [keyof GroupSearchDto, string, SearchType][] = [
 /** A group this full offers "查看更多": the search over all kinds asks for 3 per group. */
 const FULL_GROUP = 3;
 
-const HISTORY_KEY = 'searchHistory';
-
 /**
  * Turns the server's search answers into rows and keeps the recent keywords. The history is
- * read from the store once and then served from memory.
+ * the signed-in account's own (another account on the phone neither sees nor changes it); it
+ * is read from the store once and then served from memory.
  */
 export class SearchRepository {
   private history: string[] | undefined;
+  /** The key of the account the history was read for; none when nobody is signed in. */
+  private readonly key: string | undefined;
 
   constructor(
-    private readonly users: Pick<UserRepository, 'findMemberById'>,
+    private readonly users: Pick<UserRepository, 'findMemberById' | 'findMe'>,
     private readonly api: SearchEndpoints = searchApiEndpoints,
-  ) {}
+  ) {
+    this.key = accountSettingKey('searchHistory', users.findMe().id);
+  }
 
   /** The first hits of every kind, grouped. */
   async getAllList(keyword: string): Promise<SearchModel[]> {
@@ -88,8 +92,8 @@ export class SearchRepository {
   }
 
   loadHistory(): string[] {
-    if (!this.history) {
-      const stored = StorageUtil.getString(HISTORY_KEY);
+    if (!this.history && this.key !== undefined) {
+      const stored = StorageUtil.getString(this.key);
       if (stored !== '') this.history = decodeHistory(stored);
     }
     return this.history ?? [];
@@ -97,12 +101,12 @@ export class SearchRepository {
 
   saveHistory(list: readonly string[]): void {
     this.history = [...list];
-    void StorageUtil.setString(HISTORY_KEY, JSON.stringify(this.history));
+    if (this.key !== undefined) void StorageUtil.setString(this.key, JSON.stringify(this.history));
   }
 
   clearHistory(): void {
     this.history = [];
-    void StorageUtil.setString(HISTORY_KEY, '[]');
+    if (this.key !== undefined) void StorageUtil.setString(this.key, '[]');
   }
 
   private convert(group: GroupSearchDto | undefined): SearchModel[] {

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FRAME_SANDBOX, frameSandbox, IframeSession } from '@/component/webview/iframe-session.ts';
 import { permissionPolicy } from '@/component/webview/iframe-web-view.tsx';
-import type { ScriptChannel } from '@/component/webview/script-bridge.ts';
+import {
+  LOAD_SECRET_PARAM,
+  type ScriptChannel,
+  withoutLoadSecret,
+} from '@/component/webview/script-bridge.ts';
 import { WebAppViewLogic } from '@/component/webview/web-app-view-logic.ts';
 import { FakeUrlLauncher } from '@/platform/url-launcher.ts';
 
@@ -57,7 +61,7 @@ function open(channels: ScriptChannel[] = [], debuggingEnabled = false): Shown {
     channels: () => channels,
     debuggingEnabled,
     navigateFrame: (_win, url) => {
-      loads.push(url);
+      loads.push(withoutLoadSecret(url));
       showPage(frame, url);
     },
   });
@@ -160,7 +164,7 @@ describe('the iframe web view keeps its pages out of the app history', () => {
       channels: () => [],
       debuggingEnabled: false,
       navigateFrame: (_win, url) => {
-        loads.push(url);
+        loads.push(withoutLoadSecret(url));
         showPage(frame, url);
       },
     });
@@ -305,15 +309,16 @@ describe('a page the frame keeps on an opaque origin', () => {
     ports: readonly MessagePort[];
   }
 
+  /** The secret in an address the frame was sent to. */
+  const secretOf = (address: string | undefined) =>
+    address === undefined ? null : new URL(address).searchParams.get(LOAD_SECRET_PARAM);
+
   /**
    * An in-app browser on a page of the app's origin, which it cannot read: all the app has is
-   * the window to post to. The test stands in for the page's bridge.
+   * the window to post to. The test stands in for the documents the frame holds.
    */
   function openOpaque(channels: ScriptChannel[] = []) {
     const frame = document.createElement('iframe');
-    frame.src = `${ORIGIN}/app/one`;
-    document.body.appendChild(frame);
-    const posted: Posted[] = [];
     const page = {
       postMessage: (data: Record<string, unknown>, target: string, ports: MessagePort[] = []) =>
         posted.push({ data, target, ports }),
@@ -321,38 +326,56 @@ describe('a page the frame keeps on an opaque origin', () => {
         throw new DOMException('opaque', 'SecurityError');
       },
     };
+    const posted: Posted[] = [];
     Object.defineProperty(frame, 'contentDocument', { get: () => null });
     Object.defineProperty(frame, 'contentWindow', { get: () => page });
     const logic = plainLogic();
-    const loads: string[] = [];
+    /** The addresses the app sent the frame to, as it sent them (the start address first). */
+    const sent: string[] = [];
     const session = new IframeSession({
       events: logic,
       channels: () => channels,
       debuggingEnabled: false,
-      navigateFrame: (_win, url) => loads.push(url),
+      navigateFrame: (_win, url) => sent.push(url),
     });
-    const stop = session.attach(frame, frame.src);
+    const start = `${ORIGIN}/app/one`;
+    frame.src = session.startAddress(start);
+    sent.push(frame.src);
+    document.body.appendChild(frame);
+    const stop = session.attach(frame, start);
     /** A message of the frame's document to the app window, as an opaque page's. */
-    const byWindow = (data: Record<string, unknown>) =>
+    const byWindow = (data: Record<string, unknown>, ports: MessagePort[] = []) =>
       window.dispatchEvent(
-        new MessageEvent('message', { source: page as unknown as Window, origin: 'null', data }),
+        new MessageEvent('message', {
+          source: page as unknown as Window,
+          origin: 'null',
+          data,
+          ports,
+        }),
       );
-    const asked = () => posted.filter((p) => p.data.bridge === 'corvanthe:who');
-    /** What the app sent over the channels it handed the page, newest channel last. */
+    /** What the app sent over each channel a document opened, newest last. */
     const heard: Record<string, unknown>[][] = [];
     const opened: MessagePort[] = [];
-    /** The page takes the channel of the app's last question and says it is at `url`. */
-    const answer = (url: string, pageId = `doc-${opened.length + 1}`) => {
-      const port = asked().at(-1)?.ports[0];
-      if (!port) throw new Error('the app asked nothing');
+    /**
+     * A document of the frame starts as the page bridge does: at `url`, with `secret` (the one
+     * of the app's last load unless given) and a channel of its own.
+     */
+    const starts = (
+      url: string,
+      { secret = secretOf(sent.at(-1)), pageId = `doc-${opened.length + 1}` } = {},
+    ) => {
+      const channel = new MessageChannel();
       const got: Record<string, unknown>[] = [];
       heard.push(got);
-      opened.push(port);
-      port.onmessage = (event) => got.push(event.data);
-      port.postMessage({ bridge: 'corvanthe:ready', url, page: pageId });
-      return port;
+      opened.push(channel.port1);
+      channel.port1.onmessage = (event) => got.push(event.data);
+      const said: Record<string, unknown> = { bridge: 'corvanthe:ready', url, page: pageId };
+      if (secret !== null) said.secret = secret;
+      byWindow(said, [channel.port2]);
+      return channel.port1;
     };
-    const greeted = () => heard.at(-1)?.some((m) => m.bridge === 'corvanthe:hello') === true;
+    const greeted = (index = heard.length - 1) =>
+      heard[index]?.some((m) => m.bridge === 'corvanthe:hello') === true;
     /** The load the frame was sent on (or moved on by itself) has ended. */
     const loaded = () => frame.dispatchEvent(new Event('load'));
     const done = () => {
@@ -362,13 +385,12 @@ describe('a page the frame keeps on an opaque origin', () => {
       logic.dispose();
     };
     return {
-      page,
+      frame,
       posted,
       session,
       logic,
-      loads,
-      asked,
-      answer,
+      sent,
+      starts,
       heard,
       greeted,
       byWindow,
@@ -377,37 +399,87 @@ describe('a page the frame keeps on an opaque origin', () => {
     };
   }
 
-  /** The app's own page: its load ended, it took its channel, and it was greeted. */
+  /** The app's own page: it started with the secret of its load, which then ended. */
   async function greetedPage(channels: ScriptChannel[] = []) {
     const shown = openOpaque(channels);
+    const port = shown.starts(`${ORIGIN}/app/one`);
     shown.loaded();
-    const port = shown.answer(`${ORIGIN}/app/one`);
     await vi.waitFor(() => expect(shown.greeted()).toBe(true));
     return { ...shown, port };
   }
 
-  it('hands the page its own channel once the load the app started has ended, and greets it there', async () => {
+  it('each load the app starts carries a secret of its own, which the app never shows or keeps', async () => {
+    const { session, sent, logic, loaded, done } = openOpaque();
+    const started = vi.spyOn(logic, 'onLoadStart');
+    const stopped = vi.spyOn(logic, 'onLoadStop');
+    loaded();
+    await session.loadUrl(`${ORIGIN}/app/two`);
+    loaded();
+    // A link of the page to itself, with the secret it was loaded with, gets a new one.
+    await session.loadUrl(sent.at(-1) ?? '');
+    loaded();
+    await session.reload();
+    loaded();
+    const secrets = sent.map(secretOf);
+    expect(secrets.every((s) => s !== null && /^[0-9a-f]{32}$/.test(s))).toBe(true);
+    expect(new Set(secrets).size).toBe(4);
+    expect(sent.map(withoutLoadSecret)).toEqual([
+      `${ORIGIN}/app/one`,
+      `${ORIGIN}/app/two`,
+      `${ORIGIN}/app/two`,
+      `${ORIGIN}/app/two`,
+    ]);
+    const told = [...started.mock.calls.flat(), ...stopped.mock.calls.flat()];
+    expect(told.filter((url) => String(url).includes(LOAD_SECRET_PARAM))).toEqual([]);
+    expect(session.currentUrl()).toBe(`${ORIGIN}/app/two`);
+    // The start address is the same for the same view, rendered again before its frame loads.
+    expect(session.startAddress(`${ORIGIN}/app/one`)).toBe(sent[0]);
+    done();
+  });
+
+  it('greets only the document that returns the secret of the load, over the channel it handed, whenever it says so', async () => {
     const onMessage = vi.fn();
-    const { asked, loaded, answer, heard, byWindow, done } = openOpaque([
+    const { starts, loaded, heard, greeted, byWindow, done } = openOpaque([
       { name: 'appBridge', onMessage },
     ]);
-    // Whatever says where it is before the load has ended is not asked nor heard.
-    byWindow({ bridge: 'corvanthe:ready', url: `${ORIGIN}/app/one`, page: 'early' });
-    expect(asked()).toEqual([]);
-    loaded();
-    expect(asked()).toEqual([
-      { data: { bridge: 'corvanthe:who' }, target: '*', ports: [expect.any(MessagePort)] },
-    ]);
-    const port = answer(`${ORIGIN}/app/one`);
+    // Said before the load has ended, too: the secret is the proof, not the moment.
+    const forged = [
+      starts(`${ORIGIN}/app/one`, { secret: null }),
+      starts(`${ORIGIN}/app/one`, { secret: 'guessed' }),
+      starts(`${ORIGIN}/app/one`, { secret: '' }),
+    ];
+    const port = starts(`${ORIGIN}/app/one`);
     await vi.waitFor(() =>
       expect(heard.at(-1)).toEqual([{ bridge: 'corvanthe:hello', names: ['appBridge'] }]),
     );
+    loaded();
+    expect([0, 1, 2].map((i) => greeted(i))).toEqual([false, false, false]);
+    for (const other of forged) other.postMessage({ channel: 'appBridge', message: 'forged' });
     port.postMessage({ channel: 'appBridge', message: 'over its channel' });
     // The frame's window is no way in, whatever it carries.
     byWindow({ channel: 'appBridge', message: 'by window' });
-    byWindow({ channel: 'appBridge', message: 'by window with a key', key: 'guessed' });
     await vi.waitFor(() => expect(onMessage).toHaveBeenCalled());
     expect(onMessage.mock.calls).toEqual([['over its channel']]);
+    expect(heard.slice(0, 3)).toEqual([[], [], []]);
+    done();
+  });
+
+  it('a secret proves one document: another presenting it after is not greeted', async () => {
+    const { starts, greeted, heard, done } = await greetedPage();
+    starts(`${ORIGIN}/app/one`, { pageId: 'copy' });
+    // The page itself, greeting again (a new channel of its own), is.
+    starts(`${ORIGIN}/app/one`, { pageId: 'doc-1' });
+    await vi.waitFor(() => expect(greeted(2)).toBe(true));
+    expect(heard[1]).toEqual([]);
+    done();
+  });
+
+  it('a page elsewhere than the app sent the frame is not greeted, even with the secret', async () => {
+    const { starts, loaded, heard, done } = openOpaque();
+    const port = starts('https://elsewhere.example/app/one');
+    loaded();
+    await new Promise((closed) => port.addEventListener('close', closed));
+    expect(heard.at(-1)).toEqual([]);
     done();
   });
 
@@ -437,36 +509,56 @@ describe('a page the frame keeps on an opaque origin', () => {
     done();
   });
 
-  it('a page the frame moved to by itself gets no channel, even saying it is the page it replaced', async () => {
+  it('a page that wins the load against the app gets nothing: calls wait for the page the app loaded', async () => {
     const onMessage = vi.fn();
-    const { session, port, asked, loaded, answer, heard, byWindow, loads, done } =
-      await greetedPage([{ name: 'appBridge', onMessage }]);
-    const pending = session.callPageMethod('RE', 'getHtml');
-    await vi.waitFor(() => expect(heard.at(-1)?.some((m) => m.method === 'getHtml')).toBe(true));
-    // A load nobody asked for: the page there is not the app's.
-    loaded();
-    await expect(pending).rejects.toThrow('left');
-    expect(asked()).toHaveLength(1);
-    byWindow({ bridge: 'corvanthe:ready', url: `${ORIGIN}/app/one`, page: 'impostor' });
-    byWindow({ channel: 'appBridge', message: 'from the new page' });
-    // The channel of the page it replaced is closed: nothing of it is heard any more.
-    await new Promise((closed) => port.addEventListener('close', closed));
-    const waiting = session.callPageMethod('RE', 'setHtml', ['x']);
-    // The app sends the frame somewhere: the page there gets a channel, and the call.
+    const { session, port, starts, loaded, heard, greeted, sent, done } = await greetedPage([
+      { name: 'appBridge', onMessage },
+    ]);
+    const first = sent[0];
     await session.loadUrl(`${ORIGIN}/app/two`);
-    expect(loads).toEqual([`${ORIGIN}/app/two`]);
+    // The app's load is pending; another document loads and claims to be its page, with
+    // the secret of the page before, a guessed one, or none.
+    const claims = [
+      starts(`${ORIGIN}/app/two`, { secret: secretOf(first), pageId: 'doc-1' }),
+      starts(`${ORIGIN}/app/two`, { secret: 'guessed', pageId: 'b' }),
+      starts(`${ORIGIN}/app/two`, { secret: null, pageId: 'b' }),
+    ];
     loaded();
-    expect(asked()).toHaveLength(2);
-    answer(`${ORIGIN}/app/two`);
+    const waiting = session.callPageMethod('jsBridge', 'initHistory', ['{"token":"t"}']);
+    for (const claim of claims) claim.postMessage({ channel: 'appBridge', message: 'forged' });
+    port.postMessage({ channel: 'appBridge', message: 'from the page before' });
+    await Promise.resolve();
+    expect(heard.slice(1).map((got) => got.length)).toEqual([0, 0, 0]);
+    // The page the app loaded comes in the end: it alone gets the call.
+    starts(`${ORIGIN}/app/two`, { pageId: 'two' });
     await vi.waitFor(() =>
       expect(heard.at(-1)).toContainEqual(
-        expect.objectContaining({ method: 'setHtml', args: ['x'] }),
+        expect.objectContaining({ method: 'initHistory', args: ['{"token":"t"}'] }),
       ),
     );
-    expect(heard[0]?.filter((m) => m.method === 'setHtml')).toEqual([]);
+    expect(greeted(4)).toBe(true);
+    expect(
+      heard
+        .slice(0, 4)
+        .flat()
+        .filter((m) => m.bridge === 'corvanthe:call'),
+    ).toEqual([]);
     expect(onMessage).not.toHaveBeenCalled();
-    expect(session.currentUrl()).toBe(`${ORIGIN}/app/two`);
     waiting.catch(() => {});
+    done();
+  });
+
+  it('a page the frame moved to by itself gets no channel; the secret of the load it replaced is spent', async () => {
+    const { session, heard, starts, loaded, sent, greeted, done } = await greetedPage();
+    const pending = session.callPageMethod('RE', 'getHtml');
+    await vi.waitFor(() => expect(heard.at(-1)?.some((m) => m.method === 'getHtml')).toBe(true));
+    // A load nobody asked for: whatever is there now is not the app's page.
+    loaded();
+    await expect(pending).rejects.toThrow('left');
+    starts(`${ORIGIN}/app/one`, { secret: secretOf(sent[0]), pageId: 'other' });
+    starts(`${ORIGIN}/app/one`, { secret: secretOf(sent[0]), pageId: 'doc-1' });
+    await Promise.resolve();
+    expect([1, 2].map((i) => greeted(i))).toEqual([false, false]);
     done();
   });
 
@@ -483,30 +575,32 @@ describe('a page the frame keeps on an opaque origin', () => {
     done();
   });
 
-  it('a page on another origin than the app sent the frame to is not greeted', async () => {
-    const { loaded, answer, heard, done } = openOpaque();
-    loaded();
-    const port = answer('https://elsewhere.example/app/one');
-    // The app closes the channel instead of greeting the page on it.
-    await new Promise((closed) => port.addEventListener('close', closed));
-    expect(heard.at(-1)).toEqual([]);
+  it('attached anew, the app asks its page to greet it again, with nothing in the question', async () => {
+    const { session, frame, posted, starts, greeted, done } = await greetedPage();
+    const stopAgain = session.attach(frame, `${ORIGIN}/app/one`);
+    expect(posted).toEqual([{ data: { bridge: 'corvanthe:who' }, target: '*', ports: [] }]);
+    starts(`${ORIGIN}/app/one`, { pageId: 'doc-1' });
+    await vi.waitFor(() => expect(greeted(1)).toBe(true));
+    stopAgain();
     done();
   });
 
   it("the page's links and title reach the app over its channel as requests it decides on", async () => {
-    const { port, byWindow, loads, logic, done } = await greetedPage();
+    const { port, byWindow, sent, logic, done } = await greetedPage();
     byWindow({ bridge: 'corvanthe:title', title: '假标题' });
     byWindow({ bridge: 'corvanthe:navigate', url: `${ORIGIN}/app/forged` });
     port.postMessage({ bridge: 'corvanthe:title', title: '流程' });
     port.postMessage({ bridge: 'corvanthe:navigate', url: 'javascript:parent.hacked=1' });
     port.postMessage({ bridge: 'corvanthe:navigate', url: `${ORIGIN}/app/two` });
-    await vi.waitFor(() => expect(loads).toEqual([`${ORIGIN}/app/two`]));
+    await vi.waitFor(() =>
+      expect(sent.map(withoutLoadSecret).slice(1)).toEqual([`${ORIGIN}/app/two`]),
+    );
     expect(logic.state.title).toBe('流程');
     done();
   });
 
   it("keeps the page's own history: back returns to its earlier entry over its channel, with no load", async () => {
-    const { session, port, heard, loads, logic, done } = await greetedPage();
+    const { session, port, heard, sent, logic, done } = await greetedPage();
     const entry = (kind: string, url: string, state: unknown = null) =>
       port.postMessage({ bridge: 'corvanthe:history', kind, url, state });
     entry('push', `${ORIGIN}/app/one#b`, { tab: 'b' });
@@ -526,11 +620,11 @@ describe('a page the frame keeps on an opaque origin', () => {
     );
     expect(session.currentUrl()).toBe(`${ORIGIN}/app/one`);
     expect(await session.canGoBack()).toBe(false);
-    expect(loads).toEqual([]);
+    expect(sent).toHaveLength(1);
     done();
   });
 
-  it('a load gets the rights of its address as it starts; what the page loads itself gets none', async () => {
+  it('a load gets the rights of its address as it starts; what the page loads itself, after any of them, gets none', async () => {
     const frame = document.createElement('iframe');
     frame.src = 'https://web.example.com/start';
     document.body.appendChild(frame);
@@ -542,18 +636,27 @@ describe('a page the frame keeps on an opaque origin', () => {
       events: logic,
       channels: () => [],
       debuggingEnabled: false,
-      navigateFrame: (_win, url) => startedWith.push(`${url} ${frame.getAttribute('sandbox')}`),
+      navigateFrame: (_win, url) =>
+        startedWith.push(`${withoutLoadSecret(url)} ${frame.getAttribute('sandbox')}`),
     });
     const stop = session.attach(frame, frame.src);
+    /** The rights a load the page starts by itself would get now. */
+    const rightsLeft = [frame.getAttribute('sandbox')];
     // The start page is loading with its own origin; the frame keeps none for what follows.
-    expect(frame.getAttribute('sandbox')).toBe(FRAME_SANDBOX);
-    await session.loadUrl('https://other.example/next');
-    await session.loadUrl(`${ORIGIN}/oss/upload.html`);
+    for (const url of [
+      'https://other.example/next',
+      `${ORIGIN}/oss/upload.html`,
+      'https://other.example/last',
+    ]) {
+      await session.loadUrl(url);
+      rightsLeft.push(frame.getAttribute('sandbox'));
+    }
     expect(startedWith).toEqual([
       `https://other.example/next ${FRAME_SANDBOX} allow-same-origin`,
       `${ORIGIN}/oss/upload.html ${FRAME_SANDBOX}`,
+      `https://other.example/last ${FRAME_SANDBOX} allow-same-origin`,
     ]);
-    expect(frame.getAttribute('sandbox')).toBe(FRAME_SANDBOX);
+    expect(rightsLeft).toEqual([FRAME_SANDBOX, FRAME_SANDBOX, FRAME_SANDBOX, FRAME_SANDBOX]);
     stop();
     frame.remove();
     logic.dispose();

@@ -4,6 +4,7 @@ import {
   deliverToChannel,
   isFromPage,
   listenToBridge,
+  newLoadSecret,
   PAGE_CALL,
   PAGE_HELLO,
   PAGE_HISTORY,
@@ -18,6 +19,8 @@ import {
   readChannelData,
   readPageReport,
   type ScriptChannel,
+  withLoadSecret,
+  withoutLoadSecret,
 } from '@/component/webview/script-bridge.ts';
 import type { WebViewController, WebViewEvents } from '@/component/webview/web-view-controller.ts';
 import { Disposers } from '@/core/disposers.ts';
@@ -94,10 +97,13 @@ function replaceLocation(frame: Window, url: string): void {
  * starts itself (a link, a script, a form, a refresh) runs on an opaque origin wherever it
  * goes; an outside page that moves its frame to the app's origin never reaches the app.
  *
- * The page bridge follows the loads too: only the page a load the app started brought is
- * handed a channel (once that load has ended), and everything between the app and a page it
- * cannot reach travels over it. A page the frame moves to by itself gets none, whatever it
- * says it is, and what the app sends its page never reaches a document that replaced it.
+ * The page bridge follows the loads too: every load the app starts into a page it keeps on an
+ * opaque origin carries a one-time secret in its address, and only the document that proves
+ * it holds that secret is greeted, over the channel it handed the app with it; everything
+ * between the app and a page it cannot reach travels over that channel. A page the frame
+ * moves to by itself, or one that wins a race against the app's load, has no secret: it gets
+ * no channel, whatever it says it is and whenever it loads, and what the app sends its page
+ * never reaches a document that replaced it.
  */
 export class IframeSession implements WebViewController {
   private readonly events: WebViewEvents;
@@ -125,12 +131,21 @@ export class IframeSession implements WebViewController {
    * the frame holds no such page. Nothing else speaks for a page the app cannot reach.
    */
   private port: MessagePort | undefined;
-  /** The page on `port` said it is where the app sent the frame, and was given its channels. */
+  /** The page on `port` proved it is the one the app loaded, and was given its channels. */
   private greeted = false;
   /** The id the greeted page's bridge drew for its document. */
   private greetedPage: string | undefined;
-  /** Where the app last sent the frame; a page there, or on its origin, is greeted. */
+  /** Where the app last sent the frame; a page there, or on its origin, may be greeted. */
   private expected: string | undefined;
+  /**
+   * The secret of the app's last load into an opaque page, while the frame may still hold the
+   * document it brought; none once the frame has moved on by itself.
+   */
+  private loadSecret: string | undefined;
+  /** The document that first proved `loadSecret`: no other may use it after. */
+  private provenPage: string | undefined;
+  /** The address the frame is made with, and its secret (see `startAddress`). */
+  private start: { url: string; address: string; secret: string | undefined } | undefined;
   /** The frame shows the greeted page: calls may be sent. Every load makes it unsure again. */
   private pageSure = false;
   private sureWaiters: PendingCall[] = [];
@@ -143,18 +158,39 @@ export class IframeSession implements WebViewController {
     this.navigateFrame = options.navigateFrame ?? replaceLocation;
   }
 
-  /** Starts following `frame`, whose `src` is the start address; yields the stop. */
+  /**
+   * The address to make the frame with for the start address `url`: for a page the frame will
+   * hold on an opaque origin, `url` with the secret of this first load. The same for the same
+   * `url` (a view may be rendered more than once before its frame loads).
+   */
+  startAddress(url: string): string {
+    const clean = withoutLoadSecret(url);
+    if (this.start?.url === clean) return this.start.address;
+    const appOrigin = (this.options.appWindow ?? window).location.origin;
+    const secret = isOpaque(frameSandbox(clean, appOrigin)) ? newLoadSecret() : undefined;
+    const address = secret === undefined ? clean : withLoadSecret(clean, secret);
+    this.start = { url: clean, address, secret };
+    return address;
+  }
+
+  /**
+   * Starts following `frame`, made with `startAddress(startUrl)` as its `src`; yields the
+   * stop.
+   */
   attach(frame: HTMLIFrameElement, startUrl: string): Disposer {
     this.disposers.dispose();
     this.disposers = new Disposers();
     this.frame = frame;
     const appWindow = this.options.appWindow ?? window;
     if (this.loads === 0 && this.requested === undefined) {
-      // The start address is loading with the rights the frame was made with: the app's load.
+      // The start address is loading with the rights the frame was made with: the app's load,
+      // proven by the secret of the address it was made with.
       const sandbox = frameSandbox(startUrl, appWindow.location.origin);
       this.opaque = isOpaque(sandbox);
       this.ownOrigin = !this.opaque;
       this.requested = startUrl;
+      this.loadSecret = this.opaque && this.start?.url === startUrl ? this.start.secret : undefined;
+      this.provenPage = undefined;
     }
     this.withdrawRights();
     this.expected ??= startUrl;
@@ -173,20 +209,21 @@ export class IframeSession implements WebViewController {
         this.options.channels,
       ),
     );
-    // A page the app keeps opaque says here only that it has started; all else goes over its
-    // channel.
+    // A page the app keeps opaque says here that it has started, with the secret of the app's
+    // load and its channel when that load brought it; all else goes over its channel. (What
+    // other frames of the app window post is theirs: their own sessions hear it.)
     this.disposers.listen(appWindow, 'message', (event) => {
       const message = event as MessageEvent;
       if (!isFromPage(message, this.frame?.contentWindow ?? null, origin, this.opaque)) return;
       const report = readPageReport(message.data);
-      if (report?.bridge === PAGE_READY) this.onPageStarted(report.page);
+      if (report?.bridge === PAGE_READY) this.onPageReady(report, message.ports?.[0]);
     });
     this.events.onWebViewCreated(this);
     this.events.onLoadStart(startUrl);
     this.events.onProgressChanged(10);
     // A page that loaded before this attachment still gets its hooks, or is asked again.
     if (this.entries.length === 0 && this.readyDocument()) this.onFrameLoad();
-    else if (this.appHolds) this.askWho();
+    else if (this.appHolds) this.askAgain();
     const attachment = this.disposers;
     return () => {
       attachment.dispose();
@@ -319,15 +356,11 @@ export class IframeSession implements WebViewController {
 
   // Inside
 
-  /** What came over the channel of `port`: heard only while it is the page's. */
+  /** What came over the channel of `port`: heard only while it is the greeted page's. */
   private onChannelMessage(port: MessagePort, data: unknown): void {
-    if (port !== this.port) return;
+    if (port !== this.port || !this.greeted) return;
     const report = readPageReport(data);
-    if (report?.bridge === PAGE_READY) {
-      this.onPageReady(report.url, report.page);
-      return;
-    }
-    if (!this.greeted) return;
+    if (report?.bridge === PAGE_READY) return;
     if (report) {
       this.onPageReport(report);
       return;
@@ -376,18 +409,31 @@ export class IframeSession implements WebViewController {
   }
 
   /**
-   * The page the app's load brought says, over its channel, where it is. It is greeted when it
-   * is where the app sent the frame (on that origin, so a redirect there counts).
+   * A document of the frame says it has started. It is greeted over the channel it handed
+   * along only when it returns the secret of the app's last load, as the first document to do
+   * so (and is on the origin the app sent the frame to, so a redirect there counts); what it
+   * says of itself proves nothing. Any other is a new document in place of the greeted one.
    */
-  private onPageReady(url: string, page: string | undefined): void {
-    if (this.greeted) return;
-    const expected = originOf(this.expected ?? '');
-    if (expected === undefined || originOf(url) !== expected) {
-      logD('WebView: a page elsewhere than the app sent the frame is not greeted');
-      this.leavePage();
+  private onPageReady(
+    report: Extract<PageReport, { bridge: typeof PAGE_READY }>,
+    port: MessagePort | undefined,
+  ): void {
+    const secret = this.loadSecret;
+    const proven =
+      port !== undefined &&
+      secret !== undefined &&
+      report.secret === secret &&
+      (this.provenPage === undefined || this.provenPage === report.page) &&
+      originOf(report.url) !== undefined &&
+      originOf(report.url) === originOf(this.expected ?? '');
+    if (!proven) {
+      port?.close();
+      if (port !== undefined) logD('WebView: a page without the secret of the load is not greeted');
+      this.onPageStarted(report.page);
       return;
     }
-    this.greet(page);
+    this.provenPage = report.page;
+    this.greet(port, report.page);
   }
 
   /**
@@ -441,23 +487,30 @@ export class IframeSession implements WebViewController {
     }
   }
 
-  private startLoad(url: string): void {
+  private startLoad(address: string): void {
     const win = this.frame?.contentWindow;
     if (!win) return;
+    // A secret an address carried (a page's link to itself) is never handed on.
+    const url = withoutLoadSecret(address);
     this.events.onLoadStart(url);
     this.events.onProgressChanged(10);
     this.requested = url;
     this.expected = url;
-    this.pageSure = false;
     this.appHolds = false;
+    // The page there is being replaced: nothing more goes to it, calls wait for the next one.
+    this.leavePage();
     const appOrigin = (this.options.appWindow ?? window).location.origin;
     const sandbox = frameSandbox(url, appOrigin);
     // Read as the load starts: a page of the app's origin never keeps it, whatever came before.
     this.frame?.setAttribute('sandbox', sandbox);
     this.opaque = isOpaque(sandbox);
     this.ownOrigin = !this.opaque;
+    // Only the document this load brings reads the secret in its address.
+    this.loadSecret = this.opaque ? newLoadSecret() : undefined;
+    this.provenPage = undefined;
+    const target = this.loadSecret === undefined ? url : withLoadSecret(url, this.loadSecret);
     try {
-      this.navigateFrame(win, url);
+      this.navigateFrame(win, target);
     } catch (error) {
       this.events.onLoadError(url, String(error));
     } finally {
@@ -483,6 +536,7 @@ export class IframeSession implements WebViewController {
     logD('WebView: a page of the app origin came with rights given to another; blanked');
     this.ownOrigin = false;
     this.opaque = true;
+    this.loadSecret = undefined;
     this.withdrawRights();
     try {
       this.navigateFrame(win, 'about:blank');
@@ -492,7 +546,9 @@ export class IframeSession implements WebViewController {
   }
 
   /** A navigation the content asked for: the app decides, then it goes on in place. */
-  private async request(url: string): Promise<void> {
+  private async request(address: string): Promise<void> {
+    // A page's link to itself may carry the secret of the load that brought it.
+    const url = withoutLoadSecret(address);
     const verdict = await this.events.shouldOverrideUrlLoading(url);
     if (verdict === 'allow') await this.loadUrl(url);
   }
@@ -516,24 +572,27 @@ export class IframeSession implements WebViewController {
     }
     const requested = this.requested;
     this.requested = undefined;
-    // The start page, and pages the app sent the frame to, are the app's; a page the frame
+    // The start page, and pages the app sent the frame to, may be the app's; a page the frame
     // moved to by itself is not.
-    this.pageSure = false;
     this.appHolds = requested !== undefined;
     // A page of another origin does not say where it is: it is where it was sent, or,
     // when it moved by itself, it stays one entry.
-    url ??= requested ?? this.currentUrl() ?? this.frame?.getAttribute('src') ?? '';
+    url = url === undefined ? undefined : withoutLoadSecret(url);
+    url ??= requested ?? this.currentUrl() ?? this.start?.url ?? '';
     this.loads += 1;
     // Nobody asked for it and it is where the session already is: the browser brought the page
     // back (its own history step under the app's), which adds no entry.
     const again = requested === undefined && url === this.currentUrl();
     this.record(url, again || (doc === undefined && requested === undefined));
     if (doc) this.installHooks(win, doc);
-    else if (this.appHolds) this.askWho();
-    else {
+    else if (!this.appHolds) {
+      // The document the app's load brought is gone; so is its secret.
       logD('WebView: the frame moved by itself; the page there has no bridge');
+      this.loadSecret = undefined;
       this.leavePage();
     }
+    // After the app's load, the page it brought has greeted the app or is still to: whatever
+    // else the frame holds gets nothing.
     this.events.onProgressChanged(100);
     this.events.onLoadStop(url);
     this.lastTitle = doc?.title;
@@ -643,12 +702,18 @@ export class IframeSession implements WebViewController {
     };
   }
 
-  /** Gives the page on the channel its script channels: it is the page the app loaded. */
-  private greet(page: string | undefined): void {
+  /**
+   * Takes `port` as the channel of the page the app loaded, and gives the page its script
+   * channels over it; a channel it had before closes, with the calls on it.
+   */
+  private greet(port: MessagePort, page: string | undefined): void {
+    this.leavePage();
+    this.port = port;
+    port.onmessage = (event) => this.onChannelMessage(port, event.data);
     this.greeted = true;
     this.greetedPage = page;
     const names = this.options.channels().map((c) => c.name);
-    this.port?.postMessage({ bridge: PAGE_HELLO, names });
+    port.postMessage({ bridge: PAGE_HELLO, names });
     this.markSure();
   }
 
@@ -660,19 +725,15 @@ export class IframeSession implements WebViewController {
   }
 
   /**
-   * Hands the page a load the app started has brought a channel of its own, and asks it where
-   * it is; its bridge answers over it, when it has one. The document that was there before is
-   * gone, with its channel. A page kept on its own origin speaks for itself, by that origin.
+   * Asks the page the app's load brought to greet the app again, after the frame was attached
+   * anew. The question carries nothing (an opaque page can only be addressed as '*'): the page
+   * answers with the secret and a channel of its own, to the app's origin only. A page kept on
+   * its own origin speaks for itself, by that origin.
    */
-  private askWho(): void {
+  private askAgain(): void {
     const win = this.frame?.contentWindow;
-    this.leavePage();
-    if (!win || !this.opaque) return;
-    const channel = new MessageChannel();
-    const port = channel.port1;
-    this.port = port;
-    port.onmessage = (event) => this.onChannelMessage(port, event.data);
-    win.postMessage({ bridge: PAGE_WHO }, '*', [channel.port2]);
+    if (!win || !this.opaque || this.loadSecret === undefined) return;
+    win.postMessage({ bridge: PAGE_WHO }, '*');
   }
 
   private injectChannels(doc: Document): void {

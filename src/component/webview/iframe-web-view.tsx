@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { appColorScheme, watchAppColorScheme } from '@/component/webview/frame-color-scheme.ts';
 import { frameSandbox, IframeSession } from '@/component/webview/iframe-session.ts';
 import { originOf } from '@/component/webview/navigation-policy.ts';
@@ -59,6 +59,8 @@ export function IframeWebView({
         debuggingEnabled,
       }),
   );
+  // The start page of the app's origin proves itself by the secret in this address.
+  const src = useMemo(() => session.startAddress(initialUrl), [session, initialUrl]);
   // In the commit that inserts the frame, before any page of it runs: the start page keeps the
   // rights its load started with, and what it loads by itself has none.
   useLayoutEffect(() => {
@@ -71,7 +73,7 @@ export function IframeWebView({
   return (
     <iframe
       ref={ref}
-      src={initialUrl}
+      src={src}
       title="网页"
       sandbox={frameSandbox(initialUrl, window.location.origin)}
       allow={permissionPolicy(permittedOrigins)}

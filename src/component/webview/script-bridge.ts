@@ -110,12 +110,52 @@ export function channelScript(names: readonly string[], appOrigin: string): stri
 }
 
 // A page the app cannot reach itself runs the app's page bridge ("/assets/webview/page-bridge.js").
-// Once a load the app started has ended, the app hands the page then in the frame a message
-// channel of its own with `PAGE_WHO`; from then on the two speak only over that channel: the
-// calls below, the reports, and the page's script channels. A page the frame moves to by
-// itself never gets one, and a document that replaces the page cannot take it over.
+// Every load the app starts into such a page carries a one-time secret in its address
+// (`LOAD_SECRET_PARAM`), which only the document that load brings can read. The page's bridge
+// takes it out of its address and, as it starts, posts it to the app's origin with its end of
+// a message channel of its own; the app greets the page over that channel only when the secret
+// is the one of its last load, and from then on the two speak only over it: the calls below,
+// the reports, and the page's script channels. A page the frame moves to by itself, or one
+// that wins a race against the app's load, has no secret: it gets no channel and nothing that
+// goes over one, whatever it says it is and whenever it loads.
 
-/** To the page, after a load the app started, with the page's end of its channel: say where you are. */
+/** The address parameter with the secret of a load the app started. */
+export const LOAD_SECRET_PARAM = 'corvantheLoad';
+
+/** A fresh secret for one load. */
+export function newLoadSecret(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) =>
+    b.toString(16).padStart(2, '0'),
+  ).join('');
+}
+
+/** `url` carrying `secret` (in place of any it carried). */
+export function withLoadSecret(url: string, secret: string): string {
+  try {
+    const parsed = new URL(url);
+    parsed.searchParams.set(LOAD_SECRET_PARAM, secret);
+    return parsed.href;
+  } catch {
+    return url;
+  }
+}
+
+/** `url` without a load's secret: the address the app shows, keeps and hands on. */
+export function withoutLoadSecret(url: string): string {
+  try {
+    const parsed = new URL(url);
+    if (!parsed.searchParams.has(LOAD_SECRET_PARAM)) return url;
+    parsed.searchParams.delete(LOAD_SECRET_PARAM);
+    return parsed.href;
+  } catch {
+    return url;
+  }
+}
+
+/**
+ * To the page the app greeted before, when the app has lost its channel (a new attachment of
+ * the frame): greet me again. It carries nothing; a page answers it only with its secret.
+ */
 export const PAGE_WHO = 'corvanthe:who';
 /** To the page that said it is where the app sent the frame: the script channels to define. */
 export const PAGE_HELLO = 'corvanthe:hello';
@@ -128,9 +168,10 @@ export const PAGE_NAVIGATE = 'corvanthe:navigate';
 /** From the page: its title. */
 export const PAGE_TITLE = 'corvanthe:title';
 /**
- * From the page: its address, and the id its bridge drew for this document. Over its channel
- * it answers `PAGE_WHO`; to the app window it says it when it starts, so that the app knows
- * when another document has replaced the one it greeted.
+ * From the page, to the app's window as it starts (and again on `PAGE_WHO`): its address, the
+ * id its bridge drew for this document and, when the app's load brought it, the secret of that
+ * load with the page's end of a new channel. Without a secret it only tells the app that
+ * another document has replaced the one it greeted.
  */
 export const PAGE_READY = 'corvanthe:ready';
 /**
@@ -156,7 +197,12 @@ export type PageReport =
   | { bridge: typeof PAGE_RESULT; id: number; ok: boolean; value: unknown }
   | { bridge: typeof PAGE_NAVIGATE; url: string }
   | { bridge: typeof PAGE_TITLE; title: string }
-  | { bridge: typeof PAGE_READY; url: string; page: string | undefined }
+  | {
+      bridge: typeof PAGE_READY;
+      url: string;
+      page: string | undefined;
+      secret: string | undefined;
+    }
   | { bridge: typeof PAGE_HISTORY; kind: 'push' | 'replace'; url: string; state: unknown }
   | { bridge: typeof PAGE_HISTORY; kind: 'go'; delta: number };
 
@@ -194,6 +240,7 @@ export function readPageReport(data: unknown): PageReport | undefined {
             bridge: PAGE_READY,
             url: report.url,
             page: typeof report.page === 'string' ? report.page : undefined,
+            secret: typeof report.secret === 'string' ? report.secret : undefined,
           }
         : undefined;
     case PAGE_HISTORY:

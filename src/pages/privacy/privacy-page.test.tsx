@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { LOAD_SECRET_PARAM, withoutLoadSecret } from '@/component/webview/script-bridge.ts';
 import { locator } from '@/core/locator.ts';
 import { AppNavigator } from '@/core/navigator.ts';
 import { NavigatorView } from '@/core/navigator-view.tsx';
@@ -26,6 +27,9 @@ describe('the consent pages show the service web site in the in-app browser', ()
       void nav.toNamed(route.name);
     });
     expect(screen.getByRole('heading')).toHaveTextContent(title);
-    expect(screen.getByTitle('网页')).toHaveAttribute('src', `${location.origin}${path}`);
+    // The frame loads the page with the secret of the app's load, which proves it later.
+    const src = screen.getByTitle('网页').getAttribute('src') ?? '';
+    expect(withoutLoadSecret(src)).toBe(`${location.origin}${path}`);
+    expect(new URL(src).searchParams.get(LOAD_SECRET_PARAM)).toMatch(/^[0-9a-f]{32}$/);
   });
 });

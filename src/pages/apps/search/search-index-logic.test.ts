@@ -60,7 +60,16 @@ const opened: string[] = [];
 /** Whether a phone app takes "tel:" (false as in the browser build). */
 let canCall = true;
 
-async function page({ simpleUi = false, stored = {} as Record<string, string> } = {}) {
+/** The signed-in account, and the key its history is kept under. */
+const ACCOUNT = 7;
+const HISTORY = `searchHistory.${ACCOUNT}`;
+
+async function page({
+  simpleUi = false,
+  stored = {} as Record<string, string>,
+  /** None (null) while nobody is signed in. */
+  account = ACCOUNT as number | null,
+} = {}) {
   app = await startServices({ locator, ready: false, stored });
   toasts.length = 0;
   snackbars.length = 0;
@@ -72,6 +81,7 @@ async function page({ simpleUi = false, stored = {} as Record<string, string> } 
   const users = {
     findMemberById: (id: string | number) =>
       id === 2 ? MembersDto.fromJson({ id: '2', avatar: 'https://a.example/2.png' }) : undefined,
+    findMe: () => MembersDto.fromJson(account === null ? {} : { id: String(account) }),
   };
   const repository = new SearchRepository(users, api);
   const open = (kind: string) => (id: string) => opened.push(`${kind} ${id}`);
@@ -332,12 +342,12 @@ describe('the history', () => {
     const { logic, state } = await page();
     for (const keyword of ['A', 'B', 'A']) logic.changeKeyWord(keyword);
     expect(state.history).toEqual(['B', 'A']);
-    expect(StorageUtil.getString('searchHistory')).toBe('["B","A"]');
+    expect(StorageUtil.getString(HISTORY)).toBe('["B","A"]');
   });
 
   it('with 21 stored, one more keeps the 20 most recent and the new one', async () => {
     const stored = Array.from({ length: 21 }, (_, i) => `k${i}`);
-    const { logic, state } = await page({ stored: { searchHistory: JSON.stringify(stored) } });
+    const { logic, state } = await page({ stored: { [HISTORY]: JSON.stringify(stored) } });
     expect(state.history).toHaveLength(21);
     logic.changeKeyWord('new');
     expect(state.history).toEqual([...stored.slice(1), 'new']);
@@ -345,7 +355,7 @@ describe('the history', () => {
 
   it.each([
     ['nothing stored', {}],
-    ['an empty text', { searchHistory: '' }],
+    ['an empty text', { [HISTORY]: '' }],
   ])('%s reads as no history', async (_, stored) => {
     const { state } = await page({ stored });
     expect(state.history).toEqual([]);
@@ -353,24 +363,39 @@ describe('the history', () => {
 
   it('drops the keywords of blanks an earlier version stored, and stores the rest with the next', async () => {
     const stored = ['周报', '', ' ', '\u3000\t', '晨会'];
-    const { logic, state } = await page({ stored: { searchHistory: JSON.stringify(stored) } });
+    const { logic, state } = await page({ stored: { [HISTORY]: JSON.stringify(stored) } });
     expect(state.history).toEqual(['周报', '晨会']);
     logic.changeKeyWord('接口');
-    expect(StorageUtil.getString('searchHistory')).toBe('["周报","晨会","接口"]');
+    expect(StorageUtil.getString(HISTORY)).toBe('["周报","晨会","接口"]');
+  });
+
+  it("is the signed-in account's: another account on the phone neither sees nor changes it", async () => {
+    const theirs = await page({ stored: { [HISTORY]: '["季度规划"]' }, account: 8 });
+    expect(theirs.state.history).toEqual([]);
+    theirs.logic.changeKeyWord('别家');
+    expect(StorageUtil.getString('searchHistory.8')).toBe('["别家"]');
+    expect(StorageUtil.getString(HISTORY)).toBe('["季度规划"]');
+    app?.stop();
+    // Signed out, nothing is read or kept.
+    const nobody = await page({ stored: { [HISTORY]: '["季度规划"]' }, account: null });
+    expect(nobody.state.history).toEqual([]);
+    nobody.logic.changeKeyWord('无人');
+    expect(StorageUtil.getString(HISTORY)).toBe('["季度规划"]');
+    expect(StorageUtil.getString('searchHistory')).toBe('');
   });
 
   it('is read once; clearing stores "[]" and empties it at once', async () => {
-    const { logic, state, repository } = await page({ stored: { searchHistory: '["a",1]' } });
+    const { logic, state, repository } = await page({ stored: { [HISTORY]: '["a",1]' } });
     expect(state.history).toEqual(['a', '1']);
-    void StorageUtil.setString('searchHistory', '["other"]');
+    void StorageUtil.setString(HISTORY, '["other"]');
     expect(repository.loadHistory()).toEqual(['a', '1']);
     logic.clearHistory();
     expect(state.history).toEqual([]);
-    expect(StorageUtil.getString('searchHistory')).toBe('[]');
+    expect(StorageUtil.getString(HISTORY)).toBe('[]');
   });
 
   it('a remembered keyword goes into the input and is searched once it rests', async () => {
-    const { logic, api, state } = await page({ stored: { searchHistory: '["周报","晨会"]' } });
+    const { logic, api, state } = await page({ stored: { [HISTORY]: '["周报","晨会"]' } });
     vi.useFakeTimers();
     logic.historyKey('周报');
     expect(logic.input.text).toBe('周报');

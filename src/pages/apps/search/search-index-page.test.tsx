@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GroupSearchDto } from '@/apis/dto/group-search-dto.ts';
+import { MembersDto } from '@/apis/dto/members-dto.ts';
 import { SingleSearchDto } from '@/apis/dto/single-search-dto.ts';
 import { SearchRepository } from '@/common/models/search-repository.ts';
 import { locator } from '@/core/locator.ts';
@@ -18,7 +19,7 @@ afterEach(() => app.stop());
 async function open(stored: Record<string, string> = {}) {
   app = await startServices({ locator, navigator: appNavigator, ready: false, stored });
   const repository = new SearchRepository(
-    { findMemberById: () => undefined },
+    { findMemberById: () => undefined, findMe: () => MembersDto.fromJson({ id: '7' }) },
     {
       getAllList: async (params) =>
         GroupSearchDto.fromJson(
@@ -69,7 +70,7 @@ async function open(stored: Record<string, string> = {}) {
 
 describe('the search page', () => {
   it('shows the recent keywords newest first; a chip fills the input; the bin forgets them', async () => {
-    const logic = await open({ searchHistory: '["晨会","周报"]' });
+    const logic = await open({ 'searchHistory.7': '["晨会","周报"]' });
     const recent = screen.getByRole('region', { name: '最近搜索' });
     // The history is read once the page is up.
     await within(recent).findByRole('button', { name: '晨会' });

@@ -27,6 +27,9 @@ interface Transfer {
   finish: (value: unknown) => void;
 }
 
+/** The signed-in account, whose list the page shows. */
+const ACCOUNT = 7;
+
 async function openDownloads(stored: Record<string, string> = {}) {
   const transfers: Transfer[] = [];
   const opened: string[] = [];
@@ -58,6 +61,7 @@ async function openDownloads(stored: Record<string, string> = {}) {
         },
         files: new MemoryDeviceFiles(),
         permissions: { storage: async () => true },
+        account: () => ACCOUNT,
         toast: (text) => toasts.push(text),
         restartDelayMs: 5,
         transfer: (url, _path, { cancelToken, onProgress }) =>
@@ -85,9 +89,12 @@ async function openDownloads(stored: Record<string, string> = {}) {
 const rowOf = (name: string) => screen.getByText(name).closest('li') as HTMLElement;
 const section = (name: string) => screen.getByRole('region', { name });
 const storedNames = () =>
-  (JSON.parse(StorageUtil.getString('download') || '[]') as { name: string; status: string }[]).map(
-    (entry) => `${entry.name} ${entry.status}`,
-  );
+  (
+    JSON.parse(StorageUtil.getString(`download.${ACCOUNT}`) || '[]') as {
+      name: string;
+      status: string;
+    }[]
+  ).map((entry) => `${entry.name} ${entry.status}`);
 
 describe('the downloads page', () => {
   it('follows progress; at 100 % the row moves to "已完成" without leaving the page', async () => {
@@ -160,7 +167,7 @@ describe('the downloads page', () => {
         size: 10,
       },
     ]);
-    const { transfers, opened, files } = await openDownloads({ download: stored });
+    const { transfers, opened, files } = await openDownloads({ [`download.${ACCOUNT}`]: stored });
     await userEvent.click(within(section('已完成')).getByRole('button', { name: /done\.pdf/ }));
     expect(opened).toEqual(['/external/done.pdf']);
     await act(async () => {
