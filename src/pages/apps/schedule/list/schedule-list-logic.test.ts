@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TaskDto } from '@/apis/dto/task-dto.ts';
+import type { TaskModel } from '@/common/models/task-model.ts';
 import { SchedulePageChanged, TaskUpdated } from '@/global/messages.ts';
 import { isShowFrom, ScheduleListLogic } from '@/pages/apps/schedule/list/schedule-list-logic.ts';
 import { rowsOf, ScheduleListState } from '@/pages/apps/schedule/list/schedule-list-state.ts';
@@ -21,7 +22,11 @@ afterEach(() => {
   kit?.app.stop();
 });
 
-async function listView(tasks: TaskDto[] = [], events?: { id: string; title: string }[]) {
+async function listView(
+  tasks: TaskDto[] = [],
+  events?: { id: string; title: string }[],
+  checkSettleMs = 0,
+) {
   kit = await scheduleKit();
   kit.repo.lists.set(
     '2024-09-02',
@@ -34,6 +39,7 @@ async function listView(tasks: TaskDto[] = [], events?: { id: string; title: str
     taskRepository: kit.repo,
     deviceCalendar: { getEventByDay: async () => events },
     openTomato: vi.fn(),
+    checkSettleMs,
   });
   list.onReady();
   await kit.flush();
@@ -126,6 +132,44 @@ describe('changes', () => {
     const first = list.state.tasks[0];
     if (first) await list.switchTaskDone(first);
     expect(shown()).toEqual(['ie', 'b', 'a', 'iu', 'c', 'ue', 'uu']);
+  });
+
+  it('a second tap before a slow answer undoes the first: sent in order, the line never moves', async () => {
+    await listView([{ id: 'a' }, { id: 'b' }], undefined, 20);
+    kit.repo.calls.length = 0;
+    let release = () => {};
+    kit.repo.changeHold = new Promise((resolve) => {
+      release = resolve;
+    });
+    const tapped = () => list.state.tasks.find((t) => t.id === 'a');
+    const first = list.switchTaskDone(tapped() as TaskModel);
+    // Shown done at once, in its place: the next tap lands on it again.
+    expect(shown()).toEqual(['ie', 'a', 'b', 'iu', 'ue', 'uu']);
+    expect(tapped()?.isDone).toBe(true);
+    const second = list.switchTaskDone(tapped() as TaskModel);
+    expect(tapped()?.isDone).toBe(false);
+    expect(kit.repo.calls).toEqual(['done true a']);
+    kit.repo.changeHold = undefined;
+    release();
+    await Promise.all([first, second]);
+    expect(kit.repo.calls.filter((c) => c.startsWith('done'))).toEqual([
+      'done true a',
+      'done false a',
+    ]);
+    expect(shown()).toEqual(['ie', 'a', 'b', 'iu', 'ue', 'uu']);
+    expect(tapped()?.isDone).toBe(false);
+  });
+
+  it('a ticked line stays in place until no check was tapped for a moment, then sinks', async () => {
+    await listView([{ id: 'a' }, { id: 'b' }], undefined, 60);
+    const done = list.switchTaskDone(list.state.tasks[0] as TaskModel);
+    // The answer is in; the taps have not settled yet.
+    await kit.flush();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(kit.repo.calls).toContain('done true a');
+    expect(shown()).toEqual(['ie', 'a', 'b', 'iu', 'ue', 'uu']);
+    await done;
+    expect(shown()).toEqual(['ie', 'b', 'a', 'iu', 'ue', 'uu']);
   });
 
   it('tells the other views and the shell: a done is heard as from the detail page, the marks reload', async () => {

@@ -87,6 +87,13 @@ class FakeRepository extends TaskRepository {
   override copyTask(t: TaskModel) {
     return this.next<TaskModel | undefined>(`copy ${t.id}`);
   }
+  /** Held answers of the done switch, while set. */
+  doneHold: Promise<void> | undefined;
+  override async done(t: TaskModel, to = !t.isDone) {
+    this.calls.push(`done ${t.id} ${to}`);
+    await this.doneHold;
+    return makeTask({ id: t.id, isDone: to });
+  }
   override reorderChildTask(lastId: string, moveId: string, nextId: string) {
     return this.next<boolean>(`sort ${lastId}|${moveId}|${nextId}`);
   }
@@ -188,6 +195,37 @@ describe('loading the detail', () => {
     expect(seen).toEqual([]);
     expect(logic.model.name).toBe('接口联调');
   });
+});
+
+describe('the checks', () => {
+  it.each([
+    ['the task', (logic: TaskDetailLogic) => logic.model, 't1'],
+    ['a sub-task', (logic: TaskDetailLogic) => logic.model.subTasks?.[0] as TaskModel, 's1'],
+  ])(
+    'a second tap on %s before a slow answer undoes the first, sent in order',
+    async (_what, tapped, id) => {
+      const task = makeTask({ subTasks: [{ id: 's1', name: '子任务', dateShow: '2024.09.02' }] });
+      const { logic, repo } = await detail(fromSchedule(task));
+      let release = () => {};
+      repo.doneHold = new Promise((resolve) => {
+        release = resolve;
+      });
+      const tap = () =>
+        tapped(logic).id === 't1'
+          ? logic.switchTaskDone(tapped(logic))
+          : logic.switchSubTaskDone(tapped(logic));
+      const first = tap();
+      expect(tapped(logic).isDone).toBe(true);
+      const second = tap();
+      expect(tapped(logic).isDone).toBe(false);
+      expect(repo.calls).toEqual([`done ${id} true`]);
+      repo.doneHold = undefined;
+      release();
+      await Promise.all([first, second]);
+      expect(repo.calls).toEqual([`done ${id} true`, `done ${id} false`]);
+      expect(tapped(logic).isDone).toBe(false);
+    },
+  );
 });
 
 describe('changes the server refuses', () => {

@@ -7,6 +7,7 @@ import type { MemberTracker } from '@/common/models/member-tracker.ts';
 import type { RepeatModel } from '@/common/models/repeat-model.ts';
 import type { TaskAlertModel } from '@/common/models/task-alert-model.ts';
 import type { TaskDateTimeModel } from '@/common/models/task-date-time-model.ts';
+import { TaskDoneSwitch } from '@/common/models/task-done-switch.ts';
 import { TaskFromModel, TaskFromType } from '@/common/models/task-from-model.ts';
 import type { TaskLabelModel } from '@/common/models/task-label-model.ts';
 import { TaskModeType } from '@/common/models/task-mode-type.ts';
@@ -87,6 +88,10 @@ export class TaskDetailLogic extends AppPageController {
   readonly betaWebAppBase = `${WebAppHosts.beta()}${WEB_APP_PATH}`;
   localEditorController: LocalRichEditorController | null = null;
   private readonly services: TaskDetailServices;
+  /** The taps on the task's and its sub-tasks' checks. */
+  private readonly doneSwitch = new TaskDoneSwitch((task, done) =>
+    this.repository.done(task, done),
+  );
   /** The rename on its way, so the same one is not sent twice. */
   private titleSave: { name: string; answer: Promise<TaskModel | undefined> } | undefined;
 
@@ -210,8 +215,29 @@ export class TaskDetailLogic extends AppPageController {
 
   // Field updates
 
-  switchTaskDone(task: TaskModel): Promise<TaskModel | undefined> {
-    return this.send(() => this.repository.done(task));
+  /**
+   * A tap on the task's check: shown at once, and a second tap undoes the first however slow
+   * its answer (the taps are sent one after the other, the last one winning). Completes with
+   * the server's task once it holds the last tap; none when a request failed.
+   */
+  async switchTaskDone(task: TaskModel): Promise<TaskModel | undefined> {
+    const { shown, settled } = this.doneSwitch.tap(task);
+    this.showDone(task, shown);
+    const { task: server, ok, answered } = await settled;
+    if (this.isClosed) return ok ? server : undefined;
+    // Refused before any answer: the check shows what the server holds.
+    if (answered) this.setTask(server);
+    else this.showDone(this.model, server);
+    return ok ? server : undefined;
+  }
+
+  /** The held task takes `shown`'s done state in place, so what is typed on the page stays. */
+  private showDone(held: TaskModel, shown: TaskModel): void {
+    if (held !== this.model) return;
+    held.isDone = shown.isDone;
+    held.isFinished = shown.isFinished;
+    held.isLineThrough = shown.isLineThrough;
+    this.state.redraw();
   }
 
   switchTaskClose(task: TaskModel): Promise<TaskModel | undefined> {
@@ -495,11 +521,22 @@ export class TaskDetailLogic extends AppPageController {
 
   // Sub-tasks
 
-  switchSubTaskDone(sub: TaskModel): Promise<void> {
-    return this.repository.done(sub).then(
-      (answer) => this.updateSubTask(answer),
-      (error: unknown) => logD(`${LOG_TAG} : sub-task refused`, error),
-    );
+  /** As the task's own check: a second tap undoes the first, the last tap winning. */
+  async switchSubTaskDone(sub: TaskModel): Promise<void> {
+    const { shown, settled } = this.doneSwitch.tap(sub);
+    this.replaceSubTask(sub.id, shown);
+    const { task: server } = await settled;
+    if (this.isClosed) return;
+    this.replaceSubTask(server.id, server);
+    logD(`${LOG_TAG} : sub-task ${server.id ?? ''} done = ${server.isDone}`);
+  }
+
+  private replaceSubTask(id: string | undefined, task: TaskModel): void {
+    const list = this.model.subTasks ?? [];
+    const index = list.findIndex((sub) => sub.id === id);
+    if (index < 0) return;
+    list[index] = task;
+    this.state.redraw();
   }
 
   private updateSubTask(answer: TaskModel | undefined): void {
