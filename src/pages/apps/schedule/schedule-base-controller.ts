@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 import type { DateConfigureModel } from '@/apis/dto/date-configure-model.ts';
 import { AppPageController } from '@/common/controllers/app-page-controller.ts';
-import { type DoneSettled, TaskDoneSwitch } from '@/common/models/task-done-switch.ts';
+import { type DoneSettled, TaskDoneSwitch, taskKey } from '@/common/models/task-done-switch.ts';
 import type { TaskModel } from '@/common/models/task-model.ts';
 import { TaskRepository } from '@/common/models/task-repository.ts';
 import { sortTask } from '@/common/models/task-sort.ts';
@@ -136,6 +136,9 @@ export interface TaskListDeps {
  */
 export const CHECK_SETTLE_MS = 700;
 
+/** After a line left the list, the lines below take its place this long; taps wait for them. */
+export const LEAVE_MS = 500;
+
 /** The views that list the day's tasks: done, strike through, delete and the pomodoro. */
 export abstract class ScheduleTaskListController<
   S extends TaskListState,
@@ -149,6 +152,9 @@ export abstract class ScheduleTaskListController<
   private readonly checkAnswers = new Map<string, DoneSettled>();
   private checkTimer: ReturnType<typeof setTimeout> | undefined;
   private checkWaiters: (() => void)[] = [];
+  /** Tasks (by `taskKey`) whose delete is on its way. */
+  private readonly leaving = new Set<string>();
+  private lastRemoval = 0;
 
   constructor(deps: TaskListDeps) {
     super(deps.scheduleLogic);
@@ -198,6 +204,7 @@ export abstract class ScheduleTaskListController<
    * Completes when the answer is in the list.
    */
   async switchTaskDone(task: TaskModel): Promise<void> {
+    if (this.isLeaving(task)) return;
     const { shown, settled } = this.doneSwitch.tap(task);
     this.lastCheckTap = Date.now();
     this.replaceInPlace(shown);
@@ -250,22 +257,46 @@ export abstract class ScheduleTaskListController<
   }
 
   async switchTaskLineThrough(task: TaskModel): Promise<void> {
+    if (this.isLeaving(task)) return;
     await this.change(() => this.repository.lineThrough(task));
   }
 
-  /** No confirmation; the task leaves the list once the server has answered. */
+  /**
+   * No confirmation; the task leaves the list once the server has answered. One delete per
+   * task: a second tap while it is on its way sends nothing.
+   */
   async deleteTask(task: TaskModel): Promise<void> {
+    const key = taskKey(task);
+    if (this.leaving.has(key)) return;
+    this.leaving.add(key);
     let deleted: boolean;
     try {
       deleted = await this.repository.deleteTask(task);
     } catch (error) {
       logD('Schedule: task not deleted', error);
       return;
+    } finally {
+      this.leaving.delete(key);
     }
     // A failure the request layer handled (an expired login) leaves the task where it is.
     if (!deleted) return;
+    this.lastRemoval = Date.now();
     this.onDeleteTaskItem(task);
     this.taskChanged(task, true);
+  }
+
+  /**
+   * A task's line tapped. A line whose task is being deleted opens nothing, nor does a tap
+   * just after a line left: the lines below are moving up under the finger.
+   */
+  override navigateToDetail(task: TaskModel): void {
+    if (this.isLeaving(task)) return;
+    super.navigateToDetail(task);
+  }
+
+  /** Whether `task`'s line is leaving, or lines are still moving into the gap of one that left. */
+  isLeaving(task: TaskModel): boolean {
+    return this.leaving.has(taskKey(task)) || Date.now() - this.lastRemoval < LEAVE_MS;
   }
 
   openTomato(task: TaskModel): void {

@@ -30,7 +30,7 @@ export class FakeTaskRepository extends TaskRepository {
   changeFailure: unknown;
   /** Held answers: the list query waits for `release` when set. */
   hold: Promise<void> | undefined;
-  /** Held answers of the done, strike and quadrant calls, while set. */
+  /** Held answers of the done, strike, quadrant and delete calls, while set. */
   changeHold: Promise<void> | undefined;
   answer: (task: TaskModel) => TaskModel | undefined = (task) => task;
 
@@ -90,6 +90,7 @@ export class FakeTaskRepository extends TaskRepository {
 
   override async deleteTask(task: TaskModel): Promise<boolean> {
     this.calls.push(`delete ${task.id ?? ''}`);
+    await this.changeHold;
     if (this.changeFailure !== undefined) throw this.changeFailure;
     return true;
   }

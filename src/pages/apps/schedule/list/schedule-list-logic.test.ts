@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TaskDto } from '@/apis/dto/task-dto.ts';
 import type { TaskModel } from '@/common/models/task-model.ts';
+import { appNavigator } from '@/core/navigator.ts';
 import { SchedulePageChanged, TaskUpdated } from '@/global/messages.ts';
 import { isShowFrom, ScheduleListLogic } from '@/pages/apps/schedule/list/schedule-list-logic.ts';
 import { rowsOf, ScheduleListState } from '@/pages/apps/schedule/list/schedule-list-state.ts';
+import { LEAVE_MS } from '@/pages/apps/schedule/schedule-base-controller.ts';
 import {
   makeTask,
   type ScheduleKit,
@@ -193,6 +195,30 @@ describe('changes', () => {
     await list.switchTaskLineThrough(task);
     await list.deleteTask(task);
     expect(list.state.tasks).toEqual([task]);
+  });
+
+  it('one delete per task: a second tap while it is on its way sends nothing, and the line opens nothing until the gap has closed', async () => {
+    await listView([{ id: 'a' }, { id: 'b' }]);
+    const opened = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
+    let release = () => {};
+    kit.repo.changeHold = new Promise((resolve) => {
+      release = resolve;
+    });
+    const [a, b] = list.state.tasks as [TaskModel, TaskModel];
+    const first = list.deleteTask(a);
+    const second = list.deleteTask(a);
+    list.navigateToDetail(a);
+    await list.switchTaskDone(a);
+    release();
+    await Promise.all([first, second]);
+    expect(kit.repo.calls.filter((c) => /^(delete|done)/.test(c))).toEqual(['delete a']);
+    expect(list.state.tasks.map((t) => t.id)).toEqual(['b']);
+    // The line below has just moved into the gap: the tap meant the one that left.
+    list.navigateToDetail(b);
+    expect(opened).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, LEAVE_MS));
+    list.navigateToDetail(b);
+    expect(opened).toHaveBeenCalledTimes(1);
   });
 
   it('follows the detail page: a deleted task leaves, an edited one is replaced, others are not added', async () => {

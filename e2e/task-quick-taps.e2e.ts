@@ -2,11 +2,21 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../sandbox/seed.ts';
 import { TASK_STUDIO } from '../sandbox/seed-tasks.ts';
-import { centreOf, type Point, setupApp, slowAnswers, taskChangesOf } from './support.ts';
+import {
+  centreOf,
+  framesDrawn,
+  type Point,
+  routeStack,
+  setupApp,
+  slowAnswers,
+  taskChangesOf,
+  touchSwipe,
+} from './support.ts';
 
-// A tap on a task's check and a second one to undo it, by finger where the check is drawn:
-// the second tap undoes the first, whatever the answer's speed, and the service ends with
-// the task as it was.
+// Quick taps by finger where things are drawn. A tap on a task's check and a second one to
+// undo it: the second tap undoes the first, whatever the answer's speed, and the service ends
+// with the task as it was. A swipe's 删除 tapped twice deletes once, and a tap right after
+// opens nothing.
 
 const UNDO_AFTER_MS = 150;
 
@@ -40,7 +50,7 @@ function drawnLines(list: Locator): Promise<Line[]> {
   );
 }
 
-describe('a quick undo of a task check', () => {
+describe('quick taps on tasks', () => {
   const app = setupApp();
   const doneOf = (id: string) => app.db().tasks.find((task) => task.id === id)?.isDone;
 
@@ -122,5 +132,39 @@ describe('a quick undo of a task check', () => {
       { id: 'd1', isDone: false },
     ]);
     await expect.poll(() => doneOf('d1')).toBe(false);
+  });
+
+  it('a swipe delete tapped twice with a 2 s answer deletes once, and a tap right after it opens nothing', async () => {
+    const { page, list, tapped, below } = await scheduleList();
+    const deletes = await slowAnswers(
+      page,
+      (request) =>
+        request.method() === 'DELETE' &&
+        new URL(request.url()).pathname === '/task/api/android/v3/task',
+      2000,
+    );
+    const line = list.locator(`[data-testid="schedule-task"][data-task-id="${tapped.id}"]`);
+    const middle = await centreOf(line);
+    /** Swipes the line open and lets its pane come to rest, as the finger lifts and comes back. */
+    const swipe = async () => {
+      await touchSwipe(page, { x: 330, y: middle.y }, { x: 150, y: middle.y + 2 });
+      await list.locator('[data-settling]').waitFor({ state: 'detached' });
+      await framesDrawn(page);
+    };
+    await swipe();
+    const remove = await centreOf(list.getByRole('button', { name: '删除' }));
+    await page.touchscreen.tap(remove.x, remove.y);
+    // The line is still there while the answer is on its way: swiped and deleted again.
+    await swipe();
+    await page.touchscreen.tap(remove.x, remove.y);
+    await line.waitFor({ state: 'detached' });
+    expect(deletes).toHaveLength(1);
+    // Where the deleted line was: the line below has moved in under the finger.
+    await page.touchscreen.tap(middle.x, middle.y);
+    await framesDrawn(page);
+    expect(await routeStack(page)).toBe('/');
+    expect(app.db().tasks.some((task) => task.id === tapped.id)).toBe(false);
+    expect(app.db().tasks.some((task) => task.id === below.id)).toBe(true);
+    expect(await page.getByText('任务不存在或已被删除').count()).toBe(0);
   });
 });
