@@ -436,12 +436,24 @@ export async function slowAnswers(
 }
 
 /**
- * The requests `matches` picks reach the service, and their answers arrive cut short (a 200
- * whose body breaks off), as from a connection that drops mid-answer.
+ * The answers of the requests `matches` picks arrive cut short: a 200 whose JSON breaks off,
+ * as from a connection that drops mid-answer. `reachesService` false: the request is lost on
+ * the way as well, and the service never has it.
  */
-export async function truncatedAnswers(page: Page, matches: RequestMatch): Promise<void> {
+export async function truncatedAnswers(
+  page: Page,
+  matches: RequestMatch,
+  { reachesService = true }: { reachesService?: boolean } = {},
+): Promise<void> {
   await page.route('**/*', async (route) => {
     if (!matches(route.request())) return route.fallback();
+    if (!reachesService) {
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"code":200,"message":"ok","data":{"id":"',
+      });
+    }
     const response = await route.fetch();
     const body = await response.text();
     return route.fulfill({ response, body: body.slice(0, Math.max(1, body.length >> 1)) });
@@ -455,4 +467,27 @@ export function countRequests(page: Page, matches: RequestMatch): { readonly cou
     if (matches(request)) counter.count++;
   });
   return counter;
+}
+
+/**
+ * Every message the app's toast shows from now on, in order: one that a later toast replaced,
+ * or that went before it was looked for, still counts. Read them with the function given.
+ */
+export async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen;
+    const look = (node: Node) => {
+      if (!(node instanceof Element)) return;
+      const alerts = node.matches('[role="alert"]')
+        ? [node]
+        : node.querySelectorAll('[role="alert"]');
+      for (const alert of alerts) seen.push((alert.textContent ?? '').trim());
+    };
+    new MutationObserver((changes) => {
+      for (const change of changes) for (const node of change.addedNodes) look(node);
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate(() => [...(window as unknown as { __toastsSeen: string[] }).__toastsSeen]);
 }

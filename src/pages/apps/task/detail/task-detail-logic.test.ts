@@ -447,6 +447,51 @@ describe('leaving and the more sheet', () => {
     expect(seen).toEqual(['back deleted=false']);
   });
 
+  it.each([
+    ['asks, and leaves when told to', true, ['ask 任务描述未保存', 'back deleted=false']],
+    ['asks, and stays to go on writing', false, ['ask 任务描述未保存']],
+  ])('back with a description typed in place and refused %s', async (_what, leave, steps) => {
+    const task = makeTask({ note: '<p>旧</p>', editControl: { editTaskNote: true } });
+    const { logic, repo, seen } = await detail(fromSchedule(task), {
+      askDiscard: async (title) => {
+        seen.push(`ask ${title}`);
+        return leave;
+      },
+    });
+    const editor = {
+      edited: true,
+      content: '<p>新</p>',
+      setInitValue: async () => {},
+    } as unknown as LocalRichEditorController;
+    logic.localEditorController = editor;
+    repo.answers.push(refused());
+    // The blur sent it; back comes while it is on its way and waits for its answer.
+    const saving = logic.updateNote('<p>新</p>', { typedInPlace: true });
+    await logic.autoBack();
+    expect(await saving).toBe(false);
+    expect(seen).toEqual(steps);
+  });
+
+  it('back with a description typed in place and saved asks nothing', async () => {
+    const task = makeTask({ note: '<p>旧</p>', editControl: { editTaskNote: true } });
+    const { logic, repo, seen } = await detail(fromSchedule(task), {
+      askDiscard: async (title) => {
+        seen.push(`ask ${title}`);
+        return true;
+      },
+    });
+    const editor = { edited: true, content: '<p>新</p>' } as unknown as LocalRichEditorController;
+    editor.setInitValue = async (html) => {
+      editor.content = html ?? '';
+      editor.edited = false;
+    };
+    logic.localEditorController = editor;
+    repo.answers.push(makeTask({ note: '<p>新</p>', editControl: { editTaskNote: true } }));
+    void logic.updateNote('<p>新</p>', { typedInPlace: true });
+    await logic.autoBack();
+    expect(seen).toEqual(['back deleted=false']);
+  });
+
   it('a refused title on back keeps the page', async () => {
     const { logic, repo, seen } = await detail(fromSchedule());
     await logic.refreshData();

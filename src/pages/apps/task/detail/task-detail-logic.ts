@@ -13,6 +13,7 @@ import type { TaskLabelModel } from '@/common/models/task-label-model.ts';
 import { TaskModeType } from '@/common/models/task-mode-type.ts';
 import { TaskModel } from '@/common/models/task-model.ts';
 import type { TaskRepository } from '@/common/models/task-repository.ts';
+import { askDiscard } from '@/component/dialog/ask-discard.ts';
 import type { LocalRichEditorController } from '@/component/editor/local-rich-editor-controller.ts';
 import { showSnackbar } from '@/component/snackbar/show-snackbar.tsx';
 import { showToast } from '@/component/toast/show-toast.tsx';
@@ -43,6 +44,8 @@ export interface TaskDetailServices {
   showGone(args: MessagePromptArgs): void;
   snackbar(text: string): void;
   toast(text: string): void;
+  /** Asks before typed text is dropped by leaving; true leaves. */
+  askDiscard(title: string): Promise<boolean>;
   /** The pomodoro timer with the task (none: no task selected). */
   openTomato(task: TaskModel | undefined): unknown;
   openProject(id: number): unknown;
@@ -63,6 +66,7 @@ function defaultServices(detail: () => TaskDetailLogic): TaskDetailServices {
     },
     snackbar: showSnackbar,
     toast: showToast,
+    askDiscard: (title) => askDiscard(title),
     openTomato: (task) => links().openTomato(task),
     openProject: (id) => links().openProject(id),
     defaultFrom: () => TaskApi.getDefaultFrom(),
@@ -88,6 +92,8 @@ export class TaskDetailLogic extends AppPageController {
   readonly betaWebAppBase = `${WebAppHosts.beta()}${WEB_APP_PATH}`;
   localEditorController: LocalRichEditorController | null = null;
   private readonly services: TaskDetailServices;
+  /** The description on its way, typed in place or on the description page. */
+  private noteSave: Promise<boolean> | undefined;
   /** The taps on the task's and its sub-tasks' checks. */
   private readonly doneSwitch = new TaskDoneSwitch((task, done) =>
     this.repository.done(task, done),
@@ -271,7 +277,23 @@ export class TaskDetailLogic extends AppPageController {
    * in the detail's own editor, which keeps it after a refusal; otherwise the editor shows the
    * stored note again (the page it was typed on keeps it).
    */
-  async updateNote(note: string, { typedInPlace = false } = {}): Promise<boolean> {
+  updateNote(note: string, options: { typedInPlace?: boolean } = {}): Promise<boolean> {
+    const save = this.sendNote(note, options);
+    this.noteSave = save;
+    void save.finally(() => {
+      if (this.noteSave === save) this.noteSave = undefined;
+    });
+    return save;
+  }
+
+  /** Whether the description typed in place differs from the saved one and is not on its way. */
+  get hasUnsentNote(): boolean {
+    const editor = this.localEditorController;
+    if (!editor || !this.canEditNote || this.noteSave) return false;
+    return editor.edited && editor.content !== (this.model.note ?? '');
+  }
+
+  private async sendNote(note: string, { typedInPlace = false } = {}): Promise<boolean> {
     const task = this.model;
     const before = task.note;
     task.note = note;
@@ -408,7 +430,8 @@ export class TaskDetailLogic extends AppPageController {
   /**
    * The back of the native page: saves an edited title first (with the right), then leaves.
    * A rename already on its way (the keyboard closing sent it) is waited for, not sent again;
-   * when it was refused the page stays, with the typed title and the message.
+   * when it was refused the page stays, with the typed title and the message. A description
+   * typed in place and not saved asks before it is dropped.
    */
   override async autoBack(): Promise<boolean> {
     await this.hideKeyBoard();
@@ -422,6 +445,10 @@ export class TaskDetailLogic extends AppPageController {
     if (taskTitleCache !== (task.name ?? '') && taskTitleCache.trim() !== '' && this.canEditName) {
       if (!(await this.updateTaskTitle(taskTitleCache))) return false;
     }
+    // A description typed in place: one on its way is waited for; one not sent (or refused) is
+    // dropped only when the user says so.
+    await this.noteSave;
+    if (this.hasUnsentNote && !(await this.services.askDiscard('任务描述未保存'))) return false;
     if (this.isManualBack || this.isClosed) return false;
     // Without the right (or blanked) the edit is dropped: the server would refuse it.
     this.services.back(new ResultParams(this.model, false));
