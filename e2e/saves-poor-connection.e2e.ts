@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../sandbox/seed.ts';
 import { TASK_STUDIO } from '../sandbox/seed-tasks.ts';
 import {
+  framesDrawn,
   type RequestMatch,
   routePage,
   routeStack,
@@ -186,10 +187,14 @@ describe('saves on a poor connection', () => {
       await page.getByRole('button', { name: '添加子任务' }).tap();
       const sub = page.getByTestId('sub-task-create-page');
       await sub.getByRole('textbox', { name: '任务标题' }).fill('迟到的子任务');
-      const sent = await slowAnswers(page, pathIs('POST', '/task/api/android/v3/task'), 2000);
+      const create = pathIs('POST', '/task/api/android/v3/task');
+      const sent = await slowAnswers(page, create, 2000);
+      const answered = page.waitForResponse((response) => create(response.request()));
       await sub.getByRole('button', { name: '确定' }).tap();
       await sub.getByRole('button', { name: '返回' }).tap();
-      await expect.poll(() => sent.length).toBe(1);
+      await answered;
+      await framesDrawn(page);
+      expect(sent).toHaveLength(1);
       await waitForRoutes(page, '/ /app/task/detail', 10_000);
       await expect
         .poll(() => page.getByTestId('sub-task-list').getByTestId('task-name').allTextContents())
@@ -208,9 +213,14 @@ describe('saves on a poor connection', () => {
       await editor.press('End');
       await page.keyboard.type('晚到的说明');
       await slowAnswers(page, taskChangesOf('note'), 2000);
+      const answered = page.waitForResponse((response) =>
+        taskChangesOf('note')(response.request()),
+      );
       await edit.getByRole('button', { name: '保存' }).tap();
       await edit.getByRole('button', { name: '返回' }).tap();
-      await expect.poll(() => task('d1')?.note).toContain('晚到的说明');
+      await answered;
+      await framesDrawn(page);
+      expect(task('d1')?.note).toContain('晚到的说明');
       await waitForRoutes(page, '/ /app/task/detail', 10_000);
       await description(page).getByText('晚到的说明').waitFor();
       expect(await routeStack(page)).toBe('/ /app/task/detail');
