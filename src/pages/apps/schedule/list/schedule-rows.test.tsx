@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { TaskModel } from '@/common/models/task-model.ts';
 import { installPointerEvents } from '@/component/calendar/test-support.ts';
+import { assignSlots } from '@/component/list/virtual-reorder-list.tsx';
 import {
   type ScheduleRowActions,
   ScheduleRows,
 } from '@/pages/apps/schedule/list/schedule-list-page.tsx';
 import { rowsOf } from '@/pages/apps/schedule/list/schedule-list-state.ts';
-import { assignSlots } from '@/pages/apps/schedule/list/virtual-reorder-list.tsx';
 import { makeTask } from '@/pages/apps/schedule/schedule-test-kit.ts';
 import { TaskSwipeRow } from '@/pages/apps/schedule/task-swipe-row.tsx';
 import { MemoryBackend } from '@/utils/storage-backend.ts';

@@ -15,11 +15,7 @@ import { flushSync } from 'react-dom';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import '@/pages/apps/schedule/schedule-rows.css';
 import { buildRefreshIndicator } from '@/common/widgets/refresh-widgets.tsx';
-import {
-  type LongPress,
-  useHeldPointer,
-  useLongPress,
-} from '@/pages/apps/schedule/use-long-press.ts';
+import { type LongPress, useHeldPointer, useLongPress } from '@/component/list/use-long-press.ts';
 
 /**
  * The lines of the list, asked by index: heights are known up front, so only what shows is

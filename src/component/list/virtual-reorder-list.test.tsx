@@ -5,7 +5,7 @@ import {
   indexAt,
   type ListSource,
   VirtualReorderList,
-} from '@/pages/apps/schedule/list/virtual-reorder-list.tsx';
+} from '@/component/list/virtual-reorder-list.tsx';
 
 // Lines of 44 (a header) and 48 px: offsets 0, 44, 92, 140, 188.
 const OFFSETS = [0, 44, 92, 140, 188];
