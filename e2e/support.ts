@@ -5,6 +5,7 @@ import {
   chromium,
   type Locator,
   type Page,
+  type Request,
 } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { type Sandbox, startSandbox } from '../sandbox/app.ts';
@@ -392,4 +393,101 @@ export async function dialogMisfits(page: Page): Promise<string[]> {
     }
     return misfits;
   });
+}
+
+// A poor connection, by request: each of these routes the requests `matches` picks and hands
+// the rest on untouched. A test may add several; the last one added is asked first.
+
+/** Picks the requests a poor connection acts on. */
+export type RequestMatch = (request: Request) => boolean;
+
+/** The task changes sent with `field` in their body (PUT of the task endpoint). */
+export function taskChangesOf(field: string): RequestMatch {
+  return (request) => {
+    if (request.method() !== 'PUT' || new URL(request.url()).pathname !== TASK_PATH) return false;
+    const body = request.postDataJSON() as Record<string, unknown> | null;
+    return body !== null && field in body;
+  };
+}
+
+const TASK_PATH = '/task/api/android/v3/task';
+
+/**
+ * The answers of the requests `matches` picks come `ms` late: the service has each request at
+ * once, the page hears back after. Gives the bodies sent, in the order they were sent.
+ */
+export async function slowAnswers(
+  page: Page,
+  matches: RequestMatch,
+  ms: number,
+): Promise<unknown[]> {
+  const sent: unknown[] = [];
+  await page.route('**/*', async (route) => {
+    const request = route.request();
+    if (!matches(request)) return route.fallback();
+    sent.push(request.postDataJSON());
+    const response = await route.fetch();
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    return route.fulfill({ response }).catch(() => {
+      // The page has gone meanwhile.
+    });
+  });
+  return sent;
+}
+
+/**
+ * The answers of the requests `matches` picks arrive cut short: a 200 whose JSON breaks off,
+ * as from a connection that drops mid-answer. `reachesService` false: the request is lost on
+ * the way as well, and the service never has it.
+ */
+export async function truncatedAnswers(
+  page: Page,
+  matches: RequestMatch,
+  { reachesService = true }: { reachesService?: boolean } = {},
+): Promise<void> {
+  await page.route('**/*', async (route) => {
+    if (!matches(route.request())) return route.fallback();
+    if (!reachesService) {
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"code":200,"message":"ok","data":{"id":"',
+      });
+    }
+    const response = await route.fetch();
+    const body = await response.text();
+    return route.fulfill({ response, body: body.slice(0, Math.max(1, body.length >> 1)) });
+  });
+}
+
+/** Counts the requests `matches` picks as the page sends them. */
+export function countRequests(page: Page, matches: RequestMatch): { readonly count: number } {
+  const counter = { count: 0 };
+  page.on('request', (request) => {
+    if (matches(request)) counter.count++;
+  });
+  return counter;
+}
+
+/**
+ * Every message the app's toast shows from now on, in order: one that a later toast replaced,
+ * or that went before it was looked for, still counts. Read them with the function given.
+ */
+export async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen;
+    const look = (node: Node) => {
+      if (!(node instanceof Element)) return;
+      const alerts = node.matches('[role="alert"]')
+        ? [node]
+        : node.querySelectorAll('[role="alert"]');
+      for (const alert of alerts) seen.push((alert.textContent ?? '').trim());
+    };
+    new MutationObserver((changes) => {
+      for (const change of changes) for (const node of change.addedNodes) look(node);
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate(() => [...(window as unknown as { __toastsSeen: string[] }).__toastsSeen]);
 }

@@ -104,6 +104,21 @@ describe('opening routes', () => {
     await expect(without).resolves.toBeUndefined();
   });
 
+  it('closes a route from its own answer only while it is on top', async () => {
+    void nav.toNamed('/b');
+    const b = nav.current;
+    void nav.toNamed('/c');
+    // An answer for /b while /c is above it, and once /b has left: nothing closes.
+    if (b) expect(nav.backFrom(b, 'late')).toBe(false);
+    expect(names()).toEqual(['/a', '/b', '/c']);
+    nav.back();
+    const result = nav.current === b ? b?.result : undefined;
+    if (b) expect(nav.backFrom(b, 'made')).toBe(true);
+    await expect(result).resolves.toBe('made');
+    if (b) expect(nav.backFrom(b, 'again')).toBe(false);
+    expect(names()).toEqual(['/a']);
+  });
+
   it('never closes the last route', () => {
     expect(nav.back('x')).toBe(false);
     expect(names()).toEqual(['/a']);

@@ -197,6 +197,15 @@ export class AppNavigator {
     return true;
   }
 
+  /**
+   * Closes `route` with `result` while it is the page on top: what a page decides once an
+   * answer comes (a save done) closes that page, never one beneath it after it has left.
+   */
+  backFrom(route: RouteSettings, result?: unknown): boolean {
+    if (this.current !== route) return false;
+    return this.back(result);
+  }
+
   /** The system back: asks the top page's back guards first. */
   async maybeBack(): Promise<boolean> {
     if (this.overlayBack && (await this.overlayBack())) return false;

@@ -185,10 +185,13 @@ export class TaskRepository {
     return this.update(TaskParamsDto.from(idOf(task), task.dateShow, from?.kanbanCardId));
   }
 
-  /** Switches done: sends the opposite of the model's state, vibrating when it becomes done. */
-  async done(task: TaskModel): Promise<TaskModel | undefined> {
+  /**
+   * Switches done: sends the opposite of the model's state, or `to` when given, vibrating when
+   * it becomes done.
+   */
+  async done(task: TaskModel, to: boolean = !task.isDone): Promise<TaskModel | undefined> {
     const { TaskParamsDto } = await calls.load();
-    const record = TaskParamsDto.done(idOf(task), task.dateShow, task.isDone);
+    const record = TaskParamsDto.done(idOf(task), task.dateShow, !to);
     if (record.isDone) this.vibrate();
     const updated = await this.update(record);
     this.forgetMonthsOf(task, updated);

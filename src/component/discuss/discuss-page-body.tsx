@@ -1,7 +1,9 @@
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { MessageEntity } from '@/apis/dto/message-entity.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
+import { askDiscard } from '@/component/dialog/ask-discard.ts';
 import {
   appDiscussPickers,
   appStoragePermission,
@@ -14,6 +16,7 @@ import { DiscussInputController } from '@/component/discuss/discuss-input-contro
 import { buildDiscussMessageList } from '@/component/discuss/discuss-message-list.tsx';
 import { DiscussPanel } from '@/component/discuss/discuss-panel.tsx';
 import { locator } from '@/core/locator.ts';
+import { useBackGuard } from '@/core/navigator-view.tsx';
 import { LinkService } from '@/global/link-service.ts';
 
 /**
@@ -31,6 +34,12 @@ export const DiscussPageBody = observer(function DiscussPageBody({
 }) {
   const { state } = logic;
   const [controller] = useState(() => new DiscussInputController(state.editingValue.text));
+  // A comment on its way is waited for; one typed and not sent is dropped only when told to.
+  useBackGuard(async () => {
+    await when(() => !state.sending);
+    if (controller.text.trim() === '') return true;
+    return askDiscard('评论未发送', '不发送离开');
+  });
   const [pickers] = useState(appDiscussPickers);
   const links = locator.find(LinkService);
   const height = logic.computeAndUpdateHeight({ bottomInset: 0, bottomPadding: 0 });

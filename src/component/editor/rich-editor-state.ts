@@ -18,12 +18,15 @@ export class RichEditorState {
   /** Set from the editor's focus reports, cleared on save; nothing redraws on it. */
   editorFocused = false;
   panelType: EditorPanelType = EditorPanelType.keyboard;
+  /** A save is on its way: the save button shows it, and leaving waits for it. */
+  saving = false;
 
   constructor() {
     makeObservable(this, {
       toolbarStatus: observable.ref,
       docType: observable,
       panelType: observable,
+      saving: observable,
       readMode: computed,
     });
   }

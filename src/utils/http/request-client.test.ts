@@ -107,10 +107,12 @@ describe('answers with status 200', () => {
     expect(await http.get(RawData.type, '/task/x')).toBeInstanceOf(RawData);
   });
 
-  it('a text answer to a call that expects a record fails with a type error and no toast', async () => {
-    const { http } = client({ text: '<html>oops</html>' });
-    expect(await failureOf(http.get(NameValueDto, '/task/x'))).toBeInstanceOf(TypeError);
-    expect(toast).not.toHaveBeenCalled();
+  it('a text answer to a call that expects a record (one cut short) fails as the service failing, with its toast', async () => {
+    const { http } = client({ text: '{"code":200,"message":"ok","data":{"id":"t1","na' });
+    const error = await failureOf(http.get(NameValueDto, '/task/x'));
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ code: -1, message: '服务器异常' });
+    expect(toast).toHaveBeenCalledWith('服务器异常', 'error');
   });
 
   it('an envelope with another code fails with its code and message', async () => {

@@ -4,6 +4,7 @@ import { type ErrorHook, type ExceptionUi, handleException } from '@/apis/handle
 import { locator } from '@/core/locator.ts';
 import { loadReaders } from '@/generated/json/base/json-convert.ts';
 import type { JsonType } from '@/generated/json/base/json-convert-core.ts';
+import { logD } from '@/utils/log.ts';
 import { CookieInterceptor } from './cookie-interceptor.ts';
 import { HeaderInterceptor } from './header-interceptor.ts';
 import {
@@ -121,6 +122,8 @@ export interface RequestClientOptions {
 }
 
 const TIMEOUT_MS = 30000;
+/** What the user is told of an answer that is not what was asked for. */
+export const WRONG_SHAPE_TEXT = '服务器异常';
 const CAPTCHA_PATH = '/task/v1/captcha/get';
 const REDIRECT_HOPS = 5;
 
@@ -269,7 +272,9 @@ export class RequestClient {
         body = JSON.parse(body);
       } catch {
         if (holdsText(type)) return body as T;
-        throw new TypeError(`the answer is text, not ${type.name}`);
+        // A record asked for and text come back (an answer cut short): the service failed.
+        logD(`RequestClient: the answer is text, not ${type.name}`);
+        throw new ApiException(-1, WRONG_SHAPE_TEXT);
       }
     }
     if (ApiResponse.isEnvelope(body)) return ApiResponse.fromJson(type, body).unwrap();

@@ -43,6 +43,8 @@ export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** An editor page whose "getContents" answers `contents` (never, when undefined). */
 export class EditorContentsView extends FakeWebView {
   contents: string | undefined = '{"html":"<p>正文</p>"}';
+  /** How long the page takes to store the body before it gives its contents. */
+  savingMs = 0;
 
   constructor() {
     super();
@@ -58,6 +60,7 @@ export class EditorContentsView extends FakeWebView {
     await super.callPageMethod(object, method, args);
     if (method.startsWith('getContents')) {
       if (this.contents === undefined) return new Promise(() => {});
+      if (this.savingMs > 0) await new Promise((resolve) => setTimeout(resolve, this.savingMs));
       return this.contents;
     }
     return undefined;

@@ -22,6 +22,7 @@ import {
 import type { RichEditorController } from '@/component/editor/rich-editor-controller.ts';
 import { EditorPanelType } from '@/component/editor/rich-editor-state.ts';
 import { TextStyleWidget } from '@/component/editor/text-style-widget.tsx';
+import { ToolkitSpinLoading } from '@/component/overlay/toolkit-overlays.tsx';
 import { showToast } from '@/component/toast/show-toast.tsx';
 import { locator } from '@/core/locator.ts';
 import { KFileService } from '@/global/k-file-service.ts';
@@ -33,8 +34,13 @@ import type { PickedAsset } from '@/platform/image-picker.ts';
 import { Icon } from '@/res/icon.tsx';
 import { logD } from '@/utils/log.ts';
 
-/** How long the note editor waits for the editor's contents. */
+/** How long the note editor waits for the editor's contents when nothing is being saved. */
 export const CONTENT_WAIT_MS = 2000;
+/**
+ * How long a save waits for the editor's contents: the editor page answers once it has stored
+ * the body, a request of its own, so it is given as long as a request may take.
+ */
+export const SAVE_WAIT_MS = 30_000;
 export const NO_CONTENT_TEXT = '网络出现错误，请稍后再试！';
 export const EDITOR_PLACEHOLDER = '写下你内容...';
 
@@ -227,7 +233,7 @@ export const EditorPanelArea = observer(function EditorPanelArea({
 });
 
 /** The 48-high bar under the editor; `leading` goes first (the inspiration's colour button). */
-export function EditorToolbar({
+export const EditorToolbar = observer(function EditorToolbar({
   logic,
   bridge,
   attachments,
@@ -263,6 +269,7 @@ export function EditorToolbar({
       <button
         type="button"
         aria-label="保存"
+        aria-busy={logic.state.saving}
         onClick={() => void onConfirm()}
         style={{
           width: 56,
@@ -275,11 +282,15 @@ export function EditorToolbar({
           justifyContent: 'center',
         }}
       >
-        <NotesIcon name="check" size={24} />
+        {logic.state.saving ? (
+          <ToolkitSpinLoading color="currentColor" style={{ '--size': '20px' }} />
+        ) : (
+          <NotesIcon name="check" size={24} />
+        )}
       </button>
     </div>
   );
-}
+});
 
 /** Tells when the focus enters or leaves what it holds (the title field of the editors). */
 export function FocusWatch({

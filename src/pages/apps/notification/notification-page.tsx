@@ -2,13 +2,14 @@ import { SwipeAction, Tabs } from 'antd-mobile';
 import { CheckCircleOutline } from 'antd-mobile-icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type UIEvent, useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { decorationStyle, KDecoration } from '@/common/value/k-decoration.ts';
 import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { ivCircleImage } from '@/common/widgets/image-widgets.tsx';
-import { buildRefreshedList } from '@/common/widgets/refresh-widgets.tsx';
+import { buildCommentEmpty } from '@/component/empty/comment-empty.tsx';
 import { buildAppPageHeader } from '@/component/header/page-header.tsx';
+import { rowsSource, VirtualReorderList } from '@/component/list/virtual-reorder-list.tsx';
 import { useController, useNavigator } from '@/core/navigator-view.tsx';
 import { NotificationHtml } from '@/pages/apps/notification/notification-html.tsx';
 import { NotificationLogic } from '@/pages/apps/notification/notification-logic.ts';
@@ -18,6 +19,8 @@ import type { NotificationViewModel } from '@/pages/apps/notification/notificati
 const EMPTY_PICTURE = 'assets/images/empty/ic_notification_empty.svg';
 const LOAD_FAILED_TEXT = '通知加载失败，下拉刷新重试';
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+/** Every row is as high as one with two lines of text: the list places rows by their height. */
+const NOTIFICATION_ROW_HEIGHT = 92;
 
 function UnreadMark({ item }: { item: NotificationViewModel }) {
   if (item.isRead !== false) return null;
@@ -70,6 +73,8 @@ function NotificationRow({
         onClick={() => logic.navigate(item)}
         style={{
           width: '100%',
+          height: NOTIFICATION_ROW_HEIGHT,
+          overflow: 'hidden',
           border: 'none',
           textAlign: 'start',
           font: 'inherit',
@@ -115,31 +120,29 @@ const NotificationList = observer(function NotificationList({
   tab: NotificationTypeModel;
   logic: NotificationLogic;
 }) {
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const el = event.currentTarget;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) logic.loadMore(tab);
-  };
+  const { items } = tab;
+  // Drawn as the rows come into view: a member may hold thousands of notifications.
+  const source = useMemo(
+    () =>
+      rowsSource(items, NOTIFICATION_ROW_HEIGHT, {
+        keyOf: (item) => String(item.key),
+        render: (item) => <NotificationRow item={item} logic={logic} />,
+      }),
+    [items, logic],
+  );
+  const overlay = tab.isFailed
+    ? buildCommentEmpty({ label: LOAD_FAILED_TEXT, svgPath: null })
+    : tab.isEmpty
+      ? buildCommentEmpty({ label: '暂无通知', svgPath: EMPTY_PICTURE })
+      : null;
   return (
-    <div
-      data-testid={`notification-list-${tab.type}`}
-      onScroll={onScroll}
-      style={{ height: '100%', overflowY: 'auto' }}
-    >
-      {buildRefreshedList(
-        <div style={{ minHeight: '100%' }}>
-          {tab.items.map((item) => (
-            <NotificationRow key={item.key} item={item} logic={logic} />
-          ))}
-        </div>,
-        () => logic.pullToRefresh(),
-        {
-          asset: EMPTY_PICTURE,
-          message: '暂无通知',
-          showEmpty: tab.isEmpty,
-          error: tab.isFailed ? LOAD_FAILED_TEXT : undefined,
-        },
-      )}
-    </div>
+    <VirtualReorderList
+      testId={`notification-list-${tab.type}`}
+      source={source}
+      onRefresh={() => logic.pullToRefresh()}
+      onEndReached={() => logic.loadMore(tab)}
+      overlay={overlay}
+    />
   );
 });
 

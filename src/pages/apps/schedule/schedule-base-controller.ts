@@ -1,6 +1,7 @@
 import { action, makeObservable } from 'mobx';
 import type { DateConfigureModel } from '@/apis/dto/date-configure-model.ts';
 import { AppPageController } from '@/common/controllers/app-page-controller.ts';
+import { type DoneSettled, TaskDoneSwitch, taskKey } from '@/common/models/task-done-switch.ts';
 import type { TaskModel } from '@/common/models/task-model.ts';
 import { TaskRepository } from '@/common/models/task-repository.ts';
 import { sortTask } from '@/common/models/task-sort.ts';
@@ -125,7 +126,18 @@ export interface TaskListDeps {
   scheduleLogic?: ScheduleLogic | undefined;
   taskRepository?: TaskRepository | undefined;
   openTomato?: ((task: TaskModel) => unknown) | undefined;
+  /** How long after the last tap on a check the lines may move; `CHECK_SETTLE_MS` by default. */
+  checkSettleMs?: number | undefined;
 }
+
+/**
+ * A ticked line stays where it is this long after the last tap on a check, so a second tap
+ * (an undo) lands on the same task and not on the one that would slide under the finger.
+ */
+export const CHECK_SETTLE_MS = 700;
+
+/** After a line left the list, the lines below take its place this long; taps wait for them. */
+export const LEAVE_MS = 500;
 
 /** The views that list the day's tasks: done, strike through, delete and the pomodoro. */
 export abstract class ScheduleTaskListController<
@@ -133,11 +145,27 @@ export abstract class ScheduleTaskListController<
 > extends ScheduleBaseController<S> {
   protected readonly repository: TaskRepository;
   private readonly tomato: (task: TaskModel) => unknown;
+  private readonly doneSwitch: TaskDoneSwitch;
+  private readonly checkSettleMs: number;
+  private lastCheckTap = 0;
+  /** How the check taps that are over ended, put in (and the day sorted) once the taps settle. */
+  private readonly checkAnswers = new Map<string, DoneSettled>();
+  private checkTimer: ReturnType<typeof setTimeout> | undefined;
+  private checkWaiters: (() => void)[] = [];
+  /** Tasks (by `taskKey`) whose delete is on its way. */
+  private readonly leaving = new Set<string>();
+  private lastRemoval = 0;
 
   constructor(deps: TaskListDeps) {
     super(deps.scheduleLogic);
     this.repository = deps.taskRepository ?? locator.find(TaskRepository);
     this.tomato = deps.openTomato ?? ((task) => locator.find(LinkService).openTomato(task));
+    this.doneSwitch = new TaskDoneSwitch((task, done) => this.repository.done(task, done));
+    this.checkSettleMs = deps.checkSettleMs ?? CHECK_SETTLE_MS;
+    this.disposers.add(() => {
+      clearTimeout(this.checkTimer);
+      this.releaseCheckWaiters();
+    });
     makeObservable<ScheduleTaskListController<S>, 'setTasks'>(this, {
       setTasks: action,
       updateModel: action,
@@ -169,27 +197,106 @@ export abstract class ScheduleTaskListController<
     if (tasks.length !== this.state.tasks.length) this.setTasks(tasks);
   }
 
+  /**
+   * A tap on a line's check. The line shows the new state at once and stays in its place while
+   * the taps go on; a second tap undoes the first, however slow its answer. Once the server
+   * holds the last tap and no check was tapped for a moment, the day is sorted again.
+   * Completes when the answer is in the list.
+   */
   async switchTaskDone(task: TaskModel): Promise<void> {
-    await this.change(() => this.repository.done(task));
+    if (this.isLeaving(task)) return;
+    const { shown, settled } = this.doneSwitch.tap(task);
+    this.lastCheckTap = Date.now();
+    this.replaceInPlace(shown);
+    const outcome = await settled;
+    if (this.isClosed) return;
+    // After a failure (the request layer has shown it) the line goes back to what the server holds.
+    this.checkAnswers.set(outcome.task.id ?? '', outcome);
+    await new Promise<void>((resolve) => {
+      this.checkWaiters.push(resolve);
+      this.settleChecks();
+    });
+  }
+
+  private settleChecks(): void {
+    clearTimeout(this.checkTimer);
+    this.checkTimer = undefined;
+    if (this.isClosed) return;
+    // A check still on its way comes back here when it is over.
+    if (this.doneSwitch.busy) return;
+    const wait = this.lastCheckTap + this.checkSettleMs - Date.now();
+    if (wait > 0) {
+      this.checkTimer = setTimeout(() => this.settleChecks(), wait);
+      return;
+    }
+    const ended = [...this.checkAnswers.values()];
+    this.checkAnswers.clear();
+    if (ended.length > 0) {
+      const byId = new Map(ended.map(({ task }) => [task.id, task]));
+      const tasks = this.state.tasks.map((item) => byId.get(item.id) ?? item);
+      tasks.sort(sortTask);
+      this.setTasks(tasks);
+      for (const { task, answered } of ended) if (answered) this.taskChanged(task);
+    }
+    this.releaseCheckWaiters();
+  }
+
+  private releaseCheckWaiters(): void {
+    const waiters = this.checkWaiters;
+    this.checkWaiters = [];
+    for (const resolve of waiters) resolve();
+  }
+
+  /** The task of the same id takes the new copy's place; nothing moves. */
+  private replaceInPlace(task: TaskModel): void {
+    const index = this.state.tasks.findIndex((item) => item.id === task.id);
+    if (index < 0) return;
+    const tasks = [...this.state.tasks];
+    tasks[index] = task;
+    this.setTasks(tasks);
   }
 
   async switchTaskLineThrough(task: TaskModel): Promise<void> {
+    if (this.isLeaving(task)) return;
     await this.change(() => this.repository.lineThrough(task));
   }
 
-  /** No confirmation; the task leaves the list once the server has answered. */
+  /**
+   * No confirmation; the task leaves the list once the server has answered. One delete per
+   * task: a second tap while it is on its way sends nothing.
+   */
   async deleteTask(task: TaskModel): Promise<void> {
+    const key = taskKey(task);
+    if (this.leaving.has(key)) return;
+    this.leaving.add(key);
     let deleted: boolean;
     try {
       deleted = await this.repository.deleteTask(task);
     } catch (error) {
       logD('Schedule: task not deleted', error);
       return;
+    } finally {
+      this.leaving.delete(key);
     }
     // A failure the request layer handled (an expired login) leaves the task where it is.
     if (!deleted) return;
+    this.lastRemoval = Date.now();
     this.onDeleteTaskItem(task);
     this.taskChanged(task, true);
+  }
+
+  /**
+   * A task's line tapped. A line whose task is being deleted opens nothing, nor does a tap
+   * just after a line left: the lines below are moving up under the finger.
+   */
+  override navigateToDetail(task: TaskModel): void {
+    if (this.isLeaving(task)) return;
+    super.navigateToDetail(task);
+  }
+
+  /** Whether `task`'s line is leaving, or lines are still moving into the gap of one that left. */
+  isLeaving(task: TaskModel): boolean {
+    return this.leaving.has(taskKey(task)) || Date.now() - this.lastRemoval < LEAVE_MS;
   }
 
   openTomato(task: TaskModel): void {

@@ -30,6 +30,8 @@ export class FakeTaskRepository extends TaskRepository {
   changeFailure: unknown;
   /** Held answers: the list query waits for `release` when set. */
   hold: Promise<void> | undefined;
+  /** Held answers of the done, strike, quadrant and delete calls, while set. */
+  changeHold: Promise<void> | undefined;
   answer: (task: TaskModel) => TaskModel | undefined = (task) => task;
 
   constructor() {
@@ -58,17 +60,18 @@ export class FakeTaskRepository extends TaskRepository {
     return this.filterConditions;
   }
 
-  private changed(what: string, task: TaskModel, change: (copy: TaskModel) => void) {
+  private async changed(what: string, task: TaskModel, change: (copy: TaskModel) => void) {
     this.calls.push(`${what} ${task.id ?? ''}`);
-    if (this.changeFailure !== undefined) return Promise.reject(this.changeFailure);
+    await this.changeHold;
+    if (this.changeFailure !== undefined) throw this.changeFailure;
     const copy = Object.assign(new TaskModel(), task);
     change(copy);
-    return Promise.resolve(this.answer(copy));
+    return this.answer(copy);
   }
 
-  override done(task: TaskModel): Promise<TaskModel | undefined> {
-    return this.changed('done', task, (copy) => {
-      copy.isDone = !task.isDone;
+  override done(task: TaskModel, to = !task.isDone): Promise<TaskModel | undefined> {
+    return this.changed(`done ${to}`, task, (copy) => {
+      copy.isDone = to;
       copy.isLineThrough = copy.isDone;
     });
   }
@@ -87,6 +90,7 @@ export class FakeTaskRepository extends TaskRepository {
 
   override async deleteTask(task: TaskModel): Promise<boolean> {
     this.calls.push(`delete ${task.id ?? ''}`);
+    await this.changeHold;
     if (this.changeFailure !== undefined) throw this.changeFailure;
     return true;
   }

@@ -93,6 +93,14 @@ export function TaskSwipeRow({
   const lineNow = () => lineOf(shownTask.current.task);
   const line = lineNow();
   const [state, setShown] = useState<SwipeState>(CLOSED);
+  /** The line whose delete is on its way: it takes no more taps until it has left. */
+  const [leavingLine, setLeavingLine] = useState<string | undefined>(undefined);
+  const leavingNow = useRef<string | undefined>(undefined);
+  const leaving = leavingLine === line;
+  const markLeaving = (to: string | undefined) => {
+    leavingNow.current = to;
+    setLeavingLine(to);
+  };
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(settleTimer.current), []);
   const swiped = useRef(false);
@@ -138,6 +146,7 @@ export function TaskSwipeRow({
       data-open={offset !== 0 || undefined}
       data-moving={moving || undefined}
       data-settling={settling || undefined}
+      data-leaving={leaving || undefined}
       style={moving ? ({ '--k-swipe-offset': `${offset}px` } as CSSProperties) : undefined}
       onPointerDown={(event) => {
         swipe.current = {
@@ -194,8 +203,15 @@ export function TaskSwipeRow({
               data-swipe-action={action.key}
               aria-label={action.label}
               onClick={() => {
+                const tapped = lineNow();
+                if (leavingNow.current === tapped) return;
                 settle(0);
-                void run(actions, action.key, shownTask.current.task);
+                const done = run(actions, action.key, shownTask.current.task);
+                if (action.key !== 'delete') return;
+                markLeaving(tapped);
+                void Promise.resolve(done).finally(() => {
+                  if (leavingNow.current === tapped) markLeaving(undefined);
+                });
               }}
               className="k-swipe-action"
               style={{ background: action.color }}

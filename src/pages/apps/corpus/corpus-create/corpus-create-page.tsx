@@ -5,10 +5,11 @@ import { ThemeColor } from '@/common/value/theme-color.ts';
 import { buildSpaceDivider } from '@/common/widgets/divider-widgets.tsx';
 import { inputTextEditPlain } from '@/common/widgets/input-widgets.tsx';
 import { TextController } from '@/common/widgets/text-controller.ts';
+import { askDiscard } from '@/component/dialog/ask-discard.ts';
 import { buildCommentEmpty } from '@/component/empty/comment-empty.tsx';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { buildCheckListItem, buildSettingItem } from '@/component/setting/setting-items.tsx';
-import { useController, useNavigator } from '@/core/navigator-view.tsx';
+import { useBackGuard, useController, useNavigator } from '@/core/navigator-view.tsx';
 import { buildMemberItem } from '@/pages/apps/contacts/component/app-member-component.tsx';
 import { MEMBER_EMPTY_PICTURE } from '@/pages/apps/corpus/corpus-common.ts';
 import { CorpusCreateLogic } from '@/pages/apps/corpus/corpus-create/corpus-create-logic.ts';
@@ -25,6 +26,8 @@ export const CorpusCreatePage = observer(function CorpusCreatePage() {
       ),
     [name, logic],
   );
+  // A typed name not made into a notebook is dropped only when told to.
+  useBackGuard(() => name.text.trim() === '' || askDiscard('文集未创建'));
   const { state } = logic;
   return (
     <div style={{ minHeight: '100%', background: ThemeColor.pageBackground }}>

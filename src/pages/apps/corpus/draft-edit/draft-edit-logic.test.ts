@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NoteDto } from '@/apis/dto/corpus/note-dto.ts';
 import { JsBridge } from '@/component/editor/js-bridge.ts';
 import { EventBus } from '@/core/event-bus.ts';
@@ -18,7 +18,12 @@ afterEach(() => {
 const EMPTY = '{"ops":[{"insert":"\\n"}],"html":"<p><br></p>"}';
 
 /** Opens the draft over an editor page whose "getContents" gives `contents` (never, when null). */
-async function open(draft: NoteDto | undefined, contents: string | null = EMPTY) {
+/** `waitMs`: how long the page waits for the editor's contents; its own waits with 'default'. */
+async function open(
+  draft: NoteDto | undefined,
+  contents: string | null = EMPTY,
+  waitMs: number | 'default' = 20,
+) {
   app = await startServices({ locator, ready: false });
   const fake = fakeCorpusApi();
   const asked: string[] = [];
@@ -34,8 +39,7 @@ async function open(draft: NoteDto | undefined, contents: string | null = EMPTY)
       asked.push('discard?');
       return leave;
     },
-    contentWaitMs: 20,
-    leaveWaitMs: 20,
+    ...(waitMs === 'default' ? {} : { contentWaitMs: waitMs, leaveWaitMs: waitMs }),
   });
   const view = new EditorContentsView();
   view.contents = contents ?? undefined;
@@ -81,6 +85,26 @@ describe('leaving a draft', () => {
     const s = await open(note({ id: 'd1', name }), '{"ops":[{"insert":"正文\\n"}]}');
     await s.logic.leave(s.bridge, title);
     expect(s.asked).toHaveLength(asks ? 1 : 0);
+  });
+
+  it('back during a slow first save waits for it, and the draft the editor then stores slowly leaves unasked', async () => {
+    const s = await open(undefined, '{"ops":[{"insert":"要点\\n"}]}', 'default');
+    s.view.savingMs = 10_000;
+    s.fake.answers.createDraft = () => note({ id: 'd9', name: '周会' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const saving = s.logic.save(s.bridge, '周会');
+      expect(s.logic.state.saving).toBe(true);
+      const leaving = s.logic.leave(s.bridge, '周会');
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(await leaving).toBe(true);
+      await saving;
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(s.asked).toEqual([]);
+    expect(s.fake.named('createDraft')).toHaveLength(1);
+    expect(s.logic.state.saving).toBe(false);
   });
 
   it('"继续编辑" keeps the page and sends nothing', async () => {

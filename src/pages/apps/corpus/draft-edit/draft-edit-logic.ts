@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { CorpusApi } from '@/apis/corpus-api.ts';
 import { NoteDto } from '@/apis/dto/corpus/note-dto.ts';
-import { showDefaultDialog } from '@/component/dialog/show-default-dialog.tsx';
+import { askDiscard } from '@/component/dialog/ask-discard.ts';
 import { DocType, type JsBridge } from '@/component/editor/js-bridge.ts';
 import { RichEditorController } from '@/component/editor/rich-editor-controller.ts';
 import { RichEditorState } from '@/component/editor/rich-editor-state.ts';
@@ -11,10 +11,10 @@ import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import { EventService } from '@/global/event-service.ts';
 import { attempt, FAILED, GONE_CODE, notePlaceOf } from '@/pages/apps/corpus/corpus-common.ts';
 import {
-  CONTENT_WAIT_MS,
   hasWrittenContent,
   NO_CONTENT_TEXT,
   reopenWithId,
+  SAVE_WAIT_MS,
   withTimeout,
 } from '@/pages/apps/corpus/editor-kit.tsx';
 import { RouteNames } from '@/routers/route-names.ts';
@@ -44,17 +44,8 @@ export type DraftEditApi = Pick<
   'createDraft' | 'updateDraft' | 'deleteNote' | 'moveDraft' | 'getNote'
 >;
 
-const UNSAVED_DRAFT_TITLE = '草稿未保存';
-const UNSAVED_DRAFT_TEXT = '离开后，已输入的内容将丢失';
-
 /** Asks whether to leave a draft with unsaved writing; true leaves without it. */
-const askDiscard = (): Promise<boolean> =>
-  showDefaultDialog<boolean>(UNSAVED_DRAFT_TEXT, UNSAVED_DRAFT_TITLE, {
-    textCancel: '继续编辑',
-    onCancel: () => {},
-    textConfirm: '不保存离开',
-    onConfirm: (close) => close(true),
-  }).then((leave) => leave === true);
+const askDiscardDraft = (): Promise<boolean> => askDiscard('草稿未保存');
 
 export interface DraftEditDeps {
   api?: DraftEditApi;
@@ -62,7 +53,7 @@ export interface DraftEditDeps {
   toast?: (text: string) => void;
   askDiscard?: () => Promise<boolean>;
   contentWaitMs?: number;
-  /** How long leaving waits for the editor's contents to see whether anything was written. */
+  /** How long leaving waits for the editor's contents (its save of the body) to see whether anything was written. */
   leaveWaitMs?: number;
 }
 
@@ -86,9 +77,9 @@ export class DraftEditLogic extends RichEditorController {
     this.api = deps.api ?? CorpusApi;
     this.navigator = deps.navigator ?? appNavigator;
     this.toast = deps.toast ?? showToast;
-    this.askDiscard = deps.askDiscard ?? askDiscard;
-    this.contentWaitMs = deps.contentWaitMs ?? CONTENT_WAIT_MS * 5;
-    this.leaveWaitMs = deps.leaveWaitMs ?? CONTENT_WAIT_MS;
+    this.askDiscard = deps.askDiscard ?? askDiscardDraft;
+    this.contentWaitMs = deps.contentWaitMs ?? SAVE_WAIT_MS;
+    this.leaveWaitMs = deps.leaveWaitMs ?? SAVE_WAIT_MS;
     makeObservable(this, { toolbarStatusChanged: action });
   }
 
@@ -121,26 +112,42 @@ export class DraftEditLogic extends RichEditorController {
 
   /** One save at a time: a second tap while one runs waits for it (a new draft is made once). */
   save(bridge: JsBridge, typed: string): Promise<void> {
-    this.saving ??= this.saveOnce(bridge, typed).finally(() => {
+    this.saving ??= this.busy(() => this.saveOnce(bridge, typed)).finally(() => {
       this.saving = undefined;
     });
     return this.saving;
   }
 
+  /** Runs `work` with the save button busy. */
+  private async busy<T>(work: () => Promise<T>): Promise<T> {
+    runInAction(() => {
+      this.state.saving = true;
+    });
+    try {
+      return await work();
+    } finally {
+      runInAction(() => {
+        this.state.saving = false;
+      });
+    }
+  }
+
   /**
    * Leaving saves nothing. A title not saved, or a new draft with anything written in it,
    * is dropped only when the user says so; so is a draft whose editor does not give its
-   * contents (its body may not be stored).
+   * contents (its body may not be stored). A save on its way, the draft's or the editor's
+   * own of its body, is waited for first, never taken for a failure.
    */
   async leave(bridge: JsBridge, typed: string): Promise<boolean> {
     await this.saving;
-    if (!(await this.hasUnsaved(bridge, typed))) return true;
+    if (!(await this.busy(() => this.hasUnsaved(bridge, typed)))) return true;
     return this.askDiscard();
   }
 
   private async hasUnsaved(bridge: JsBridge, typed: string): Promise<boolean> {
     const draft = this.state.draftModel;
     if (draft.id ? titleToSave(typed) !== (draft.name ?? '') : typed.trim() !== '') return true;
+    // The editor answers once it has stored what is written in a saved draft.
     const contents = await withTimeout(bridge.getContent(), this.leaveWaitMs);
     if (contents === undefined) return true;
     return !draft.id && hasWrittenContent(contents);

@@ -1,15 +1,20 @@
 import { Popup, SwipeAction } from 'antd-mobile';
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { NoteDto } from '@/apis/dto/corpus/note-dto.ts';
 import type { CorpusDto } from '@/apis/dto/corpus-dto.ts';
 import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { ivListLeadingImage } from '@/common/widgets/image-widgets.tsx';
-import { buildRefreshedList } from '@/common/widgets/refresh-widgets.tsx';
 import { showItemActionsSheet } from '@/component/bottom-sheet/item-actions-sheet.tsx';
+import { buildCommentEmpty } from '@/component/empty/comment-empty.tsx';
 import { buildAppPageHeader } from '@/component/header/page-header.tsx';
+import {
+  type RowsOf,
+  rowsSource,
+  VirtualReorderList,
+} from '@/component/list/virtual-reorder-list.tsx';
 import { useController } from '@/core/navigator-view.tsx';
 import {
   CORPUS_EMPTY_PICTURE,
@@ -59,7 +64,7 @@ function CorpusRow({ logic, corpus }: { logic: CorpusLogic; corpus: CorpusDto })
         data-testid="corpus-row"
         aria-label={corpus.name ?? ''}
         onClick={() => logic.navigateToDetail(corpus)}
-        style={rowButtonStyle(72)}
+        style={rowButtonStyle(CORPUS_ROW_HEIGHT)}
       >
         {corpus.cover ? (
           ivListLeadingImage(corpus.cover)
@@ -135,43 +140,80 @@ function CooperateRow({ logic, note }: { logic: CorpusLogic; note: NoteDto }) {
   );
 }
 
+const CORPUS_ROW_HEIGHT = 72;
+const NOTE_ROW_HEIGHT = 64;
+
+/**
+ * A list of the home, its rows drawn as they come into view (a member may have thousands),
+ * with the empty view over it while it has none.
+ */
+function HomeList<T>({
+  items,
+  height,
+  rows,
+  onRefresh,
+  empty,
+}: {
+  items: readonly T[];
+  height: number;
+  rows: RowsOf<T>;
+  onRefresh: () => unknown;
+  empty: { asset: string; message: string };
+}) {
+  // The rows' drawing reads only the items: a new list of items draws them anew.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the row builders are made per draw
+  const source = useMemo(() => rowsSource(items, height, rows), [items, height]);
+  return (
+    <VirtualReorderList
+      testId="corpus-home-list"
+      source={source}
+      onRefresh={onRefresh}
+      overlay={
+        items.length === 0
+          ? buildCommentEmpty({ label: empty.message, svgPath: empty.asset })
+          : null
+      }
+    />
+  );
+}
+
+function keyOf<T extends { id?: string | undefined }>(item: T, index: number): string {
+  return item.id ?? `#${index}`;
+}
+
 const Body = observer(function Body({ logic }: { logic: CorpusLogic }) {
   const { viewKey, draftList, cooperateList, corpusList } = logic.state;
   const refresh = () => logic.refreshData();
   if (viewKey === 'draft') {
-    return buildRefreshedList(
-      <div style={{ minHeight: '100%' }}>
-        {draftList.map((d, i) => (
-          <DraftRow key={d.id ?? `#${i}`} logic={logic} draft={d} />
-        ))}
-      </div>,
-      refresh,
-      { asset: NOTE_EMPTY_PICTURE, message: '暂无草稿', showEmpty: draftList.length === 0 },
+    return (
+      <HomeList
+        items={draftList}
+        height={NOTE_ROW_HEIGHT}
+        rows={{ keyOf, render: (d) => <DraftRow logic={logic} draft={d} /> }}
+        onRefresh={refresh}
+        empty={{ asset: NOTE_EMPTY_PICTURE, message: '暂无草稿' }}
+      />
     );
   }
   if (viewKey === 'cooperate') {
-    return buildRefreshedList(
-      <div style={{ minHeight: '100%' }}>
-        {cooperateList.map((n, i) => (
-          <CooperateRow key={n.id ?? `#${i}`} logic={logic} note={n} />
-        ))}
-      </div>,
-      refresh,
-      {
-        asset: NOTE_EMPTY_PICTURE,
-        message: '暂无需要协作的笔记',
-        showEmpty: cooperateList.length === 0,
-      },
+    return (
+      <HomeList
+        items={cooperateList}
+        height={NOTE_ROW_HEIGHT}
+        rows={{ keyOf, render: (n) => <CooperateRow logic={logic} note={n} /> }}
+        onRefresh={refresh}
+        empty={{ asset: NOTE_EMPTY_PICTURE, message: '暂无需要协作的笔记' }}
+      />
     );
   }
-  return buildRefreshedList(
-    <div style={{ minHeight: '100%' }}>
-      {corpusList.map((c, i) => (
-        <CorpusRow key={c.id ?? `#${i}`} logic={logic} corpus={c} />
-      ))}
-    </div>,
-    refresh,
-    { asset: CORPUS_EMPTY_PICTURE, message: '暂无文集', showEmpty: corpusList.length === 0 },
+  return (
+    <HomeList
+      items={corpusList}
+      height={CORPUS_ROW_HEIGHT}
+      rows={{ keyOf, render: (c) => <CorpusRow logic={logic} corpus={c} /> }}
+      onRefresh={refresh}
+      empty={{ asset: CORPUS_EMPTY_PICTURE, message: '暂无文集' }}
+    />
   );
 });
 
@@ -257,7 +299,7 @@ export const CorpusPage = observer(function CorpusPage() {
         { get: () => logic.state.title },
         { actions: [glyphButton('文集分组', 'menu', () => setPanel(true))] },
       )}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div style={{ flex: 1, minHeight: 0 }}>
         <Body logic={logic} />
       </div>
       <FloatingAdd label="新建文集" onTap={() => logic.create()} />

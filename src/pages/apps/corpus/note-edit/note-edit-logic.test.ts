@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/apis/api-exception.ts';
 import type { NoteDto } from '@/apis/dto/corpus/note-dto.ts';
 import { DocType, JsBridge } from '@/component/editor/js-bridge.ts';
@@ -154,6 +154,40 @@ describe('saving a note', () => {
     expect(await s.logic.save(s.bridge, '新')).toBe('failed');
     expect(s.toasts).toEqual(['网络出现错误，请稍后再试！']);
     expect(s.fake.calls).toEqual([]);
+  });
+
+  it('a body the editor takes 10 s to store is waited for, the save busy meanwhile, and never called failed', async () => {
+    app = await startServices({ locator, ready: false });
+    const fake = fakeCorpusApi();
+    const toasts: string[] = [];
+    const asked: string[] = [];
+    const logic = new NoteEditLogic(editable({ id: 'n1', name: '旧' }), {
+      api: fake.api,
+      navigator: app.navigator,
+      toast: (t) => toasts.push(t),
+      askLeave: async () => {
+        asked.push('leave?');
+        return 'leave';
+      },
+    });
+    const view = new EditorContentsView();
+    view.savingMs = 10_000;
+    const bridge = new JsBridge(Promise.resolve(view));
+    fake.answers.updateNote = () => note({ id: 'n1', name: '新' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const saving = logic.save(bridge, '新');
+      expect(logic.state.saving).toBe(true);
+      // Back while it is on its way: leaving waits for the same save, and asks nothing.
+      const leaving = logic.leave(bridge, () => '新');
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(await saving).toBe('saved');
+      expect(await leaving).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(logic.state.saving).toBe(false);
+    expect([toasts, asked]).toEqual([[], []]);
   });
 
   it('leaving after a failed save asks to try again or to leave; a retry that works leaves', async () => {

@@ -18,9 +18,9 @@ import {
   notePlaceOf,
 } from '@/pages/apps/corpus/corpus-common.ts';
 import {
-  CONTENT_WAIT_MS,
   NO_CONTENT_TEXT,
   reopenWithId,
+  SAVE_WAIT_MS,
   withTimeout,
 } from '@/pages/apps/corpus/editor-kit.tsx';
 import { NoteEditState } from '@/pages/apps/corpus/note-edit/note-edit-state.ts';
@@ -89,7 +89,7 @@ export class NoteEditLogic extends RichEditorController {
     this.toast = deps.toast ?? showToast;
     this.openShare = deps.openShare ?? showNoteShare;
     this.askLeave = deps.askLeave ?? askLeave;
-    this.contentWaitMs = deps.contentWaitMs ?? CONTENT_WAIT_MS;
+    this.contentWaitMs = deps.contentWaitMs ?? SAVE_WAIT_MS;
     makeObservable<NoteEditLogic, 'setNote'>(this, {
       setNote: action,
       toolbarStatusChanged: action,
@@ -118,12 +118,25 @@ export class NoteEditLogic extends RichEditorController {
 
   // ---- saving
 
-  /** One save at a time: a second request while one runs waits for it. */
+  /**
+   * One save at a time: a second request while one runs waits for it. A slow save is waited
+   * for, its button busy, and called failed only when it fails or never answers.
+   */
   save(bridge: JsBridge, title: string): Promise<SaveOutcome> {
-    this.saving ??= this.saveOnce(bridge, title).finally(() => {
-      this.saving = undefined;
-    });
+    if (!this.saving) {
+      this.setSaving(true);
+      this.saving = this.saveOnce(bridge, title).finally(() => {
+        this.saving = undefined;
+        this.setSaving(false);
+      });
+    }
     return this.saving;
+  }
+
+  private setSaving(saving: boolean): void {
+    runInAction(() => {
+      this.state.saving = saving;
+    });
   }
 
   private async saveOnce(bridge: JsBridge, typed: string): Promise<SaveOutcome> {

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TaskDto } from '@/apis/dto/task-dto.ts';
+import type { TaskModel } from '@/common/models/task-model.ts';
+import { appNavigator } from '@/core/navigator.ts';
 import { SchedulePageChanged, TaskUpdated } from '@/global/messages.ts';
 import { isShowFrom, ScheduleListLogic } from '@/pages/apps/schedule/list/schedule-list-logic.ts';
 import { rowsOf, ScheduleListState } from '@/pages/apps/schedule/list/schedule-list-state.ts';
+import { LEAVE_MS } from '@/pages/apps/schedule/schedule-base-controller.ts';
 import {
   makeTask,
   type ScheduleKit,
@@ -21,7 +24,11 @@ afterEach(() => {
   kit?.app.stop();
 });
 
-async function listView(tasks: TaskDto[] = [], events?: { id: string; title: string }[]) {
+async function listView(
+  tasks: TaskDto[] = [],
+  events?: { id: string; title: string }[],
+  checkSettleMs = 0,
+) {
   kit = await scheduleKit();
   kit.repo.lists.set(
     '2024-09-02',
@@ -34,6 +41,7 @@ async function listView(tasks: TaskDto[] = [], events?: { id: string; title: str
     taskRepository: kit.repo,
     deviceCalendar: { getEventByDay: async () => events },
     openTomato: vi.fn(),
+    checkSettleMs,
   });
   list.onReady();
   await kit.flush();
@@ -128,6 +136,44 @@ describe('changes', () => {
     expect(shown()).toEqual(['ie', 'b', 'a', 'iu', 'c', 'ue', 'uu']);
   });
 
+  it('a second tap before a slow answer undoes the first: sent in order, the line never moves', async () => {
+    await listView([{ id: 'a' }, { id: 'b' }], undefined, 20);
+    kit.repo.calls.length = 0;
+    let release = () => {};
+    kit.repo.changeHold = new Promise((resolve) => {
+      release = resolve;
+    });
+    const tapped = () => list.state.tasks.find((t) => t.id === 'a');
+    const first = list.switchTaskDone(tapped() as TaskModel);
+    // Shown done at once, in its place: the next tap lands on it again.
+    expect(shown()).toEqual(['ie', 'a', 'b', 'iu', 'ue', 'uu']);
+    expect(tapped()?.isDone).toBe(true);
+    const second = list.switchTaskDone(tapped() as TaskModel);
+    expect(tapped()?.isDone).toBe(false);
+    expect(kit.repo.calls).toEqual(['done true a']);
+    kit.repo.changeHold = undefined;
+    release();
+    await Promise.all([first, second]);
+    expect(kit.repo.calls.filter((c) => c.startsWith('done'))).toEqual([
+      'done true a',
+      'done false a',
+    ]);
+    expect(shown()).toEqual(['ie', 'a', 'b', 'iu', 'ue', 'uu']);
+    expect(tapped()?.isDone).toBe(false);
+  });
+
+  it('a ticked line stays in place until no check was tapped for a moment, then sinks', async () => {
+    await listView([{ id: 'a' }, { id: 'b' }], undefined, 60);
+    const done = list.switchTaskDone(list.state.tasks[0] as TaskModel);
+    // The answer is in; the taps have not settled yet.
+    await kit.flush();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(kit.repo.calls).toContain('done true a');
+    expect(shown()).toEqual(['ie', 'a', 'b', 'iu', 'ue', 'uu']);
+    await done;
+    expect(shown()).toEqual(['ie', 'b', 'a', 'iu', 'ue', 'uu']);
+  });
+
   it('tells the other views and the shell: a done is heard as from the detail page, the marks reload', async () => {
     await listView([{ id: 'a' }]);
     const heard: TaskUpdated[] = [];
@@ -149,6 +195,30 @@ describe('changes', () => {
     await list.switchTaskLineThrough(task);
     await list.deleteTask(task);
     expect(list.state.tasks).toEqual([task]);
+  });
+
+  it('one delete per task: a second tap while it is on its way sends nothing, and the line opens nothing until the gap has closed', async () => {
+    await listView([{ id: 'a' }, { id: 'b' }]);
+    const opened = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
+    let release = () => {};
+    kit.repo.changeHold = new Promise((resolve) => {
+      release = resolve;
+    });
+    const [a, b] = list.state.tasks as [TaskModel, TaskModel];
+    const first = list.deleteTask(a);
+    const second = list.deleteTask(a);
+    list.navigateToDetail(a);
+    await list.switchTaskDone(a);
+    release();
+    await Promise.all([first, second]);
+    expect(kit.repo.calls.filter((c) => /^(delete|done)/.test(c))).toEqual(['delete a']);
+    expect(list.state.tasks.map((t) => t.id)).toEqual(['b']);
+    // The line below has just moved into the gap: the tap meant the one that left.
+    list.navigateToDetail(b);
+    expect(opened).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, LEAVE_MS));
+    list.navigateToDetail(b);
+    expect(opened).toHaveBeenCalledTimes(1);
   });
 
   it('follows the detail page: a deleted task leaves, an edited one is replaced, others are not added', async () => {

@@ -9,6 +9,7 @@ import {
   DeviceEventRow,
 } from '@/component/business/device-event-list.tsx';
 import type { CalendarFormat } from '@/component/calendar/strip-calendar/table-calendar.tsx';
+import { type ListSource, VirtualReorderList } from '@/component/list/virtual-reorder-list.tsx';
 import { useController } from '@/core/navigator-view.tsx';
 import {
   type DeviceCalendarEvent,
@@ -21,10 +22,6 @@ import {
   showFromSettings,
 } from '@/pages/apps/schedule/list/schedule-list-logic.ts';
 import type { ScheduleRow } from '@/pages/apps/schedule/list/schedule-list-state.ts';
-import {
-  type ListSource,
-  VirtualReorderList,
-} from '@/pages/apps/schedule/list/virtual-reorder-list.tsx';
 import { ScheduleStrip } from '@/pages/apps/schedule/schedule-strip.tsx';
 import {
   ScheduleTaskRow,

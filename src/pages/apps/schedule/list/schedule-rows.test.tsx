@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { TaskModel } from '@/common/models/task-model.ts';
 import { installPointerEvents } from '@/component/calendar/test-support.ts';
+import { assignSlots } from '@/component/list/virtual-reorder-list.tsx';
 import {
   type ScheduleRowActions,
   ScheduleRows,
 } from '@/pages/apps/schedule/list/schedule-list-page.tsx';
 import { rowsOf } from '@/pages/apps/schedule/list/schedule-list-state.ts';
-import { assignSlots } from '@/pages/apps/schedule/list/virtual-reorder-list.tsx';
 import { makeTask } from '@/pages/apps/schedule/schedule-test-kit.ts';
 import { TaskSwipeRow } from '@/pages/apps/schedule/task-swipe-row.tsx';
 import { MemoryBackend } from '@/utils/storage-backend.ts';
@@ -118,12 +118,39 @@ describe('the schedule list rows', () => {
       swipeOpen(row);
       tap(within(row).getByRole('button', { name: '删除' }));
       expect(acts.deleteTask).toHaveBeenCalledWith(tasks[101]);
+      // The line takes taps again once the delete has answered.
+      await act(() => Promise.resolve());
       tap(within(rowOf('t102') as HTMLElement).getByTestId('task-check'));
       expect(acts.switchTaskDone).toHaveBeenCalledWith(tasks[102]);
       tap(within(rowOf('t103') as HTMLElement).getByTestId('schedule-task'));
       expect(acts.navigateToDetail).toHaveBeenCalledWith(tasks[103]);
     },
   );
+
+  it('a delete on its way fades its line, and a second tap on 删除 sends nothing more', async () => {
+    const acts = actions();
+    let answer = () => {};
+    acts.deleteTask = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    render(
+      <TaskSwipeRow task={tasks[1] as TaskModel} actions={acts}>
+        <div>任务1</div>
+      </TaskSwipeRow>,
+    );
+    const row = screen.getByTestId('swipe-row');
+    swipeOpen(row);
+    tap(within(row).getByRole('button', { name: '删除' }));
+    // The pane still slides shut under the finger.
+    tap(within(row).getByRole('button', { name: '删除' }));
+    expect(acts.deleteTask).toHaveBeenCalledTimes(1);
+    expect(row.dataset.leaving).toBe('true');
+    await act(async () => answer());
+    expect(row.dataset.leaving).toBeUndefined();
+  });
 
   it('a row taken away while it slides back leaves no timer behind', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

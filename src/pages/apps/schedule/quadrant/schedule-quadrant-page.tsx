@@ -11,13 +11,13 @@ import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
 import { useBoxSize } from '@/common/utils/use-box-size.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { buildRefreshIndicator } from '@/common/widgets/refresh-widgets.tsx';
+import { useHeldPointer, useLongPress } from '@/component/list/use-long-press.ts';
 import { useController } from '@/core/navigator-view.tsx';
 import { ApartPage } from '@/pages/apps/schedule/quadrant/apart-page.tsx';
 import { ScheduleQuadrantLogic } from '@/pages/apps/schedule/quadrant/schedule-quadrant-logic.ts';
 import { finishedCount, tasksOf } from '@/pages/apps/schedule/quadrant/schedule-quadrant-state.ts';
 import { ScheduleStrip } from '@/pages/apps/schedule/schedule-strip.tsx';
 import { quadrantColor } from '@/pages/apps/schedule/task-calendar-event.ts';
-import { useHeldPointer, useLongPress } from '@/pages/apps/schedule/use-long-press.ts';
 import {
   buildTaskCheckBox,
   buildTaskListTitle,

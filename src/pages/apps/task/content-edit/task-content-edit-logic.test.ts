@@ -97,6 +97,21 @@ describe('editing the description', () => {
     expect(other.notes).toEqual([]);
   });
 
+  it('back while the note is on its way waits for it; the answer closes the page once, and not after it left', async () => {
+    const s = await page('<p>旧</p>');
+    expect(await s.logic.mayLeave()).toBe(true);
+    const saving = s.logic.save();
+    expect(await s.logic.mayLeave()).toBe(false);
+    await saving;
+    expect(s.backs()).toBe(1);
+
+    const gone = await page('<p>旧</p>');
+    const late = gone.logic.save();
+    gone.logic.onClose();
+    await late;
+    expect(gone.backs()).toBe(0);
+  });
+
   it('a 12-second recording and a file go in as values after prepareInsert', async () => {
     const s = await page();
     s.logic.setEditor(s.editor);

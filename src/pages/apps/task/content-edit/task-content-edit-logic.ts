@@ -46,6 +46,8 @@ export class TaskContentEditLogic extends RichEditorController {
   editor: LocalRichEditorController | null = null;
   /** True from the check button until the note is saved (then the page leaves) or refused. */
   saving = false;
+  /** The save on its way, settled either way. */
+  private pending: Promise<void> | undefined;
 
   constructor(
     readonly state: TaskContentEditState,
@@ -75,12 +77,25 @@ export class TaskContentEditLogic extends RichEditorController {
     if (this.saving) return;
     this.setSaving(true);
     const html = this.editor ? this.editor.content : this.state.content;
-    const saved = (await this.target()?.updateNote(html)) ?? true;
-    if (saved) {
-      this.back();
-      return;
-    }
+    const sent = this.target()?.updateNote(html) ?? Promise.resolve(true);
+    this.pending = sent.then(
+      () => {},
+      () => {},
+    );
+    const saved = await sent;
     this.setSaving(false);
+    // Only this page closes, and only while it is open.
+    if (saved && !this.isClosed) this.back();
+  }
+
+  /**
+   * The back guard: a save on its way is waited for, and closes the page once it is saved;
+   * refused, the page stays with the typed note. Otherwise back leaves without saving.
+   */
+  async mayLeave(): Promise<boolean> {
+    if (!this.saving) return true;
+    await this.pending;
+    return false;
   }
 
   private setSaving(saving: boolean): void {

@@ -10,7 +10,8 @@ import { buildAppBar } from '@/component/header/page-header.tsx';
 import { closeTopOverlay } from '@/component/overlay/open-overlay.tsx';
 import { buildMenuListItem } from '@/component/setting/setting-items.tsx';
 import { locator } from '@/core/locator.ts';
-import { usePageController, useRoute } from '@/core/navigator-view.tsx';
+import { appNavigator } from '@/core/navigator.ts';
+import { useBackGuard, usePageController, useRoute } from '@/core/navigator-view.tsx';
 import { KFileService } from '@/global/k-file-service.ts';
 import { KPermission } from '@/global/k-permission.ts';
 import {
@@ -77,10 +78,13 @@ export const TaskContentEditPage = observer(function TaskContentEditPage() {
         state,
         () => locator.tryFind(TaskDetailLogic, tag),
         appContentPickers(),
+        // The saved note closes this page, not the detail under it once it has left.
+        () => appNavigator.backFrom(route),
       );
     },
     (route.arguments as { id?: string } | undefined)?.id ?? '',
   );
+  useBackGuard(() => logic.mayLeave());
   const { state } = logic;
   const pictures = () => {
     void logic.hideKeyBoard();

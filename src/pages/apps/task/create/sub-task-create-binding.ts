@@ -1,5 +1,6 @@
 import { TaskRepository } from '@/common/models/task-repository.ts';
 import { locator } from '@/core/locator.ts';
+import { appNavigator } from '@/core/navigator.ts';
 import type { RouteSettings } from '@/core/route.ts';
 import {
   SubTaskCreateLogic,
@@ -11,6 +12,13 @@ export function SubTaskCreateBinding(route: RouteSettings): void {
   locator.lazyPut(
     SubTaskCreateLogic,
     () =>
-      new SubTaskCreateLogic(new SubTaskCreateState(route.arguments), locator.find(TaskRepository)),
+      new SubTaskCreateLogic(
+        new SubTaskCreateState(route.arguments),
+        locator.find(TaskRepository),
+        {
+          // The created sub-task closes this page, not the detail under it once it has left.
+          back: (result) => appNavigator.backFrom(route, result),
+        },
+      ),
   );
 }

@@ -30,6 +30,9 @@ export class SubTaskCreateState {
 
 /** "添加子任务": one request creates the sub-task; the detail adds what comes back. */
 export class SubTaskCreateLogic extends TaskDraftLogic<SubTaskCreateState> {
+  /** The create on its way, settled either way. */
+  private pending: Promise<void> | undefined;
+
   /** Only what was given is sent: the title, the dates, the executors, and the parent. */
   body(): TaskParamsDto {
     const task = this.task;
@@ -53,16 +56,36 @@ export class SubTaskCreateLogic extends TaskDraftLogic<SubTaskCreateState> {
   async saveSubTask(): Promise<void> {
     if (this.state.isSaving) return;
     this.setSaving(true);
+    const sent = this.repository.createTask(this.body());
+    this.pending = sent.then(
+      () => {},
+      () => {},
+    );
     let created: TaskModel | undefined;
     try {
-      created = await this.repository.createTask(this.body());
+      created = await sent;
     } catch (error) {
       logD('SubTaskCreate: create refused', error);
       return;
     } finally {
       this.setSaving(false);
     }
-    this.services.back(created);
+    // Only this page closes, and only while it is open.
+    if (!this.isClosed) this.services.back(created);
+  }
+
+  /**
+   * The back guard. A save on its way is waited for: once it is made the page closes with it;
+   * refused, the page stays with what was typed. A typed title not sent is left only when the
+   * user says so.
+   */
+  async mayLeave(): Promise<boolean> {
+    if (this.state.isSaving) {
+      await this.pending;
+      return false;
+    }
+    if ((this.task.name ?? '').trim() === '') return true;
+    return this.services.askDiscard('子任务未保存');
   }
 
   private setSaving(saving: boolean): void {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { buildDivider } from '@/common/widgets/divider-widgets.tsx';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
-import { useController } from '@/core/navigator-view.tsx';
+import { useBackGuard, useController } from '@/core/navigator-view.tsx';
 import { SubTaskCreateLogic } from '@/pages/apps/task/create/sub-task-create-logic.ts';
 import { useDraftTitle } from '@/pages/apps/task/create/use-draft-title.ts';
 import { buildTaskTime } from '@/pages/apps/task/widgets/task-date-sheet.tsx';
@@ -15,6 +15,7 @@ import {
 /** Route "/app/task/subTask/create": "添加子任务". */
 export const SubTaskCreatePage = observer(function SubTaskCreatePage() {
   const logic = useController(SubTaskCreateLogic);
+  useBackGuard(() => logic.mayLeave());
   const { state } = logic;
   const title = useDraftTitle(logic);
   void state.version;

@@ -237,13 +237,68 @@ describe('the sub-task form', () => {
     app ??= await startServices({ locator, ready: false });
     const repository = new FakeRepository();
     const results: unknown[] = [];
+    const asked: string[] = [];
+    let leave = true;
     const logic = new SubTaskCreateLogic(
       new SubTaskCreateState(PageParams.origin('d1', TaskModel.subTaskCreate('d1'))),
       repository,
-      { back: (result) => results.push(result), pickMembers: async (tracker) => tracker },
+      {
+        back: (result) => results.push(result),
+        pickMembers: async (tracker) => tracker,
+        askDiscard: async (title) => {
+          asked.push(title);
+          return leave;
+        },
+      },
     );
-    return { logic, repository, results };
+    const stayOnAsking = () => {
+      leave = false;
+    };
+    return { logic, repository, results, asked, stayOnAsking };
   }
+
+  it('back with a typed title asks first; untyped it leaves at once', async () => {
+    const s = await subTask();
+    expect(await s.logic.mayLeave()).toBe(true);
+    s.logic.autoSaveName('核对版本');
+    s.stayOnAsking();
+    expect(await s.logic.mayLeave()).toBe(false);
+    expect(s.asked).toEqual(['子任务未保存']);
+    expect(s.repository.bodies).toEqual([]);
+  });
+
+  it.each([
+    ['made, it closes the page once, with the sub-task', 'ok', 1],
+    ['refused, the page stays with what was typed', 'refused', 0],
+  ])('back while the create is on its way waits for it: %s', async (_what, outcome, closes) => {
+    const s = await subTask();
+    s.logic.autoSaveName('核对版本');
+    let release = () => {};
+    s.repository.hold = new Promise((resolve) => {
+      release = resolve;
+    });
+    s.repository.outcome = outcome as typeof s.repository.outcome;
+    const saving = s.logic.saveSubTask();
+    const leaving = s.logic.mayLeave();
+    release();
+    expect(await leaving).toBe(false);
+    await saving;
+    expect(s.results).toHaveLength(closes);
+    expect(s.asked).toEqual([]);
+  });
+
+  it('an answer that comes after the page has left closes nothing', async () => {
+    const s = await subTask();
+    let release = () => {};
+    s.repository.hold = new Promise((resolve) => {
+      release = resolve;
+    });
+    const saving = s.logic.saveSubTask();
+    s.logic.onClose();
+    release();
+    await saving;
+    expect(s.results).toEqual([]);
+  });
 
   it('saved untouched it sends only the parent; picked executors go joined', async () => {
     const s = await subTask();

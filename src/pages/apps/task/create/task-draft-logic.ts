@@ -3,6 +3,7 @@ import type { MemberTracker } from '@/common/models/member-tracker.ts';
 import type { TaskDateTimeModel } from '@/common/models/task-date-time-model.ts';
 import type { TaskModel } from '@/common/models/task-model.ts';
 import type { TaskRepository } from '@/common/models/task-repository.ts';
+import { askDiscard } from '@/component/dialog/ask-discard.ts';
 import { appNavigator } from '@/core/navigator.ts';
 import type { NavigateOptions } from '@/core/route.ts';
 import { EventService } from '@/global/event-service.ts';
@@ -14,6 +15,8 @@ export interface TaskCreateServices {
   back(result: unknown): void;
   pickMembers(tracker: MemberTracker): Promise<MemberTracker | undefined>;
   refreshTaskList(): void;
+  /** Asks before typed text is dropped by leaving; true leaves. */
+  askDiscard(title: string): Promise<boolean>;
 }
 
 export function defaultCreateServices(): TaskCreateServices {
@@ -32,6 +35,7 @@ export function defaultCreateServices(): TaskCreateServices {
       return picked;
     },
     refreshTaskList: () => EventService.refreshTaskList(),
+    askDiscard: (title) => askDiscard(title),
   };
 }
 

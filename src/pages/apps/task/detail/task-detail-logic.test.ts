@@ -87,6 +87,13 @@ class FakeRepository extends TaskRepository {
   override copyTask(t: TaskModel) {
     return this.next<TaskModel | undefined>(`copy ${t.id}`);
   }
+  /** Held answers of the done switch, while set. */
+  doneHold: Promise<void> | undefined;
+  override async done(t: TaskModel, to = !t.isDone) {
+    this.calls.push(`done ${t.id} ${to}`);
+    await this.doneHold;
+    return makeTask({ id: t.id, isDone: to });
+  }
   override reorderChildTask(lastId: string, moveId: string, nextId: string) {
     return this.next<boolean>(`sort ${lastId}|${moveId}|${nextId}`);
   }
@@ -188,6 +195,37 @@ describe('loading the detail', () => {
     expect(seen).toEqual([]);
     expect(logic.model.name).toBe('接口联调');
   });
+});
+
+describe('the checks', () => {
+  it.each([
+    ['the task', (logic: TaskDetailLogic) => logic.model, 't1'],
+    ['a sub-task', (logic: TaskDetailLogic) => logic.model.subTasks?.[0] as TaskModel, 's1'],
+  ])(
+    'a second tap on %s before a slow answer undoes the first, sent in order',
+    async (_what, tapped, id) => {
+      const task = makeTask({ subTasks: [{ id: 's1', name: '子任务', dateShow: '2024.09.02' }] });
+      const { logic, repo } = await detail(fromSchedule(task));
+      let release = () => {};
+      repo.doneHold = new Promise((resolve) => {
+        release = resolve;
+      });
+      const tap = () =>
+        tapped(logic).id === 't1'
+          ? logic.switchTaskDone(tapped(logic))
+          : logic.switchSubTaskDone(tapped(logic));
+      const first = tap();
+      expect(tapped(logic).isDone).toBe(true);
+      const second = tap();
+      expect(tapped(logic).isDone).toBe(false);
+      expect(repo.calls).toEqual([`done ${id} true`]);
+      repo.doneHold = undefined;
+      release();
+      await Promise.all([first, second]);
+      expect(repo.calls).toEqual([`done ${id} true`, `done ${id} false`]);
+      expect(tapped(logic).isDone).toBe(false);
+    },
+  );
 });
 
 describe('changes the server refuses', () => {
@@ -405,6 +443,51 @@ describe('leaving and the more sheet', () => {
     expect(seen).toEqual([]);
     // Asked again, it is sent again.
     repo.answers.push(makeTask({ name: '改过的标题' }));
+    await logic.autoBack();
+    expect(seen).toEqual(['back deleted=false']);
+  });
+
+  it.each([
+    ['asks, and leaves when told to', true, ['ask 任务描述未保存', 'back deleted=false']],
+    ['asks, and stays to go on writing', false, ['ask 任务描述未保存']],
+  ])('back with a description typed in place and refused %s', async (_what, leave, steps) => {
+    const task = makeTask({ note: '<p>旧</p>', editControl: { editTaskNote: true } });
+    const { logic, repo, seen } = await detail(fromSchedule(task), {
+      askDiscard: async (title) => {
+        seen.push(`ask ${title}`);
+        return leave;
+      },
+    });
+    const editor = {
+      edited: true,
+      content: '<p>新</p>',
+      setInitValue: async () => {},
+    } as unknown as LocalRichEditorController;
+    logic.localEditorController = editor;
+    repo.answers.push(refused());
+    // The blur sent it; back comes while it is on its way and waits for its answer.
+    const saving = logic.updateNote('<p>新</p>', { typedInPlace: true });
+    await logic.autoBack();
+    expect(await saving).toBe(false);
+    expect(seen).toEqual(steps);
+  });
+
+  it('back with a description typed in place and saved asks nothing', async () => {
+    const task = makeTask({ note: '<p>旧</p>', editControl: { editTaskNote: true } });
+    const { logic, repo, seen } = await detail(fromSchedule(task), {
+      askDiscard: async (title) => {
+        seen.push(`ask ${title}`);
+        return true;
+      },
+    });
+    const editor = { edited: true, content: '<p>新</p>' } as unknown as LocalRichEditorController;
+    editor.setInitValue = async (html) => {
+      editor.content = html ?? '';
+      editor.edited = false;
+    };
+    logic.localEditorController = editor;
+    repo.answers.push(makeTask({ note: '<p>新</p>', editControl: { editTaskNote: true } }));
+    void logic.updateNote('<p>新</p>', { typedInPlace: true });
     await logic.autoBack();
     expect(seen).toEqual(['back deleted=false']);
   });

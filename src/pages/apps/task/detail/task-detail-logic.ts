@@ -7,11 +7,13 @@ import type { MemberTracker } from '@/common/models/member-tracker.ts';
 import type { RepeatModel } from '@/common/models/repeat-model.ts';
 import type { TaskAlertModel } from '@/common/models/task-alert-model.ts';
 import type { TaskDateTimeModel } from '@/common/models/task-date-time-model.ts';
+import { TaskDoneSwitch } from '@/common/models/task-done-switch.ts';
 import { TaskFromModel, TaskFromType } from '@/common/models/task-from-model.ts';
 import type { TaskLabelModel } from '@/common/models/task-label-model.ts';
 import { TaskModeType } from '@/common/models/task-mode-type.ts';
 import { TaskModel } from '@/common/models/task-model.ts';
 import type { TaskRepository } from '@/common/models/task-repository.ts';
+import { askDiscard } from '@/component/dialog/ask-discard.ts';
 import type { LocalRichEditorController } from '@/component/editor/local-rich-editor-controller.ts';
 import { showSnackbar } from '@/component/snackbar/show-snackbar.tsx';
 import { showToast } from '@/component/toast/show-toast.tsx';
@@ -42,6 +44,8 @@ export interface TaskDetailServices {
   showGone(args: MessagePromptArgs): void;
   snackbar(text: string): void;
   toast(text: string): void;
+  /** Asks before typed text is dropped by leaving; true leaves. */
+  askDiscard(title: string): Promise<boolean>;
   /** The pomodoro timer with the task (none: no task selected). */
   openTomato(task: TaskModel | undefined): unknown;
   openProject(id: number): unknown;
@@ -62,6 +66,7 @@ function defaultServices(detail: () => TaskDetailLogic): TaskDetailServices {
     },
     snackbar: showSnackbar,
     toast: showToast,
+    askDiscard: (title) => askDiscard(title),
     openTomato: (task) => links().openTomato(task),
     openProject: (id) => links().openProject(id),
     defaultFrom: () => TaskApi.getDefaultFrom(),
@@ -87,6 +92,12 @@ export class TaskDetailLogic extends AppPageController {
   readonly betaWebAppBase = `${WebAppHosts.beta()}${WEB_APP_PATH}`;
   localEditorController: LocalRichEditorController | null = null;
   private readonly services: TaskDetailServices;
+  /** The description on its way, typed in place or on the description page. */
+  private noteSave: Promise<boolean> | undefined;
+  /** The taps on the task's and its sub-tasks' checks. */
+  private readonly doneSwitch = new TaskDoneSwitch((task, done) =>
+    this.repository.done(task, done),
+  );
   /** The rename on its way, so the same one is not sent twice. */
   private titleSave: { name: string; answer: Promise<TaskModel | undefined> } | undefined;
 
@@ -210,8 +221,29 @@ export class TaskDetailLogic extends AppPageController {
 
   // Field updates
 
-  switchTaskDone(task: TaskModel): Promise<TaskModel | undefined> {
-    return this.send(() => this.repository.done(task));
+  /**
+   * A tap on the task's check: shown at once, and a second tap undoes the first however slow
+   * its answer (the taps are sent one after the other, the last one winning). Completes with
+   * the server's task once it holds the last tap; none when a request failed.
+   */
+  async switchTaskDone(task: TaskModel): Promise<TaskModel | undefined> {
+    const { shown, settled } = this.doneSwitch.tap(task);
+    this.showDone(task, shown);
+    const { task: server, ok, answered } = await settled;
+    if (this.isClosed) return ok ? server : undefined;
+    // Refused before any answer: the check shows what the server holds.
+    if (answered) this.setTask(server);
+    else this.showDone(this.model, server);
+    return ok ? server : undefined;
+  }
+
+  /** The held task takes `shown`'s done state in place, so what is typed on the page stays. */
+  private showDone(held: TaskModel, shown: TaskModel): void {
+    if (held !== this.model) return;
+    held.isDone = shown.isDone;
+    held.isFinished = shown.isFinished;
+    held.isLineThrough = shown.isLineThrough;
+    this.state.redraw();
   }
 
   switchTaskClose(task: TaskModel): Promise<TaskModel | undefined> {
@@ -245,7 +277,23 @@ export class TaskDetailLogic extends AppPageController {
    * in the detail's own editor, which keeps it after a refusal; otherwise the editor shows the
    * stored note again (the page it was typed on keeps it).
    */
-  async updateNote(note: string, { typedInPlace = false } = {}): Promise<boolean> {
+  updateNote(note: string, options: { typedInPlace?: boolean } = {}): Promise<boolean> {
+    const save = this.sendNote(note, options);
+    this.noteSave = save;
+    void save.finally(() => {
+      if (this.noteSave === save) this.noteSave = undefined;
+    });
+    return save;
+  }
+
+  /** Whether the description typed in place differs from the saved one and is not on its way. */
+  get hasUnsentNote(): boolean {
+    const editor = this.localEditorController;
+    if (!editor || !this.canEditNote || this.noteSave) return false;
+    return editor.edited && editor.content !== (this.model.note ?? '');
+  }
+
+  private async sendNote(note: string, { typedInPlace = false } = {}): Promise<boolean> {
     const task = this.model;
     const before = task.note;
     task.note = note;
@@ -382,7 +430,8 @@ export class TaskDetailLogic extends AppPageController {
   /**
    * The back of the native page: saves an edited title first (with the right), then leaves.
    * A rename already on its way (the keyboard closing sent it) is waited for, not sent again;
-   * when it was refused the page stays, with the typed title and the message.
+   * when it was refused the page stays, with the typed title and the message. A description
+   * typed in place and not saved asks before it is dropped.
    */
   override async autoBack(): Promise<boolean> {
     await this.hideKeyBoard();
@@ -396,6 +445,10 @@ export class TaskDetailLogic extends AppPageController {
     if (taskTitleCache !== (task.name ?? '') && taskTitleCache.trim() !== '' && this.canEditName) {
       if (!(await this.updateTaskTitle(taskTitleCache))) return false;
     }
+    // A description typed in place: one on its way is waited for; one not sent (or refused) is
+    // dropped only when the user says so.
+    await this.noteSave;
+    if (this.hasUnsentNote && !(await this.services.askDiscard('任务描述未保存'))) return false;
     if (this.isManualBack || this.isClosed) return false;
     // Without the right (or blanked) the edit is dropped: the server would refuse it.
     this.services.back(new ResultParams(this.model, false));
@@ -495,11 +548,22 @@ export class TaskDetailLogic extends AppPageController {
 
   // Sub-tasks
 
-  switchSubTaskDone(sub: TaskModel): Promise<void> {
-    return this.repository.done(sub).then(
-      (answer) => this.updateSubTask(answer),
-      (error: unknown) => logD(`${LOG_TAG} : sub-task refused`, error),
-    );
+  /** As the task's own check: a second tap undoes the first, the last tap winning. */
+  async switchSubTaskDone(sub: TaskModel): Promise<void> {
+    const { shown, settled } = this.doneSwitch.tap(sub);
+    this.replaceSubTask(sub.id, shown);
+    const { task: server } = await settled;
+    if (this.isClosed) return;
+    this.replaceSubTask(server.id, server);
+    logD(`${LOG_TAG} : sub-task ${server.id ?? ''} done = ${server.isDone}`);
+  }
+
+  private replaceSubTask(id: string | undefined, task: TaskModel): void {
+    const list = this.model.subTasks ?? [];
+    const index = list.findIndex((sub) => sub.id === id);
+    if (index < 0) return;
+    list[index] = task;
+    this.state.redraw();
   }
 
   private updateSubTask(answer: TaskModel | undefined): void {

@@ -4,8 +4,9 @@ import {
   dropIndex,
   indexAt,
   type ListSource,
+  rowsSource,
   VirtualReorderList,
-} from '@/pages/apps/schedule/list/virtual-reorder-list.tsx';
+} from '@/component/list/virtual-reorder-list.tsx';
 
 // Lines of 44 (a header) and 48 px: offsets 0, 44, 92, 140, 188.
 const OFFSETS = [0, 44, 92, 140, 188];
@@ -43,6 +44,49 @@ describe('the long list', () => {
     expect(drawn.length).toBeGreaterThan(10);
     expect(drawn.length).toBeLessThan(40);
     expect(drawn[0]?.textContent).toBe('0');
+  });
+
+  it('a plain list of items: its empty view over it, and the next page asked near its end', () => {
+    const items = Array.from({ length: 300 }, (_, i) => ({ id: `n${i}` }));
+    const rows = {
+      keyOf: (item: { id: string }) => item.id,
+      render: (item: { id: string }) => <span data-testid="row">{item.id}</span>,
+    };
+    const onEndReached = vi.fn();
+    const view = render(
+      <VirtualReorderList
+        testId="list"
+        source={rowsSource([], 64, rows)}
+        onRefresh={() => {}}
+        overlay={<p>暂无通知</p>}
+      />,
+    );
+    expect(screen.getByText('暂无通知')).toBeTruthy();
+    view.rerender(
+      <VirtualReorderList
+        testId="list"
+        source={rowsSource(items, 64, rows)}
+        onRefresh={() => {}}
+        onEndReached={onEndReached}
+      />,
+    );
+    expect(screen.queryByText('暂无通知')).toBeNull();
+    expect(screen.getAllByTestId('row').length).toBeLessThan(40);
+    const scroller = screen.getByTestId('list');
+    Object.defineProperties(scroller, {
+      clientHeight: { value: 800, configurable: true },
+      scrollHeight: { value: 300 * 64, configurable: true },
+    });
+    act(() => {
+      scroller.scrollTop = 1000;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    expect(onEndReached).not.toHaveBeenCalled();
+    act(() => {
+      scroller.scrollTop = 300 * 64 - 1600;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    expect(onEndReached).toHaveBeenCalled();
   });
 
   /** Lines whose drawing is a text and a state; `rebind` writes both, `render` is counted. */

@@ -13,13 +13,9 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { ThemeColor } from '@/common/value/theme-color.ts';
-import '@/pages/apps/schedule/schedule-rows.css';
 import { buildRefreshIndicator } from '@/common/widgets/refresh-widgets.tsx';
-import {
-  type LongPress,
-  useHeldPointer,
-  useLongPress,
-} from '@/pages/apps/schedule/use-long-press.ts';
+import '@/component/list/virtual-list.css';
+import { type LongPress, useHeldPointer, useLongPress } from '@/component/list/use-long-press.ts';
 
 /**
  * The lines of the list, asked by index: heights are known up front, so only what shows is
@@ -476,9 +472,37 @@ interface Drag {
 export interface VirtualReorderListProps<Drawn = unknown> {
   source: ListSource<Drawn>;
   /** A line dropped: from `oldIndex` to `newIndex` (counted before it is taken out). */
-  onReorder: (oldIndex: number, newIndex: number) => unknown;
+  onReorder?: (oldIndex: number, newIndex: number) => unknown;
   onRefresh: () => Promise<unknown> | unknown;
+  /** Scrolled to within a screen of the end: the next page of a paged list. */
+  onEndReached?: () => unknown;
+  /** Laid over the list (an empty or failed view); pulls reach the list through it. */
+  overlay?: ReactNode;
   testId?: string;
+}
+
+/** What `rowsSource` needs of each item: its key and its drawing. */
+export interface RowsOf<T> {
+  keyOf(item: T, index: number): string;
+  render(item: T, index: number): ReactNode;
+}
+
+/**
+ * A plain long list of `items`, each line `height` high: drawn as they come into view, none
+ * dragged.
+ */
+export function rowsSource<T>(
+  items: readonly T[],
+  height: number,
+  { keyOf, render }: RowsOf<T>,
+): ListSource {
+  return {
+    count: items.length,
+    keyOf: (index) => keyOf(items[index] as T, index),
+    heightOf: () => height,
+    draggable: () => false,
+    render: (index) => render(items[index] as T, index),
+  };
 }
 
 /**
@@ -487,8 +511,10 @@ export interface VirtualReorderListProps<Drawn = unknown> {
  */
 export function VirtualReorderList<Drawn>({
   source,
-  onReorder,
+  onReorder = () => {},
   onRefresh,
+  onEndReached,
+  overlay: laidOver,
   testId,
 }: VirtualReorderListProps<Drawn>) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -508,8 +534,8 @@ export function VirtualReorderList<Drawn>({
     return list;
   }, [source]);
   const total = offsets[source.count] ?? 0;
-  const latest = useRef({ source, offsets, onReorder });
-  latest.current = { source, offsets, onReorder };
+  const latest = useRef({ source, offsets, onReorder, onEndReached });
+  latest.current = { source, offsets, onReorder, onEndReached };
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -519,6 +545,8 @@ export function VirtualReorderList<Drawn>({
     const onScroll = () => {
       follow.top = el.scrollTop;
       follow.onScroll?.(follow.top);
+      const { onEndReached: atEnd } = latest.current;
+      if (atEnd && el.scrollTop + 2 * el.clientHeight >= el.scrollHeight) atEnd();
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
@@ -656,6 +684,9 @@ export function VirtualReorderList<Drawn>({
             follow={follow}
           />
           {overlay}
+          {laidOver === undefined || laidOver === null ? null : (
+            <div className="k-virtual-overlay">{laidOver}</div>
+          )}
         </div>,
         onRefresh,
         { disabled: dragging },
