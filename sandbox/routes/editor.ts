@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { SandboxError } from '../envelope.ts';
+import { holdObjects } from '../object-holders.ts';
 import type { Handler, RequestContext, Router } from '../router.ts';
 import { currentAccount } from '../session.ts';
 import { CORPUS_GONE, mayEditNote, maySeeNote, NOTE_GONE, noteById, saveBody } from './corpus.ts';
@@ -402,6 +403,7 @@ export function editorRoutes(router: Router): void {
         if (!mayEditNote(ctx.db, note, account)) return { status: 'noEdit' };
         if (typeof ctx.body.html !== 'string') throw new SandboxError(400, '内容有误');
         saveBody(note, account, ctx.body.html);
+        holdObjects(ctx.db, account.id, { kind: 'note', id: note.id }, note.html);
         return { status: 'ok' };
       } catch (error) {
         if (error instanceof SandboxError && error.code === 400) throw error;
