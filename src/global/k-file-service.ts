@@ -25,6 +25,7 @@ export const UPLOAD_FAILED_TEXT = '上传文件出错！';
 export const UPLOADING_TEXT = '正在上传...';
 export const NO_PREVIEW_TEXT = '当前文件不支持预览';
 export const EDITING_SUFFIX = ' 正在编辑此文档';
+export const OPEN_FAILED_TEXT = '文件打开失败';
 const UNKNOWN_NAME = '未知';
 const MAX_PHOTO_NAME = 16;
 
@@ -360,8 +361,22 @@ export class KFileService {
     return this.convert(await this.api.getFileInfo(id));
   }
 
-  /** Opens a library file by its kind; true when a preview or the office page opened. */
+  /**
+   * Opens a file of the service (a library file or an attachment) by its kind; true when a
+   * preview, the player or the office page opened. A failure says so and gives false: the
+   * request client has told a refusal of the service, anything else is told here.
+   */
   async openFile(id: string): Promise<boolean> {
+    try {
+      return await this.openByKind(id);
+    } catch (error) {
+      logD('file not opened', error);
+      if (!(error instanceof ApiException && error.message !== '')) this.toast(OPEN_FAILED_TEXT);
+      return false;
+    }
+  }
+
+  private async openByKind(id: string): Promise<boolean> {
     const entity = await this.getFileInformation(id);
     const kind = entity.contentType?.toLowerCase();
     if (kind === undefined) {
@@ -371,7 +386,7 @@ export class KFileService {
     if (inList(AppConst.supportOfficeFile, kind)) return this.openOffice(entity);
     const route = inList(AppConst.supportImageType, kind)
       ? RouteNames.previewImage
-      : inList(AppConst.supportVideoType, kind)
+      : inList(AppConst.supportVideoType, kind) || inList(AppConst.supportAudioType, kind)
         ? RouteNames.previewVideo
         : inList(AppConst.supportMindType, kind)
           ? RouteNames.previewXmind
