@@ -2,6 +2,7 @@ import { ApiException } from '@/apis/api-exception.ts';
 import type { DownloadEntity } from '@/apis/dto/download-entity.ts';
 import type { FileDto } from '@/apis/dto/file-dto.ts';
 import type { FileEntity } from '@/apis/dto/file-entity.ts';
+import type { ErrorHook } from '@/apis/handle-exception.ts';
 import { showLoading, showToast } from '@/component/toast/show-toast.tsx';
 import type { AppNavigator } from '@/core/navigator.ts';
 import { DownloadManager, type DownloadTransfer } from '@/global/download-manager.ts';
@@ -55,7 +56,8 @@ export interface FileServiceApi {
     name: string | undefined,
     path: string | undefined,
   ): Promise<FileDto | undefined>;
-  getFileInfo(id: string): Promise<FileDto | undefined>;
+  /** The file's record; `onError` as the request client takes it. */
+  getFileInfo(id: string, onError?: ErrorHook): Promise<FileDto | undefined>;
   getOfficeInfo(id: string | undefined): Promise<Record<string, unknown> | undefined>;
 }
 
@@ -65,7 +67,7 @@ const folders = lazyModule(() => import('@/apis/folders-api.ts').then((m) => m.F
 const serverApi: FileServiceApi = {
   getOssFile: async (folderId, name, path) =>
     (await folders.load()).getOssFile(folderId, name, path),
-  getFileInfo: async (id) => (await folders.load()).getFileInfo(id),
+  getFileInfo: async (id, onError) => (await folders.load()).getFileInfo(id, onError),
   getOfficeInfo: async (id) => {
     const answer: unknown = await (await folders.load()).getOfficeInfo(id);
     return typeof answer === 'object' && answer !== null
@@ -359,6 +361,19 @@ export class KFileService {
 
   async getFileInformation(id: string): Promise<FileEntity> {
     return this.convert(await this.api.getFileInfo(id));
+  }
+
+  /**
+   * A file's record for drawing it where it was put (a comment's card), or none when it
+   * cannot be had: a card says so itself, so nothing is shown here.
+   */
+  async fileRecord(id: string): Promise<FileEntity | undefined> {
+    try {
+      return this.convert(await this.api.getFileInfo(id, () => true));
+    } catch (error) {
+      logD('file record not had', error);
+      return undefined;
+    }
   }
 
   /**

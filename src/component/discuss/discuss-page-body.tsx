@@ -14,6 +14,7 @@ import { DiscussInputController } from '@/component/discuss/discuss-input-contro
 import { buildDiscussMessageList } from '@/component/discuss/discuss-message-list.tsx';
 import { DiscussPanel } from '@/component/discuss/discuss-panel.tsx';
 import { locator } from '@/core/locator.ts';
+import { KFileService } from '@/global/k-file-service.ts';
 import { LinkService } from '@/global/link-service.ts';
 
 /**
@@ -41,6 +42,7 @@ export const DiscussPageBody = observer(function DiscussPageBody({
           openTask: (id) => void links.openTask(id),
           openFile: (id) => links.openFile(id),
           openWebUri: (url, title) => void links.openWebUri(url, { title }),
+          fileRecord: (id) => locator.find(KFileService).fileRecord(id),
         })}
       </div>
       {buildDiscussBottomBar(
