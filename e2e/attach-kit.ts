@@ -98,10 +98,28 @@ export function loadedWidths(scope: Locator): Promise<number[]> {
     );
 }
 
+/** The card of a comment's attachment named `name` (or starting so, when it ends in "*"). */
+export function fileCardOf(scope: Locator, name: string): Locator {
+  return scope.locator(READY_CARD).filter({ has: nameOf(scope.page(), name) });
+}
+
+const READY_CARD = '[data-state="ready"]';
+
+function nameOf(page: Page, name: string): Locator {
+  const shown = name.endsWith('*') ? new RegExp(`^${escapeRegExp(name.slice(0, -1))}`) : name;
+  return page.locator('.discuss-file-name').getByText(shown, { exact: true });
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
 /** The comment of a discussion that carries the attachment named `name` (or matching it). */
-function commentOf(discuss: Locator, name: string): Locator {
-  const mark = name.endsWith('*') ? `[data-name^="${name.slice(0, -1)}"]` : `[data-name="${name}"]`;
-  return discuss.locator('.discuss-message-content').filter({ has: discuss.page().locator(mark) });
+export function commentOf(discuss: Locator, name: string): Locator {
+  const page = discuss.page();
+  return discuss
+    .locator('.discuss-message-content')
+    .filter({ has: page.locator(READY_CARD).filter({ has: nameOf(page, name) }) });
 }
 
 /**
@@ -129,6 +147,6 @@ export async function expectEveryComment(discuss: Locator): Promise<void> {
   for (const name of [MINUTES.name, 'audio_*']) {
     const comment = commentOf(discuss, name);
     expect(await comment.count()).toBe(1);
-    expect(await comment.locator('.unselection-attach [data-name]').isVisible()).toBe(true);
+    expect(await fileCardOf(comment, name).isVisible()).toBe(true);
   }
 }

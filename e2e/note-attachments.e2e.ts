@@ -118,12 +118,12 @@ describe('attachments of notes, drafts and note discussions', () => {
     const body = editorBody(editor);
     await eventually(() => loadedWidths(body)).toEqual([640]);
     expect(await body.locator('[data-kind="attach"]').textContent()).toContain('纪要.txt');
-    // The voice note is the recorder's own take, a WAV file that plays.
+    // The voice note is the recorder's own take, a file of the store that plays.
     const duration = () =>
       body
         .locator('audio')
         .evaluate((audio: HTMLAudioElement) =>
-          audio.src.startsWith('data:audio/wav;base64,') ? audio.duration : -1,
+          new URL(audio.src).pathname.startsWith('/oss/sandbox-files/') ? audio.duration : -1,
         );
     await eventually(duration).toBeGreaterThan(1);
   }

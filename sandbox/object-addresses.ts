@@ -16,11 +16,12 @@ export function objectStoreAddress(bucket: string, key: string): string {
 }
 
 /**
- * A file-bucket address anywhere in a text (a record's field, an attribute of a body), with or
- * without the server's origin in front, and with the query a signature put after it.
+ * A file-bucket address anywhere in a text (a record's field, an attribute of a body, a body
+ * inside a JSON text), with or without the server's origin in front, and with the query a
+ * signature put after it. It ends at what ends an attribute or a JSON text's quote.
  */
 const FILE_ADDRESS = new RegExp(
-  `((?:https?://[^\\s"'<>/]+)?${OBJECT_STORE_PATH}${FILE_BUCKET}/)([^\\s"'<>?#]+)(\\?[^\\s"'<>#]*)?`,
+  `((?:https?://[^\\s"'<>/\\\\]+)?${OBJECT_STORE_PATH}${FILE_BUCKET}/)([^\\s"'<>?#\\\\]+)(\\?[^\\s"'<>#\\\\]*)?`,
   'g',
 );
 

@@ -481,26 +481,9 @@ export function foldersRoutes(router: Router): void {
       if (!mayUpload(library, userId)) throw new SandboxError(403, NO_RIGHT);
     }
     const key = required(ctx, 'filePath');
-    // Only what this account uploaded, under its own prefix of the file bucket.
-    const stored = key.startsWith(`file/${userId}/`) ? storedObject(BUCKET, key) : undefined;
-    if (!stored) throw new SandboxError(404, '文件不存在');
-    const name = nameFor(ctx.query.get('fileName') ?? '', '文件');
-    const dot = name.lastIndexOf('.');
-    const file = {
-      name,
-      type: 'file' as const,
-      contentType: dot > 0 ? name.slice(dot + 1).toLowerCase() : '',
-      size: stored.bytes.length,
-      realPath: objectStoreAddress(BUCKET, key),
-      lastUpdated: libraryToday(),
-    };
-    if (folderId === undefined) {
-      const { attachments } = ctx.db.library;
-      const record = { ...file, id: `a-${attachments.size + 1}` };
-      const attachment = { record, key, uploaderId: currentAccount(ctx).id };
-      attachments.set(record.id, attachment);
-      return attachmentJson(ctx, attachment);
-    }
+    const name = ctx.query.get('fileName') ?? '';
+    if (folderId === undefined) return registerAttachment(ctx, key, name);
+    const file = fileOf(ctx, key, name);
     const entry: Entry = { ...file, id: `u-${store.next++}`, parentFolderId: folderId };
     store.entries.push(entry);
     return entryJson(store, entry);
@@ -519,6 +502,36 @@ export function foldersRoutes(router: Router): void {
     const address = addressFor(ctx.db, currentAccount(ctx), key);
     return { address: `/sandbox/office/view?${name}&file=${encodeURIComponent(address)}` };
   });
+}
+
+/** A file record of the object `key` the signed-in account put into the store, named `given`. */
+function fileOf(ctx: RequestContext, key: string, given: string) {
+  const userId = String(currentAccount(ctx).id);
+  // Only what this account uploaded, under its own prefix of the file bucket.
+  const stored = key.startsWith(`file/${userId}/`) ? storedObject(BUCKET, key) : undefined;
+  if (!stored) throw new SandboxError(404, '文件不存在');
+  const name = nameFor(given, '文件');
+  const dot = name.lastIndexOf('.');
+  return {
+    name,
+    type: 'file' as const,
+    contentType: dot > 0 ? name.slice(dot + 1).toLowerCase() : '',
+    size: stored.bytes.length,
+    realPath: objectStoreAddress(BUCKET, key),
+    lastUpdated: libraryToday(),
+  };
+}
+
+/**
+ * Registers an object the signed-in account put into the store as an attachment of no
+ * library (of a description, a comment, a note), and gives its record.
+ */
+export function registerAttachment(ctx: RequestContext, key: string, name: string) {
+  const { attachments } = ctx.db.library;
+  const record = { ...fileOf(ctx, key, name), id: `a-${attachments.size + 1}` };
+  const attachment = { record, key, uploaderId: currentAccount(ctx).id };
+  attachments.set(record.id, attachment);
+  return attachmentJson(ctx, attachment);
 }
 
 /** The members a library keeps: company members only, and always its creator. */

@@ -122,6 +122,9 @@ describe('DiscussMessageList', () => {
         size: null,
       },
     ]);
+    // Nothing of the author's blocks is drawn or loaded.
+    expect(container.querySelector('img[src="/oss/other.png"]')).toBeNull();
+    expect(container.querySelector('[data-name]')).toBeNull();
     expect(handlers.fileRecord.mock.calls.map(([id]) => id).sort()).toEqual(['exe', 'gone', 'pic']);
     // A tap opens the file the card shows.
     fireEvent.click(screen.getByText('采购合同fdp.exe'));

@@ -68,24 +68,38 @@ interface FileBlock {
   host: Element;
 }
 
+/** Outermost attachment blocks: a block inside another is part of that one. */
+function outermostBlocks(root: ParentNode): Element[] {
+  return Array.from(root.querySelectorAll('[data-file-id]')).filter(
+    (block) => !block.parentElement?.closest('[data-file-id]'),
+  );
+}
+
 /**
- * The attachment blocks of a comment's markup. What the author wrote into a block (its name,
- * kind and size, its picture) is hidden: the card is drawn from the file's record instead.
+ * A comment's markup with its attachment blocks emptied: what the author wrote into one (the
+ * file's name, kind and size, a picture) is neither drawn nor loaded. The card takes its place.
  */
+function withEmptyBlocks(html: string): string {
+  if (!html.includes('data-file-id')) return html;
+  // A template's content is inert: nothing in it loads while it is emptied.
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  for (const block of outermostBlocks(template.content)) block.replaceChildren();
+  return template.innerHTML;
+}
+
+/** The attachment blocks of a comment's markup, each with a place for its card. */
 function useFileBlocks(box: RefObject<HTMLDivElement | null>, html: string): FileBlock[] {
   const [blocks, setBlocks] = useState<FileBlock[]>([]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the blocks are those of this markup
   useLayoutEffect(() => {
-    const found = Array.from(box.current?.querySelectorAll('[data-file-id]') ?? [])
-      // A block inside another is part of that one's card.
-      .filter((block) => !block.parentElement?.closest('[data-file-id]'))
-      .map((block) => {
-        block.classList.add(FILE_BLOCK);
-        const host = document.createElement('span');
-        host.className = CARD_HOST;
-        block.append(host);
-        return { id: block.getAttribute('data-file-id') ?? '', host };
-      });
+    const found = outermostBlocks(box.current ?? document.createDocumentFragment()).map((block) => {
+      block.classList.add(FILE_BLOCK);
+      const host = document.createElement('span');
+      host.className = CARD_HOST;
+      block.append(host);
+      return { id: block.getAttribute('data-file-id') ?? '', host };
+    });
     setBlocks(found);
   }, [box, html]);
   return blocks;
@@ -163,7 +177,7 @@ export const DiscussMessageItem = observer(function DiscussMessageItem({
   /** Where the cards' records come from: the list shares one look-up per file. */
   record?: (id: string) => Promise<FileEntity | undefined>;
 }) {
-  const html = useMemo(() => sanitizeRichHtml(message.content), [message.content]);
+  const html = useMemo(() => withEmptyBlocks(sanitizeRichHtml(message.content)), [message.content]);
   const contentRef = useRef<HTMLDivElement>(null);
   const fileBlocks = useFileBlocks(contentRef, html);
   const latestLinks = useRef(links);
