@@ -9,9 +9,12 @@ import {
   LONG_MS,
   loadedWidths,
   MINUTES,
+  opensInOfficePage,
+  REPORT,
   recordVoiceNote,
   sendEveryAttachment,
   tap,
+  uncaughtOf,
   WAIT_MS,
 } from './attach-kit.ts';
 import { setupApp } from './support.ts';
@@ -196,6 +199,48 @@ describe('attachments of notes, drafts and note discussions', () => {
       const again = await openDiscuss();
       await again.getByText('现场.png').first().waitFor();
       await expectEveryComment(again);
+    },
+    LONG_MS,
+  );
+
+  it(
+    'a PDF and a text file inserted into a note open in the office page, before and after a reload',
+    async () => {
+      const page = await withNotebook();
+      const uncaught = uncaughtOf(page);
+      const editor = await openNote(page);
+      const body = editorBody(editor);
+      await body.click();
+      await page.keyboard.press('Control+End');
+      for (const file of [REPORT, MINUTES]) {
+        await tap(page, editor.getByRole('button', { name: '附件' }));
+        await choose(
+          page,
+          editor.getByTestId('attach-panel').getByRole('button', { name: '文件' }),
+          file,
+        );
+        await body.locator('[data-kind="attach"]').getByText(file.name).waitFor();
+      }
+      const block = (name: string) =>
+        body.locator('[data-kind="attach"]').filter({ hasText: name });
+      await opensInOfficePage(page, block(REPORT.name), REPORT.name, { inFrame: true });
+      await opensInOfficePage(page, block(MINUTES.name), '会议纪要：按期发布', { inFrame: true });
+
+      // Kept with the note: its body holds the files' ids, not their bytes.
+      await tap(page, editor.getByRole('button', { name: '返回' }));
+      await editor.waitFor({ state: 'detached' });
+      await page.reload();
+      await page.getByTestId('bottom-bar').waitFor();
+      const again = editorBody(await openNote(page));
+      expect(await again.locator('[data-kind="attach"][data-file-id]').count()).toBe(2);
+      expect(await again.locator('[data-url], [src^="data:"]').count()).toBe(0);
+      await opensInOfficePage(
+        page,
+        again.locator('[data-kind="attach"]').filter({ hasText: MINUTES.name }),
+        '会议纪要：按期发布',
+        { inFrame: true },
+      );
+      expect(uncaught).toEqual([]);
     },
     LONG_MS,
   );
