@@ -244,4 +244,29 @@ describe('attachments of notes, drafts and note discussions', () => {
     },
     LONG_MS,
   );
+
+  it('a file the service does not take is told in the editor, and nothing goes in', async () => {
+    const page = await withNotebook();
+    const editor = await openNote(page);
+    const body = editorBody(editor);
+    const before = await body.innerHTML();
+    await page.route('**/task/reditor/file', (r) =>
+      r.request().method() === 'POST'
+        ? r.fulfill({
+            status: 200,
+            headers: { 'access-control-allow-origin': 'null', 'content-type': 'application/json' },
+            body: JSON.stringify({ code: 400, message: '文件不能超过20MB' }),
+          })
+        : r.fallback(),
+    );
+    await tap(page, editor.getByRole('button', { name: '附件' }));
+    await choose(
+      page,
+      editor.getByTestId('attach-panel').getByRole('button', { name: '文件' }),
+      MINUTES,
+    );
+    const notice = editor.frameLocator('iframe[title="网页"]').getByRole('status');
+    await notice.getByText('文件不能超过20MB').waitFor();
+    expect(await body.innerHTML()).toBe(before);
+  });
 });

@@ -240,3 +240,38 @@ describe('opening an attachment in the online view', () => {
     expect([answer.code, answer.message]).toEqual([404, '文件已被删除']);
   });
 });
+
+describe("the editor page's files", () => {
+  const send = (data: unknown, name = '清单.txt', origin = 'null') =>
+    fetch(`${sandbox.url}/task/reditor/file`, {
+      method: 'POST',
+      headers: { token: tokenOf('creator'), 'content-type': 'application/json', origin },
+      body: JSON.stringify({ name, data }),
+    });
+
+  it('go into the store under the member, as attachments, for the page on its opaque origin', async () => {
+    const preflight = await fetch(`${sandbox.url}/task/reditor/file`, {
+      method: 'OPTIONS',
+      headers: { origin: 'null', 'access-control-request-method': 'POST' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('null');
+    const answer = await send(`data:text/plain;base64,${Buffer.from('帐篷').toString('base64')}`);
+    expect(answer.headers.get('access-control-allow-origin')).toBe('null');
+    const { data } = (await answer.json()) as { data: FileRecord };
+    expect(data).toMatchObject({ id: expect.stringMatching(/^a-\d+$/), name: '清单.txt' });
+    expect(data.realPath).toMatch(/^\/oss\/sandbox-files\/file\/301\/\d+_/);
+    const read = await fetch(`${sandbox.url}${data.realPath}`);
+    expect([read.headers.get('content-type'), await read.text()]).toEqual([
+      'text/plain; charset=utf-8',
+      '帐篷',
+    ]);
+  });
+
+  it.each([
+    ['no data address', 'just text', '清单.txt', '文件有误'],
+    ['a name made of marks only', 'data:,x', '\u202E', '文件名称不能为空'],
+  ])('refuse %s, saying so', async (_, data, name, message) => {
+    const answer = (await (await send(data, name)).json()) as Answer;
+    expect([answer.code, answer.message]).toEqual([400, message]);
+  });
+});

@@ -151,14 +151,15 @@ const EDITOR_SCRIPT = `
     return JSON.stringify({ ops: [{ insert: box.innerText.replace(/\\n*$/, '') + '\\n' }], html: box.innerHTML });
   }
   function insert(html) { box.focus(); document.execCommand('insertHTML', false, clean(html)); changed(); }
-  var noticeTimer = null;
+  // Says what went wrong until the member goes on writing or tapping.
   function notice(text) {
     var shown = document.getElementById('notice');
     shown.textContent = text;
     shown.hidden = false;
-    if (noticeTimer) clearTimeout(noticeTimer);
-    noticeTimer = setTimeout(function () { shown.hidden = true; }, 3000);
   }
+  function noticeRead() { document.getElementById('notice').hidden = true; }
+  box.addEventListener('input', noticeRead);
+  box.addEventListener('pointerdown', noticeRead);
   // Where the caret was when the file was asked for: it goes there once it is stored.
   function caret() {
     var selection = window.getSelection();
