@@ -181,6 +181,34 @@ describe("a member's attachment", () => {
   });
 });
 
+describe("a note's attachment", () => {
+  it('follows who sees the note: its notebook, then only its collaborators', async () => {
+    const V3 = '/task/android/v3';
+    await call('creator', 'POST', `${V3}/corpus`, {
+      name: '报价资料',
+      attribute: 'company',
+      memberIds: `${creator.id},${executor.id}`,
+    });
+    const corpus = sandbox.db().corpus.corpora.find((c) => c.name === '报价资料');
+    const file = await upload('底价.txt');
+    const created = await call('creator', 'POST', `${V3}/corpus/summary`, {
+      name: '报价',
+      note: body(file),
+      corpusId: corpus?.id,
+      isNoteBook: false,
+    });
+    const id = (created.data as { id: string }).id;
+    const read = async () =>
+      (await call('executor', 'GET', `/task/v1/folder/file?id=${file.id}`)).code;
+
+    expect(await read()).toBe(200);
+    await call('creator', 'PUT', `${V3}/corpus/summary`, { id, isOpenToMember: true });
+    expect(await read()).toBe(403);
+    await call('creator', 'PUT', `${V3}/corpus/summary`, { id, memberIds: String(executor.id) });
+    expect(await read()).toBe(200);
+  });
+});
+
 describe('what a member names a file', () => {
   it.each([
     ['采购合同\u202Efdp.exe', '采购合同fdp.exe'],
