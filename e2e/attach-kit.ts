@@ -1,6 +1,8 @@
+import { createHmac } from 'node:crypto';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { pictureBytes } from '../sandbox/routes/static-pictures.ts';
+import { pdfBytes } from '../sandbox/seed-library.ts';
 
 // What the attachment tests share: files to pick, taps where things are drawn, the recorder.
 // Files come through the browser's own file chooser, voice notes through the browser's
@@ -27,6 +29,13 @@ export const MINUTES = {
   name: '纪要.txt',
   mimeType: 'text/plain',
   buffer: Buffer.from('会议纪要：按期发布'),
+};
+
+/** A one-page PDF of our own. */
+export const REPORT = {
+  name: 'doc.pdf',
+  mimeType: 'application/pdf',
+  buffer: pdfBytes('Quarterly report'),
 };
 
 export function link(target: string): string {
@@ -98,10 +107,28 @@ export function loadedWidths(scope: Locator): Promise<number[]> {
     );
 }
 
+/** The card of a comment's attachment named `name` (or starting so, when it ends in "*"). */
+export function fileCardOf(scope: Locator, name: string): Locator {
+  return scope.locator(READY_CARD).filter({ has: nameOf(scope.page(), name) });
+}
+
+const READY_CARD = '[data-state="ready"]';
+
+function nameOf(page: Page, name: string): Locator {
+  const shown = name.endsWith('*') ? new RegExp(`^${escapeRegExp(name.slice(0, -1))}`) : name;
+  return page.locator('.discuss-file-name').getByText(shown, { exact: true });
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
 /** The comment of a discussion that carries the attachment named `name` (or matching it). */
-function commentOf(discuss: Locator, name: string): Locator {
-  const mark = name.endsWith('*') ? `[data-name^="${name.slice(0, -1)}"]` : `[data-name="${name}"]`;
-  return discuss.locator('.discuss-message-content').filter({ has: discuss.page().locator(mark) });
+export function commentOf(discuss: Locator, name: string): Locator {
+  const page = discuss.page();
+  return discuss
+    .locator('.discuss-message-content')
+    .filter({ has: page.locator(READY_CARD).filter({ has: nameOf(page, name) }) });
 }
 
 /**
@@ -129,6 +156,104 @@ export async function expectEveryComment(discuss: Locator): Promise<void> {
   for (const name of [MINUTES.name, 'audio_*']) {
     const comment = commentOf(discuss, name);
     expect(await comment.count()).toBe(1);
-    expect(await comment.locator('.unselection-attach [data-name]').isVisible()).toBe(true);
+    expect(await fileCardOf(comment, name).isVisible()).toBe(true);
   }
+}
+
+/**
+ * A tap on what is drawn inside a frame (an editor page), at its middle on the screen: the
+ * frame's own hit test cannot be asked from the app's coordinates.
+ */
+export async function tapInFrame(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await target.waitFor();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not drawn');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/**
+ * Opens the office page of a file by a tap on `target` (inside a frame when `inFrame`), sees
+ * its viewer show `shown`, and goes back to where the tap was.
+ */
+export async function opensInOfficePage(
+  page: Page,
+  target: Locator,
+  shown: string,
+  { inFrame = false } = {},
+): Promise<void> {
+  await (inFrame ? tapInFrame(page, target) : tap(page, target));
+  const viewer = page.frameLocator('[data-route="/preview/office"] iframe');
+  await viewer.getByText(shown, { exact: false }).first().waitFor();
+  await tap(
+    page,
+    page.locator('[data-route="/preview/office"]').getByRole('button', { name: '返回' }),
+  );
+  await page.locator('[data-route="/preview/office"]').waitFor({ state: 'detached' });
+}
+
+/** What the page reports as uncaught, from now on. */
+export function uncaughtOf(page: Page): string[] {
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Uncaught|ApiException/.test(message.text())) {
+      uncaught.push(message.text());
+    }
+  });
+  return uncaught;
+}
+
+let lastMicros = 0;
+
+/**
+ * Puts `file` into the object store as a member's own client would, under the member's
+ * temporary credentials and with the content type it likes, and registers it as an
+ * attachment; gives the service's record.
+ */
+export async function uploadAs(
+  baseUrl: string,
+  token: string,
+  file: { name: string; type: string; buffer: Buffer },
+): Promise<{ id: string; name: string; realPath: string }> {
+  const get = async (path: string, method = 'GET') =>
+    (
+      (await (await fetch(`${baseUrl}${path}`, { method, headers: { token } })).json()) as {
+        data: unknown;
+      }
+    ).data;
+  const issued = (await get('/task/sts/token/oss?type=file')) as {
+    bucket: string;
+    prefix: string;
+    credentials: Record<string, string>;
+  };
+  lastMicros = Math.max(lastMicros + 1, Date.now() * 1000);
+  const key = `${issued.prefix}/${lastMicros}_${file.name}`;
+  const date = new Date().toUTCString();
+  const secret = issued.credentials.SecurityToken ?? '';
+  const toSign = [
+    'PUT',
+    '',
+    file.type,
+    date,
+    `x-oss-date:${date}\nx-oss-security-token:${secret}`,
+    `/${issued.bucket}/${key}`,
+  ].join('\n');
+  const signature = createHmac('sha1', issued.credentials.AccessKeySecret ?? '')
+    .update(toSign)
+    .digest('base64');
+  const path = key.split('/').map(encodeURIComponent).join('/');
+  const put = await fetch(`${baseUrl}/oss/${issued.bucket}/${path}`, {
+    method: 'PUT',
+    headers: {
+      'content-type': file.type,
+      'x-oss-date': date,
+      'x-oss-security-token': secret,
+      authorization: `OSS ${issued.credentials.AccessKeyId}:${signature}`,
+    },
+    body: new Uint8Array(file.buffer),
+  });
+  expect(put.status).toBe(200);
+  const query = new URLSearchParams({ fileName: file.name, filePath: key });
+  return (await get(`/task/v1/folder/file/getAliFile?${query}`, 'POST')) as never;
 }

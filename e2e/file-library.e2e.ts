@@ -88,13 +88,19 @@ describe('uploads in a real browser', () => {
     await routePage(page, '/app/folder/list').getByRole('navigation', { name: '路径' }).waitFor();
   }
 
-  it('an editor uploads a file into the folder shown, and it is listed there', async () => {
+  it('an editor uploads a file into the folder shown, and it is listed there, dated today', async () => {
+    // The day in the service's zone, on either side of the upload (it may cross midnight).
+    const today = () =>
+      new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10).replaceAll('-', '/');
+    const before = today();
     const page = await openLibrary();
     await openFolderOf(page, '设计资料');
     await upload(page, '会议纪要.txt');
-    await routePage(page, '/app/folder/list')
-      .getByRole('button', { name: '会议纪要.txt', exact: true })
-      .waitFor();
+    const folder = routePage(page, '/app/folder/list');
+    await folder.getByRole('button', { name: '会议纪要.txt', exact: true }).waitFor();
+    const subtitle = folder.getByText(/^6B\s+\d{4}\/\d{2}\/\d{2}$/);
+    const day = (await subtitle.textContent())?.split(/\s+/).at(-1);
+    expect([before, today()]).toContain(day);
   });
 
   it("a viewer's upload is refused with the server's message and nothing is listed", async () => {

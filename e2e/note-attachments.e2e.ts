@@ -9,9 +9,12 @@ import {
   LONG_MS,
   loadedWidths,
   MINUTES,
+  opensInOfficePage,
+  REPORT,
   recordVoiceNote,
   sendEveryAttachment,
   tap,
+  uncaughtOf,
   WAIT_MS,
 } from './attach-kit.ts';
 import { setupApp } from './support.ts';
@@ -118,12 +121,12 @@ describe('attachments of notes, drafts and note discussions', () => {
     const body = editorBody(editor);
     await eventually(() => loadedWidths(body)).toEqual([640]);
     expect(await body.locator('[data-kind="attach"]').textContent()).toContain('纪要.txt');
-    // The voice note is the recorder's own take, a WAV file that plays.
+    // The voice note is the recorder's own take, a file of the store that plays.
     const duration = () =>
       body
         .locator('audio')
         .evaluate((audio: HTMLAudioElement) =>
-          audio.src.startsWith('data:audio/wav;base64,') ? audio.duration : -1,
+          new URL(audio.src).pathname.startsWith('/oss/sandbox-files/') ? audio.duration : -1,
         );
     await eventually(duration).toBeGreaterThan(1);
   }
@@ -199,4 +202,71 @@ describe('attachments of notes, drafts and note discussions', () => {
     },
     LONG_MS,
   );
+
+  it(
+    'a PDF and a text file inserted into a note open in the office page, before and after a reload',
+    async () => {
+      const page = await withNotebook();
+      const uncaught = uncaughtOf(page);
+      const editor = await openNote(page);
+      const body = editorBody(editor);
+      await body.click();
+      await page.keyboard.press('Control+End');
+      for (const file of [REPORT, MINUTES]) {
+        await tap(page, editor.getByRole('button', { name: '附件' }));
+        await choose(
+          page,
+          editor.getByTestId('attach-panel').getByRole('button', { name: '文件' }),
+          file,
+        );
+        await body.locator('[data-kind="attach"]').getByText(file.name).waitFor();
+      }
+      const block = (name: string) =>
+        body.locator('[data-kind="attach"]').filter({ hasText: name });
+      await opensInOfficePage(page, block(REPORT.name), REPORT.name, { inFrame: true });
+      await opensInOfficePage(page, block(MINUTES.name), '会议纪要：按期发布', { inFrame: true });
+
+      // Kept with the note: its body holds the files' ids, not their bytes.
+      await tap(page, editor.getByRole('button', { name: '返回' }));
+      await editor.waitFor({ state: 'detached' });
+      await page.reload();
+      await page.getByTestId('bottom-bar').waitFor();
+      const again = editorBody(await openNote(page));
+      expect(await again.locator('[data-kind="attach"][data-file-id]').count()).toBe(2);
+      expect(await again.locator('[data-url], [src^="data:"]').count()).toBe(0);
+      await opensInOfficePage(
+        page,
+        again.locator('[data-kind="attach"]').filter({ hasText: MINUTES.name }),
+        '会议纪要：按期发布',
+        { inFrame: true },
+      );
+      expect(uncaught).toEqual([]);
+    },
+    LONG_MS,
+  );
+
+  it('a file the service does not take is told in the editor, and nothing goes in', async () => {
+    const page = await withNotebook();
+    const editor = await openNote(page);
+    const body = editorBody(editor);
+    const before = await body.innerHTML();
+    await page.route('**/task/reditor/file', (r) =>
+      r.request().method() === 'POST'
+        ? r.fulfill({
+            status: 200,
+            headers: { 'access-control-allow-origin': 'null', 'content-type': 'application/json' },
+            body: JSON.stringify({ code: 400, message: '文件不能超过20MB' }),
+          })
+        : r.fallback(),
+    );
+    await tap(page, editor.getByRole('button', { name: '附件' }));
+    await choose(
+      page,
+      editor.getByTestId('attach-panel').getByRole('button', { name: '文件' }),
+      MINUTES,
+    );
+    const notice = editor.frameLocator('iframe[title="网页"]').getByRole('status');
+    await notice.getByText('文件不能超过20MB').waitFor();
+    expect(await body.innerHTML()).toBe(before);
+  });
 });

@@ -278,8 +278,9 @@ describe('notebooks, notes and inspirations', () => {
     await tree.getByRole('button', { name: '周末计划', exact: true }).click();
     await docLoaded(page);
     expect(await attached.textContent()).toBe('清单 "周末".txt');
-    expect(await body.locator('[data-kind="attach"]').getAttribute('data-url')).toMatch(
-      /^data:text\/plain;base64,/,
+    // The file went into the store as an attachment: the body names it by its id.
+    expect(await body.locator('[data-kind="attach"]').getAttribute('data-file-id')).toMatch(
+      /^a-\d+$/,
     );
   });
 

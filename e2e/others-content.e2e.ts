@@ -450,6 +450,10 @@ describe("a colleague's uploaded page", () => {
       body: REACHING_PAGE,
     });
     expect(put.status).toBe(200);
+    // Read back by the address the service signs for its uploader.
+    const query = new URLSearchParams({ fileName: 'page.html', filePath: key });
+    const registered = await call(token, 'POST', `/task/v1/folder/file/getAliFile?${query}`);
+    const signed = registered.data.realPath as string;
 
     const { page } = await app.openSignedIn('/');
     const served = await page.evaluate(async (url) => {
@@ -460,7 +464,7 @@ describe("a colleague's uploaded page", () => {
         sniffing: response.headers.get('x-content-type-options'),
         policy: response.headers.get('content-security-policy'),
       };
-    }, address);
+    }, signed);
     expect(served.type).not.toMatch(/html/);
     expect(served).toEqual({
       type: 'application/octet-stream',

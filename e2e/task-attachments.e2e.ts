@@ -1,21 +1,27 @@
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { removeStoredObject } from '../sandbox/routes/files.ts';
 import { TASK_STUDIO } from '../sandbox/seed-tasks.ts';
 import {
   COVER,
   choose,
+  commentOf,
   eventually,
   expectEveryComment,
+  fileCardOf,
   LONG_MS,
   link,
   loadedWidths,
   MINUTES,
+  opensInOfficePage,
   PHOTO,
+  REPORT,
   recordVoiceNote,
   sendEveryAttachment,
   TASK,
   tap,
   typeAtEnd,
+  uncaughtOf,
   WAIT_MS,
 } from './attach-kit.ts';
 import { setupApp } from './support.ts';
@@ -162,6 +168,62 @@ describe('attachments reach the service and stay where they were put', () => {
       const again = page.getByTestId('task-discuss-page');
       await again.getByText('现场.png').first().waitFor();
       await expectEveryComment(again);
+    },
+    LONG_MS,
+  );
+
+  it(
+    'a PDF and a text file put into the description open in the office page from the detail',
+    async () => {
+      const { page } = await signedIn(link('taskdetail?id=d1'));
+      const uncaught = uncaughtOf(page);
+      const { edit, editor } = await openDescriptionEditor(page);
+      for (const file of [REPORT, MINUTES]) {
+        await tap(page, edit.getByRole('button', { name: '附件' }));
+        await choose(page, edit.getByRole('button', { name: '文件' }), file);
+        await editor.locator('[data-kind="attach"]').getByText(file.name).waitFor();
+      }
+      await tap(page, edit.getByRole('button', { name: '保存' }));
+      await page.getByTestId('task-detail-page').waitFor();
+
+      const shown = description(page).locator('#editor [data-kind="attach"]');
+      await opensInOfficePage(page, shown.filter({ hasText: REPORT.name }), REPORT.name, {
+        inFrame: true,
+      });
+      await opensInOfficePage(page, shown.filter({ hasText: MINUTES.name }), '会议纪要：按期发布', {
+        inFrame: true,
+      });
+      expect(uncaught).toEqual([]);
+    },
+    LONG_MS,
+  );
+
+  it(
+    'a PDF and a text file sent in the discussion open in the office page; one whose object is gone says so',
+    async () => {
+      const { page } = await signedIn(link('taskdetail?id=d1'));
+      const uncaught = uncaughtOf(page);
+      const detail = await openDetail(page, 'd1');
+      await tap(page, detail.getByRole('button', { name: '参与讨论' }));
+      const discuss = page.getByTestId('task-discuss-page');
+      await tap(page, discuss.getByRole('button', { name: '附件' }));
+      await choose(page, discuss.getByRole('button', { name: '文件' }), REPORT);
+      await commentOf(discuss, REPORT.name).waitFor();
+      await choose(page, discuss.getByRole('button', { name: '文件' }), MINUTES);
+      await commentOf(discuss, MINUTES.name).waitFor();
+
+      await opensInOfficePage(page, fileCardOf(discuss, REPORT.name), REPORT.name);
+      await opensInOfficePage(page, fileCardOf(discuss, MINUTES.name), '会议纪要：按期发布');
+
+      // The text file's object leaves the store (a cleanup, a lifecycle rule).
+      const minutes = [...app.db().library.attachments.values()].find(
+        (a) => a.record.name === MINUTES.name,
+      );
+      removeStoredObject('sandbox-files', minutes?.key ?? '');
+      await tap(page, fileCardOf(discuss, MINUTES.name));
+      await page.getByText('文件已被删除').waitFor();
+      expect(await page.locator('[data-route="/preview/office"]').count()).toBe(0);
+      expect(uncaught).toEqual([]);
     },
     LONG_MS,
   );

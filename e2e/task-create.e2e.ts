@@ -271,8 +271,8 @@ describe('creating tasks and their people, repeat, labels and discussion', () =>
     await page.getByRole('button', { name: '参与讨论' }).click();
     const discuss = page.getByTestId('task-discuss-page');
     await discuss.getByText('更新说明').waitFor();
-    // A comment of a file only shows as the file.
-    await discuss.locator('[data-name="发布清单.pdf"]').waitFor({ state: 'attached' });
+    // A comment of a file only shows as the file, as the service keeps it.
+    await discuss.locator('[data-state="ready"]').filter({ hasText: '发布清单.pdf' }).waitFor();
     expect(await discuss.getByTestId('participant-avatar').count()).toBe(1);
     expect(await page.evaluate(() => (window as { __commentXss?: number }).__commentXss)).toBe(
       undefined,

@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fail, ok, RawAnswer, SandboxError } from './envelope.ts';
 import { foreignFramePolicy, framedPagePolicy, shellPolicy } from './frame-policy.ts';
+import { mapTexts, withoutSignatures } from './object-addresses.ts';
+import { signedFor } from './object-rights.ts';
 import { isSandboxPath } from './paths.ts';
 import { type RequestContext, Router } from './router.ts';
 import { accountRoutes } from './routes/account.ts';
@@ -39,6 +41,7 @@ import { tomatoRoutes } from './routes/tomato.ts';
 import { userConfigRoutes } from './routes/user-config.ts';
 import { serveWebPage } from './routes/web-pages.ts';
 import { type SandboxDb, seed } from './seed.ts';
+import type { SeedAccount } from './seed-rows.ts';
 
 export interface SandboxOptions {
   port?: number;
@@ -161,10 +164,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         const ctx: RequestContext = {
           method,
           path: url.pathname,
-          query: url.searchParams,
+          query: method === 'GET' ? url.searchParams : withoutQuerySignatures(url.searchParams),
           params: matched.params,
           headers: req.headers,
-          body: await readBody(req),
+          // Bodies keep the stable addresses of members' files, whatever signature came along.
+          body: mapTexts(await readBody(req), withoutSignatures) as Record<string, unknown>,
           db,
           setHeader: (name, value) => {
             extra[name] = value;
@@ -180,7 +184,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           res.end(data.body);
           return;
         }
-        sendJson(res, 200, ok(data ?? null));
+        sendJson(res, 200, ok(signedFor(db, readerOf(db, req), data ?? null)));
       } catch (error) {
         // A refusal carries the handler's headers too (a page of another origin reads it).
         for (const [name, value] of Object.entries(extra)) res.setHeader(name, value);
@@ -231,6 +235,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         server.close(() => done());
       }),
   };
+}
+
+/** A change's query (a note comment comes in it) with the stable addresses of members' files. */
+function withoutQuerySignatures(query: URLSearchParams): URLSearchParams {
+  return new URLSearchParams([...query].map(([key, value]) => [key, withoutSignatures(value)]));
+}
+
+/** The signed-in account a request comes from, if any. */
+function readerOf(db: SandboxDb, req: IncomingMessage): SeedAccount | undefined {
+  const value = req.headers.token;
+  const token = Array.isArray(value) ? value[0] : value;
+  const id = token ? db.sessions.get(token) : undefined;
+  return id === undefined ? undefined : db.accounts.find((a) => a.id === id);
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {

@@ -3,7 +3,7 @@ import { DownloadManager } from '../src/global/download-manager.ts';
 import { MemoryDeviceFiles } from '../src/platform/device-files.ts';
 import { requestClient } from '../src/utils/http/request-client.ts';
 import { StorageUtil } from '../src/utils/storage-util.ts';
-import { putStoredObject } from './routes/files.ts';
+import { putStoredObject, signatureQuery } from './routes/files.ts';
 import { wireClient, wireSandbox } from './wire-kit.ts';
 
 const sandbox = wireSandbox();
@@ -40,7 +40,7 @@ describe('downloads from the stand-in store', () => {
     const downloads = manager();
     downloads.downloadFile({
       name: '../plan.pdf',
-      url: `${sandbox.url}/oss/sandbox-files/file/101/1_plan.pdf`,
+      url: `${sandbox.url}/oss/sandbox-files/file/101/1_plan.pdf?${signatureQuery('file/101/1_plan.pdf')}`,
       size: bytes.length,
     });
     await vi.waitFor(() => {

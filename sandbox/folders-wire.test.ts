@@ -256,20 +256,22 @@ describe('uploads into the file library on the wire', () => {
     },
   );
 
-  it('without a folder the object is an attachment: no folder is sent, it opens by its id for any member and no library lists it', async () => {
+  it('without a folder the object is an attachment: no folder is sent, its uploader opens it by its id, no library lists it and no other company sees it', async () => {
     const key = await put('/docs/纪要.txt');
     const file = await FoldersApi.getOssFile(undefined, '纪要.txt', key);
     expect(last()?.query).toEqual({ fileName: '纪要.txt', filePath: key });
     expect(file).toMatchObject({ name: '纪要.txt', contentType: 'txt', size: 11 });
     expect(file?.parentFolderId).toBeUndefined();
-    await signIn(NO_COMPANY_ACCOUNT);
-    expect(await FoldersApi.getFileInfo(file?.id ?? '')).toMatchObject({ name: '纪要.txt' });
-    const served = await fetch(`${sandbox.url}${file?.realPath ?? ''}`);
+    const opened = await FoldersApi.getFileInfo(file?.id ?? '');
+    expect(opened).toMatchObject({ name: '纪要.txt' });
+    const served = await fetch(`${sandbox.url}${opened?.realPath ?? ''}`);
     expect(await served.text()).toBe('the minutes');
     for (const library of ['lib-design', 'lib-rules', 'lib-cases']) {
       const listed = await FoldersApi.getTheFolderFiles(library);
       expect(listed?.map((e) => e.name)).not.toContain('纪要.txt');
     }
+    await signIn(NO_COMPANY_ACCOUNT);
+    await expect(FoldersApi.getFileInfo(file?.id ?? '')).rejects.toThrow('没有查看权限');
   });
 
   it("the mind-map viewer names a map by its file's own name, never by its store key", async () => {

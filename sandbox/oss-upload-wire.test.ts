@@ -6,7 +6,8 @@ import {
   type OssAnswer,
   type OssTransport,
 } from '../src/utils/oss/oss-client.ts';
-import { storedObject } from './routes/files.ts';
+import { objectStoreAddress } from './object-addresses.ts';
+import { putStoredObject, signatureQuery, storedObject } from './routes/files.ts';
 import { issueToken } from './session.ts';
 import { wireClient, wireSandbox } from './wire-kit.ts';
 
@@ -81,7 +82,7 @@ describe('upload into the stand-in object store', () => {
       expect(storedObject('sandbox-files', entity.realPath ?? '')?.bytes.toString()).toBe(
         'the report',
       );
-      const served = await fetch(store.objectAddress(entity.realPath ?? ''));
+      const served = await fetch(signed(entity.realPath ?? ''));
       expect(await served.text()).toBe('the report');
     },
   );
@@ -89,6 +90,92 @@ describe('upload into the stand-in object store', () => {
   it('gives no credentials without a login', async () => {
     await freshSettings();
     await expect(client().putObjectFile(file)).rejects.toThrow();
+  });
+});
+
+/** A file-bucket object's address as the service signs it, `expires` seconds since the epoch. */
+function signed(key: string, expires?: number): string {
+  return `${sandbox.url}${objectStoreAddress('sandbox-files', key)}?${signatureQuery(key, expires)}`;
+}
+
+const now = () => Math.floor(Date.now() / 1000);
+
+describe('what the store serves, and to whom', () => {
+  const key = 'file/101/1_plan.txt';
+  beforeEach(() => putStoredObject('sandbox-files', key, Buffer.from('plan'), 'text/plain'));
+
+  it("reads a member's file only by an address the service signed, while it holds", async () => {
+    const plain = `${sandbox.url}${objectStoreAddress('sandbox-files', key)}`;
+    const good = signed(key);
+    const other = signed('file/101/2_other.txt');
+    const cases: [string, string, number, string][] = [
+      ['no signature', plain, 403, 'AccessDenied'],
+      ['an expired one', signed(key, now() - 1), 403, 'AccessDenied'],
+      ['one of another object', `${plain}?${other.split('?')[1]}`, 403, 'SignatureDoesNotMatch'],
+      [
+        'a later expiry than signed',
+        good.replace(/Expires=\d+/, `Expires=${now() + 9e5}`),
+        403,
+        'SignatureDoesNotMatch',
+      ],
+      [
+        'another key id',
+        good.replace(/OSSAccessKeyId=\w+/, 'OSSAccessKeyId=LTAIx'),
+        403,
+        'InvalidAccessKeyId',
+      ],
+    ];
+    for (const [label, address, status, code] of cases) {
+      const answer = await fetch(address);
+      expect([label, answer.status, await answer.text()]).toEqual([
+        label,
+        status,
+        expect.stringContaining(`<Code>${code}</Code>`),
+      ]);
+    }
+    const answer = await fetch(good);
+    expect([answer.status, await answer.text()]).toEqual([200, 'plan']);
+  });
+
+  it("serves members' pictures without a signature: avatars are public", async () => {
+    const answer = await fetch(`${sandbox.url}/oss/sandbox-avatars/seed/101.png`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('image/png');
+  });
+
+  it.each([
+    ['image/png', 'image/png'],
+    ['IMAGE/PNG', 'image/png'],
+    ['image/png; charset=binary', 'image/png'],
+    ['audio/mp4', 'audio/mp4'],
+    ['video/webm', 'video/webm'],
+    ['application/pdf', 'application/pdf'],
+    ['text/plain', 'text/plain; charset=utf-8'],
+    ['text/plain; charset=utf-8', 'text/plain; charset=utf-8'],
+    // Two types in one header: a browser takes the last.
+    ['image/png;charset=utf-8,text/html;charset=utf-8', undefined],
+    ['text/plain;,text/html', undefined],
+    ['image/png, text/html', undefined],
+    ['text/plain; charset=utf-8; x=y,z', undefined],
+    ['text/html', undefined],
+    ['image/svg+xml', undefined],
+    ['application/xhtml+xml', undefined],
+    ['', undefined],
+  ])('an object put as "%s" is served as %s', async (stored, type) => {
+    putStoredObject('sandbox-files', key, Buffer.from('<h1>登录已过期</h1>'), stored);
+    const served = await fetch(signed(key));
+    expect(served.status).toBe(200);
+    expect({
+      type: served.headers.get('content-type'),
+      disposition: served.headers.get('content-disposition'),
+      sniffing: served.headers.get('x-content-type-options'),
+      policy: served.headers.get('content-security-policy'),
+    }).toEqual({
+      type: type ?? 'application/octet-stream',
+      disposition: type ? null : 'attachment',
+      sniffing: 'nosniff',
+      policy: 'sandbox',
+    });
   });
 });
 
@@ -101,7 +188,7 @@ describe('what the store serves back', () => {
     ['voice.m4a', 'audio/mp4', null],
     ['clip.mp4', 'video/mp4', null],
     ['report.pdf', 'application/pdf', null],
-    ['notes.txt', 'text/plain', null],
+    ['notes.txt', 'text/plain; charset=utf-8', null],
   ])('%s as %s, never sniffed, and sandboxed when opened', async (name, type, disposition) => {
     const page = new TextEncoder().encode('<script>parent.localStorage.getItem("token")</script>');
     const store = client();
@@ -110,7 +197,7 @@ describe('what the store serves back', () => {
       bytes: async () => page,
     });
     expect(answer.status).toBe(200);
-    const served = await fetch(store.objectAddress(entity.realPath ?? ''));
+    const served = await fetch(signed(entity.realPath ?? ''));
     expect(served.status).toBe(200);
     expect(served.headers.get('content-type')).toBe(type);
     expect(served.headers.get('content-disposition')).toBe(disposition);

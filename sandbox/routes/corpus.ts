@@ -1,4 +1,5 @@
 import { SandboxError } from '../envelope.ts';
+import { holdObjects } from '../object-holders.ts';
 import { type Json, memberRecord } from '../records.ts';
 import type { RequestContext, Router } from '../router.ts';
 import type { SandboxDb } from '../seed.ts';
@@ -442,6 +443,7 @@ function createSummary(ctx: RequestContext): Json {
   }
   if (!isNoteBook) created.history.push({ userId: account.id, time: stamp(), html: created.html });
   store(ctx.db).notes.push(created);
+  holdObjects(ctx.db, account.id, { kind: 'note', id: created.id }, created.html);
   return noteRecord(ctx.db, created, account);
 }
 
@@ -545,6 +547,7 @@ function copySummary(ctx: RequestContext): Json {
     history: [{ userId: account.id, time: stamp(), html: n.html }],
   };
   store(ctx.db).notes.push(copy);
+  holdObjects(ctx.db, account.id, { kind: 'note', id: copy.id }, copy.html);
   return noteRecord(ctx.db, copy, account);
 }
 
@@ -759,6 +762,7 @@ export function corpusRoutes(router: Router): void {
       dateCreated: stamp(),
     };
     store(ctx.db).comments.push(comment);
+    holdObjects(ctx.db, account.id, { kind: 'note', id: n.id }, content);
     return commentRecord(ctx.db, comment);
   });
 }

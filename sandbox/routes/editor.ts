@@ -1,9 +1,13 @@
 import type { ServerResponse } from 'node:http';
 import { SandboxError } from '../envelope.ts';
+import { FILE_BUCKET } from '../object-addresses.ts';
+import { holdObjects } from '../object-holders.ts';
 import type { Handler, RequestContext, Router } from '../router.ts';
 import { currentAccount } from '../session.ts';
 import { CORPUS_GONE, mayEditNote, maySeeNote, NOTE_GONE, noteById, saveBody } from './corpus.ts';
 import { SANITIZER_GLOBAL, SANITIZER_PATH, sanitizerScript } from './editor-sanitizer.ts';
+import { putStoredObject } from './files.ts';
+import { registerAttachment } from './folders.ts';
 import { PALETTE_STYLE } from './web-page-shell.ts';
 
 /**
@@ -148,6 +152,32 @@ const EDITOR_SCRIPT = `
     return JSON.stringify({ ops: [{ insert: box.innerText.replace(/\\n*$/, '') + '\\n' }], html: box.innerHTML });
   }
   function insert(html) { box.focus(); document.execCommand('insertHTML', false, clean(html)); changed(); }
+  // Says what went wrong until the member goes on writing or tapping.
+  function notice(text) {
+    var shown = document.getElementById('notice');
+    shown.textContent = text;
+    shown.hidden = false;
+  }
+  function noticeRead() { document.getElementById('notice').hidden = true; }
+  box.addEventListener('input', noticeRead);
+  box.addEventListener('pointerdown', noticeRead);
+  // Where the caret was when the file was asked for: it goes there once it is stored.
+  function caret() {
+    var selection = window.getSelection();
+    if (!selection || selection.rangeCount === 0 || !box.contains(selection.anchorNode)) return null;
+    return selection.getRangeAt(0).cloneRange();
+  }
+  function uploadAndInsert(url, name, html) {
+    var at = caret();
+    api('POST', '/task/reditor/file', doc.token, { name: String(name || ''), data: String(url || '') }).then(function (answer) {
+      if (!answer || (answer.code !== 200 && answer.code !== 0) || !answer.data) {
+        throw new Error((answer && answer.message) || '附件上传失败');
+      }
+      box.focus();
+      if (at) { var selection = window.getSelection(); selection.removeAllRanges(); selection.addRange(at); }
+      insert(html(answer.data));
+    }).catch(function (error) { notice((error && error.message) || '附件上传失败'); });
+  }
   function load(id) {
     api('GET', '/task/reditor/doc?id=' + encodeURIComponent(id), doc.token).then(function (answer) {
       var data = answer && answer.data;
@@ -162,6 +192,13 @@ const EDITOR_SCRIPT = `
     }, function () {});
   }
   box.addEventListener('focus', function () { post('textChangeOrFocus', '{"isFocus":true}'); });
+  // A file's block opens the file where the app opens files; pictures and recordings show here.
+  box.addEventListener('click', function (event) {
+    var target = event.target && event.target.closest ? event.target.closest('[data-file-id]') : null;
+    if (!target || target.tagName === 'IMG' || target.tagName === 'AUDIO') return;
+    event.preventDefault();
+    post('preview', JSON.stringify({ type: 'attach', option: { fileId: target.getAttribute('data-file-id') } }));
+  });
   box.addEventListener('blur', function () { post('textChangeOrFocus', '{"isFocus":false}'); saveQuietly(); });
   box.addEventListener('input', function () { post('textChangeOrFocus', '{"isFocus":true}'); changed(); });
   document.addEventListener('selectionchange', function () { if (started) report(); });
@@ -213,15 +250,25 @@ const EDITOR_SCRIPT = `
       else if (name === 'color') run('foreColor', value);
     },
     setContents: function (base64) { box.innerHTML = fromContents(decode(base64)); resize(); },
+    // What the app hands over (as a data address) goes into the store first, as every
+    // attachment does; the body keeps its address and its id.
     insertRecord: function (url, name, duration) {
-      insert('<p><audio controls src="' + escape(url) + '"></audio> ' + escape(name) + ' ' + escape(duration) + '"</p>');
+      uploadAndInsert(url, name, function (file) {
+        return '<p><audio controls src="' + escape(file.realPath) + '" data-file-id="' + escape(file.id) + '"></audio> ' +
+          escape(file.name) + ' ' + escape(duration) + '"</p>';
+      });
     },
-    // The editors' attachment block; the file rides along in it.
     insertAttach: function (url, name) {
-      insert('<p class="unselection-wrapper" data-kind="attach" data-url="' + escape(url) + '" contenteditable="false">' +
-        '<span class="unselection-attach-name">' + escape(name) + '</span></p><p><br></p>');
+      uploadAndInsert(url, name, function (file) {
+        return '<p class="unselection-wrapper" data-kind="attach" data-file-id="' + escape(file.id) + '" contenteditable="false">' +
+          '<span class="unselection-attach-name">' + escape(file.name) + '</span></p><p><br></p>';
+      });
     },
-    insertImage: function (url, name) { insert('<p><img alt="' + escape(name) + '" src="' + escape(url) + '"></p>'); },
+    insertImage: function (url, name) {
+      uploadAndInsert(url, name, function (file) {
+        return '<p><img alt="' + escape(file.name) + '" src="' + escape(file.realPath) + '" data-file-id="' + escape(file.id) + '"></p>';
+      });
+    },
     blur: function () { box.blur(); },
     undo: function () { run('undo'); },
     redo: function () { run('redo'); },
@@ -289,9 +336,11 @@ body{margin:0;font:16px/1.6 sans-serif;color:var(--text-1);background:var(--card
 
 const EDITOR_PAGE = page(
   '编辑器',
-  '<div id="editor" contenteditable="false"></div>',
+  '<div id="editor" contenteditable="false"></div><div id="notice" role="status" hidden></div>',
   EDITOR_SCRIPT,
   '#editor{min-height:300px;padding:16px 20px;outline:none}#editor img{max-width:100%}' +
+    '#editor [data-kind="attach"]{cursor:pointer}' +
+    '#notice{position:fixed;left:16px;right:16px;bottom:16px;padding:8px 12px;border-radius:6px;background:rgba(0,0,0,.75);color:#fff;text-align:center}' +
     '#editor:empty::before{content:attr(data-placeholder);color:var(--text-3)}' +
     'blockquote{margin:0;padding-left:12px;border-left:3px solid var(--divider);color:var(--text-2)}',
 );
@@ -355,6 +404,56 @@ function documentOf(ctx: RequestContext, id: string | undefined) {
 
 const DOC_PATH = '/task/reditor/doc';
 const HISTORY_PATH = '/task/reditor/history';
+const FILE_PATH = '/task/reditor/file';
+/** The largest file the editor page puts into the store. */
+const MAX_FILE_BYTES = 20 * 1024 * 1024;
+
+/** A file's type by its name, as the store keeps it; the page's own word otherwise. */
+const FILE_TYPES: Readonly<Record<string, string>> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  wav: 'audio/wav',
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+  aac: 'audio/aac',
+  webm: 'audio/webm',
+  mp4: 'video/mp4',
+  pdf: 'application/pdf',
+  txt: 'text/plain',
+};
+
+let lastMicros = 0;
+/** Microseconds since the epoch, never the same twice, as object names take them. */
+function nextMicros(): number {
+  lastMicros = Math.max(lastMicros + 1, Date.now() * 1000);
+  return lastMicros;
+}
+
+/**
+ * A file the editor page was handed (a picture, a file, a recording, as a data address) put
+ * into the object store under the member's own prefix and registered as an attachment: the
+ * page's body then holds its address, as every other attachment's.
+ */
+function storeEditorFile(ctx: RequestContext) {
+  const account = currentAccount(ctx);
+  const { name, data } = ctx.body;
+  const match = typeof data === 'string' ? /^data:([^;,]*)(;base64)?,(.*)$/s.exec(data) : null;
+  if (!match || typeof name !== 'string') throw new SandboxError(400, '文件有误');
+  const bytes = match[2]
+    ? Buffer.from(match[3] ?? '', 'base64')
+    : Buffer.from(decodeURIComponent(match[3] ?? ''), 'utf8');
+  if (bytes.length > MAX_FILE_BYTES) throw new SandboxError(400, '文件不能超过20MB');
+  const base = name.split(/[/\\]/).pop() ?? '';
+  const dot = base.lastIndexOf('.');
+  const type = FILE_TYPES[dot > 0 ? base.slice(dot + 1).toLowerCase() : ''] ?? match[1] ?? '';
+  const key = `file/${account.id}/${nextMicros()}_${base}`;
+  putStoredObject(FILE_BUCKET, key, bytes, type || 'application/octet-stream');
+  return registerAttachment(ctx, key, base);
+}
 
 /**
  * The pages' calls come from the opaque origin the client keeps them on ("null"), with the
@@ -387,6 +486,8 @@ function preflight(methods: string): Handler {
 export function editorRoutes(router: Router): void {
   router.add('OPTIONS', DOC_PATH, preflight('GET, PUT'));
   router.add('OPTIONS', HISTORY_PATH, preflight('GET'));
+  router.add('OPTIONS', FILE_PATH, preflight('POST'));
+  router.post(FILE_PATH, crossOrigin(storeEditorFile));
   router.get(
     DOC_PATH,
     crossOrigin((ctx) => {
@@ -406,6 +507,7 @@ export function editorRoutes(router: Router): void {
         if (!mayEditNote(ctx.db, note, account)) return { status: 'noEdit' };
         if (typeof ctx.body.html !== 'string') throw new SandboxError(400, '内容有误');
         saveBody(note, account, ctx.body.html);
+        holdObjects(ctx.db, account.id, { kind: 'note', id: note.id }, note.html);
         return { status: 'ok' };
       } catch (error) {
         if (error instanceof SandboxError && error.code === 400) throw error;

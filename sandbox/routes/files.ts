@@ -1,6 +1,7 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { SandboxError } from '../envelope.ts';
+import { AVATAR_BUCKET, FILE_BUCKET, fileKeyOf, OBJECT_STORE_PATH } from '../object-addresses.ts';
 import type { Router } from '../router.ts';
 import { currentAccount } from '../session.ts';
 
@@ -8,6 +9,8 @@ import { currentAccount } from '../session.ts';
  * Uploads: temporary object-store credentials, and a stand-in object store under "/oss/" on
  * the sandbox origin that takes a signed PUT, checks its signature the way the real store
  * does, and serves what it holds back by GET (with its length, so downloads see progress).
+ * Members' files are read only by an address the service signed for a reader who may see
+ * them, valid for a while (the store's query-string signature); avatars are public.
  */
 
 interface IssuedCredentials {
@@ -24,11 +27,20 @@ interface StoredObject {
 }
 
 const CREDENTIALS_TTL_MS = 60 * 60 * 1000;
+/** How long a signed address reads its object. */
+export const SIGNED_ADDRESS_TTL_S = 60 * 60;
 const BUCKETS: Readonly<Record<string, string>> = {
-  file: 'sandbox-files',
-  avatar: 'sandbox-avatars',
+  file: FILE_BUCKET,
+  avatar: AVATAR_BUCKET,
 };
-export const OBJECT_STORE_PATH = '/oss/';
+/** Buckets anyone may read, without a signature. */
+const PUBLIC_BUCKETS: ReadonlySet<string> = new Set([AVATAR_BUCKET]);
+
+/** The service's own key for signing addresses; made at start, never written anywhere. */
+const SERVICE_KEY = {
+  id: `LTAI${randomBytes(8).toString('hex')}`,
+  secret: randomBytes(24).toString('base64'),
+};
 
 const issued = new Map<string, IssuedCredentials>();
 const objects = new Map<string, StoredObject>();
@@ -68,14 +80,65 @@ export function storedObject(bucket: string, key: string): StoredObject | undefi
   return objects.get(`${bucket}/${key}`);
 }
 
-/** A stored object's address: its key's segments percent-encoded ("?", "#" and "%" stay in the key). */
-export function objectStoreAddress(bucket: string, key: string): string {
-  return `${OBJECT_STORE_PATH}${bucket}/${key.split('/').map(encodeURIComponent).join('/')}`;
-}
-
-/** Puts an object straight into the stand-in store (download tests). */
+/** Puts an object straight into the stand-in store (seeds and tests). */
 export function putStoredObject(bucket: string, key: string, bytes: Buffer, type: string): void {
   objects.set(`${bucket}/${key}`, { bytes, contentType: type });
+}
+
+/** Takes an object out of the store, as a lifecycle rule or a cleanup would (tests). */
+export function removeStoredObject(bucket: string, key: string): void {
+  objects.delete(`${bucket}/${key}`);
+}
+
+function addressSignature(bucket: string, key: string, expires: number): string {
+  return createHmac('sha1', SERVICE_KEY.secret)
+    .update(`GET\n\n\n${expires}\n/${bucket}/${key}`, 'utf8')
+    .digest('base64');
+}
+
+/**
+ * The query that lets its holder read the file-bucket object `key` until `expires` (seconds
+ * since the epoch), as the store's signed addresses carry it.
+ */
+export function signatureQuery(
+  key: string,
+  expires = Math.floor(Date.now() / 1000) + SIGNED_ADDRESS_TTL_S,
+): string {
+  const signature = encodeURIComponent(addressSignature(FILE_BUCKET, key, expires));
+  return `OSSAccessKeyId=${SERVICE_KEY.id}&Expires=${expires}&Signature=${signature}`;
+}
+
+/** Why a signed read is refused, or none when the query lets it read `key` of `bucket` now. */
+function signedReadRefusal(
+  bucket: string,
+  key: string,
+  query: URLSearchParams,
+): string | undefined {
+  const id = query.get('OSSAccessKeyId');
+  const expires = query.get('Expires') ?? '';
+  const signature = query.get('Signature');
+  if (!id || !signature || !/^\d{1,12}$/.test(expires)) return 'AccessDenied';
+  if (id !== SERVICE_KEY.id) return 'InvalidAccessKeyId';
+  if (Number(expires) * 1000 < Date.now()) return 'AccessDenied';
+  const expected = addressSignature(bucket, key, Number(expires));
+  return sameText(signature, expected) ? undefined : 'SignatureDoesNotMatch';
+}
+
+/**
+ * The object a signed file-bucket address reads, while its signature holds (the service's
+ * own viewers open what the store would serve); none for any other address.
+ */
+export function signedObjectAt(address: string): { key: string; object: StoredObject } | undefined {
+  let url: URL;
+  try {
+    url = new URL(address, 'http://sandbox.local');
+  } catch {
+    return undefined;
+  }
+  const key = fileKeyOf(url.pathname);
+  if (key === undefined || signedReadRefusal(FILE_BUCKET, key, url.searchParams)) return undefined;
+  const object = objects.get(`${FILE_BUCKET}/${key}`);
+  return object ? { key, object } : undefined;
 }
 
 function single(value: string | string[] | undefined): string {
@@ -108,14 +171,36 @@ function sameText(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
-/** Types a browser only shows: pictures (but SVG, which runs script), sound, video, PDF, text. */
-function isInert(type: string): boolean {
-  if (type === 'image/svg+xml') return false;
-  return (
-    /^(?:image|audio|video)\/[\w.+-]+$/.test(type) ||
-    type === 'application/pdf' ||
-    type === 'text/plain'
-  );
+/**
+ * Types a browser only shows, each with the header the store serves it under: pictures (but
+ * SVG, which runs script), sound, video, PDF, plain text. The header is the store's own text,
+ * never the one an upload came with.
+ */
+const INERT_TYPES: ReadonlyMap<string, string> = new Map(
+  [
+    ...['png', 'jpeg', 'gif', 'bmp', 'webp', 'heic', 'heif'].map((s) => `image/${s}`),
+    ...['mpeg', 'mp4', 'wav', 'x-wav', 'aac', 'ogg', 'webm', 'amr'].map((s) => `audio/${s}`),
+    ...['mp4', 'webm', 'quicktime', 'mpeg', '3gpp', 'ogg'].map((s) => `video/${s}`),
+    'application/pdf',
+    'text/plain',
+  ].map((type): [string, string] => [
+    type,
+    type === 'text/plain' ? 'text/plain; charset=utf-8' : type,
+  ]),
+);
+
+const TOKEN = "[!#$%&'*+.^_`|~0-9a-z-]+";
+/** One media type: type "/" subtype, then parameters of token or quoted values, nothing else. */
+const MEDIA_TYPE = new RegExp(
+  `^\\s*(${TOKEN})/(${TOKEN})\\s*(?:;\\s*${TOKEN}=(?:${TOKEN}|"[^"\\\\]*")\\s*)*$`,
+  'i',
+);
+
+/** The header an object is served under, chosen from the inert list; none for anything else. */
+export function servedType(stored: string): string | undefined {
+  const match = MEDIA_TYPE.exec(stored);
+  if (!match) return undefined;
+  return INERT_TYPES.get(`${match[1]}/${match[2]}`.toLowerCase());
 }
 
 /**
@@ -124,9 +209,9 @@ function isInert(type: string): boolean {
  * opened all the same runs sandboxed, on an origin of its own.
  */
 function setServedType(res: ServerResponse, stored: string): void {
-  const type = stored.split(';')[0]?.trim().toLowerCase() ?? '';
-  if (isInert(type)) {
-    res.setHeader('content-type', stored);
+  const type = servedType(stored);
+  if (type) {
+    res.setHeader('content-type', type);
   } else {
     res.setHeader('content-type', 'application/octet-stream');
     res.setHeader('content-disposition', 'attachment');
@@ -148,7 +233,14 @@ export async function serveObjectStore(
   const key = slash < 0 ? '' : rest.slice(slash + 1);
   const method = (req.method ?? 'GET').toUpperCase();
 
-  if (method === 'GET') {
+  if (method === 'GET' || method === 'HEAD') {
+    if (!PUBLIC_BUCKETS.has(bucket)) {
+      const refusal = signedReadRefusal(bucket, key, url.searchParams);
+      if (refusal) {
+        storeError(res, 403, refusal);
+        return true;
+      }
+    }
     const found = objects.get(`${bucket}/${key}`);
     if (!found) {
       storeError(res, 404, 'NoSuchKey');
@@ -157,7 +249,7 @@ export async function serveObjectStore(
     res.statusCode = 200;
     setServedType(res, found.contentType);
     res.setHeader('content-length', String(found.bytes.length));
-    res.end(found.bytes);
+    res.end(method === 'HEAD' ? undefined : found.bytes);
     return true;
   }
   if (method !== 'PUT' || !key) {

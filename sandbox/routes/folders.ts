@@ -1,15 +1,26 @@
 import { SandboxError } from '../envelope.ts';
+import {
+  FILE_BUCKET,
+  fileKeyOf,
+  OBJECT_STORE_PATH,
+  objectStoreAddress,
+  withoutSignatures,
+} from '../object-addresses.ts';
+import { addressFor, ObjectRights } from '../object-rights.ts';
 import { companyMembers, companyPermissionsRecord, findCompany, memberRecord } from '../records.ts';
 import type { RequestContext, Router } from '../router.ts';
 import type { SandboxDb } from '../seed.ts';
-import type {
-  LibraryEntry as Entry,
-  FolderRequest,
-  Library,
-  LibraryStore,
+import {
+  type AttachmentObject,
+  type LibraryEntry as Entry,
+  type FolderRequest,
+  type Library,
+  type LibraryStore,
+  SEED_ATTACHMENTS,
 } from '../seed-library.ts';
+import type { SeedAccount } from '../seed-rows.ts';
 import { currentAccount } from '../session.ts';
-import { OBJECT_STORE_PATH, objectStoreAddress, putStoredObject, storedObject } from './files.ts';
+import { putStoredObject, storedObject } from './files.ts';
 import { pictureBytes } from './static-pictures.ts';
 
 /**
@@ -22,8 +33,14 @@ import { pictureBytes } from './static-pictures.ts';
 
 const NO_RIGHT = '无权限';
 export const INTO_ITSELF = '不能移动到该文件夹自身或其子文件夹';
+/** What a member is told of a file that is kept from them. */
+export const NOT_YOURS = '没有查看权限';
+/** What opening a file whose object has gone from the store says. */
+export const OBJECT_GONE = '文件已被删除';
+/** The longest name the library keeps, in characters. */
+export const MAX_NAME = 200;
 
-const BUCKET = 'sandbox-files';
+const BUCKET = FILE_BUCKET;
 
 const SEED_FILES: [string, string, string, string][] = [
   ['f-png', '封面.png', 'png', 'image/png'],
@@ -52,8 +69,16 @@ function seedContents(): void {
     const [bytes, contentType] = contentOf(id, type);
     putStoredObject(BUCKET, `lib/${id}.${ext}`, bytes, contentType);
   }
+  for (const seeded of SEED_ATTACHMENTS) {
+    putStoredObject(BUCKET, seeded.key, seeded.bytes(), seeded.type);
+  }
 }
 seedContents();
+
+/** Today in the service's zone (Asia/Shanghai), as the library dates its entries. */
+export function libraryToday(now = Date.now()): string {
+  return new Date(now + 8 * 3600_000).toISOString().slice(0, 10);
+}
 
 function seedStore(userId: string, colleagues: string[]): LibraryStore {
   const files: Entry[] = SEED_FILES.map(([id, name, ext]) => ({
@@ -236,6 +261,15 @@ function mayCreateLibrary(ctx: RequestContext): boolean {
   return rights?.createLib === true;
 }
 
+/** An attachment's record, for those who may see it: the uploader, and who sees where it was put. */
+function attachmentJson(ctx: RequestContext, attachment: AttachmentObject) {
+  const reader: SeedAccount = currentAccount(ctx);
+  if (!ObjectRights.of(ctx.db, reader).maySee(attachment.key)) {
+    throw new SandboxError(403, NOT_YOURS);
+  }
+  return { ...attachment.record, editControl: flag(false) };
+}
+
 function entryJson(store: LibraryStore, entry: Entry) {
   return { ...entry, editControl: flag(libraryOf(store, entry.id)?.rights === true) };
 }
@@ -251,12 +285,23 @@ function required(ctx: RequestContext, key: string): string {
 /** What a name names, for the service's refusal of a blank one. */
 type Named = '文件库' | '文件夹' | '文件';
 
-/** A name as it is kept; the service refuses one that is missing or blank. */
+/**
+ * Marks that draw a name's text in another order (embeddings, overrides, isolates and the
+ * invisible direction marks): "合同\u202Efdp.exe" would read as a PDF while it is a program.
+ */
+const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+
+/**
+ * A name as it is kept: without the marks that reorder it, and not too long; the service
+ * refuses one that is missing, blank or too long.
+ */
 function nameFor(value: unknown, named: Named): string {
-  if (typeof value !== 'string' || value.trim() === '') {
-    throw new SandboxError(400, `${named}名称不能为空`);
+  const name = typeof value === 'string' ? value.replace(BIDI_CONTROLS, '') : '';
+  if (name.trim() === '') throw new SandboxError(400, `${named}名称不能为空`);
+  if ([...name].length > MAX_NAME) {
+    throw new SandboxError(400, `${named}名称不能超过${MAX_NAME}个字`);
   }
-  return value;
+  return name;
 }
 
 const kindOf = (entry: Entry): Named => (entry.type === 'folder' ? '文件夹' : '文件');
@@ -317,7 +362,7 @@ export function foldersRoutes(router: Router): void {
     changeable(store, parentFolderId);
     const name = nameFor(given, '文件夹');
     const id = `n-${store.next++}`;
-    const entry: Entry = { id, name, type: 'folder', parentFolderId, lastUpdated: '2024-03-06' };
+    const entry: Entry = { id, name, type: 'folder', parentFolderId, lastUpdated: libraryToday() };
     store.entries.push(entry);
     return entryJson(store, entry);
   });
@@ -384,9 +429,8 @@ export function foldersRoutes(router: Router): void {
   router.get('/task/v1/folder/file', (ctx) => {
     const { store } = storeOf(ctx);
     const id = required(ctx, 'id');
-    // Attachments are seen by whoever sees where they were put.
     const attachment = ctx.db.library.attachments.get(id);
-    if (attachment) return { ...attachment, editControl: flag(false) };
+    if (attachment) return attachmentJson(ctx, attachment);
     return entryJson(store, findEntry(store, id));
   });
 
@@ -437,35 +481,57 @@ export function foldersRoutes(router: Router): void {
       if (!mayUpload(library, userId)) throw new SandboxError(403, NO_RIGHT);
     }
     const key = required(ctx, 'filePath');
-    // Only what this account uploaded, under its own prefix of the file bucket.
-    const stored = key.startsWith(`file/${userId}/`) ? storedObject(BUCKET, key) : undefined;
-    if (!stored) throw new SandboxError(404, '文件不存在');
-    const name = required(ctx, 'fileName');
-    const dot = name.lastIndexOf('.');
-    const file = {
-      name,
-      type: 'file' as const,
-      contentType: dot > 0 ? name.slice(dot + 1).toLowerCase() : '',
-      size: stored.bytes.length,
-      realPath: objectStoreAddress(BUCKET, key),
-      lastUpdated: '2024-03-06',
-    };
-    if (folderId === undefined) {
-      const { attachments } = ctx.db.library;
-      const attachment = { ...file, id: `a-${attachments.size + 1}` };
-      attachments.set(attachment.id, attachment);
-      return { ...attachment, editControl: flag(false) };
-    }
+    const name = ctx.query.get('fileName') ?? '';
+    if (folderId === undefined) return registerAttachment(ctx, key, name);
+    const file = fileOf(ctx, key, name);
     const entry: Entry = { ...file, id: `u-${store.next++}`, parentFolderId: folderId };
     store.entries.push(entry);
     return entryJson(store, entry);
   });
 
+  // The online view of a document: its address carries the file's signed address, so the
+  // view shows only what its reader may read, and only for a while.
   router.get('/task/android/v1/folder/file/wps/address', (ctx) => {
-    const entry = findEntry(storeOf(ctx).store, required(ctx, 'id'));
-    const name = encodeURIComponent(entry.name);
-    return { address: `/sandbox/office/view?id=${encodeURIComponent(entry.id)}&name=${name}` };
+    const id = required(ctx, 'id');
+    const attachment = ctx.db.library.attachments.get(id);
+    const file = attachment ? attachmentJson(ctx, attachment) : findEntry(storeOf(ctx).store, id);
+    const key = file.realPath === undefined ? undefined : fileKeyOf(file.realPath);
+    const name = `name=${encodeURIComponent(file.name)}`;
+    if (key === undefined) return { address: `/sandbox/office/view?${name}` };
+    if (!storedObject(BUCKET, key)) throw new SandboxError(404, OBJECT_GONE);
+    const address = addressFor(ctx.db, currentAccount(ctx), key);
+    return { address: `/sandbox/office/view?${name}&file=${encodeURIComponent(address)}` };
   });
+}
+
+/** A file record of the object `key` the signed-in account put into the store, named `given`. */
+function fileOf(ctx: RequestContext, key: string, given: string) {
+  const userId = String(currentAccount(ctx).id);
+  // Only what this account uploaded, under its own prefix of the file bucket.
+  const stored = key.startsWith(`file/${userId}/`) ? storedObject(BUCKET, key) : undefined;
+  if (!stored) throw new SandboxError(404, '文件不存在');
+  const name = nameFor(given, '文件');
+  const dot = name.lastIndexOf('.');
+  return {
+    name,
+    type: 'file' as const,
+    contentType: dot > 0 ? name.slice(dot + 1).toLowerCase() : '',
+    size: stored.bytes.length,
+    realPath: objectStoreAddress(BUCKET, key),
+    lastUpdated: libraryToday(),
+  };
+}
+
+/**
+ * Registers an object the signed-in account put into the store as an attachment of no
+ * library (of a description, a comment, a note), and gives its record.
+ */
+export function registerAttachment(ctx: RequestContext, key: string, name: string) {
+  const { attachments } = ctx.db.library;
+  const record = { ...fileOf(ctx, key, name), id: `a-${attachments.size + 1}` };
+  const attachment = { record, key, uploaderId: currentAccount(ctx).id };
+  attachments.set(record.id, attachment);
+  return attachmentJson(ctx, attachment);
 }
 
 /** The members a library keeps: company members only, and always its creator. */
@@ -494,13 +560,14 @@ function libraryMemberIds(ctx: RequestContext, library: Library, text: string): 
 }
 
 /** The name of the library file or attachment kept at a store address, as its owner named it. */
-export function fileNameAt(db: SandboxDb, address: string): string | undefined {
+export function fileNameAt(db: SandboxDb, signed: string): string | undefined {
+  const address = withoutSignatures(signed);
   const seeded = SEED_FILES.find(
     ([id, , ext]) => address === `${OBJECT_STORE_PATH}${BUCKET}/lib/${id}.${ext}`,
   );
   if (seeded) return seeded[1];
-  for (const attachment of db.library.attachments.values()) {
-    if (attachment.realPath === address) return attachment.name;
+  for (const { record } of db.library.attachments.values()) {
+    if (record.realPath === address) return record.name;
   }
   for (const store of db.library.stores.values()) {
     const entry = store.entries.find((e) => e.realPath === address);

@@ -3,7 +3,7 @@ import { extname } from 'node:path';
 import { RawAnswer } from '../envelope.ts';
 import type { Router } from '../router.ts';
 import type { SandboxDb } from '../seed.ts';
-import { storedObject } from './files.ts';
+import { signedObjectAt } from './files.ts';
 import { fileNameAt } from './folders.ts';
 import { PALETTE_STYLE } from './web-page-shell.ts';
 
@@ -33,21 +33,22 @@ h1{font-size:18px;margin:0 0 12px}pre{white-space:pre-wrap;font:inherit;margin:0
 </head><body><main>${body}</main><script src="/assets/webview/page-bridge.js"></script></body></html>`;
 }
 
-/** The library file's bytes in the stand-in store, by its id and name. */
-function fileText(id: string, name: string): string | undefined {
-  const stored = storedObject('sandbox-files', `lib/${id}${extname(name)}`);
-  return stored ? stored.bytes.toString('utf8') : undefined;
-}
-
 export function previewRoutes(router: Router): void {
   router.get('/sandbox/office/view', (ctx) => {
     const name = ctx.query.get('name') ?? '';
-    const id = ctx.query.get('id') ?? '';
-    const text = extname(name) === '.txt' ? fileText(id, name) : undefined;
+    const address = ctx.query.get('file');
+    // Read through the signed address the view was opened with: what its reader may read.
+    const file = address ? signedObjectAt(address) : undefined;
+    const text =
+      file && extname(name).toLowerCase() === '.txt'
+        ? file.object.bytes.toString('utf8')
+        : undefined;
     const body =
-      text !== undefined
-        ? `<h1>${escapeHtml(name)}</h1><pre id="content">${escapeHtml(text)}</pre>`
-        : `<h1>${escapeHtml(name)}</h1><p id="content">该文档暂不支持在线预览。</p><p class="note">可下载到手机后，用其他应用打开。</p>`;
+      address && !file
+        ? `<h1>${escapeHtml(name)}</h1><p id="content">文件链接已失效，请返回后重新打开。</p>`
+        : text !== undefined
+          ? `<h1>${escapeHtml(name)}</h1><pre id="content">${escapeHtml(text)}</pre>`
+          : `<h1>${escapeHtml(name)}</h1><p id="content">该文档暂不支持在线预览。</p><p class="note">可下载到手机后，用其他应用打开。</p>`;
     return new RawAnswer('text/html; charset=utf-8', Buffer.from(viewerPage(name, body)));
   });
 }

@@ -1,4 +1,5 @@
 import { SandboxError } from '../envelope.ts';
+import { holdObjects } from '../object-holders.ts';
 import { type Json, memberRecord } from '../records.ts';
 import type { Router } from '../router.ts';
 import type { SandboxDb } from '../seed.ts';
@@ -32,13 +33,19 @@ function commentRecord(db: SandboxDb, comment: SeedComment): Json {
     isDisplay: true,
     starMark: false,
     creator: creator ? memberRecord(creator) : { id: String(comment.creatorId) },
-    fileList: comment.files.map((file) => ({
-      id: file.id,
-      name: file.name,
-      contentType: file.contentType,
-      size: file.size,
-      realPath: `/sandbox/files/${file.id}`,
-    })),
+    // A comment's files are the library's attachments, as their records have them.
+    fileList: comment.files.map((file) => {
+      const record = db.library.attachments.get(file.id)?.record;
+      return record
+        ? {
+            id: record.id,
+            name: record.name,
+            contentType: record.contentType,
+            size: record.size,
+            realPath: record.realPath,
+          }
+        : { id: file.id, name: file.name, contentType: file.contentType, size: file.size };
+    }),
     gaodeList: [],
   };
 }
@@ -91,6 +98,7 @@ export function taskDiscussRoutes(router: Router): void {
       files: [],
     };
     task.comments.push(comment);
+    holdObjects(ctx.db, account.id, { kind: 'task', id: task.id }, content);
     return commentRecord(ctx.db, comment);
   });
 

@@ -1,4 +1,6 @@
+import { signedFor } from '../object-rights.ts';
 import type { SandboxDb } from '../seed.ts';
+import type { SeedAccount } from '../seed-rows.ts';
 import type { SeedTask } from '../seed-tasks.ts';
 import { goneError, NO_RIGHT, visibleTasks } from '../task-rights.ts';
 import { SANITIZER_PATH } from './editor-sanitizer.ts';
@@ -65,7 +67,7 @@ function field(name: string, value: string): string {
   return `<div class="field"><span class="field-name">${escapeHtml(name)}</span><span>${escapeHtml(value)}</span></div>`;
 }
 
-function detailPage(db: SandboxDb, task: SeedTask): string {
+function detailPage(db: SandboxDb, task: SeedTask, account: SeedAccount): string {
   const names = task.memberIds
     .map((id) => db.accounts.find((a) => a.id === id)?.profile.realName)
     .filter((name): name is string => name !== undefined);
@@ -78,7 +80,8 @@ function detailPage(db: SandboxDb, task: SeedTask): string {
     '</section>',
     '<h2>描述</h2>',
     '<section class="card"><div id="description" class="rich"></div></section>',
-    `<script type="application/json" id="task-note">${scriptJson(task.note)}</script>`,
+    // Its pictures signed for the reader, as every answer of the service carries them.
+    `<script type="application/json" id="task-note">${scriptJson(signedFor(db, account, task.note) as string)}</script>`,
     '<nav class="pager">',
     `<button id="tomato" class="button" type="button" data-task="${escapeHtml(encodeURIComponent(task.id))}">开始专注</button>`,
     '</nav>',
@@ -114,7 +117,7 @@ export function taskWebPage(url: URL, db: SandboxDb): string {
     content = `<p class="text">${escapeHtml(known ? NO_RIGHT : goneError(db, id).message)}</p>`;
   } else {
     title = number === 1 ? task.name || '未命名任务' : '操作记录';
-    content = `${number === 1 ? detailPage(db, task) : recordPage(task)}${pager(url, number, LAST_PAGE, { label: '操作记录', plain: true })}`;
+    content = `${number === 1 ? detailPage(db, task, account) : recordPage(task)}${pager(url, number, LAST_PAGE, { label: '操作记录', plain: true })}`;
   }
   const body = [
     OPEN_IN_APP,

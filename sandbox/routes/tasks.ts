@@ -1,4 +1,5 @@
 import { SandboxError } from '../envelope.ts';
+import { holdObjects } from '../object-holders.ts';
 import { placeNewProjectTask, placeProjectTask, projectTaskFields } from '../project-tasks.ts';
 import { type Json, memberRecord } from '../records.ts';
 import type { RequestContext, Router } from '../router.ts';
@@ -67,6 +68,7 @@ export function taskRoutes(router: Router): void {
     placeProjectTask(ctx.db, task, ctx.body, account);
     const before = { ...task };
     applyChanges(task, ctx.body, day);
+    holdObjects(ctx.db, account.id, { kind: 'task', id: task.id }, task.note);
     syncTaskLabels(ctx.db, task, ctx.body);
     moveInOrder(ctx.db, task, ctx.body);
     recordChanges(ctx.db, before, task, account);
@@ -99,6 +101,7 @@ export function taskRoutes(router: Router): void {
     if (task.memberIds.length === 0) task.memberIds = [account.id];
     requireCompanyMembers(ctx.db, task, [...task.memberIds, ...taskMembersOf(body)]);
     applyChanges(task, { ...body, name: undefined, memberIds: undefined }, day);
+    holdObjects(ctx.db, account.id, { kind: 'task', id: task.id }, task.note);
     if (inCard) placeNewProjectTask(ctx.db, task, body, account);
     else if (!task.realStartDate && !task.realEndDate && !parent) task.realEndDate = day;
     ctx.db.tasks.push(task);
@@ -115,6 +118,7 @@ export function taskRoutes(router: Router): void {
       throw new SandboxError(400, '日期格式错误: date 须为 yyyy-MM-dd');
     }
     const copy = copyTask(ctx.db, task);
+    holdObjects(ctx.db, account.id, { kind: 'task', id: copy.id }, copy.note);
     return taskRecord(ctx.db, copy, date, account);
   });
 

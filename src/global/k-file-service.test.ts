@@ -9,6 +9,7 @@ import {
   KFileService,
   type MediaPickers,
   NO_PREVIEW_TEXT,
+  OPEN_FAILED_TEXT,
   UPLOAD_FAILED_TEXT,
   UPLOADING_TEXT,
 } from '@/global/k-file-service.ts';
@@ -176,6 +177,8 @@ describe('opening a library file by its kind', () => {
     ['PNG', '/preview/image'],
     ['jpeg', '/preview/image'],
     ['Mp4', '/preview/video'],
+    // A voice note plays in the same player.
+    ['wav', '/preview/video'],
     ['xmind', '/preview/xmind'],
     ['km', '/preview/xmind'],
   ])('%s opens %s with the file', async (contentType, route) => {
@@ -220,6 +223,24 @@ describe('opening a library file by its kind', () => {
     expect(openedOffice).toEqual([]);
     expect(shown).toEqual(toasts);
   });
+
+  it.each([
+    ['the service refused it (it told why)', new ApiException(403, '没有查看权限'), []],
+    ['no record came', undefined, [OPEN_FAILED_TEXT]],
+    ['the call broke', new Error('offline'), [OPEN_FAILED_TEXT]],
+  ])(
+    'a file that cannot be had, as %s, opens nothing and throws nothing',
+    async (_n, failure, toasts) => {
+      const { service, navigated, toasts: shown } = setUp();
+      vi.spyOn(service, 'getFileInformation').mockImplementation(async () => {
+        if (failure) throw failure;
+        throw new ApiException();
+      });
+      expect(await service.openFile('gone')).toBe(false);
+      expect(navigated).toEqual([]);
+      expect(shown).toEqual(toasts);
+    },
+  );
 
   it('a record without a name is named 未知; no record is an empty ApiException', async () => {
     const { service, records } = setUp();

@@ -2,6 +2,7 @@ import { ApiException } from '@/apis/api-exception.ts';
 import type { DownloadEntity } from '@/apis/dto/download-entity.ts';
 import type { FileDto } from '@/apis/dto/file-dto.ts';
 import type { FileEntity } from '@/apis/dto/file-entity.ts';
+import type { ErrorHook } from '@/apis/handle-exception.ts';
 import { showLoading, showToast } from '@/component/toast/show-toast.tsx';
 import type { AppNavigator } from '@/core/navigator.ts';
 import { DownloadManager, type DownloadTransfer } from '@/global/download-manager.ts';
@@ -25,6 +26,7 @@ export const UPLOAD_FAILED_TEXT = '上传文件出错！';
 export const UPLOADING_TEXT = '正在上传...';
 export const NO_PREVIEW_TEXT = '当前文件不支持预览';
 export const EDITING_SUFFIX = ' 正在编辑此文档';
+export const OPEN_FAILED_TEXT = '文件打开失败';
 const UNKNOWN_NAME = '未知';
 const MAX_PHOTO_NAME = 16;
 
@@ -54,7 +56,8 @@ export interface FileServiceApi {
     name: string | undefined,
     path: string | undefined,
   ): Promise<FileDto | undefined>;
-  getFileInfo(id: string): Promise<FileDto | undefined>;
+  /** The file's record; `onError` as the request client takes it. */
+  getFileInfo(id: string, onError?: ErrorHook): Promise<FileDto | undefined>;
   getOfficeInfo(id: string | undefined): Promise<Record<string, unknown> | undefined>;
 }
 
@@ -64,7 +67,7 @@ const folders = lazyModule(() => import('@/apis/folders-api.ts').then((m) => m.F
 const serverApi: FileServiceApi = {
   getOssFile: async (folderId, name, path) =>
     (await folders.load()).getOssFile(folderId, name, path),
-  getFileInfo: async (id) => (await folders.load()).getFileInfo(id),
+  getFileInfo: async (id, onError) => (await folders.load()).getFileInfo(id, onError),
   getOfficeInfo: async (id) => {
     const answer: unknown = await (await folders.load()).getOfficeInfo(id);
     return typeof answer === 'object' && answer !== null
@@ -371,8 +374,35 @@ export class KFileService {
     return this.convert(await this.api.getFileInfo(id));
   }
 
-  /** Opens a library file by its kind; true when a preview or the office page opened. */
+  /**
+   * A file's record for drawing it where it was put (a comment's card), or none when it
+   * cannot be had: a card says so itself, so nothing is shown here.
+   */
+  async fileRecord(id: string): Promise<FileEntity | undefined> {
+    try {
+      return this.convert(await this.api.getFileInfo(id, () => true));
+    } catch (error) {
+      logD('file record not had', error);
+      return undefined;
+    }
+  }
+
+  /**
+   * Opens a file of the service (a library file or an attachment) by its kind; true when a
+   * preview, the player or the office page opened. A failure says so and gives false: the
+   * request client has told a refusal of the service, anything else is told here.
+   */
   async openFile(id: string): Promise<boolean> {
+    try {
+      return await this.openByKind(id);
+    } catch (error) {
+      logD('file not opened', error);
+      if (!(error instanceof ApiException && error.message !== '')) this.toast(OPEN_FAILED_TEXT);
+      return false;
+    }
+  }
+
+  private async openByKind(id: string): Promise<boolean> {
     const entity = await this.getFileInformation(id);
     const kind = entity.contentType?.toLowerCase();
     if (kind === undefined) {
@@ -382,7 +412,7 @@ export class KFileService {
     if (inList(AppConst.supportOfficeFile, kind)) return this.openOffice(entity);
     const route = inList(AppConst.supportImageType, kind)
       ? RouteNames.previewImage
-      : inList(AppConst.supportVideoType, kind)
+      : inList(AppConst.supportVideoType, kind) || inList(AppConst.supportAudioType, kind)
         ? RouteNames.previewVideo
         : inList(AppConst.supportMindType, kind)
           ? RouteNames.previewXmind

@@ -44,6 +44,8 @@ const emoji =
 export const AppConst = {
   supportMindType: ['km', 'xmind', 'mm'],
   supportVideoType: ['mp4', 'mov', 'avi', 'flv', 'mpg', 'wmv', '3gp', 'mpeg'],
+  /** Voice notes and other sound, played in the video page's player. */
+  supportAudioType: ['mp3', 'wav', 'm4a', 'aac'],
   supportXlsType,
   supportPptType,
   supportDocType,

@@ -102,7 +102,12 @@ function LocalEditorPage() {
 
 // The formatting first: an unclosed piece of the corpus takes what follows it into itself.
 const STORED = EDITOR_FORMATTING + HOSTILE_HTML.map(([, html]) => html).join('');
-const links = { openTask: () => {}, openFile: () => {}, openWebUri: () => {} };
+const links = {
+  openTask: () => {},
+  openFile: () => {},
+  openWebUri: () => {},
+  fileRecord: async () => undefined,
+};
 
 /** Every view of other members' HTML, fed with what would run script in a reader's session. */
 function HostilePage() {

@@ -61,6 +61,16 @@ describe('HTML of other members through the shared allow-list', () => {
       '<span style="color: var(--x); font-weight: bold">x</span>',
       '<span style="font-weight: bold;">x</span>',
     ],
+    [
+      'data attributes nothing of ours writes',
+      '<p data-file-id="a-1" data-label="采购合同.pdf" data-href="x">x</p>',
+      '<p data-file-id="a-1">x</p>',
+    ],
+    [
+      'the values of our own, as written',
+      '<p data-name="a:b.txt" data-url="data:text/plain;base64,eA==">x</p>',
+      '<p data-name="a:b.txt" data-url="data:text/plain;base64,eA==">x</p>',
+    ],
     ['nothing', '', ''],
   ])('%s', (_, html, safe) => {
     expect(sanitizeRichHtml(html)).toBe(safe);

@@ -60,7 +60,31 @@ const RICH_TAGS = [
   'ul',
 ];
 
+/**
+ * The data attributes the editors and the service's pages write: attachment blocks, mentions,
+ * record links. Nothing reads any other, and none of them is drawn as text.
+ */
+const DATA_ATTRIBUTES = [
+  'data-attach',
+  'data-attach-source',
+  'data-attach-type',
+  'data-bucket',
+  'data-file-id',
+  'data-fileid',
+  'data-kind',
+  'data-link-id',
+  'data-link-type',
+  'data-name',
+  'data-path',
+  'data-size',
+  'data-unique-id',
+  // An older note's attachment block keeps its file in it.
+  'data-url',
+  'data-user-id',
+];
+
 const RICH_ATTRIBUTES = [
+  ...DATA_ATTRIBUTES,
   'align',
   'alt',
   'class',
@@ -302,7 +326,9 @@ const richConfig: Config = {
   ALLOWED_TAGS: RICH_TAGS,
   ALLOWED_ATTR: RICH_ATTRIBUTES,
   ALLOWED_URI_REGEXP: ALLOWED_URI,
-  ALLOW_DATA_ATTR: true,
+  ALLOW_DATA_ATTR: false,
+  // Their values are names and ids, never loaded or followed: kept as they are written.
+  ADD_URI_SAFE_ATTR: DATA_ATTRIBUTES,
   ALLOW_ARIA_ATTR: false,
   ALLOW_UNKNOWN_PROTOCOLS: false,
 };

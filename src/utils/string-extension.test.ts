@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { breakWord, editorScheme, isLetter, trimDateFormat } from '@/utils/string-extension.ts';
+import {
+  breakWord,
+  editorScheme,
+  isLetter,
+  trimDateFormat,
+  withoutBidiControls,
+} from '@/utils/string-extension.ts';
 
 describe('texts', () => {
   it.each([
@@ -32,5 +38,16 @@ describe('texts', () => {
     [undefined, false],
   ])('isLetter(%j) is %s', (text, out) => {
     expect(isLetter(text)).toBe(out);
+  });
+});
+
+describe('a name without the marks that reorder it', () => {
+  it.each([
+    ['采购合同\u202Efdp.exe', '采购合同fdp.exe'],
+    ['报告\u2067.pdf\u2069.exe', '报告.pdf.exe'],
+    ['合同\u200F\u200E\u061Cexe.pdf', '合同exe.pdf'],
+    ['مرحبا.txt', 'مرحبا.txt'],
+  ])('%s', (name, kept) => {
+    expect(withoutBidiControls(name)).toBe(kept);
   });
 });

@@ -33,10 +33,10 @@ export function editorScheme(text: string): Map<string, string> {
 
 /**
  * Bidirectional embedding, override and isolate controls (U+202A to U+202E, U+2066 to
- * U+2069): inside a name they draw its end in another order, so "报告\u202Efdp.exe" reads as
- * a PDF while it is a program.
+ * U+2069) and the invisible direction marks (U+200E, U+200F, U+061C): inside a name they draw
+ * its end in another order, so "报告\u202Efdp.exe" reads as a PDF while it is a program.
  */
-const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
 
 /** A name as it is, without the bidirectional controls that could hide its ending. */
 export function withoutBidiControls(name: string): string {

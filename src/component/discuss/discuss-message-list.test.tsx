@@ -1,11 +1,42 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import type { FileEntity } from '@/apis/dto/file-entity.ts';
 import { generateFileMessageHtmlBody } from '@/component/discuss/discuss-file-html.ts';
-import { DiscussMessageList } from '@/component/discuss/discuss-message-list.tsx';
+import {
+  DiscussMessageList,
+  FILE_UNAVAILABLE_TEXT,
+} from '@/component/discuss/discuss-message-list.tsx';
 import { AtMemberNode, generateHtml, PlainText } from '@/component/discuss/discuss-nodes.ts';
 import { sanitizeRichHtml } from '@/utils/sanitize-html.ts';
 
-const links = () => ({ openTask: vi.fn(), openFile: vi.fn(), openWebUri: vi.fn() });
+/** The service's records of the files the comments name, by id. */
+const RECORDS: Record<string, FileEntity> = {
+  f1: { id: 'f1', name: '年度报告.pdf', contentType: 'pdf', size: 2048 },
+  exe: { id: 'exe', name: '采购合同\u202Efdp.exe', contentType: 'exe', size: 900 },
+  pic: { id: 'pic', name: '现场.png', contentType: 'png', size: 4096, realPath: '/oss/p.png?sig' },
+};
+
+const links = () => ({
+  openTask: vi.fn(),
+  openFile: vi.fn(),
+  openWebUri: vi.fn(),
+  fileRecord: vi.fn(async (id: string) => RECORDS[id]),
+});
+
+/** The cards drawn: their state, icon, picture, name and size. */
+async function cardsOf(container: HTMLElement, count: number) {
+  await waitFor(() => {
+    const ready = container.querySelectorAll('[data-state]:not([data-state="loading"])');
+    expect(ready).toHaveLength(count);
+  });
+  return Array.from(container.querySelectorAll('[data-state]'), (card) => ({
+    state: card.getAttribute('data-state'),
+    icon: card.querySelector('svg')?.getAttribute('data-picture') ?? null,
+    picture: card.querySelector('img')?.getAttribute('src') ?? null,
+    name: card.querySelector('.discuss-file-name')?.textContent,
+    size: card.querySelector('.discuss-file-size')?.textContent ?? null,
+  }));
+}
 
 describe('comment sanitising', () => {
   it.each([
@@ -45,18 +76,72 @@ describe('DiscussMessageList', () => {
     ['xmind', 'mind'],
     ['txt', 'text'],
     ['zip', 'unrecognized'],
-  ])("a file card of a %s shows the file rows' icon of its kind", (contentType, picture) => {
-    const file = generateFileMessageHtmlBody(
-      { id: 'f1', name: `附件.${contentType}`, contentType, size: 2048 },
+  ])("a file card of a %s shows the file rows' icon of its kind", async (contentType, picture) => {
+    const file = { id: 'f1', name: `附件.${contentType}`, contentType, size: 2048 };
+    const handlers = { ...links(), fileRecord: vi.fn(async () => file) };
+    const body = generateFileMessageHtmlBody(file, () => 'u');
+    const { container } = render(
+      <DiscussMessageList messages={[{ content: `<p>看看</p>${body}` }]} links={handlers} />,
+    );
+    expect((await cardsOf(container, 1)).map((c) => c.icon)).toEqual([picture]);
+  });
+
+  it("draws a card from the file's record, never from the author's words in the block", async () => {
+    // The author names an exe a PDF, with the marks that turn its name around.
+    const fake = generateFileMessageHtmlBody(
+      { id: 'exe', name: '采购合同exe.pdf', contentType: 'pdf', size: 20480 },
+      () => 'u',
+    ).replace('data-name="采购合同exe.pdf"', 'data-name="采购合同\u202Efdp.exe"');
+    // A picture block showing another picture than its file's.
+    const picture = generateFileMessageHtmlBody(
+      { id: 'pic', name: '别的.png', contentType: 'png', realPath: '/oss/other.png', size: 1 },
       () => 'u',
     );
+    const gone = '<p class="unselection-wrapper" data-file-id="gone" data-attach="true"></p>';
+    const handlers = links();
     const { container } = render(
-      <DiscussMessageList messages={[{ content: `<p>看看</p>${file}` }]} links={links()} />,
+      <DiscussMessageList
+        messages={[{ content: fake }, { content: picture }, { content: gone }]}
+        links={handlers}
+      />,
     );
-    const marks = container.querySelectorAll('.unselection-attach > [data-attach-type]');
-    expect(Array.from(marks, (m) => m.querySelector('svg')?.getAttribute('data-picture'))).toEqual([
-      picture,
+    expect(await cardsOf(container, 3)).toEqual([
+      {
+        state: 'ready',
+        icon: 'unrecognized',
+        picture: null,
+        name: '采购合同fdp.exe',
+        size: '900B',
+      },
+      { state: 'ready', icon: null, picture: '/oss/p.png?sig', name: '现场.png', size: '4.00KB' },
+      {
+        state: 'unavailable',
+        icon: 'unrecognized',
+        picture: null,
+        name: FILE_UNAVAILABLE_TEXT,
+        size: null,
+      },
     ]);
+    // Nothing of the author's blocks is drawn or loaded.
+    expect(container.querySelector('img[src="/oss/other.png"]')).toBeNull();
+    expect(container.querySelector('[data-name]')).toBeNull();
+    expect(handlers.fileRecord.mock.calls.map(([id]) => id).sort()).toEqual(['exe', 'gone', 'pic']);
+    // A tap opens the file the card shows.
+    fireEvent.click(screen.getByText('采购合同fdp.exe'));
+    expect(handlers.openFile).toHaveBeenCalledWith('exe');
+  });
+
+  it('asks once for a file that many comments carry', async () => {
+    const block = generateFileMessageHtmlBody(RECORDS.f1, () => 'u');
+    const handlers = links();
+    const { container } = render(
+      <DiscussMessageList messages={[{ content: block }, { content: block }]} links={handlers} />,
+    );
+    expect((await cardsOf(container, 2)).map((c) => c.name)).toEqual([
+      '年度报告.pdf',
+      '年度报告.pdf',
+    ]);
+    expect(handlers.fileRecord).toHaveBeenCalledTimes(1);
   });
 
   it('shows a comment without its scripts or handlers', () => {

@@ -1,17 +1,28 @@
 import { observer } from 'mobx-react-lite';
-import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { createPortal } from 'react-dom';
+import type { FileEntity } from '@/apis/dto/file-entity.ts';
 import type { MessageEntity } from '@/apis/dto/message-entity.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { ivCircleImage } from '@/common/widgets/image-widgets.tsx';
 import { KSvg } from '@/common/widgets/k-svg.tsx';
 import { tvAccentWidget } from '@/common/widgets/text-widgets.tsx';
+import { fileTypeMap, getFileSize } from '@/component/discuss/discuss-file-html.ts';
 import { commentLinkOf } from '@/component/discuss/discuss-html.ts';
 import { buildCommentEmpty } from '@/component/empty/comment-empty.tsx';
 import { navigationAction } from '@/component/webview/navigation-policy.ts';
 import { formattedTimePrompt } from '@/utils/biz-calendar-date-time-extensions.ts';
 import { logD } from '@/utils/log.ts';
 import { sanitizeRichHtml } from '@/utils/sanitize-html.ts';
+import { withoutBidiControls } from '@/utils/string-extension.ts';
 import './discuss-message.css';
 
 /** Where the links of a comment open (the app's link service). */
@@ -19,7 +30,12 @@ export interface DiscussLinks {
   openTask(id: string): void;
   openFile(id: string): void;
   openWebUri(url: string, title: string): void;
+  /** A file's record from the service, none when it cannot be had; cards are drawn from it. */
+  fileRecord(id: string): Promise<FileEntity | undefined>;
 }
+
+/** What a card says of a file it cannot have: gone, or kept from the reader. */
+export const FILE_UNAVAILABLE_TEXT = '附件已删除或无权查看';
 
 export const COMMENT_LINK_TITLE = '评论链接';
 
@@ -46,29 +62,124 @@ export function openCommentTarget(event: MouseEvent, links: DiscussLinks): void 
   else links.openFile(link.id);
 }
 
-/** The marks of the file cards in a comment's markup, which carry their kind and nothing else. */
-function useFileKindMarks(box: RefObject<HTMLDivElement | null>, html: string): Element[] {
-  const [marks, setMarks] = useState<Element[]>([]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the marks are those of this markup
-  useLayoutEffect(() => {
-    setMarks(Array.from(box.current?.querySelectorAll(FILE_KIND_MARK) ?? []));
-  }, [box, html]);
-  return marks;
+/** One attachment block of a comment's markup and the place its card is drawn into. */
+interface FileBlock {
+  id: string;
+  host: Element;
 }
 
-const FILE_KIND_MARK = '.unselection-attach > span[data-attach-type]';
+/** Outermost attachment blocks: a block inside another is part of that one. */
+function outermostBlocks(root: ParentNode): Element[] {
+  return Array.from(root.querySelectorAll('[data-file-id]')).filter(
+    (block) => !block.parentElement?.closest('[data-file-id]'),
+  );
+}
+
+/**
+ * A comment's markup with its attachment blocks emptied: what the author wrote into one (the
+ * file's name, kind and size, a picture) is neither drawn nor loaded. The card takes its place.
+ */
+function withEmptyBlocks(html: string): string {
+  if (!html.includes('data-file-id')) return html;
+  // A template's content is inert: nothing in it loads while it is emptied.
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  for (const block of outermostBlocks(template.content)) block.replaceChildren();
+  return template.innerHTML;
+}
+
+/** The attachment blocks of a comment's markup, each with a place for its card. */
+function useFileBlocks(box: RefObject<HTMLDivElement | null>, html: string): FileBlock[] {
+  const [blocks, setBlocks] = useState<FileBlock[]>([]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the blocks are those of this markup
+  useLayoutEffect(() => {
+    const found = outermostBlocks(box.current ?? document.createDocumentFragment()).map((block) => {
+      block.classList.add(FILE_BLOCK);
+      const host = document.createElement('span');
+      host.className = CARD_HOST;
+      block.append(host);
+      return { id: block.getAttribute('data-file-id') ?? '', host };
+    });
+    setBlocks(found);
+  }, [box, html]);
+  return blocks;
+}
+
+const FILE_BLOCK = 'discuss-file-block';
+const CARD_HOST = 'discuss-file-card-host';
+
+type CardState =
+  { status: 'loading' } | { status: 'ready'; file: FileEntity } | { status: 'unavailable' };
+
+/** An attachment's card: its picture, or its kind's icon, with its name and size, as the service keeps them. */
+function FileCard({
+  id,
+  record,
+}: {
+  id: string;
+  record: (id: string) => Promise<FileEntity | undefined>;
+}) {
+  const [card, setCard] = useState<CardState>({ status: 'loading' });
+  useEffect(() => {
+    let live = true;
+    void record(id).then((file) => {
+      if (live) setCard(file ? { status: 'ready', file } : { status: 'unavailable' });
+    });
+    return () => {
+      live = false;
+    };
+  }, [id, record]);
+  if (card.status !== 'ready') {
+    return (
+      <span className="discuss-file-card" data-state={card.status}>
+        {KSvg.svgIcon(KSvg.fileSvg(undefined), { size: 28 })}
+        <span className="discuss-file-name">
+          {card.status === 'loading' ? '附件' : FILE_UNAVAILABLE_TEXT}
+        </span>
+      </span>
+    );
+  }
+  const { file } = card;
+  const name = withoutBidiControls(file.name ?? '');
+  const size = getFileSize(file.size);
+  if (fileTypeMap(file.contentType) === 'image') {
+    return (
+      <span className="discuss-file-picture" data-state="ready">
+        <img src={file.realPath ?? ''} alt={name} />
+        <span className="discuss-file-caption">
+          <span className="discuss-file-name" title={name}>
+            {name}
+          </span>
+          <span className="discuss-file-size">{size}</span>
+        </span>
+      </span>
+    );
+  }
+  return (
+    <span className="discuss-file-card" data-state="ready">
+      {KSvg.svgIcon(KSvg.fileSvg(file.contentType), { size: 28 })}
+      <span className="discuss-file-name" title={name}>
+        {name}
+      </span>
+      <span className="discuss-file-size">{size}</span>
+    </span>
+  );
+}
 
 /** One comment: the author's avatar, name and time, and the comment's HTML made safe. */
 export const DiscussMessageItem = observer(function DiscussMessageItem({
   message,
   links,
+  record = links.fileRecord,
 }: {
   message: MessageEntity;
   links: DiscussLinks;
+  /** Where the cards' records come from: the list shares one look-up per file. */
+  record?: (id: string) => Promise<FileEntity | undefined>;
 }) {
-  const html = useMemo(() => sanitizeRichHtml(message.content), [message.content]);
+  const html = useMemo(() => withEmptyBlocks(sanitizeRichHtml(message.content)), [message.content]);
   const contentRef = useRef<HTMLDivElement>(null);
-  const fileKinds = useFileKindMarks(contentRef, html);
+  const fileBlocks = useFileBlocks(contentRef, html);
   const latestLinks = useRef(links);
   latestLinks.current = links;
   useEffect(() => {
@@ -98,13 +209,8 @@ export const DiscussMessageItem = observer(function DiscussMessageItem({
           // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised with DOMPurify just above
           dangerouslySetInnerHTML={{ __html: html }}
         />
-        {/* A file card shows its kind's icon, as the file rows do. */}
-        {fileKinds.map((mark, index) =>
-          createPortal(
-            KSvg.svgIcon(KSvg.fileSvg(mark.getAttribute('data-attach-type')), { size: 28 }),
-            mark,
-            String(index),
-          ),
+        {fileBlocks.map((block, index) =>
+          createPortal(<FileCard id={block.id} record={record} />, block.host, String(index)),
         )}
       </div>
     </div>
@@ -118,6 +224,21 @@ export const DiscussMessageList = observer(function DiscussMessageList({
   messages: readonly MessageEntity[];
   links: DiscussLinks;
 }) {
+  // One look-up per file while the list is shown; a file in many comments is asked for once.
+  const [records] = useState(() => new Map<string, Promise<FileEntity | undefined>>());
+  const latest = useRef(links);
+  latest.current = links;
+  const record = useCallback(
+    (id: string) => {
+      let found = records.get(id);
+      if (!found) {
+        found = latest.current.fileRecord(id);
+        records.set(id, found);
+      }
+      return found;
+    },
+    [records],
+  );
   if (messages.length === 0) {
     return buildCommentEmpty({
       label: '还没有人发起评论，快来参与吧',
@@ -133,6 +254,7 @@ export const DiscussMessageList = observer(function DiscussMessageList({
           key={index}
           message={message}
           links={links}
+          record={record}
         />
       ))}
     </div>

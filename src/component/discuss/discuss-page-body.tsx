@@ -17,6 +17,7 @@ import { buildDiscussMessageList } from '@/component/discuss/discuss-message-lis
 import { DiscussPanel } from '@/component/discuss/discuss-panel.tsx';
 import { locator } from '@/core/locator.ts';
 import { useBackGuard } from '@/core/navigator-view.tsx';
+import { KFileService } from '@/global/k-file-service.ts';
 import { LinkService } from '@/global/link-service.ts';
 
 /**
@@ -50,6 +51,7 @@ export const DiscussPageBody = observer(function DiscussPageBody({
           openTask: (id) => void links.openTask(id),
           openFile: (id) => links.openFile(id),
           openWebUri: (url, title) => void links.openWebUri(url, { title }),
+          fileRecord: (id) => locator.find(KFileService).fileRecord(id),
         })}
       </div>
       {buildDiscussBottomBar(

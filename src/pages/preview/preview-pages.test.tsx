@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FileDto } from '@/apis/dto/file-dto.ts';
 import { KFileService } from '@/global/k-file-service.ts';
+import { PICTURE_FAILED_TEXT, PLAYBACK_FAILED_TEXT } from '@/pages/preview/preview-pages.tsx';
 import {
   imagePreviewRoute,
   officeFileRoute,
@@ -98,6 +99,37 @@ describe('file previews', () => {
       'src',
       'https://oss/封面.png',
     );
+  });
+
+  it('a picture whose file is gone says so in its place', async () => {
+    const { open } = await openWithService();
+    await open('img');
+    act(() => {
+      screen.getByRole('img', { name: '封面.PNG' }).dispatchEvent(new Event('error'));
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent(PICTURE_FAILED_TEXT);
+    expect(screen.queryByRole('img', { name: '封面.PNG' })).toBeNull();
+  });
+
+  it('a video that cannot be played says so in place of the player', async () => {
+    const created: HTMLVideoElement[] = [];
+    const original = document.createElement.bind(document);
+    document.createElement = ((tag: string, options?: ElementCreationOptions) => {
+      const element = original(tag, options);
+      if (tag === 'video') created.push(element as HTMLVideoElement);
+      return element;
+    }) as typeof document.createElement;
+    try {
+      const { open } = await openWithService();
+      await open('mov');
+      act(() => {
+        created.at(-1)?.dispatchEvent(new Event('error'));
+      });
+      expect(screen.getByRole('alert')).toHaveTextContent(PLAYBACK_FAILED_TEXT);
+      expect(screen.queryByTestId('video-player')).toBeNull();
+    } finally {
+      document.createElement = original;
+    }
   });
 
   it('the video page shows nothing until ready, then the player; closing early releases the video', async () => {

@@ -13,9 +13,21 @@ function useEntity() {
   return useMemo(() => previewEntity(route.arguments), [route]);
 }
 
+export const PICTURE_FAILED_TEXT = '图片无法显示，文件可能已被删除';
+export const PLAYBACK_FAILED_TEXT = '无法播放，文件可能已被删除';
+
+function failedText(text: string) {
+  return (
+    <p role="alert" style={{ color: ThemeColor.bodySmall, padding: 24, textAlign: 'center' }}>
+      {text}
+    </p>
+  );
+}
+
 /** Route "/preview/image": the picture, zoomable and pannable by the browser's own gestures. */
 export const ImagePreviewPage = observer(function ImagePreviewPage() {
   const entity = useEntity();
+  const [failed, setFailed] = useState(false);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       {buildPageHeader({ title: entity.name ?? '' })}
@@ -29,11 +41,16 @@ export const ImagePreviewPage = observer(function ImagePreviewPage() {
           justifyContent: 'center',
         }}
       >
-        <img
-          src={entity.realPath ?? ''}
-          alt={entity.name ?? ''}
-          style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
-        />
+        {failed ? (
+          failedText(PICTURE_FAILED_TEXT)
+        ) : (
+          <img
+            src={entity.realPath ?? ''}
+            alt={entity.name ?? ''}
+            onError={() => setFailed(true)}
+            style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+          />
+        )}
       </div>
     </div>
   );
@@ -49,6 +66,7 @@ export function VideoPreviewPage() {
   const entity = useEntity();
   const video = useRef<HTMLVideoElement | null>(null);
   const [ready, setReady] = useState<VideoPreviewPageState>(() => new VideoPreviewPageState());
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     const element = document.createElement('video');
     element.preload = 'auto';
@@ -60,11 +78,14 @@ export function VideoPreviewPage() {
         element.videoHeight > 0 ? element.videoWidth / element.videoHeight : 16 / 9;
       setReady(state);
     };
+    const onFailed = () => setFailed(true);
     element.addEventListener('loadedmetadata', onLoaded);
+    element.addEventListener('error', onFailed);
     video.current = element;
     return () => {
       // Released also while still initialising: no download keeps running after the page.
       element.removeEventListener('loadedmetadata', onLoaded);
+      element.removeEventListener('error', onFailed);
       element.pause();
       element.removeAttribute('src');
       element.load();
@@ -82,7 +103,9 @@ export function VideoPreviewPage() {
     >
       {buildPageHeader({ title: entity.name ?? '' })}
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {ready.aspectRatio !== undefined ? (
+        {failed ? (
+          failedText(PLAYBACK_FAILED_TEXT)
+        ) : ready.aspectRatio !== undefined ? (
           <PlayerView element={video.current} aspectRatio={ready.aspectRatio} />
         ) : null}
       </div>
