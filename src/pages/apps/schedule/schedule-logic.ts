@@ -116,6 +116,7 @@ export class ScheduleLogic extends AppPageController {
     this.listen(WeekStart, () => {
       runInAction(() => {
         this.state.weekStart = kv('weekStart').getInt();
+        this.refreshTodayStatus();
       });
       // Weeks starting on another day reach into other days of the neighbouring months.
       void this.refreshDayMarks();
@@ -171,9 +172,16 @@ export class ScheduleLogic extends AppPageController {
     this.refreshTodayStatus();
   }
 
-  /** The focus becomes the first day of the week holding `day`. */
+  /**
+   * The week holding `day` is on show. The chosen day stays when it lies in that week (a view
+   * shown on it keeps it); otherwise the focus becomes the week's first day.
+   */
   changeWeekFocusDate(day: Dayjs): void {
-    this.state.focusDate = firstDayOfWeek(day, weekStartDay(this.state.weekStart));
+    const start = weekStartDay(this.state.weekStart);
+    const first = firstDayOfWeek(day, start);
+    if (dayNumberOf(firstDayOfWeek(this.state.focusDate, start)) !== dayNumberOf(first)) {
+      this.state.focusDate = first;
+    }
     this.refreshTodayStatus();
   }
 

@@ -69,7 +69,7 @@ export const ScheduleMonthPage = observer(function ScheduleMonthPage() {
             startDay={getStartDay(shell.weekStart)}
             showLunar={shell.isShowLunar}
             showHoliday={shell.isShowHoliday}
-            onPageChange={(first) => logic.changeFocusDate(first)}
+            onPageChange={(first) => logic.changeCalendarPage(first)}
             onCellTap={(day) => logic.changeFocusDate(day)}
             detailEmptyBuilder={() => <ScheduleListEmpty empty>{null}</ScheduleListEmpty>}
             detailItemBuilder={(task) =>

@@ -61,8 +61,12 @@ export class ScheduleWeekLogic extends ScheduleGridController<ScheduleWeekState>
     this.state.events = tasks.map((task) => taskToCalendarEvent(task, fallback));
   }
 
-  /** The grid turned to the week starting `day`. */
+  /**
+   * The grid turned to the week starting `day`. The grid following the day on show to its week
+   * keeps that day; a week turned to shows from its first day.
+   */
   changeCalendarPage(day: Dayjs): void {
+    if (isCurrentAnswer(day, this.firstDayOf(this.state.focusedDay))) return;
     this.state.focusedDay = day;
   }
 
