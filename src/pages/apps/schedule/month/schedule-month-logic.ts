@@ -80,11 +80,8 @@ export class ScheduleMonthLogic extends ScheduleGridController<ScheduleMonthStat
     const { scheduleLogic } = this;
     scheduleLogic.changeMonthFocusDate(this.state.focusedDay);
     scheduleLogic.changeTitle(formattedYM(this.state.focusedDay));
-    await scheduleLogic.loadList(
-      firstDayOfMonth(date),
-      lastDayOfMonth(date),
-      scheduleLogic.state.filters,
-      (first, tasks) => this.updateModel(first, tasks),
+    await this.loadRange(firstDayOfMonth(date), lastDayOfMonth(date), (first, tasks) =>
+      this.updateModel(first, tasks),
     );
   }
 
