@@ -63,6 +63,34 @@ describe('TableCalendar paging', () => {
   });
 });
 
+let setFocus: (day: Dayjs) => void = () => {};
+let setStart: (start: number) => void = () => {};
+const pageChanges: string[] = [];
+
+/** A strip of weeks whose focus and week start the test sets, as the schedule's list does. */
+function Strip({ start: first, day }: { start: number; day: Dayjs }) {
+  const [focused, setFocused] = useState(day);
+  const [start, setWeekStart] = useState(first);
+  setFocus = setFocused;
+  setStart = setWeekStart;
+  return (
+    <>
+      {buildCalendar(
+        'week',
+        focused,
+        (d) => setFocused(d),
+        (d) => {
+          pageChanges.push(d.format('YYYY-MM-DD'));
+          setFocused(d);
+        },
+        focused,
+        false,
+        start,
+      )}
+    </>
+  );
+}
+
 describe('TableCalendar following a focused day given from outside', () => {
   // Monday 28 December 2026.
   beforeEach(() => {
@@ -70,34 +98,6 @@ describe('TableCalendar following a focused day given from outside', () => {
     vi.setSystemTime(localDateTime(2026, 12, 28, 10, 0).valueOf());
   });
   afterEach(() => vi.useRealTimers());
-
-  let setFocus: (day: Dayjs) => void = () => {};
-  let setStart: (start: number) => void = () => {};
-  const pageChanges: string[] = [];
-
-  /** A strip of weeks whose focus and week start the test sets, as the schedule's list does. */
-  function Strip({ start: first, day }: { start: number; day: Dayjs }) {
-    const [focused, setFocused] = useState(day);
-    const [start, setWeekStart] = useState(first);
-    setFocus = setFocused;
-    setStart = setWeekStart;
-    return (
-      <>
-        {buildCalendar(
-          'week',
-          focused,
-          (d) => setFocused(d),
-          (d) => {
-            pageChanges.push(d.format('YYYY-MM-DD'));
-            setFocused(d);
-          },
-          focused,
-          false,
-          start,
-        )}
-      </>
-    );
-  }
 
   const focusedDay = () =>
     screen
