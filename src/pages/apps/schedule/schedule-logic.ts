@@ -215,7 +215,8 @@ export class ScheduleLogic extends AppPageController {
   /**
    * Loads the tasks of `firstDay`..`lastDay` for a view: the month's marks are refreshed, the
    * filters and the stored sort are sent, and `receiver` gets the list (empty for no answer).
-   * A failed query has shown why and leaves the receiver uncalled, so the view keeps its list.
+   * A failed query has shown why, leaves the receiver uncalled and gives nothing: the view then
+   * says its load failed.
    */
   async loadList(
     firstDay: Dayjs,
