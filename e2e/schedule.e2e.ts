@@ -64,12 +64,10 @@ describe('the schedule tab', () => {
     await week.getByTestId('all-day-item').filter({ hasText: '整理需求池' }).waitFor();
     const month = await switchTo(page, 'month', 'schedule-month');
     await month.locator(`[data-testid="month-cell"][data-day="${days().today}"]`).waitFor();
-    // The week view moved the focus to its first day; the today button brings today back.
+    // The week and month views kept the day: the list is back on today.
     const list2 = await switchTo(page, 'list', 'schedule-list');
-    const today = page.getByRole('button', { name: '回到今天' });
-    if (new Date(`${days().today}T00:00:00Z`).getUTCDay() !== 1) await today.click();
     await list2.getByText('季度规划评审').waitFor();
-    await today.waitFor({ state: 'detached' });
+    expect(await page.getByRole('button', { name: '回到今天' }).count()).toBe(0);
   });
 
   it("the browser's back closes a quadrant's page and stays in the app", async () => {

@@ -127,10 +127,12 @@ describe('start-up', () => {
     const { page } = await startSignedIn();
     await waitForRoutes(page, '/', 5000);
     await page.getByTestId('main-page').waitFor();
+    // The notice over the frame; a view whose load failed meanwhile says so in itself too.
+    const notice = page.getByTestId('loading-overlay').getByText('等待网络链接...');
     await page.context().setOffline(true);
-    await page.getByText('等待网络链接...').waitFor({ timeout: 3000 });
+    await notice.waitFor({ timeout: 3000 });
     await page.context().setOffline(false);
-    await page.getByText('等待网络链接...').waitFor({ state: 'detached', timeout: 3000 });
+    await notice.waitFor({ state: 'detached', timeout: 3000 });
     expect(await routeStack(page)).toBe('/');
   });
 

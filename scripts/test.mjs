@@ -57,6 +57,27 @@ vitest(
   '.reports/unit-shanghai.json',
   { TZ: 'Asia/Shanghai' },
 );
+// And the date code with the views and texts that read dates, with the phone in zones that
+// change their clocks (the tests hold those zones' change days).
+for (const zone of ['America/Los_Angeles', 'Pacific/Auckland']) {
+  vitest(
+    `date tests (TZ=${zone})`,
+    [
+      '--project',
+      'app',
+      'src/utils',
+      'src/common/utils',
+      'src/common/models/repeat-model.test.ts',
+      'src/component/picker',
+      'src/component/calendar',
+      'src/pages/apps/schedule/schedule-grid-parts.test.tsx',
+      'src/pages/apps/plan/gantt/time-line.test.ts',
+      'src/pages/apps/task/repeat',
+    ],
+    `.reports/unit-${zone.split('/')[1]}.json`,
+    { TZ: zone },
+  );
+}
 // Built for the tests: only this build carries the test probe (see src/global/app-probe.ts).
 if (run('build', `${bin}/vite`, ['build', '--mode', 'e2e', '--logLevel', 'warn'])) {
   vitest('end-to-end tests', ['--config', 'vitest.e2e.config.ts'], '.reports/e2e.json', {

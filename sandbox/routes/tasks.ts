@@ -2,6 +2,7 @@ import { SandboxError } from '../envelope.ts';
 import { holdObjects } from '../object-holders.ts';
 import { placeNewProjectTask, placeProjectTask, projectTaskFields } from '../project-tasks.ts';
 import { type Json, memberRecord } from '../records.ts';
+import { readRepeat, repeatDays, UnreadableRepeat } from '../repeat-days.ts';
 import type { RequestContext, Router } from '../router.ts';
 import { moveInOrder, scheduleExtras } from '../schedule-order.ts';
 import type { SandboxDb } from '../seed.ts';
@@ -27,8 +28,6 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const DOTTED_DAY = /^\d{4}\.\d{2}\.\d{2}$/;
 const TIMED = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\+08:00$/;
 const DAY_MS = 86400_000;
-/** Occurrences looked at per repeating task; enough for years of a daily rule. */
-const MAX_OCCURRENCES = 5000;
 
 /** The month marks, task detail, field updates, create, copy and delete. */
 export function taskRoutes(router: Router): void {
@@ -215,14 +214,31 @@ function taskMembersOf(body: Record<string, unknown>): number[] {
   return [...named('memberIds'), ...named('participantsIds'), ...named('responsibilityId')];
 }
 
+/** A repeat text is kept only when it can be listed by its rule; the refusal says why not. */
 function repeatRule(value: unknown): string {
   const rule = text(value, 'rrule');
   if (rule === '') return '';
-  const [start, line] = rule.split('\n');
-  if (!/^DTSTART:\d{8}T\d{6}Z$/.test(start ?? '') || !/^RRULE:FREQ=/.test(line ?? '')) {
-    throw bad('rrule 须为 "DTSTART:…" 与 "RRULE:…" 两行');
-  }
+  const read = readRule(rule);
+  if (read instanceof UnreadableRepeat) throw bad(`无法识别的重复规则: ${read.message}`);
   return rule;
+}
+
+// The same few rules are listed over and over (thousands of project tasks share a handful).
+const rules = new Map<string, ReturnType<typeof readRepeat> | UnreadableRepeat>();
+
+function readRule(text: string): ReturnType<typeof readRepeat> | UnreadableRepeat {
+  let read = rules.get(text);
+  if (!read) {
+    try {
+      read = readRepeat(text);
+    } catch (error) {
+      if (!(error instanceof UnreadableRepeat)) throw error;
+      read = error;
+    }
+    if (rules.size >= 1000) rules.clear();
+    rules.set(text, read);
+  }
+  return read;
 }
 
 function alertsOf(value: unknown): string[] {
@@ -346,7 +362,7 @@ export function occurrences(tasks: SeedTask[], start: string, end: string): Occu
     const first = firstDay(task);
     if (first === undefined) continue;
     const length = lastDay(task, first) - first;
-    for (const day of task.rrule ? repeatDays(task.rrule, first, to) : [first]) {
+    for (const day of task.rrule ? listedDays(task.rrule, first, from - length, to) : [first]) {
       // A multi-day task is listed once, under the first day of it that is shown.
       if (day + length < from || day > to) continue;
       found.push({ task, day: toDay(Math.max(day, from)) });
@@ -382,53 +398,15 @@ function shownDay(task: SeedTask): string | undefined {
   return first === undefined ? undefined : toDay(first);
 }
 
-/** Start days of a repeating task up to `until` (daily, weekly by weekday, monthly; interval, count, until). */
-function repeatDays(rrule: string, first: number, until: number): number[] {
-  const rule = Object.fromEntries(
-    (rrule.split('\n')[1] ?? '')
-      .replace(/^RRULE:/, '')
-      .split(';')
-      .map((part) => part.split('=') as [string, string]),
-  );
-  const interval = Math.max(1, Number(rule.INTERVAL ?? 1) || 1);
-  const count = rule.COUNT ? Number(rule.COUNT) : Number.POSITIVE_INFINITY;
-  const end = rule.UNTIL ? Math.min(until, toNumber(rule.UNTIL.slice(0, 8))) : until;
-  const weekdays = (rule.BYDAY ?? '')
-    .split(',')
-    .map((code: string) => ['SU', 'MO', 'TU', 'WE', 'TH', 'FR', 'SA'].indexOf(code))
-    .filter((index: number) => index >= 0);
-  const days: number[] = [];
-  const start = new Date(first * DAY_MS);
-  for (let step = 0; days.length < count && step < MAX_OCCURRENCES; step++) {
-    let candidates: number[];
-    if (rule.FREQ === 'DAILY') {
-      candidates = [first + step * interval];
-    } else if (rule.FREQ === 'WEEKLY') {
-      const weekStart = first - ((start.getUTCDay() + 6) % 7) + step * 7 * interval;
-      const wanted = weekdays.length > 0 ? weekdays : [start.getUTCDay()];
-      candidates = wanted
-        .map((weekday: number) => weekStart + ((weekday + 6) % 7))
-        .sort((a: number, b: number) => a - b);
-    } else if (rule.FREQ === 'MONTHLY') {
-      const month = new Date(
-        Date.UTC(start.getUTCFullYear(), start.getUTCMonth() + step * interval, 1),
-      );
-      const date = new Date(
-        Date.UTC(month.getUTCFullYear(), month.getUTCMonth(), start.getUTCDate()),
-      );
-      // Months without that day are skipped.
-      candidates = date.getUTCMonth() === month.getUTCMonth() ? [date.getTime() / DAY_MS] : [];
-    } else {
-      return [first];
-    }
-    for (const day of candidates) {
-      if (day < first || days.length >= count) continue;
-      if (day > end) return days;
-      days.push(day);
-    }
-    if ((candidates[0] ?? first) > end) break;
-  }
-  return days;
+/**
+ * The start days of a repeating task's occurrences from `from` to `to`, by its rule from its
+ * DTSTART. A rule the service cannot read (stored before it checked) lists the task on its own
+ * day only, never on days guessed from the rule.
+ */
+function listedDays(rrule: string, first: number, from: number, to: number): number[] {
+  const rule = readRule(rrule);
+  if (rule instanceof UnreadableRepeat) return first >= from && first <= to ? [first] : [];
+  return repeatDays(rule, from, to);
 }
 
 /** Days since 1970-01-01 of "yyyy-MM-dd" or "yyyyMMdd". */

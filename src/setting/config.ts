@@ -1,4 +1,5 @@
 import { type Dayjs, localDate, now } from '@/utils/app-time.ts';
+import { fieldsOf } from '@/utils/date-fields.ts';
 
 let today: Dayjs | undefined;
 let firstDay: Dayjs | undefined;
@@ -17,15 +18,15 @@ export const Config = {
 
   /** Ten years and three months before today, at midnight; kept from its first use. */
   get rFirstDay(): Dayjs {
-    const t = Config.rToday;
-    firstDay ??= localDate(t.year() - 10, t.month() + 1 - 3, t.date());
+    const t = fieldsOf(Config.rToday);
+    firstDay ??= localDate(t.year - 10, t.month - 3, t.day);
     return firstDay;
   },
 
   /** Ten years and three months after today, at midnight; kept from its first use. */
   get rLastDay(): Dayjs {
-    const t = Config.rToday;
-    lastDay ??= localDate(t.year() + 10, t.month() + 1 + 3, t.date());
+    const t = fieldsOf(Config.rToday);
+    lastDay ??= localDate(t.year + 10, t.month + 3, t.day);
     return lastDay;
   },
 

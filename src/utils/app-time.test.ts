@@ -107,3 +107,62 @@ describe('conversions of the app zone', () => {
     expect(kept.format('YYYY-MM-DD HH:mm Z')).toBe('2026-03-01 10:00 +08:00');
   });
 });
+
+// Run under a phone zone that changes its clock (the test run does so for America/Los_Angeles
+// and Pacific/Auckland), these are the days of its changes; elsewhere ordinary days.
+describe('on the days the phone changes its clock', () => {
+  const CHANGE_DAYS = [
+    [2026, 3, 8],
+    [2026, 11, 1],
+    [2026, 9, 27],
+    [2026, 4, 5],
+  ] as const;
+  const HOURS = Array.from({ length: 24 }, (_, h) => h);
+  const two = (n: number) => String(n).padStart(2, '0');
+
+  it.each(CHANGE_DAYS)('%i-%i-%i reads every hour of the day as it is in Shanghai', (y, m, d) => {
+    const day = `${y}-${two(m)}-${two(d)}`;
+    const midnight = localDate(y, m, d);
+    const weekday = new Date(Date.UTC(y, m - 1, d)).getUTCDay();
+    for (const h of HOURS) {
+      const at = localDateTime(y, m, d, h, 30);
+      const wall = `${day} ${two(h)}:30`;
+      expect(at.valueOf(), wall).toBe(Date.UTC(y, m - 1, d, h - 8, 30));
+      expect([at.hour(), at.date(), at.day()], wall).toEqual([h, d, weekday]);
+      expect(at.format('YYYY-MM-DD HH:mm Z'), wall).toBe(`${wall} +08:00`);
+      expect(localTime(at.valueOf()).format('YYYY-MM-DD HH:mm'), wall).toBe(wall);
+      expect(localTime(wall).valueOf(), wall).toBe(at.valueOf());
+      // Steps by the hour, to the day's start and by whole days keep the wall clock.
+      expect(midnight.add(h, 'hour').add(30, 'minute').valueOf(), wall).toBe(at.valueOf());
+      expect(at.startOf('day').valueOf(), wall).toBe(midnight.valueOf());
+      expect(at.startOf('hour').format('HH:mm'), wall).toBe(`${two(h)}:00`);
+      expect(at.subtract(1, 'day').add(1, 'day').format('YYYY-MM-DD HH:mm'), wall).toBe(wall);
+      expect(at.add(1, 'day').valueOf() - at.valueOf(), wall).toBe(86_400_000);
+    }
+    expect(midnight.endOf('day').format('YYYY-MM-DD HH:mm:ss.SSS')).toBe(`${day} 23:59:59.999`);
+    expect(midnight.diff(localDate(y, m, d - 1), 'hour')).toBe(24);
+    expect(midnight.startOf('month').format('YYYY-MM-DD')).toBe(`${y}-${two(m)}-01`);
+  });
+
+  it.each(CHANGE_DAYS)(
+    '%i-%i-%i keeps the kind of a value and converts out of the zone',
+    (y, m, d) => {
+      const at = localDateTime(y, m, d, 2, 30);
+      expect(at.isUTC()).toBe(false);
+      expect(at.utcOffset()).toBe(480);
+      expect(at.toDate().getTime()).toBe(at.valueOf());
+      expect(at.toISOString()).toBe(new Date(at.valueOf()).toISOString());
+      expect(at.utc().format('YYYY-MM-DD HH:mm')).toBe(
+        new Date(at.valueOf()).toISOString().slice(0, 16).replace('T', ' '),
+      );
+      expect(at.tz('Asia/Tokyo').format('HH:mm Z')).toBe('03:30 +09:00');
+      expect(
+        dayjs
+          .utc(Date.UTC(y, m - 1, d, 2, 30))
+          .tz(APP_TIME_ZONE, true)
+          .valueOf(),
+      ).toBe(at.valueOf());
+      expect(JSON.stringify({ at })).toBe(JSON.stringify({ at: new Date(at.valueOf()) }));
+    },
+  );
+});

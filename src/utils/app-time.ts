@@ -12,45 +12,91 @@ const FIXED_OFFSET_SINCE = Date.UTC(1992, 0, 1) - APP_UTC_OFFSET_MS;
 
 interface ZonedDayjs extends Dayjs {
   $L: string;
-  $x: { $timezone?: string };
+  $d: Date;
+  $u?: boolean;
+  $offset?: number;
+  $x: { $timezone?: string; $appZone?: boolean };
 }
 
+type UtcOffsetFn = (this: ZonedDayjs, input?: number | string, keepLocalTime?: boolean) => unknown;
+
 /**
- * The zone conversions of the app's own zone without asking the browser's time-zone data: the
- * first such question costs a slow phone about a tenth of a second, and every conversion after
- * it a fresh formatter. From 1992 on the offset is fixed, so the result is the same as the
- * timezone plugin's; earlier instants and other zones still go through the plugin.
+ * Date-times of the app's zone without asking the phone's zone or the browser's time-zone
+ * data. dayjs keeps a zoned value as a date of the phone's zone shifted to the zone's wall
+ * clock, so on the days the phone's own zone changes its clock every field, every format and
+ * every day step near the change read an hour off. From 1992 on Shanghai's offset is fixed:
+ * such a value is kept instead as the UTC fields of its wall clock (a date shifted by the
+ * offset, in dayjs's UTC mode), which no clock change touches, and says its offset and instant
+ * itself. Earlier instants and other zones still go through the timezone plugin.
  */
 const fixedAppZone: PluginFunc = (_options, dayjsClass, factory) => {
   const proto = dayjsClass.prototype as ZonedDayjs;
   const zoned = proto.tz;
   const parseZoned = factory.tz;
+  const { valueOf: instantOf, isUTC, format, toDate, diff } = proto;
+  const utcOffset = proto.utcOffset as unknown as UtcOffsetFn;
   let defaultZone: string | undefined;
 
+  const inAppZone = (value: unknown): boolean =>
+    (value as ZonedDayjs | undefined)?.$x?.$appZone === true;
+
+  /** The instant `at` in the app's zone. */
+  const appZoned = (at: number, locale?: string): ZonedDayjs =>
+    factory(at + APP_UTC_OFFSET_MS, {
+      locale,
+      utc: true,
+      $offset: APP_UTC_OFFSET_MINUTES,
+      x: { $appZone: true },
+    } as never) as ZonedDayjs;
+
+  proto.valueOf = function (this: ZonedDayjs) {
+    return inAppZone(this) ? this.$d.getTime() - APP_UTC_OFFSET_MS : instantOf.call(this);
+  };
+
+  proto.isUTC = function (this: ZonedDayjs) {
+    return inAppZone(this) ? false : isUTC.call(this);
+  };
+
+  (proto as unknown as { utcOffset: UtcOffsetFn }).utcOffset = function (input, keepLocalTime) {
+    if (!inAppZone(this)) return utcOffset.call(this, input, keepLocalTime);
+    if (input === undefined) return APP_UTC_OFFSET_MINUTES;
+    const minutes =
+      typeof input === 'number' && Math.abs(input) <= 16 ? input * 60 : (input as number);
+    if (minutes === APP_UTC_OFFSET_MINUTES) return this.clone();
+    // Another offset leaves the zone, as from a date-time of the phone's zone.
+    const plain = keepLocalTime
+      ? factory(this.format('YYYY-MM-DDTHH:mm:ss.SSS'))
+      : factory(this.valueOf());
+    return utcOffset.call(plain as ZonedDayjs, input, keepLocalTime);
+  };
+
+  proto.format = function (this: ZonedDayjs, template?: string) {
+    return format.call(this, template || (inAppZone(this) ? 'YYYY-MM-DDTHH:mm:ssZ' : template));
+  };
+
+  // dayjs's day steps work on `toDate('s')`, the wall clock as a date of the phone's zone.
+  proto.toDate = function (this: ZonedDayjs, type?: string) {
+    if (type === 's' && inAppZone(this)) return new Date(this.$d.getTime());
+    return (toDate as (this: ZonedDayjs, type?: string) => Date).call(this, type);
+  } as typeof proto.toDate;
+
+  // Values of two kinds are compared as dates of the phone's zone, as dayjs does for UTC ones.
+  proto.diff = function (this: ZonedDayjs, input, units, float) {
+    const other = factory(input);
+    if (inAppZone(this) === inAppZone(other)) return diff.call(this, other, units, float);
+    return diff.call(this.local(), other.local(), units, float);
+  };
+
   proto.tz = function (this: ZonedDayjs, zone = defaultZone, keepLocalTime = false) {
-    const at = this.valueOf();
-    if (zone !== APP_TIME_ZONE || !this.isValid() || at < FIXED_OFFSET_SINCE) {
+    if (zone !== APP_TIME_ZONE || !this.isValid()) {
       return zoned.call(this, zone, keepLocalTime);
     }
-    // As the plugin builds it: the zone's wall clock read as a local date, tagged with the offset.
-    const wall = new Date(at + APP_UTC_OFFSET_MS);
-    let result = factory(
-      new Date(
-        wall.getUTCFullYear(),
-        wall.getUTCMonth(),
-        wall.getUTCDate(),
-        wall.getUTCHours(),
-        wall.getUTCMinutes(),
-        wall.getUTCSeconds(),
-        wall.getUTCMilliseconds(),
-      ),
-      { locale: this.$L },
-    ).utcOffset(APP_UTC_OFFSET_MINUTES, true) as ZonedDayjs;
-    if (keepLocalTime) {
-      result = result.add(this.utcOffset() - APP_UTC_OFFSET_MINUTES, 'minute') as ZonedDayjs;
-    }
-    result.$x.$timezone = zone;
-    return result;
+    // Kept: the same wall clock, read as a wall clock of the zone.
+    const at = keepLocalTime
+      ? this.valueOf() + this.utcOffset() * 60_000 - APP_UTC_OFFSET_MS
+      : this.valueOf();
+    if (at < FIXED_OFFSET_SINCE) return zoned.call(this, zone, keepLocalTime);
+    return appZoned(at, this.$L);
   };
 
   const fast = ((input?: ConfigType, formatOrZone?: string, zone?: string) => {
@@ -59,13 +105,12 @@ const fixedAppZone: PluginFunc = (_options, dayjsClass, factory) => {
       // The text is a wall-clock time of the zone.
       const wall = factory.utc(input, zone ? formatOrZone : undefined).valueOf();
       const at = wall - APP_UTC_OFFSET_MS;
-      if (Number.isNaN(wall) || at >= FIXED_OFFSET_SINCE) {
-        const result = (
-          Number.isNaN(wall) ? factory(Number.NaN) : factory(at).utcOffset(APP_UTC_OFFSET_MINUTES)
-        ) as ZonedDayjs;
-        result.$x.$timezone = target;
-        return result;
+      if (Number.isNaN(wall)) {
+        const invalid = factory(Number.NaN) as ZonedDayjs;
+        invalid.$x.$timezone = target;
+        return invalid;
       }
+      if (at >= FIXED_OFFSET_SINCE) return appZoned(at);
     }
     if (zone === undefined) return parseZoned(input, formatOrZone);
     return parseZoned(input, formatOrZone as string, zone);

@@ -235,3 +235,39 @@ describe('malformed text from the service', () => {
     expect(REPEAT_RULE_UNREADABLE).toBe('无法识别的重复规则');
   });
 });
+
+// Under a phone zone that changes its clock on these days (the test run has such zones), the
+// start and the weekday are still Shanghai's.
+describe('on the days the phone changes its clock', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['2026-03-08', 'SU', 8, 3],
+    ['2026-11-01', 'SU', 1, 11],
+    ['2026-09-27', 'SU', 27, 9],
+    ['2026-04-05', 'SU', 5, 4],
+  ])('the presets of %s start that day and repeat on it', (day, weekday, date, month) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    for (const time of ['00:30:00', '02:30:00', '10:00:00', '18:00:00', '23:30:00']) {
+      vi.setSystemTime(localTime(`${day} ${time}`).valueOf());
+      const start = `DTSTART:${day.replaceAll('-', '')}T000000Z`;
+      expect(
+        RepeatModel.presets().map((p) => p.transfer()),
+        time,
+      ).toEqual([
+        `${start}\nRRULE:FREQ=DAILY;INTERVAL=1`,
+        `${start}\nRRULE:FREQ=WEEKLY;INTERVAL=1;BYDAY=${weekday}`,
+        `${start}\nRRULE:FREQ=MONTHLY;INTERVAL=1;BYMONTHDAY=${date}`,
+        `${start}\nRRULE:FREQ=YEARLY;INTERVAL=1;BYMONTHDAY=${date};BYMONTH=${month}`,
+        `${start}\nRRULE:FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,TU,WE,TH,FR`,
+      ]);
+    }
+    const until = RepeatModel.fromString(
+      `DTSTART:20260101T000000Z\nRRULE:FREQ=DAILY;UNTIL=${day.replaceAll('-', '')}T020000`,
+    );
+    expect(until.endRepeatText).toBe(`2026年${month}月${date}日`);
+    expect(until.transfer()).toContain(`UNTIL=${day.replaceAll('-', '')}T020000`);
+  });
+});

@@ -1,4 +1,6 @@
 import { type Dayjs, localTime, now } from '@/utils/app-time.ts';
+import { withoutTime } from '@/utils/biz-calendar-date-time-extensions.ts';
+import { fieldsOf } from '@/utils/date-fields.ts';
 import { logD } from '@/utils/log.ts';
 
 export type RepeatFrequency =
@@ -211,8 +213,16 @@ function parseDateTime(text: string): { value: Dayjs; form: UntilForm } | undefi
 
 /** The service's form: the value's own clock fields and a literal "Z", never converted. */
 function formatDateTime(value: Dayjs, form: UntilForm = 'utc'): string {
-  if (form === 'date') return value.format('YYYYMMDD');
-  return value.format(form === 'utc' ? 'YYYYMMDD[T]HHmmss[Z]' : 'YYYYMMDD[T]HHmmss');
+  const f = fieldsOf(value);
+  const date = `${pad(f.year, 4)}${pad(f.month)}${pad(f.day)}`;
+  if (form === 'date') return date;
+  return `${date}T${pad(f.hour)}${pad(f.minute)}${pad(f.second)}${form === 'utc' ? 'Z' : ''}`;
+}
+
+/** "2024-03-05 00:00:00" (with `between` between the day and the time), for logs. */
+function wallText(value: Dayjs, between: string): string {
+  const f = fieldsOf(value);
+  return `${pad(f.year, 4)}-${pad(f.month)}-${pad(f.day)}${between}${pad(f.hour)}:${pad(f.minute)}:${pad(f.second)}`;
 }
 
 // ---------------------------------------------------------------------------------------
@@ -364,7 +374,7 @@ export function sameRule(a: RepeatRule | undefined, b: RepeatRule | undefined): 
 
 function ruleToJson(rule: RepeatRule): Record<string, unknown> {
   const json: Record<string, unknown> = { freq: rule.frequency };
-  if (rule.until) json.until = rule.until.format('YYYY-MM-DDTHH:mm:ss');
+  if (rule.until) json.until = wallText(rule.until, 'T');
   if (rule.count !== undefined) json.count = rule.count;
   if (rule.interval !== undefined) json.interval = rule.interval;
   for (const set of NUMBER_SETS) {
@@ -396,7 +406,7 @@ export class RepeatModel {
     rule: RepeatRule,
     options: { fixedText?: string; start?: Dayjs } = {},
   ): RepeatModel {
-    return new RepeatModel(options.start ?? now().startOf('day'), rule, options.fixedText);
+    return new RepeatModel(options.start ?? withoutTime(now()), rule, options.fixedText);
   }
 
   /**
@@ -432,19 +442,15 @@ export class RepeatModel {
 
   /** The five presets of the repeat page, starting today at 00:00. */
   static presets(today: Dayjs = now()): RepeatModel[] {
-    const start = today.startOf('day');
-    const weekday = (((start.day() + 6) % 7) + 1) as Weekday;
+    const start = withoutTime(today);
+    const { weekday, month, day } = fieldsOf(start);
     const make = (fixedText: string, init: RepeatRuleInit) =>
       RepeatModel.create(repeatRule({ interval: 1, ...init }), { fixedText, start });
     return [
       make('每天重复', { frequency: 'DAILY' }),
-      make('每周重复', { frequency: 'WEEKLY', byWeekDay: [{ weekday }] }),
-      make('每月重复', { frequency: 'MONTHLY', byMonthDay: [start.date()] }),
-      make('每年重复', {
-        frequency: 'YEARLY',
-        byMonth: [start.month() + 1],
-        byMonthDay: [start.date()],
-      }),
+      make('每周重复', { frequency: 'WEEKLY', byWeekDay: [{ weekday: weekday as Weekday }] }),
+      make('每月重复', { frequency: 'MONTHLY', byMonthDay: [day] }),
+      make('每年重复', { frequency: 'YEARLY', byMonth: [month], byMonthDay: [day] }),
       make('工作日重复', {
         frequency: 'WEEKLY',
         byWeekDay: [1, 2, 3, 4, 5].map((d) => ({ weekday: d as Weekday })),
@@ -513,8 +519,8 @@ export class RepeatModel {
   get endRepeatText(): string {
     const rule = this.rule;
     if (rule?.until) {
-      const until = rule.until;
-      return `${until.year()}年${until.month() + 1}月${until.date()}日`;
+      const until = fieldsOf(rule.until);
+      return `${until.year}年${until.month}月${until.day}日`;
     }
     const count = rule?.count;
     // COUNT=1 is one occurrence, not a repeat without end.
@@ -531,7 +537,7 @@ export class RepeatModel {
   }
 
   toString(): string {
-    const start = this.dtStart ? this.dtStart.format('YYYY-MM-DD HH:mm:ss') : 'null';
+    const start = this.dtStart ? wallText(this.dtStart, ' ') : 'null';
     const rule = this.rule ? JSON.stringify(ruleToJson(this.rule)) : 'null';
     return `RepeatModel{dtStart: ${start}, rule: ${rule}, text: ${this.text}}`;
   }

@@ -1,6 +1,7 @@
 import type { TaskModel } from '@/common/models/task-model.ts';
 import { type Dayjs, now } from '@/utils/app-time.ts';
 import { formatHM, formatMDZH, formattedYMDZH } from '@/utils/biz-calendar-date-time-extensions.ts';
+import { fieldsOf } from '@/utils/date-fields.ts';
 
 // What a project's task row shows of a task's dates and sub-tasks.
 
@@ -11,7 +12,8 @@ export function hasDate(task: TaskModel): boolean {
 }
 
 function dayText(value: Dayjs, withTime: boolean, today: Dayjs): string {
-  const day = value.year() === today.year() ? formatMDZH(value) : formattedYMDZH(value);
+  const day =
+    fieldsOf(value).year === fieldsOf(today).year ? formatMDZH(value) : formattedYMDZH(value);
   return withTime ? `${day} ${formatHM(value)}` : day;
 }
 

@@ -75,6 +75,13 @@ export function weekYearOf(value: Dayjs): number {
   return new Date(thursdayOf(value) * 86_400_000).getUTCFullYear();
 }
 
+/** The weeks of an ISO year, 52 or 53: 53 when 28 December lies in week 53. */
+export function weeksInWeekYear(year: number): number {
+  // 28 December is always in the year's last week.
+  const thursday = dayNumber(year, 12, 28) + (4 - weekdayOf(year, 12, 28));
+  return Math.floor((thursday - dayNumber(year, 1, 1)) / 7) + 1;
+}
+
 /** The Thursday of ISO week `week` of `year`, which always lies in that year. */
 export function thursdayOfWeek(
   year: number,

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { localTime } from '@/utils/app-time.ts';
 import { DateTimePickerAdapter, daysInMonth } from './date-time-picker-adapter.ts';
 import { Picker } from './picker.ts';
-import { shown, texts, turnTo, useFakeClock, wheels } from './picker-test-kit.tsx';
+import { elapse, shown, texts, turnTo, useFakeClock, wheels } from './picker-test-kit.tsx';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -143,9 +143,50 @@ describe('DateTimePickerAdapter', () => {
     expect(texts()).toEqual(['12', '15', 'AM']);
   });
 
-  it('the week layout starts on the ISO week and its year; week 53 starts on the last entry', () => {
+  it.each([
+    ['2021-01-01 10:00:00', ['2020', '53'], 53],
+    ['2026-12-28 10:00:00', ['2026', '53'], 53],
+    ['2027-01-03 10:00:00', ['2026', '53'], 53],
+    ['2027-01-04 10:00:00', ['2027', '1'], 52],
+    ['2024-12-30 10:00:00', ['2025', '1'], 52],
+  ])(
+    'the week layout on %s starts on the ISO week %j of a year of %i weeks',
+    (at, shows, weeks) => {
+      useFakeClock();
+      show(14, at, { yearBegin: 2016, yearEnd: 2036 });
+      expect(texts()).toEqual(shows);
+      expect(counts()[1]).toBe(weeks);
+    },
+  );
+
+  it('the week column holds the weeks of the year turned to; week 53 falls back to 52', () => {
     useFakeClock();
-    show(14, '2021-01-01 10:00:00'); // week 53 of 2020
-    expect(texts()).toEqual(['2020', '52']);
+    show(14, '2026-12-28 10:00:00', { yearBegin: 2016, yearEnd: 2036 });
+    turnTo(0, 2027 - 2016);
+    elapse(300);
+    expect([texts(), counts()[1]]).toEqual([['2027', '52'], 52]);
+    turnTo(0, 2020 - 2016);
+    turnTo(1, 52);
+    expect([texts(), counts()[1]]).toEqual([['2020', '53'], 53]);
   });
+
+  // The days the phones of America/Los_Angeles and Pacific/Auckland change their clocks; the
+  // test run repeats this file under those zones.
+  it.each(['2026-03-08', '2026-11-01', '2026-09-27', '2026-04-05'])(
+    'on %s every hour of the day starts the wheels on that hour',
+    (day) => {
+      useFakeClock(`${day}T12:00:00+08:00`);
+      const [y, m, d] = day.split('-').map(Number);
+      for (let hour = 0; hour < 24; hour++) {
+        const time = `${String(hour).padStart(2, '0')}:30`;
+        const { adapter, picker } = show(8, `${day} ${time}:00`, {
+          yearBegin: 2016,
+          yearEnd: 2036,
+        });
+        expect(picker.selecteds, time).toEqual([y! - 2016, m! - 1, d! - 1, hour, 30]);
+        expect(adapter.toString(), time).toBe(`${day} ${time}:00`);
+        document.body.innerHTML = '';
+      }
+    },
+  );
 });

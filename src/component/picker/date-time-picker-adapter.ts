@@ -1,5 +1,6 @@
-import { weekOfYear, weekYearOf } from '@/common/utils/date-time-extension.ts';
+import { weekOfYear, weeksInWeekYear, weekYearOf } from '@/common/utils/date-time-extension.ts';
 import { type Dayjs, localTime, now } from '@/utils/app-time.ts';
+import { fieldsOf } from '@/utils/date-fields.ts';
 import { PickerAdapter } from './picker-adapter.ts';
 
 /** Column codes of the date-time layouts. */
@@ -45,8 +46,6 @@ export const DATE_TIME_LAYOUTS: readonly (readonly number[])[] = [
   [Y],
   [Y, W],
 ];
-
-const WEEKS_SHOWN = 52;
 
 export interface DateTimePickerOptions {
   /** The layout, 0 to 14. */
@@ -99,15 +98,15 @@ export class DateTimePickerAdapter extends PickerAdapter {
     this.columns = columns;
     this.yearBegin = yearBegin;
     this.yearEnd = yearEnd;
-    const start = options.value ?? now();
+    const start = fieldsOf(options.value ?? now());
     // Same wall-clock fields, as a value of the app's zone.
     this.value = makeLocal(
-      start.year(),
-      start.month() + 1,
-      start.date(),
-      start.hour(),
-      start.minute(),
-      start.second(),
+      start.year,
+      start.month,
+      start.day,
+      start.hour,
+      start.minute,
+      start.second,
     );
 
     const at = (code: number) => columns.indexOf(code);
@@ -152,8 +151,10 @@ export class DateTimePickerAdapter extends PickerAdapter {
         return this.yearEnd - this.yearBegin + 1;
       case M:
         return 12;
-      case D:
-        return daysInMonth(this.value.year(), this.value.month() + 1);
+      case D: {
+        const { year, month } = fieldsOf(this.value);
+        return daysInMonth(year, month);
+      }
       case H:
         return 24;
       case MI:
@@ -164,7 +165,7 @@ export class DateTimePickerAdapter extends PickerAdapter {
       case H12:
         return 12;
       case W:
-        return WEEKS_SHOWN;
+        return weeksInWeekYear(this.weekYear());
       default:
         return 0;
     }
@@ -195,6 +196,13 @@ export class DateTimePickerAdapter extends PickerAdapter {
     }
   }
 
+  /** The ISO year the week column counts the weeks of: the year wheel's, else the value's. */
+  private weekYear(): number {
+    const at = this.columns.indexOf(Y);
+    const chosen = at < 0 ? undefined : this.selecteds[at];
+    return chosen === undefined ? weekYearOf(this.value) : this.yearBegin + chosen;
+  }
+
   override getColumnFlex(column: number): number {
     return this.columns[column] === Y ? 3 : 2;
   }
@@ -208,31 +216,31 @@ export class DateTimePickerAdapter extends PickerAdapter {
 
   /** The selection from the value. */
   override doShow(): void {
-    const v = this.value;
+    const v = fieldsOf(this.value);
     const selecteds = this.selecteds;
-    const hour = v.hour();
+    const { hour } = v;
     this.columns.forEach((code, i) => {
       switch (code) {
         case Y:
           // Beside a week, the year the week belongs to (29 December 2025 is in 2026's week 1).
           selecteds[i] =
-            Math.min(this.columns.includes(W) ? weekYearOf(v) : v.year(), this.yearEnd) -
+            Math.min(this.columns.includes(W) ? weekYearOf(this.value) : v.year, this.yearEnd) -
             this.yearBegin;
           break;
         case M:
-          selecteds[i] = v.month();
+          selecteds[i] = v.month - 1;
           break;
         case D:
-          selecteds[i] = v.date() - 1;
+          selecteds[i] = v.day - 1;
           break;
         case H:
           selecteds[i] = hour;
           break;
         case MI:
-          selecteds[i] = v.minute();
+          selecteds[i] = v.minute;
           break;
         case S:
-          selecteds[i] = v.second();
+          selecteds[i] = v.second;
           break;
         case AP:
           // Midnight is 12 AM, noon 12 PM.
@@ -242,21 +250,20 @@ export class DateTimePickerAdapter extends PickerAdapter {
           selecteds[i] = (hour % 12 === 0 ? 12 : hour % 12) - 1;
           break;
         case W:
-          // Week 53 starts on the last week shown.
-          selecteds[i] = Math.min(Math.max(weekOfYear(v), 1), WEEKS_SHOWN) - 1;
+          selecteds[i] = weekOfYear(this.value) - 1;
           break;
       }
     });
   }
 
   override doSelect(column: number, index: number): void {
-    const v = this.value;
-    let year = v.year();
-    let month = v.month() + 1;
-    let day = v.date();
-    let hour = v.hour();
-    let minute = v.minute();
-    let second = this.existSec ? v.second() : 0;
+    const v = fieldsOf(this.value);
+    let year = v.year;
+    let month = v.month;
+    let day = v.day;
+    let hour = v.hour;
+    let minute = v.minute;
+    let second = this.existSec ? v.second : 0;
     const pm = () => this.amPmPos >= 0 && this.selecteds[this.amPmPos] === 1;
     switch (this.columns[column]) {
       case Y:
@@ -303,11 +310,12 @@ export class DateTimePickerAdapter extends PickerAdapter {
   override needUpdatePrev(column: number): boolean {
     if (!this.updatePrev) return false;
     const code = this.columns[column];
-    if (this.value.month() === 1) return code === Y || code === M;
+    if (fieldsOf(this.value).month === 2) return code === Y || code === M;
     return this.amPmAfterHour && code === AP;
   }
 
   override toString(): string {
-    return this.value.format('YYYY-MM-DD HH:mm:ss');
+    const v = fieldsOf(this.value);
+    return `${String(v.year).padStart(4, '0')}-${two(v.month)}-${two(v.day)} ${two(v.hour)}:${two(v.minute)}:${two(v.second)}`;
   }
 }

@@ -75,8 +75,11 @@ describe('picker dialogs', () => {
     [2018, 52, '2018-12-27'],
     [2019, 52, '2019-12-26'],
     [2020, 52, '2020-12-24'],
+    [2020, 53, '2020-12-31'],
     [2026, 1, '2026-01-01'],
     [2026, 52, '2026-12-24'],
+    [2026, 53, '2026-12-31'],
+    [2032, 53, '2032-12-30'],
     [2021, 1, '2021-01-07'],
     [2021, 52, '2021-12-30'],
     [2022, 52, '2022-12-29'],
@@ -101,6 +104,15 @@ describe('picker dialogs', () => {
     void open(() => showPickerDateTimeYW({ bounds }));
     expect(texts()).toEqual(['2026', '1']);
     press('取消');
+  });
+
+  it('year and week opens on 2026-12-28 on week 53 and hands on a day of that week', async () => {
+    useFakeClock('2026-12-28T10:00:00+08:00');
+    const result = open(() => showPickerDateTimeYW({ bounds }));
+    expect(texts()).toEqual(['2026', '53']);
+    press('确定');
+    const day = await settle(result);
+    expect([day && weekYearOf(day), day && weekOfYear(day)]).toEqual([2026, 53]);
   });
 
   it('year, month and day: the chosen day at 00:00 UTC, never before the first year', async () => {

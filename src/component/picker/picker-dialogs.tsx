@@ -5,6 +5,7 @@ import { loadRegionTree, readRegion } from '@/common/models/region-tree.ts';
 import { thursdayOfWeek } from '@/common/utils/date-time-extension.ts';
 import { Config } from '@/setting/config.ts';
 import { type Dayjs, dayjs, localDate, now } from '@/utils/app-time.ts';
+import { fieldsOf } from '@/utils/date-fields.ts';
 import { logD } from '@/utils/log.ts';
 import { DateTimePickerAdapter } from './date-time-picker-adapter.ts';
 import { Picker, type PickerCancel } from './picker.ts';
@@ -19,9 +20,7 @@ export interface DateBounds {
 
 /** Today less 10 years and 3 months, and plus 10 years and 3 months, as calendar dates. */
 export function defaultDateBounds(today: Dayjs = now()): DateBounds {
-  const y = today.year();
-  const m = today.month() + 1;
-  const d = today.date();
+  const { year: y, month: m, day: d } = fieldsOf(today);
   return { firstDay: localDate(y - 10, m - 3, d), lastDay: localDate(y + 10, m + 3, d) };
 }
 
@@ -32,7 +31,7 @@ export interface YearRange {
 
 function yearsOf(bounds: DateBounds | undefined): YearRange {
   const { firstDay, lastDay } = bounds ?? { firstDay: Config.rFirstDay, lastDay: Config.rLastDay };
-  return { yearBegin: firstDay.year(), yearEnd: lastDay.year() };
+  return { yearBegin: fieldsOf(firstDay).year, yearEnd: fieldsOf(lastDay).year };
 }
 
 /** A date-time whose fields are the chosen wall-clock values, marked UTC (not converted). */
@@ -149,8 +148,8 @@ export function showPickerDateTimeYM(options: DateDialogOptions = {}): Promise<D
 }
 
 /**
- * Year and ISO week n (1 to 52): the Thursday of that week, at 00:00, which lies in the chosen
- * year and reads back as week n of it. (January 1 plus 7 × n − 1 days fell in week n + 1 in a
+ * Year and ISO week n (1 to 52, or 53 in a year that has it): the Thursday of that week, at
+ * 00:00, which lies in the chosen year and reads back as week n of it. (January 1 plus 7 × n − 1 days fell in week n + 1 in a
  * year starting on a Tuesday, Wednesday or Thursday.)
  */
 export function showPickerDateTimeYW(options: DateDialogOptions = {}): Promise<Dayjs | undefined> {
@@ -184,7 +183,10 @@ export function showPickerDateTimeYMD(options: DayDialogOptions = {}): Promise<D
 
 /** A birthday: any day from 1900 to today's year. */
 export function showPickerBirthday(options: Omit<DayDialogOptions, 'years' | 'bounds'> = {}) {
-  return showPickerDateTimeYMD({ ...options, years: { yearBegin: 1900, yearEnd: now().year() } });
+  return showPickerDateTimeYMD({
+    ...options,
+    years: { yearBegin: 1900, yearEnd: fieldsOf(now()).year },
+  });
 }
 
 export interface DateTimeDialogOptions extends DateDialogOptions {

@@ -7,6 +7,7 @@ import { ThemeColor } from '@/common/value/theme-color.ts';
 import { Config } from '@/setting/config.ts';
 import type { Dayjs } from '@/utils/app-time.ts';
 import type { WeekdayNumber } from '@/utils/biz-calendar-date-time-extensions.ts';
+import { fieldsOf } from '@/utils/date-fields.ts';
 import { logD } from '@/utils/log.ts';
 import {
   type CalendarFormat,
@@ -154,7 +155,7 @@ export function CalendarDay({
       }}
     >
       <span data-testid="day-number" style={{ fontSize: 16, fontWeight: 500, color: numberColor }}>
-        {today ? '今' : day.format('D')}
+        {today ? '今' : fieldsOf(day).day}
       </span>
       {hasTasks && (
         <span

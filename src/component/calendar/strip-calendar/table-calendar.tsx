@@ -146,18 +146,21 @@ export function TableCalendar(props: TableCalendarProps) {
   propsRef.current = props;
   const pagingRef = useRef(paging);
   pagingRef.current = paging;
+  const focusRef = useRef(focus);
+  focusRef.current = focus;
 
-  // A focused day given from outside on another page moves the pager there; a new format
-  // starts a new pager on the focused day's page.
-  const shownFormat = useRef(calendarFormat);
+  // A focused day given from outside on another page moves the pager there; a new format or
+  // week start lays the pages out anew, so a new pager starts on the focused day's page.
+  const layout = `${calendarFormat}-${startingDayOfWeek}`;
+  const shownLayout = useRef(layout);
   useEffect(() => {
-    if (shownFormat.current !== calendarFormat) {
-      shownFormat.current = calendarFormat;
+    if (shownLayout.current !== layout) {
+      shownLayout.current = layout;
       shownPage.current = focusPage;
       return;
     }
     if (focusPage !== shownPage.current) void pager.current?.animateToPage(focusPage, 300);
-  }, [focusPage, calendarFormat]);
+  }, [focusPage, layout]);
 
   useEffect(() => {
     const move = (page: number) => pager.current?.animateToPage(page, 300) ?? Promise.resolve();
@@ -184,7 +187,7 @@ export function TableCalendar(props: TableCalendarProps) {
         ))}
       </div>
       <CalendarPager
-        key={calendarFormat}
+        key={layout}
         pageCount={paging.count}
         initialPage={focusPage}
         width={width}
@@ -192,6 +195,9 @@ export function TableCalendar(props: TableCalendarProps) {
         onReady={ready}
         onPageChange={(page) => {
           shownPage.current = page;
+          // The pager following the focused day to its page changes no day: only a page
+          // turned away from the focused day moves it (to that page's first day).
+          if (page === pagingRef.current.pageOfDay(focusRef.current)) return;
           propsRef.current.onPageChanged?.(utcDayOfNumber(pagingRef.current.focusOf(page)));
         }}
         onVerticalSwipe={(direction) => {

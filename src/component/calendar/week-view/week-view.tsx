@@ -175,7 +175,7 @@ export function WeekView<T>(props: WeekViewProps<T>) {
 function defaultWeekDayBuilder(day: Dayjs): ReactNode {
   return (
     <div style={{ textAlign: 'center', fontSize: 12, color: ThemeColor.bodyMedium }}>
-      {day.date()}
+      {fieldsOf(day).day}
     </div>
   );
 }

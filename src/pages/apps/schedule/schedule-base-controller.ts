@@ -8,6 +8,7 @@ import { sortTask } from '@/common/models/task-sort.ts';
 import type { CalendarEventData } from '@/component/calendar/calendar-event-data.ts';
 import { locator } from '@/core/locator.ts';
 import { appNavigator } from '@/core/navigator.ts';
+import { ConnectivityService, WAITING_FOR_NETWORK } from '@/global/connectivity-service.ts';
 import { LinkService } from '@/global/link-service.ts';
 import { RefreshTaskListMessage, SchedulePageChanged, TaskUpdated } from '@/global/messages.ts';
 import { ScheduleLogic, type TaskListReceiver } from '@/pages/apps/schedule/schedule-logic.ts';
@@ -18,12 +19,22 @@ import { formattedYM } from '@/utils/biz-calendar-date-time-extensions.ts';
 import { dayNumberOf } from '@/utils/date-fields.ts';
 import { logD } from '@/utils/log.ts';
 
+/** How the last load of the range on show went. */
+export type ViewLoadStatus = 'idle' | 'loading' | 'error' | 'ready';
+
+/** Shown by a view whose load failed while the phone has a network. */
+export const SCHEDULE_LOAD_FAILED_TEXT = '日程加载失败，下拉刷新重试';
+
 /** What every view's state keeps for the base: the day it shows, and a reload counter. */
 export interface ViewFocusState {
   focusedDay: Dayjs;
   /** Moves on every reload asked for the day on show, so the same day loads again. */
   reloads: number;
+  loadStatus: ViewLoadStatus;
 }
+
+/** The network state the views follow (the connectivity service's). */
+export type ViewConnectivity = Pick<ConnectivityService, 'connectivity'>;
 
 /**
  * Base of the five schedule views' controllers: the shell's controller, the view's share of
@@ -36,17 +47,28 @@ export abstract class ScheduleBaseController<
   abstract readonly state: S;
   readonly scheduleLogic: ScheduleLogic;
   private readonly posted = new WeakSet<TaskUpdated>();
+  private readonly network: ViewConnectivity;
+  /** The latest load; only its outcome is the view's status. */
+  private loads = 0;
+  /** The first day of the range whose items the state holds. */
+  private heldRange: number | undefined;
   /** The view's route, which `SchedulePageChanged` names. */
   abstract readonly route: string;
 
-  constructor(scheduleLogic?: ScheduleLogic) {
+  constructor(scheduleLogic?: ScheduleLogic, connectivity?: ViewConnectivity) {
     super();
     this.scheduleLogic = scheduleLogic ?? locator.find(ScheduleLogic);
-    makeObservable<ScheduleBaseController<S>, 'showDate'>(this, { showDate: action });
+    this.network = connectivity ?? locator.find(ConnectivityService);
+    makeObservable<ScheduleBaseController<S>, 'showDate' | 'setLoadStatus'>(this, {
+      showDate: action,
+      setLoadStatus: action,
+    });
   }
 
   abstract onUpdateTaskItem(task: TaskModel | undefined): void;
   abstract onDeleteTaskItem(task: TaskModel): void;
+  /** Drops the items on show (they belong to a range no longer shown, or failed to load). */
+  protected abstract clearItems(): void;
   /** Loads the range of `day` through the shell, reporting the focus and the title first. */
   abstract loadList(day: Dayjs): Promise<void>;
 
@@ -67,6 +89,42 @@ export abstract class ScheduleBaseController<
       () => [this.state.focusedDay, this.state.reloads] as const,
       ([day]) => void this.loadList(day),
     );
+    // A view whose load failed loads again as soon as the network is back.
+    this.disposers.reaction(
+      () => this.network.connectivity !== 'none',
+      (online) => {
+        if (online && this.state.loadStatus === 'error') void this.loadList(this.state.focusedDay);
+      },
+    );
+  }
+
+  /** What the view says in place of its items when its load failed; none otherwise. */
+  get loadFailedText(): string | undefined {
+    if (this.state.loadStatus !== 'error') return undefined;
+    return this.network.connectivity === 'none' ? WAITING_FOR_NETWORK : SCHEDULE_LOAD_FAILED_TEXT;
+  }
+
+  private setLoadStatus(status: ViewLoadStatus): void {
+    this.state.loadStatus = status;
+  }
+
+  /**
+   * Loads `first`..`last` through the shell into `receiver`. Items of another range leave at
+   * once, so they never show under this one; a failed load leaves none and says so.
+   */
+  protected async loadRange(first: Dayjs, last: Dayjs, receiver: TaskListReceiver): Promise<void> {
+    const load = ++this.loads;
+    const range = dayNumberOf(first);
+    if (this.heldRange !== range) {
+      this.heldRange = range;
+      this.clearItems();
+    }
+    this.setLoadStatus('loading');
+    const { scheduleLogic } = this;
+    const list = await scheduleLogic.loadList(first, last, scheduleLogic.state.filters, receiver);
+    if (this.isClosed || load !== this.loads) return;
+    if (list === undefined) this.clearItems();
+    this.setLoadStatus(list === undefined ? 'error' : 'ready');
   }
 
   /** Moves the view to `date` and reloads it, also when it shows that date already. */
@@ -85,7 +143,7 @@ export abstract class ScheduleBaseController<
     const { scheduleLogic } = this;
     scheduleLogic.changeFocusDate(day);
     scheduleLogic.changeTitle(formattedYM(day));
-    return scheduleLogic.loadList(day, day, scheduleLogic.state.filters, receiver);
+    return this.loadRange(day, day, receiver);
   }
 
   loadEvent(day: Dayjs): DateConfigureModel | undefined {
@@ -124,6 +182,7 @@ export interface TaskListState extends ViewFocusState {
 
 export interface TaskListDeps {
   scheduleLogic?: ScheduleLogic | undefined;
+  connectivity?: ViewConnectivity | undefined;
   taskRepository?: TaskRepository | undefined;
   openTomato?: ((task: TaskModel) => unknown) | undefined;
   /** How long after the last tap on a check the lines may move; `CHECK_SETTLE_MS` by default. */
@@ -157,7 +216,7 @@ export abstract class ScheduleTaskListController<
   private lastRemoval = 0;
 
   constructor(deps: TaskListDeps) {
-    super(deps.scheduleLogic);
+    super(deps.scheduleLogic, deps.connectivity);
     this.repository = deps.taskRepository ?? locator.find(TaskRepository);
     this.tomato = deps.openTomato ?? ((task) => locator.find(LinkService).openTomato(task));
     this.doneSwitch = new TaskDoneSwitch((task, done) => this.repository.done(task, done));
@@ -179,6 +238,10 @@ export abstract class ScheduleTaskListController<
 
   protected setTasks(tasks: TaskModel[]): void {
     this.state.tasks = tasks;
+  }
+
+  protected clearItems(): void {
+    if (this.state.tasks.length > 0) this.setTasks([]);
   }
 
   /** The task of the same id takes the new copy's place and the list is sorted again. */
@@ -324,6 +387,7 @@ export interface GridState extends ViewFocusState {
 
 export interface GridDeps {
   scheduleLogic?: ScheduleLogic | undefined;
+  connectivity?: ViewConnectivity | undefined;
   /** The create page for a timed task starting at a time; the link service's by default. */
   openCreate?: ((time: Dayjs) => unknown) | undefined;
 }
@@ -335,7 +399,7 @@ export abstract class ScheduleGridController<
   private readonly openCreate: (time: Dayjs) => unknown;
 
   constructor(deps: GridDeps) {
-    super(deps.scheduleLogic);
+    super(deps.scheduleLogic, deps.connectivity);
     this.openCreate =
       deps.openCreate ??
       ((time) => locator.find(LinkService).openCreateSchedule({ taskDate: time, hasTime: true }));
@@ -347,6 +411,10 @@ export abstract class ScheduleGridController<
 
   protected setEvents(events: CalendarEventData<TaskModel>[]): void {
     this.state.events = events;
+  }
+
+  protected clearItems(): void {
+    if (this.state.events.length > 0) this.setEvents([]);
   }
 
   onDeleteTaskItem(task: TaskModel): void {

@@ -9,7 +9,7 @@ import type { EventTileBuilder } from '@/component/calendar/components/event-gen
 import { RoundedEventTile } from '@/component/calendar/components/rounded-event-tile.tsx';
 import { isDrawnAtHours } from '@/pages/apps/schedule/task-calendar-event.ts';
 import type { Dayjs } from '@/utils/app-time.ts';
-import { dayNumberOf } from '@/utils/date-fields.ts';
+import { dayNumberOf, fieldsOf } from '@/utils/date-fields.ts';
 
 /** 0.87 px a minute: an hour is 52.2 px high. */
 export const GRID_HEIGHT_PER_MINUTE = 0.87;
@@ -47,7 +47,9 @@ export function taskTileBuilder(fontSize: number): EventTileBuilder<TaskModel> {
 /** "9:00", "13:00": the hour without a leading zero. */
 export function hourLabel(hour: Dayjs): ReactNode {
   return (
-    <div style={{ ...textStyle('bodySmall'), textAlign: 'center' }}>{`${hour.hour()}:00`}</div>
+    <div
+      style={{ ...textStyle('bodySmall'), textAlign: 'center' }}
+    >{`${fieldsOf(hour).hour}:00`}</div>
   );
 }
 
@@ -65,7 +67,7 @@ export function weekDayLabel(day: Dayjs): ReactNode {
         boxSizing: 'border-box',
       }}
     >
-      <span style={{ ...textStyle('bodyLarge'), fontSize: 18 }}>{day.date()}</span>
+      <span style={{ ...textStyle('bodyLarge'), fontSize: 18 }}>{fieldsOf(day).day}</span>
       <span style={{ ...textStyle('bodySmall'), fontSize: 9 }}>{weekdayString(day)}</span>
     </div>
   );

@@ -128,11 +128,13 @@ describe('loading a range', () => {
     expect(receiver).toHaveBeenCalledWith(localDate(2024, 9, 2), [task]);
   });
 
-  it('a failed query leaves the receiver uncalled, so the view keeps what it showed', async () => {
+  it('a failed query leaves the receiver uncalled and gives nothing', async () => {
     kit = await scheduleKit();
     kit.repo.listFailure = new Error('请求出错');
     const receiver = vi.fn();
-    await kit.shell.loadList(localDate(2024, 9, 2), localDate(2024, 9, 2), [], receiver);
+    expect(
+      await kit.shell.loadList(localDate(2024, 9, 2), localDate(2024, 9, 2), [], receiver),
+    ).toBeUndefined();
     expect(receiver).not.toHaveBeenCalled();
   });
 });

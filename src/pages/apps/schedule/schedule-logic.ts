@@ -116,6 +116,7 @@ export class ScheduleLogic extends AppPageController {
     this.listen(WeekStart, () => {
       runInAction(() => {
         this.state.weekStart = kv('weekStart').getInt();
+        this.refreshTodayStatus();
       });
       // Weeks starting on another day reach into other days of the neighbouring months.
       void this.refreshDayMarks();
@@ -171,9 +172,16 @@ export class ScheduleLogic extends AppPageController {
     this.refreshTodayStatus();
   }
 
-  /** The focus becomes the first day of the week holding `day`. */
+  /**
+   * The week holding `day` is on show. The chosen day stays when it lies in that week (a view
+   * shown on it keeps it); otherwise the focus becomes the week's first day.
+   */
   changeWeekFocusDate(day: Dayjs): void {
-    this.state.focusDate = firstDayOfWeek(day, weekStartDay(this.state.weekStart));
+    const start = weekStartDay(this.state.weekStart);
+    const first = firstDayOfWeek(day, start);
+    if (dayNumberOf(firstDayOfWeek(this.state.focusDate, start)) !== dayNumberOf(first)) {
+      this.state.focusDate = first;
+    }
     this.refreshTodayStatus();
   }
 
@@ -207,7 +215,8 @@ export class ScheduleLogic extends AppPageController {
   /**
    * Loads the tasks of `firstDay`..`lastDay` for a view: the month's marks are refreshed, the
    * filters and the stored sort are sent, and `receiver` gets the list (empty for no answer).
-   * A failed query has shown why and leaves the receiver uncalled, so the view keeps its list.
+   * A failed query has shown why, leaves the receiver uncalled and gives nothing: the view then
+   * says its load failed.
    */
   async loadList(
     firstDay: Dayjs,

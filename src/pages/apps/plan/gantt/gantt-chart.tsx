@@ -10,6 +10,7 @@ import { type GanttCell, GanttVideMode, TimeLine } from '@/pages/apps/plan/gantt
 import { colorToCss } from '@/theme/hex-color.ts';
 import { type Dayjs, now } from '@/utils/app-time.ts';
 import { formattedYMZH } from '@/utils/biz-calendar-date-time-extensions.ts';
+import { fieldsOf } from '@/utils/date-fields.ts';
 import { breakWord } from '@/utils/string-extension.ts';
 
 export const NAME_WIDTH = 120;
@@ -262,7 +263,11 @@ export function GanttChart({ events }: { events: readonly GanttAbsoluteEvent[] }
 
   // The month of each column, worked out once per scale: a scroll step only compares numbers.
   const months = useMemo(
-    () => cells.map((cell) => cell.start.year() * 12 + cell.start.month()),
+    () =>
+      cells.map((cell) => {
+        const { year, month } = fieldsOf(cell.start);
+        return year * 12 + month - 1;
+      }),
     [cells],
   );
   const shownMonth = useRef(-1);

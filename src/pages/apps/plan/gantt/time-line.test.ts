@@ -171,3 +171,24 @@ describe('bars', () => {
     );
   });
 });
+
+// The days the phones of America/Los_Angeles and Pacific/Auckland change their clocks; the test
+// run repeats this file under those zones.
+describe('the day columns around the days the phone changes its clock', () => {
+  it.each([
+    [2026, 3, 8],
+    [2026, 11, 1],
+    [2026, 9, 27],
+    [2026, 4, 5],
+  ])('%i-%i-%i: each column is a day of its own, named by its date and weekday', (y, m, d) => {
+    const cells = TimeLine.create(GanttVideMode.day, localDateTime(y, m, d, 10, 0));
+    const around = cells.slice(183 - 3, 183 + 4);
+    const expected = Array.from({ length: 7 }, (_, i) => {
+      const day = new Date(Date.UTC(y, m - 1, d - 3 + i));
+      return [String(day.getUTCDate()), `周${'日一二三四五六'[day.getUTCDay()]}`];
+    });
+    expect(around.map((c) => [c.subtitle, c.title])).toEqual(expected);
+    for (const cell of around) expect(cell.range).toBe(86_400_000);
+    expect(around.filter((c) => c.inTodayRange(localDateTime(y, m, d, 23, 30)))).toHaveLength(1);
+  });
+});

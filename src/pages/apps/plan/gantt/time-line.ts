@@ -1,7 +1,8 @@
 import type { GanttAbsoluteEvent } from '@/common/models/project-repository.ts';
 import { transDateFormat, weekdayString, weekOfYear } from '@/common/utils/date-time-extension.ts';
-import type { Dayjs } from '@/utils/app-time.ts';
+import { type Dayjs, localDate } from '@/utils/app-time.ts';
 import { withoutTime } from '@/utils/biz-calendar-date-time-extensions.ts';
+import { addDays, fieldsOf } from '@/utils/date-fields.ts';
 import {
   firstDayInWeek,
   isAtSameDayAs,
@@ -11,9 +12,6 @@ import {
 /** The time scale of the Gantt view, in index order. */
 export const GanttVideMode = { day: 'day', week: 'week', month: 'month' } as const;
 export type GanttVideMode = (typeof GanttVideMode)[keyof typeof GanttVideMode];
-
-const DAY_S = 86_400;
-const WEEK_S = 604_800;
 
 /** One column of the time axis: from `start` (in) to `end` (out). */
 export class GanttCell {
@@ -61,27 +59,28 @@ export const TimeLine = {
 
   cell(mode: GanttVideMode, date: Dayjs, i: number): GanttCell {
     if (mode === GanttVideMode.day) {
-      const start = withoutTime(date.add(i * DAY_S, 'second'));
+      const start = addDays(withoutTime(date), i);
       return new GanttCell(
         start,
-        start.add(DAY_S, 'second'),
+        addDays(start, 1),
         weekdayString(start),
-        String(start.date()),
+        String(fieldsOf(start).day),
         mode,
       );
     }
     if (mode === GanttVideMode.week) {
-      const start = withoutTime(firstDayInWeek(date.add(i * WEEK_S, 'second')));
-      return new GanttCell(
-        start,
-        start.add(WEEK_S, 'second'),
-        `第${weekOfYear(start)}周`,
-        '',
-        mode,
-      );
+      const start = addDays(withoutTime(firstDayInWeek(date)), 7 * i);
+      return new GanttCell(start, addDays(start, 7), `第${weekOfYear(start)}周`, '', mode);
     }
-    const start = withoutTime(date.date(1)).add(i, 'month');
-    return new GanttCell(start, start.add(1, 'month'), `${start.month() + 1}月`, '', mode);
+    const { year, month } = fieldsOf(date);
+    const start = localDate(year, month + i, 1);
+    return new GanttCell(
+      start,
+      localDate(year, month + i + 1, 1),
+      `${fieldsOf(start).month}月`,
+      '',
+      mode,
+    );
   },
 };
 

@@ -5,24 +5,34 @@ import { AppPageController } from '@/common/controllers/app-page-controller.ts';
 import { ProjectModel } from '@/common/models/project-model.ts';
 import type { ProjectRepository } from '@/common/models/project-repository.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
+import { type ConnectivityService, WAITING_FOR_NETWORK } from '@/global/connectivity-service.ts';
 import { RefreshProjectListMessage } from '@/global/messages.ts';
-import type { ProjectState } from '@/pages/apps/plan/project/project-state.ts';
+import type { ProjectLoadStatus, ProjectState } from '@/pages/apps/plan/project/project-state.ts';
 import { PageParams } from '@/routers/page-params.ts';
 import { RouteNames } from '@/routers/route-names.ts';
 
+/** Shown in place of the projects when they failed to load while the phone has a network. */
+export const PROJECTS_LOAD_FAILED_TEXT = '项目加载失败，下拉刷新重试';
+
 /** Route "/app/project": the projects of one group, with stars, renames and new projects. */
 export class ProjectLogic extends AppPageController {
+  /** The latest load; only its outcome is the list's status. */
+  private loads = 0;
+
   constructor(
     readonly state: ProjectState,
     private readonly repository: ProjectRepository,
     private readonly navigator: AppNavigator = appNavigator,
+    /** The network state; the list loads again when it comes back after a failed load. */
+    private readonly network?: Pick<ConnectivityService, 'connectivity'>,
   ) {
     super();
-    makeObservable<ProjectLogic, 'setProjects' | 'setGroups'>(this, {
+    makeObservable<ProjectLogic, 'setProjects' | 'setGroups' | 'setLoadStatus'>(this, {
       switchTitle: action,
       switchGroup: action,
       setProjects: action,
       setGroups: action,
+      setLoadStatus: action,
     });
   }
 
@@ -34,7 +44,24 @@ export class ProjectLogic extends AppPageController {
     this.groupChanged(this.state.currentGroupId);
     void this.getGroupList();
     this.listen(RefreshProjectListMessage, () => this.groupChanged(this.state.currentGroupId));
+    const { network } = this;
+    if (network) {
+      this.disposers.reaction(
+        () => network.connectivity !== 'none',
+        (online) => {
+          if (!online || this.state.loadStatus !== 'error') return;
+          this.groupChanged(this.state.currentGroupId);
+          if (this.state.groups.length === 0) void this.getGroupList();
+        },
+      );
+    }
     super.onReady();
+  }
+
+  /** What the list says in place of its projects when they failed to load; none otherwise. */
+  get loadFailedText(): string | undefined {
+    if (this.state.loadStatus !== 'error') return undefined;
+    return this.network?.connectivity === 'none' ? WAITING_FOR_NETWORK : PROJECTS_LOAD_FAILED_TEXT;
   }
 
   /** Pull-to-refresh: the projects reload in the background; the indicator ends at once. */
@@ -106,20 +133,41 @@ export class ProjectLogic extends AppPageController {
   }
 
   private async getGroupList(): Promise<void> {
-    const groups = await this.repository.getProjectGroupList();
+    let groups: ProjectGroupDto[];
+    try {
+      groups = await this.repository.getProjectGroupList();
+    } catch (error) {
+      // The title stays "所有项目"; the groups are asked again with the projects.
+      this.logS(`project groups not loaded: ${String(error)}`);
+      return;
+    }
     if (this.isClosed) return;
     this.setGroups(groups);
     this.switchTitle();
   }
 
+  /** A failed load leaves no projects of another group or an old answer: the list says so. */
   private async getProjectList(groupId: string): Promise<void> {
+    const load = ++this.loads;
+    this.setLoadStatus('loading');
+    let projects: ProjectModel[];
     try {
-      const projects = await this.repository.getProjectList(groupId);
-      // An answer for a group that is no longer shown is dropped.
-      if (!this.isClosed && groupId === this.state.currentGroupId) this.setProjects(projects);
+      projects = await this.repository.getProjectList(groupId);
     } catch (error) {
       this.logS(`projects of ${groupId} not loaded: ${String(error)}`);
+      if (this.isClosed || load !== this.loads) return;
+      this.setProjects([]);
+      this.setLoadStatus('error');
+      return;
     }
+    // An answer for a group that is no longer shown is dropped.
+    if (this.isClosed || load !== this.loads || groupId !== this.state.currentGroupId) return;
+    this.setProjects(projects);
+    this.setLoadStatus('ready');
+  }
+
+  private setLoadStatus(status: ProjectLoadStatus): void {
+    this.state.loadStatus = status;
   }
 
   private setProjects(projects: ProjectModel[]): void {

@@ -79,7 +79,7 @@ function ProjectRow({ logic, project }: { logic: ProjectLogic; project: ProjectM
 }
 
 const ProjectList = observer(function ProjectList({ logic }: { logic: ProjectLogic }) {
-  const { projects } = logic.state;
+  const { projects, loadStatus } = logic.state;
   return buildRefreshedList(
     <div style={{ minHeight: '100%' }}>
       {projects.map((project, index) => (
@@ -87,7 +87,13 @@ const ProjectList = observer(function ProjectList({ logic }: { logic: ProjectLog
       ))}
     </div>,
     () => logic.refreshData(),
-    { asset: EMPTY_PICTURE, message: '暂无项目', showEmpty: projects.length === 0 },
+    {
+      asset: EMPTY_PICTURE,
+      message: '暂无项目',
+      // Nothing known yet is not an empty group.
+      showEmpty: loadStatus === 'ready' && projects.length === 0,
+      error: logic.loadFailedText,
+    },
   );
 });
 

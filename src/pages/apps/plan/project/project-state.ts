@@ -4,10 +4,14 @@ import type { ProjectModel } from '@/common/models/project-model.ts';
 
 export const ALL_PROJECTS_TITLE = '所有项目';
 
+/** How the last load of the group's projects went. */
+export type ProjectLoadStatus = 'idle' | 'loading' | 'error' | 'ready';
+
 export class ProjectState {
   projects: ProjectModel[] = [];
   groups: ProjectGroupDto[] = [];
   title = '项目';
+  loadStatus: ProjectLoadStatus = 'idle';
   /** The group shown; starts at the user's default group. */
   currentGroupId: string;
 

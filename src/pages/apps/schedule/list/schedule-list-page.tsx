@@ -4,6 +4,7 @@ import type { TaskModel } from '@/common/models/task-model.ts';
 import type { TaskPriorityType } from '@/common/models/task-priority-type.ts';
 import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
 import { decorationStyle, KDecoration } from '@/common/value/k-decoration.ts';
+import { buildRefreshedList } from '@/common/widgets/refresh-widgets.tsx';
 import {
   DEVICE_EVENT_ROW_HEIGHT,
   DeviceEventRow,
@@ -215,12 +216,18 @@ export const ScheduleListPage = observer(function ScheduleListPage() {
         </div>
       </ScheduleStrip>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ScheduleRows
-          rows={rows}
-          deviceEvents={deviceEvents}
-          actions={logic}
-          onOpenEvent={(event) => DeviceCalendarService.to.open(event)}
-        />
+        {logic.loadFailedText === undefined ? (
+          <ScheduleRows
+            rows={rows}
+            deviceEvents={deviceEvents}
+            actions={logic}
+            onOpenEvent={(event) => DeviceCalendarService.to.open(event)}
+          />
+        ) : (
+          buildRefreshedList(<div style={{ minHeight: '100%' }} />, () => logic.refreshData(), {
+            error: logic.loadFailedText,
+          })
+        )}
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import type { TaskModel } from '@/common/models/task-model.ts';
 import { TaskPriorityType } from '@/common/models/task-priority-type.ts';
 import type { DeviceCalendarEvent } from '@/global/device-calendar-service.ts';
+import type { ViewLoadStatus } from '@/pages/apps/schedule/schedule-base-controller.ts';
 import { type Dayjs, now } from '@/utils/app-time.ts';
 
 /** One line of the list: a quadrant's header or a task under it. */
@@ -34,6 +35,7 @@ export class ScheduleListState {
   deviceEvents: DeviceCalendarEvent[] = [];
   /** Moves on every reload asked for the day on show. */
   reloads = 0;
+  loadStatus: ViewLoadStatus = 'idle';
 
   /** `day`: where the view opens, the schedule's focus day when it is first shown. */
   constructor(day: Dayjs = now()) {

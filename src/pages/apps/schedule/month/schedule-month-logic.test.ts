@@ -78,4 +78,18 @@ describe('the month view', () => {
     if (task) await logic.switchTaskDone(task);
     expect(logic.state.events).toBe(before);
   });
+
+  it('keeps the chosen day while its month shows; a month turned to shows from its first', async () => {
+    await monthView();
+    expect(kit.shell.state.focusDate.format('YYYY-MM-DD')).toBe('2024-09-18');
+    logic.changeCalendarPage(localDate(2024, 9, 1));
+    await kit.flush();
+    expect(kit.shell.state.focusDate.format('YYYY-MM-DD')).toBe('2024-09-18');
+    logic.changeCalendarPage(localDate(2024, 10, 1));
+    await kit.flush();
+    expect(kit.shell.state.focusDate.format('YYYY-MM-DD')).toBe('2024-10-01');
+    logic.changeFocusDate(localDate(2024, 10, 9));
+    await kit.flush();
+    expect(kit.shell.state.focusDate.format('YYYY-MM-DD')).toBe('2024-10-09');
+  });
 });

@@ -19,6 +19,7 @@ import {
   formattedYM,
   lastDayOfMonth,
 } from '@/utils/biz-calendar-date-time-extensions.ts';
+import { isAtSameMonthAs } from '@/utils/date-time-time-extension.ts';
 import { logD } from '@/utils/log.ts';
 
 /** Sunday for a week start of 7, Monday for anything else. */
@@ -57,23 +58,30 @@ export class ScheduleMonthLogic extends ScheduleGridController<ScheduleMonthStat
     makeObservable(this, {
       updateModel: action,
       changeFocusDate: action,
+      changeCalendarPage: action,
     });
   }
 
-  /** The grid turned to a month, or a day was tapped. */
+  /** A day was tapped. */
   changeFocusDate(date: Dayjs): void {
     this.state.focusedDay = date;
+  }
+
+  /**
+   * The grid turned to the month starting `first`. The grid following the day on show to its
+   * month keeps that day; a month turned to shows from its first day.
+   */
+  changeCalendarPage(first: Dayjs): void {
+    if (isAtSameMonthAs(first, this.state.focusedDay)) return;
+    this.state.focusedDay = first;
   }
 
   async loadList(date: Dayjs): Promise<void> {
     const { scheduleLogic } = this;
     scheduleLogic.changeMonthFocusDate(this.state.focusedDay);
     scheduleLogic.changeTitle(formattedYM(this.state.focusedDay));
-    await scheduleLogic.loadList(
-      firstDayOfMonth(date),
-      lastDayOfMonth(date),
-      scheduleLogic.state.filters,
-      (first, tasks) => this.updateModel(first, tasks),
+    await this.loadRange(firstDayOfMonth(date), lastDayOfMonth(date), (first, tasks) =>
+      this.updateModel(first, tasks),
     );
   }
 

@@ -14,7 +14,10 @@ import {
   getStartDay,
   ScheduleMonthLogic,
 } from '@/pages/apps/schedule/month/schedule-month-logic.ts';
-import { ScheduleListEmpty } from '@/pages/apps/schedule/schedule-list-empty.tsx';
+import {
+  ScheduleListEmpty,
+  ScheduleLoadFailed,
+} from '@/pages/apps/schedule/schedule-list-empty.tsx';
 import { ScheduleTaskRow } from '@/pages/apps/schedule/schedule-task-row.tsx';
 
 /** Fresh controllers for each showing of the view, following the view's state. */
@@ -53,8 +56,9 @@ export const ScheduleMonthPage = observer(function ScheduleMonthPage() {
     <div
       ref={box}
       data-testid="schedule-month"
-      style={{ height: '100%', background: ThemeColor.card, fontSize: 16 }}
+      style={{ height: '100%', background: ThemeColor.card, fontSize: 16, position: 'relative' }}
     >
+      <ScheduleLoadFailed text={logic.loadFailedText} />
       {buildRefreshIndicator(
         <CalendarControllerProvider controller={events}>
           <MonthView<TaskModel>
@@ -69,7 +73,7 @@ export const ScheduleMonthPage = observer(function ScheduleMonthPage() {
             startDay={getStartDay(shell.weekStart)}
             showLunar={shell.isShowLunar}
             showHoliday={shell.isShowHoliday}
-            onPageChange={(first) => logic.changeFocusDate(first)}
+            onPageChange={(first) => logic.changeCalendarPage(first)}
             onCellTap={(day) => logic.changeFocusDate(day)}
             detailEmptyBuilder={() => <ScheduleListEmpty empty>{null}</ScheduleListEmpty>}
             detailItemBuilder={(task) =>

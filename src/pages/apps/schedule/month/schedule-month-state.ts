@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { TaskModel } from '@/common/models/task-model.ts';
 import type { CalendarEventData } from '@/component/calendar/calendar-event-data.ts';
+import type { ViewLoadStatus } from '@/pages/apps/schedule/schedule-base-controller.ts';
 import { type Dayjs, now } from '@/utils/app-time.ts';
 
 export class ScheduleMonthState {
@@ -8,6 +9,7 @@ export class ScheduleMonthState {
   focusedDay: Dayjs;
   events: CalendarEventData<TaskModel>[] = [];
   reloads = 0;
+  loadStatus: ViewLoadStatus = 'idle';
 
   /** `day`: where the view opens, the schedule's focus day when it is first shown. */
   constructor(day: Dayjs = now()) {

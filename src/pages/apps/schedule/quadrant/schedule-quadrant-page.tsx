@@ -10,7 +10,7 @@ import { TaskPriorityType } from '@/common/models/task-priority-type.ts';
 import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
 import { useBoxSize } from '@/common/utils/use-box-size.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
-import { buildRefreshIndicator } from '@/common/widgets/refresh-widgets.tsx';
+import { buildRefreshedList, buildRefreshIndicator } from '@/common/widgets/refresh-widgets.tsx';
 import { useHeldPointer, useLongPress } from '@/component/list/use-long-press.ts';
 import { useController } from '@/core/navigator-view.tsx';
 import { ApartPage } from '@/pages/apps/schedule/quadrant/apart-page.tsx';
@@ -213,15 +213,19 @@ export const ScheduleQuadrantPage = observer(function ScheduleQuadrantPage() {
         onPageChanged={(focused) => logic.changeFocusAndSelectedDay(focused)}
       />
       <div ref={box} style={{ flex: 1, minHeight: 0 }}>
-        {buildRefreshIndicator(
-          <div style={{ height: size.height, display: 'flex', flexDirection: 'column' }}>
-            <div style={divider} />
-            {row(TaskPriorityType.ie, TaskPriorityType.iu)}
-            <div style={divider} />
-            {row(TaskPriorityType.ue, TaskPriorityType.uu)}
-          </div>,
-          () => logic.refreshData(),
-        )}
+        {logic.loadFailedText === undefined
+          ? buildRefreshIndicator(
+              <div style={{ height: size.height, display: 'flex', flexDirection: 'column' }}>
+                <div style={divider} />
+                {row(TaskPriorityType.ie, TaskPriorityType.iu)}
+                <div style={divider} />
+                {row(TaskPriorityType.ue, TaskPriorityType.uu)}
+              </div>,
+              () => logic.refreshData(),
+            )
+          : buildRefreshedList(<div style={{ minHeight: '100%' }} />, () => logic.refreshData(), {
+              error: logic.loadFailedText,
+            })}
       </div>
       {drag && (
         <div

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { TaskModel } from '@/common/models/task-model.ts';
 import { TaskPriorityType } from '@/common/models/task-priority-type.ts';
+import type { ViewLoadStatus } from '@/pages/apps/schedule/schedule-base-controller.ts';
 import { type Dayjs, now } from '@/utils/app-time.ts';
 
 export class ScheduleQuadrantState {
@@ -12,6 +13,7 @@ export class ScheduleQuadrantState {
   );
   tasks: TaskModel[] = [];
   reloads = 0;
+  loadStatus: ViewLoadStatus = 'idle';
   /** The quadrant whose task page is open over the grid, with the day it was opened for. */
   apart: { quadrant: TaskPriorityType; day: Dayjs } | undefined = undefined;
 

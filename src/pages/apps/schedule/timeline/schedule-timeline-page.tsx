@@ -23,6 +23,7 @@ import {
   hourLabel,
   taskTileBuilder,
 } from '@/pages/apps/schedule/schedule-grid-parts.tsx';
+import { ScheduleLoadFailed } from '@/pages/apps/schedule/schedule-list-empty.tsx';
 import { ScheduleStrip } from '@/pages/apps/schedule/schedule-strip.tsx';
 import { ScheduleTimelineLogic } from '@/pages/apps/schedule/timeline/schedule-timeline-logic.ts';
 import type { Dayjs } from '@/utils/app-time.ts';
@@ -165,7 +166,8 @@ export const ScheduleTimelinePage = observer(function ScheduleTimelinePage() {
         }}
       />
       <div style={{ height: 0.5, background: ThemeColor.divider, flexShrink: 0 }} />
-      <div ref={box} style={{ flex: 1, minHeight: 0 }}>
+      <div ref={box} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <ScheduleLoadFailed text={logic.loadFailedText} />
         {buildRefreshIndicator(
           <div style={{ height: size.height, display: 'flex', flexDirection: 'column' }}>
             <WholeDayRow logic={logic} width={size.width} />

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { TaskModel } from '@/common/models/task-model.ts';
 import type { CalendarEventData } from '@/component/calendar/calendar-event-data.ts';
+import type { ViewLoadStatus } from '@/pages/apps/schedule/schedule-base-controller.ts';
 import { isDrawnAtHours, isWholeDayRow } from '@/pages/apps/schedule/task-calendar-event.ts';
 import { type Dayjs, now } from '@/utils/app-time.ts';
 import { dayNumberOf } from '@/utils/date-fields.ts';
@@ -11,6 +12,7 @@ export class ScheduleTimelineState {
   pendingDay: Dayjs | undefined = undefined;
   events: CalendarEventData<TaskModel>[] = [];
   reloads = 0;
+  loadStatus: ViewLoadStatus = 'idle';
 
   /** `day`: where the view opens, the schedule's focus day when it is first shown. */
   constructor(day: Dayjs = now()) {

@@ -47,7 +47,29 @@ describe('the week view', () => {
     await kit.flush();
     expect(kit.repo.calls).toContain('list 2024-09-08 2024-09-14 customSort');
     expect(logic.state.events.map((e) => e.event?.id)).toEqual(['sunday']);
-    expect(kit.shell.state.focusDate.format('YYYY-MM-DD')).toBe('2024-09-08');
+    // The chosen day lies in the new week too, and stays.
+    expect(kit.shell.state.focusDate.format('YYYY-MM-DD')).toBe('2024-09-09');
+  });
+
+  it('keeps the chosen day while its week shows; a week turned to shows from its first day', async () => {
+    kit = await scheduleKit();
+    kit.shell.changeFocusDate(localDate(2024, 9, 11));
+    const state = new ScheduleWeekState(kit.shell.state.focusDate);
+    logic = new ScheduleWeekLogic(state, { scheduleLogic: kit.shell, openCreate: created });
+    logic.onReady();
+    await kit.flush();
+    // The grid comes to rest on the week of the day it was shown on.
+    logic.changeCalendarPage(localDate(2024, 9, 9));
+    await kit.flush();
+    expect(state.focusedDay.format('YYYY-MM-DD')).toBe('2024-09-11');
+    expect(kit.shell.state.focusDate.format('YYYY-MM-DD')).toBe('2024-09-11');
+    logic.changeCalendarPage(localDate(2024, 9, 16));
+    await kit.flush();
+    expect(kit.shell.state.focusDate.format('YYYY-MM-DD')).toBe('2024-09-16');
+    expect(kit.repo.calls.filter((c) => c.startsWith('list'))).toEqual([
+      'list 2024-09-09 2024-09-15 customSort',
+      'list 2024-09-16 2024-09-22 customSort',
+    ]);
   });
 
   it('whole-day and overdue tasks go on top; any change from the detail page reloads the week', async () => {

@@ -11,6 +11,7 @@ import { ScheduleWeekState } from '@/pages/apps/schedule/week/schedule-week-stat
 import { RouteNames } from '@/routers/route-names.ts';
 import type { Dayjs } from '@/utils/app-time.ts';
 import { firstDayOfWeek, formattedYM } from '@/utils/biz-calendar-date-time-extensions.ts';
+import { addDays } from '@/utils/date-fields.ts';
 
 /** The week view: a week of hour columns with each day's whole-day and overdue tasks on top. */
 export class ScheduleWeekLogic extends ScheduleGridController<ScheduleWeekState> {
@@ -47,12 +48,7 @@ export class ScheduleWeekLogic extends ScheduleGridController<ScheduleWeekState>
     const first = this.firstDayOf(day);
     scheduleLogic.changeWeekFocusDate(first);
     scheduleLogic.changeTitle(formattedYM(this.state.focusedDay));
-    await scheduleLogic.loadList(
-      first,
-      first.add(6, 'day'),
-      scheduleLogic.state.filters,
-      (from, tasks) => this.updateModel(from, tasks),
-    );
+    await this.loadRange(first, addDays(first, 6), (from, tasks) => this.updateModel(from, tasks));
   }
 
   updateModel(first: Dayjs, tasks: TaskModel[]): void {
@@ -61,8 +57,12 @@ export class ScheduleWeekLogic extends ScheduleGridController<ScheduleWeekState>
     this.state.events = tasks.map((task) => taskToCalendarEvent(task, fallback));
   }
 
-  /** The grid turned to the week starting `day`. */
+  /**
+   * The grid turned to the week starting `day`. The grid following the day on show to its week
+   * keeps that day; a week turned to shows from its first day.
+   */
   changeCalendarPage(day: Dayjs): void {
+    if (isCurrentAnswer(day, this.firstDayOf(this.state.focusedDay))) return;
     this.state.focusedDay = day;
   }
 

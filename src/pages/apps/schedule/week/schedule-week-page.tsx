@@ -21,6 +21,7 @@ import {
   taskTileBuilder,
   weekDayLabel,
 } from '@/pages/apps/schedule/schedule-grid-parts.tsx';
+import { ScheduleLoadFailed } from '@/pages/apps/schedule/schedule-list-empty.tsx';
 import { isDrawnAtHours } from '@/pages/apps/schedule/task-calendar-event.ts';
 import { ScheduleWeekLogic } from '@/pages/apps/schedule/week/schedule-week-logic.ts';
 
@@ -54,7 +55,8 @@ export const ScheduleWeekPage = observer(function ScheduleWeekPage() {
   }, [state, logic, dateChange, events]);
   const [box, size] = useBoxSize<HTMLDivElement>();
   return (
-    <div ref={box} data-testid="schedule-week" style={{ height: '100%' }}>
+    <div ref={box} data-testid="schedule-week" style={{ height: '100%', position: 'relative' }}>
+      <ScheduleLoadFailed text={logic.loadFailedText} />
       {buildRefreshIndicator(
         <CalendarControllerProvider controller={events}>
           <WeekView<TaskModel>

@@ -17,6 +17,9 @@ const INTERVAL = 0;
 const UNIT = 1;
 const ORDINAL = 2;
 const WEEKDAY = 3;
+// The yearly unit's wheels.
+const YEAR_MONTH = 2;
+const YEAR_DAY = 3;
 
 function openDialog() {
   const task = TaskModel.fromDto(TaskDto.fromJson({ id: 't1', realEndDate: '2023-03-15' }));
@@ -52,6 +55,62 @@ describe('the frequency dialog', () => {
       fireEvent.click(screen.getByRole('button', { name: '确定' }));
       const model = logic.state.customModel;
       expect(model?.transfer()).toContain(`RRULE:FREQ=MONTHLY;INTERVAL=1;${rule}`);
+      expect(model?.text).toBe(text);
+    },
+  );
+
+  it.each([
+    // A day the next month lacks stands on its last day, and that day is saved.
+    [
+      '2026-12-28T10:00:00+08:00',
+      0,
+      30,
+      1,
+      '2月28日',
+      'BYMONTHDAY=28;BYMONTH=2',
+      '每年重复(2月28日)',
+    ],
+    [
+      '2028-01-10T10:00:00+08:00',
+      0,
+      30,
+      1,
+      '2月29日',
+      'BYMONTHDAY=29;BYMONTH=2',
+      '每年重复(2月29日)',
+    ],
+    [
+      '2026-12-28T10:00:00+08:00',
+      2,
+      30,
+      3,
+      '4月30日',
+      'BYMONTHDAY=30;BYMONTH=4',
+      '每年重复(4月30日)',
+    ],
+    [
+      '2026-12-28T10:00:00+08:00',
+      1,
+      27,
+      2,
+      '3月28日',
+      'BYMONTHDAY=28;BYMONTH=3',
+      '每年重复(3月28日)',
+    ],
+  ])(
+    'yearly on %s: month %i, day %i, then month %i shows %s and saves it',
+    (today, firstMonth, day, month, wheelsShow, rule, text) => {
+      useFakeClock(today);
+      const logic = openDialog();
+      turnTo(UNIT, 3);
+      turnTo(YEAR_MONTH, firstMonth);
+      turnTo(YEAR_DAY, day);
+      turnTo(YEAR_MONTH, month);
+      elapse(300);
+      expect(`${shown(YEAR_MONTH).text}${shown(YEAR_DAY).text}`).toBe(wheelsShow);
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+      const model = logic.state.customModel;
+      expect(model?.transfer()).toContain(`RRULE:FREQ=YEARLY;INTERVAL=1;${rule}`);
       expect(model?.text).toBe(text);
     },
   );

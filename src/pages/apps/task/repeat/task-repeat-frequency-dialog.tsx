@@ -176,9 +176,7 @@ const FrequencyPanel = observer(function FrequencyPanel({
             {buildPickerWidget(adapters.months, (i) => choice.setMonth(i + 1), [choice.month - 1])}
           </div>
           <div style={{ width: 90 }}>
-            {buildPickerWidget(dayAdapter, (i) => choice.setDay(i + 1), [
-              Math.min(choice.day, days) - 1,
-            ])}
+            {buildPickerWidget(dayAdapter, (i) => choice.setDay(i + 1), [choice.shownDay - 1])}
           </div>
         </div>
       ) : null}

@@ -6,6 +6,7 @@ import {
   type Weekday,
 } from '@/common/models/repeat-model.ts';
 import { now } from '@/utils/app-time.ts';
+import { fieldsOf } from '@/utils/date-fields.ts';
 
 export const FREQUENCY_UNITS = ['日', '周', '月', '年'] as const;
 export const WEEKDAY_TITLES = ['一', '二', '三', '四', '五', '六', '日'] as const;
@@ -38,15 +39,15 @@ export class RepeatFrequencyChoice {
   monthMode: MonthMode;
 
   constructor(rule: RepeatRule | undefined) {
-    const today = now();
+    const today = fieldsOf(now());
     this.typeIndex = (rule && UNIT_OF[rule.frequency]) ?? 0;
     this.interval = Math.min(MAX_INTERVAL, Math.max(1, rule?.interval ?? 1));
     this.weekDays = new Set(rule?.byWeekDay.map((entry) => entry.weekday) ?? []);
     this.monthDays = new Set(rule?.byMonthDay ?? []);
     this.setPosition = rule?.bySetPosition[0] ?? 1;
     this.monthWeekDay = rule?.byWeekDay[0]?.weekday ?? 1;
-    this.month = rule?.byMonth[0] ?? today.month() + 1;
-    this.day = rule?.byMonthDay[0] ?? today.date();
+    this.month = rule?.byMonth[0] ?? today.month;
+    this.day = rule?.byMonthDay[0] ?? today.day;
     this.monthMode = (rule?.bySetPosition.length ?? 0) > 0 ? BY_WEEK : BY_DATE;
     makeObservable(this, {
       typeIndex: observable,
@@ -108,13 +109,18 @@ export class RepeatFrequencyChoice {
 
   /** Days of the chosen month in the current year, for the day wheel. */
   get daysOfMonth(): number {
-    return daysInMonth(now().year(), this.month);
+    return daysInMonth(fieldsOf(now()).year, this.month);
   }
 
   /**
-   * The rule of the unit shown: its interval and days, no end. A yearly day beyond the
-   * chosen month's length is written as that month's last day.
+   * The yearly day as the day wheel shows it: a day beyond the chosen month's length (31 kept
+   * from January when February is chosen) stands on the month's last day.
    */
+  get shownDay(): number {
+    return Math.min(Math.max(this.day, 1), this.daysOfMonth);
+  }
+
+  /** The rule of the unit shown, as its wheels and toggles show it: interval and days, no end. */
   build(): RepeatRule {
     const frequency = FREQUENCY_OF[this.typeIndex] ?? 'DAILY';
     const base = { frequency, interval: this.interval };
@@ -132,14 +138,8 @@ export class RepeatFrequencyChoice {
               bySetPosition: [this.setPosition],
               byWeekDay: [{ weekday: this.monthWeekDay }],
             });
-      case 'YEARLY': {
-        const longest = daysInMonth(2024, this.month);
-        return repeatRule({
-          ...base,
-          byMonth: [this.month],
-          byMonthDay: [Math.min(this.day, longest)],
-        });
-      }
+      case 'YEARLY':
+        return repeatRule({ ...base, byMonth: [this.month], byMonthDay: [this.shownDay] });
       default:
         return repeatRule(base);
     }
