@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiException } from '@/apis/api-exception.ts';
+import { isToldFailure } from '@/apis/handle-exception.ts';
+import { showToast } from '@/component/toast/show-toast.tsx';
 import { logD } from '@/utils/log.ts';
 
 /**
@@ -11,8 +13,9 @@ export type NameSave = (text: string) => unknown;
 
 /**
  * One save at a time for a dialog or a sheet that names something: while a save is on its way
- * the control is busy and another tap sends nothing. `run` tells whether the text was saved;
- * a failed call's message was shown by the request client, so nothing is shown here.
+ * the control is busy and another tap sends nothing. `run` tells whether the text was saved.
+ * A failed call's message was shown by the request client; a failure nobody told of yet
+ * (raised by a repository) is shown here, so no failure goes without a word.
  */
 export class NameSaveRun {
   busy = false;
@@ -31,6 +34,7 @@ export class NameSaveRun {
       // A failure that is not the service's is a fault of the caller: it stays loud.
       if (!(error instanceof ApiException)) throw error;
       logD(`name not saved: ${error.toString()}`);
+      if (!isToldFailure(error)) showToast(error.message || '未知错误');
       return false;
     } finally {
       this.settle(false);

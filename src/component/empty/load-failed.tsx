@@ -7,7 +7,7 @@ import { DEFAULT_EMPTY_PICTURE } from '@/component/empty/comment-empty.tsx';
 import { logD } from '@/utils/log.ts';
 
 /** What a list says when its load failed, unless it names what it holds. */
-export const LOAD_FAILED_TEXT = '加载失败，请重试';
+export const LOAD_FAILED_TEXT = '加载失败';
 
 export interface LoadFailedProps {
   /** Runs the load again; 重试 stays busy until it has settled. */

@@ -1,7 +1,7 @@
 import { Popup, SwipeAction } from 'antd-mobile';
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { NoteDto } from '@/apis/dto/corpus/note-dto.ts';
 import type { CorpusDto } from '@/apis/dto/corpus-dto.ts';
 import { textStyle } from '@/common/value/text-style.ts';
@@ -135,43 +135,50 @@ function CooperateRow({ logic, note }: { logic: CorpusLogic; note: NoteDto }) {
   );
 }
 
+/** A list of the home, or in its place the empty view or, when its load failed, 重试. */
+function homeList(
+  rows: ReactNode[],
+  failed: boolean,
+  refresh: () => unknown,
+  empty: { asset: string; message: string; failure: string },
+) {
+  return buildRefreshedList(
+    <div style={{ minHeight: '100%' }}>{failed ? null : rows}</div>,
+    refresh,
+    {
+      asset: empty.asset,
+      message: empty.message,
+      showEmpty: !failed && rows.length === 0,
+      error: failed ? empty.failure : undefined,
+      onRetry: refresh,
+    },
+  );
+}
+
 const Body = observer(function Body({ logic }: { logic: CorpusLogic }) {
   const { viewKey, draftList, cooperateList, corpusList } = logic.state;
-  const refresh = () => logic.refreshData();
+  const refresh = () => logic.loadData(viewKey);
   if (viewKey === 'draft') {
-    return buildRefreshedList(
-      <div style={{ minHeight: '100%' }}>
-        {draftList.map((d, i) => (
-          <DraftRow key={d.id ?? `#${i}`} logic={logic} draft={d} />
-        ))}
-      </div>,
+    return homeList(
+      draftList.map((d, i) => <DraftRow key={d.id ?? `#${i}`} logic={logic} draft={d} />),
+      logic.state.draftListFailed,
       refresh,
-      { asset: NOTE_EMPTY_PICTURE, message: '暂无草稿', showEmpty: draftList.length === 0 },
+      { asset: NOTE_EMPTY_PICTURE, message: '暂无草稿', failure: '草稿加载失败' },
     );
   }
   if (viewKey === 'cooperate') {
-    return buildRefreshedList(
-      <div style={{ minHeight: '100%' }}>
-        {cooperateList.map((n, i) => (
-          <CooperateRow key={n.id ?? `#${i}`} logic={logic} note={n} />
-        ))}
-      </div>,
+    return homeList(
+      cooperateList.map((n, i) => <CooperateRow key={n.id ?? `#${i}`} logic={logic} note={n} />),
+      logic.state.cooperateListFailed,
       refresh,
-      {
-        asset: NOTE_EMPTY_PICTURE,
-        message: '暂无需要协作的笔记',
-        showEmpty: cooperateList.length === 0,
-      },
+      { asset: NOTE_EMPTY_PICTURE, message: '暂无需要协作的笔记', failure: '协作笔记加载失败' },
     );
   }
-  return buildRefreshedList(
-    <div style={{ minHeight: '100%' }}>
-      {corpusList.map((c, i) => (
-        <CorpusRow key={c.id ?? `#${i}`} logic={logic} corpus={c} />
-      ))}
-    </div>,
+  return homeList(
+    corpusList.map((c, i) => <CorpusRow key={c.id ?? `#${i}`} logic={logic} corpus={c} />),
+    logic.state.corpusListFailed,
     refresh,
-    { asset: CORPUS_EMPTY_PICTURE, message: '暂无文集', showEmpty: corpusList.length === 0 },
+    { asset: CORPUS_EMPTY_PICTURE, message: '暂无文集', failure: '文集加载失败' },
   );
 });
 
