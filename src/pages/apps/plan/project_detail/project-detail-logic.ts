@@ -69,6 +69,9 @@ type UserLookup = Pick<UserRepository, 'findMe' | 'findMemberById'>;
  * Route "/app/project/detail": one project, one module at a time, its cards as pager pages and
  * each card's tasks. The module list and the card chooser work on this same controller.
  */
+/** What `tried` gives for a call that failed. */
+const NOT_DONE: unique symbol = Symbol('not done');
+
 export class ProjectDetailLogic extends AppPageController {
   private readonly services: ProjectDetailServices;
 
@@ -279,33 +282,39 @@ export class ProjectDetailLogic extends AppPageController {
   // Cards.
 
   /** A card at the pager position: before the card shown, or last from the add-card page. */
-  async createCard(name: string): Promise<void> {
+  /** True once the server made the card (its naming dialog keeps the name while false). */
+  async createCard(name: string): Promise<boolean> {
     const planId = this.state.checkedPlan.id;
-    if (planId === undefined) return;
+    if (planId === undefined) return false;
     const { cards, pageIndex } = this.state;
     const frontId = pageIndex === 0 ? '' : (cards[pageIndex - 1]?.id ?? '');
     const nextId = pageIndex >= cards.length ? '' : (cards[pageIndex]?.id ?? '');
-    const card = await this.attempt('new card', () =>
+    const card = await this.tried('new card', () =>
       this.repository.createCard(frontId, name, nextId, planId),
     );
-    if (!card || this.isClosed) return;
+    if (card === NOT_DONE) return false;
+    if (!card || this.isClosed) return true;
     const next = [...this.state.cards];
     next.splice(Math.min(pageIndex, next.length), 0, card);
     this.setCards(next);
     this.loadShownCard();
+    return true;
   }
 
-  async editCard(card: PlanCardModel, name: string): Promise<PlanCardModel | undefined> {
-    if (card.id === undefined) return undefined;
+  /** True once the server took the name, as `createCard`. */
+  async editCard(card: PlanCardModel, name: string): Promise<boolean> {
+    if (card.id === undefined) return false;
     const id = card.id;
-    const answer = await this.attempt('card name', () =>
+    const answer = await this.tried('card name', () =>
       this.repository.renameCard(id, name, this.cardGoneHook(card)),
     );
+    // Nothing comes when the hook found the card gone: that closes the dialog too.
+    if (answer === NOT_DONE) return false;
     if (answer && !this.isClosed) {
       card.name = name;
       this.setCards([...this.state.cards]);
     }
-    return answer;
+    return true;
   }
 
   async deleteCard(card: PlanCardModel): Promise<void> {
@@ -379,24 +388,36 @@ export class ProjectDetailLogic extends AppPageController {
 
   // Modules.
 
-  async createPlan(name: string): Promise<void> {
-    if (name === '') return this.services.toast('模块名称为空');
-    const plan = await this.attempt('new module', () =>
+  /** True once the server made the module (its naming dialog keeps the name while false). */
+  async createPlan(name: string): Promise<boolean> {
+    if (name === '') {
+      this.services.toast('模块名称为空');
+      return false;
+    }
+    const plan = await this.tried('new module', () =>
       this.repository.createPlan(name, this.state.projectId),
     );
+    if (plan === NOT_DONE) return false;
     if (plan && !this.isClosed) this.setPlans([...this.state.plans, plan]);
+    return true;
   }
 
-  async renamePlan(module: PlanModel, name: string): Promise<void> {
-    if (name === '') return this.services.toast('模块名称为空');
-    if (module.id === undefined) return;
+  /** True once the server took the name, as `createPlan`. */
+  async renamePlan(module: PlanModel, name: string): Promise<boolean> {
+    if (name === '') {
+      this.services.toast('模块名称为空');
+      return false;
+    }
+    if (module.id === undefined) return false;
     const id = module.id;
-    const answer = await this.attempt('module name', () => this.repository.renamePlan(name, id));
-    if (!answer || this.isClosed) return;
+    const answer = await this.tried('module name', () => this.repository.renamePlan(name, id));
+    if (answer === NOT_DONE) return false;
+    if (this.isClosed) return true;
     // A new model in place of the old, so every view of the module redraws with its name.
     const renamed = Object.assign(new PlanModel(), module, { name });
     this.setPlans(this.state.plans.map((p) => (p === module ? renamed : p)));
-    if (answer.id === this.state.checkedPlan.id) this.state.checkedPlan = renamed;
+    if (module.id === this.state.checkedPlan.id) this.state.checkedPlan = renamed;
+    return true;
   }
 
   async deletePlan(module: PlanModel): Promise<void> {
@@ -526,6 +547,16 @@ export class ProjectDetailLogic extends AppPageController {
   // Private steps.
 
   /** A server call whose refusal the client has already shown; the page stays as it was. */
+  /** As `attempt`, telling a failed call (shown by the request client) from an empty answer. */
+  private async tried<T>(what: string, call: () => Promise<T>): Promise<T | typeof NOT_DONE> {
+    try {
+      return await call();
+    } catch (error) {
+      logD(`${LOG}: ${what} failed`, error);
+      return NOT_DONE;
+    }
+  }
+
   private async attempt<T>(what: string, call: () => Promise<T>): Promise<T | undefined> {
     try {
       return await call();
