@@ -86,8 +86,9 @@ export class ProjectDetailLogic extends AppPageController {
     this.services = { ...projectDetailServices(services.navigator), ...services };
     makeObservable<
       ProjectDetailLogic,
-      'setCards' | 'setPlans' | 'setPage' | 'clampPage' | 'setSort'
+      'setCards' | 'setPlans' | 'setPage' | 'clampPage' | 'setSort' | 'setLoadFailed'
     >(this, {
+      setLoadFailed: action,
       switchPage: action,
       switchPlan: action,
       clearFilter: action,
@@ -135,8 +136,11 @@ export class ProjectDetailLogic extends AppPageController {
 
   // Loading.
 
-  /** The project and its modules, side by side; a project that is gone opens the prompt page. */
-  getProjectDetail(): void {
+  /**
+   * The project and its modules, side by side; a project that is gone opens the prompt page.
+   * Modules that did not come (or came as nothing) leave the board saying its load failed.
+   */
+  getProjectDetail(): Promise<void> {
     const id = this.state.projectId;
     let gone: ApiException | undefined;
     const onError: ErrorHook = (error) => {
@@ -152,26 +156,41 @@ export class ProjectDetailLogic extends AppPageController {
         this.services.projectGone({ title: this.project.name, content: shown.message });
       }
     };
-    this.repository.getProjectDetail(id, onError).then((project) => {
+    const project = this.repository.getProjectDetail(id, onError).then((project) => {
       if (!this.isClosed) this.state.project.set(project);
     }, failed('project'));
-    this.repository.getPlanList(id, onError).then((plans) => {
-      if (this.isClosed) return;
-      this.setPlans(plans);
-      const first = plans[0];
-      if (!first) return;
-      this.state.checkedPlan = first;
-      void this.getCardList(first);
-    }, failed('modules'));
+    const modules = this.repository.getPlanList(id, onError).then(
+      (plans) => {
+        if (this.isClosed) return;
+        this.setPlans(plans);
+        const first = plans[0];
+        if (!first) return;
+        this.state.checkedPlan = first;
+        return this.getCardList(first);
+      },
+      (error: unknown) => {
+        failed('modules')(error);
+        if (!this.isClosed) this.setLoadFailed(true);
+      },
+    );
+    return Promise.all([project, modules]).then(() => undefined);
   }
 
   /** The module's cards; the card at the page shown then loads its tasks. */
   async getCardList(module: PlanModel): Promise<void> {
     if (module.id === undefined) return;
     const cards = await this.attempt('cards', () => this.repository.getCardList(module.id ?? ''));
-    if (!cards || this.isClosed) return;
+    if (this.isClosed) return;
+    this.setLoadFailed(cards === undefined);
+    if (!cards) return;
     this.setCards(cards);
     this.loadShownCard();
+  }
+
+  /** 重试 of a board that did not load: its modules, or the cards of the module shown. */
+  retryLoad(): Promise<void> {
+    if (this.state.plans.length === 0) return this.getProjectDetail();
+    return this.getCardList(this.state.checkedPlan);
   }
 
   async getTaskList(card: PlanCardModel): Promise<void> {
@@ -651,6 +670,10 @@ export class ProjectDetailLogic extends AppPageController {
       }
       return true;
     };
+  }
+
+  private setLoadFailed(failed: boolean): void {
+    this.state.loadFailed = failed;
   }
 
   private setCards(cards: PlanCardModel[]): void {
