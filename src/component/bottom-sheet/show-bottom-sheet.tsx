@@ -1,3 +1,4 @@
+import { Observer } from 'mobx-react-lite';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { decorationStyle, KDecoration } from '@/common/value/k-decoration.ts';
 import { textStyle } from '@/common/value/text-style.ts';
@@ -99,10 +100,20 @@ function InputSheet({
         {inputTextEditPlain(controller, hint ?? '', { border: { borderRadius: 4 } })}
       </div>
       {buildDivider({ paddingLeft: 0, paddingRight: 0 })}
-      {btnFlatBottomWidget(async () => {
-        const text = controller.text;
-        if (await run.run(text)) close(text);
-      }, '确认')}
+      {/* Busy while the text is on its way: a tap meanwhile sends nothing. */}
+      <Observer>
+        {() =>
+          btnFlatBottomWidget(
+            run.busy
+              ? null
+              : async () => {
+                  const text = controller.text;
+                  if (await run.run(text)) close(text);
+                },
+            '确认',
+          )
+        }
+      </Observer>
     </>
   );
 }
