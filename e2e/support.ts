@@ -398,17 +398,21 @@ export async function dialogMisfits(page: Page): Promise<string[]> {
 
 /**
  * How the service fails under a request: unreachable, an error status with a page of its own,
- * a refusal in its envelope with its message, or a 200 whose body is not what was asked for.
+ * a refusal in its envelope with its message, a 200 whose body is not what was asked for, or
+ * a 200 whose envelope holds nothing (`noData`).
  */
-export type Fault = 'offline' | 'status500' | 'refusal' | 'wrongShape';
+export type Fault = 'offline' | 'status500' | 'refusal' | 'wrongShape' | 'noData';
 
-export const FAULTS: readonly Fault[] = ['offline', 'status500', 'refusal', 'wrongShape'];
+/** The faults that come with a message. */
+export type TellingFault = Exclude<Fault, 'noData'>;
+
+export const FAULTS: readonly TellingFault[] = ['offline', 'status500', 'refusal', 'wrongShape'];
 
 /** The message of the service's refusal (`refusal`). */
 export const REFUSAL_MESSAGE = '名称已被占用';
 
 /** What the app tells the user for each fault. */
-export const FAULT_MESSAGE: Record<Fault, string> = {
+export const FAULT_MESSAGE: Record<TellingFault, string> = {
   offline: '请求出错',
   status500: '未知错误',
   refusal: REFUSAL_MESSAGE,
@@ -434,6 +438,12 @@ export function answerWithFault(route: Route, fault: Fault): Promise<void> {
       });
     case 'wrongShape':
       return route.fulfill({ status: 200, contentType: 'text/plain', body: 'ok' });
+    case 'noData':
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 200, message: 'success', data: null }),
+      });
   }
 }
 
@@ -496,4 +506,15 @@ export function pageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
   return errors;
+}
+
+/** True for a request of `method` to `path` (the query aside). */
+export function isPath(request: Request, method: string, path: string): boolean {
+  return request.method() === method && new URL(request.url()).pathname === path;
+}
+
+/** Opens an application of the main frame's 更多 panel by its title. */
+export async function openApp(page: Page, title: string): Promise<void> {
+  await page.getByTestId('bottom-bar').getByRole('tab', { name: '更多', exact: true }).tap();
+  await page.getByRole('dialog', { name: '更多应用' }).getByText(title, { exact: true }).tap();
 }
