@@ -86,7 +86,7 @@ describe('a list that did not load says so', () => {
       service.fault = undefined;
       await failed.getByRole('button', { name: '重试' }).tap();
       await list.loaded(page).waitFor();
-      expect(await failed.count()).toBe(0);
+      await failed.waitFor({ state: 'detached' });
       expect(errors).toEqual([]);
     },
     60_000,

@@ -163,6 +163,7 @@ export class ProjectDetailLogic extends AppPageController {
       (plans) => {
         if (this.isClosed) return;
         this.setPlans(plans);
+        this.setLoadFailed(false);
         const first = plans[0];
         if (!first) return;
         this.state.checkedPlan = first;
