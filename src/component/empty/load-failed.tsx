@@ -1,10 +1,8 @@
-import { useMemo, useState } from 'react';
 import { textStyle } from '@/common/value/text-style.ts';
 import { btnOutlinePrimary } from '@/common/widgets/button-widgets.tsx';
-import { throttleRun } from '@/common/widgets/click-widget.tsx';
 import { KSvg } from '@/common/widgets/k-svg.tsx';
 import { DEFAULT_EMPTY_PICTURE } from '@/component/empty/comment-empty.tsx';
-import { logD } from '@/utils/log.ts';
+import { useSendOnce } from '@/component/send-once.ts';
 
 /** What a list says when its load failed, unless it names what it holds. */
 export const LOAD_FAILED_TEXT = '加载失败';
@@ -23,22 +21,8 @@ export interface LoadFailedProps {
  * list that did not load must not look empty. 重试 loads it again, once per tap.
  */
 export function LoadFailedView({ onRetry, label = LOAD_FAILED_TEXT, svgPath }: LoadFailedProps) {
-  const [busy, setBusy] = useState(false);
-  const retry = useMemo(
-    () =>
-      throttleRun(async () => {
-        setBusy(true);
-        try {
-          await onRetry();
-        } catch (error) {
-          // The load reports its own failure; this view stays until it succeeds.
-          logD('LoadFailedView: retry failed', error);
-        } finally {
-          setBusy(false);
-        }
-      }),
-    [onRetry],
-  );
+  const once = useSendOnce();
+  const busy = once.busy;
   return (
     <div
       data-testid="load-failed"
@@ -68,7 +52,7 @@ export function LoadFailedView({ onRetry, label = LOAD_FAILED_TEXT, svgPath }: L
       </div>
       {/* Takes taps also where the view lies over a list that lets the rest through. */}
       <div aria-busy={busy} style={{ pointerEvents: 'auto' }}>
-        {btnOutlinePrimary(busy ? null : () => void retry(), '重试', { fontSize: 16 })}
+        {btnOutlinePrimary(busy ? null : () => once.run(onRetry), '重试', { fontSize: 16 })}
       </div>
     </div>
   );
