@@ -6,6 +6,7 @@ import {
   type Locator,
   type Page,
   type Request,
+  type Route,
 } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { type Sandbox, startSandbox } from '../sandbox/app.ts';
@@ -490,4 +491,127 @@ export async function watchToasts(page: Page): Promise<() => Promise<string[]>> 
   });
   return () =>
     page.evaluate(() => [...(window as unknown as { __toastsSeen: string[] }).__toastsSeen]);
+}
+
+/**
+ * How the service fails under a request: unreachable, an error status with a page of its own,
+ * a refusal in its envelope with its message, a 200 whose body is not what was asked for, or
+ * a 200 whose envelope holds nothing (`noData`).
+ */
+export type Fault = 'offline' | 'status500' | 'refusal' | 'wrongShape' | 'noData';
+
+/** The faults that come with a message. */
+export type TellingFault = Exclude<Fault, 'noData'>;
+
+export const FAULTS: readonly TellingFault[] = ['offline', 'status500', 'refusal', 'wrongShape'];
+
+/** The message of the service's refusal (`refusal`). */
+export const REFUSAL_MESSAGE = '名称已被占用';
+
+/** What the app tells the user for each fault. */
+export const FAULT_MESSAGE: Record<TellingFault, string> = {
+  offline: '请求出错',
+  status500: '未知错误',
+  refusal: REFUSAL_MESSAGE,
+  wrongShape: '服务器异常',
+};
+
+/** Answers a request with `fault` instead of the sandbox. */
+export function answerWithFault(route: Route, fault: Fault): Promise<void> {
+  switch (fault) {
+    case 'offline':
+      return route.abort('internetdisconnected');
+    case 'status500':
+      return route.fulfill({
+        status: 500,
+        contentType: 'text/html',
+        body: '<html><body>Internal Server Error</body></html>',
+      });
+    case 'refusal':
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 500, message: REFUSAL_MESSAGE, data: null }),
+      });
+    case 'wrongShape':
+      return route.fulfill({ status: 200, contentType: 'text/plain', body: 'ok' });
+    case 'noData':
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 200, message: 'success', data: null }),
+      });
+  }
+}
+
+/** The service under the requests a test names, as the test sets it. */
+export interface FaultSwitch {
+  /** The fault the matching requests meet; none passes them to the sandbox. */
+  fault: Fault | undefined;
+  /** The matching requests, in the order they came. */
+  readonly seen: Request[];
+  /**
+   * Holds the matching requests that come from now on until `release`: a slow answer for as
+   * long as the test needs. Gives the first one held, once it has come.
+   */
+  hold(): Promise<Request>;
+  /** Lets the held requests (and those to come) go on to the sandbox. */
+  release(): Promise<void>;
+}
+
+/** Puts the service's faults under the requests of `page` that `matches` picks. */
+export async function injectFaults(
+  page: Page,
+  matches: (request: Request) => boolean,
+): Promise<FaultSwitch> {
+  const seen: Request[] = [];
+  let held: Route[] | undefined;
+  let firstHeld: ((request: Request) => void) | undefined;
+  const control: FaultSwitch = {
+    fault: undefined,
+    seen,
+    hold() {
+      held = [];
+      return new Promise((resolve) => {
+        firstHeld = resolve;
+      });
+    },
+    async release() {
+      const waiting = held ?? [];
+      held = undefined;
+      await Promise.all(waiting.map((route) => route.fallback()));
+    },
+  };
+  await page.route('**/task/**', async (route) => {
+    const request = route.request();
+    if (!matches(request)) return route.fallback();
+    seen.push(request);
+    if (held) {
+      held.push(route);
+      firstHeld?.(request);
+      firstHeld = undefined;
+      return;
+    }
+    if (control.fault) return answerWithFault(route, control.fault);
+    return route.fallback();
+  });
+  return control;
+}
+
+/** The errors the page leaves uncaught (thrown or rejected), as they come. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+  return errors;
+}
+
+/** True for a request of `method` to `path` (the query aside). */
+export function isPath(request: Request, method: string, path: string): boolean {
+  return request.method() === method && new URL(request.url()).pathname === path;
+}
+
+/** Opens an application of the main frame's 更多 panel by its title. */
+export async function openApp(page: Page, title: string): Promise<void> {
+  await page.getByTestId('bottom-bar').getByRole('tab', { name: '更多', exact: true }).tap();
+  await page.getByRole('dialog', { name: '更多应用' }).getByText(title, { exact: true }).tap();
 }

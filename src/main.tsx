@@ -42,7 +42,11 @@ function earlyKitShell(): KitShell {
 }
 
 async function loadServices(): Promise<GlobalService> {
-  const { registerServices } = await import('@/global/app-init.ts');
+  const [{ registerServices }, { settleToldFailures }] = await Promise.all([
+    import('@/global/app-init.ts'),
+    import('@/apis/handle-exception.ts'),
+  ]);
+  settleToldFailures(window);
   return registerServices();
 }
 

@@ -50,6 +50,17 @@ export class UnauthorisedException extends ApiException {
   }
 }
 
+/**
+ * A successful answer that does not hold what was asked for (text where a record was due, a cut
+ * off body, data of another shape): the service failing, told as the service's own failure is.
+ */
+export class MalformedAnswerException extends ApiException {
+  constructor(readonly expected: string) {
+    super(-1, '服务器异常');
+    this.name = 'MalformedAnswerException';
+  }
+}
+
 const STATUS_FAILURES: Record<number, [typeof ApiException, string]> = {
   400: [BadRequestException, '请求语法错误'],
   401: [UnauthorisedException, '没有权限'],

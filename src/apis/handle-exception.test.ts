@@ -1,5 +1,5 @@
 import { ApiException } from './api-exception.ts';
-import { handleException } from './handle-exception.ts';
+import { handleException, settleToldFailures } from './handle-exception.ts';
 
 const toast = vi.fn();
 const openLogin = vi.fn();
@@ -47,5 +47,33 @@ describe('handleException', () => {
   it('a hook that declines lets the usual handling run', () => {
     expect(handleException(new ApiException(7, '失败'), ui, () => false)).toBe(false);
     expect(toast).toHaveBeenCalledWith('失败', 'error');
+  });
+});
+
+describe('failures told to the user', () => {
+  function rejection(reason: unknown): PromiseRejectionEvent {
+    const event = new Event('unhandledrejection', { cancelable: true }) as PromiseRejectionEvent;
+    Object.defineProperty(event, 'reason', { value: reason });
+    return event;
+  }
+
+  it('a failure whose message was shown is handled when nobody waits for it; others stay errors', () => {
+    const target = new EventTarget();
+    settleToldFailures(target as unknown as Window);
+    const told = new ApiException(500, '服务器忙');
+    handleException(told, ui);
+    const claimed = new ApiException(500, '钩子');
+    handleException(claimed, ui, () => true);
+    const cases: [unknown, boolean][] = [
+      [told, true],
+      [claimed, false],
+      [new ApiException(500, '未经处理'), false],
+      [new TypeError('bug'), false],
+    ];
+    for (const [reason, settled] of cases) {
+      const event = rejection(reason);
+      target.dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(settled);
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '@/apis/api-exception.ts';
 import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
 import { UserEntity } from '@/common/models/user-entity.ts';
 import { UserRepository } from '@/common/models/user-repository.ts';
@@ -97,6 +98,13 @@ describe('department cache', () => {
     expect(paths()).toEqual(['GET /task/android/v3/department/list']);
     expect(first.map((m) => m.id)).toEqual(['7', '8']);
     expect(second).toEqual(first);
+  });
+
+  it('a tree that comes as nothing fails the member set instead of giving no members', async () => {
+    const { repo } = repository();
+    engine.answer(ok(null), ok(tree()));
+    await expect(repo.getMemberSet()).rejects.toBeInstanceOf(ApiException);
+    expect((await repo.getMemberSet()).map((m) => m.id)).toEqual(['7', '8']);
   });
 
   it('forgetting the account drops the tree, and a tree on its way for it is not kept', async () => {

@@ -292,10 +292,15 @@ export class UserRepository {
     this.departmentMap = undefined;
   }
 
-  /** Every member once; loads the tree first when there is no cache. */
+  /**
+   * Every member once; loads the tree first when there is no cache. A tree that did not come
+   * (the answer held nothing) fails the call as a failed load does: a company is never shown
+   * without its members for want of an answer.
+   */
   async getMemberSet(): Promise<MembersDto[]> {
     if (!this.memberSet) await this.getDepartment();
-    return [...(this.memberSet ?? [])];
+    if (!this.memberSet) throw new ApiException(-1, '成员加载失败');
+    return [...this.memberSet];
   }
 
   /** The root for no id or "", else the cached department. */

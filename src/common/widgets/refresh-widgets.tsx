@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { PullRefresh } from '@/common/widgets/pull-refresh.tsx';
 import { buildCommentEmpty } from '@/component/empty/comment-empty.tsx';
+import { LoadFailedView } from '@/component/empty/load-failed.tsx';
 
 /** Pull-to-refresh around a scrollable child; the spinner stays while the refresh runs. */
 export function buildRefreshIndicator(
@@ -17,7 +18,8 @@ export function buildRefreshIndicator(
 
 /**
  * A refreshable list with, when `showEmpty`, the empty view laid over it, or, when `error`
- * is given, that text (a list whose load failed). It is pulled anywhere, also while empty.
+ * is given, that text (a list whose load failed), with 重试 when `onRetry` is given. It is
+ * pulled anywhere, also while empty.
  */
 export function buildRefreshedList(
   child: ReactNode,
@@ -27,14 +29,25 @@ export function buildRefreshedList(
     message,
     showEmpty = false,
     error,
-  }: { asset?: string; message?: string; showEmpty?: boolean; error?: string | undefined } = {},
+    onRetry,
+  }: {
+    asset?: string;
+    message?: string;
+    showEmpty?: boolean;
+    error?: string | undefined;
+    onRetry?: () => unknown;
+  } = {},
 ) {
   const overlay =
-    error !== undefined
-      ? buildCommentEmpty({ label: error, svgPath: null })
-      : showEmpty
-        ? buildCommentEmpty({ label: message ?? '', svgPath: asset ?? null })
-        : null;
+    error !== undefined ? (
+      onRetry ? (
+        <LoadFailedView label={error} onRetry={onRetry} />
+      ) : (
+        buildCommentEmpty({ label: error, svgPath: null })
+      )
+    ) : showEmpty ? (
+      buildCommentEmpty({ label: message ?? '', svgPath: asset ?? null })
+    ) : null;
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       {buildRefreshIndicator(child, onRefresh, { fill: true })}

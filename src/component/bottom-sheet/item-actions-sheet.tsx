@@ -1,6 +1,6 @@
 import { buildDivider, buildSpaceDivider } from '@/common/widgets/divider-widgets.tsx';
 import { showBottomSheetList } from '@/component/bottom-sheet/show-bottom-sheet.tsx';
-import { showEditValueDialog } from '@/component/dialog/show-default-dialog.tsx';
+import { showNameDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { buildMenuListItem } from '@/component/setting/setting-items.tsx';
 
 /** What the more-actions sheet of a list row (a project, a notebook) offers. */
@@ -11,7 +11,10 @@ export interface ItemActions {
   starred: boolean;
   /** The settings row's text ("项目设置", "文集设置"). */
   settingsTitle: string;
-  /** The rename dialog's confirm; the dialog closes at once and the request goes on. */
+  /**
+   * The rename dialog's save: the dialog closes once it is through, and stays open with the
+   * name while it answers false or fails (see `showNameDialog`).
+   */
   onRename(name: string): unknown;
   onStar(): unknown;
   onSettings(): unknown;
@@ -23,13 +26,11 @@ export function showItemActionsSheet(actions: ItemActions): void {
     <>
       {buildMenuListItem(() => {
         close();
-        void showEditValueDialog(
-          (text, closeDialog) => {
-            closeDialog();
-            void actions.onRename(text);
-          },
-          { title: '重命名', hint: actions.renameHint, value: actions.name ?? '' },
-        );
+        void showNameDialog((text) => actions.onRename(text), {
+          title: '重命名',
+          hint: actions.renameHint,
+          value: actions.name ?? '',
+        });
       }, '重命名')}
       {buildDivider()}
       {buildMenuListItem(

@@ -1,3 +1,4 @@
+import { Observer } from 'mobx-react-lite';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { decorationStyle, KDecoration } from '@/common/value/k-decoration.ts';
 import { textStyle } from '@/common/value/text-style.ts';
@@ -13,6 +14,7 @@ import { inputTextEditPlain } from '@/common/widgets/input-widgets.tsx';
 import { TextController } from '@/common/widgets/text-controller.ts';
 import { tvTitleMediumWidget } from '@/common/widgets/text-widgets.tsx';
 import { DragSheetModel } from '@/component/bottom-sheet/drag-sheet-model.ts';
+import { NameSaveRun } from '@/component/dialog/name-save.ts';
 import { openOverlay } from '@/component/overlay/open-overlay.tsx';
 import { ToolkitPopup } from '@/component/overlay/toolkit-overlays.tsx';
 
@@ -85,6 +87,7 @@ function InputSheet({
   close: CloseSheet<string>;
 }) {
   const controller = useMemo(() => new TextController(initial), [initial]);
+  const run = useMemo(() => new NameSaveRun(onConfirm), [onConfirm]);
   return (
     <>
       <div style={{ height: 52, display: 'flex', alignItems: 'center' }}>
@@ -97,19 +100,29 @@ function InputSheet({
         {inputTextEditPlain(controller, hint ?? '', { border: { borderRadius: 4 } })}
       </div>
       {buildDivider({ paddingLeft: 0, paddingRight: 0 })}
-      {btnFlatBottomWidget(async () => {
-        const text = controller.text;
-        try {
-          await onConfirm(text);
-        } finally {
-          close(text);
+      {/* Busy while the text is on its way: a tap meanwhile sends nothing. */}
+      <Observer>
+        {() =>
+          btnFlatBottomWidget(
+            run.busy
+              ? null
+              : async () => {
+                  const text = controller.text;
+                  if (await run.run(text)) close(text);
+                },
+            '确认',
+          )
         }
-      }, '确认')}
+      </Observer>
     </>
   );
 }
 
-/** A one-line input sheet; "确认" hands over the text unchanged and then closes. */
+/**
+ * A one-line input sheet; "确认" hands over the text unchanged and closes once `onConfirm` is
+ * through. When it answers false or fails (having shown why), the sheet stays open with what
+ * was typed, as the naming dialog does; a second tap while it runs sends nothing.
+ */
 export function showBottomSheetInput(
   onConfirm: (text: string) => unknown,
   title: string,

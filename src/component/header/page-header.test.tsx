@@ -106,3 +106,28 @@ describe('page header title and actions', () => {
     expect(onChanged.mock.calls.map((c) => c[0])).toEqual(['张', '张三']);
   });
 });
+
+describe('the check button', () => {
+  it('sends once while what it started is on its way, busy until it settles; a failure frees it', async () => {
+    let settle: () => void = () => {};
+    const onPositive = vi.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          settle =
+            onPositive.mock.calls.length === 1 ? () => reject(new Error('refused')) : resolve;
+        }),
+    );
+    render(buildPageHeader({ title: '创建任务', onPositive }));
+    const check = screen.getByRole('button', { name: '确定' });
+    await userEvent.click(check);
+    await userEvent.click(check);
+    await userEvent.click(check);
+    expect(onPositive).toHaveBeenCalledOnce();
+    expect(check).toBeDisabled();
+    expect(check).toHaveAttribute('aria-busy', 'true');
+    await act(async () => settle());
+    expect(check).toBeEnabled();
+    await userEvent.click(check);
+    expect(onPositive).toHaveBeenCalledTimes(2);
+  });
+});

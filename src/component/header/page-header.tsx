@@ -10,6 +10,7 @@ import { TvTitleLargeWidget } from '@/common/widgets/text-widgets.tsx';
 import { DrawerOpener } from '@/component/header/drawer-opener.ts';
 import { kitServices } from '@/component/kit-services.ts';
 import { buildContactsSearchWidget } from '@/component/search/search-widget.tsx';
+import { useSendOnce } from '@/component/send-once.ts';
 import { logD } from '@/utils/log.ts';
 
 /** A title that may change: a plain text, or an observable box read on every draw. */
@@ -28,9 +29,29 @@ function iconButton(icon: ReactNode, onTap: () => unknown, label: string) {
   );
 }
 
+/**
+ * The check button of a page that sends something (a create, a save): once tapped it is busy
+ * until what it started has settled, so a second tap while the answer is slow sends nothing.
+ */
+function PositiveButton({ onTap }: { onTap: () => unknown }) {
+  const once = useSendOnce();
+  return (
+    <button
+      type="button"
+      className="k-icon-button"
+      aria-label="确定"
+      aria-busy={once.busy}
+      disabled={once.busy}
+      onClick={() => once.run(onTap)}
+    >
+      <CheckOutline fontSize={24} />
+    </button>
+  );
+}
+
 /** The header's check button. */
 export function buildPositive(onTap: () => unknown) {
-  return iconButton(<CheckOutline fontSize={24} />, onTap, '确定');
+  return <PositiveButton onTap={onTap} />;
 }
 
 const TitleView = observer(function TitleView({ title }: { title: HeaderTitle | undefined }) {

@@ -60,6 +60,8 @@ export interface DecodedResponse {
   setCookies: string[];
   data: unknown;
   url: string;
+  /** Declared JSON whose text does not parse (cut off, or a page of another kind); `data` is the text. */
+  unreadableJson?: boolean;
 }
 
 /** Carries requests; the pipeline's rules (headers, envelope, the 302 follow) live above it. */

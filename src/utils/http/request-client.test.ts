@@ -1,4 +1,9 @@
-import { ApiException, BadRequestException, UnauthorisedException } from '@/apis/api-exception.ts';
+import {
+  ApiException,
+  BadRequestException,
+  MalformedAnswerException,
+  UnauthorisedException,
+} from '@/apis/api-exception.ts';
 import { NameValueDto } from '@/apis/dto/name-value-dto.ts';
 import { locator } from '@/core/locator.ts';
 import { JsonTypes, listOf } from '@/generated/json/base/json-convert-core.ts';
@@ -107,12 +112,57 @@ describe('answers with status 200', () => {
     expect(await http.get(RawData.type, '/task/x')).toBeInstanceOf(RawData);
   });
 
-  it('a text answer to a call that expects a record (one cut short) fails as the service failing, with its toast', async () => {
-    const { http } = client({ text: '{"code":200,"message":"ok","data":{"id":"t1","na' });
-    const error = await failureOf(http.get(NameValueDto, '/task/x'));
-    expect(error).toBeInstanceOf(ApiException);
+  // An answer that is not what was asked for is the service failing: it is told as a failure,
+  // through the hook and the toast, never handed on as a result, nothing or an uncaught error.
+  it.each([
+    ['a text answer to a call that expects a record', { text: '<html>oops</html>' }, NameValueDto],
+    ['a text answer to a call that expects a list', { text: 'Bad Gateway' }, listOf(NameValueDto)],
+    [
+      'declared JSON that is cut off',
+      { text: '{"code":200,"message":"ok","da', headers: { 'content-type': 'application/json' } },
+      JsonTypes.any,
+    ],
+    [
+      'an envelope whose data is text where a record is due',
+      { json: { code: 200, message: 'ok', data: 'not a record' } },
+      NameValueDto,
+    ],
+    [
+      'an envelope whose data is a record where a list is due',
+      { json: { code: 200, message: 'ok', data: { name: 'a' } } },
+      listOf(NameValueDto),
+    ],
+    [
+      'an envelope whose list holds other things than records',
+      { json: { code: 200, message: 'ok', data: [1, 2] } },
+      listOf(NameValueDto),
+    ],
+    ['a bare list of numbers where records are due', { json: [1, 2] }, listOf(NameValueDto)],
+    ['a bare number where a record is due', { json: 5 }, NameValueDto],
+  ])('%s fails as the service failing: 服务器异常', async (_title, answer, type) => {
+    const { http } = client(answer);
+    const error = await failureOf(http.get(type as typeof NameValueDto, '/task/x'));
+    expect(error).toBeInstanceOf(MalformedAnswerException);
     expect(error).toMatchObject({ code: -1, message: '服务器异常' });
     expect(toast).toHaveBeenCalledWith('服务器异常', 'error');
+  });
+
+  it('a hook sees an answer of the wrong shape and may claim it', async () => {
+    const { http } = client({ text: 'oops' });
+    const seen: unknown[] = [];
+    const answer = await http.get(NameValueDto, '/task/x', {
+      onError: (error) => seen.push(error) > 0,
+    });
+    expect(answer).toBeUndefined();
+    expect(seen).toEqual([expect.any(MalformedAnswerException)]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('an envelope with null data, or a null body, gives nothing without a failure', async () => {
+    const { http } = client({ json: { code: 200, message: 'ok', data: null } }, { json: null });
+    expect(await http.get(NameValueDto, '/task/x')).toBeUndefined();
+    expect(await http.get(listOf(NameValueDto), '/task/x')).toBeUndefined();
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('an envelope with another code fails with its code and message', async () => {

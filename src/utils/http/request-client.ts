@@ -1,4 +1,4 @@
-import { ApiException } from '@/apis/api-exception.ts';
+import { ApiException, MalformedAnswerException } from '@/apis/api-exception.ts';
 import { ApiResponse, decodeAs } from '@/apis/api-response.ts';
 import { type ErrorHook, type ExceptionUi, handleException } from '@/apis/handle-exception.ts';
 import { locator } from '@/core/locator.ts';
@@ -122,8 +122,6 @@ export interface RequestClientOptions {
 }
 
 const TIMEOUT_MS = 30000;
-/** What the user is told of an answer that is not what was asked for. */
-export const WRONG_SHAPE_TEXT = '服务器异常';
 const CAPTCHA_PATH = '/task/v1/captcha/get';
 const REDIRECT_HOPS = 5;
 
@@ -140,6 +138,7 @@ function decode(
   responseType: RequestOptions['responseType'],
 ): DecodedResponse {
   let data: unknown = raw.body;
+  let unreadableJson = false;
   if (responseType !== 'bytes') {
     const text = new TextDecoder('utf-8').decode(raw.body);
     data = text;
@@ -147,11 +146,12 @@ function decode(
       try {
         data = JSON.parse(text);
       } catch {
-        // Declared JSON that isn't: handed on as text.
+        // Declared JSON that isn't: handed on as text, and marked.
+        unreadableJson = true;
       }
     }
   }
-  return {
+  const decoded: DecodedResponse = {
     status: raw.status,
     statusText: raw.statusText,
     headers: raw.headers,
@@ -159,10 +159,19 @@ function decode(
     data,
     url: raw.url,
   };
+  if (unreadableJson) decoded.unreadableJson = true;
+  return decoded;
 }
 
 function holdsText(type: JsonType<unknown>): boolean {
   return type.kind === 'string' || type.kind === 'any';
+}
+
+const isPresent = (value: unknown) => value !== null && value !== undefined;
+
+function malformed(type: JsonType<unknown>, what: string): MalformedAnswerException {
+  logD(`RequestClient: the answer is ${what}, not ${type.name}`);
+  return new MalformedAnswerException(type.name);
 }
 
 /** The one client of the server API: headers, the login redirect, the envelope and errors. */
@@ -262,23 +271,38 @@ export class RequestClient {
     return response.data as Uint8Array;
   }
 
-  /** An answer as the expected type, or an `ApiException`. */
+  /**
+   * An answer as the expected type, or an `ApiException`. A successful answer that holds
+   * something other than the type (text, a cut-off body, data of another shape) is the
+   * service failing (`MalformedAnswerException`), never a result nor an empty one.
+   */
   handleResponse<T>(type: ResultType<T>, response: DecodedResponse): T | undefined {
     if (response.status !== 200) throw new ApiException(response.status, '未知错误');
     if (type.kind === 'raw') return new RawData() as T;
+    if (response.unreadableJson) throw malformed(type, 'JSON that does not parse');
     let body = response.data;
     if (typeof body === 'string') {
       try {
         body = JSON.parse(body);
       } catch {
         if (holdsText(type)) return body as T;
-        // A record asked for and text come back (an answer cut short): the service failed.
-        logD(`RequestClient: the answer is text, not ${type.name}`);
-        throw new ApiException(-1, WRONG_SHAPE_TEXT);
+        throw malformed(type, 'text');
       }
     }
-    if (ApiResponse.isEnvelope(body)) return ApiResponse.fromJson(type, body).unwrap();
-    return decodeAs(type, body);
+    if (ApiResponse.isEnvelope(body)) {
+      const answer = ApiResponse.fromJson(type, body).unwrap();
+      if (answer === undefined && isPresent(body.data))
+        throw malformed(type, 'data of another shape');
+      return answer;
+    }
+    let answer: T | undefined;
+    try {
+      answer = decodeAs(type, body);
+    } catch {
+      throw malformed(type, 'a list of other things');
+    }
+    if (answer === undefined && isPresent(body)) throw malformed(type, 'a body of another shape');
+    return answer;
   }
 
   private fail(error: unknown, onError: ErrorHook | undefined): undefined {

@@ -58,10 +58,11 @@ export class ContactsLogic extends ContactsController {
     readonly tag: string | undefined = undefined,
   ) {
     super();
-    makeObservable<ContactsLogic, 'showMembers'>(this, {
+    makeObservable<ContactsLogic, 'showMembers' | 'failed'>(this, {
       addOrRemove: action,
       changeAllChecked: action,
       showMembers: action,
+      failed: action,
       refreshList: action,
     });
   }
@@ -134,14 +135,17 @@ export class ContactsLogic extends ContactsController {
     this.navigator.back(this.tracker);
   }
 
-  /** Loads every member of the company; a failed load leaves the list as it was. */
+  /**
+   * Loads every member of the company. A failed load leaves the list as it was and says so
+   * (the home's 重试); the next message or return retries too.
+   */
   async loadMemberData(): Promise<void> {
     let members: MembersDto[];
     try {
       members = await this.users.getMemberSet();
     } catch (error) {
-      // The request client has shown the failure; the next message or return retries.
       logD(`contacts: member list not loaded ${String(error)}`);
+      if (!this.isClosed) this.failed();
       return;
     }
     if (this.isClosed) return;
@@ -152,6 +156,11 @@ export class ContactsLogic extends ContactsController {
     const rows = Generator.getListDivider(members);
     markChecked(rows, this.tracker);
     this.state.memberList = rows;
+    this.state.loadFailed = false;
+  }
+
+  private failed(): void {
+    this.state.loadFailed = true;
   }
 
   private pageArgs(): ContactsPageArgs {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { buildDivider } from '@/common/widgets/divider-widgets.tsx';
 import { ivAddUser, ivMemberImage, ivRemovedIndicator } from '@/common/widgets/image-widgets.tsx';
+import { LoadFailedView } from '@/component/empty/load-failed.tsx';
 import { buildAppBar, buildAppPageHeader } from '@/component/header/page-header.tsx';
 import { buildSearchHolderWidget } from '@/component/search/search-widget.tsx';
 import { useRouteController } from '@/core/navigator-view.tsx';
@@ -64,14 +65,18 @@ export const ContactsPage = observer(function ContactsPage() {
           (value) => logic.changeAllChecked(value),
           memberRows.every((row) => row.isChecked),
         )}
-        {rows.map((row, index) => (
-          <div key={`${row.type}:${row.id}`}>
-            {buildContactsItems(null, index, rows, {
-              onChecked: (r) => logic.addOrRemove(r),
-              onMemberTap: (r) => logic.openMemberDetail(r),
-            })}
-          </div>
-        ))}
+        {state.loadFailed && memberRows.length === 0 ? (
+          <LoadFailedView label="成员加载失败" onRetry={() => logic.loadMemberData()} />
+        ) : (
+          rows.map((row, index) => (
+            <div key={`${row.type}:${row.id}`}>
+              {buildContactsItems(null, index, rows, {
+                onChecked: (r) => logic.addOrRemove(r),
+                onMemberTap: (r) => logic.openMemberDetail(r),
+              })}
+            </div>
+          ))
+        )}
       </div>
     </div>
   );

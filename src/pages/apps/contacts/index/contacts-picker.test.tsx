@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '@/apis/api-exception.ts';
 import { NoteDto } from '@/apis/dto/corpus/note-dto.ts';
 import { MembersDto } from '@/apis/dto/members-dto.ts';
 import { RecordIdSet } from '@/apis/dto/record-id-set.ts';
@@ -191,5 +192,20 @@ describe('browsing', () => {
     expect(screen.queryByText(/已添加/)).toBeNull();
     expect(within(row('陈晓')).queryByRole('checkbox')).toBeNull();
     expect(screen.queryByRole('button', { name: '添加成员' })).toBeNull();
+  });
+});
+
+describe('the contacts home that did not load', () => {
+  it('says the members did not load, with 重试, which loads them', async () => {
+    vi.spyOn(app.users, 'getMemberSet').mockRejectedValueOnce(new ApiException(-1, '请求出错'));
+    const tracker = MemberTracker.operate(new RecordIdSet());
+    act(() => {
+      void showMemberPicker(tracker.id, () => {}, tracker);
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent('成员加载失败');
+    expect(screen.queryByRole('button', { name: '陈晓' })).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await screen.findByRole('button', { name: '陈晓' });
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 });

@@ -36,9 +36,11 @@ export function trackerOf(args: unknown): MemberTracker {
 export class ContactsState {
   /** Member rows under letter dividers. Rows change in place; the list is replaced to redraw. */
   memberList: MemberViewModel[] = [];
+  /** The last load of the members failed (or came as nothing): the home says so, with 重试. */
+  loadFailed = false;
 
   constructor(readonly tracker: MemberTracker) {
-    makeObservable(this, { memberList: observable.ref });
+    makeObservable(this, { memberList: observable.ref, loadFailed: observable });
   }
 
   get memberRows(): MemberViewModel<MembersDto>[] {

@@ -137,7 +137,7 @@ describe('editing the member', () => {
       await this.getDepartment(true);
       return true;
     };
-    await logic.changeMemberInfo({ name: '赵磊（移动）' });
+    expect(await logic.changeMemberInfo({ name: '赵磊（移动）' })).toBe(true);
     expect(loading).toEqual(['正在修改...']);
     expect(state.member.showName).toBe('赵磊（移动）');
     expect(posted).toEqual(['modify 赵磊（移动）']);
@@ -146,13 +146,16 @@ describe('editing the member', () => {
   it.each([
     ['refused', new ApiException(403, '无权限')],
     ['handled (an expired login)', false],
-  ])('a change the server %s changes nothing and tells nobody', async (_, answer) => {
-    const { logic, editor, state, posted } = await manage('104');
-    editor.answer = answer;
-    await logic.changeMemberInfo({ professional: '' });
-    expect(editor.sent).toEqual(['update 104 ids=undefined name=undefined job=']);
-    expect([state.member.professional, posted]).toEqual([undefined, []]);
-  });
+  ])(
+    'a change the server %s changes nothing, tells nobody, and is not saved for its dialog',
+    async (_, answer) => {
+      const { logic, editor, state, posted } = await manage('104');
+      editor.answer = answer;
+      expect(await logic.changeMemberInfo({ professional: '' })).toBe(false);
+      expect(editor.sent).toEqual(['update 104 ids=undefined name=undefined job=']);
+      expect([state.member.professional, posted]).toEqual([undefined, []]);
+    },
+  );
 });
 
 describe('removing the member', () => {

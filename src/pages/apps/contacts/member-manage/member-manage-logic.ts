@@ -107,7 +107,7 @@ export class MemberManageLogic extends AppPageController {
   }
 
   /** The checked departments, the unassigned one left out, joined by ", ". */
-  changeUserDepartment(): Promise<void> {
+  changeUserDepartment(): Promise<boolean> {
     const ids = this.state.checkedDepartments
       .filter((row) => !row.isUnSigned)
       .map((row) => row.id ?? '')
@@ -115,9 +115,10 @@ export class MemberManageLogic extends AppPageController {
     return this.changeMemberInfo({ departmentIds: ids });
   }
 
-  async changeMemberInfo(change: MemberInfoChange): Promise<void> {
+  /** True once the server took the change; the naming dialog keeps its text while it is false. */
+  async changeMemberInfo(change: MemberInfoChange): Promise<boolean> {
     const { id } = this.state.member;
-    if (id === undefined) return;
+    if (id === undefined) return false;
     let answered: boolean;
     try {
       answered = await this.loading(
@@ -127,11 +128,13 @@ export class MemberManageLogic extends AppPageController {
     } catch (error) {
       // The client has shown why; the page keeps what it shows.
       logD('MemberManage: member not changed', error);
-      return;
+      return false;
     }
-    if (!answered || this.isClosed) return;
+    if (!answered) return false;
+    if (this.isClosed) return true;
     this.infoChanged(this.users.findMemberById(id) ?? this.state.member);
     this.post(new MemberModifyMessage(this.state.member));
+    return true;
   }
 
   /** Only with the removal right, never oneself. */

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { btnFlatBottomErrorWidget } from '@/common/widgets/button-widgets.tsx';
 import { buildDivider } from '@/common/widgets/divider-widgets.tsx';
-import { showEditValueDialog, showWarnDialog } from '@/component/dialog/show-default-dialog.tsx';
+import { showNameDialog, showWarnDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { buildSettingItem } from '@/component/setting/setting-items.tsx';
 import { useController } from '@/core/navigator-view.tsx';
@@ -12,14 +12,8 @@ import { MemberManageLogic } from '@/pages/apps/contacts/member-manage/member-ma
 export const MemberManagePage = observer(function MemberManagePage() {
   const logic = useController(MemberManageLogic);
   const { member, departName } = logic.state;
-  const edit = (value: string | undefined, apply: (text: string) => unknown) =>
-    showEditValueDialog(
-      (text, close) => {
-        close();
-        void apply(text);
-      },
-      { title: '设置', hint: '请输入', value: value ?? '' },
-    );
+  const edit = (value: string | undefined, apply: (text: string) => Promise<boolean>) =>
+    showNameDialog(apply, { title: '设置', hint: '请输入', value: value ?? '' });
   const remove = () =>
     showWarnDialog('确定从公司移除该成员吗？', {
       onConfirm: (close) => {

@@ -94,6 +94,18 @@ describe('structure management', () => {
     expect(state.department.departmentMembers).toEqual([]);
   });
 
+  it('a refused rename or sub-department rejects, for its dialog to keep the name; nothing changes', async () => {
+    const { logic, editor, state } = await manage();
+    const refusal = new ApiException(400, '部门名称已存在');
+    editor.answer = refusal;
+    await expect(logic.rename('技术部')).rejects.toBe(refusal);
+    await expect(logic.createDepartment('测试组')).rejects.toBe(refusal);
+    expect([state.department.name, state.department.origin?.childList ?? []]).toEqual([
+      '研发部',
+      [],
+    ]);
+  });
+
   it('closes with the deleted flag once the server deleted the department', async () => {
     const { logic, editor, result } = await manage();
     editor.answer = true;

@@ -32,25 +32,31 @@ export class StructureManageLogic extends AppPageController {
     return this.state.department.origin;
   }
 
-  /** Adds a sub-department; the structure page shows it after its reload. */
-  async createDepartment(name: string): Promise<void> {
+  /**
+   * Adds a sub-department; the structure page shows it after its reload. True once the server
+   * made it; a refusal rejects (shown by the request client), for the dialog to keep the name.
+   */
+  async createDepartment(name: string): Promise<boolean> {
     const department = this.department;
-    if (department?.id === undefined) return;
-    const created = await this.attempt(() => this.users.createDepartment(name, department.id));
-    if (!created) return;
-    department.childList ??= [];
-    department.childList.push(created);
+    if (department?.id === undefined) return false;
+    const created = await this.users.createDepartment(name, department.id);
+    if (created) {
+      department.childList ??= [];
+      department.childList.push(created);
+    }
+    return true;
   }
 
-  /** The page shows the answer's name over the department it holds, its rows kept. */
-  async rename(name: string): Promise<void> {
+  /** The page shows the answer's name over the department it holds, its rows kept; as `createDepartment`. */
+  async rename(name: string): Promise<boolean> {
     const department = this.department;
-    if (department?.id === undefined || !department.parentId) return;
+    if (department?.id === undefined || !department.parentId) return false;
     const { id, parentId } = department;
-    const updated = await this.attempt(() => this.users.updateDepartment(id, parentId, name));
+    const updated = await this.users.updateDepartment(id, parentId, name);
     if (updated && !this.isClosed) {
       this.renamed(MemberViewModel.fromDept(renamedDepartment(department, updated)));
     }
+    return true;
   }
 
   /** The page closes only once the server has deleted the department. */

@@ -3,7 +3,7 @@ import { MemberViewModel } from '@/common/models/member-view-model.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { btnOutlineError } from '@/common/widgets/button-widgets.tsx';
 import { buildDivider, buildSpaceDivider } from '@/common/widgets/divider-widgets.tsx';
-import { showEditValueDialog, showWarnDialog } from '@/component/dialog/show-default-dialog.tsx';
+import { showNameDialog, showWarnDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { buildSettingItem } from '@/component/setting/setting-items.tsx';
 import { useBackGuard, useNavigator, useRouteController } from '@/core/navigator-view.tsx';
@@ -20,21 +20,12 @@ export const StructureManagePage = observer(function StructureManagePage() {
   const { department, name } = logic.state;
   const members = department.departmentMembers.map((member) => MemberViewModel.fromMember(member));
   const create = () =>
-    showEditValueDialog(
-      (text, close) => {
-        close();
-        void logic.createDepartment(text);
-      },
-      { title: '创建子部门', hint: '输入子部门名称' },
-    );
+    showNameDialog((text) => logic.createDepartment(text), {
+      title: '创建子部门',
+      hint: '输入子部门名称',
+    });
   const rename = () =>
-    showEditValueDialog(
-      (text, close) => {
-        close();
-        void logic.rename(text);
-      },
-      { title: '重命名', hint: '输入子部门名称' },
-    );
+    showNameDialog((text) => logic.rename(text), { title: '重命名', hint: '输入子部门名称' });
   const remove = () =>
     showWarnDialog('确定删除该部门吗？', {
       onConfirm: (close) => {

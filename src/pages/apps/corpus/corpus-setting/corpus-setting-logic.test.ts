@@ -39,6 +39,15 @@ describe('notebook settings', () => {
     expect(s.posted).toEqual(['corpus 新', 'list']);
   });
 
+  it('a refused rename answers false, for its sheet to keep the name typed, and tells nobody', async () => {
+    const s = await open();
+    s.fake.answers.putCorpus = () => {
+      throw new ApiException(500, '服务器繁忙');
+    };
+    expect(await s.logic.changeName('新')).toBe(false);
+    expect([s.model.get().name, s.posted]).toEqual(['旧', []]);
+  });
+
   it('a refused star goes back, and tells nobody', async () => {
     const s = await open();
     s.fake.answers.switchStar = () => {

@@ -59,11 +59,13 @@ export class CorpusSettingLogic extends AppPageController {
     if (answer !== FAILED && answer) runInAction(() => this.model.set(answer));
   }
 
-  private async updateCorpus(body: CorpusParamsDto): Promise<void> {
+  /** True once the server took the change; a refusal has been shown by the request client. */
+  private async updateCorpus(body: CorpusParamsDto): Promise<boolean> {
     const answer = await attempt(() => this.api.putCorpus(body));
-    if (answer === FAILED) return;
+    if (answer === FAILED) return false;
     if (answer) runInAction(() => this.model.set(answer));
     this.refreshCorpus();
+    return true;
   }
 
   private refreshCorpus(): void {
@@ -71,21 +73,22 @@ export class CorpusSettingLogic extends AppPageController {
     EventService.refreshCorpusList();
   }
 
-  updateMember(tracker: MemberTracker): Promise<void> {
+  updateMember(tracker: MemberTracker): Promise<boolean> {
     const members = tracker.members.values().map((m) => m.id ?? '');
     const depts = tracker.departments.values().map((d) => d.id ?? '');
     return this.updateCorpus(CorpusParamsDto.changeMember(depts, this.id, members));
   }
 
-  changeName(name: string): Promise<void> {
+  /** The name sheet stays open with the name while this answers false. */
+  changeName(name: string): Promise<boolean> {
     return this.updateCorpus(CorpusParamsDto.rename(this.id, name));
   }
 
-  changeGroup(groupId: string): Promise<void> {
+  changeGroup(groupId: string): Promise<boolean> {
     return this.updateCorpus(CorpusParamsDto.changeGroup(groupId, this.id));
   }
 
-  checkedBelong(attribute: string): Promise<void> {
+  checkedBelong(attribute: string): Promise<boolean> {
     return this.updateCorpus(CorpusParamsDto.changeBelong(attribute, this.id));
   }
 

@@ -20,6 +20,7 @@ async function open(viewKey = 'all', groups: unknown = [{ id: 'g1', name: '工�
   const fake = fakeCorpusApi();
   fake.answers.getCorpusList = (key) => [corpus({ id: `c-${key}`, name: String(key) })];
   fake.answers.getDraftList = () => [note({ id: 'd1' }), note({ id: 'd2' })];
+  fake.answers.getCooperateList = () => [];
   fake.answers.fetchSlideGroup = () => CorpusSlideGroupDto.fromJson({ corpusGroupList: groups });
   const toasts: string[] = [];
   const logic = new CorpusLogic(new CorpusState(viewKey), {
@@ -55,7 +56,7 @@ describe('the notes home', () => {
     expect([s.logic.state.title, s.shown()]).toEqual(['工作', ['c-g1']]);
   });
 
-  it('a refused notebook list empties the view with the failure as a toast', async () => {
+  it('a refused notebook list says it failed, with the failure as a toast, until it loads', async () => {
     const s = await open();
     s.fake.answers.getCorpusList = (_key, onError) => {
       (onError as (e: ApiException) => boolean)(new ApiException(500, '服务器繁忙'));
@@ -63,8 +64,43 @@ describe('the notes home', () => {
     };
     s.logic.reload();
     await settle();
-    expect([s.shown(), s.toasts]).toEqual([[], ['服务器繁忙']]);
+    expect([s.shown(), s.toasts, s.logic.state.corpusListFailed]).toEqual([
+      [],
+      ['服务器繁忙'],
+      true,
+    ]);
+    s.fake.answers.getCorpusList = () => [corpus({ id: 'c1' })];
+    await s.logic.loadData('all');
+    expect([s.shown(), s.logic.state.corpusListFailed]).toEqual([['c1'], false]);
   });
+
+  // Nothing to read (null data) is not an empty list; a rejected call is a failure too.
+  it.each([
+    ['all', 'getCorpusList', 'corpusListFailed'],
+    ['draft', 'getDraftList', 'draftListFailed'],
+    ['cooperate', 'getCooperateList', 'cooperateListFailed'],
+  ] as const)(
+    'the view %s whose %s gives nothing or fails says it failed',
+    async (key, call, flag) => {
+      const s = await open(key);
+      expect(s.logic.state[flag]).toBe(false);
+      s.fake.answers[call] = () => undefined;
+      await s.logic.loadData(key);
+      expect(s.logic.state[flag]).toBe(true);
+      s.fake.answers[call] = () => [];
+      await s.logic.loadData(key);
+      expect(s.logic.state[flag]).toBe(false);
+      // The notebooks' call hands its failures to its hook; the others reject.
+      s.fake.answers[call] = (...args: unknown[]) => {
+        const failure = new ApiException(-1, '请求出错');
+        if (call !== 'getCorpusList') throw failure;
+        (args[1] as (e: ApiException) => boolean)(failure);
+        return undefined;
+      };
+      await s.logic.loadData(key);
+      expect(s.logic.state[flag]).toBe(true);
+    },
+  );
 
   it('drafts: a deleted one leaves by id, a moved one only when filed, a cancelled move changes nothing', async () => {
     const s = await open();

@@ -91,16 +91,16 @@ export class CorpusLogic extends AppPageController {
     this.state.title = group?.name ?? ALL_CORPORA_TITLE;
   }
 
+  /** A list that did not come (or came as nothing) is a failed load, not an empty list. */
   async getCorpusList(key: string): Promise<void> {
-    let failed = false;
     const answer = await this.api.getCorpusList(key, (error) => {
-      failed = true;
       this.toast(error.message || '未知错误');
       return true;
     });
     if (this.isClosed || this.state.viewKey !== key) return;
     runInAction(() => {
-      this.state.corpusList = failed ? [] : (answer ?? []);
+      this.state.corpusList = answer ?? [];
+      this.state.corpusListFailed = answer === undefined;
     });
   }
 
@@ -109,19 +109,24 @@ export class CorpusLogic extends AppPageController {
     this.reload();
   }
 
+  /** As the notebooks: a failed load keeps the drafts shown before, and says it failed. */
   async getDraftList(): Promise<void> {
     const answer = await attempt(() => this.api.getDraftList());
-    if (answer === FAILED || this.isClosed) return;
+    if (this.isClosed) return;
     runInAction(() => {
-      this.state.draftList = answer ?? [];
+      const failed = answer === FAILED || answer === undefined;
+      if (!failed) this.state.draftList = answer;
+      this.state.draftListFailed = failed;
     });
   }
 
   async getCooperateList(): Promise<void> {
     const answer = await attempt(() => this.api.getCooperateList());
-    if (answer === FAILED || this.isClosed) return;
+    if (this.isClosed) return;
     runInAction(() => {
-      this.state.cooperateList = answer ?? [];
+      const failed = answer === FAILED || answer === undefined;
+      if (!failed) this.state.cooperateList = answer;
+      this.state.cooperateListFailed = failed;
     });
   }
 
@@ -212,15 +217,15 @@ export class CorpusLogic extends AppPageController {
     if (done === true) this.reload();
   }
 
-  async rename(corpus: CorpusDto, name: string): Promise<void> {
-    if (!corpus.id) return;
-    const answer = await attempt(() =>
-      this.api.putCorpus(CorpusParamsDto.rename(corpus.id as string, name)),
-    );
-    if (answer === FAILED) return;
+  /** True once the server took the name; a refusal rejects, for the dialog to keep the name. */
+  async rename(corpus: CorpusDto, name: string): Promise<boolean> {
+    if (!corpus.id) return false;
+    await this.api.putCorpus(CorpusParamsDto.rename(corpus.id, name));
+    if (this.isClosed) return true;
     runInAction(() => {
       corpus.name = name;
       this.state.corpusList = [...this.state.corpusList];
     });
+    return true;
   }
 }

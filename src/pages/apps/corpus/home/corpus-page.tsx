@@ -1,7 +1,7 @@
 import { Popup, SwipeAction } from 'antd-mobile';
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import type { NoteDto } from '@/apis/dto/corpus/note-dto.ts';
 import type { CorpusDto } from '@/apis/dto/corpus-dto.ts';
 import { textStyle } from '@/common/value/text-style.ts';
@@ -9,6 +9,7 @@ import { ThemeColor } from '@/common/value/theme-color.ts';
 import { ivListLeadingImage } from '@/common/widgets/image-widgets.tsx';
 import { showItemActionsSheet } from '@/component/bottom-sheet/item-actions-sheet.tsx';
 import { buildCommentEmpty } from '@/component/empty/comment-empty.tsx';
+import { LoadFailedView } from '@/component/empty/load-failed.tsx';
 import { buildAppPageHeader } from '@/component/header/page-header.tsx';
 import {
   type RowsOf,
@@ -145,34 +146,40 @@ const NOTE_ROW_HEIGHT = 64;
 
 /**
  * A list of the home, its rows drawn as they come into view (a member may have thousands),
- * with the empty view over it while it has none.
+ * with the empty view over it while it has none, or 重试 when its load failed.
  */
 function HomeList<T>({
   items,
   height,
   rows,
+  failed,
   onRefresh,
   empty,
 }: {
   items: readonly T[];
   height: number;
   rows: RowsOf<T>;
+  failed: boolean;
   onRefresh: () => unknown;
-  empty: { asset: string; message: string };
+  empty: { asset: string; message: string; failure: string };
 }) {
   // The rows' drawing reads only the items: a new list of items draws them anew.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the row builders are made per draw
-  const source = useMemo(() => rowsSource(items, height, rows), [items, height]);
+  const source = useMemo(
+    () => rowsSource(failed ? [] : items, height, rows),
+    [items, height, failed],
+  );
+  let overlay: ReactNode = null;
+  if (failed)
+    overlay = <LoadFailedView onRetry={onRefresh} label={empty.failure} svgPath={empty.asset} />;
+  else if (items.length === 0)
+    overlay = buildCommentEmpty({ label: empty.message, svgPath: empty.asset });
   return (
     <VirtualReorderList
       testId="corpus-home-list"
       source={source}
       onRefresh={onRefresh}
-      overlay={
-        items.length === 0
-          ? buildCommentEmpty({ label: empty.message, svgPath: empty.asset })
-          : null
-      }
+      overlay={overlay}
     />
   );
 }
@@ -183,15 +190,16 @@ function keyOf<T extends { id?: string | undefined }>(item: T, index: number): s
 
 const Body = observer(function Body({ logic }: { logic: CorpusLogic }) {
   const { viewKey, draftList, cooperateList, corpusList } = logic.state;
-  const refresh = () => logic.refreshData();
+  const refresh = () => logic.loadData(viewKey);
   if (viewKey === 'draft') {
     return (
       <HomeList
         items={draftList}
         height={NOTE_ROW_HEIGHT}
         rows={{ keyOf, render: (d) => <DraftRow logic={logic} draft={d} /> }}
+        failed={logic.state.draftListFailed}
         onRefresh={refresh}
-        empty={{ asset: NOTE_EMPTY_PICTURE, message: '暂无草稿' }}
+        empty={{ asset: NOTE_EMPTY_PICTURE, message: '暂无草稿', failure: '草稿加载失败' }}
       />
     );
   }
@@ -201,8 +209,13 @@ const Body = observer(function Body({ logic }: { logic: CorpusLogic }) {
         items={cooperateList}
         height={NOTE_ROW_HEIGHT}
         rows={{ keyOf, render: (n) => <CooperateRow logic={logic} note={n} /> }}
+        failed={logic.state.cooperateListFailed}
         onRefresh={refresh}
-        empty={{ asset: NOTE_EMPTY_PICTURE, message: '暂无需要协作的笔记' }}
+        empty={{
+          asset: NOTE_EMPTY_PICTURE,
+          message: '暂无需要协作的笔记',
+          failure: '协作笔记加载失败',
+        }}
       />
     );
   }
@@ -211,8 +224,9 @@ const Body = observer(function Body({ logic }: { logic: CorpusLogic }) {
       items={corpusList}
       height={CORPUS_ROW_HEIGHT}
       rows={{ keyOf, render: (c) => <CorpusRow logic={logic} corpus={c} /> }}
+      failed={logic.state.corpusListFailed}
       onRefresh={refresh}
-      empty={{ asset: CORPUS_EMPTY_PICTURE, message: '暂无文集' }}
+      empty={{ asset: CORPUS_EMPTY_PICTURE, message: '暂无文集', failure: '文集加载失败' }}
     />
   );
 });

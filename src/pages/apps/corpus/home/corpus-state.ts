@@ -13,6 +13,10 @@ export class CorpusState {
   corpusList: CorpusDto[] = [];
   draftList: NoteDto[] = [];
   cooperateList: NoteDto[] = [];
+  /** The views whose last load failed (or gave nothing to read): they say so, with 重试. */
+  corpusListFailed = false;
+  draftListFailed = false;
+  cooperateListFailed = false;
   /** "draft", "cooperate", or a notebook group id. */
   viewKey: string;
   slideGroup: CorpusSlideGroupDto | undefined = undefined;

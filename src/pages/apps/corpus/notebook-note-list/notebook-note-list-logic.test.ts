@@ -19,6 +19,8 @@ afterEach(() => {
 const rights = { createNote: true, createNoteBook: true, editNoteBook: true };
 
 /** A notebook "c1": a note book n1 (holding n3) and a note n2 at the top. */
+type Save = (name: string) => Promise<boolean>;
+
 async function open(levels: Record<string, NoteDto[]> = {}, member = true, viewAll = false) {
   app = await startServices({ locator, ready: false });
   if (viewAll) {
@@ -41,10 +43,22 @@ async function open(levels: Record<string, NoteDto[]> = {}, member = true, viewA
     corpus({ id: 'c1', name: '文集', isCorpusMember: member, editControl: rights });
   const toasts: string[] = [];
   const asked: string[] = [];
+  /** The names the dialog is confirmed with, in turn; it closes once one is saved. */
+  const typed: string[] = [];
+  const saves: boolean[] = [];
   const logic = new NotebookNoteListLogic(PageParams.origin('c1', corpus({ id: 'c1' })), {
     api: fake.api,
     navigator: app.navigator,
     toast: (t) => toasts.push(t),
+    askName: async (title: string, _hint: string, _value: string | undefined, save: Save) => {
+      asked.push(title);
+      for (const name of typed) {
+        const saved = await save(name);
+        saves.push(saved);
+        if (saved) return true;
+      }
+      return false;
+    },
     confirm: async (m) => {
       asked.push(m);
       return true;
@@ -57,7 +71,7 @@ async function open(levels: Record<string, NoteDto[]> = {}, member = true, viewA
   const rows = () => logic.state.rows.map((r) => `${'  '.repeat(r.depth - 1)}${r.id}`);
   const node = (id: string) => logic.state.rows.find((r) => r.id === id)!;
   const fetched = () => fake.named('fetchNoteList').map((a) => (a[0] as NotePlace).noteBookId);
-  return { logic, fake, tree, toasts, asked, rows, node, fetched };
+  return { logic, fake, tree, toasts, asked, typed, saves, rows, node, fetched };
 }
 
 describe('the note tree', () => {
@@ -135,6 +149,57 @@ describe('the note tree', () => {
     expect(s.rows()).toEqual(['n1', 'n2']);
     expect([s.node('n1').isOpen, s.node('n1').hasChild]).toEqual([false, false]);
   });
+
+  it('a level that did not load keeps what it showed and says the load failed, until it loads', async () => {
+    const s = await open();
+    s.logic.clickNotebookNoteItem(s.node('n1'));
+    await settle();
+    s.fake.answers.fetchNoteList = (place) => {
+      if ((place as NotePlace).noteBookId === 'n1') throw new ApiException(-1, '请求出错');
+      return s.tree[''];
+    };
+    await s.logic.markAllDirtyRefresh();
+    expect([s.logic.state.loadFailed, s.rows()]).toEqual([true, ['n1', '  n3', 'n2']]);
+    // Nothing to read is a failed load too, not an empty notebook.
+    s.fake.answers.fetchNoteList = () => undefined;
+    await s.logic.markAllDirtyRefresh();
+    expect([s.logic.state.loadFailed, s.rows()]).toEqual([true, ['n1', '  n3', 'n2']]);
+    s.fake.answers.fetchNoteList = (place) => s.tree[(place as NotePlace).noteBookId ?? ''] ?? [];
+    await s.logic.markAllDirtyRefresh();
+    expect(s.logic.state.loadFailed).toBe(false);
+  });
+
+  it.each([
+    [
+      'a new note book',
+      'createNotebook',
+      (s: Awaited<ReturnType<typeof open>>) => s.logic.createNotebook(),
+    ],
+    [
+      'a note book renamed',
+      'updateNote',
+      (s: Awaited<ReturnType<typeof open>>) => s.logic.renameNotebook(s.node('n1')),
+    ],
+  ] as const)(
+    '%s stays in its dialog while refused, then is saved once',
+    async (_what, call, ask) => {
+      const s = await open();
+      let refusing = true;
+      s.fake.answers[call] = () => {
+        if (refusing) {
+          refusing = false;
+          throw new ApiException(500, '名称重复');
+        }
+        return note({ id: 'n9', name: '新书', isNoteBook: true });
+      };
+      s.typed.push('新书', '新书');
+      ask(s);
+      await settle();
+      await settle();
+      expect(s.saves).toEqual([false, true]);
+      expect(s.fake.named(call)).toHaveLength(2);
+    },
+  );
 
   it('asks a non-member who may view all notebooks to join, and joins', async () => {
     const s = await open({}, false, true);

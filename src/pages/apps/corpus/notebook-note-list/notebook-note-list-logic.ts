@@ -5,7 +5,7 @@ import type { NoteDto } from '@/apis/dto/corpus/note-dto.ts';
 import { NoteDto as NoteRecord } from '@/apis/dto/corpus/note-dto.ts';
 import type { CorpusDto } from '@/apis/dto/corpus-dto.ts';
 import { AppPageController } from '@/common/controllers/app-page-controller.ts';
-import { showEditValueDialog, showWarnDialog } from '@/component/dialog/show-default-dialog.tsx';
+import { showNameDialog, showWarnDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { showToast } from '@/component/toast/show-toast.tsx';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import { EventService } from '@/global/event-service.ts';
@@ -42,11 +42,19 @@ export type NoteTreeApi = Pick<
   | 'switchNoteShare'
 >;
 
-/** Asks for one line of text; none when cancelled. */
-export type AskText = (title: string, hint: string, value?: string) => Promise<string | undefined>;
+/**
+ * Asks for a name and hands it to `save`, keeping it typed until `save` answers true (see
+ * `showNameDialog`); true once saved, false when cancelled.
+ */
+export type AskName = (
+  title: string,
+  hint: string,
+  value: string | undefined,
+  save: (name: string) => Promise<boolean>,
+) => Promise<boolean>;
 
-export const askText: AskText = (title, hint, value) =>
-  showEditValueDialog<string>((text, close) => close(text), { title, hint, value: value ?? '' });
+export const askName: AskName = (title, hint, value, save) =>
+  showNameDialog(save, { title, hint, value: value ?? '' });
 
 export const JOIN_QUESTION = '你不是该文集成员，相关操作可能受到限制。是否加入文集？';
 
@@ -54,7 +62,7 @@ export interface NoteTreeDeps {
   api?: NoteTreeApi;
   navigator?: AppNavigator;
   toast?: (text: string) => void;
-  askText?: AskText;
+  askName?: AskName;
   /** Yields true when the user agreed. */
   confirm?: (message: string) => Promise<boolean>;
   openShare?: NoteShareOpener;
@@ -71,7 +79,7 @@ export class NotebookNoteListLogic extends AppPageController {
   private readonly api: NoteTreeApi;
   private readonly navigator: AppNavigator;
   private readonly toast: (text: string) => void;
-  private readonly askText: AskText;
+  private readonly askName: AskName;
   private readonly confirm: (message: string) => Promise<boolean>;
   private readonly openShare: NoteShareOpener;
   private readonly refreshPollMs: number;
@@ -82,7 +90,7 @@ export class NotebookNoteListLogic extends AppPageController {
     this.api = deps.api ?? CorpusApi;
     this.navigator = deps.navigator ?? appNavigator;
     this.toast = deps.toast ?? showToast;
-    this.askText = deps.askText ?? askText;
+    this.askName = deps.askName ?? askName;
     this.confirm = deps.confirm ?? confirmDialog;
     this.openShare = deps.openShare ?? showNoteShare;
     this.refreshPollMs = deps.refreshPollMs ?? 500;
@@ -123,6 +131,9 @@ export class NotebookNoteListLogic extends AppPageController {
 
   async loadData(): Promise<void> {
     this.state.childrenById.clear();
+    runInAction(() => {
+      this.state.loadFailed = false;
+    });
     for (const node of [...this.state.openNodes]) await this.internalLoad(node);
   }
 
@@ -136,7 +147,19 @@ export class NotebookNoteListLogic extends AppPageController {
       this.api.fetchNoteList({ corpusId: this.state.corpusId, noteBookId }, this.ignoreApiError),
     );
     if (this.isClosed) return;
-    this.dealChildrenData(node, answer === FAILED ? [] : (answer ?? []));
+    if (answer === FAILED || answer === undefined) {
+      // Not read (failed, or nothing came): the level keeps what it showed, and the page says
+      // the load failed rather than showing a level emptied.
+      runInAction(() => {
+        this.state.loadFailed = true;
+      });
+      this.dealChildrenData(
+        node,
+        [...(node.children ?? [])].map((child) => child.note),
+      );
+      return;
+    }
+    this.dealChildrenData(node, answer);
   }
 
   private dealChildrenData(node: NoteViewModel, list: NoteDto[]): void {
@@ -269,15 +292,18 @@ export class NotebookNoteListLogic extends AppPageController {
   }
 
   private async askNotebookName(parent: NoteViewModel | undefined): Promise<void> {
-    const name = await this.askText('新建笔记本', '请输入笔记本名称');
-    if (name === undefined) return;
-    await this.createNotebookInternal(name, parent);
+    await this.askName('新建笔记本', '请输入笔记本名称', undefined, (name) =>
+      this.createNotebookInternal(name, parent),
+    );
   }
 
-  async createNotebookInternal(name: string, parent?: NoteViewModel): Promise<void> {
+  /** True once the server made it (a refusal has been shown); its level is fetched again. */
+  async createNotebookInternal(name: string, parent?: NoteViewModel): Promise<boolean> {
     const place: NotePlace = parent ? { noteBookId: parent.id } : { corpusId: this.state.corpusId };
     const answer = await attempt(() => this.api.createNotebook(name, place));
-    if (answer !== FAILED && answer) await this.updateNote(answer);
+    if (answer === FAILED) return false;
+    if (!this.isClosed) void this.updateNote(answer);
+    return true;
   }
 
   createDraft(): void {
@@ -317,10 +343,14 @@ export class NotebookNoteListLogic extends AppPageController {
   }
 
   private async askRename(node: NoteViewModel): Promise<void> {
-    const name = await this.askText('修改笔记本名称', '请输入笔记本名称', node.note.name ?? '');
-    if (name === undefined || !node.id) return;
-    const answer = await attempt(() => this.api.updateNote(node.id as string, name));
-    if (answer !== FAILED && answer) await this.updateNote(answer);
+    const id = node.id;
+    if (!id) return;
+    await this.askName('修改笔记本名称', '请输入笔记本名称', node.note.name ?? '', async (name) => {
+      const answer = await attempt(() => this.api.updateNote(id, name));
+      if (answer === FAILED) return false;
+      if (!this.isClosed) void this.updateNote(answer ?? node.note);
+      return true;
+    });
   }
 
   async deleteNote(node: NoteViewModel): Promise<void> {

@@ -10,6 +10,7 @@ import {
 } from '@/component/animation/expandable-float-button.tsx';
 import { showMenuDialog } from '@/component/dialog/show-menu-dialog.tsx';
 import { buildCommentEmpty } from '@/component/empty/comment-empty.tsx';
+import { LoadFailedView } from '@/component/empty/load-failed.tsx';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { useController } from '@/core/navigator-view.tsx';
 import { NOTE_EMPTY_PICTURE } from '@/pages/apps/corpus/corpus-common.ts';
@@ -106,14 +107,22 @@ function NoteRow({ logic, node }: { logic: NotebookNoteListLogic; node: NoteView
 }
 
 const Rows = observer(function Rows({ logic }: { logic: NotebookNoteListLogic }) {
-  const rows = logic.state.rows;
+  const { rows, loadFailed } = logic.state;
   return buildRefreshIndicator(
     <div style={{ minHeight: '60vh' }}>
-      {rows.length === 0
-        ? buildCommentEmpty({ label: '暂无笔记', svgPath: NOTE_EMPTY_PICTURE })
-        : rows.map((node, index) => (
-            <NoteRow key={node.id ?? `#${index}`} logic={logic} node={node} />
-          ))}
+      {loadFailed ? (
+        <LoadFailedView
+          label="笔记加载失败"
+          svgPath={NOTE_EMPTY_PICTURE}
+          onRetry={() => logic.markAllDirtyRefresh()}
+        />
+      ) : rows.length === 0 ? (
+        buildCommentEmpty({ label: '暂无笔记', svgPath: NOTE_EMPTY_PICTURE })
+      ) : (
+        rows.map((node, index) => (
+          <NoteRow key={node.id ?? `#${index}`} logic={logic} node={node} />
+        ))
+      )}
     </div>,
     () => logic.manualRefresh(),
   );

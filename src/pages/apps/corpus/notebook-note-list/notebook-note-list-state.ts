@@ -15,6 +15,8 @@ export class NotebookNoteListState {
   readonly childrenById = new Map<string, NoteDto[]>();
   rows: NoteViewModel[] = [];
   loading = false;
+  /** A level of the last load did not come (or came as nothing): the page says so, with 重试. */
+  loadFailed = false;
 
   constructor(readonly params: PageParams<CorpusDto>) {
     const corpus = params.origin ?? ({} as CorpusDto);
@@ -24,6 +26,11 @@ export class NotebookNoteListState {
     this.rootNode = NoteViewModel.fromCorpus(corpus);
     this.rootNode.id = this.corpusId;
     this.openNodes = new Set([this.rootNode]);
-    makeObservable(this, { title: observable, rows: observable.ref, loading: observable });
+    makeObservable(this, {
+      title: observable,
+      rows: observable.ref,
+      loading: observable,
+      loadFailed: observable,
+    });
   }
 }

@@ -162,16 +162,22 @@ export class FileListLogic extends AppPageController {
     if (entry.id !== undefined) void this.files.openFile(entry.id);
   }
 
-  async createFolder(parentId: string | undefined, name: string): Promise<void> {
-    // A refusal has been told by the request client; the list stays as it is.
-    const answer = await this.api.createFileFolder(name, parentId).catch(() => undefined);
-    if (answer) await this.reload();
+  /**
+   * True once the server made the folder, which the list then shows. A refusal rejects, told
+   * by the request client; the list stays as it is and the dialog keeps the name.
+   */
+  async createFolder(parentId: string | undefined, name: string): Promise<boolean> {
+    await this.api.createFileFolder(name, parentId);
+    if (!this.isClosed) void this.reload();
+    return true;
   }
 
-  async renameFolder(entry: FileDto, name: string): Promise<void> {
-    if (entry.id === undefined) return;
+  /** A folder's or a file's new name; as `createFolder`, true once the server took it. */
+  async renameFolder(entry: FileDto, name: string): Promise<boolean> {
+    if (entry.id === undefined) return false;
     const answer = await this.api.updateFileFolder(entry.id, { name });
-    if (answer) this.state.replace(entry, answer);
+    if (!this.isClosed) this.state.replace(entry, answer ?? FileDto.create({ ...entry, name }));
+    return true;
   }
 
   /** `index` is the swatch index, 0 to 9; the server counts colours from 1. */

@@ -15,8 +15,8 @@ import {
   FloatingAdd,
   LibRow,
   PathBar,
-  showNameDialog,
   showNewFolderDialog,
+  showRenameDialog,
   useNameFilterSearch,
 } from '@/pages/apps/file_library/lib-root/lib-widgets.tsx';
 import { showSwitchColorDialog } from '@/pages/apps/file_library/lib-root/switch-color-dialog.tsx';
@@ -24,11 +24,7 @@ import { FileDtoExtension } from '@/utils/file-dto-extension.ts';
 import { libFileSizeStr } from '@/utils/number-extension.ts';
 
 function renameDialog(logic: FileListLogic, entry: FileDto, hint: string): void {
-  void showNameDialog((name) => void logic.renameFolder(entry, name), {
-    title: '重命名',
-    hint,
-    value: entry.name ?? '',
-  });
+  void showRenameDialog((name) => logic.renameFolder(entry, name), hint, entry.name);
 }
 
 function openFileMenu(logic: FileListLogic, entry: FileDto): void {
@@ -78,10 +74,7 @@ function openQuickMenu(logic: FileListLogic): void {
       onTap: () =>
         logic.permissionCheck(
           () => mayCreate,
-          () =>
-            void showNewFolderDialog(
-              (text) => void logic.createFolder(logic.currentFolderId, text),
-            ),
+          () => void showNewFolderDialog((text) => logic.createFolder(logic.currentFolderId, text)),
         ),
     },
     { text: '拍照', onTap: () => logic.takePhoto() },

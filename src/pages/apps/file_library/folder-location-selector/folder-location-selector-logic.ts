@@ -104,12 +104,16 @@ export class FolderLocationSelectorLogic extends AppPageController {
       this.permissionCheck(() => mayCreateLibrary(this.permissionService.companyPermissions), open);
   }
 
-  async createFolder(parentId: string | undefined, name: string): Promise<void> {
-    // A refusal has been told by the request client; the list stays as it is.
-    const answer = await this.api.createFileFolder(name, parentId).catch(() => undefined);
-    if (!answer) return;
-    await this.reload();
-    EventService.refreshLib({ model: answer });
+  /**
+   * True once the server made the folder, which the list then shows. A refusal rejects, told
+   * by the request client; the list stays as it is and the dialog keeps the name.
+   */
+  async createFolder(parentId: string | undefined, name: string): Promise<boolean> {
+    const answer = await this.api.createFileFolder(name, parentId);
+    if (this.isClosed) return true;
+    void this.reload();
+    if (answer) EventService.refreshLib({ model: answer });
+    return true;
   }
 
   /** Whether the folder shown is the folder being moved or lies inside it. */

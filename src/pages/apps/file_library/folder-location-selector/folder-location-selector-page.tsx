@@ -66,8 +66,8 @@ export const FolderLocationSelectorPage = observer(function FolderLocationSelect
             onClick={() =>
               logic.newFolder(
                 () =>
-                  void showNewFolderDialog(
-                    (text) => void logic.createFolder(logic.newFolderParent, text),
+                  void showNewFolderDialog((text) =>
+                    logic.createFolder(logic.newFolderParent, text),
                   ),
               )
             }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { ApiException } from '@/apis/api-exception.ts';
 import { CompanyPermissionsDto } from '@/apis/dto/company-permissions-dto.ts';
 import { FileDto } from '@/apis/dto/file-dto.ts';
 import { FolderDto } from '@/apis/dto/folder-dto.ts';
@@ -111,15 +112,27 @@ describe('the library root', () => {
     expect(state.shownLibraries[1]?.color).toBe(color);
   });
 
-  it('renaming sends only id and name; no answer leaves the rows', async () => {
+  it('renaming sends only id and name; the row shows the name the server took', async () => {
     const api = new FakeApi();
     const { logic, state } = await open(api);
-    await logic.rename(state.shownLibraries[0] as FolderDto, '设计部');
+    // Taken without the record in the answer: the name sent.
+    expect(await logic.rename(state.shownLibraries[0] as FolderDto, '设计部')).toBe(true);
     expect(api.calls).toContain('update 1 {"name":"设计部"}');
-    expect(names(state.shownLibraries)).toEqual(['设计', 'Docs']);
-    api.answer = makeLib({ id: '1', name: '设计部' });
-    await logic.rename(state.shownLibraries[0] as FolderDto, '设计部');
     expect(names(state.shownLibraries)).toEqual(['设计部', 'Docs']);
+    api.answer = makeLib({ id: '1', name: '设计中心' });
+    await logic.rename(state.shownLibraries[0] as FolderDto, '设计中心 ');
+    expect(names(state.shownLibraries)).toEqual(['设计中心', 'Docs']);
+  });
+
+  it('a refused rename or new library rejects for its dialog and leaves the rows', async () => {
+    const api = new FakeApi();
+    const { logic, state } = await open(api);
+    api.failure = new ApiException(500, '名称重复');
+    await expect(logic.rename(state.shownLibraries[0] as FolderDto, '重名')).rejects.toBe(
+      api.failure,
+    );
+    await expect(logic.create('重名')).rejects.toBe(api.failure);
+    expect(names(state.shownLibraries)).toEqual(['设计', 'Docs']);
   });
 
   it('a deletion removes the row only once the server accepted it', async () => {

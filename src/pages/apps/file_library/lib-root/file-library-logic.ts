@@ -1,5 +1,5 @@
 import type { CompanyPermissionsDto } from '@/apis/dto/company-permissions-dto.ts';
-import type { FolderDto } from '@/apis/dto/folder-dto.ts';
+import { FolderDto } from '@/apis/dto/folder-dto.ts';
 import { type FolderChange, FoldersApi } from '@/apis/folders-api.ts';
 import { AppPageController } from '@/common/controllers/app-page-controller.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
@@ -77,9 +77,13 @@ export class FileLibraryLogic extends AppPageController {
     afterPinyin(() => this.filterData());
   }
 
-  async create(name: string): Promise<void> {
+  /** Saved once the server took it (a failure rejects, its message shown): the new library joins the list. */
+  async create(name: string): Promise<boolean> {
     const answer = await this.api.createFolder(name);
+    if (this.isClosed) return true;
     if (answer) this.state.append(answer);
+    else void this.loadData();
+    return true;
   }
 
   /** The folder page hands back the library as it last knew it. */
@@ -101,10 +105,12 @@ export class FileLibraryLogic extends AppPageController {
     if (answer) this.update(library, answer);
   }
 
-  async rename(library: FolderDto, name: string): Promise<void> {
-    if (library.id === undefined) return;
+  /** As `create`: true once the server took the name, which the row then shows. */
+  async rename(library: FolderDto, name: string): Promise<boolean> {
+    if (library.id === undefined) return false;
     const answer = await this.api.updateFolder(library.id, { name });
-    if (answer) this.update(library, answer);
+    if (!this.isClosed) this.update(library, answer ?? FolderDto.create({ ...library, name }));
+    return true;
   }
 
   /** The row goes only once the server has agreed. */

@@ -4,6 +4,7 @@ import { ThemeColor } from '@/common/value/theme-color.ts';
 import { buildDivider, buildSpaceDivider } from '@/common/widgets/divider-widgets.tsx';
 import { buildRefreshedList } from '@/common/widgets/refresh-widgets.tsx';
 import { showBottomSheetList } from '@/component/bottom-sheet/show-bottom-sheet.tsx';
+import { showNameDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { buildAppPageHeader } from '@/component/header/page-header.tsx';
 import { buildSearchWidget } from '@/component/search/search-widget.tsx';
 import { buildMenuListItem } from '@/component/setting/setting-items.tsx';
@@ -13,7 +14,7 @@ import { FolderIcon } from '@/pages/apps/file_library/lib-root/folder-icon.tsx';
 import {
   FloatingAdd,
   LibRow,
-  showNameDialog,
+  showRenameDialog,
   useNameFilterSearch,
 } from '@/pages/apps/file_library/lib-root/lib-widgets.tsx';
 import { showSwitchColorDialog } from '@/pages/apps/file_library/lib-root/switch-color-dialog.tsx';
@@ -30,11 +31,7 @@ function openActions(logic: FileLibraryLogic, library: FolderDto): void {
         logic.permissionCheck(
           () => rights()?.name === true,
           () =>
-            void showNameDialog((name) => void logic.rename(library, name), {
-              title: '重命名',
-              hint: NAME_HINT,
-              value: library.name ?? '',
-            }),
+            void showRenameDialog((name) => logic.rename(library, name), NAME_HINT, library.name),
         );
       }, '重命名')}
       {buildDivider()}
@@ -134,9 +131,10 @@ export const FileLibraryPage = observer(function FileLibraryPage() {
           logic.permissionCheck(
             () => logic.canCreateLib(),
             () =>
-              void showNameDialog((name) => void logic.create(name), {
+              void showNameDialog((name) => logic.create(name), {
                 title: '新建文件库',
                 hint: NAME_HINT,
+                required: true,
               }),
           )
         }

@@ -5,8 +5,8 @@ import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { TextController } from '@/common/widgets/text-controller.ts';
 import { tvPathWidget } from '@/common/widgets/text-widgets.tsx';
-import { showEditValueDialog } from '@/component/dialog/show-default-dialog.tsx';
-import { showToast } from '@/component/toast/show-toast.tsx';
+import type { NameSave } from '@/component/dialog/name-save.ts';
+import { showNameDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { Icon } from '@/res/icon.tsx';
 import { withoutBidiControls } from '@/utils/string-extension.ts';
 
@@ -176,30 +176,14 @@ export function useNameFilterSearch(logic: {
 }
 
 /**
- * The one-field dialog that names a library, a folder or a file. Everything of the library
- * needs a name: a blank one is refused here with the dialog's hint, before anything is sent,
- * and the dialog stays open with what was typed. A name goes to `named` trimmed, and the
- * dialog closes.
+ * The dialog that names a new folder; confirming hands the name to `create` and closes once it
+ * is made (it stays open with the name while refused).
  */
-export function showNameDialog(
-  named: (name: string) => void,
-  { title, hint, value }: { title: string; hint: string; value?: string },
-) {
-  return showEditValueDialog(
-    (text, close) => {
-      const name = text.trim();
-      if (name === '') {
-        showToast(hint);
-        return;
-      }
-      named(name);
-      close();
-    },
-    { title, hint, ...(value === undefined ? {} : { value }) },
-  );
+export function showNewFolderDialog(create: NameSave) {
+  return showNameDialog(create, { title: '新建文件夹', hint: '请输入文件夹名称', required: true });
 }
 
-/** The dialog that names a new folder; confirming hands the name to `create` and closes it. */
-export function showNewFolderDialog(create: (name: string) => void) {
-  return showNameDialog(create, { title: '新建文件夹', hint: '请输入文件夹名称' });
+/** A library's, a folder's or a file's name: each needs one, so a blank one is refused first. */
+export function showRenameDialog(save: NameSave, hint: string, value: string | null | undefined) {
+  return showNameDialog(save, { title: '重命名', hint, value, required: true });
 }

@@ -4,7 +4,7 @@ import type { PlanModel } from '@/common/models/plan-model.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { buildDivider } from '@/common/widgets/divider-widgets.tsx';
 import { ivHeaderAction } from '@/common/widgets/image-widgets.tsx';
-import { showEditValueDialog } from '@/component/dialog/show-default-dialog.tsx';
+import { showNameDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { showMenuDialog } from '@/component/dialog/show-menu-dialog.tsx';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { buildTailListItem } from '@/component/setting/setting-items.tsx';
@@ -21,13 +21,11 @@ function showModuleMenu(logic: ProjectDetailLogic, module: PlanModel): void {
     {
       text: '重命名',
       onTap: () =>
-        void showEditValueDialog(
-          (text, close) => {
-            close();
-            void logic.renamePlan(module, text);
-          },
-          { title: '重命名', hint: MODULE_HINT, value: module.name ?? '' },
-        ),
+        void showNameDialog((text) => logic.renamePlan(module, text), {
+          title: '重命名',
+          hint: MODULE_HINT,
+          value: module.name ?? '',
+        }),
     },
     { text: '删除模块', onTap: () => logic.deletePlan(module) },
   ]);
@@ -37,13 +35,10 @@ function addModule(logic: ProjectDetailLogic): void {
   logic.permissionCheck(
     () => logic.project.permission.createKanbanChild,
     () =>
-      void showEditValueDialog(
-        (text, close) => {
-          close();
-          void logic.createPlan(text);
-        },
-        { title: '新建模块', hint: MODULE_HINT },
-      ),
+      void showNameDialog((text) => logic.createPlan(text), {
+        title: '新建模块',
+        hint: MODULE_HINT,
+      }),
   );
 }
 

@@ -89,10 +89,12 @@ describe('project list', () => {
     const a = state.projects[0];
     repo.failures.set('put', refusal());
     await logic.switchStar(a as never);
-    repo.failures.set('put', refusal());
-    await logic.rename(a as never, '新名字');
+    const refused = refusal();
+    repo.failures.set('put', refused);
+    // The rename's dialog hears of the refusal, to keep the name typed.
+    await expect(logic.rename(a as never, '新名字')).rejects.toBe(refused);
     expect([a?.isStar, a?.name]).toEqual([true, '移动端迭代']);
-    await logic.rename(a as never, '新名字');
+    expect(await logic.rename(a as never, '新名字')).toBe(true);
     expect(state.projects[0]?.name).toBe('新名字');
   });
 

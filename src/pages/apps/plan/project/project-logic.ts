@@ -102,11 +102,14 @@ export class ProjectLogic extends AppPageController {
     this.setProjects(projects);
   }
 
-  async rename(project: ProjectModel, name: string): Promise<void> {
-    if (project.id === undefined) return;
-    if (!(await this.put(ProjectParamsDto.changeName(project.id, name)))) return;
+  /** True once the server took the name; a refusal rejects, for the dialog to keep the name. */
+  async rename(project: ProjectModel, name: string): Promise<boolean> {
+    if (project.id === undefined) return false;
+    await this.repository.putProject(ProjectParamsDto.changeName(project.id, name));
+    if (this.isClosed) return true;
     project.name = name;
     this.setProjects([...this.state.projects]);
+    return true;
   }
 
   async create(): Promise<void> {

@@ -9,7 +9,7 @@ import { btnOutlinePrimarySmall, btnPrimarySmall } from '@/common/widgets/button
 import { ClickType, ClickWidget } from '@/common/widgets/click-widget.tsx';
 import { inputTextEditPlain } from '@/common/widgets/input-widgets.tsx';
 import { TextController } from '@/common/widgets/text-controller.ts';
-import { showEditValueDialog } from '@/component/dialog/show-default-dialog.tsx';
+import { showNameDialog } from '@/component/dialog/show-default-dialog.tsx';
 import { showMenuDialog } from '@/component/dialog/show-menu-dialog.tsx';
 import type { BoardDrag } from '@/pages/apps/plan/project_detail/board-drag.ts';
 import type { ProjectDetailLogic } from '@/pages/apps/plan/project_detail/project-detail-logic.ts';
@@ -40,13 +40,7 @@ function showCreateCard(logic: ProjectDetailLogic): void {
   logic.permissionCheck(
     () => logic.state.checkedPlan.permission.createKanbanCard,
     () =>
-      void showEditValueDialog(
-        (text, close) => {
-          close();
-          void logic.createCard(text);
-        },
-        { title: '创建卡片', hint: CARD_HINT },
-      ),
+      void showNameDialog((text) => logic.createCard(text), { title: '创建卡片', hint: CARD_HINT }),
   );
 }
 
@@ -54,13 +48,11 @@ function showEditCard(logic: ProjectDetailLogic, card: PlanCardModel): void {
   logic.permissionCheck(
     () => card.permission.editKanbanCardName,
     () =>
-      void showEditValueDialog(
-        (text, close) => {
-          close();
-          void logic.editCard(card, text);
-        },
-        { title: '编辑卡片', hint: CARD_HINT, value: card.name ?? '' },
-      ),
+      void showNameDialog((text) => logic.editCard(card, text), {
+        title: '编辑卡片',
+        hint: CARD_HINT,
+        value: card.name ?? '',
+      }),
   );
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '@/apis/api-exception.ts';
 import { FilterParam } from '@/apis/dto/params/filter-param.ts';
 import { SortType } from '@/common/models/sort-type.ts';
 import type { TaskRepository } from '@/common/models/task-repository.ts';
@@ -212,8 +213,9 @@ describe('modules', () => {
     repo.plans = [makePlan('m1')];
     const { logic, toasts } = await open(repo);
     repo.take();
-    await logic.createPlan('');
-    await logic.renamePlan(logic.state.plans[0] as never, '');
+    // Not saved: their dialogs keep what was typed.
+    expect(await logic.createPlan('')).toBe(false);
+    expect(await logic.renamePlan(logic.state.plans[0] as never, '')).toBe(false);
     await logic.deletePlan(logic.state.plans[0] as never);
     expect(toasts).toEqual(['模块名称为空', '模块名称为空', '必须保留一个模块']);
     expect(repo.take()).toEqual([]);
@@ -230,6 +232,32 @@ describe('modules', () => {
     expect(ids(state.cards)).toEqual(['c1', 'c2', 'c3']);
     expect(repo.take()).toEqual(['deletePlan m2', 'cards m1', 'tasks c1 [] customSort']);
   });
+
+  it.each([
+    ['a new module', 'createPlan', (l: ProjectDetailLogic) => l.createPlan('测试')],
+    [
+      'a module renamed',
+      'renamePlan',
+      (l: ProjectDetailLogic) => l.renamePlan(l.state.plans[0] as never, '测试'),
+    ],
+    ['a new card', 'createCard', (l: ProjectDetailLogic) => l.createCard('测试')],
+    [
+      'a card renamed',
+      'renameCard',
+      (l: ProjectDetailLogic) => l.editCard(l.state.cards[0] as never, '测试'),
+    ],
+  ] as const)(
+    '%s refused is not saved, for its dialog to keep the name; nothing changes',
+    async (_what, call, save) => {
+      const { logic, state, repo } = await open();
+      await settle();
+      const before = [state.plans.map((p) => p.name), state.cards.map((c) => c.name)];
+      repo.failures.set(call, new ApiException(500, '名称重复'));
+      expect(await save(logic)).toBe(false);
+      expect([state.plans.map((p) => p.name), state.cards.map((c) => c.name)]).toEqual(before);
+      expect(await save(logic)).toBe(true);
+    },
+  );
 
   it('renaming the module shown renames it in the list and in the selector', async () => {
     const { logic, state } = await open();

@@ -69,6 +69,9 @@ type UserLookup = Pick<UserRepository, 'findMe' | 'findMemberById'>;
  * Route "/app/project/detail": one project, one module at a time, its cards as pager pages and
  * each card's tasks. The module list and the card chooser work on this same controller.
  */
+/** What `tried` gives for a call that failed. */
+const NOT_DONE: unique symbol = Symbol('not done');
+
 export class ProjectDetailLogic extends AppPageController {
   private readonly services: ProjectDetailServices;
 
@@ -83,8 +86,9 @@ export class ProjectDetailLogic extends AppPageController {
     this.services = { ...projectDetailServices(services.navigator), ...services };
     makeObservable<
       ProjectDetailLogic,
-      'setCards' | 'setPlans' | 'setPage' | 'clampPage' | 'setSort'
+      'setCards' | 'setPlans' | 'setPage' | 'clampPage' | 'setSort' | 'setLoadFailed'
     >(this, {
+      setLoadFailed: action,
       switchPage: action,
       switchPlan: action,
       clearFilter: action,
@@ -132,8 +136,11 @@ export class ProjectDetailLogic extends AppPageController {
 
   // Loading.
 
-  /** The project and its modules, side by side; a project that is gone opens the prompt page. */
-  getProjectDetail(): void {
+  /**
+   * The project and its modules, side by side; a project that is gone opens the prompt page.
+   * Modules that did not come (or came as nothing) leave the board saying its load failed.
+   */
+  getProjectDetail(): Promise<void> {
     const id = this.state.projectId;
     let gone: ApiException | undefined;
     const onError: ErrorHook = (error) => {
@@ -149,26 +156,42 @@ export class ProjectDetailLogic extends AppPageController {
         this.services.projectGone({ title: this.project.name, content: shown.message });
       }
     };
-    this.repository.getProjectDetail(id, onError).then((project) => {
+    const project = this.repository.getProjectDetail(id, onError).then((project) => {
       if (!this.isClosed) this.state.project.set(project);
     }, failed('project'));
-    this.repository.getPlanList(id, onError).then((plans) => {
-      if (this.isClosed) return;
-      this.setPlans(plans);
-      const first = plans[0];
-      if (!first) return;
-      this.state.checkedPlan = first;
-      void this.getCardList(first);
-    }, failed('modules'));
+    const modules = this.repository.getPlanList(id, onError).then(
+      (plans) => {
+        if (this.isClosed) return;
+        this.setPlans(plans);
+        this.setLoadFailed(false);
+        const first = plans[0];
+        if (!first) return;
+        this.state.checkedPlan = first;
+        return this.getCardList(first);
+      },
+      (error: unknown) => {
+        failed('modules')(error);
+        if (!this.isClosed) this.setLoadFailed(true);
+      },
+    );
+    return Promise.all([project, modules]).then(() => undefined);
   }
 
   /** The module's cards; the card at the page shown then loads its tasks. */
   async getCardList(module: PlanModel): Promise<void> {
     if (module.id === undefined) return;
     const cards = await this.attempt('cards', () => this.repository.getCardList(module.id ?? ''));
-    if (!cards || this.isClosed) return;
+    if (this.isClosed) return;
+    this.setLoadFailed(cards === undefined);
+    if (!cards) return;
     this.setCards(cards);
     this.loadShownCard();
+  }
+
+  /** 重试 of a board that did not load: its modules, or the cards of the module shown. */
+  retryLoad(): Promise<void> {
+    if (this.state.plans.length === 0) return this.getProjectDetail();
+    return this.getCardList(this.state.checkedPlan);
   }
 
   async getTaskList(card: PlanCardModel): Promise<void> {
@@ -279,33 +302,39 @@ export class ProjectDetailLogic extends AppPageController {
   // Cards.
 
   /** A card at the pager position: before the card shown, or last from the add-card page. */
-  async createCard(name: string): Promise<void> {
+  /** True once the server made the card (its naming dialog keeps the name while false). */
+  async createCard(name: string): Promise<boolean> {
     const planId = this.state.checkedPlan.id;
-    if (planId === undefined) return;
+    if (planId === undefined) return false;
     const { cards, pageIndex } = this.state;
     const frontId = pageIndex === 0 ? '' : (cards[pageIndex - 1]?.id ?? '');
     const nextId = pageIndex >= cards.length ? '' : (cards[pageIndex]?.id ?? '');
-    const card = await this.attempt('new card', () =>
+    const card = await this.tried('new card', () =>
       this.repository.createCard(frontId, name, nextId, planId),
     );
-    if (!card || this.isClosed) return;
+    if (card === NOT_DONE) return false;
+    if (!card || this.isClosed) return true;
     const next = [...this.state.cards];
     next.splice(Math.min(pageIndex, next.length), 0, card);
     this.setCards(next);
     this.loadShownCard();
+    return true;
   }
 
-  async editCard(card: PlanCardModel, name: string): Promise<PlanCardModel | undefined> {
-    if (card.id === undefined) return undefined;
+  /** True once the server took the name, as `createCard`. */
+  async editCard(card: PlanCardModel, name: string): Promise<boolean> {
+    if (card.id === undefined) return false;
     const id = card.id;
-    const answer = await this.attempt('card name', () =>
+    const answer = await this.tried('card name', () =>
       this.repository.renameCard(id, name, this.cardGoneHook(card)),
     );
+    // Nothing comes when the hook found the card gone: that closes the dialog too.
+    if (answer === NOT_DONE) return false;
     if (answer && !this.isClosed) {
       card.name = name;
       this.setCards([...this.state.cards]);
     }
-    return answer;
+    return true;
   }
 
   async deleteCard(card: PlanCardModel): Promise<void> {
@@ -379,24 +408,36 @@ export class ProjectDetailLogic extends AppPageController {
 
   // Modules.
 
-  async createPlan(name: string): Promise<void> {
-    if (name === '') return this.services.toast('模块名称为空');
-    const plan = await this.attempt('new module', () =>
+  /** True once the server made the module (its naming dialog keeps the name while false). */
+  async createPlan(name: string): Promise<boolean> {
+    if (name === '') {
+      this.services.toast('模块名称为空');
+      return false;
+    }
+    const plan = await this.tried('new module', () =>
       this.repository.createPlan(name, this.state.projectId),
     );
+    if (plan === NOT_DONE) return false;
     if (plan && !this.isClosed) this.setPlans([...this.state.plans, plan]);
+    return true;
   }
 
-  async renamePlan(module: PlanModel, name: string): Promise<void> {
-    if (name === '') return this.services.toast('模块名称为空');
-    if (module.id === undefined) return;
+  /** True once the server took the name, as `createPlan`. */
+  async renamePlan(module: PlanModel, name: string): Promise<boolean> {
+    if (name === '') {
+      this.services.toast('模块名称为空');
+      return false;
+    }
+    if (module.id === undefined) return false;
     const id = module.id;
-    const answer = await this.attempt('module name', () => this.repository.renamePlan(name, id));
-    if (!answer || this.isClosed) return;
+    const answer = await this.tried('module name', () => this.repository.renamePlan(name, id));
+    if (answer === NOT_DONE) return false;
+    if (this.isClosed) return true;
     // A new model in place of the old, so every view of the module redraws with its name.
     const renamed = Object.assign(new PlanModel(), module, { name });
     this.setPlans(this.state.plans.map((p) => (p === module ? renamed : p)));
-    if (answer.id === this.state.checkedPlan.id) this.state.checkedPlan = renamed;
+    if (module.id === this.state.checkedPlan.id) this.state.checkedPlan = renamed;
+    return true;
   }
 
   async deletePlan(module: PlanModel): Promise<void> {
@@ -526,6 +567,16 @@ export class ProjectDetailLogic extends AppPageController {
   // Private steps.
 
   /** A server call whose refusal the client has already shown; the page stays as it was. */
+  /** As `attempt`, telling a failed call (shown by the request client) from an empty answer. */
+  private async tried<T>(what: string, call: () => Promise<T>): Promise<T | typeof NOT_DONE> {
+    try {
+      return await call();
+    } catch (error) {
+      logD(`${LOG}: ${what} failed`, error);
+      return NOT_DONE;
+    }
+  }
+
   private async attempt<T>(what: string, call: () => Promise<T>): Promise<T | undefined> {
     try {
       return await call();
@@ -620,6 +671,10 @@ export class ProjectDetailLogic extends AppPageController {
       }
       return true;
     };
+  }
+
+  private setLoadFailed(failed: boolean): void {
+    this.state.loadFailed = failed;
   }
 
   private setCards(cards: PlanCardModel[]): void {

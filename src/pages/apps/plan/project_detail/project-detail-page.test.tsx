@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ApiException } from '@/apis/api-exception.ts';
 import { FilterParam } from '@/apis/dto/params/filter-param.ts';
 import type { TaskRepository } from '@/common/models/task-repository.ts';
 import { locator } from '@/core/locator.ts';
@@ -145,5 +146,25 @@ describe('project detail page', () => {
     await userEvent.click(screen.getByRole('button', { name: '新建卡片' }));
     await screen.findByText('无权限');
     expect(screen.queryByPlaceholderText('输入卡片名称')).toBeNull();
+  });
+});
+
+describe('a board that did not load', () => {
+  it.each([
+    ['its modules', 'plans'],
+    ['the cards of its module', 'cards'],
+  ])('says so when %s did not come, and 重试 loads the board', async (_what, call) => {
+    const repo = new FakeProjectRepository();
+    repo.failures.set(call, new ApiException(-1, '服务器没有返回模块'));
+    await openDetail(repo);
+    expect(screen.getByRole('alert')).toHaveTextContent('看板加载失败');
+    expect(screen.queryByTestId('card-pager')).not.toBeInTheDocument();
+    if (call === 'plans') expect(screen.queryByTestId('module-name')).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await settle();
+    await settle();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(screen.getByTestId('module-name')).toHaveTextContent('需求');
+    expect(screen.getByTestId('card-pager')).toBeInTheDocument();
   });
 });

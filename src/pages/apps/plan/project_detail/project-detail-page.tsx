@@ -9,6 +9,7 @@ import { ivHeaderAction } from '@/common/widgets/image-widgets.tsx';
 import { buildViewPagerIndicator } from '@/common/widgets/page-indicator-widgets.tsx';
 import { TextController } from '@/common/widgets/text-controller.ts';
 import { dialogBox, showDialogWithTitle } from '@/component/dialog/show-default-dialog.tsx';
+import { LoadFailedView } from '@/component/empty/load-failed.tsx';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { closeTopOverlay } from '@/component/overlay/open-overlay.tsx';
 import { SearchInputAnimationWidget } from '@/component/search/search-input-animation-widget.tsx';
@@ -326,14 +327,27 @@ export const ProjectDetailPage = observer(function ProjectDetailPage() {
     >
       <Header logic={logic} />
       <SearchInputAnimationWidget flag={logic.state.isSearch} controller={search} />
-      <ModuleSelector
-        logic={logic}
-        onTap={() =>
-          showPlanSelector(logic, search, () => void navigator.toNamed(RouteNames.projectPlan))
-        }
-      />
-      <Pager logic={logic} drag={drag} pagerRef={pagerRef} />
-      <Indicator logic={logic} />
+      {/* A module is named only once the modules have come: never a nameless one. */}
+      {logic.state.plans.length > 0 ? (
+        <ModuleSelector
+          logic={logic}
+          onTap={() =>
+            showPlanSelector(logic, search, () => void navigator.toNamed(RouteNames.projectPlan))
+          }
+        />
+      ) : null}
+      {logic.state.loadFailed ? (
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
+          <div style={{ flex: 1 }}>
+            <LoadFailedView label="看板加载失败" onRetry={() => logic.retryLoad()} />
+          </div>
+        </div>
+      ) : (
+        <>
+          <Pager logic={logic} drag={drag} pagerRef={pagerRef} />
+          <Indicator logic={logic} />
+        </>
+      )}
       <SideTab text="进度视图" bottom="calc(100vh / 3)" onTap={() => logic.navigateToGantt()} />
       <DragGhost drag={drag} />
     </div>

@@ -33,6 +33,8 @@ export class ProjectDetailState {
   readonly isSearch = observable.box(false);
   searchText = '';
   title = '项目详情';
+  /** The modules, or the cards of the module shown, did not load: the board says so, with 重试. */
+  loadFailed = false;
 
   constructor(
     readonly pageParams: PageParams<ProjectModel>,
@@ -50,6 +52,7 @@ export class ProjectDetailState {
       sortType: observable.ref,
       searchText: observable,
       title: observable,
+      loadFailed: observable,
       pageCount: computed,
       checkedCardModel: computed,
     });

@@ -113,6 +113,15 @@ describe('project settings', () => {
     expect([box.get(), messages]).toEqual([before, []]);
   });
 
+  it('a refused name rejects, for its sheet to keep the name typed; the model stays', async () => {
+    const { logic, repo, messages, box } = await open();
+    const before = box.get();
+    const refused = refusal();
+    repo.failures.set('put', refused);
+    await expect(logic.changeName('新名字')).rejects.toBe(refused);
+    expect([box.get(), messages]).toEqual([before, []]);
+  });
+
   it('leaving the chosen-members page unchanged still sends the members and departments', async () => {
     const { logic, repo } = await open();
     const tracker = MemberTracker.fromProject(

@@ -61,8 +61,10 @@ export class ProjectSettingLogic extends AppPageController {
     return this.change(ProjectParamsDto.changeMemberAndDept(this.id, members, depts), 'none');
   }
 
-  changeName(name: string): Promise<void> {
-    return this.change(ProjectParamsDto.changeName(this.id, name), 'list');
+  /** The name sheet waits for this: a refusal rejects, and the sheet keeps the name typed. */
+  async changeName(name: string): Promise<boolean> {
+    this.took(await this.repository.putProject(ProjectParamsDto.changeName(this.id, name)), 'list');
+    return true;
   }
 
   changeGroup(groupId: string): Promise<void> {
@@ -119,6 +121,10 @@ export class ProjectSettingLogic extends AppPageController {
       logD('ProjectSetting: change refused', error);
       return;
     }
+    this.took(answer, tell);
+  }
+
+  private took(answer: ProjectModel, tell: Tell): void {
     if (this.isClosed) return;
     this.setModel(answer);
     if (tell === 'list') this.post(new RefreshProjectListMessage());

@@ -12,6 +12,7 @@ import { buildCommentEmpty } from '@/component/empty/comment-empty.tsx';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { InnerPageLayer } from '@/component/inner-page/inner-page-layer.tsx';
 import { buildSearchWidget } from '@/component/search/search-widget.tsx';
+import { useSendOnce } from '@/component/send-once.ts';
 import { useController } from '@/core/navigator-view.tsx';
 import { TaskLabelListLogic } from '@/pages/apps/task/label/task-label-list-logic.ts';
 import {
@@ -55,6 +56,9 @@ const LabelForm = observer(function LabelForm({
   // A label without a known code shows code 1 in the list; the form starts on what is shown.
   const [code, setCode] = useState(() => (label ? shownLabelCode(label) : DEFAULT_NEW_LABEL_CODE));
   const close = () => logic.state.setLayer(undefined);
+  // Each button sends once per tap that counts: busy until the answer.
+  const once = useSendOnce();
+  const send = (action: () => unknown) => (once.busy ? null : () => once.run(action));
   return (
     <div
       data-testid={label ? 'task-label-edit-page' : 'task-label-create-page'}
@@ -111,13 +115,21 @@ const LabelForm = observer(function LabelForm({
       <div style={{ display: 'flex', gap: 16, justifyContent: 'center', padding: 24 }}>
         {label ? (
           <>
-            {btnOutlineError(() => logic.delete(label), '删除标签')}
-            {btnPrimary(() => logic.updateLabel(label, name.text, code), '保存标签')}
+            {btnOutlineError(
+              send(() => logic.delete(label)),
+              '删除标签',
+            )}
+            {btnPrimary(
+              send(() => logic.updateLabel(label, name.text, code)),
+              '保存标签',
+            )}
           </>
         ) : (
-          btnPrimary(() => logic.createLabel(name.text, code, logic.projectId), '创建标签', {
-            width: 320,
-          })
+          btnPrimary(
+            send(() => logic.createLabel(name.text, code, logic.projectId)),
+            '创建标签',
+            { width: 320 },
+          )
         )}
       </div>
     </div>

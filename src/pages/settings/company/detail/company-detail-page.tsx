@@ -132,9 +132,13 @@ const CompanyInfo = observer(function CompanyInfo({ logic }: { logic: CompanyDet
             type={ClickType.throttle}
             label="修改公司名"
             onTap={() =>
-              showBottomSheetInput((text) => logic.changeName(text), '输入公司名', model.teamName, {
-                hint: '请输入公司名',
-              })
+              // The sheet stays open with the name while it is refused; an unchanged one just closes.
+              showBottomSheetInput(
+                (text) => text === model.teamName || logic.changeName(text),
+                '输入公司名',
+                model.teamName,
+                { hint: '请输入公司名' },
+              )
             }
             style={{ marginLeft: 8, color: ThemeColor.bodyMedium }}
           >

@@ -23,13 +23,26 @@ import type { Dayjs } from '@/utils/app-time.ts';
 
 class ScriptedSheets implements PersonalInfoUi {
   readonly opened: string[][] = [];
-  text: string | undefined;
+  /** What is confirmed in the input sheet, in turn; the sheet closes once one is saved. */
+  texts: string[] = [];
   day: Dayjs | undefined;
   choice: AvatarChoice | undefined;
+  /** Whether each confirmed text was saved, as the sheet saw it. */
+  readonly saved: boolean[] = [];
 
-  async input(title: string, value: string, hint: string) {
+  async input(
+    title: string,
+    value: string,
+    hint: string,
+    save: (text: string) => Promise<boolean>,
+  ) {
     this.opened.push([title, value, hint]);
-    return this.text;
+    for (const text of this.texts) {
+      const done = await save(text);
+      this.saved.push(done);
+      if (done) return text;
+    }
+    return undefined;
   }
   async pickBirthday() {
     this.opened.push(['birthday']);
@@ -96,7 +109,7 @@ describe('editing the profile', () => {
   ] as const)(
     '%s opens the sheet with %j and sends only the changed key',
     async (edit, opened, text, body) => {
-      sheets.text = text;
+      sheets.texts = [text];
       rig.engine.answer(ok({ id: 101 }));
       await logic[edit]();
       expect(sheets.opened).toEqual([opened]);
@@ -120,13 +133,16 @@ describe('editing the profile', () => {
     expect(rig.bodies()).toEqual(['{"birth":"1990-03-02 00:00:00"}']);
   });
 
-  it('a refused update shows the error and fetches nothing', async () => {
-    sheets.text = '林二';
-    rig.engine.answer(refused('姓名不合法'));
+  it('a refused update shows the error, keeps the sheet with the text and fetches nothing', async () => {
+    sheets.texts = ['林二', '林二'];
+    rig.engine.answer(refused('姓名不合法'), ok({ id: 101 }));
     await logic.editName();
     await settle();
     expect(rig.errors).toEqual(['姓名不合法']);
-    expect(refetched()).toBe(0);
+    // Not saved the first time: the sheet stays, and the same text goes again.
+    expect(sheets.saved).toEqual([false, true]);
+    expect(rig.bodies()).toEqual(['{"realName":"林二"}', '{"realName":"林二"}']);
+    expect(refetched()).toBe(1);
   });
 });
 

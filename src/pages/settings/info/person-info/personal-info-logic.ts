@@ -56,13 +56,18 @@ export class PersonalInfoLogic extends AppPageController {
     this.navigator = deps.navigator ?? appNavigator;
   }
 
-  /** Sends only the given values; the page shows them once the user has been fetched again. */
-  async updateUserProfile({ avatar, birth, name, professional }: ProfileChange): Promise<void> {
+  /**
+   * Sends only the given values; the page shows them once the user has been fetched again.
+   * True when the server took them (a refusal has been shown by the request client).
+   */
+  async updateUserProfile({ avatar, birth, name, professional }: ProfileChange): Promise<boolean> {
     const updated = await settled(
       () => this.users.updateUserProfile(avatar, birth, name, professional),
       'profile update',
     );
-    if (updated) await this.globalService.triggerUserUpdate();
+    if (!updated) return false;
+    await this.globalService.triggerUserUpdate();
+    return true;
   }
 
   /** True once the picture is uploaded and its address stored in the profile. */
@@ -73,14 +78,17 @@ export class PersonalInfoLogic extends AppPageController {
     return true;
   }
 
+  /** The name sheet keeps what was typed until the server has taken it. */
   async editName(): Promise<void> {
-    const text = await this.sheets.input('修改姓名', this.rxUser.name ?? '', '请输入姓名');
-    if (text !== undefined) await this.updateUserProfile({ name: text });
+    await this.sheets.input('修改姓名', this.rxUser.name ?? '', '请输入姓名', (text) =>
+      this.updateUserProfile({ name: text }),
+    );
   }
 
   async editProfessional(): Promise<void> {
-    const text = await this.sheets.input('修改职位', this.rxUser.professional ?? '', '请输入职位');
-    if (text !== undefined) await this.updateUserProfile({ professional: text });
+    await this.sheets.input('修改职位', this.rxUser.professional ?? '', '请输入职位', (text) =>
+      this.updateUserProfile({ professional: text }),
+    );
   }
 
   async editBirthday(): Promise<void> {

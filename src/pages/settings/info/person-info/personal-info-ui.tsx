@@ -11,8 +11,16 @@ export type AvatarChoice = 'album' | 'camera';
 
 /** The sheets and pickers of the personal-info page; tests hand in a scripted one. */
 export interface PersonalInfoUi {
-  /** The input sheet; the confirmed text, or nothing when it was closed. */
-  input(title: string, value: string, hint: string): Promise<string | undefined>;
+  /**
+   * The input sheet: 确认 hands the text to `save` and the sheet closes once it answers true,
+   * keeping the text while it answers false. The saved text, or nothing when it was closed.
+   */
+  input(
+    title: string,
+    value: string,
+    hint: string,
+    save: (text: string) => Promise<boolean>,
+  ): Promise<string | undefined>;
   /** The birthday picker, starting at today. */
   pickBirthday(): Promise<Dayjs | undefined>;
   /** "从相册选择", "拍照" or "取消". */
@@ -20,7 +28,7 @@ export interface PersonalInfoUi {
 }
 
 export const kitPersonalInfoUi: PersonalInfoUi = {
-  input: (title, value, hint) => showBottomSheetInput(() => undefined, title, value, { hint }),
+  input: (title, value, hint, save) => showBottomSheetInput(save, title, value, { hint }),
   // The year wheel runs to 2100 like every day picker, so today's year is not its last row.
   pickBirthday: () => showPickerDateTimeYMD(),
   avatarMenu: () =>
