@@ -32,16 +32,18 @@ async function sandboxValue(page: Page, path: string, key: string): Promise<stri
  * font by design, beside the Latin font of the same stack.
  */
 async function latinFonts(page: Page, target: Locator): Promise<string[]> {
-  await target.evaluate((el) => {
+  await target.evaluate(async (el) => {
     if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) {
       if (!/^[\x20-\x7e]+$/.test(el.value)) throw new Error(`not Latin: ${el.value}`);
       el.setAttribute('data-font-probe', '');
-      return;
+    } else {
+      const probe = document.createElement('span');
+      probe.textContent = 'Abc 123';
+      probe.setAttribute('data-font-probe', 'added');
+      el.append(probe);
     }
-    const probe = document.createElement('span');
-    probe.textContent = 'Abc 123';
-    probe.setAttribute('data-font-probe', 'added');
-    el.append(probe);
+    // The fonts are known once the text has been laid out and drawn.
+    await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
   });
   const cdp = await page.context().newCDPSession(page);
   try {
