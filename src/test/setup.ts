@@ -8,6 +8,7 @@ import { installKit } from '@/component/kit-test-kit.ts';
 import { removeAllOverlays, unmountPersistentHosts } from '@/component/overlay/open-overlay.tsx';
 import { loadToolkitOverlays } from '@/component/overlay/toolkit-overlays.tsx';
 import { flushFrames } from '@/core/frame-scheduler.ts';
+import { cancelIdleWork } from '@/core/route-screen.ts';
 import { recordTypes } from '@/generated/json/base/json-convert.ts';
 import { pushDispatch } from '@/global/push-readers.ts';
 import { loadThemeGenerator } from '@/theme/generated-themes.ts';
@@ -44,8 +45,8 @@ await Promise.all([
 ]);
 
 // What a case showed goes with it: its views, the overlays and hosts above them with their
-// timers, the screen size the pages followed, and the ready hooks waiting for a frame (run now,
-// while its page is there).
+// timers, the screen size the pages followed, the ready hooks waiting for a frame (run now,
+// while its page is there) and the chunks it would have fetched while idle.
 afterEach(() => {
   cleanup();
   act(() => {
@@ -53,5 +54,6 @@ afterEach(() => {
     unmountPersistentHosts();
     flushFrames();
   });
+  cancelIdleWork();
   ScreenAdapter.init(DESIGN_SIZE);
 });
