@@ -29,6 +29,7 @@ export default defineConfig({
           environment: 'node',
           globals: true,
           include: ['sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+          setupFiles: ['src/test/node-setup.ts'],
         },
       },
     ],

@@ -450,7 +450,7 @@ describe('a page the frame keeps on an opaque origin', () => {
     byWindow({ bridge: 'corvanthe:ready', url: `${ORIGIN}/app/one`, page: 'impostor' });
     byWindow({ channel: 'appBridge', message: 'from the new page' });
     // The channel of the page it replaced is closed: nothing of it is heard any more.
-    await new Promise((closed) => port.addEventListener('close', closed));
+    await new Promise((closed) => port.addEventListener('close', closed, { once: true }));
     const waiting = session.callPageMethod('RE', 'setHtml', ['x']);
     // The app sends the frame somewhere: the page there gets a channel, and the call.
     await session.loadUrl(`${ORIGIN}/app/two`);
@@ -488,7 +488,7 @@ describe('a page the frame keeps on an opaque origin', () => {
     loaded();
     const port = answer('https://elsewhere.example/app/one');
     // The app closes the channel instead of greeting the page on it.
-    await new Promise((closed) => port.addEventListener('close', closed));
+    await new Promise((closed) => port.addEventListener('close', closed, { once: true }));
     expect(heard.at(-1)).toEqual([]);
     done();
   });
