@@ -63,7 +63,8 @@ describe('the leak guard', () => {
   });
 });
 
-describe('a timer its test leaves pending', () => {
+// Two cases in this order: what the first leaves, the second finds.
+describe('a timer its test leaves pending', { shuffle: false }, () => {
   let left: ReturnType<typeof setTimeout> | undefined;
   let fired = false;
 
