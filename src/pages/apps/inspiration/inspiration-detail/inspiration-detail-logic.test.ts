@@ -210,6 +210,8 @@ describe('saving and scheduling', () => {
   });
 
   it('"添加到日程" schedules the day tapped on the date sheet; a sheet closed without 确定 schedules nothing', async () => {
+    // The sheet's code is here, as after its first use: the wait below is for the sheet alone.
+    await import('@/pages/apps/task/widgets/task-date-sheet.tsx');
     const s = await open(
       new InspirationModel({ id: 7, name: '灵感' }),
       { getHtmlContent: '"<p>要做的事</p>"' },
