@@ -8,9 +8,10 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias },
   test: {
-    // A guard against a hang, not a speed goal (those are in bench/): on a busy machine the
-    // longest component tests run several times slower than alone.
-    testTimeout: 15_000,
+    // A guard against a hang, not a speed goal (those are in bench/): on a busy machine (a
+    // second run of the suite beside this one) the longest component tests run several times
+    // slower than alone.
+    testTimeout: 30_000,
     projects: [
       {
         extends: true,

@@ -20,8 +20,8 @@ import { DESIGN_SIZE, ScreenAdapter } from '@/utils/screen-adapter.ts';
 setDebugLogging(false);
 
 // How long findBy and waitFor wait for the screen to follow: a guard, not a speed goal. A
-// screen's first open loads its chunk, which on a busy machine takes well over a second.
-configure({ asyncUtilTimeout: 5000 });
+// screen's first open loads its chunk, which on a busy machine takes several seconds.
+configure({ asyncUtilTimeout: 10_000 });
 
 // Pages shown outside the app's navigator: the kit works over the browser's history. A test
 // that needs the shell to act otherwise installs its own (`installKit`).
