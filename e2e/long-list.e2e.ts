@@ -46,24 +46,30 @@ describe('the long list of a day', () => {
   const lines = (page: Page) => list(page).getByTestId('schedule-task');
 
   /**
-   * Notes on every line drawn now the task it was drawn for, then scrolls on with a finger
-   * until such a line shows another task without React having drawn it again (its props are
-   * those it had), wholly in view and clear of the add button; gives the task it shows now and
-   * the one it was drawn for.
+   * Scrolls on with a finger until a line shows another task than before the swipe without
+   * React having drawn it again (its props are those it had), wholly in view and clear of the
+   * add button; gives the task it shows now and the one it was drawn for. Each swipe notes the
+   * lines anew (a reload of the day may have drawn them all again), and turns back at the end.
    */
   async function reusedLine(page: Page): Promise<{ id: string; was: string }> {
-    await lines(page).evaluateAll((drawn) => {
-      for (const line of drawn) {
-        const props = Object.keys(line).find((key) => key.startsWith('__reactProps$'));
-        const held = line as unknown as Record<string, unknown>;
-        held.e2eDrawn = { task: line.dataset.taskId, props: props && held[props] };
-      }
-    });
     const box = await list(page).boundingBox();
     if (!box) throw new Error('the list is not drawn');
     const x = box.x + box.width / 2;
-    for (let swipes = 0; swipes < 10; swipes++) {
-      await touchSwipe(page, { x, y: box.y + box.height - 40 }, { x, y: box.y + 120 });
+    const [low, high] = [box.y + box.height - 40, box.y + 120];
+    for (let swipes = 0; swipes < 20; swipes++) {
+      const atEnd = await lines(page).evaluateAll((drawn) => {
+        for (const line of drawn) {
+          const props = Object.keys(line).find((key) => key.startsWith('__reactProps$'));
+          const held = line as unknown as Record<string, unknown>;
+          held.e2eDrawn = { task: line.dataset.taskId, props: props && held[props] };
+        }
+        const scroller = drawn[0]?.closest('[data-testid="schedule-rows"]');
+        return (
+          !!scroller && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 200
+        );
+      });
+      if (atEnd) await touchSwipe(page, { x, y: high }, { x, y: low });
+      else await touchSwipe(page, { x, y: low }, { x, y: high });
       await atRest(page);
       const reused = await lines(page).evaluateAll(
         (drawn, frame) =>
