@@ -12,6 +12,8 @@ export default defineConfig({
     // second run of the suite beside this one) the longest component tests run several times
     // slower than alone.
     testTimeout: 30_000,
+    // A case's set-up (a page's services and its first chunks) the same.
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,
