@@ -8,9 +8,12 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias },
   test: {
-    // A guard against a hang, not a speed goal (those are in bench/): on a busy machine the
-    // longest component tests run several times slower than alone.
-    testTimeout: 15_000,
+    // A guard against a hang, not a speed goal (those are in bench/): on a busy machine (a
+    // second run of the suite beside this one) the longest component tests run several times
+    // slower than alone.
+    testTimeout: 30_000,
+    // A case's set-up (a page's services and its first chunks) the same.
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,
@@ -29,6 +32,7 @@ export default defineConfig({
           environment: 'node',
           globals: true,
           include: ['sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+          setupFiles: ['src/test/node-setup.ts'],
         },
       },
     ],

@@ -6,7 +6,9 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/global-setup.ts'],
-    testTimeout: 30_000,
+    // A guard against a hang: the longest roads through many pages take 15 s alone, and
+    // several times that on a machine busy with another run of the suites.
+    testTimeout: 60_000,
     hookTimeout: 60_000,
     // A poll waits for what the page is about to show: on a loaded machine that can take
     // longer than the 1 s default.

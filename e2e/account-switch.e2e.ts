@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_COMPANY_ID } from '../sandbox/seed.ts';
 import { SECOND_COMPANY_ID } from '../sandbox/seed-companies.ts';
-import { routePage, setupApp } from './support.ts';
+import { routePage, setupApp, storedSetting } from './support.ts';
 
 // Signing out and in as an account of another company on the same phone.
 const app = setupApp();
@@ -48,6 +48,72 @@ function watchFor(page: Page, names: readonly string[]): Promise<void> {
 const seenNames = (page: Page) =>
   page.evaluate(() => [...(window as unknown as { seenNames: Set<string> }).seenNames]);
 
+/** Signs out from the drawer that opens from the avatar in `frame`, through the settings. */
+async function signOut(page: Page, frame: ReturnType<Page['locator']>) {
+  await frame.getByRole('button', { name: '头像' }).click();
+  await page.getByTestId('drawer-user-name').waitFor();
+  await page.getByRole('button', { name: '设置' }).click();
+  await routePage(page, '/settings/index').getByRole('button', { name: '退出登录' }).click();
+  await page.getByTestId('login-page').waitFor();
+}
+
+/** Types the account in on the sign-in page of a phone that has not agreed to the terms yet. */
+async function signInByHand(page: Page, account: { account: string; password: string }) {
+  // The first sign-in of these tests was stored, not typed.
+  await page.getByRole('dialog', { name: '服务条款和隐私声明' }).getByText('同意并继续').click();
+  await page.getByPlaceholder('输入帐号').fill(account.account);
+  await page.getByPlaceholder('输入密码').fill(account.password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByTestId('bottom-bar').waitFor();
+}
+
+const strip = (page: Page) =>
+  page.locator('[data-app="schedule"]').getByTestId('schedule-list').getByTestId('calendar-day');
+
+/** The days the schedule's week strip draws, and those of them it marks with a task dot. */
+function stripDots(page: Page): Promise<{ days: string[]; dotted: string[] }> {
+  return strip(page).evaluateAll((cells) => ({
+    days: cells.map((cell) => cell.getAttribute('data-day') ?? ''),
+    dotted: cells
+      .filter((cell) => cell.querySelector('[data-testid="task-dot"]'))
+      .map((cell) => cell.getAttribute('data-day') ?? ''),
+  }));
+}
+
+/** The days of `days` the sandbox marks as having open tasks for the account signed in. */
+async function sandboxDots(page: Page, days: string[]): Promise<string[]> {
+  const token = (await storedSetting(page, 'token')) ?? '';
+  const sorted = [...days].sort();
+  const answer = await page.request.get('/task/api/android/v3/todo/todoQuery', {
+    params: { startDate: sorted[0] ?? '', endDate: sorted.at(-1) ?? '' },
+    headers: { token },
+  });
+  const body = (await answer.json()) as { data?: { date: string; data: boolean }[] };
+  return (body.data ?? [])
+    .filter((mark) => mark.data && days.includes(mark.date))
+    .map((m) => m.date);
+}
+
+/** Starts noting every day of the week strip that is ever drawn with a task dot, from now on. */
+function watchDots(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const seen = new Set<string>();
+    (window as unknown as { seenDots: Set<string> }).seenDots = seen;
+    const look = () => {
+      for (const dot of document.querySelectorAll(
+        '[data-app="schedule"] [data-testid="calendar-day"] [data-testid="task-dot"]',
+      )) {
+        const day = dot.closest('[data-testid="calendar-day"]')?.getAttribute('data-day');
+        if (day) seen.add(day);
+      }
+    };
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true });
+  });
+}
+
+const seenDots = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as { seenDots: Set<string> }).seenDots].sort());
+
 describe('switching accounts', () => {
   it('after signing out and in with another company, the contacts show only the new one, not for a moment the last', async () => {
     const { page } = await app.openSignedIn('/');
@@ -62,11 +128,7 @@ describe('switching accounts', () => {
     await before.getByTestId('contacts-row').filter({ hasText: onlyOurs[0] }).first().waitFor();
 
     // The drawer opens from the avatar of the tab shown.
-    await before.getByRole('button', { name: '头像' }).click();
-    await page.getByTestId('drawer-user-name').waitFor();
-    await page.getByRole('button', { name: '设置' }).click();
-    await routePage(page, '/settings/index').getByRole('button', { name: '退出登录' }).click();
-    await page.getByTestId('login-page').waitFor();
+    await signOut(page, before);
     await watchFor(page, onlyOurs);
     // On a slow network the new company's tree comes late: until the contacts are open.
     let contactsOpen: () => void = () => {};
@@ -77,13 +139,7 @@ describe('switching accounts', () => {
       await opened;
       await route.continue();
     });
-
-    // The phone has not agreed to the terms yet (the first sign-in was stored, not typed).
-    await page.getByRole('dialog', { name: '服务条款和隐私声明' }).getByText('同意并继续').click();
-    await page.getByPlaceholder('输入帐号').fill(OTHER_ACCOUNT.account);
-    await page.getByPlaceholder('输入密码').fill(OTHER_ACCOUNT.password);
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-    await page.getByTestId('bottom-bar').waitFor();
+    await signInByHand(page, OTHER_ACCOUNT);
 
     const after = await openContacts(page);
     // The page is drawn with whatever the app still holds; then the tree arrives.
@@ -96,5 +152,32 @@ describe('switching accounts', () => {
     const rows = await after.getByTestId('contacts-row').allTextContents();
     expect(rows.filter((row) => onlyOurs.some((name) => row.includes(name)))).toEqual([]);
     expect(await seenNames(page)).toEqual([]);
+  });
+
+  it("after signing out and in with another company, the week strip marks the new account's days, never the last one's", async () => {
+    const { page } = await app.openSignedIn('/');
+    page.setDefaultTimeout(10_000);
+    const schedule = page.locator('[data-app="schedule"]');
+    await strip(page).first().waitFor();
+    const { days } = await stripDots(page);
+    const ours = await sandboxDots(page, days);
+    expect(ours.length).toBeGreaterThan(0);
+    await expect.poll(async () => (await stripDots(page)).dotted).toEqual(ours);
+
+    await signOut(page, schedule);
+    await watchDots(page);
+    // The strip asks for the new account's marks; what it kept of the last one is not theirs.
+    const asked = page.waitForResponse((answer) =>
+      answer.url().includes('/task/api/android/v3/todo/todoQuery?'),
+    );
+    await signInByHand(page, OTHER_ACCOUNT);
+    await asked;
+    await strip(page).first().waitFor();
+    const shown = (await stripDots(page)).days;
+    const theirs = await sandboxDots(page, shown);
+    // The two accounts' weeks differ, or the strip could not tell them apart.
+    expect(theirs).not.toEqual(ours);
+    await expect.poll(async () => (await stripDots(page)).dotted).toEqual(theirs);
+    expect((await seenDots(page)).filter((day) => !theirs.includes(day))).toEqual([]);
   });
 });

@@ -104,11 +104,18 @@ describe('dialogs on a phone', () => {
     const calendar = page.getByTestId('member-date-dialog');
     await calendar.waitFor();
     await fitsEveryWidth(page);
-    // A month of six weeks too.
-    for (let turns = 0; (await calendar.getByTestId('calendar-day').count()) < 42; turns++) {
+    // A month of six weeks too. The month shown is the pager's page; while it slides to the
+    // next one, both are drawn.
+    const shown = calendar.getByTestId('calendar-pager').locator('[data-page]');
+    const settled = async () => ({
+      page: Number(await shown.getAttribute('data-page')),
+      pages: await calendar.getByTestId('table-calendar-page').count(),
+    });
+    for (let turns = 0; (await shown.getByTestId('calendar-day').count()) < 42; turns++) {
       if (turns > 12) throw new Error('no month of six weeks in a year');
+      const { page: before } = await settled();
       await calendar.getByRole('button', { name: '下个月', exact: true }).click();
-      await page.waitForTimeout(350);
+      await expect.poll(settled).toEqual({ page: before + 1, pages: 1 });
     }
     await fitsEveryWidth(page);
   });

@@ -86,44 +86,52 @@ describe('the editors keep what is written', () => {
     return frame;
   }
 
-  it('text typed right after the first save of a new note stays, and is stored with it', async () => {
-    const page = await signedIn();
-    addNotebook([]);
-    const tree = await openNotebook(page);
-    await tree.getByRole('button', { name: '展开' }).tap();
-    await tree.getByRole('button', { name: '新建笔记', exact: true }).tap();
-    const editor = route(page, '/app/note/edit');
-    const body = editorOf(page, '/app/note/edit').locator('#editor');
-    await editor.getByPlaceholder('标题').fill('刚建的笔记');
-    await eventually(() => body.getAttribute('contenteditable')).toBe('true');
-    await body.tap();
-    await page.keyboard.type('第一段');
-    // The stored copy is slow to come: a page that fetched it would put it over what follows.
-    await page.route('**/task/reditor/doc?*', async (request) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
-      await request.continue();
-    });
-    const created = page.waitForResponse(
-      (r) => r.url().includes('/corpus/summary') && r.request().method() === 'POST',
-    );
-    await editor.getByRole('button', { name: '保存' }).tap();
-    await created;
-    await body.tap();
-    await page.keyboard.press('Control+End');
-    // Committed the way an input method commits a word: one insertion, no key presses.
-    await page.keyboard.insertText('输入法的字');
-    // Once the page has its document, nothing of it may have replaced what was typed.
-    await eventually(() =>
-      editorOf(page, '/app/note/edit').locator('body').getAttribute('data-doc'),
-    ).toBe('loaded');
-    expect(await body.textContent()).toMatch(/第一段.*输入法的字/);
+  // A new note is stored again as it is left; a draft only by its 保存.
+  it.each([
+    { kind: 'note', create: '新建笔记', name: '/app/note/edit', title: '刚建的笔记' },
+    { kind: 'draft', create: '新建草稿', name: '/app/draft/edit', title: '刚建的草稿' },
+  ])(
+    'text typed right after the first save of a new $kind stays, and is stored with it',
+    async ({ kind, create, name, title }) => {
+      const page = await signedIn();
+      addNotebook([]);
+      const tree = await openNotebook(page);
+      await tree.getByRole('button', { name: '展开' }).tap();
+      await tree.getByRole('button', { name: create, exact: true }).tap();
+      const editor = route(page, name);
+      const body = editorOf(page, name).locator('#editor');
+      await editor.getByPlaceholder('标题').fill(title);
+      await eventually(() => body.getAttribute('contenteditable')).toBe('true');
+      await body.tap();
+      await page.keyboard.type('第一段');
+      // The stored copy is slow to come: a page that fetched it would put it over what follows.
+      await page.route('**/task/reditor/doc?*', async (request) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await request.continue();
+      });
+      const created = page.waitForResponse(
+        (r) => r.url().includes('/corpus/summary') && r.request().method() === 'POST',
+      );
+      await editor.getByRole('button', { name: '保存' }).tap();
+      await created;
+      await body.tap();
+      await page.keyboard.press('Control+End');
+      // Committed the way an input method commits a word: one insertion, no key presses.
+      await page.keyboard.insertText('输入法的字');
+      // Once the page has its document, nothing of it may have replaced what was typed.
+      await eventually(() => editorOf(page, name).locator('body').getAttribute('data-doc')).toBe(
+        'loaded',
+      );
+      expect(await body.textContent()).toMatch(/第一段.*输入法的字/);
 
-    await editor.getByRole('button', { name: '返回' }).tap();
-    await eventually(() => topRoute(page)).toBe('/app/corpus/detail');
-    await eventually(
-      () => app.db().corpus.notes.find((n) => n.name === '刚建的笔记')?.html ?? '',
-    ).toMatch(/第一段.*输入法的字/);
-  });
+      if (kind === 'draft') await editor.getByRole('button', { name: '保存' }).tap();
+      else await editor.getByRole('button', { name: '返回' }).tap();
+      await eventually(
+        () => app.db().corpus.notes.find((n) => n.name === title)?.html ?? '',
+      ).toMatch(/第一段.*输入法的字/);
+      expect(app.db().corpus.notes.filter((n) => n.name === title)).toHaveLength(1);
+    },
+  );
 
   it('a body the service does not take is said so on 保存, and stays to be saved again', async () => {
     const page = await signedIn();

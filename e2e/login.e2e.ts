@@ -25,9 +25,26 @@ async function sandboxValue(page: Page, path: string, key: string): Promise<stri
   return String(body.data?.[key] ?? '');
 }
 
-/** The families the browser draws the text of `target` in (its platform fonts). */
-async function drawnFonts(page: Page, target: Locator): Promise<string[]> {
-  await target.evaluate((el) => el.setAttribute('data-font-probe', ''));
+/**
+ * The families the browser draws Latin text in, in the font of `target`: a field's own value
+ * (the caller fills it with Latin text), or a Latin probe placed inside any other element.
+ * Chinese text is not compared: where a Chinese font is installed the browser draws it in that
+ * font by design, beside the Latin font of the same stack.
+ */
+async function latinFonts(page: Page, target: Locator): Promise<string[]> {
+  await target.evaluate(async (el) => {
+    if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) {
+      if (!/^[\x20-\x7e]+$/.test(el.value)) throw new Error(`not Latin: ${el.value}`);
+      el.setAttribute('data-font-probe', '');
+    } else {
+      const probe = document.createElement('span');
+      probe.textContent = 'Abc 123';
+      probe.setAttribute('data-font-probe', 'added');
+      el.append(probe);
+    }
+    // The fonts are known once the text has been laid out and drawn.
+    await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+  });
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('DOM.enable');
@@ -40,7 +57,11 @@ async function drawnFonts(page: Page, target: Locator): Promise<string[]> {
     const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
     return fonts.map((font) => font.familyName);
   } finally {
-    await target.evaluate((el) => el.removeAttribute('data-font-probe'));
+    await page.evaluate(() => {
+      const probe = document.querySelector('[data-font-probe]');
+      if (probe?.getAttribute('data-font-probe') === 'added') probe.remove();
+      else probe?.removeAttribute('data-font-probe');
+    });
     await cdp.detach();
   }
 }
@@ -103,18 +124,18 @@ describe('sign-in', () => {
       document.body.append(probe);
       return probe.dataset.testid;
     });
-    const serif = await drawnFonts(page, page.getByTestId(serifProbe));
+    const serif = await latinFonts(page, page.getByTestId(serifProbe));
     const account = page.getByPlaceholder('输入帐号');
     await account.fill('13800000000');
-    const signInFonts = await drawnFonts(page, account);
+    const signInFonts = await latinFonts(page, account);
     expect(signInFonts.length).toBeGreaterThan(0);
     expect(signInFonts.filter((family) => serif.includes(family))).toEqual([]);
-    expect(await drawnFonts(page, page.getByText('立即注册'))).toEqual(signInFonts);
+    expect(await latinFonts(page, page.getByText('立即注册'))).toEqual(signInFonts);
 
     await page.getByRole('button', { name: '立即注册' }).click();
     const phone = page.getByPlaceholder('输入手机号');
     await phone.fill('13700000099');
-    expect(await drawnFonts(page, phone)).toEqual(signInFonts);
+    expect(await latinFonts(page, phone)).toEqual(signInFonts);
     expect(fonts).toEqual([]);
   });
 

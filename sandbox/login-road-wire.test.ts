@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Locator } from '../src/core/locator.ts';
 import { AppNavigator } from '../src/core/navigator.ts';
 import { JsonTypes } from '../src/generated/json/base/json-convert-core.ts';
@@ -37,6 +37,12 @@ beforeEach(async () => {
   // The token the road stores is the one the client sends.
 });
 
+/** The roads of the test: their controllers close with it, as with their pages. */
+const roads: LoginLogic[] = [];
+afterEach(() => {
+  for (const logic of roads.splice(0)) logic.onClose();
+});
+
 function road(baseUrl = sandbox.url) {
   const client = installRequestClient({
     engine: new NodeHttpEngine(),
@@ -56,6 +62,7 @@ function road(baseUrl = sandbox.url) {
     appleSignIn: new FakeAppleSignIn(),
     navigator,
   });
+  roads.push(logic);
   logic.changeAgree();
   const stack = () => navigator.stack.map((r) => r.name);
 

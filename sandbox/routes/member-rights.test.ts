@@ -121,18 +121,46 @@ describe('notebooks and shared notes', () => {
       ?.map((m) => m.id)
       .sort();
 
-  it('a member brings others in, but only the creator takes anyone out', async () => {
+  const deptIds = async (id: string) =>
+    ((await call(101, 'GET', `${V3}?id=${id}`)).data as { depts?: { id: string }[] }).depts
+      ?.map((d) => d.id)
+      .sort();
+
+  // Members and departments are sent together; each is checked on its own.
+  it.each([
+    {
+      what: 'members',
+      read: memberIds,
+      start: ['101', '102', '104'],
+      fewer: { memberIds: '101,102', deptIds: '11' },
+      more: { memberIds: '101,102,103,104', deptIds: '11' },
+      grown: ['101', '102', '103', '104'],
+      shrunk: ['101', '102'],
+    },
+    {
+      what: 'departments',
+      read: deptIds,
+      start: ['11'],
+      fewer: { memberIds: '101,102,104', deptIds: '' },
+      more: { memberIds: '101,102,104', deptIds: '11,12' },
+      grown: ['11', '12'],
+      shrunk: [],
+    },
+  ])('a member brings $what in, but only the creator takes any out', async (c) => {
     const id = await sharedNotebook();
-    expect(await memberIds(id)).toEqual(['101', '102', '104']);
-    expect(await call(102, 'PUT', V3, { id, memberIds: '101,102' })).toMatchObject({
+    expect((await call(101, 'PUT', V3, { id, memberIds: '101,102,104', deptIds: '11' })).code).toBe(
+      200,
+    );
+    expect(await c.read(id)).toEqual(c.start);
+    expect(await call(102, 'PUT', V3, { id, ...c.fewer })).toMatchObject({
       code: 403,
       message: '无权限',
     });
-    expect(await memberIds(id)).toEqual(['101', '102', '104']);
-    expect((await call(102, 'PUT', V3, { id, memberIds: '101,102,103,104' })).code).toBe(200);
-    expect(await memberIds(id)).toEqual(['101', '102', '103', '104']);
-    expect((await call(101, 'PUT', V3, { id, memberIds: '101,102' })).code).toBe(200);
-    expect(await memberIds(id)).toEqual(['101', '102']);
+    expect(await c.read(id)).toEqual(c.start);
+    expect((await call(102, 'PUT', V3, { id, ...c.more })).code).toBe(200);
+    expect(await c.read(id)).toEqual(c.grown);
+    expect((await call(101, 'PUT', V3, { id, ...c.fewer })).code).toBe(200);
+    expect(await c.read(id)).toEqual(c.shrunk);
   });
 
   it('leaving a shared note asks that the asker can see it', async () => {

@@ -68,18 +68,61 @@ export async function loadScreens(entries: readonly RouteEntry[]): Promise<void>
   await Promise.all(entries.filter((entry) => entry.load).map(loadScreen));
 }
 
-/** Runs `then` when the window has nothing else to do (or a moment later where it can't tell). */
-export function whenIdle(then: () => void, win: Window = window): void {
-  const idle = (win as Window & { requestIdleCallback?: (cb: () => void) => number })
-    .requestIdleCallback;
-  if (idle) idle.call(win, then);
-  else win.setTimeout(then, 200);
+/** What cancels each piece of idle work asked for and not yet run. */
+const idleWork = new Set<() => void>();
+/** Counts the times idle work was dropped: a preload that comes back after that asks no more. */
+let idleEpoch = 0;
+
+type IdleWindow = Window & {
+  requestIdleCallback?: (callback: () => void) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/**
+ * Runs `then` when the window has nothing else to do (or a moment later where it can't tell);
+ * gives what cancels it.
+ */
+export function whenIdle(then: () => void, win: Window = window): () => void {
+  const idle = win as IdleWindow;
+  const run = () => {
+    idleWork.delete(cancel);
+    then();
+  };
+  let cancel: () => void;
+  if (idle.requestIdleCallback) {
+    const id = idle.requestIdleCallback.call(win, run);
+    cancel = () => {
+      idleWork.delete(cancel);
+      idle.cancelIdleCallback?.call(win, id);
+    };
+  } else {
+    const id = win.setTimeout(run, 200);
+    cancel = () => {
+      idleWork.delete(cancel);
+      win.clearTimeout(id);
+    };
+  }
+  idleWork.add(cancel);
+  return cancel;
+}
+
+/**
+ * Drops the idle work not yet run, and the preloads waiting on it: on sign-out (what was
+ * fetched ahead for the account is not wanted), and at the end of a test (nothing of it runs
+ * into the next).
+ */
+export function cancelIdleWork(): void {
+  idleEpoch++;
+  for (const cancel of [...idleWork]) cancel();
 }
 
 /** Fetches the chunks of these routes while nothing else runs, so their first open is quick. */
 export function preloadScreens(entries: readonly RouteEntry[], win: Window = window): void {
   const queue = entries.filter((entry) => !loadedScreen(entry) && entry.load);
-  const idle = (then: () => void) => whenIdle(then, win);
+  const epoch = idleEpoch;
+  const idle = (then: () => void) => {
+    if (epoch === idleEpoch) whenIdle(then, win);
+  };
   const next = () => {
     const entry = queue.shift();
     if (!entry) return;

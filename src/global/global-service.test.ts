@@ -3,6 +3,7 @@ import { ApiException } from '@/apis/api-exception.ts';
 import { NotificationRepository } from '@/common/models/notification-repository.ts';
 import { TaskPriorityType } from '@/common/models/task-priority-type.ts';
 import { UserConfigRepo } from '@/common/models/user-config-repo.ts';
+import { whenIdle } from '@/core/route-screen.ts';
 import { PermissionService } from '@/global/permission-service.ts';
 import { makeUser, type Startup, startServices } from '@/global/startup-fixture.ts';
 import { AppTheme } from '@/theme/app-theme.ts';
@@ -157,6 +158,21 @@ describe('sign-out and switching company', () => {
     await expect.poll(s.routes).toEqual(['/login']);
     await expect.poll(() => s.pushClient.alias).toBeUndefined();
     await expect.poll(() => s.homeWidget.data.get('cvt.token')).toBe('');
+  });
+
+  it('sign-out drops the chunks the signed-in pages would have fetched while idle', async () => {
+    const s = await start(signedIn);
+    const asked = new Set<number>();
+    const win = {
+      requestIdleCallback: () => {
+        asked.add(asked.size + 1);
+        return asked.size;
+      },
+      cancelIdleCallback: (id: number) => asked.delete(id),
+    } as unknown as Window;
+    whenIdle(() => {}, win);
+    s.global.logout();
+    expect(asked.size).toBe(0);
   });
 
   it("sign-out forgets the account's company and quadrant names; a sign-in of the same one keeps them", async () => {

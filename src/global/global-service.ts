@@ -7,6 +7,7 @@ import { StackV } from '@/component/stack-v.ts';
 import type { EventBus } from '@/core/event-bus.ts';
 import type { Disposer } from '@/core/lifecycle.ts';
 import type { AppNavigator } from '@/core/navigator.ts';
+import { cancelIdleWork } from '@/core/route-screen.ts';
 import type { HomeWidgetService } from '@/global/home-widget-service.ts';
 import type { LaunchService } from '@/global/launch-service.ts';
 import type { LinkService } from '@/global/link-service.ts';
@@ -264,6 +265,8 @@ export class GlobalService {
       this.globalUser = new UserEntity();
     });
     this.permissionService.clear();
+    // What was to be fetched ahead for the signed-in pages, while idle, is not wanted now.
+    cancelIdleWork();
     StorageUtil.setString('token', '');
     StorageUtil.setString('vt', '');
     void this.deps.navigator.offAllNamed(RouteNames.login);

@@ -39,15 +39,23 @@ export function pickBrowserFiles(settings: {
     input.multiple = settings.multiple;
     if (settings.capture) input.setAttribute('capture', settings.capture);
     input.style.display = 'none';
+    // The input goes with the pick, and its listeners with it.
+    const listening = new AbortController();
     const done = (files: File[] | undefined) => {
+      listening.abort();
       input.remove();
       resolve(files);
     };
-    input.addEventListener('change', () => {
-      const files = [...(input.files ?? [])];
-      done(files.length === 0 ? undefined : files);
-    });
-    input.addEventListener('cancel', () => done(undefined));
+    const { signal } = listening;
+    input.addEventListener(
+      'change',
+      () => {
+        const files = [...(input.files ?? [])];
+        done(files.length === 0 ? undefined : files);
+      },
+      { signal },
+    );
+    input.addEventListener('cancel', () => done(undefined), { signal });
     document.body.append(input);
     input.click();
   });

@@ -8,6 +8,7 @@ import { installKit } from '@/component/kit-test-kit.ts';
 import { removeAllOverlays, unmountPersistentHosts } from '@/component/overlay/open-overlay.tsx';
 import { loadToolkitOverlays } from '@/component/overlay/toolkit-overlays.tsx';
 import { flushFrames } from '@/core/frame-scheduler.ts';
+import { cancelIdleWork } from '@/core/route-screen.ts';
 import { recordTypes } from '@/generated/json/base/json-convert.ts';
 import { pushDispatch } from '@/global/push-readers.ts';
 import { loadThemeGenerator } from '@/theme/generated-themes.ts';
@@ -19,8 +20,8 @@ import { DESIGN_SIZE, ScreenAdapter } from '@/utils/screen-adapter.ts';
 setDebugLogging(false);
 
 // How long findBy and waitFor wait for the screen to follow: a guard, not a speed goal. A
-// screen's first open loads its chunk, which on a busy machine takes well over a second.
-configure({ asyncUtilTimeout: 5000 });
+// screen's first open loads its chunk, which on a busy machine takes several seconds.
+configure({ asyncUtilTimeout: 10_000 });
 
 // Pages shown outside the app's navigator: the kit works over the browser's history. A test
 // that needs the shell to act otherwise installs its own (`installKit`).
@@ -44,8 +45,8 @@ await Promise.all([
 ]);
 
 // What a case showed goes with it: its views, the overlays and hosts above them with their
-// timers, the screen size the pages followed, and the ready hooks waiting for a frame (run now,
-// while its page is there).
+// timers, the screen size the pages followed, the ready hooks waiting for a frame (run now,
+// while its page is there) and the chunks it would have fetched while idle.
 afterEach(() => {
   cleanup();
   act(() => {
@@ -53,5 +54,6 @@ afterEach(() => {
     unmountPersistentHosts();
     flushFrames();
   });
+  cancelIdleWork();
   ScreenAdapter.init(DESIGN_SIZE);
 });

@@ -163,6 +163,8 @@ describe('DiscussMessageList', () => {
     expect(container.querySelector('script')).toBeNull();
   });
 
+  // The window's own navigation is cancelled for every link (what a click would have loaded
+  // replaces the app); a tap on plain text keeps its default.
   it.each([
     ['a web link opens in the in-app browser', '<a href="https://a.example/x">x</a>', 'web'],
     [
@@ -175,17 +177,20 @@ describe('DiscussMessageList', () => {
       '<p data-file-id="f1" data-attach-type="pdf"><span>r.pdf</span></p>',
       'file',
     ],
+    ['plain text opens nothing', '<p>只是文字</p>', 'text'],
   ])('%s', (_name, content, opened) => {
     const handlers = links();
     const { container } = render(<DiscussMessageList messages={[{ content }]} links={handlers} />);
     const target = container.querySelector('.discuss-message-content *:last-child');
     if (!target) throw new Error('no content');
-    fireEvent.click(target);
+    const kept = fireEvent.click(target);
     expect({
+      prevented: !kept,
       web: handlers.openWebUri.mock.calls,
       task: handlers.openTask.mock.calls,
       file: handlers.openFile.mock.calls,
     }).toEqual({
+      prevented: opened !== 'text',
       web: opened === 'web' ? [['https://a.example/x', '评论链接']] : [],
       task: opened === 'task' ? [['t1']] : [],
       file: opened === 'file' ? [['f1']] : [],

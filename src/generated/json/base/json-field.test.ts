@@ -36,6 +36,11 @@ describe('a record reader over answers of changing shapes', () => {
     }
   });
 
+  it('reads the own keys of an answer built on another object, not those it inherits', () => {
+    const answer = Object.assign(Object.create({ id: 7, name: '继承' }), { color: 2 });
+    expect({ ...TaskTodoLabels.fromJson(answer) }).toStrictEqual({ color: 2 });
+  });
+
   it('gives every field that shares a key its own conversion', () => {
     const Shared = defineRecord('SharedKeyRecord', {
       asText: f.string('n'),

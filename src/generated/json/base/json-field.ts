@@ -193,6 +193,20 @@ function readSlot(slot: Slot, raw: unknown): unknown {
   }
 }
 
+const hasOwn = Object.prototype.hasOwnProperty;
+const EMPTY = {};
+
+/**
+ * Whether `json`'s keys in a `for…in` may include inherited ones: it has a prototype other
+ * than a plain object's, or someone has put an enumerable key on that prototype. Answers are
+ * plain objects, and this check costs less than asking each key whether it is the answer's own.
+ */
+function mayInherit(json: object): boolean {
+  if (Object.getPrototypeOf(json) !== Object.prototype) return true;
+  for (const _ in EMPTY) return true;
+  return false;
+}
+
 function unsetRequired(name: string, prop: string): Error {
   return new Error(`Field '${prop}' of ${name} has not been initialized.`);
 }
@@ -266,18 +280,20 @@ export function defineRecord<const Fs extends Record<string, AnyField>>(
     return record as R;
   };
 
-  // Answers usually carry far fewer keys than the record knows, so walk the answer's keys (an
-  // answer is a plain object: all its keys are its own). The keys of the last answer read are
-  // kept with their slots: answers of one kind come with the same keys in the same order, so a
-  // key is mostly matched by identity rather than looked up.
+  // Answers usually carry far fewer keys than the record knows, so walk the answer's keys: its
+  // own only, so that nothing put on every object's prototype lands in a record. The keys of
+  // the last answer read are kept with their slots: answers of one kind come with the same
+  // keys in the same order, so a key is mostly matched by identity rather than looked up.
   const seenKeys: string[] = [];
   const seenSlots: (Slot | undefined)[] = [];
   const plain = defaults.length === 0 && required.length === 0;
 
   const fromJson = (json: JsonMap): R => {
     const record = (plain ? new RecordClass() : create()) as Record<string, unknown>;
+    const check = mayInherit(json);
     let i = 0;
     for (const key in json) {
+      if (check && !hasOwn.call(json, key)) continue;
       let slot: Slot | undefined;
       if (seenKeys[i] === key) slot = seenSlots[i];
       else {

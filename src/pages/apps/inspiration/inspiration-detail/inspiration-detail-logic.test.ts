@@ -1,3 +1,4 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiException } from '@/apis/api-exception.ts';
 import type { TaskParamsDto } from '@/apis/dto/params/task-params-dto.ts';
@@ -18,6 +19,7 @@ import {
 } from '@/pages/apps/inspiration/inspiration-detail/inspiration-detail-logic.ts';
 import { previewText } from '@/pages/apps/inspiration/inspiration-logic.ts';
 import { PageParams } from '@/routers/page-params.ts';
+import { openInAct } from '@/test/open-in-act.ts';
 import { localDate, now } from '@/utils/app-time.ts';
 
 let app: Startup | undefined;
@@ -58,7 +60,15 @@ class Page extends FakeWebView {
   }
 }
 
-async function open(origin: unknown, answers: Record<string, string | typeof NEVER> = {}) {
+/**
+ * The card's editor logic over a fake editor page. The date it schedules for comes from a
+ * fixed pick unless `sheet` leaves it to the real date sheet.
+ */
+async function open(
+  origin: unknown,
+  answers: Record<string, string | typeof NEVER> = {},
+  { sheet = false } = {},
+) {
   app = await startServices({ locator, ready: false });
   const repository = new Repository();
   const tasks: TaskParamsDto[] = [];
@@ -74,11 +84,15 @@ async function open(origin: unknown, answers: Record<string, string | typeof NEV
         return new TaskModel();
       },
     },
-    pickDate: async () =>
-      Object.assign(new TaskDateTimeModel(), {
-        start: localDate(2024, 9, 2),
-        end: localDate(2024, 9, 2),
-      }),
+    ...(sheet
+      ? {}
+      : {
+          pickDate: async () =>
+            Object.assign(new TaskDateTimeModel(), {
+              start: localDate(2024, 9, 2),
+              end: localDate(2024, 9, 2),
+            }),
+        }),
     contentWaitMs: 20,
   });
   const bridge = new JsBridge(Promise.resolve(new Page(answers)));
@@ -192,6 +206,39 @@ describe('saving and scheduling', () => {
       realStartDate: '2024-09-02',
     });
     expect(s.tasks[0]?.date).toBe(now().format('YYYY.MM.DD'));
+    expect(s.repository.deleted).toEqual([7]);
+  });
+
+  it('"添加到日程" schedules the day tapped on the date sheet; a sheet closed without 确定 schedules nothing', async () => {
+    // The sheet's code is here, as after its first use: the wait below is for the sheet alone.
+    await import('@/pages/apps/task/widgets/task-date-sheet.tsx');
+    const s = await open(
+      new InspirationModel({ id: 7, name: '灵感' }),
+      { getHtmlContent: '"<p>要做的事</p>"' },
+      { sheet: true },
+    );
+    // A day of the month the sheet opens on, other than today.
+    const day = now().date() === 15 ? now().date(16) : now().date(15);
+    const dayCell = () =>
+      screen
+        .getAllByTestId('calendar-day')
+        .find((c) => c.dataset.day === day.format('YYYY-MM-DD') && !c.closest('[aria-hidden]'));
+
+    const closed = openInAct(() => s.logic.addToScheduleFrom(s.bridge, '灵感'));
+    await screen.findByText('任务时间');
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await closed;
+    await waitFor(() => expect(screen.queryByText('任务时间')).toBeNull());
+    expect(s.tasks).toEqual([]);
+    expect(s.repository.deleted).toEqual([]);
+
+    const scheduled = openInAct(() => s.logic.addToScheduleFrom(s.bridge, '灵感'));
+    await screen.findByText('任务时间');
+    fireEvent.click(dayCell() as HTMLElement);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await scheduled;
+    expect(s.tasks).toHaveLength(1);
+    expect(s.tasks[0]).toMatchObject({ name: '灵感', realStartDate: day.format('YYYY-MM-DD') });
     expect(s.repository.deleted).toEqual([7]);
   });
 });
