@@ -478,7 +478,7 @@ describe('a page the frame keeps on an opaque origin', () => {
     const { starts, loaded, heard, done } = openOpaque();
     const port = starts('https://elsewhere.example/app/one');
     loaded();
-    await new Promise((closed) => port.addEventListener('close', closed));
+    await new Promise((closed) => port.addEventListener('close', closed, { once: true }));
     expect(heard.at(-1)).toEqual([]);
     done();
   });
