@@ -59,7 +59,7 @@ describe('failures told to the user', () => {
 
   it('a failure whose message was shown is handled when nobody waits for it; others stay errors', () => {
     const target = new EventTarget();
-    settleToldFailures(target as unknown as Window);
+    const stop = settleToldFailures(target as unknown as Window);
     const told = new ApiException(500, '服务器忙');
     handleException(told, ui);
     const claimed = new ApiException(500, '钩子');
@@ -75,5 +75,6 @@ describe('failures told to the user', () => {
       target.dispatchEvent(event);
       expect(event.defaultPrevented).toBe(settled);
     }
+    stop();
   });
 });

@@ -27,12 +27,16 @@ export function isToldFailure(error: unknown): boolean {
  * handled: its message has been shown, so its rejection reaching the window is not an error
  * of the page. Anything else that reaches it stays an error.
  */
-export function settleToldFailures(target: Pick<Window, 'addEventListener'>): void {
-  target.addEventListener('unhandledrejection', (event) => {
+export function settleToldFailures(
+  target: Pick<Window, 'addEventListener' | 'removeEventListener'>,
+): () => void {
+  const settle = (event: PromiseRejectionEvent) => {
     if (!isToldFailure(event.reason)) return;
     event.preventDefault();
     logD(`handled failure: ${String(event.reason)}`);
-  });
+  };
+  target.addEventListener('unhandledrejection', settle);
+  return () => target.removeEventListener('unhandledrejection', settle);
 }
 
 /**
