@@ -162,9 +162,15 @@ export async function expectEveryComment(discuss: Locator): Promise<void> {
 
 /**
  * A tap on what is drawn inside a frame (an editor page), at its middle on the screen: the
- * frame's own hit test cannot be asked from the app's coordinates.
+ * frame's own hit test cannot be asked from the app's coordinates. The app's page is scrolled
+ * to the frame first, as a finger would: a frame out of sight is not drawn, so nothing inside
+ * it settles where it could be scrolled to.
  */
 export async function tapInFrame(page: Page, target: Locator): Promise<void> {
+  const inside = await target.elementHandle();
+  const frame = await (await inside.ownerFrame())?.frameElement();
+  await frame?.scrollIntoViewIfNeeded();
+  await Promise.all([frame?.dispose(), inside.dispose()]);
   await target.scrollIntoViewIfNeeded();
   await target.waitFor();
   const box = await target.boundingBox();

@@ -190,6 +190,8 @@ describe('attachments reach the service and stay where they were put', () => {
       await opensInOfficePage(page, shown.filter({ hasText: REPORT.name }), REPORT.name, {
         inFrame: true,
       });
+      // A tap that opens a file starts no editing: no style panel moved the text under the finger.
+      expect(await page.getByRole('button', { name: '完成编辑' }).count()).toBe(0);
       await opensInOfficePage(page, shown.filter({ hasText: MINUTES.name }), '会议纪要：按期发布', {
         inFrame: true,
       });

@@ -50,6 +50,30 @@ function drawnLines(list: Locator): Promise<Line[]> {
   );
 }
 
+/**
+ * Resolves as the line `selector` leaves `list`, in the change that takes it out: the driver's
+ * own wait for it to go looks every 500 ms once it has waited a while.
+ */
+function leaves(list: Locator, selector: string): Promise<void> {
+  return list.evaluate(
+    (element, { selector, ms }) =>
+      new Promise<void>((gone, failed) => {
+        if (element.querySelector(selector) === null) return gone();
+        const observer = new MutationObserver(() => {
+          if (element.querySelector(selector) !== null) return;
+          observer.disconnect();
+          gone();
+        });
+        observer.observe(element, { subtree: true, childList: true, attributes: true });
+        setTimeout(() => {
+          observer.disconnect();
+          failed(new Error(`${selector} did not leave`));
+        }, ms);
+      }),
+    { selector, ms: 10_000 },
+  );
+}
+
 describe('quick taps on tasks', () => {
   const app = setupApp();
   const doneOf = (id: string) => app.db().tasks.find((task) => task.id === id)?.isDone;
@@ -143,7 +167,8 @@ describe('quick taps on tasks', () => {
         new URL(request.url()).pathname === '/task/api/android/v3/task',
       2000,
     );
-    const line = list.locator(`[data-testid="schedule-task"][data-task-id="${tapped.id}"]`);
+    const lineSelector = `[data-testid="schedule-task"][data-task-id="${tapped.id}"]`;
+    const line = list.locator(lineSelector);
     const middle = await centreOf(line);
     /** Swipes the line open and lets its pane come to rest, as the finger lifts and comes back. */
     const swipe = async () => {
@@ -157,10 +182,10 @@ describe('quick taps on tasks', () => {
     // The line is still there while the answer is on its way: swiped and deleted again.
     await swipe();
     await page.touchscreen.tap(remove.x, remove.y);
-    await line.waitFor({ state: 'detached' });
-    expect(deletes).toHaveLength(1);
-    // Where the deleted line was: the line below has moved in under the finger.
+    await leaves(list, lineSelector);
+    // Where the deleted line was, right after: the line below has moved in under the finger.
     await page.touchscreen.tap(middle.x, middle.y);
+    expect(deletes).toHaveLength(1);
     await framesDrawn(page);
     expect(await routeStack(page)).toBe('/');
     expect(app.db().tasks.some((task) => task.id === tapped.id)).toBe(false);

@@ -22,6 +22,54 @@ const APPS = [
   { title: '简报', id: 'briefing' },
 ];
 
+/** What `holdGreeting` gives the frame's page. */
+interface HeldGreeting {
+  /** The app's messages to the page, held so far, go through, and so does what comes after. */
+  __greetNow?: () => void;
+  /** The page has had a click. */
+  __tapped?: boolean;
+}
+
+/**
+ * In the first page of 待办 (no page number in its address), what the app says over the
+ * page's channel is held until `__greetNow`: the app greets the page late, as a busy phone
+ * does, while the page is already drawn.
+ */
+function holdGreeting(): void {
+  const address = new URL(window.location.href);
+  if (window.parent === window || !address.pathname.startsWith('/app/workflow/todo/pending/')) {
+    return;
+  }
+  if (address.searchParams.has('page')) return;
+  const page = window as unknown as HeldGreeting;
+  const own = Object.getOwnPropertyDescriptor(MessagePort.prototype, 'onmessage');
+  const held: (() => void)[] = [];
+  let holding = true;
+  Object.defineProperty(MessagePort.prototype, 'onmessage', {
+    configurable: true,
+    get() {
+      return own?.get?.call(this);
+    },
+    set(handler: (event: MessageEvent) => void) {
+      own?.set?.call(this, (event: MessageEvent) => {
+        if (holding) held.push(() => handler.call(this, event));
+        else handler.call(this, event);
+      });
+    },
+  });
+  page.__greetNow = () => {
+    holding = false;
+    for (const deliver of held.splice(0)) deliver();
+  };
+  window.addEventListener(
+    'click',
+    () => {
+      page.__tapped = true;
+    },
+    true,
+  );
+}
+
 describe('the web applications of "更多"', () => {
   const app = setupApp();
 
@@ -78,6 +126,25 @@ describe('the web applications of "更多"', () => {
       expect(await webApp.getByRole('button', { name: '头像' }).count()).toBe(1);
     },
   );
+
+  it('a link tapped before the app has greeted its page opens once the app has', async () => {
+    const { page } = await app.openSignedIn('/');
+    page.setDefaultTimeout(8000);
+    await page.context().addInitScript(holdGreeting);
+    await page.getByTestId('bottom-bar').getByRole('tab', { name: '更多', exact: true }).tap();
+    await page.getByRole('dialog', { name: '更多应用' }).getByText('待办', { exact: true }).tap();
+    const frame = page.frameLocator('[data-app="pending"] iframe');
+    const heading = frame.getByRole('heading', { level: 1 });
+    const body = frame.locator('body');
+    await expect.poll(() => heading.textContent()).toBe('待办 · 第1页');
+    await frame.getByRole('link', { name: '下一页' }).tap();
+    await expect
+      .poll(() => body.evaluate(() => (window as unknown as HeldGreeting).__tapped === true))
+      .toBe(true);
+    await body.evaluate(() => (window as unknown as HeldGreeting).__greetNow?.());
+    await expect.poll(() => heading.textContent()).toBe('待办 · 第2页');
+    await page.getByTestId('bottom-bar').waitFor({ state: 'detached' });
+  });
 
   it('follows the dark mode of the phone', async () => {
     const page = await openFromPanel('目标', 'dark');

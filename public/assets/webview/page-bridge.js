@@ -28,6 +28,9 @@
   let port = null;
   // The app took us for the page it loaded: its channels are defined, our reports heard.
   let greeted = false;
+  // A link or window asked for before the app greeted us (a busy phone greets late): it
+  // opens once the app has.
+  let heldNavigate = null;
   // This document's own id: by it the app tells this page from one that takes its place.
   const page = Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) =>
     b.toString(16).padStart(2, '0'),
@@ -81,12 +84,13 @@
     },
     true,
   );
-  // Every other link is the app's to open, unless the page handled it itself.
+  // Every other link is the app's to open, unless the page handled it itself. A page the app
+  // did not load is never greeted: its links go as the browser takes them.
   window.addEventListener('click', (event) => {
     const url = linkOf(event);
-    if (url === undefined || event.defaultPrevented) return;
+    if (url === undefined || event.defaultPrevented || secret === null) return;
     event.preventDefault();
-    tell({ bridge: 'corvanthe:navigate', url: url });
+    navigate(url);
   });
   document.addEventListener(
     'submit',
@@ -98,9 +102,13 @@
     },
     true,
   );
+  function navigate(url) {
+    if (greeted) tell({ bridge: 'corvanthe:navigate', url: url });
+    else heldNavigate = url;
+  }
   window.open = (url) => {
     if (url !== undefined && String(url) !== '') {
-      tell({ bridge: 'corvanthe:navigate', url: new URL(String(url), document.baseURI).href });
+      navigate(new URL(String(url), document.baseURI).href);
     }
     return null;
   };
@@ -204,6 +212,11 @@
       });
       lastTitle = undefined;
       tellTitle();
+      if (heldNavigate !== null) {
+        const url = heldNavigate;
+        heldNavigate = null;
+        tell({ bridge: 'corvanthe:navigate', url: url });
+      }
       return;
     }
     if (greeted && data.bridge === 'corvanthe:pop' && typeof data.url === 'string') {

@@ -6,6 +6,7 @@ import type { TaskModel } from '@/common/models/task-model.ts';
 import { TaskRepository } from '@/common/models/task-repository.ts';
 import { sortTask } from '@/common/models/task-sort.ts';
 import type { CalendarEventData } from '@/component/calendar/calendar-event-data.ts';
+import { afterNextFrame } from '@/core/frame-scheduler.ts';
 import { locator } from '@/core/locator.ts';
 import { appNavigator } from '@/core/navigator.ts';
 import { ConnectivityService, WAITING_FOR_NETWORK } from '@/global/connectivity-service.ts';
@@ -195,7 +196,10 @@ export interface TaskListDeps {
  */
 export const CHECK_SETTLE_MS = 700;
 
-/** After a line left the list, the lines below take its place this long; taps wait for them. */
+/**
+ * A tap this soon after the screen showed a line gone was meant for that line: the line below
+ * has moved up under the finger, and the tap opens nothing.
+ */
 export const LEAVE_MS = 500;
 
 /** The views that list the day's tasks: done, strike through, delete and the pomodoro. */
@@ -213,7 +217,12 @@ export abstract class ScheduleTaskListController<
   private checkWaiters: (() => void)[] = [];
   /** Tasks (by `taskKey`) whose delete is on its way. */
   private readonly leaving = new Set<string>();
-  private lastRemoval = 0;
+  /**
+   * When the screen first showed the list without the line that left last (the page's clock,
+   * as input events carry it); undefined while that line is still drawn.
+   */
+  private lineLeftAt: number | undefined = Number.NEGATIVE_INFINITY;
+  private stopLeaveFrame: (() => void) | undefined;
 
   constructor(deps: TaskListDeps) {
     super(deps.scheduleLogic, deps.connectivity);
@@ -224,6 +233,7 @@ export abstract class ScheduleTaskListController<
     this.disposers.add(() => {
       clearTimeout(this.checkTimer);
       this.releaseCheckWaiters();
+      this.stopLeaveFrame?.();
     });
     makeObservable<ScheduleTaskListController<S>, 'setTasks'>(this, {
       setTasks: action,
@@ -343,23 +353,39 @@ export abstract class ScheduleTaskListController<
     }
     // A failure the request layer handled (an expired login) leaves the task where it is.
     if (!deleted) return;
-    this.lastRemoval = Date.now();
     this.onDeleteTaskItem(task);
+    this.lineLeft();
     this.taskChanged(task, true);
   }
 
   /**
-   * A task's line tapped. A line whose task is being deleted opens nothing, nor does a tap
-   * just after a line left: the lines below are moving up under the finger.
+   * The line of a deleted task is leaving the screen. The taps' guard counts from the frame
+   * that shows it gone, not from the answer: a busy page may draw that frame late, and the
+   * user aims at what the screen shows.
    */
-  override navigateToDetail(task: TaskModel): void {
-    if (this.isLeaving(task)) return;
+  private lineLeft(): void {
+    this.stopLeaveFrame?.();
+    this.lineLeftAt = undefined;
+    this.stopLeaveFrame = afterNextFrame(() => {
+      this.stopLeaveFrame = undefined;
+      this.lineLeftAt = performance.now();
+    });
+  }
+
+  /**
+   * A task's line tapped, at `tappedAt` (the tap event's time stamp; now when not given). A
+   * line whose task is being deleted opens nothing, nor does a tap until the screen has shown
+   * a line gone for `LEAVE_MS`: the lines below moved up under the finger.
+   */
+  override navigateToDetail(task: TaskModel, tappedAt?: number): void {
+    if (this.isLeaving(task, tappedAt)) return;
     super.navigateToDetail(task);
   }
 
-  /** Whether `task`'s line is leaving, or lines are still moving into the gap of one that left. */
-  isLeaving(task: TaskModel): boolean {
-    return this.leaving.has(taskKey(task)) || Date.now() - this.lastRemoval < LEAVE_MS;
+  /** Whether `task`'s line is leaving, or a line that left is still on screen or only just gone. */
+  isLeaving(task: TaskModel, at: number = performance.now()): boolean {
+    if (this.leaving.has(taskKey(task))) return true;
+    return this.lineLeftAt === undefined || at - this.lineLeftAt < LEAVE_MS;
   }
 
   openTomato(task: TaskModel): void {

@@ -64,7 +64,7 @@ describe('a task line pointed at another task', () => {
     const task = within(line.view.container).getByTestId('schedule-task');
     fireEvent.click(task);
     fireEvent.click(within(task).getByTestId('task-check'));
-    expect(line.onTap).toHaveBeenCalledWith(shown);
+    expect(line.onTap).toHaveBeenCalledWith(shown, expect.any(Number));
     expect(line.onCheck).toHaveBeenCalledWith(shown);
   });
 
@@ -83,6 +83,6 @@ describe('a task line pointed at another task', () => {
     expect(line.handle.current?.rebind(makeTask({ name: 'x', ...next }))).toBe(false);
     expect(line.view.container.innerHTML).toBe(before);
     fireEvent.click(within(line.view.container).getByTestId('schedule-task'));
-    expect(line.onTap).toHaveBeenCalledWith(line.task);
+    expect(line.onTap).toHaveBeenCalledWith(line.task, expect.any(Number));
   });
 });

@@ -75,7 +75,8 @@ export interface ScheduleTaskRowProps {
   task: TaskModel;
   /** Pressing the check box; without it the box only shows the state. */
   onCheck?: ((task: TaskModel) => unknown) | undefined;
-  onTap?: ((task: TaskModel) => unknown) | undefined;
+  /** A tap on the line, with its event's time stamp. */
+  onTap?: ((task: TaskModel, tappedAt: number) => unknown) | undefined;
   /** The source line under the title (72 px high instead of 48). */
   showFrom?: boolean;
   /** Only the overdue tag after the title, no alert or source mark. */
@@ -142,9 +143,9 @@ export function ScheduleTaskRow({
       tabIndex={0}
       data-testid="schedule-task"
       data-task-id={task.id}
-      onClick={() => onTap?.(shown.current.task)}
+      onClick={(event) => onTap?.(shown.current.task, event.timeStamp)}
       onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap?.(shown.current.task);
+        if (event.key === 'Enter') onTap?.(shown.current.task, event.timeStamp);
       }}
       className={showFrom ? 'k-schedule-task k-schedule-task-from' : 'k-schedule-task'}
       style={height === undefined ? style : { height, ...style }}

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TaskDto } from '@/apis/dto/task-dto.ts';
 import type { TaskModel } from '@/common/models/task-model.ts';
+import { nextFrame } from '@/core/frame-scheduler.ts';
 import { appNavigator } from '@/core/navigator.ts';
 import { SchedulePageChanged, TaskUpdated } from '@/global/messages.ts';
 import { isShowFrom, ScheduleListLogic } from '@/pages/apps/schedule/list/schedule-list-logic.ts';
@@ -213,11 +214,16 @@ describe('changes', () => {
     await Promise.all([first, second]);
     expect(kit.repo.calls.filter((c) => /^(delete|done)/.test(c))).toEqual(['delete a']);
     expect(list.state.tasks.map((t) => t.id)).toEqual(['b']);
-    // The line below has just moved into the gap: the tap meant the one that left.
-    list.navigateToDetail(b);
+    // The screen still shows the line that left, however late the page is in drawing it.
+    list.navigateToDetail(b, performance.now() + 10 * LEAVE_MS);
     expect(opened).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, LEAVE_MS));
-    list.navigateToDetail(b);
+    await nextFrame();
+    const shownGone = performance.now();
+    // The line below has just moved into the gap: the tap meant the one that left.
+    list.navigateToDetail(b, shownGone);
+    list.navigateToDetail(b, shownGone + LEAVE_MS - 50);
+    expect(opened).not.toHaveBeenCalled();
+    list.navigateToDetail(b, shownGone + LEAVE_MS);
     expect(opened).toHaveBeenCalledTimes(1);
   });
 

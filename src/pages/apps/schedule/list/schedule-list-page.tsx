@@ -63,7 +63,8 @@ export const QuadrantHeader = observer(function QuadrantHeader({
 /** What a task line of the list can do. */
 export interface ScheduleRowActions extends TaskSwipeActions {
   switchTaskDone(task: TaskModel): unknown;
-  navigateToDetail(task: TaskModel): unknown;
+  /** `tappedAt`: the tap event's time stamp. */
+  navigateToDetail(task: TaskModel, tappedAt?: number): unknown;
   refreshData(): Promise<unknown>;
   reorderQuadrantList(rows: readonly ScheduleRow[], oldIndex: number, newIndex: number): unknown;
 }
@@ -135,7 +136,7 @@ function rowSource(
             task={task}
             showFrom={isShowFrom(task, settings)}
             onCheck={(t) => actions.switchTaskDone(t)}
-            onTap={(t) => actions.navigateToDetail(t)}
+            onTap={(t, at) => actions.navigateToDetail(t, at)}
             ref={(handle) => {
               if (drawn) drawn.row = handle ?? undefined;
             }}

@@ -123,7 +123,7 @@ describe('the schedule list rows', () => {
       tap(within(rowOf('t102') as HTMLElement).getByTestId('task-check'));
       expect(acts.switchTaskDone).toHaveBeenCalledWith(tasks[102]);
       tap(within(rowOf('t103') as HTMLElement).getByTestId('schedule-task'));
-      expect(acts.navigateToDetail).toHaveBeenCalledWith(tasks[103]);
+      expect(acts.navigateToDetail).toHaveBeenCalledWith(tasks[103], expect.any(Number));
     },
   );
 

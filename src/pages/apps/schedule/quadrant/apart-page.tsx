@@ -64,7 +64,7 @@ export const ApartPage = observer(function ApartPage({
               <ScheduleTaskRow
                 task={task}
                 onCheck={(t) => logic.switchTaskDone(t)}
-                onTap={(t) => logic.navigateToDetail(t)}
+                onTap={(t, at) => logic.navigateToDetail(t, at)}
               />
             </TaskSwipeRow>
           ))}

@@ -161,9 +161,9 @@ const QuadrantCell = observer(function QuadrantCell({
             data-testid="quadrant-task"
             data-task-id={task.id}
             {...handlers(task)}
-            onClick={() => logic.navigateToDetail(task)}
+            onClick={(event) => logic.navigateToDetail(task, event.timeStamp)}
             onKeyDown={(event) => {
-              if (event.key === 'Enter') logic.navigateToDetail(task);
+              if (event.key === 'Enter') logic.navigateToDetail(task, event.timeStamp);
             }}
             style={{
               height: 44,
