@@ -1,6 +1,14 @@
 import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { injectFaults, isPath, openApp, pageErrors, routePage, setupApp } from './support.ts';
+import {
+  type Fault,
+  injectFaults,
+  isPath,
+  openApp,
+  pageErrors,
+  routePage,
+  setupApp,
+} from './support.ts';
 
 // A list that did not load, or came as nothing, says so with 重试 instead of looking empty;
 // 重试 loads it once the service is back.
@@ -17,6 +25,8 @@ interface LoadingList {
   loaded(page: Page): Locator;
   /** Loaded by the start-up already (the company's tree): the fault is there from the start. */
   atStart?: boolean;
+  /** The faults it is tried with; an answer of the wrong shape and one holding nothing by default. */
+  faults?: readonly Fault[];
 }
 
 const LISTS: LoadingList[] = [
@@ -56,6 +66,26 @@ const LISTS: LoadingList[] = [
     failure: '看板加载失败',
     loaded: (page) => routePage(page, '/app/project/detail').getByTestId('module-name'),
   },
+  {
+    what: 'the file libraries',
+    loads: (r) => isPath(r, 'GET', '/task/v2/folders/getAllSelectFolder'),
+    open: (page) => openApp(page, '云盘'),
+    failure: '文件库加载失败',
+    loaded: (page) => page.getByRole('button', { name: '设计资料', exact: true }),
+    faults: ['status500', 'wrongShape', 'noData'],
+  },
+  {
+    what: 'a library’s files',
+    loads: (r) => isPath(r, 'GET', '/task/v2/folders/getFiles'),
+    async open(page) {
+      await openApp(page, '云盘');
+      await page.getByRole('button', { name: '设计资料', exact: true }).tap();
+    },
+    failure: '文件加载失败',
+    loaded: (page) =>
+      routePage(page, '/app/folder/list').getByRole('button', { name: '封面.png', exact: true }),
+    faults: ['status500', 'wrongShape', 'noData'],
+  },
 ];
 
 describe('a list that did not load says so', () => {
@@ -63,7 +93,9 @@ describe('a list that did not load says so', () => {
 
   it.each(
     LISTS.flatMap((list) =>
-      (['wrongShape', 'noData'] as const).map((fault) => [list.what, fault, list] as const),
+      (list.faults ?? (['wrongShape', 'noData'] as const)).map(
+        (fault) => [list.what, fault, list] as const,
+      ),
     ),
   )(
     '%s, answered %s',

@@ -136,6 +136,31 @@ describe('start-up', () => {
     expect(await routeStack(page)).toBe('/');
   });
 
+  it('a page whose code could not be fetched loads once the network returns, with 重试 meanwhile', async () => {
+    const { page } = await startSignedIn();
+    await waitForRoutes(page, '/', 5000);
+    await page.getByTestId('main-page').waitFor();
+    // The connection drops as the search page is opened: its code does not come.
+    const refused: string[] = [];
+    await page.route('**/assets/**/*.js', (route) => {
+      refused.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
+    await page.getByTestId('bottom-bar').getByRole('tab', { name: '更多', exact: true }).tap();
+    await page.getByRole('dialog', { name: '更多应用' }).getByText('搜索', { exact: true }).tap();
+    const failed = page.getByRole('alert').filter({ hasText: '页面加载失败，请检查网络后重试' });
+    await failed.waitFor();
+    expect(refused.length).toBeGreaterThan(0);
+    await failed.getByRole('button', { name: '重试' }).waitFor();
+    // The phone sees the network go and come back.
+    await page.context().setOffline(true);
+    await page.getByTestId('loading-overlay').getByText('等待网络链接...').waitFor();
+    await page.unroute('**/assets/**/*.js');
+    await page.context().setOffline(false);
+    await page.getByTestId('search-page').waitFor();
+    await failed.waitFor({ state: 'detached' });
+  });
+
   it('each colour theme, dark mode and following the system restyle the root and keep the stack', async () => {
     mkdirSync(SCREENSHOTS, { recursive: true });
     const { page } = await startSignedIn();

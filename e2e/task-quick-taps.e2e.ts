@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../sandbox/seed.ts';
+import { PROJECT_STUDIO } from '../sandbox/seed-projects.ts';
 import { TASK_STUDIO } from '../sandbox/seed-tasks.ts';
 import {
   centreOf,
@@ -156,6 +157,58 @@ describe('quick taps on tasks', () => {
       { id: 'd1', isDone: false },
     ]);
     await expect.poll(() => doneOf('d1')).toBe(false);
+  });
+
+  it("in the month view's day list, with the answer 1.5 s slow, a second tap on a check undoes the first", async () => {
+    const { page } = await app.openSignedIn('/', DEMO_ACCOUNT.account, DEMO_ACCOUNT.password);
+    page.setDefaultTimeout(10_000);
+    await page.getByRole('button', { name: '切换视图' }).tap();
+    await page.getByTestId('switch-month').tap();
+    const month = page.locator('[data-app="schedule"]').getByTestId('schedule-month');
+    const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+    await month.locator(`[data-testid="month-cell"][data-day="${today}"]`).tap();
+    // 提交报销材料, open, due today: listed under today's week.
+    const line = month.locator('[data-testid="schedule-task"][data-task-id="s9"]');
+    await line.waitFor();
+    expect(doneOf('s9')).toBe(false);
+    const sent = await slowAnswers(page, taskChangesOf('isDone'), 1500);
+    await tapTwice(page, await centreOf(line.getByTestId('task-check')));
+    await line.locator('[data-check="open"]').waitFor();
+    await expect.poll(() => sent.length).toBe(2);
+    expect(sent).toMatchObject([
+      { id: 's9', isDone: true },
+      { id: 's9', isDone: false },
+    ]);
+    await expect.poll(() => doneOf('s9')).toBe(false);
+    await line.locator('[data-check="open"]').waitFor();
+  });
+
+  it("in a project's card, with the answer 1.5 s slow, a second tap on a row's check undoes the first", async () => {
+    const { page } = await app.openSignedIn(
+      '/',
+      PROJECT_STUDIO.owner.account,
+      PROJECT_STUDIO.password,
+    );
+    page.setDefaultTimeout(10_000);
+    await page.getByTestId('bottom-bar').getByRole('tab', { name: '项目', exact: true }).tap();
+    await page.getByTestId('project-page').getByRole('button', { name: '看板演练' }).tap();
+    const row = page
+      .locator('[data-route="/app/project/detail"]')
+      .getByTestId('project-task-row')
+      .filter({ hasText: '整理需求清单' });
+    await row.waitFor();
+    const id = app.db().tasks.find((task) => task.name === '整理需求清单')?.id ?? '';
+    expect(doneOf(id)).toBe(false);
+    const sent = await slowAnswers(page, taskChangesOf('isDone'), 1500);
+    await tapTwice(page, await centreOf(row.getByTestId('task-check')));
+    await row.locator('[data-check="open"]').waitFor();
+    await expect.poll(() => sent.length).toBe(2);
+    expect(sent).toMatchObject([
+      { id, isDone: true },
+      { id, isDone: false },
+    ]);
+    await expect.poll(() => doneOf(id)).toBe(false);
+    expect(await routeStack(page)).toBe('/ /app/project/detail');
   });
 
   it('a swipe delete tapped twice with a 2 s answer deletes once, and a tap right after it opens nothing', async () => {

@@ -5,7 +5,10 @@
  * week. The malformed ones are the fixture company's (`seed-fixtures.ts`).
  */
 
-import { newTask, type SeedTask, shanghaiToday } from './seed-tasks.ts';
+import { newTask, type SeedFinish, type SeedTask, shanghaiToday } from './seed-tasks.ts';
+
+const HOUR_MS = 3600_000;
+const DAY_MS = 24 * HOUR_MS;
 
 /** What the schedule keeps beside the tasks themselves. */
 export interface ScheduleSeed {
@@ -22,6 +25,8 @@ export interface ScheduleSeed {
 
 /** 陈晓, whose week the colleague page shows. */
 export const COLLEAGUE = 102;
+/** 林一, the demo owner, whose schedule this is. */
+const OWNER = 101;
 
 function dayOf(today: string, offset: number): string {
   const [y, m, d] = today.split('-').map(Number);
@@ -30,6 +35,14 @@ function dayOf(today: string, offset: number): string {
 
 function at(day: string, time: string): string {
   return `${day}T${time}:00+08:00`;
+}
+
+/** Finished by `by` early on `today` (an hour ago, or at midnight when that was yesterday). */
+function finishedEarly(today: string, by: number): SeedFinish[] {
+  const midnight = Date.parse(`${today}T00:00:00+08:00`);
+  return [
+    { day: '', by, at: Math.max(midnight, Math.min(Date.now(), midnight + DAY_MS) - HOUR_MS) },
+  ];
 }
 
 export function scheduleTasks(today: string = shanghaiToday()): SeedTask[] {
@@ -85,6 +98,7 @@ export function scheduleTasks(today: string = shanghaiToday()): SeedTask[] {
       isDone: true,
       isLineThrough: true,
       progress: 100,
+      finishes: finishedEarly(today, OWNER),
     }),
     newTask('s8', { name: '团队建设', realStartDate: d(7), realEndDate: d(8), priority: 4 }),
     newTask('s9', { name: '提交报销材料', realEndDate: at(today, '18:00'), priority: 2 }),
@@ -112,6 +126,7 @@ export function scheduleTasks(today: string = shanghaiToday()): SeedTask[] {
       priority: 2,
       isDone: true,
       isLineThrough: true,
+      finishes: finishedEarly(today, COLLEAGUE),
     }),
     newTask('c3', {
       name: '压测报告',

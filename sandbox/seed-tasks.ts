@@ -46,6 +46,8 @@ export interface SeedTask {
   dateCreated: string;
   /** Days ("yyyy-MM-dd") on which an occurrence of a repeating task is done. */
   doneDays: string[];
+  /** Who finished the task (or an occurrence of it) and when; replaced whole on every change. */
+  finishes: readonly SeedFinish[];
   /** The parent of a sub-task; "" for a task of its own. */
   parentId: string;
   /** Place among the parent's sub-tasks, smallest first. */
@@ -66,6 +68,14 @@ export interface SeedTask {
   readIds: number[];
   /** Fields sent as they are in place of the record's own (malformed records). */
   raw?: Record<string, unknown>;
+}
+
+export interface SeedFinish {
+  /** The occurrence's day ("yyyy-MM-dd") of a repeating task; "" for a task that does not repeat. */
+  day: string;
+  by: number;
+  /** Milliseconds since the epoch. */
+  at: number;
 }
 
 export interface SeedMemberAlert {
@@ -144,6 +154,7 @@ export function newTask(id: string, init: Partial<SeedTask> & { name: string }):
     cardId: '',
     dateCreated: '2024-08-30 09:00:00',
     doneDays: [],
+    finishes: [],
     parentId: '',
     order: 0,
     archived: false,

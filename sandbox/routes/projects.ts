@@ -419,6 +419,8 @@ function copyCardTasks(db: SandboxDb, from: SeedCard, to: SeedCard): void {
       participantIds: [...task.participantIds],
       alerts: [...task.alerts],
       doneDays: [...task.doneDays],
+      // Nobody finished the copy.
+      finishes: [],
     };
     db.tasks.push(copy);
     const place = db.projects.places[task.id];

@@ -82,6 +82,7 @@ export function copyTask(db: SandboxDb, task: SeedTask, parentId = task.parentId
     comments: [],
     readIds: [],
     doneDays: [],
+    finishes: [],
     isDone: false,
     isLineThrough: false,
   };

@@ -67,6 +67,7 @@ export function taskRoutes(router: Router): void {
     placeProjectTask(ctx.db, task, ctx.body, account);
     const before = { ...task };
     applyChanges(task, ctx.body, day);
+    noteFinish(task, before, day, account.id);
     holdObjects(ctx.db, account.id, { kind: 'task', id: task.id }, task.note);
     syncTaskLabels(ctx.db, task, ctx.body);
     moveInOrder(ctx.db, task, ctx.body);
@@ -386,6 +387,20 @@ function covers(task: SeedTask, shown: string, day: number): boolean {
   const first = firstDay(task) ?? 0;
   const start = task.rrule ? toNumber(shown) : first;
   return day >= start && day <= start + (lastDay(task, first) - first);
+}
+
+/** The occurrence a finish is kept under: its day for a repeating task, "" otherwise. */
+function finishDay(task: SeedTask, day: string): string {
+  return task.rrule ? day : '';
+}
+
+/** A change of the task's done state on `day` is kept as who finished it and when, or undone. */
+function noteFinish(task: SeedTask, before: SeedTask, day: string, by: number): void {
+  const done = isDoneOn(task, day);
+  if (done === isDoneOn(before, day)) return;
+  const key = finishDay(task, day);
+  const others = task.finishes.filter((finish) => finish.day !== key);
+  task.finishes = done ? [...others, { day: key, by, at: Date.now() }] : others;
 }
 
 export function isDoneOn(task: SeedTask, day: string): boolean {

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { TomatoStatisticsDto } from '../../src/apis/dto/tomato-statistics-dto.ts';
 import { TomatoApi } from '../../src/apis/tomato-api.ts';
+import { UserApi } from '../../src/apis/user-api.ts';
+import { TaskRepository } from '../../src/common/models/task-repository.ts';
 import { setupSandboxClient } from '../client-test-kit.ts';
 import { MEMBER_ACCOUNT } from '../seed.ts';
+import { shanghaiToday } from '../seed-tasks.ts';
 
 // The pomodoro statistics as the app loads them, computed from the finished pomodoros: the
 // demo account's history and what the app reports while the sandbox runs.
@@ -72,5 +75,40 @@ describe('pomodoro statistics against the sandbox', () => {
       { name: '整理需求池', count: 1 },
     ]);
     expect(named.label).toEqual([{ name: '产品', color: '5', percent: 100 }]);
+  });
+});
+
+describe("the check-in's count of tasks finished today", () => {
+  const finished = async () => (await UserApi.getTodayStatus())?.finishCount;
+  const repo = () => new TaskRepository({ vibrate: () => {}, vibrationOn: () => false });
+  const shown = (id: string) =>
+    repo().getTaskDetail(id, undefined, undefined, { date: shanghaiToday().replaceAll('-', '.') });
+
+  it('counts what the member finished today and still has done, each occurrence of a repeat alone', async () => {
+    // 代码评审, finished this morning.
+    expect(await finished()).toBe('1');
+    const report = await repo().done(await shown('s9'));
+    expect(report?.isDone).toBe(true);
+    expect(await finished()).toBe('2');
+    // Today's 产品周会, an occurrence of a weekly meeting.
+    await repo().done(await shown('s6'));
+    expect(await finished()).toBe('3');
+    // Undone, it no longer counts.
+    await repo().done(await shown('s9'));
+    expect(await finished()).toBe('2');
+    expect(client.toast).not.toHaveBeenCalled();
+  });
+
+  it('a member counts only what it finished itself, not what a colleague finished where it sees', async () => {
+    // 首页改版方案 has 王芳 among its participants.
+    await repo().done(
+      await repo().getTaskDetail('t2', undefined, undefined, { date: '2024.09.02' }),
+    );
+    expect(await finished()).toBe('2');
+    await client.signIn(MEMBER_ACCOUNT);
+    expect(
+      (await repo().getTaskDetail('t2', undefined, undefined, { date: '2024.09.02' })).isDone,
+    ).toBe(true);
+    expect(await finished()).toBe('0');
   });
 });

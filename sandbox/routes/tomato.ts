@@ -6,6 +6,7 @@ import type { SeedTask } from '../seed-tasks.ts';
 import { DEFAULT_TOMATO_MINUTES, type SeedTomatoReport } from '../seed-tomato.ts';
 import { currentAccount } from '../session.ts';
 import { visibleTasks } from '../task-rights.ts';
+import { isDoneOn } from './tasks.ts';
 
 // The pomodoro reports and the statistics computed from them, and today's finished-task count
 // of the check-in.
@@ -89,6 +90,17 @@ function statistics(db: SandboxDb, account: SeedAccount, nowMs: number): Json {
   };
 }
 
+/** The tasks `account` finished on the day of `nowMs` that are still done and still its to see. */
+function finishedToday(db: SandboxDb, account: SeedAccount, nowMs: number): number {
+  const today = shanghaiDay(nowMs);
+  return visibleTasks(db, account).filter((task) =>
+    task.finishes.some(
+      (finish) =>
+        finish.by === account.id && shanghaiDay(finish.at) === today && isDoneOn(task, finish.day),
+    ),
+  ).length;
+}
+
 export function tomatoRoutes(router: Router): void {
   router.post('/task/v1/tomato/add', (ctx) => {
     const account = currentAccount(ctx);
@@ -105,8 +117,7 @@ export function tomatoRoutes(router: Router): void {
     statistics(ctx.db, currentAccount(ctx), Date.now()),
   );
 
-  router.get('/task/api/android/v3/todo/todoQuery/todayFinishCount', (ctx) => {
-    currentAccount(ctx);
-    return { finishCount: '0' };
-  });
+  router.get('/task/api/android/v3/todo/todoQuery/todayFinishCount', (ctx) => ({
+    finishCount: String(finishedToday(ctx.db, currentAccount(ctx), Date.now())),
+  }));
 }

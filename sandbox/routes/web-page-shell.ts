@@ -15,6 +15,9 @@ export function escapeHtml(text: string): string {
   );
 }
 
+/** Where the app puts the one-time secret of its own load into a page's address. */
+const LOAD_SECRET_PARAM = 'corvantheLoad';
+
 /** The default theme's palette, light and dark, as the app writes it on its root element. */
 export const WEB_PAGE_PALETTE = {
   light: {
@@ -140,9 +143,13 @@ export function pageNumber(url: URL, last: number): number {
   return Math.min(last, Math.max(1, Number.parseInt(url.searchParams.get('page') ?? '1', 10) || 1));
 }
 
-/** The application's own address for another of its pages. */
+/**
+ * The application's own address for another of its pages. The secret of the app's load stays
+ * out: it proves only the document that load brought, and a page reached by a link is not it.
+ */
 export function pageLink(url: URL, n: number): string {
   const next = new URL(url.href);
+  next.searchParams.delete(LOAD_SECRET_PARAM);
   next.searchParams.set('page', String(n));
   return escapeHtml(`${next.pathname}${next.search}`);
 }

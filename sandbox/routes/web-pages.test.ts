@@ -79,6 +79,10 @@ describe('the service web pages on the app origin', () => {
     expect(page).not.toContain('s3cr<t');
     expect(page).toContain('未登录');
     expect(await html('/app/bulletin/?token=')).toContain('未登录');
+    // The secret of the app's load is the loaded document's alone: its links do not carry it.
+    const loaded = await html('/app/bulletin/?token=t&corvantheLoad=0f1e2d&page=1');
+    expect(loaded).toContain('href="/app/bulletin/?token=t&amp;page=2"');
+    expect(loaded).not.toContain('0f1e2d');
   });
 
   it("the task application shows the task's own name, dates and executors, its description for cleaning", async () => {

@@ -103,6 +103,12 @@ function RouteScreenView({ record }: { record: RouteRecord }) {
     // A retry sets the status back to loading, which asks again.
   }, [record, navigator, screen.status]);
 
+  // A page whose code could not be fetched (offline) fetches it again once the network is back.
+  useEffect(() => {
+    if (screen.status !== 'failed' || !navigator) return;
+    return navigator.onNetworkReturn(() => setScreen({ status: 'loading' }));
+  }, [navigator, screen.status]);
+
   if (screen.status === 'loading') return <div data-route-loading={record.name} />;
   if (screen.status === 'failed') {
     return <ScreenLoadError onRetry={() => setScreen({ status: 'loading' })} />;

@@ -624,6 +624,31 @@ describe('routes whose page comes in its own chunk', () => {
     expect(screen.getByText('/lazy lazy /lazy {} 0')).toBeVisible();
   });
 
+  it('a page whose chunk could not be fetched offline loads once the network is back, 重试 still there', async () => {
+    let fail = true;
+    const load = vi.fn(async () => {
+      if (fail) throw new TypeError('Failed to fetch dynamically imported module');
+      return screenOf('/lazy');
+    });
+    setUp([entry('/a'), lazyEntry('/lazy', load)]);
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => {
+      void nav.toNamed('/lazy');
+    });
+    expect(screen.getByRole('button', { name: '重试' })).toBeVisible();
+    // Back, still offline: it fails again and waits for the next return.
+    await act(async () => nav.networkReturned());
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('alert')).toHaveTextContent('页面加载失败');
+    fail = false;
+    await act(async () => nav.networkReturned());
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('/lazy lazy /lazy {} 0')).toBeVisible();
+    // A page that loaded asks nothing more when the network comes and goes.
+    await act(async () => nav.networkReturned());
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
   it('a route opened while its chunk was coming, and drawn after it came, is bound before its page builds', async () => {
     const chunk = deferred<ReturnType<typeof screenOf>>();
     setUp([entry('/a'), lazyEntry('/lazy', () => chunk.promise)]);

@@ -79,6 +79,7 @@ export class AppNavigator {
   private readonly records = observable.array<RouteRecord>([], { deep: false });
   private routes = new Map<string, RouteEntry>();
   private readonly changeListeners = new Set<(change: RouteChange) => void>();
+  private readonly networkListeners = new Set<() => void>();
 
   private win: Window | undefined;
   private urlMode: 'hash' | 'path' = 'hash';
@@ -119,6 +120,20 @@ export class AppNavigator {
   /** What the system back asks first: an open dialog or sheet closes before any page leaves. */
   setOverlayBack(overlayBack: OverlayBack | undefined): void {
     this.overlayBack = overlayBack;
+  }
+
+  /**
+   * Runs `listener` each time the network comes back after it was gone (a page whose code
+   * could not be fetched offline fetches it again); gives the removal.
+   */
+  onNetworkReturn(listener: () => void): Disposer {
+    this.networkListeners.add(listener);
+    return () => this.networkListeners.delete(listener);
+  }
+
+  /** The network is back: told by the app's connectivity service. */
+  networkReturned(): void {
+    for (const listener of [...this.networkListeners]) listener();
   }
 
   /**

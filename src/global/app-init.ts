@@ -302,6 +302,7 @@ export function registerServices(options: ServiceOptions = {}): GlobalService {
       connectivity: platform.connectivity,
       mainPageActive: () => globalService.mainPageActive,
       showLoading: options.showLoading ?? showLoading,
+      onNetworkBack: () => navigator.networkReturned(),
     }),
   );
   // The one pomodoro timer opens as the frame's pomodoro app; links and quick actions go there.

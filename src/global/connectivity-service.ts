@@ -14,6 +14,8 @@ export interface ConnectivityServiceDeps {
   mainPageActive: () => boolean;
   /** The blocking loading overlay. */
   showLoading: ShowLoading;
+  /** The network came back after it was gone. */
+  onNetworkBack?: () => void;
 }
 
 /**
@@ -44,8 +46,9 @@ export class ConnectivityService {
       ),
       reaction(
         () => this.connectivity,
-        (result) => {
+        (result, previous) => {
           if (result === 'none') void this.waitForNetwork();
+          else if (previous === 'none') this.deps.onNetworkBack?.();
         },
       ),
     );

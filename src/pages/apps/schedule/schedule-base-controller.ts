@@ -1,7 +1,8 @@
 import { action, makeObservable } from 'mobx';
 import type { DateConfigureModel } from '@/apis/dto/date-configure-model.ts';
 import { AppPageController } from '@/common/controllers/app-page-controller.ts';
-import { type DoneSettled, TaskDoneSwitch, taskKey } from '@/common/models/task-done-switch.ts';
+import { CHECK_SETTLE_MS, TaskCheckTaps } from '@/common/models/task-check-taps.ts';
+import { type DoneSettled, taskKey } from '@/common/models/task-done-switch.ts';
 import type { TaskModel } from '@/common/models/task-model.ts';
 import { TaskRepository } from '@/common/models/task-repository.ts';
 import { sortTask } from '@/common/models/task-sort.ts';
@@ -191,12 +192,6 @@ export interface TaskListDeps {
 }
 
 /**
- * A ticked line stays where it is this long after the last tap on a check, so a second tap
- * (an undo) lands on the same task and not on the one that would slide under the finger.
- */
-export const CHECK_SETTLE_MS = 700;
-
-/**
  * A tap this soon after the screen showed a line gone was meant for that line: the line below
  * has moved up under the finger, and the tap opens nothing.
  */
@@ -208,13 +203,7 @@ export abstract class ScheduleTaskListController<
 > extends ScheduleBaseController<S> {
   protected readonly repository: TaskRepository;
   private readonly tomato: (task: TaskModel) => unknown;
-  private readonly doneSwitch: TaskDoneSwitch;
-  private readonly checkSettleMs: number;
-  private lastCheckTap = 0;
-  /** How the check taps that are over ended, put in (and the day sorted) once the taps settle. */
-  private readonly checkAnswers = new Map<string, DoneSettled>();
-  private checkTimer: ReturnType<typeof setTimeout> | undefined;
-  private checkWaiters: (() => void)[] = [];
+  private readonly checks: TaskCheckTaps;
   /** Tasks (by `taskKey`) whose delete is on its way. */
   private readonly leaving = new Set<string>();
   /**
@@ -228,11 +217,17 @@ export abstract class ScheduleTaskListController<
     super(deps.scheduleLogic, deps.connectivity);
     this.repository = deps.taskRepository ?? locator.find(TaskRepository);
     this.tomato = deps.openTomato ?? ((task) => locator.find(LinkService).openTomato(task));
-    this.doneSwitch = new TaskDoneSwitch((task, done) => this.repository.done(task, done));
-    this.checkSettleMs = deps.checkSettleMs ?? CHECK_SETTLE_MS;
+    this.checks = new TaskCheckTaps(
+      (task, done) => this.repository.done(task, done),
+      {
+        showInPlace: (task) => this.replaceInPlace(task),
+        settle: (ended) => this.checksSettled(ended),
+        closed: () => this.isClosed,
+      },
+      deps.checkSettleMs ?? CHECK_SETTLE_MS,
+    );
     this.disposers.add(() => {
-      clearTimeout(this.checkTimer);
-      this.releaseCheckWaiters();
+      this.checks.dispose();
       this.stopLeaveFrame?.();
     });
     makeObservable<ScheduleTaskListController<S>, 'setTasks'>(this, {
@@ -278,46 +273,19 @@ export abstract class ScheduleTaskListController<
    */
   async switchTaskDone(task: TaskModel): Promise<void> {
     if (this.isLeaving(task)) return;
-    const { shown, settled } = this.doneSwitch.tap(task);
-    this.lastCheckTap = Date.now();
-    this.replaceInPlace(shown);
-    const outcome = await settled;
-    if (this.isClosed) return;
-    // After a failure (the request layer has shown it) the line goes back to what the server holds.
-    this.checkAnswers.set(outcome.task.id ?? '', outcome);
-    await new Promise<void>((resolve) => {
-      this.checkWaiters.push(resolve);
-      this.settleChecks();
-    });
+    await this.checks.tap(task);
   }
 
-  private settleChecks(): void {
-    clearTimeout(this.checkTimer);
-    this.checkTimer = undefined;
-    if (this.isClosed) return;
-    // A check still on its way comes back here when it is over.
-    if (this.doneSwitch.busy) return;
-    const wait = this.lastCheckTap + this.checkSettleMs - Date.now();
-    if (wait > 0) {
-      this.checkTimer = setTimeout(() => this.settleChecks(), wait);
-      return;
-    }
-    const ended = [...this.checkAnswers.values()];
-    this.checkAnswers.clear();
-    if (ended.length > 0) {
-      const byId = new Map(ended.map(({ task }) => [task.id, task]));
-      const tasks = this.state.tasks.map((item) => byId.get(item.id) ?? item);
-      tasks.sort(sortTask);
-      this.setTasks(tasks);
-      for (const { task, answered } of ended) if (answered) this.taskChanged(task);
-    }
-    this.releaseCheckWaiters();
-  }
-
-  private releaseCheckWaiters(): void {
-    const waiters = this.checkWaiters;
-    this.checkWaiters = [];
-    for (const resolve of waiters) resolve();
+  /**
+   * The check taps are over: their tasks take their lines' places and the day is sorted again.
+   * After a failure (the request layer has shown it) a line goes back to what the server holds.
+   */
+  private checksSettled(ended: readonly DoneSettled[]): void {
+    const byId = new Map(ended.map(({ task }) => [task.id, task]));
+    const tasks = this.state.tasks.map((item) => byId.get(item.id) ?? item);
+    tasks.sort(sortTask);
+    this.setTasks(tasks);
+    for (const { task, answered } of ended) if (answered) this.taskChanged(task);
   }
 
   /** The task of the same id takes the new copy's place; nothing moves. */

@@ -44,8 +44,13 @@ class FakeApi implements FileListApi {
     this.calls.push(`detail ${id}`);
     return this.detail;
   }
+  /** Thrown by the next load of a folder's entries, once. */
+  loadFailure: unknown;
   async getTheFolderFiles(id: string) {
     this.calls.push(`files ${id}`);
+    const failure = this.loadFailure;
+    this.loadFailure = undefined;
+    if (failure) throw failure;
     return this.folders[id];
   }
   async createFileFolder(name: string, parent: string | undefined) {
@@ -195,6 +200,44 @@ describe('folder browsing', () => {
     await logic.switchFolder(folderA);
     expect(pathIds(logic)).toEqual(['lib', 'a']);
     expect(shownIds(logic)).toEqual(['b']);
+  });
+
+  it.each([
+    ['refused', () => new ApiException(500, '未知错误')],
+    ['answered with nothing', undefined],
+  ])(
+    'a folder whose load is %s says it failed, showing no other folder’s entries; 重试 loads it',
+    async (_, failure) => {
+      const { logic, api, state } = await open();
+      if (failure) api.loadFailure = failure();
+      else delete api.folders.a;
+      await logic.switchFolder(folderA);
+      expect(pathIds(logic)).toEqual(['lib', 'a']);
+      expect(state.loadStatus).toBe('error');
+      api.folders.a = [folderB];
+      await logic.reload();
+      expect(state.loadStatus).toBe('ready');
+      expect(shownIds(logic)).toEqual(['b']);
+    },
+  );
+
+  it('an answer for a folder left meanwhile is dropped', async () => {
+    const { logic, api } = await open();
+    let release = () => {};
+    const slow = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const answer = api.getTheFolderFiles.bind(api);
+    api.getTheFolderFiles = async (id) => {
+      if (id === 'a') await slow;
+      return answer(id);
+    };
+    const intoA = logic.switchFolder(folderA);
+    await logic.switchFolder(folderB);
+    release();
+    await intoA;
+    expect(pathIds(logic)).toEqual(['lib', 'a', 'b']);
+    expect(shownIds(logic)).toEqual([]);
   });
 
   it('the library segment leaves without a result; the system back hands the library', async () => {

@@ -13,6 +13,7 @@ import { KPermission } from '@/global/k-permission.ts';
 import { RefreshLibListMessage } from '@/global/messages.ts';
 import { FileListState } from '@/pages/apps/file_library/file-list/file-list-state.ts';
 import { RouteNames } from '@/routers/route-names.ts';
+import { logD } from '@/utils/log.ts';
 import { afterPinyin } from '@/utils/pinyin-filter.ts';
 
 export const FOLDER_SELECTOR_ROUTE = RouteNames.folderLocationSelector;
@@ -73,6 +74,8 @@ export class FileListLogic extends AppPageController {
   private readonly storagePermission: () => Promise<boolean>;
   private readonly joinPrompt: (onJoin: () => void) => void;
   private readonly filesOption: FileListFiles | undefined;
+  /** The latest load of a folder's entries; only its outcome counts. */
+  private loads = 0;
 
   constructor(library: FolderDto, deps: FileListDeps = {}) {
     super();
@@ -117,11 +120,28 @@ export class FileListLogic extends AppPageController {
     if (answer && !this.isClosed) this.state.setModel(answer);
   }
 
+  /**
+   * The entries of `folder`, which goes on top of the path. A load that fails (the request
+   * client has said why) or comes back without a list says the load failed, with 重试: the
+   * entries held are another folder's, or an older look at this one.
+   */
   async loadData(folder: FileDto): Promise<void> {
+    const load = ++this.loads;
     this.state.pushFolder(folder);
-    const answer = await this.api.getTheFolderFiles(folder.id ?? '');
-    if (!answer || this.isClosed) return;
+    this.state.setLoadStatus('loading');
+    let answer: FileDto[] | undefined;
+    try {
+      answer = await this.api.getTheFolderFiles(folder.id ?? '');
+    } catch (error) {
+      logD('FileList: entries not loaded', error);
+    }
+    if (this.isClosed || load !== this.loads) return;
+    if (!answer) {
+      this.state.setLoadStatus('error');
+      return;
+    }
     this.state.setEntries(answer);
+    this.state.setLoadStatus('ready');
     this.filterData();
   }
 

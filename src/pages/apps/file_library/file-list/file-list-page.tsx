@@ -83,8 +83,13 @@ function openQuickMenu(logic: FileListLogic): void {
   ]);
 }
 
+/** What a folder says when its entries did not load. */
+export const ENTRIES_FAILED_TEXT = '文件加载失败';
+
 const EntryList = observer(function EntryList({ logic }: { logic: FileListLogic }) {
-  const shown = logic.state.shownEntries;
+  const failed = logic.state.loadStatus === 'error';
+  // The entries held belong to another folder, or to an older look at this one.
+  const shown = failed ? [] : logic.state.shownEntries;
   return buildRefreshedList(
     <div style={{ minHeight: '100%' }}>
       {shown.map((entry, index) =>
@@ -109,7 +114,13 @@ const EntryList = observer(function EntryList({ logic }: { logic: FileListLogic 
       )}
     </div>,
     () => logic.reload(),
-    { asset: FOLDER_EMPTY_PICTURE, message: '暂无文件', showEmpty: shown.length === 0 },
+    {
+      asset: FOLDER_EMPTY_PICTURE,
+      message: '暂无文件',
+      showEmpty: shown.length === 0,
+      error: failed ? ENTRIES_FAILED_TEXT : undefined,
+      onRetry: () => logic.reload(),
+    },
   );
 });
 

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { FileDto } from '@/apis/dto/file-dto.ts';
 import type { FolderDto } from '@/apis/dto/folder-dto.ts';
+import type { ListLoadStatus } from '@/pages/apps/file_library/lib-root/file-library-state.ts';
 import { filterSearch } from '@/utils/pinyin-filter.ts';
 
 const sameId = (a: FileDto, b: FileDto) => a === b || (a.id !== undefined && a.id === b.id);
@@ -14,6 +15,8 @@ export class FileListState {
   shownEntries: FileDto[] = [];
   /** Bottom first: the library's own entry, then each folder walked into. */
   path: FileDto[] = [];
+  /** How the last load of the folder on top of the path went; a failed one says so. */
+  loadStatus: ListLoadStatus = 'idle';
 
   constructor(model: FolderDto) {
     this.model = model;
@@ -24,7 +27,9 @@ export class FileListState {
       allEntries: observable.shallow,
       shownEntries: observable.shallow,
       path: observable.shallow,
+      loadStatus: observable,
       currentFolder: computed,
+      setLoadStatus: action,
       setModel: action,
       setEntries: action,
       filter: action,
@@ -38,6 +43,10 @@ export class FileListState {
   /** The top of the path; none before the first load. */
   get currentFolder(): FileDto | undefined {
     return this.path[this.path.length - 1];
+  }
+
+  setLoadStatus(status: ListLoadStatus): void {
+    this.loadStatus = status;
   }
 
   setModel(model: FolderDto): void {

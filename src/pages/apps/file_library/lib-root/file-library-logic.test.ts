@@ -35,8 +35,13 @@ class FakeApi implements FileLibraryApi {
   answer: FolderDto | undefined;
   failure: unknown;
   accepted = true;
+  /** Thrown by the next load of the libraries, once. */
+  loadFailure: unknown;
   async getAllFoldersList() {
     this.calls.push('getAll');
+    const failure = this.loadFailure;
+    this.loadFailure = undefined;
+    if (failure) throw failure;
     return this.libraries;
   }
   async createFolder(name: string) {
@@ -72,6 +77,25 @@ describe('the library root', () => {
     const { state } = await open();
     expect(state.title).toBe('云盘');
     expect(names(state.allLibraries)).toEqual(['设计', 'Docs', undefined]);
+    expect(names(state.shownLibraries)).toEqual(['设计', 'Docs']);
+  });
+
+  it.each([
+    ['refused', () => new ApiException(500, '未知错误')],
+    ['answered with nothing', undefined],
+  ])('a load %s says it failed and keeps what it had; 重试 loads them', async (_, failure) => {
+    const api = new FakeApi();
+    const { logic, state } = await open(api);
+    expect(state.loadStatus).toBe('ready');
+    const held = api.libraries;
+    if (failure) api.loadFailure = failure();
+    else api.libraries = undefined;
+    await logic.loadData();
+    expect(state.loadStatus).toBe('error');
+    expect(names(state.allLibraries)).toEqual(['设计', 'Docs', undefined]);
+    api.libraries = held;
+    await logic.loadData();
+    expect(state.loadStatus).toBe('ready');
     expect(names(state.shownLibraries)).toEqual(['设计', 'Docs']);
   });
 

@@ -6,6 +6,7 @@ import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
 import { RefreshLibListMessage } from '@/global/messages.ts';
 import { FileLibraryState } from '@/pages/apps/file_library/lib-root/file-library-state.ts';
 import { RouteNames } from '@/routers/route-names.ts';
+import { logD } from '@/utils/log.ts';
 import { afterPinyin } from '@/utils/pinyin-filter.ts';
 
 export const FOLDER_LIST_ROUTE = RouteNames.folderList;
@@ -43,6 +44,8 @@ export class FileLibraryLogic extends AppPageController {
   readonly state: FileLibraryState;
   private readonly api: FileLibraryApi;
   private readonly navigator: AppNavigator;
+  /** The latest load of the libraries; only its outcome counts. */
+  private loads = 0;
 
   constructor(deps: FileLibraryDeps = {}) {
     super();
@@ -60,10 +63,26 @@ export class FileLibraryLogic extends AppPageController {
     });
   }
 
+  /**
+   * The libraries. A load that fails (the request client has said why) or comes back without
+   * a list leaves the libraries as they were and the page says the load failed, with 重试.
+   */
   async loadData(): Promise<void> {
-    const answer = await this.api.getAllFoldersList();
-    if (!answer || this.isClosed) return;
+    const load = ++this.loads;
+    this.state.setLoadStatus('loading');
+    let answer: FolderDto[] | undefined;
+    try {
+      answer = await this.api.getAllFoldersList();
+    } catch (error) {
+      logD('FileLibrary: libraries not loaded', error);
+    }
+    if (this.isClosed || load !== this.loads) return;
+    if (!answer) {
+      this.state.setLoadStatus('error');
+      return;
+    }
     this.state.setAll(answer);
+    this.state.setLoadStatus('ready');
     this.filterData();
   }
 

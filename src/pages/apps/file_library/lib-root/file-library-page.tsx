@@ -61,8 +61,13 @@ function openActions(logic: FileLibraryLogic, library: FolderDto): void {
   ));
 }
 
+/** What the root says when its libraries did not load. */
+export const LIBRARIES_FAILED_TEXT = '文件库加载失败';
+
 const LibraryList = observer(function LibraryList({ logic }: { logic: FileLibraryLogic }) {
-  const shown = logic.state.shownLibraries;
+  const failed = logic.state.loadStatus === 'error';
+  // Libraries of an earlier load are not shown as if they were the answer.
+  const shown = failed ? [] : logic.state.shownLibraries;
   return buildRefreshedList(
     <div style={{ minHeight: '100%' }}>
       {shown.map((library, index) => (
@@ -76,7 +81,13 @@ const LibraryList = observer(function LibraryList({ logic }: { logic: FileLibrar
       ))}
     </div>,
     () => logic.loadData(),
-    { asset: FOLDER_EMPTY_PICTURE, message: '暂无文件夹', showEmpty: shown.length === 0 },
+    {
+      asset: FOLDER_EMPTY_PICTURE,
+      message: '暂无文件夹',
+      showEmpty: shown.length === 0,
+      error: failed ? LIBRARIES_FAILED_TEXT : undefined,
+      onRetry: () => logic.loadData(),
+    },
   );
 });
 

@@ -2,16 +2,23 @@ import { action, makeObservable, observable } from 'mobx';
 import type { FolderDto } from '@/apis/dto/folder-dto.ts';
 import { filterSearch } from '@/utils/pinyin-filter.ts';
 
+/** How the last load of a list went. */
+export type ListLoadStatus = 'idle' | 'loading' | 'error' | 'ready';
+
 /** The libraries the user can see, and the part of them that passes the name filter. */
 export class FileLibraryState {
   title = '云盘';
   keyword = '';
   allLibraries: FolderDto[] = [];
   shownLibraries: FolderDto[] = [];
+  /** A list that did not load (refused, offline, unreadable or empty-handed) says so. */
+  loadStatus: ListLoadStatus = 'idle';
 
   constructor() {
     makeObservable(this, {
       title: observable,
+      loadStatus: observable,
+      setLoadStatus: action,
       allLibraries: observable.shallow,
       shownLibraries: observable.shallow,
       setAll: action,
@@ -20,6 +27,10 @@ export class FileLibraryState {
       replace: action,
       remove: action,
     });
+  }
+
+  setLoadStatus(status: ListLoadStatus): void {
+    this.loadStatus = status;
   }
 
   setAll(libraries: FolderDto[]): void {

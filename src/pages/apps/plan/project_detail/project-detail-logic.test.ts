@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/apis/api-exception.ts';
 import { FilterParam } from '@/apis/dto/params/filter-param.ts';
 import { SortType } from '@/common/models/sort-type.ts';
+import type { TaskModel } from '@/common/models/task-model.ts';
 import type { TaskRepository } from '@/common/models/task-repository.ts';
 import { EventBus } from '@/core/event-bus.ts';
 import { locator } from '@/core/locator.ts';
@@ -52,6 +53,12 @@ function fakeNavigator() {
   return { navigator, opened, results };
 }
 
+/** The task's done switch, as the service answers it; held while `gate` is set. */
+const doneSwitch = {
+  gate: undefined as Promise<void> | undefined,
+  sent: [] as string[],
+};
+
 async function open(
   repo = new FakeProjectRepository(),
   project = makeProject({ name: undefined }),
@@ -60,7 +67,13 @@ async function open(
   const nav = fakeNavigator();
   const toasts: string[] = [];
   const gone: string[] = [];
-  const done = vi.fn(async (task) => makeTask(task.id, { isDone: !task.isDone }));
+  doneSwitch.gate = undefined;
+  doneSwitch.sent = [];
+  const done = vi.fn(async (task: TaskModel, to = !task.isDone) => {
+    doneSwitch.sent.push(`${task.id} ${to}`);
+    await doneSwitch.gate;
+    return makeTask(task.id ?? '', { isDone: to });
+  });
   const logic = new ProjectDetailLogic(
     new ProjectDetailState(PageParams.origin('p1', project), project),
     repo,
@@ -72,6 +85,7 @@ async function open(
       loading: (task) => task(),
       projectGone: (args: MessagePromptArgs) => gone.push(`project ${args.content}`),
       cardGone: (args: MessagePromptArgs) => gone.push(`card ${args.title} ${args.content}`),
+      checkSettleMs: 0,
     },
   );
   logic.onReady();
@@ -483,3 +497,29 @@ async function openWithTimers() {
   opened.repo.take();
   return opened;
 }
+
+describe("a row's check", () => {
+  it('a second tap before a slow answer undoes the first: sent in order, shown at once, then the card loads again', async () => {
+    const repo = new FakeProjectRepository();
+    repo.tasks = { c1: [makeTask('a', { displayOrder: 1 }), makeTask('b', { displayOrder: 2 })] };
+    const { logic, state } = await open(repo);
+    repo.take();
+    let release = () => {};
+    doneSwitch.gate = new Promise((resolve) => {
+      release = resolve;
+    });
+    const row = () => state.cards[0]?.tasks.find((t) => t.id === 'a') as TaskModel;
+    const first = logic.doneTask(row());
+    expect(row().isDone).toBe(true);
+    const second = logic.doneTask(row());
+    expect(row().isDone).toBe(false);
+    expect(doneSwitch.sent).toEqual(['a true']);
+    doneSwitch.gate = undefined;
+    release();
+    await Promise.all([first, second]);
+    await settle();
+    expect(doneSwitch.sent).toEqual(['a true', 'a false']);
+    expect(row().isDone).toBe(false);
+    expect(repo.take()).toEqual(['tasks c1 [] customSort']);
+  });
+});

@@ -10,6 +10,8 @@ import { PlanModel } from '@/common/models/plan-model.ts';
 import type { ProjectModel } from '@/common/models/project-model.ts';
 import type { ProjectRepository } from '@/common/models/project-repository.ts';
 import { SortType } from '@/common/models/sort-type.ts';
+import { CHECK_SETTLE_MS, TaskCheckTaps } from '@/common/models/task-check-taps.ts';
+import type { DoneSettled } from '@/common/models/task-done-switch.ts';
 import { TaskModel } from '@/common/models/task-model.ts';
 import type { TaskRepository } from '@/common/models/task-repository.ts';
 import { sortTaskNoSinking, sortTaskSinking } from '@/common/models/task-sort.ts';
@@ -38,6 +40,8 @@ export interface ProjectDetailServices {
   projectGone(args: MessagePromptArgs): void;
   /** A card is gone: the prompt page opens over the detail. */
   cardGone(args: MessagePromptArgs): void;
+  /** How long after the last tap on a check the rows may move; `CHECK_SETTLE_MS` by default. */
+  checkSettleMs?: number;
 }
 
 export function projectDetailServices(
@@ -74,6 +78,7 @@ const NOT_DONE: unique symbol = Symbol('not done');
 
 export class ProjectDetailLogic extends AppPageController {
   private readonly services: ProjectDetailServices;
+  private readonly checks: TaskCheckTaps;
 
   constructor(
     readonly state: ProjectDetailState,
@@ -101,6 +106,16 @@ export class ProjectDetailLogic extends AppPageController {
       clampPage: action,
       setSort: action,
     });
+    this.checks = new TaskCheckTaps(
+      (task, done) => this.taskRepository.done(task, done),
+      {
+        showInPlace: (task) => this.showTask(task),
+        settle: (ended) => this.checksSettled(ended),
+        closed: () => this.isClosed,
+      },
+      this.services.checkSettleMs ?? CHECK_SETTLE_MS,
+    );
+    this.disposers.add(() => this.checks.dispose());
     // Installed after the route's project is stored, so storing it changes neither.
     this.disposers.reaction(
       () => this.state.project.get(),
@@ -461,9 +476,32 @@ export class ProjectDetailLogic extends AppPageController {
 
   // Tasks.
 
-  async doneTask(task: TaskModel): Promise<void> {
-    const answer = await this.attempt('done', () => this.taskRepository.done(task));
-    if (answer && !this.isClosed) this.updateTaskModel(task, answer);
+  /**
+   * A tap on a row's check: shown at once in its row, and a second tap undoes the first however
+   * slow its answer. Once the server holds the last tap and no check was tapped for a moment,
+   * the card shown loads again (done tasks may sink). Completes when the answer is in the card.
+   */
+  doneTask(task: TaskModel): Promise<void> {
+    return this.checks.tap(task);
+  }
+
+  /** The rows of the task's id show `task`; nothing moves. */
+  private showTask(task: TaskModel): void {
+    for (const card of this.state.cards) {
+      if (card.tasks.some((t) => t.id === task.id)) {
+        card.setTasks(card.tasks.map((t) => (t.id === task.id ? task : t)));
+      }
+    }
+  }
+
+  /**
+   * The check taps are over: each row shows the task as the server holds it (also after a
+   * failure, which the request layer has shown), and the card shown loads again.
+   */
+  private checksSettled(ended: readonly DoneSettled[]): void {
+    for (const { task } of ended) this.showTask(task);
+    const card = this.state.checkedCardModel;
+    if (card && ended.some(({ answered }) => answered)) void this.getTaskList(card);
   }
 
   async toDetail(task: TaskModel): Promise<void> {

@@ -1,4 +1,6 @@
 import { action, makeObservable } from 'mobx';
+import { CHECK_SETTLE_MS, TaskCheckTaps } from '@/common/models/task-check-taps.ts';
+import type { DoneSettled } from '@/common/models/task-done-switch.ts';
 import type { TaskModel } from '@/common/models/task-model.ts';
 import { TaskRepository } from '@/common/models/task-repository.ts';
 import { sortTask } from '@/common/models/task-sort.ts';
@@ -20,7 +22,6 @@ import {
   lastDayOfMonth,
 } from '@/utils/biz-calendar-date-time-extensions.ts';
 import { isAtSameMonthAs } from '@/utils/date-time-time-extension.ts';
-import { logD } from '@/utils/log.ts';
 
 /** Sunday for a week start of 7, Monday for anything else. */
 export function getStartDay(weekStart: number): WeekDays {
@@ -42,12 +43,15 @@ export function replaceTaskEvent(
 
 export interface ScheduleMonthDeps extends GridDeps {
   taskRepository?: TaskRepository;
+  /** How long after the last tap on a check the day's lines may move; `CHECK_SETTLE_MS` by default. */
+  checkSettleMs?: number;
 }
 
 /** The month view: the month's tasks in the month grid. */
 export class ScheduleMonthLogic extends ScheduleGridController<ScheduleMonthState> {
   readonly route = RouteNames.scheduleMonth;
   private readonly repository: TaskRepository;
+  private readonly checks: TaskCheckTaps;
 
   constructor(
     readonly state: ScheduleMonthState = new ScheduleMonthState(),
@@ -55,6 +59,16 @@ export class ScheduleMonthLogic extends ScheduleGridController<ScheduleMonthStat
   ) {
     super(deps);
     this.repository = deps.taskRepository ?? locator.find(TaskRepository);
+    this.checks = new TaskCheckTaps(
+      (task, done) => this.repository.done(task, done),
+      {
+        showInPlace: (task) => this.replaceInPlace(task),
+        settle: (ended) => this.checksSettled(ended),
+        closed: () => this.isClosed,
+      },
+      deps.checkSettleMs ?? CHECK_SETTLE_MS,
+    );
+    this.disposers.add(() => this.checks.dispose());
     makeObservable(this, {
       updateModel: action,
       changeFocusDate: action,
@@ -91,16 +105,37 @@ export class ScheduleMonthLogic extends ScheduleGridController<ScheduleMonthStat
     this.state.events = tasks.map((task) => taskToCalendarEvent(task, fallback));
   }
 
-  async switchTaskDone(task: TaskModel): Promise<void> {
-    let updated: TaskModel | undefined;
-    try {
-      updated = await this.repository.done(task);
-    } catch (error) {
-      logD('ScheduleMonth: task not changed', error);
-      return;
+  /**
+   * A tap on the check of a line of the day's list: shown at once in its place, and a second
+   * tap undoes the first however slow its answer. The day's lines are sorted again once the
+   * server holds the last tap and no check was tapped for a moment. Completes when the
+   * answer is in the list.
+   */
+  switchTaskDone(task: TaskModel): Promise<void> {
+    return this.checks.tap(task);
+  }
+
+  /** The task of the same id shows the tapped state in its item; nothing moves. */
+  private replaceInPlace(task: TaskModel): void {
+    const index = this.state.events.findIndex((event) => event.event?.id === task.id);
+    if (index < 0) return;
+    const events = [...this.state.events];
+    events[index] = taskToCalendarEvent(task, this.state.focusedDay);
+    this.setEvents(events);
+  }
+
+  /**
+   * The check taps are over: their tasks take their items' places and the items are sorted
+   * again. After a failure (the request layer has shown it) an item shows what the server holds.
+   */
+  private checksSettled(ended: readonly DoneSettled[]): void {
+    const fallback = this.state.focusedDay;
+    let events = this.state.events;
+    for (const { task } of ended) {
+      events = replaceTaskEvent(events, task, (t) => taskToCalendarEvent(t, fallback)) ?? events;
     }
-    this.onUpdateTaskItem(updated);
-    this.taskChanged(updated);
+    if (events !== this.state.events) this.setEvents(events);
+    for (const { task, answered } of ended) if (answered) this.taskChanged(task);
   }
 
   onUpdateTaskItem(task: TaskModel | undefined): void {
