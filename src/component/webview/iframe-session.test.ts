@@ -562,6 +562,27 @@ describe('a page the frame keeps on an opaque origin', () => {
     done();
   });
 
+  it('the page the app loaded stays greeted when the page it replaced ended its load after the app began', async () => {
+    const { session, starts, loaded, heard, greeted, sent, done } = await greetedPage();
+    await session.loadUrl(`${ORIGIN}/app/two`);
+    // The page before finishes loading only now, then the app's page starts and loads.
+    loaded();
+    const port = starts(`${ORIGIN}/app/two`, { pageId: 'two' });
+    await vi.waitFor(() => expect(greeted()).toBe(true));
+    loaded();
+    const answer = session.callPageMethod('RE', 'getHtml');
+    await vi.waitFor(() => expect(heard.at(-1)?.some((m) => m.method === 'getHtml')).toBe(true));
+    const call = heard.at(-1)?.find((m) => m.method === 'getHtml');
+    port.postMessage({ bridge: 'corvanthe:result', id: call?.id, ok: true, value: '<p>二</p>' });
+    await expect(answer).resolves.toBe('<p>二</p>');
+    // Its links still reach the app; one load event after it, nobody's, ends it as before.
+    port.postMessage({ bridge: 'corvanthe:navigate', url: `${ORIGIN}/app/three` });
+    await vi.waitFor(() =>
+      expect(withoutLoadSecret(sent.at(-1) ?? '')).toBe(`${ORIGIN}/app/three`),
+    );
+    done();
+  });
+
   it('a document that starts in place of the greeted page ends its calls; the page itself saying it again does not', async () => {
     const { session, heard, byWindow, done } = await greetedPage();
     const first = session.callPageMethod('RE', 'init');

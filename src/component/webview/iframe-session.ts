@@ -135,6 +135,12 @@ export class IframeSession implements WebViewController {
   private greeted = false;
   /** The id the greeted page's bridge drew for its document. */
   private greetedPage: string | undefined;
+  /**
+   * The page was greeted after the frame's last load event: the next one is its own. The page
+   * the frame was leaving may end its load after the app's load began, taking the event the
+   * app waited for, so the greeted page's own event comes when none is awaited.
+   */
+  private greetedSinceLoad = false;
   /** Where the app last sent the frame; a page there, or on its origin, may be greeted. */
   private expected: string | undefined;
   /**
@@ -574,7 +580,8 @@ export class IframeSession implements WebViewController {
     this.requested = undefined;
     // The start page, and pages the app sent the frame to, may be the app's; a page the frame
     // moved to by itself is not.
-    this.appHolds = requested !== undefined;
+    this.appHolds = requested !== undefined || (this.greeted && this.greetedSinceLoad);
+    this.greetedSinceLoad = false;
     // A page of another origin does not say where it is: it is where it was sent, or,
     // when it moved by itself, it stays one entry.
     url = url === undefined ? undefined : withoutLoadSecret(url);
@@ -712,6 +719,7 @@ export class IframeSession implements WebViewController {
     port.onmessage = (event) => this.onChannelMessage(port, event.data);
     this.greeted = true;
     this.greetedPage = page;
+    this.greetedSinceLoad = true;
     const names = this.options.channels().map((c) => c.name);
     port.postMessage({ bridge: PAGE_HELLO, names });
     this.markSure();
