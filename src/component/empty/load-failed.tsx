@@ -1,7 +1,5 @@
-import { textStyle } from '@/common/value/text-style.ts';
 import { btnOutlinePrimary } from '@/common/widgets/button-widgets.tsx';
-import { KSvg } from '@/common/widgets/k-svg.tsx';
-import { DEFAULT_EMPTY_PICTURE } from '@/component/empty/comment-empty.tsx';
+import { EmptyPicture } from '@/component/empty/comment-empty.tsx';
 import { useSendOnce } from '@/component/send-once.ts';
 
 /** What a list says when its load failed, unless it names what it holds. */
@@ -36,20 +34,7 @@ export function LoadFailedView({ onRetry, label = LOAD_FAILED_TEXT, svgPath }: L
         padding: '24px 16px',
       }}
     >
-      <div style={{ opacity: 'calc(1 - 0.3 * var(--k-is-dark, 0))' }}>
-        {KSvg.svgIcon(svgPath || DEFAULT_EMPTY_PICTURE, { size: 160 })}
-      </div>
-      <div
-        style={{
-          ...textStyle('bodySmall'),
-          fontSize: 16,
-          textAlign: 'center',
-          maxWidth: 300,
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {label}
-      </div>
+      <EmptyPicture label={label} svgPath={svgPath} />
       {/* Takes taps also where the view lies over a list that lets the rest through. */}
       <div aria-busy={busy} style={{ pointerEvents: 'auto' }}>
         {btnOutlinePrimary(busy ? null : () => once.run(onRetry), '重试', { fontSize: 16 })}
