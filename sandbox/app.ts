@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fail, ok, RawAnswer, SandboxError } from './envelope.ts';
 import { foreignFramePolicy, framedPagePolicy, shellPolicy } from './frame-policy.ts';
-import { mapTexts, withoutSignatures } from './object-addresses.ts';
+import { mapTexts, resetStoreClock, withoutSignatures } from './object-addresses.ts';
 import { signedFor } from './object-rights.ts';
 import { isSandboxPath } from './paths.ts';
 import { type RequestContext, Router } from './router.ts';
@@ -116,6 +116,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   let db = seed();
   const reseed = () => {
     db = { ...seed(), sessions: db.sessions, captchas: db.captchas, smsCodes: db.smsCodes };
+    resetStoreClock();
   };
   const router = buildRouter();
   const log = options.log ?? (() => {});
@@ -228,6 +229,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     db: () => db,
     reset: () => {
       db = seed();
+      resetStoreClock();
     },
     close: () =>
       new Promise<void>((done) => {

@@ -10,6 +10,27 @@ export const FILE_BUCKET = 'sandbox-files';
 /** The bucket of members' pictures, public as avatars are. */
 export const AVATAR_BUCKET = 'sandbox-avatars';
 
+/**
+ * The store's clock, by which addresses are signed and their expiry checked, and temporary
+ * credentials issued and checked. Tests move it on to age what was handed out; a reset of the
+ * sandbox sets it back to the real time.
+ */
+let storeClockOffsetMs = 0;
+
+/** The store's time, in milliseconds since the epoch. */
+export function storeNow(): number {
+  return Date.now() + storeClockOffsetMs;
+}
+
+/** Moves the store's clock `ms` on. */
+export function advanceStoreClock(ms: number): void {
+  storeClockOffsetMs += ms;
+}
+
+export function resetStoreClock(): void {
+  storeClockOffsetMs = 0;
+}
+
 /** A stored object's address: its key's segments percent-encoded ("?", "#" and "%" stay in the key). */
 export function objectStoreAddress(bucket: string, key: string): string {
   return `${OBJECT_STORE_PATH}${bucket}/${key.split('/').map(encodeURIComponent).join('/')}`;

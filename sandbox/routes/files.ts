@@ -1,7 +1,13 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { SandboxError } from '../envelope.ts';
-import { AVATAR_BUCKET, FILE_BUCKET, fileKeyOf, OBJECT_STORE_PATH } from '../object-addresses.ts';
+import {
+  AVATAR_BUCKET,
+  FILE_BUCKET,
+  fileKeyOf,
+  OBJECT_STORE_PATH,
+  storeNow,
+} from '../object-addresses.ts';
 import type { Router } from '../router.ts';
 import { currentAccount } from '../session.ts';
 
@@ -55,7 +61,7 @@ export function filesRoutes(router: Router): void {
     const credentials: IssuedCredentials = {
       secret: randomBytes(18).toString('base64'),
       securityToken: randomBytes(24).toString('base64'),
-      expiresAt: Date.now() + CREDENTIALS_TTL_MS,
+      expiresAt: storeNow() + CREDENTIALS_TTL_MS,
       bucket,
       prefix: `${type}/${account.id}`,
     };
@@ -102,7 +108,7 @@ function addressSignature(bucket: string, key: string, expires: number): string 
  */
 export function signatureQuery(
   key: string,
-  expires = Math.floor(Date.now() / 1000) + SIGNED_ADDRESS_TTL_S,
+  expires = Math.floor(storeNow() / 1000) + SIGNED_ADDRESS_TTL_S,
 ): string {
   const signature = encodeURIComponent(addressSignature(FILE_BUCKET, key, expires));
   return `OSSAccessKeyId=${SERVICE_KEY.id}&Expires=${expires}&Signature=${signature}`;
@@ -119,7 +125,7 @@ function signedReadRefusal(
   const signature = query.get('Signature');
   if (!id || !signature || !/^\d{1,12}$/.test(expires)) return 'AccessDenied';
   if (id !== SERVICE_KEY.id) return 'InvalidAccessKeyId';
-  if (Number(expires) * 1000 < Date.now()) return 'AccessDenied';
+  if (Number(expires) * 1000 < storeNow()) return 'AccessDenied';
   const expected = addressSignature(bucket, key, Number(expires));
   return sameText(signature, expected) ? undefined : 'SignatureDoesNotMatch';
 }
@@ -264,7 +270,7 @@ export async function serveObjectStore(
     storeError(res, 403, 'InvalidAccessKeyId');
     return true;
   }
-  if (Date.now() > credentials.expiresAt) {
+  if (storeNow() > credentials.expiresAt) {
     storeError(res, 403, 'AccessDenied');
     return true;
   }

@@ -1,6 +1,8 @@
 import { autorun, observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '@/apis/api-exception.ts';
 import { DownloadEntity } from '@/apis/dto/download-entity.ts';
+import { handleException } from '@/apis/handle-exception.ts';
 import {
   DownloadManager,
   type DownloadTransfer,
@@ -31,6 +33,7 @@ function setUp(
     existing?: string[];
     idPrefix?: string;
     account?: () => number | undefined;
+    fileAddress?: (fileId: string) => Promise<string | undefined>;
   } = {},
 ) {
   const transfers: Transfer[] = [];
@@ -48,6 +51,7 @@ function setUp(
     toast: (text) => toasts.push(text),
     uuid: () => `${options.idPrefix ?? 'id'}-${++next}`,
     account: options.account ?? (() => ACCOUNT),
+    fileAddress: options.fileAddress ?? (async () => undefined),
   });
   return { manager, transfers, toasts };
 }
@@ -393,5 +397,128 @@ describe('the list and an account signed in before it follows', () => {
     manager.followAccount();
     expect(manager.downloadList.map((e) => e.name)).toEqual(['b.pdf']);
     manager.dispose();
+  });
+});
+
+describe('a file downloaded again is fetched from the address the service gives now', () => {
+  const OLD = 'https://store/lib/a.pdf?OSSAccessKeyId=k&Expires=1&Signature=old';
+  const FRESH = 'https://store/lib/a.pdf?OSSAccessKeyId=k&Expires=9&Signature=new';
+
+  async function storeOne(entry: Record<string, unknown>) {
+    await StorageUtil.setString(
+      KEY,
+      JSON.stringify([
+        DownloadEntity.toJson(
+          DownloadEntity.fromJson({
+            id: 'x',
+            name: 'a.pdf',
+            savePath: '/external/a.pdf',
+            ...entry,
+          }),
+        ),
+      ]),
+    );
+  }
+
+  it.each([
+    ['restarted at start', 'start'],
+    ['restarted at start after a failure', 'error'],
+  ])('%s: asks by its id, and keeps no signature in the store', async (_, status) => {
+    await storeOne({ fileId: 'f-1', url: OLD, status, progress: 40 });
+    const asked: string[] = [];
+    vi.useFakeTimers();
+    const { manager, transfers } = setUp({
+      fileAddress: async (id) => {
+        asked.push(id);
+        return FRESH;
+      },
+    });
+    manager.restore();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(asked).toEqual(['f-1']);
+    expect(transfers.map((t) => [t.url, t.path])).toEqual([[FRESH, '/external/a.pdf']]);
+    expect(manager.downloadList[0]).toMatchObject({ fileId: 'f-1', url: FRESH });
+    expect(stored()).toEqual([
+      expect.objectContaining({ fileId: 'f-1', url: 'https://store/lib/a.pdf', status: 'start' }),
+    ]);
+  });
+
+  it('retried: asks again; the first start takes the address it was given', async () => {
+    const asked: string[] = [];
+    const { manager, transfers } = setUp({
+      fileAddress: async (id) => {
+        asked.push(id);
+        return FRESH;
+      },
+    });
+    manager.downloadFile({ fileId: 'f-1', name: 'a.pdf', url: OLD });
+    await settle();
+    expect([asked, transfers[0]?.url]).toEqual([[], OLD]);
+    expect(stored()[0]).toMatchObject({ url: 'https://store/lib/a.pdf' });
+    transfers[0]?.finish(undefined);
+    await settle();
+    const failed = manager.downloadList[0];
+    if (!failed) throw new Error('no entry');
+    manager.retryTask(failed);
+    await settle();
+    expect([asked, transfers[1]?.url]).toEqual([['f-1'], FRESH]);
+  });
+
+  it('a stored entry without an id starts again from its stored address', async () => {
+    await storeOne({ url: OLD, status: 'start' });
+    vi.useFakeTimers();
+    const { manager, transfers } = setUp({
+      fileAddress: () => Promise.reject(new Error('not asked')),
+    });
+    manager.restore();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(transfers.map((t) => t.url)).toEqual([OLD]);
+    expect(stored()[0]).toMatchObject({ url: OLD });
+  });
+
+  const told = () => {
+    const refusal = new ApiException(403, '没有查看权限');
+    handleException(refusal, { toast: () => {}, openLogin: () => {} });
+    return refusal;
+  };
+
+  it.each([
+    ['the file is gone', () => Promise.reject(new ApiException(404, '文件不存在')), ['文件不存在']],
+    ['a refusal already told', () => Promise.reject(told()), []],
+    ['no address', async () => undefined, [NO_ADDRESS_TEXT]],
+    ['an empty address', async () => ' ', [NO_ADDRESS_TEXT]],
+    ['a failure of another kind', () => Promise.reject(new TypeError('x')), [NO_ADDRESS_TEXT]],
+  ])(
+    '%s: the entry ends failed, said once, and nothing is fetched',
+    async (_, fileAddress, said) => {
+      await storeOne({ fileId: 'f-1', url: OLD, status: 'start' });
+      vi.useFakeTimers();
+      const { manager, transfers, toasts } = setUp({ fileAddress });
+      manager.restore();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(transfers).toEqual([]);
+      expect(toasts).toEqual(said);
+      expect(manager.downloadList.map((e) => [e.id, e.status])).toEqual([['id-1', 'error']]);
+      expect(stored()).toEqual([expect.objectContaining({ id: 'id-1', status: 'error' })]);
+    },
+  );
+
+  it('cancelled while the service is asked, it fetches nothing', async () => {
+    let answer: (url: string) => void = () => {};
+    const { manager, transfers } = setUp({
+      fileAddress: () => new Promise((resolve) => (answer = resolve)),
+    });
+    manager.downloadFile({ fileId: 'f-1', name: 'a.pdf', url: OLD });
+    await settle();
+    transfers[0]?.finish(undefined);
+    await settle();
+    manager.retryTask(manager.downloadList[0] as DownloadEntity);
+    await settle();
+    manager.cancelTask(manager.downloadList[0] as DownloadEntity);
+    answer(FRESH);
+    await settle();
+    expect(transfers).toHaveLength(1);
+    expect(manager.downloadList).toHaveLength(0);
+    expect(stored()).toEqual([]);
   });
 });

@@ -1,6 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
+import { ApiException } from '@/apis/api-exception.ts';
 import { DownloadEntity, DownloadStatus } from '@/apis/dto/download-entity.ts';
+import { isToldFailure } from '@/apis/handle-exception.ts';
 import { Disposers } from '@/core/disposers.ts';
+import type { JsonMap } from '@/generated/json/base/json-types.ts';
 import { accountSettingKey } from '@/utils/account-setting.ts';
 import { CancelToken } from '@/utils/http/request-client.ts';
 import { logD } from '@/utils/log.ts';
@@ -81,6 +84,8 @@ function isInsideFolder(path: string | undefined, folder: string): path is strin
 
 /** What a download needs to know of its file. */
 export interface DownloadFile {
+  /** The file's id at the service, by which a later start asks for its address again. */
+  fileId?: string | undefined;
   contentType?: string | undefined;
   name?: string | undefined;
   size?: number | undefined;
@@ -101,6 +106,12 @@ export interface DownloadManagerOptions {
    * sign-out, a sign-in and a company switch); none while nobody is signed in.
    */
   account: () => number | undefined;
+  /**
+   * The file's address as the service gives it now, by the file's id: the store's addresses
+   * are signed for a while only. None when the service gives none; rejects when it refuses
+   * (the file is gone or no longer visible), having told the user when the failure says so.
+   */
+  fileAddress: (fileId: string) => Promise<string | undefined>;
   restartDelayMs?: number;
 }
 
@@ -127,12 +138,17 @@ export class DownloadManager {
   constructor(private readonly options: DownloadManagerOptions) {
     this.restartDelayMs = options.restartDelayMs ?? RESTART_DELAY_MS;
     this.holder = options.account();
-    makeObservable<DownloadManager, 'append' | 'remove' | 'onProgress' | 'failTransfer'>(this, {
+    makeObservable<
+      DownloadManager,
+      'append' | 'remove' | 'onProgress' | 'failTransfer' | 'failStart' | 'readdress'
+    >(this, {
       restore: action,
       append: action,
       remove: action,
       onProgress: action,
       failTransfer: action,
+      failStart: action,
+      readdress: action,
     });
   }
 
@@ -179,7 +195,7 @@ export class DownloadManager {
     this.restarts.setTimeout(() => {
       for (const entry of entries) {
         this.remove(entry);
-        void this.download(entry, entry.savePath);
+        void this.download(entry, entry.savePath, true);
       }
     }, this.restartDelayMs);
   }
@@ -192,7 +208,7 @@ export class DownloadManager {
 
   retryTask(entry: DownloadEntity): void {
     this.remove(entry);
-    void this.download(entry, entry.savePath);
+    void this.download(entry, entry.savePath, true);
   }
 
   cancelTask(entry: DownloadEntity): void {
@@ -207,7 +223,15 @@ export class DownloadManager {
     void this.download(file, undefined);
   }
 
-  private async download(file: DownloadFile, savePath: string | undefined): Promise<void> {
+  /**
+   * `again` for a file downloaded before (a retry, a restart): the address it was fetched
+   * from has likely expired, so the service is asked for the file's address anew.
+   */
+  private async download(
+    file: DownloadFile,
+    savePath: string | undefined,
+    again = false,
+  ): Promise<void> {
     const holder = this.holder;
     if (!(await this.options.storagePermission())) return;
     const cancelToken = new CancelToken();
@@ -228,12 +252,28 @@ export class DownloadManager {
     const named = await naming;
     if (!named) return;
     const { path, entry } = named;
-    const url = file.url?.trim() ?? '';
+    let url = file.url?.trim() ?? '';
+    const fileId = file.fileId?.trim() ?? '';
+    if (again && fileId !== '') {
+      let fresh: string | undefined;
+      try {
+        fresh = (await this.options.fileAddress(fileId))?.trim();
+      } catch (error) {
+        logD('download: no address for the file', error);
+        if (!this.downloadList.includes(entry)) return;
+        // The request client has told a refusal of the service; one it has not is told here.
+        const message = error instanceof ApiException ? error.message : '';
+        this.failStart(entry, isToldFailure(error) ? undefined : message || NO_ADDRESS_TEXT);
+        return;
+      }
+      // Cancelled, or another account signed in, while the service was asked.
+      if (!this.downloadList.includes(entry)) return;
+      url = fresh ?? '';
+      this.readdress(entry, url);
+    }
     if (url === '') {
       // Without an address the request would fetch the app's own page under the file's name.
-      DownloadEntity.fail(entry);
-      this.persist();
-      this.options.toast(NO_ADDRESS_TEXT);
+      this.failStart(entry, NO_ADDRESS_TEXT);
       return;
     }
     const id = entry.id ?? '';
@@ -259,6 +299,7 @@ export class DownloadManager {
     return DownloadEntity.fromJson({
       id: this.options.uuid(),
       name: file.name,
+      fileId: file.fileId,
       url: file.url,
       savePath: path,
       contentType: file.contentType,
@@ -327,12 +368,35 @@ export class DownloadManager {
     this.persist();
   }
 
+  /** A start that got no address ends failed, said with `message` unless it has been said. */
+  private failStart(entry: DownloadEntity, message: string | undefined): void {
+    DownloadEntity.fail(entry);
+    this.persist();
+    if (message !== undefined) this.options.toast(message);
+  }
+
+  private readdress(entry: DownloadEntity, url: string): void {
+    entry.url = url;
+  }
+
   private persist(): void {
     const key = accountSettingKey('download', this.holder);
     if (key === undefined) return;
-    const text = JSON.stringify(this.downloadList.map((entry) => DownloadEntity.toJson(entry)));
+    const text = JSON.stringify(this.downloadList.map(storedForm));
     void StorageUtil.setString(key, text);
   }
+}
+
+/**
+ * An entry as the settings store keeps it. The address of a file the service knows by id is
+ * kept without its query: the store's signature is a right to read the file, and a later
+ * start asks the service for a fresh address anyway. One without an id keeps its address
+ * whole, the only way it can be fetched again.
+ */
+function storedForm(entry: DownloadEntity): JsonMap {
+  const json = DownloadEntity.toJson(entry);
+  if (entry.fileId && entry.url) json.url = entry.url.replace(/[?#].*$/s, '');
+  return json;
 }
 
 /** An observable copy, so the downloads page follows each entry's progress and status. */

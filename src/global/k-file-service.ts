@@ -170,6 +170,7 @@ export class KFileService {
       toast: this.toast,
       uuid: uuidV1,
       account: options.account ?? (() => undefined),
+      fileAddress: async (id) => (await this.api.getFileInfo(id))?.realPath,
       ...(options.restartDelayMs !== undefined ? { restartDelayMs: options.restartDelayMs } : {}),
     });
   }
@@ -445,6 +446,7 @@ export class KFileService {
   /** Downloads a library file into the download folder under its own (made safe) name. */
   downloadRawFile(file: FileDto): void {
     this.downloads.downloadFile({
+      fileId: file.id,
       contentType: file.contentType,
       name: file.name,
       size: file.size,

@@ -10,8 +10,10 @@ const downloadEntityDef = defineRecord('DownloadEntity', {
   /** A time-based UUID made when the download starts. */
   id: f.string('id'),
   name: f.string('name'),
+  /** The library file's id; a later start of the download asks the service for its address by it. */
   fileId: f.string('fileId'),
   contentType: f.string('contentType'),
+  /** The file's address; stored without the store's signature when `fileId` is known. */
   url: f.string('url'),
   size: f.int('size'),
   /** Percent done, 0 to 100. */
