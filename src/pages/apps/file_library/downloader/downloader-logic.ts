@@ -34,6 +34,8 @@ export const openSavedInBrowser: OpenSavedFile = async (path) => {
 
 export interface DownloaderDeps {
   openSaved?: OpenSavedFile;
+  /** The bytes of a saved file; the device's files by default. */
+  readSaved?: (path: string) => Promise<Uint8Array>;
   toast?: (text: string) => void;
 }
 
@@ -41,6 +43,8 @@ export interface DownloaderDeps {
 export class DownloaderLogic extends Controller {
   readonly state = new DownloaderState();
   private readonly openSaved: OpenSavedFile;
+  /** The bytes of a saved file, for a finished picture's thumbnail. */
+  readonly readSaved: (path: string) => Promise<Uint8Array>;
   private readonly toast: (text: string) => void;
 
   constructor(
@@ -49,6 +53,7 @@ export class DownloaderLogic extends Controller {
   ) {
     super();
     this.openSaved = deps.openSaved ?? openSavedInBrowser;
+    this.readSaved = deps.readSaved ?? ((path) => deviceFiles().read(path));
     this.toast = deps.toast ?? ((text) => showToast(text));
     this.loadData();
   }

@@ -30,7 +30,10 @@ interface Transfer {
 /** The signed-in account, whose list the page shows. */
 const ACCOUNT = 7;
 
-async function openDownloads(stored: Record<string, string> = {}) {
+async function openDownloads(
+  stored: Record<string, string> = {},
+  saved: Record<string, Uint8Array> = {},
+) {
   const transfers: Transfer[] = [];
   const opened: string[] = [];
   const toasts: string[] = [];
@@ -45,6 +48,11 @@ async function openDownloads(stored: Record<string, string> = {}) {
           new DownloaderLogic(service as KFileService, {
             openSaved: async (path) => {
               opened.push(path);
+            },
+            readSaved: async (path) => {
+              const bytes = saved[path];
+              if (!bytes) throw new Error(`nothing saved at ${path}`);
+              return bytes;
             },
           }),
       );
@@ -178,5 +186,45 @@ describe('the downloads page', () => {
     expect(restarted?.id).not.toBe('old-2');
     expect(restarted?.progress).toBe(0);
     expect(within(section('下载中')).getByText('0%')).toBeInTheDocument();
+  });
+
+  it('a finished picture shows itself from its saved copy, never from the address it was stored with', async () => {
+    const made: string[] = [];
+    const own = Object.getOwnPropertyDescriptors(URL);
+    Object.defineProperties(URL, {
+      createObjectURL: { configurable: true, value: () => `blob:saved-${made.push('x')}` },
+      revokeObjectURL: { configurable: true, value: () => {} },
+    });
+    try {
+      const stored = JSON.stringify([
+        {
+          id: 'p-1',
+          name: '照片.png',
+          fileId: 'a-9',
+          contentType: 'png',
+          url: 'https://oss/photo.png',
+          status: 'finish',
+          progress: 100,
+          savePath: '/external/照片.png',
+        },
+      ]);
+      await openDownloads(
+        { [`download.${ACCOUNT}`]: stored },
+        { '/external/照片.png': new Uint8Array([137, 80, 78, 71]) },
+      );
+      const row = () => within(section('已完成')).getByRole('button', { name: /照片\.png/ });
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+      const picture = row().querySelector('img');
+      expect(picture?.getAttribute('src')).toMatch(/^blob:saved-/);
+      expect(row().innerHTML).not.toContain('oss/photo.png');
+    } finally {
+      for (const name of ['createObjectURL', 'revokeObjectURL'] as const) {
+        const before = own[name];
+        if (before) Object.defineProperty(URL, name, before);
+        else Reflect.deleteProperty(URL, name);
+      }
+    }
   });
 });

@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import type { DownloadEntity } from '@/apis/dto/download-entity.ts';
 import { textStyle } from '@/common/value/text-style.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { buildDivider } from '@/common/widgets/divider-widgets.tsx';
-import { ivFile } from '@/common/widgets/image-widgets.tsx';
+import { KSvg } from '@/common/widgets/k-svg.tsx';
 import { buildPageHeader } from '@/component/header/page-header.tsx';
 import { useController } from '@/core/navigator-view.tsx';
 import { DownloaderLogic } from '@/pages/apps/file_library/downloader/downloader-logic.ts';
+import { AppConst } from '@/setting/app-const.ts';
 import { libFileSizeStr } from '@/utils/number-extension.ts';
 import { withoutBidiControls } from '@/utils/string-extension.ts';
 
@@ -19,6 +21,44 @@ function shownName(entry: DownloadEntity): string {
 
 function sizeText(entry: DownloadEntity): string {
   return entry.size === undefined ? '未知大小' : libFileSizeStr(entry.size);
+}
+
+/**
+ * A finished picture shows itself from the saved copy: the stored address is kept without the
+ * store's signature, and the store refuses it. Anything else shows its kind's icon.
+ */
+function DownloadThumb({ entry, logic }: { entry: DownloadEntity; logic: DownloaderLogic }) {
+  const picture = (AppConst.supportImageType as readonly string[]).includes(
+    (entry.contentType ?? '').toLowerCase(),
+  );
+  const path = picture && entry.status === 'finish' ? entry.savePath : undefined;
+  const [shown, setShown] = useState<string>();
+  useEffect(() => {
+    if (!path) return;
+    let live = true;
+    let url: string | undefined;
+    logic.readSaved(path).then(
+      (bytes) => {
+        if (!live) return;
+        url = URL.createObjectURL(new Blob([bytes.slice().buffer]));
+        setShown(url);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+      if (url) URL.revokeObjectURL(url);
+      setShown(undefined);
+    };
+  }, [path, logic]);
+  if (!shown) return KSvg.svgIcon(KSvg.fileSvg(entry.contentType), { size: 32 });
+  return (
+    <img
+      src={shown}
+      alt=""
+      style={{ width: 32, height: 32, borderRadius: 4, objectFit: 'cover', flex: 'none' }}
+    />
+  );
 }
 
 function Heading({ text }: { text: string }) {
@@ -86,7 +126,7 @@ const RunningRow = observer(function RunningRow({
       style={{ height: 64, display: 'flex', alignItems: 'center', gap: 12, padding: '0 16px' }}
       aria-label={shownName(entry)}
     >
-      {ivFile(entry.contentType, entry.url)}
+      <DownloadThumb entry={entry} logic={logic} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ ...textStyle('bodyLarge'), ...oneLine }}>{shownName(entry)}</div>
         <div style={{ ...textStyle('bodySmall'), display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -131,7 +171,7 @@ function FinishedRow({ entry, logic }: { entry: DownloadEntity; logic: Downloade
           color: 'inherit',
         }}
       >
-        {ivFile(entry.contentType, entry.url)}
+        <DownloadThumb entry={entry} logic={logic} />
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <span style={{ ...textStyle('bodyLarge'), ...oneLine }}>{shownName(entry)}</span>
           <span style={textStyle('bodySmall')}>{sizeText(entry)}</span>
