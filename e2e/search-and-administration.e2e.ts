@@ -18,16 +18,21 @@ const topRoute = (page: Page) =>
 
 const pageOf = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
-/** Addresses handed to the system (tel:, sms:), as the app's link launcher clicks them. */
-const launched = (page: Page) =>
-  page.evaluate(() => (window as unknown as { launched: string[] }).launched);
-
 describe('the remaining pages in a real browser', () => {
   const app = setupApp();
 
-  /** Signed in; `recordLaunches` keeps what the launcher hands to the system from the system. */
-  async function signedIn(account = DEMO, { recordLaunches = true } = {}): Promise<Page> {
-    const page = await app.open('/');
+  /**
+   * Signed in; `recordLaunches` keeps what the launcher hands to the system from the system,
+   * `clipboard` lets the page write and read the clipboard.
+   */
+  async function signedIn(
+    account = DEMO,
+    { recordLaunches = true, clipboard = false } = {},
+  ): Promise<Page> {
+    const page = await app.open(
+      '/',
+      clipboard ? { permissions: ['notifications', 'clipboard-read', 'clipboard-write'] } : {},
+    );
     page.setDefaultTimeout(8000);
     if (recordLaunches) {
       await page.addInitScript(() => {
@@ -142,8 +147,11 @@ describe('the remaining pages in a real browser', () => {
     expect(await page.getByRole('button', { name: '部门管理' }).count()).toBe(0);
   });
 
-  it('invites by the QR card and by text message', async () => {
-    const page = await signedIn();
+  it('invites by the QR card and by text message: copied, said, and the page goes on taking taps', async () => {
+    // The browser's own hand-off of the address, as a user meets it.
+    const page = await signedIn(DEMO, { recordLaunches: false, clipboard: true });
+    const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+    const said = (text: string) => page.getByRole('alert').filter({ hasText: text }).waitFor();
     await openApp(page, '通讯录');
     await page.getByRole('button', { name: '添加成员' }).click();
     const invite = page.getByTestId('invite-member-page');
@@ -155,19 +163,23 @@ describe('the remaining pages in a real browser', () => {
     await page.goBack();
     await invite.getByRole('button', { name: '手机号邀请' }).click();
     await page.getByPlaceholder('请输入对方手机号').fill('139 0000-1001');
-    await page.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => launched(page)).toHaveLength(1);
-    const [sms] = await launched(page);
-    expect(sms).toMatch(/^sms:13900001001\?body=/);
-    expect(decodeURIComponent(sms?.split('body=')[1] ?? '')).toContain('YF8K2Q');
+    await page.getByRole('button', { name: '确定' }).tap();
+    await said('网页版不能发短信，号码和短信内容已复制');
+    const [number, ...message] = (await clipboard()).split('\n');
+    expect(number).toBe('13900001001');
+    expect(message.join('\n')).toContain('YF8K2Q');
+    // The page still answers a finger: its header's back returns to the invitation page.
+    await pageOf(page, '/app/contacts/invite/phone').getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => topRoute(page)).toBe('/app/contacts/invite');
 
-    await page.goBack();
-    await invite.getByRole('button', { name: '通讯录邀请' }).click();
+    await invite.getByRole('button', { name: '通讯录邀请' }).tap();
     await page.getByRole('button', { name: '张伟' }).waitFor();
-    await page.getByRole('button', { name: '全选' }).click();
-    await page.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => launched(page)).toHaveLength(2);
-    expect((await launched(page))[1]).toMatch(/^sms:13900001004;\+8613900001002;/);
+    await page.getByRole('button', { name: '全选' }).tap();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect.poll(clipboard).toMatch(/^13900001004、\+8613900001002、.*\n.*YF8K2Q/s);
+    await said('网页版不能发短信，号码和短信内容已复制');
+    await pageOf(page, '/app/contacts/invite/contacts').getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => topRoute(page)).toBe('/app/contacts/invite');
   });
 
   it('opens the company list and enters the other company', async () => {

@@ -129,6 +129,29 @@ describe('the in-app browser in a real browser', () => {
     );
   });
 
+  it("in the browser build a page's phone and mail links are copied and said; the page goes on taking taps", async () => {
+    const page = await harness.newPage({
+      init: (context) => context.grantPermissions(['clipboard-read', 'clipboard-write']),
+    });
+    await page.goto(`${harness.sandbox().url}/?build=web`);
+    await page.getByRole('button', { name: '网页', exact: true }).tap();
+    const frame = frameOf(page);
+    await frame.getByText('简报 · 第1页').waitFor();
+    const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+    const said = (text: string) => page.getByRole('alert').filter({ hasText: text }).waitFor();
+
+    await frame.locator('#call').tap();
+    await said('网页版不能拨打电话，号码已复制');
+    expect(await clipboard()).toBe('4000000000');
+    await frame.locator('#mail').tap();
+    await said('网页版不能发邮件，邮箱地址已复制');
+    expect(await clipboard()).toBe('support@example.com');
+
+    expect(await frame.locator('h1').textContent()).toBe('简报 · 第1页');
+    await routePage(page, '/webpage').getByRole('button', { name: '返回' }).tap();
+    await expect.poll(() => harnessRoute(page)).toBe('/');
+  });
+
   it('delivers the bridge call of the web application to its channel', async () => {
     const page = await open('网页应用');
     const frame = frameOf(page);

@@ -18,31 +18,24 @@ function schemeOf(url: string): string {
 }
 
 /**
- * The schemes a browser passes on to the system's own handlers. Not "tel:": a browser places
- * no call, and Chromium, handing the address to the system, takes no touch input afterwards
- * until the page is loaded again; callers say instead that the browser cannot call.
+ * Browser build: hands nothing to the system. A browser places no call and, on a computer, has
+ * no app for messages or mail, so a clicked "tel:", "sms:" or "mailto:" answered the user with
+ * nothing (and in Chromium once left the page taking no touch input until a reload). Callers
+ * go through the hand-off, which copies what the address carries and says so.
  */
-const WEB_LAUNCHABLE = new Set(['sms:', 'mailto:']);
-
-/** Browser build: the browser hands sms: and mailto: to the system; nothing else. */
 export class WebUrlLauncher implements UrlLauncher {
-  async canLaunch(url: string): Promise<boolean> {
-    return WEB_LAUNCHABLE.has(schemeOf(url));
+  async canLaunch(_url: string): Promise<boolean> {
+    return false;
   }
 
-  async launch(url: string): Promise<boolean> {
-    if (!(await this.canLaunch(url))) return false;
-    const anchor = document.createElement('a');
-    anchor.href = url;
-    anchor.rel = 'noopener noreferrer';
-    anchor.click();
-    return true;
+  async launch(_url: string): Promise<boolean> {
+    return false;
   }
 }
 
 /** Records every call; launches the schemes listed in `launchable` (a phone's, at first). */
 export class FakeUrlLauncher extends CallRecorder implements UrlLauncher {
-  readonly launchable = new Set(['tel:', ...WEB_LAUNCHABLE]);
+  readonly launchable = new Set(['tel:', 'sms:', 'mailto:']);
 
   async canLaunch(url: string): Promise<boolean> {
     this.record('canLaunch', url);

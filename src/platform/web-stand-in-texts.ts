@@ -14,4 +14,12 @@ export const WebStandInText = {
   wechatInvite: '网页版不能分享到微信，请在手机 App 中邀请同事',
   phoneCallCopied: '网页版不能拨打电话，号码已复制',
   phoneCall: '网页版不能拨打电话，请用手机拨打 ',
+  phoneCallNoNumber: '网页版不能拨打电话',
+  /** Followed by what was copied: "号码", "短信内容" or both, and "已复制". */
+  smsCopiedPrefix: '网页版不能发短信，',
+  sms: '网页版不能发短信，请用手机发送',
+  mailCopied: '网页版不能发邮件，邮箱地址已复制',
+  mail: '网页版不能发邮件',
+  mailTo: '网页版不能发邮件，请发往 ',
+  otherLink: '网页版不能打开这个链接，请在手机上打开',
 } as const;

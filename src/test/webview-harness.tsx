@@ -12,16 +12,20 @@ import { privacyRoute } from '@/pages/privacy/privacy-route.ts';
 import { serviceTermRoute } from '@/pages/service-term/service-term-route.ts';
 import { welcomeRoute } from '@/pages/welcome/welcome-route.ts';
 import { isAndroid } from '@/platform/persona.ts';
-import { FakeUrlLauncher, UrlLauncher } from '@/platform/url-launcher.ts';
+import { TextShare, WebTextShare } from '@/platform/text-share.ts';
+import { FakeUrlLauncher, UrlLauncher, WebUrlLauncher } from '@/platform/url-launcher.ts';
 import { WebPageParams } from '@/routers/page-params.ts';
 import { RouteNames } from '@/routers/route-names.ts';
 
 /**
  * Mounts the in-app browser pages on a navigator of their own, for the end-to-end tests:
- * the launcher records what it is handed, the bridge what the page posts.
+ * the launcher records what it is handed, the bridge what the page posts. With "?build=web"
+ * the browser build's own launcher and clipboard serve instead, as start-up registers them.
  */
 const launcher = new FakeUrlLauncher();
-locator.put(UrlLauncher, launcher);
+const browserBuild = new URLSearchParams(location.search).get('build') === 'web';
+locator.put(UrlLauncher, browserBuild ? new WebUrlLauncher() : launcher);
+locator.put(TextShare, new WebTextShare());
 const bridge: string[] = [];
 const nav = new AppNavigator();
 // The pages' headers work the harness's navigator, as start-up has them work the app's.

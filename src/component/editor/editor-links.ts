@@ -1,8 +1,8 @@
+import { appHandOff, handOff } from '@/common/utils/hand-off.ts';
 import type { EditorLinks } from '@/component/editor/editor-channels.ts';
 import type { LocalEditorLinks } from '@/component/editor/local-rich-editor-controller.ts';
 import { locator } from '@/core/locator.ts';
 import { LinkService } from '@/global/link-service.ts';
-import { urlLauncher } from '@/platform/url-launcher.ts';
 import { logD } from '@/utils/log.ts';
 
 /** The app's link service, found when a link is opened; none before start-up has made it. */
@@ -18,7 +18,7 @@ export const linkServiceLocalEditorLinks: LocalEditorLinks = {
   openNote: (id) => void linkService()?.openNote(id),
   openFile: (id) => linkService()?.openFile(id),
   openLink: (url) => linkService()?.openLink(url),
-  launch: (url) => void urlLauncher().launch(url),
+  launch: (url) => void handOff(url, appHandOff),
 };
 
 export const linkServiceEditorLinks: EditorLinks = {

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { appHandOff, handOff } from '@/common/utils/hand-off.ts';
 import { readThemeVariable } from '@/common/value/theme-color.ts';
 import { linkServiceLocalEditorLinks } from '@/component/editor/editor-links.ts';
 import {
@@ -15,7 +16,6 @@ import type {
   WebViewEngine,
   WebViewEvents,
 } from '@/component/webview/web-view-controller.ts';
-import { urlLauncher } from '@/platform/url-launcher.ts';
 import { logD } from '@/utils/log.ts';
 
 /** The app's own editor page. */
@@ -54,8 +54,8 @@ export async function localEditorNavigation(
     logD('LocalEditor: refused a navigation of the page');
     return 'cancel';
   }
-  if (await urlLauncher().canLaunch(url)) {
-    await urlLauncher().launch(url);
+  if (!scheme.startsWith('re-')) {
+    await handOff(url, appHandOff);
     return 'cancel';
   }
   controller?.handleOverrideUrl(url);

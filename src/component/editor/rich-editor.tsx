@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { RichEditorInitDto } from '@/apis/dto/js/rich-editor-init-dto.ts';
 import { RichEditorApi } from '@/apis/rich-editor-api.ts';
 import type { UserEntity } from '@/common/models/user-entity.ts';
+import { appHandOff, handOff } from '@/common/utils/hand-off.ts';
 import { type EditorLinks, editorChannels } from '@/component/editor/editor-channels.ts';
 import { linkServiceEditorLinks } from '@/component/editor/editor-links.ts';
 import { type DocType, type FileBytesReader, JsBridge } from '@/component/editor/js-bridge.ts';
@@ -16,7 +17,6 @@ import type {
   WebViewEvents,
 } from '@/component/webview/web-view-controller.ts';
 import type { RefreshNoteStatusMessage } from '@/global/messages.ts';
-import { urlLauncher } from '@/platform/url-launcher.ts';
 import { logD } from '@/utils/log.ts';
 
 /** An outside video site whose pages the editor never opens inside itself. */
@@ -71,7 +71,7 @@ export async function editorNavigation(
     if (isEditorPage(url, initUrl)) return 'allow';
     links.openLink(url);
   } else if (action === 'launch') {
-    await urlLauncher().launch(url);
+    await handOff(url, appHandOff);
   }
   return 'cancel';
 }

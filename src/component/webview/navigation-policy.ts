@@ -1,8 +1,8 @@
 /**
  * What the in-app browser does with an address its content asks for:
  * - "load": a web page (http, https), shown in the browser;
- * - "launch": another scheme (tel:, sms:, mailto: ...), handed to the system launcher,
- *   which may turn it down, and then it is refused;
+ * - "launch": another scheme (tel:, sms:, mailto: ...), handed off to the system; where no
+ *   app takes it (the browser build) the user is given what it carries and told so;
  * - "refuse": never followed: script, local-file and inline-data addresses and browser
  *   internals, and anything that is not an address at all.
  */

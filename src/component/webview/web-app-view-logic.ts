@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { appHandOff, handOff, launchThrough } from '@/common/utils/hand-off.ts';
 import { navigationAction } from '@/component/webview/navigation-policy.ts';
 import { WebAppViewState } from '@/component/webview/web-app-view-state.ts';
 import type {
@@ -25,6 +26,10 @@ export interface WebAppViewOptions {
 
 export interface WebAppViewDeps {
   launcher: () => UrlLauncher;
+  /** Where no app takes a link: what it carries goes to the clipboard (the app's by default). */
+  copy?: (text: string) => Promise<void>;
+  /** Tells the user what became of such a link (the app's toast by default). */
+  toast?: (text: string) => void;
   /** Leaves the page's route when the app's navigator can; false when it cannot. */
   leaveRoute: () => boolean;
 }
@@ -124,8 +129,8 @@ export class WebAppViewLogic implements WebViewEvents {
   }
 
   /**
-   * Web pages load here, but not members' stored files; other schemes go to the system; script
-   * and local addresses never.
+   * Web pages load here, but not members' stored files; other schemes go to the system, or where
+   * none takes them the user is told (and given what they carry); script and local addresses never.
    */
   async shouldOverrideUrlLoading(url: string): Promise<NavigationVerdict> {
     const action = navigationAction(url);
@@ -135,12 +140,11 @@ export class WebAppViewLogic implements WebViewEvents {
       return 'cancel';
     }
     if (action === 'launch') {
-      const launcher = this.deps.launcher();
-      if (await launcher.canLaunch(url)) {
-        await launcher.launch(url);
-      } else {
-        logD('WebView: no app of the system takes this link');
-      }
+      await handOff(url, {
+        launch: launchThrough(this.deps.launcher()),
+        copy: this.deps.copy ?? appHandOff.copy,
+        toast: this.deps.toast ?? appHandOff.toast,
+      });
     } else {
       logD('WebView: refused a navigation of the page');
     }

@@ -13,7 +13,8 @@ import { CLEAN_UP_SCRIPT } from '@/component/webview/web-app-view-logic.ts';
 import { locator } from '@/core/locator.ts';
 import { AppNavigator } from '@/core/navigator.ts';
 import { NavigatorView } from '@/core/navigator-view.tsx';
-import { FakeUrlLauncher, UrlLauncher } from '@/platform/url-launcher.ts';
+import { FakeTextShare, TextShare } from '@/platform/text-share.ts';
+import { FakeUrlLauncher, UrlLauncher, WebUrlLauncher } from '@/platform/url-launcher.ts';
 
 const START = 'https://web.example.com/app/okr/list?token=t';
 let launcher: FakeUrlLauncher;
@@ -133,6 +134,28 @@ describe('navigations the content asks for', () => {
     expect(await web.request(url)).toBe(verdict);
     expect(launcher.launched).toEqual(launched);
     if (verdict === 'cancel') expect(web.currentUrl()).toBe(before);
+  });
+
+  it.each([
+    ['tel:10086', '网页版不能拨打电话，号码已复制'],
+    ['sms:10086?body=hi', '网页版不能发短信，号码和短信内容已复制'],
+    ['mailto:a@example.com', '网页版不能发邮件，邮箱地址已复制'],
+    ['weixin://dl/business', '网页版不能打开这个链接，请在手机上打开'],
+  ])('in the browser build %s stays on the page and says %s', async (url, said) => {
+    locator.delete(UrlLauncher);
+    locator.put(UrlLauncher, new WebUrlLauncher());
+    const clipboard = new FakeTextShare();
+    locator.put(TextShare, clipboard);
+    try {
+      const web = show();
+      await act(() => web.visit(START, '目标'));
+      expect(await web.request(url)).toBe('cancel');
+      expect(await screen.findByText(said)).toBeInTheDocument();
+      expect(web.currentUrl()).toBe(START);
+      expect(clipboard.callsOf('copy')).toHaveLength(url.startsWith('weixin') ? 0 : 1);
+    } finally {
+      locator.delete(TextShare);
+    }
   });
 });
 

@@ -43,6 +43,8 @@ async function invite({
   book = new WebAddressBook() as WebAddressBook | FakeAddressBook,
   shareFailure = undefined as Error | undefined,
   copyFailure = undefined as Error | undefined,
+  // A phone's messages app takes the address; the browser build has none.
+  launches = true,
 } = {}) {
   app = await startServices({ locator, ready: false });
   app.global.globalUser.teamName = '演示科技有限公司';
@@ -65,7 +67,10 @@ async function invite({
       copied.push(text);
     },
     toast: (text) => toasts.push(text),
-    launch: async (url) => launched.push(url),
+    launch: async (url) => {
+      launched.push(url);
+      return launches;
+    },
     navigator: app.navigator,
     closeDelayMs: 1,
   });
@@ -144,6 +149,38 @@ describe('text messages', () => {
     await logic.loadData();
     logic.processPhoneInvite('13900001001');
     expect(launched).toEqual(['sms:13900001001?body=']);
+  });
+
+  it.each([
+    [
+      'two contacts',
+      ['张伟', '李娜'],
+      true,
+      `+8613900001002、13900001001\n${MESSAGE}`,
+      '号码和短信内容',
+    ],
+    ['nobody checked', [], true, MESSAGE, '短信内容'],
+    ['no invitation data', ['张伟'], false, '13900001001', '号码'],
+  ])(
+    'without a messages app (the browser), %s: what the message carries is copied and said',
+    async (_, names, loaded, copiedText, what) => {
+      const { logic, api, copied, toasts } = await invite({ launches: false });
+      if (!loaded) {
+        api.data = undefined;
+        await logic.loadData();
+      }
+      await logic.loadContacts();
+      for (const row of logic.state.contacts)
+        if (names.includes(row.name ?? '')) logic.addOrRemove(row);
+      await logic.processContactsInvite();
+      expect([copied, toasts]).toEqual([[copiedText], [`网页版不能发短信，${what}已复制`]]);
+    },
+  );
+
+  it('without a messages app or a clipboard, a typed number is answered all the same', async () => {
+    const { logic, toasts } = await invite({ launches: false, copyFailure: new Error('denied') });
+    await logic.processPhoneInvite('139 0000-1001');
+    expect(toasts).toEqual(['网页版不能发短信，请用手机发送']);
   });
 });
 

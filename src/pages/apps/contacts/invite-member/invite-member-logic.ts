@@ -4,6 +4,7 @@ import type { CommonValueDto } from '@/apis/dto/common-value-dto.ts';
 import { TeamApi } from '@/apis/team-api.ts';
 import { AppPageController } from '@/common/controllers/app-page-controller.ts';
 import { MemberType, MemberViewModel } from '@/common/models/member-view-model.ts';
+import { appHandOff, handOff } from '@/common/utils/hand-off.ts';
 import { showToast } from '@/component/toast/show-toast.tsx';
 import { locator } from '@/core/locator.ts';
 import { type AppNavigator, appNavigator } from '@/core/navigator.ts';
@@ -13,7 +14,6 @@ import type { InviteMemberState } from '@/pages/apps/contacts/invite-member/invi
 import { AddressBook, type AddressBookEntry } from '@/platform/address-book.ts';
 import { PlatformUnavailableError } from '@/platform/platform-channel.ts';
 import { textShare } from '@/platform/text-share.ts';
-import { urlLauncher } from '@/platform/url-launcher.ts';
 import { WebStandInText } from '@/platform/web-stand-in-texts.ts';
 import { RouteNames } from '@/routers/route-names.ts';
 import { KPinyin } from '@/utils/k-pinyin.ts';
@@ -40,7 +40,8 @@ export interface InviteMemberDeps {
   /** Puts a text on the clipboard: the browser's stand-in for WeChat. */
   copy?: (text: string) => Promise<void>;
   toast?: (text: string) => void;
-  launch?: (url: string) => Promise<unknown>;
+  /** Hands the text message to the system; false when nothing took it (the browser build). */
+  launch?: (url: string) => Promise<boolean>;
   navigator?: AppNavigator;
   /** How long the e-mail page waits for the keyboard to go before it closes. */
   closeDelayMs?: number;
@@ -80,7 +81,7 @@ export class InviteMemberLogic extends AppPageController {
   private readonly shareLink: (title: string, link: string) => Promise<unknown>;
   private readonly copy: (text: string) => Promise<void>;
   private readonly toast: (text: string) => void;
-  private readonly launch: (url: string) => Promise<unknown>;
+  private readonly launch: (url: string) => Promise<boolean>;
   private readonly navigator: AppNavigator;
   private readonly closeDelayMs: number;
 
@@ -97,7 +98,7 @@ export class InviteMemberLogic extends AppPageController {
       deps.share ?? ((title, link) => this.globalService.share.shareMedia(title, link));
     this.copy = deps.copy ?? ((text) => textShare().copy(text));
     this.toast = deps.toast ?? showToast;
-    this.launch = deps.launch ?? ((url) => urlLauncher().launch(url));
+    this.launch = deps.launch ?? appHandOff.launch;
     this.navigator = deps.navigator ?? appNavigator;
     this.closeDelayMs = deps.closeDelayMs ?? 1000;
     makeObservable(this, { changeAllChecked: action, addOrRemove: action });
@@ -197,15 +198,24 @@ export class InviteMemberLogic extends AppPageController {
   }
 
   /** The checked contacts' numbers, in list order; the page stays open. */
-  processContactsInvite(): void {
+  processContactsInvite(): Promise<void> {
     const recipients = this.state.contacts
       .filter((row) => row.type === MemberType.invite && row.isChecked)
       .map((row) => row.subTitle ?? '');
-    void this.launch(smsUri(recipients, this.message));
+    return this.textMessage(recipients);
   }
 
-  processPhoneInvite(text: string): void {
-    void this.launch(smsUri([text], this.message));
+  processPhoneInvite(text: string): Promise<void> {
+    return this.textMessage([text]);
+  }
+
+  /** Without an app for text messages, the numbers and the invitation are copied instead. */
+  private textMessage(recipients: readonly string[]): Promise<void> {
+    return handOff(smsUri(recipients, this.message), {
+      launch: this.launch,
+      copy: this.copy,
+      toast: this.toast,
+    });
   }
 
   async processEmailInvite(address: string): Promise<void> {
