@@ -2,11 +2,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { FileEntity } from '@/apis/dto/file-entity.ts';
 import { generateFileMessageHtmlBody } from '@/component/discuss/discuss-file-html.ts';
-import {
-  DiscussMessageList,
-  FILE_UNAVAILABLE_TEXT,
-} from '@/component/discuss/discuss-message-list.tsx';
+import { DiscussMessageList } from '@/component/discuss/discuss-message-list.tsx';
 import { AtMemberNode, generateHtml, PlainText } from '@/component/discuss/discuss-nodes.ts';
+import { FILE_UNAVAILABLE_TEXT } from '@/component/file/file-block-records.ts';
 import { sanitizeRichHtml } from '@/utils/sanitize-html.ts';
 
 /** The service's records of the files the comments name, by id. */
