@@ -58,6 +58,14 @@ const EDITOR_SCRIPT = `
     var channel = window[name];
     if (channel && typeof channel.postMessage === 'function') channel.postMessage(message);
   }
+  // A file's block shows its file's record, which the app is asked for; what is read of the
+  // text (saved, handed back) is the text as it was written.
+  function written(read) { return window.FileBlocks ? FileBlocks.written(box, read) : read(); }
+  function askFiles() {
+    if (!window.FileBlocks) return;
+    var ids = FileBlocks.pending(box);
+    if (ids.length > 0) post('fileBlocks', JSON.stringify(ids));
+  }
   function state(command) {
     try { return document.queryCommandState(command); } catch (e) { return false; }
   }
@@ -93,7 +101,8 @@ const EDITOR_SCRIPT = `
     if (saveTimer) { clearTimeout(saveTimer); saveTimer = null; }
     if (!dirty || !doc.id || !doc.loaded || !editable()) return saving || Promise.resolve();
     dirty = false;
-    var sent = api('PUT', '/task/reditor/doc', doc.token, { id: doc.id, html: box.innerHTML }).then(function (answer) {
+    var html = written(function () { return box.innerHTML; });
+    var sent = api('PUT', '/task/reditor/doc', doc.token, { id: doc.id, html: html }).then(function (answer) {
       if (!answer || (answer.code !== 200 && answer.code !== 0)) throw new Error((answer && answer.message) || '保存失败');
       var status = answer.data && answer.data.status;
       if (status && status !== 'ok') {
@@ -112,6 +121,7 @@ const EDITOR_SCRIPT = `
   // Saves by the page's own timers and events: a failure waits for the next one.
   function saveQuietly() { save().then(function () {}, function () {}); }
   function changed() {
+    askFiles();
     dirty = true;
     resize();
     if (saveTimer) clearTimeout(saveTimer);
@@ -149,7 +159,9 @@ const EDITOR_SCRIPT = `
     return clean(text);
   }
   function contents() {
-    return JSON.stringify({ ops: [{ insert: box.innerText.replace(/\\n*$/, '') + '\\n' }], html: box.innerHTML });
+    return written(function () {
+      return JSON.stringify({ ops: [{ insert: box.innerText.replace(/\\n*$/, '') + '\\n' }], html: box.innerHTML });
+    });
   }
   function insert(html) { box.focus(); document.execCommand('insertHTML', false, clean(html)); changed(); }
   // Says what went wrong until the member goes on writing or tapping.
@@ -184,6 +196,7 @@ const EDITOR_SCRIPT = `
       if (!data || data.status === undefined) return;
       if (data.status !== 'ok') { auth(data.status); return; }
       box.innerHTML = clean(data.html);
+      askFiles();
       doc.loaded = true;
       if (!data.editable) { doc.mode = 'doc_read'; box.contentEditable = 'false'; }
       document.body.setAttribute('data-doc', 'loaded');
@@ -194,10 +207,11 @@ const EDITOR_SCRIPT = `
   box.addEventListener('focus', function () { post('textChangeOrFocus', '{"isFocus":true}'); });
   // A file's block opens the file where the app opens files; pictures and recordings show here.
   box.addEventListener('click', function (event) {
-    var target = event.target && event.target.closest ? event.target.closest('[data-file-id]') : null;
+    var target = event.target && event.target.closest ? event.target.closest('[data-file-id], [data-fileid]') : null;
     if (!target || target.tagName === 'IMG' || target.tagName === 'AUDIO') return;
     event.preventDefault();
-    post('preview', JSON.stringify({ type: 'attach', option: { fileId: target.getAttribute('data-file-id') } }));
+    var fileId = target.getAttribute('data-file-id') || target.getAttribute('data-fileid');
+    post('preview', JSON.stringify({ type: 'attach', option: { fileId: fileId } }));
   });
   box.addEventListener('blur', function () { post('textChangeOrFocus', '{"isFocus":false}'); saveQuietly(); });
   box.addEventListener('input', function () { post('textChangeOrFocus', '{"isFocus":true}'); changed(); });
@@ -249,7 +263,9 @@ const EDITOR_SCRIPT = `
       else if (name === 'header') run('formatBlock', value === '0' ? 'p' : 'h' + value);
       else if (name === 'color') run('foreColor', value);
     },
-    setContents: function (base64) { box.innerHTML = fromContents(decode(base64)); resize(); },
+    setContents: function (base64) { box.innerHTML = fromContents(decode(base64)); askFiles(); resize(); },
+    // The records of the file blocks asked for, by id: null for a file that cannot be had.
+    showFiles: function (records) { if (window.FileBlocks) FileBlocks.show(box, records); resize(); },
     // What the app hands over (as a data address) goes into the store first, as every
     // attachment does; the body keeps its address and its id.
     insertRecord: function (url, name, duration) {
@@ -275,7 +291,7 @@ const EDITOR_SCRIPT = `
     // Answered once the body is stored; fails when it could not be.
     getContents: function () { return save().then(contents); },
     getContentsString: function () { return save().then(contents); },
-    getHtmlContent: function () { return box.innerHTML; },
+    getHtmlContent: function () { return written(function () { return box.innerHTML; }); },
     getCover: function () { var img = box.querySelector('img'); return img ? img.getAttribute('src') : ''; }
   };
 })();
@@ -331,7 +347,8 @@ function page(title: string, body: string, script: string, style: string): strin
 body{margin:0;font:16px/1.6 sans-serif;color:var(--text-1);background:var(--card)}a{color:var(--primary)}${style}</style>
 <script src="${SANITIZER_PATH}"></script>
 </head><body>${body}
-<script src="/assets/webview/page-bridge.js"></script><script>${script}</script></body></html>`;
+<script src="/assets/webview/page-bridge.js"></script><script src="/assets/webview/file-blocks.js"></script>
+<script>${script}</script></body></html>`;
 }
 
 const EDITOR_PAGE = page(
@@ -339,7 +356,7 @@ const EDITOR_PAGE = page(
   '<div id="editor" contenteditable="false"></div><div id="notice" role="status" hidden></div>',
   EDITOR_SCRIPT,
   '#editor{min-height:300px;padding:16px 20px;outline:none}#editor img{max-width:100%}' +
-    '#editor [data-kind="attach"]{cursor:pointer}' +
+    '#editor [data-kind="attach"]{cursor:pointer}#editor [data-record="unavailable"]{color:var(--text-3)}' +
     '#notice{position:fixed;left:16px;right:16px;bottom:16px;padding:8px 12px;border-radius:6px;background:rgba(0,0,0,.75);color:#fff;text-align:center}' +
     '#editor:empty::before{content:attr(data-placeholder);color:var(--text-3)}' +
     'blockquote{margin:0;padding-left:12px;border-left:3px solid var(--divider);color:var(--text-2)}',

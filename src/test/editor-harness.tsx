@@ -109,13 +109,24 @@ const links = {
   fileRecord: async () => undefined,
 };
 
+/** The local editor's links: the file just inserted has its record, under the awkward name. */
+const editorLinks = {
+  openTask: () => {},
+  openNote: () => {},
+  openFile: () => {},
+  openLink: () => {},
+  launch: () => {},
+  fileRecord: async (id: string) =>
+    id === 'f9' ? { id, name: AWKWARD_NAME, contentType: 'txt', size: 1024 } : undefined,
+};
+
 /** Every view of other members' HTML, fed with what would run script in a reader's session. */
 function HostilePage() {
   const [controller, setController] = useState<LocalRichEditorController>();
   return (
     <div>
       <div style={{ height: 240 }}>
-        <LocalRichEditor initValue={STORED} enable onCreated={setController} />
+        <LocalRichEditor initValue={STORED} enable onCreated={setController} links={editorLinks} />
       </div>
       <button
         type="button"

@@ -8,5 +8,6 @@ export function localEditorLinkSpies() {
     openFile: vi.fn(),
     openLink: vi.fn(),
     launch: vi.fn(),
+    fileRecord: vi.fn(async () => undefined),
   };
 }

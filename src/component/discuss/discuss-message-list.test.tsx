@@ -2,11 +2,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { FileEntity } from '@/apis/dto/file-entity.ts';
 import { generateFileMessageHtmlBody } from '@/component/discuss/discuss-file-html.ts';
-import {
-  DiscussMessageList,
-  FILE_UNAVAILABLE_TEXT,
-} from '@/component/discuss/discuss-message-list.tsx';
+import { DiscussMessageList } from '@/component/discuss/discuss-message-list.tsx';
 import { AtMemberNode, generateHtml, PlainText } from '@/component/discuss/discuss-nodes.ts';
+import { FILE_UNAVAILABLE_TEXT } from '@/component/file/file-block-records.ts';
+import { locator } from '@/core/locator.ts';
+import { FakeUrlLauncher, UrlLauncher } from '@/platform/url-launcher.ts';
 import { sanitizeRichHtml } from '@/utils/sanitize-html.ts';
 
 /** The service's records of the files the comments name, by id. */
@@ -195,5 +195,23 @@ describe('DiscussMessageList', () => {
       task: opened === 'task' ? [['t1']] : [],
       file: opened === 'file' ? [['f1']] : [],
     });
+  });
+
+  it('a number or a mail address in a comment goes to the phone, the window staying where it is', async () => {
+    const launcher = new FakeUrlLauncher();
+    locator.put(UrlLauncher, launcher);
+    const handlers = links();
+    const { container } = render(
+      <DiscussMessageList
+        messages={[
+          { content: '<p><a href="tel:13800000001">电话</a> <a href="mailto:a@b.cn">邮件</a></p>' },
+        ]}
+        links={handlers}
+      />,
+    );
+    const kept = [...container.querySelectorAll('a')].map((anchor) => fireEvent.click(anchor));
+    expect(kept).toEqual([false, false]);
+    await waitFor(() => expect(launcher.launched).toEqual(['tel:13800000001', 'mailto:a@b.cn']));
+    expect(handlers.openWebUri).not.toHaveBeenCalled();
   });
 });

@@ -1,28 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import {
-  type RefObject,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { FileEntity } from '@/apis/dto/file-entity.ts';
 import type { MessageEntity } from '@/apis/dto/message-entity.ts';
+import { appHandOff, handOff } from '@/common/utils/hand-off.ts';
 import { ThemeColor } from '@/common/value/theme-color.ts';
 import { ivCircleImage } from '@/common/widgets/image-widgets.tsx';
 import { KSvg } from '@/common/widgets/k-svg.tsx';
 import { tvAccentWidget } from '@/common/widgets/text-widgets.tsx';
-import { fileTypeMap, getFileSize } from '@/component/discuss/discuss-file-html.ts';
 import { commentLinkOf } from '@/component/discuss/discuss-html.ts';
 import { buildCommentEmpty } from '@/component/empty/comment-empty.tsx';
+import {
+  FILE_UNAVAILABLE_TEXT,
+  FileRecordCache,
+  shownFileOf,
+} from '@/component/file/file-block-records.ts';
 import { navigationAction } from '@/component/webview/navigation-policy.ts';
 import { formattedTimePrompt } from '@/utils/biz-calendar-date-time-extensions.ts';
 import { logD } from '@/utils/log.ts';
 import { sanitizeRichHtml } from '@/utils/sanitize-html.ts';
-import { withoutBidiControls } from '@/utils/string-extension.ts';
 import './discuss-message.css';
 
 /** Where the links of a comment open (the app's link service). */
@@ -33,9 +29,6 @@ export interface DiscussLinks {
   /** A file's record from the service, none when it cannot be had; cards are drawn from it. */
   fileRecord(id: string): Promise<FileEntity | undefined>;
 }
-
-/** What a card says of a file it cannot have: gone, or kept from the reader. */
-export const FILE_UNAVAILABLE_TEXT = '附件已删除或无权查看';
 
 export const COMMENT_LINK_TITLE = '评论链接';
 
@@ -50,8 +43,15 @@ export function openCommentTarget(event: MouseEvent, links: DiscussLinks): void 
   if (anchor) {
     event.preventDefault();
     const href = anchor.getAttribute('href') ?? '';
-    if (navigationAction(href, window.location.href) === 'load') {
+    const action = navigationAction(href, window.location.href);
+    if (action === 'load') {
       links.openWebUri(new URL(href, window.location.href).href, COMMENT_LINK_TITLE);
+      return;
+    }
+    // A number or an address (tel:, sms:, mailto:) goes to the phone, or is copied where
+    // the build cannot hand it on.
+    if (action === 'launch') {
+      void handOff(href, appHandOff);
       return;
     }
   }
@@ -140,9 +140,8 @@ function FileCard({
     );
   }
   const { file } = card;
-  const name = withoutBidiControls(file.name ?? '');
-  const size = getFileSize(file.size);
-  if (fileTypeMap(file.contentType) === 'image') {
+  const { name, size, type } = shownFileOf(file);
+  if (type === 'image') {
     return (
       <span className="discuss-file-picture" data-state="ready">
         <img src={file.realPath ?? ''} alt={name} />
@@ -224,21 +223,9 @@ export const DiscussMessageList = observer(function DiscussMessageList({
   messages: readonly MessageEntity[];
   links: DiscussLinks;
 }) {
-  // One look-up per file while the list is shown; a file in many comments is asked for once.
-  const [records] = useState(() => new Map<string, Promise<FileEntity | undefined>>());
   const latest = useRef(links);
   latest.current = links;
-  const record = useCallback(
-    (id: string) => {
-      let found = records.get(id);
-      if (!found) {
-        found = latest.current.fileRecord(id);
-        records.set(id, found);
-      }
-      return found;
-    },
-    [records],
-  );
+  const [{ record }] = useState(() => new FileRecordCache((id) => latest.current.fileRecord(id)));
   if (messages.length === 0) {
     return buildCommentEmpty({
       label: '还没有人发起评论，快来参与吧',

@@ -9,7 +9,12 @@ function setup() {
     authChanged: vi.fn(),
     onBridgeReady: vi.fn(),
     showToast: vi.fn(),
-    links: { openLink: vi.fn(), openFile: vi.fn(), openUnit: vi.fn() },
+    links: {
+      openLink: vi.fn(),
+      openFile: vi.fn(),
+      openUnit: vi.fn(),
+      fileRecord: vi.fn(async () => undefined),
+    },
   } satisfies EditorChannelHandlers;
   const channels = editorChannels(handlers);
   const post = (name: string, message: string) => {
@@ -42,7 +47,7 @@ const nothing = {
 };
 
 describe('editor script channels', () => {
-  it('registers the ten channels of the page', () => {
+  it('registers the channels of the page', () => {
     expect(setup().channels.map((c) => c.name)).toEqual([
       'connectSuccess',
       'connectDocSuccess',
@@ -54,6 +59,7 @@ describe('editor script channels', () => {
       'textChangeOrFocus',
       'updateButtonStatus',
       'jsBridgeFuncSuccess',
+      'fileBlocks',
     ]);
   });
 

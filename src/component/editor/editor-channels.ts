@@ -8,6 +8,7 @@ import {
   TextList,
   ToolbarStatusViewModel,
 } from '@/component/editor/toolbar-status-view-model.ts';
+import type { FileRecordLookup } from '@/component/file/file-block-records.ts';
 import type { ScriptChannel } from '@/component/webview/script-bridge.ts';
 import type { JsonMap } from '@/generated/json/base/json-types.ts';
 import { type NoteStatusFlags, RefreshNoteStatusMessage } from '@/global/messages.ts';
@@ -18,6 +19,8 @@ export interface EditorLinks {
   openFile(fileId: string): void;
   /** "todo" and "plan" open the task detail, "doc" the note editor. */
   openUnit(id: string | undefined, type: string | undefined): void;
+  /** A file's record, which the page's file blocks are drawn from. */
+  fileRecord: FileRecordLookup;
 }
 
 export interface EditorChannelHandlers {
@@ -28,6 +31,8 @@ export interface EditorChannelHandlers {
   onBridgeReady: () => void;
   showToast: (text: string) => void;
   links: EditorLinks;
+  /** The page asks for the records of its file blocks (a JSON list of ids). */
+  fileBlocks?: ((message: string) => void) | undefined;
 }
 
 /** The page's message as a JSON object; undefined for anything else. */
@@ -115,7 +120,7 @@ function openPreview(kind: PreviewKind | null, option: JsonMap, links: EditorLin
 
 const ignored = (name: string): ScriptChannel => ({ name, onMessage: () => {} });
 
-/** The ten channels the editor page posts to. */
+/** The channels the editor page posts to. */
 export function editorChannels(handlers: EditorChannelHandlers): ScriptChannel[] {
   return [
     ignored('connectSuccess'),
@@ -159,5 +164,6 @@ export function editorChannels(handlers: EditorChannelHandlers): ScriptChannel[]
       },
     },
     { name: 'jsBridgeFuncSuccess', onMessage: () => handlers.onBridgeReady() },
+    { name: 'fileBlocks', onMessage: (message) => handlers.fileBlocks?.(message) },
   ];
 }

@@ -1,3 +1,4 @@
+import type { ShownFile } from '@/component/file/file-block-records.ts';
 import type { WebViewController } from '@/component/webview/web-view-controller.ts';
 import { isIOS } from '@/platform/persona.ts';
 import { logD } from '@/utils/log.ts';
@@ -22,6 +23,7 @@ export const Invoke = {
   redo: 'redo',
   undo: 'undo',
   getCover: 'getCover',
+  showFiles: 'showFiles',
 } as const;
 export type Invoke = (typeof Invoke)[keyof typeof Invoke];
 
@@ -261,6 +263,11 @@ export class JsBridge {
 
   setTextColor(color: string): Promise<void> {
     return this.toolbar(ToolbarType.color, color);
+  }
+
+  /** The records of the page's file blocks, by id (null where none is had): it draws them. */
+  showFiles(records: Record<string, ShownFile | null>): Promise<void> {
+    return this.run(Invoke.showFiles, [records]);
   }
 
   /** Loads contents kept offline into the page. */

@@ -6,6 +6,12 @@ import {
   TextList,
   ToolbarStatusViewModel,
 } from '@/component/editor/toolbar-status-view-model.ts';
+import {
+  FileRecordCache,
+  type FileRecordLookup,
+  fileBlockIdsOf,
+  fileBlockRecords,
+} from '@/component/file/file-block-records.ts';
 import { navigationAction } from '@/component/webview/navigation-policy.ts';
 import type { WebViewController } from '@/component/webview/web-view-controller.ts';
 import { logD } from '@/utils/log.ts';
@@ -21,6 +27,8 @@ export interface LocalEditorLinks {
   openLink(url: string): void;
   /** Hands an address to the system, outside the app. */
   launch(url: string): void;
+  /** A file's record, which the page's file blocks are drawn from. */
+  fileRecord: FileRecordLookup;
 }
 
 /** The page's object the commands are methods of. */
@@ -106,6 +114,18 @@ export class LocalRichEditorController {
     private readonly callbacks: LocalRichEditorCallbacks,
     private readonly links: LocalEditorLinks,
   ) {}
+
+  private readonly files = new FileRecordCache((id) => this.links.fileRecord(id));
+
+  /**
+   * The page asks for the records of its file blocks (a JSON list of ids): it draws their
+   * names and sizes from them, never from what the text's author wrote into a block.
+   */
+  async showFileBlocks(message: string): Promise<void> {
+    const ids = fileBlockIdsOf(message);
+    if (ids.length === 0) return;
+    this.runJsMethod('showFiles', [await fileBlockRecords(ids, this.files.record)]);
+  }
 
   setBold(): void {
     this.runJsMethod('setBold');

@@ -93,6 +93,10 @@ export function LocalRichEditor(props: LocalRichEditorProps) {
       onMessage: (text) => controllerRef.current?.onContentChanged(text),
     },
     { name: 'onColorChanged', onMessage: (text) => controllerRef.current?.onColorChanged(text) },
+    {
+      name: 'onFileBlocks',
+      onMessage: (text) => void controllerRef.current?.showFileBlocks(text),
+    },
     // The page's "re-" addresses, decided as any address the page asks to open.
     {
       name: 'onNavigate',

@@ -7,6 +7,11 @@ import { type EditorLinks, editorChannels } from '@/component/editor/editor-chan
 import { linkServiceEditorLinks } from '@/component/editor/editor-links.ts';
 import { type DocType, type FileBytesReader, JsBridge } from '@/component/editor/js-bridge.ts';
 import type { ToolbarStatusViewModel } from '@/component/editor/toolbar-status-view-model.ts';
+import {
+  FileRecordCache,
+  fileBlockIdsOf,
+  fileBlockRecords,
+} from '@/component/file/file-block-records.ts';
 import { showToast } from '@/component/toast/show-toast.tsx';
 import { IframeWebView } from '@/component/webview/iframe-web-view.tsx';
 import { navigationAction, originOf } from '@/component/webview/navigation-policy.ts';
@@ -105,6 +110,7 @@ export function buildRichEditor(
   const offline = options.offlineContents;
 
   const links = options.links ?? linkServiceEditorLinks;
+  const files = new FileRecordCache((id) => links.fileRecord(id));
   const channels = editorChannels({
     onFocusChanged,
     onStatusChanged,
@@ -114,6 +120,12 @@ export function buildRichEditor(
     },
     showToast: options.showToast ?? ((text) => showToast(text)),
     links,
+    // A note's file blocks show their files' records, not what the note's author wrote.
+    fileBlocks: (message) => {
+      const ids = fileBlockIdsOf(message);
+      if (ids.length === 0) return;
+      void fileBlockRecords(ids, files.record).then((records) => bridge.showFiles(records));
+    },
   });
 
   let created: WebViewController | undefined;

@@ -59,6 +59,7 @@ async function page(note?: string) {
       openFile: () => {},
       openLink: () => {},
       launch: () => {},
+      fileRecord: async () => undefined,
     },
   );
   return { logic, notes, answers, backs: () => backs, calls, editor };
