@@ -213,5 +213,6 @@ describe('DiscussMessageList', () => {
     expect(kept).toEqual([false, false]);
     await waitFor(() => expect(launcher.launched).toEqual(['tel:13800000001', 'mailto:a@b.cn']));
     expect(handlers.openWebUri).not.toHaveBeenCalled();
+    locator.delete(UrlLauncher, undefined, { force: true });
   });
 });
