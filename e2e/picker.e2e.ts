@@ -2,7 +2,11 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupApp } from './support.ts';
 
-/** Drags with a real touch point from the wheel's centre by `dy` pixels, in small moves. */
+/**
+ * Drags with a real touch point from the wheel's centre by `dy` pixels, in small moves. Each
+ * move carries the time it is meant for, so a machine slow to deliver them still flicks at the
+ * speed asked for.
+ */
 async function swipe(
   page: Page,
   cdp: CDPSession,
@@ -14,16 +18,27 @@ async function swipe(
   if (!box) throw new Error('wheel not shown');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const start = Date.now() / 1000;
+  const at = (ms: number) => start + ms / 1000;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y }],
+    timestamp: at(0),
+  });
   for (let i = 1; i <= steps; i++) {
     await page.waitForTimeout(stepMs);
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: [{ x, y: y + (dy * i) / steps }],
+      timestamp: at(i * stepMs),
     });
   }
   if (holdMs) await page.waitForTimeout(holdMs);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: at(steps * stepMs + holdMs),
+  });
 }
 
 async function resting(wheel: Locator) {

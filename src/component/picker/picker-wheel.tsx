@@ -31,6 +31,16 @@ interface Drag {
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 const nowMs = () => performance.now();
+
+/**
+ * When an input happened: its time stamp, since a busy page handles a flick's moves late and
+ * all at once. The clock where the stamp is not on it (synthetic events).
+ */
+function inputMs(e: { timeStamp: number }): number {
+  const now = nowMs();
+  const at = e.timeStamp;
+  return at > 0 && at <= now && now - at < 5000 ? at : now;
+}
 const requestFrame = (fn: () => void): number =>
   typeof requestAnimationFrame === 'function'
     ? requestAnimationFrame(fn)
@@ -134,7 +144,7 @@ export function PickerWheel(props: PickerWheelProps) {
       startY: e.clientY,
       startOffset: position(),
       moved: false,
-      samples: [{ t: nowMs(), y: e.clientY }],
+      samples: [{ t: inputMs(e), y: e.clientY }],
     };
   };
   const onPointerMove = (e: React.PointerEvent<HTMLDivElement>) => {
@@ -146,7 +156,7 @@ export function PickerWheel(props: PickerWheelProps) {
     const last = lastIndex();
     // Past either end the wheel resists.
     show(raw < 0 ? raw / 3 : raw > last ? last + (raw - last) / 3 : raw);
-    const t = nowMs();
+    const t = inputMs(e);
     d.samples.push({ t, y: e.clientY });
     d.samples = d.samples.filter((s) => t - s.t <= 100);
   };
@@ -163,7 +173,7 @@ export function PickerWheel(props: PickerWheelProps) {
       to = Math.round(here + (Math.asin(fromCentre) * radius) / pitch);
     } else {
       // Only the last 100 ms count: a finger that stopped before lifting throws nothing.
-      const t = nowMs();
+      const t = inputMs(e);
       const recent = [...d.samples, { t, y: e.clientY }].filter((s) => t - s.t <= 100);
       const first = recent[0];
       const span = first ? t - first.t : 0;
