@@ -120,7 +120,10 @@ describe('attachments of notes, drafts and note discussions', () => {
   async function expectEveryAttachment(editor: Locator): Promise<void> {
     const body = editorBody(editor);
     await eventually(() => loadedWidths(body)).toEqual([640]);
-    expect(await body.locator('[data-kind="attach"]').textContent()).toContain('纪要.txt');
+    // A file block shows its name once the file's record has come.
+    await eventually(() => body.locator('[data-kind="attach"]').textContent()).toContain(
+      '纪要.txt',
+    );
     // The voice note is the recorder's own take, a file of the store that plays.
     const duration = () =>
       body

@@ -277,7 +277,7 @@ describe('notebooks, notes and inspirations', () => {
     await editor.getByRole('button', { name: '返回' }).click();
     await tree.getByRole('button', { name: '周末计划', exact: true }).click();
     await docLoaded(page);
-    expect(await attached.textContent()).toBe('清单 "周末".txt');
+    await eventually(() => attached.textContent()).toBe('清单 "周末".txt');
     // The file went into the store as an attachment: the body names it by its id.
     expect(await body.locator('[data-kind="attach"]').getAttribute('data-file-id')).toMatch(
       /^a-\d+$/,

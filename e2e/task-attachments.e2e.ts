@@ -94,7 +94,10 @@ describe('attachments reach the service and stay where they were put', () => {
       await openDetail(page, 'd1');
       const kept = description(page).locator('#editor');
       await eventually(() => loadedWidths(kept).then((w) => w.sort())).toEqual([128, 640]);
-      expect(await kept.locator('[data-kind="attach"]').textContent()).toContain('纪要.txt');
+      // A file block shows its name once the file's record has come.
+      await eventually(() => kept.locator('[data-kind="attach"]').textContent()).toContain(
+        '纪要.txt',
+      );
       expect(await kept.locator('[data-kind="record"]').count()).toBe(1);
       expect(await kept.getByText('版本号').count()).toBe(1);
     },

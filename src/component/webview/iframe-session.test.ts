@@ -537,12 +537,15 @@ describe('a page the frame keeps on an opaque origin', () => {
       ),
     );
     expect(greeted(4)).toBe(true);
+    // The claims got no call; the page before got none of the new page's (what the app asked
+    // of it when its own load ended may have reached it first).
     expect(
       heard
-        .slice(0, 4)
+        .slice(1, 4)
         .flat()
         .filter((m) => m.bridge === 'corvanthe:call'),
     ).toEqual([]);
+    expect(heard[0]?.filter((m) => m.method === 'initHistory')).toEqual([]);
     expect(onMessage).not.toHaveBeenCalled();
     waiting.catch(() => {});
     done();
