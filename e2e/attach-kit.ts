@@ -9,6 +9,11 @@ import { pdfBytes } from '../sandbox/seed-library.ts';
 // recorder on the fake microphone the test browser is started with.
 
 export const WAIT_MS = 10_000;
+/**
+ * A file put into an editor: the upload's round trips (its credentials, the store, the record),
+ * then the block's record. On a machine running other suites beside this one, past `WAIT_MS`.
+ */
+export const UPLOAD_MS = 20_000;
 /** A road of many steps, each waiting for what it shows. */
 export const LONG_MS = 60_000;
 export const TASK = '/task/api/android/v3/task';

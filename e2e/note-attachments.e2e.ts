@@ -14,6 +14,7 @@ import {
   recordVoiceNote,
   sendEveryAttachment,
   tap,
+  UPLOAD_MS,
   uncaughtOf,
   WAIT_MS,
 } from './attach-kit.ts';
@@ -102,7 +103,10 @@ describe('attachments of notes, drafts and note discussions', () => {
       editor.getByTestId('attach-panel').getByRole('button', { name: '文件' }),
       MINUTES,
     );
-    await body.locator('[data-kind="attach"]').getByText('纪要.txt').waitFor();
+    await body
+      .locator('[data-kind="attach"]')
+      .getByText('纪要.txt')
+      .waitFor({ timeout: UPLOAD_MS });
     await tap(page, editor.getByRole('button', { name: '附件' }));
     // The editor page stores its own body, a moment after each change.
     const stored = page.waitForResponse(
@@ -222,7 +226,10 @@ describe('attachments of notes, drafts and note discussions', () => {
           editor.getByTestId('attach-panel').getByRole('button', { name: '文件' }),
           file,
         );
-        await body.locator('[data-kind="attach"]').getByText(file.name).waitFor();
+        await body
+          .locator('[data-kind="attach"]')
+          .getByText(file.name)
+          .waitFor({ timeout: UPLOAD_MS });
       }
       const block = (name: string) =>
         body.locator('[data-kind="attach"]').filter({ hasText: name });

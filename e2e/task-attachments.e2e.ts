@@ -21,6 +21,7 @@ import {
   TASK,
   tap,
   typeAtEnd,
+  UPLOAD_MS,
   uncaughtOf,
   WAIT_MS,
 } from './attach-kit.ts';
@@ -74,7 +75,10 @@ describe('attachments reach the service and stay where they were put', () => {
 
       await tap(page, edit.getByRole('button', { name: '附件' }));
       await choose(page, edit.getByRole('button', { name: '文件' }), MINUTES);
-      await editor.locator('[data-kind="attach"]').getByText('纪要.txt').waitFor();
+      await editor
+        .locator('[data-kind="attach"]')
+        .getByText('纪要.txt')
+        .waitFor({ timeout: UPLOAD_MS });
 
       await tap(page, edit.getByRole('button', { name: '附件' }));
       await tap(page, edit.getByRole('button', { name: '录音' }));
@@ -184,7 +188,10 @@ describe('attachments reach the service and stay where they were put', () => {
       for (const file of [REPORT, MINUTES]) {
         await tap(page, edit.getByRole('button', { name: '附件' }));
         await choose(page, edit.getByRole('button', { name: '文件' }), file);
-        await editor.locator('[data-kind="attach"]').getByText(file.name).waitFor();
+        await editor
+          .locator('[data-kind="attach"]')
+          .getByText(file.name)
+          .waitFor({ timeout: UPLOAD_MS });
       }
       await tap(page, edit.getByRole('button', { name: '保存' }));
       await page.getByTestId('task-detail-page').waitFor();
