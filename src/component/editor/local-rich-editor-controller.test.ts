@@ -15,6 +15,14 @@ function setup(web: FakeWebView | null = new FakeWebView()) {
   return { web, controller, callbacks, links };
 }
 
+/** A controller whose page has its first text, as after its load. */
+async function loaded(web: FakeWebView = new FakeWebView()) {
+  const shown = setup(web);
+  await shown.controller.setInitValue('');
+  web.calls.length = 0;
+  return shown;
+}
+
 describe('LocalRichEditorController commands', () => {
   it.each<[string, (c: LocalRichEditorController) => void, string[]]>([
     ['bold', (c) => c.setBold(), ['setBold()']],
@@ -43,11 +51,28 @@ describe('LocalRichEditorController commands', () => {
     ],
     ['placeholder', (c) => c.setPlaceholder(), ['setPlaceholder("添加任务描述")']],
     ['background', (c) => c.setBackgroundColor('#ffffff'), ['setBackgroundColor("#ffffff")']],
-  ])('%s', (_name, send, commands) => {
-    const { web, controller } = setup();
+  ])('%s', async (_name, send, commands) => {
+    const { web, controller } = await loaded();
     send(controller);
     expect(web?.calls).toEqual(commands.map((c) => `RE.${c}`));
     expect(web?.scripts).toEqual([]);
+  });
+
+  it("edits made before the page has its first text go in after it, in order, so the text doesn't wipe them", async () => {
+    const { web, controller } = setup();
+    controller.setPlaceholder();
+    controller.insertImage('https://o/a.png', '现场.png', 'p/a.png', 'b', 'i1');
+    controller.insertAttach('方案.docx', 'f1', '12.5K');
+    expect(web?.calls).toEqual(['RE.setPlaceholder("添加任务描述")']);
+    await controller.setInitValue('<p>原有描述</p>');
+    expect(web?.calls).toEqual([
+      'RE.setPlaceholder("添加任务描述")',
+      'RE.setHtml("<p>原有描述</p>")',
+      'RE.prepareInsert()',
+      'RE.insertImage("https://o/a.png","现场.png","p/a.png","b","i1")',
+      'RE.prepareInsert()',
+      'RE.insertAttach("方案.docx","f1","12.5K")',
+    ]);
   });
 
   it('commands without a web view are dropped', () => {

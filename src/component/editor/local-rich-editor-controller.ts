@@ -109,6 +109,13 @@ export class LocalRichEditorController {
    */
   edited = false;
 
+  /**
+   * Edits wait for the page's first text: the page shows before its load has ended, and a
+   * picture or file put in by then would be wiped by the text the load puts in.
+   */
+  private textSet = false;
+  private readonly held: (() => void)[] = [];
+
   constructor(
     public webController: WebViewController | null,
     private readonly callbacks: LocalRichEditorCallbacks,
@@ -210,13 +217,13 @@ export class LocalRichEditorController {
     this.runJsMethod('redo');
   }
   setDisable(): void {
-    this.runJsMethod('setDisable');
+    this.send('setDisable');
   }
   setPlaceholder(): void {
-    this.runJsMethod('setPlaceholder', [TASK_DESCRIPTION_PLACEHOLDER]);
+    this.send('setPlaceholder', [TASK_DESCRIPTION_PLACEHOLDER]);
   }
   setBackgroundColor(color: string): void {
-    this.runJsMethod('setBackgroundColor', [color]);
+    this.send('setBackgroundColor', [color]);
   }
 
   /** Loads a description, which other members may have written: the page gets it sanitised. */
@@ -231,11 +238,21 @@ export class LocalRichEditorController {
       ]);
     } catch (error) {
       logD(`LocalEditor: setHtml failed ${String(error)}`);
+    } finally {
+      this.textSet = true;
+      for (const send of this.held.splice(0)) send();
     }
   }
 
   /** Sends one "RE." command with its arguments as values. */
   runJsMethod(command: string, args: readonly unknown[] = []): void {
+    if (!this.webController) return;
+    if (this.textSet) this.send(command, args);
+    else this.held.push(() => this.send(command, args));
+  }
+
+  /** Sends at once: the page's set-up, which touches no text. */
+  private send(command: string, args: readonly unknown[] = []): void {
     const controller = this.webController;
     if (!controller) return;
     controller.callPageMethod(LOCAL_EDITOR_OBJECT, command, args).catch((error) => {

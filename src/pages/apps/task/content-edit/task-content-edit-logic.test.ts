@@ -115,6 +115,9 @@ describe('editing the description', () => {
 
   it('a 12-second recording and a file go in as values after prepareInsert', async () => {
     const s = await page();
+    // The page has its first text, as once its load has ended.
+    await s.editor.setInitValue('');
+    s.calls.length = 0;
     s.logic.setEditor(s.editor);
     await s.logic.insertRecording();
     await s.logic.insertFiles();
