@@ -131,7 +131,8 @@ export class LocalRichEditorController {
   async showFileBlocks(message: string): Promise<void> {
     const ids = fileBlockIdsOf(message);
     if (ids.length === 0) return;
-    this.runJsMethod('showFiles', [await fileBlockRecords(ids, this.files.record)]);
+    // Drawn in place of the blocks the page holds now: no text of its own to wait for.
+    this.send('showFiles', [await fileBlockRecords(ids, this.files.record)]);
   }
 
   setBold(): void {
