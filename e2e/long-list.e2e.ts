@@ -118,6 +118,25 @@ describe('the long list of a day', () => {
     );
   }
 
+  /**
+   * Waits until the list has been sorted with `finished` ended: of the day's long tasks drawn,
+   * no open one shows below one of them. The sort moves the lines, so a line found before it
+   * may show another task by the time it is tapped.
+   */
+  async function sunk(page: Page, finished: string[]): Promise<void> {
+    await expect
+      .poll(() =>
+        lines(page).evaluateAll((drawn, ended) => {
+          const order = drawn
+            .filter((line) => line.dataset.taskId?.startsWith('long-'))
+            .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+            .map((line) => ended.includes(line.dataset.taskId ?? ''));
+          return order.indexOf(true) < 0 || !order.slice(order.indexOf(true)).includes(false);
+        }, finished),
+      )
+      .toBe(true);
+  }
+
   const lineOf = (page: Page, id: string): Locator =>
     list(page).locator(`[data-testid="schedule-task"][data-task-id="${id}"]`);
   const stored = (id: string) => app.db().tasks.find((task) => task.id === id);
@@ -130,12 +149,17 @@ describe('the long list of a day', () => {
     const checked = await reusedLine(page);
     const checkLine = lineOf(page, checked.id);
     expect(await checkLine.getByTestId('task-name').textContent()).toBe(shownName(checked.id));
+    // The line it was drawn for may show a task done from the start (the demo day has one).
+    const wasDone = stored(checked.was)?.isDone;
     await tapDrawn(page, checkLine.getByTestId('task-check'));
     await expect.poll(() => stored(checked.id)?.isDone).toBe(true);
-    expect(stored(checked.was)?.isDone).toBe(false);
+    expect(stored(checked.was)?.isDone).toBe(wasDone);
+    // The ticked line stays a moment for an undo, then sinks below the open ones.
+    await sunk(page, [checked.id]);
 
     // Its swipe pane strikes through that task.
     const struck = await reusedLine(page);
+    const wasStruck = stored(struck.was)?.isLineThrough;
     const row = await lineOf(page, struck.id).boundingBox();
     if (!row) throw new Error('the line is not drawn');
     const y = row.y + row.height / 2;
@@ -147,7 +171,8 @@ describe('the long list of a day', () => {
     await swiped.and(page.locator('[data-open]:not([data-settling])')).waitFor();
     await tapDrawn(page, swiped.getByRole('button', { name: '划掉' }));
     await expect.poll(() => stored(struck.id)?.isLineThrough).toBe(true);
-    expect(stored(struck.was)?.isLineThrough).toBe(false);
+    expect(stored(struck.was)?.isLineThrough).toBe(wasStruck);
+    await sunk(page, [checked.id, struck.id]);
 
     // A tap opens that task.
     const tapped = await reusedLine(page);
