@@ -13,7 +13,7 @@ export const WAIT_MS = 10_000;
  * A file put into an editor: the upload's round trips (its credentials, the store, the record),
  * then the block's record. On a machine running other suites beside this one, past `WAIT_MS`.
  */
-export const UPLOAD_MS = 20_000;
+const UPLOAD_MS = 20_000;
 /** A road of many steps, each waiting for what it shows. */
 export const LONG_MS = 60_000;
 export const TASK = '/task/api/android/v3/task';
@@ -101,6 +101,11 @@ export async function typeAtEnd(editor: Locator): Promise<void> {
   const box = await editor.boundingBox();
   if (!box) throw new Error('the editor is not drawn');
   await editor.click({ position: { x: 4, y: box.height - 4 } });
+}
+
+/** Waits for the block of a file put into the editor `body` to show its name. */
+export function fileBlockPut(body: Locator, name: string): Promise<void> {
+  return body.locator('[data-kind="attach"]').getByText(name).waitFor({ timeout: UPLOAD_MS });
 }
 
 /** The pictures of a frame or view that loaded, by their width. */

@@ -6,6 +6,7 @@ import {
   choose,
   eventually,
   expectEveryComment,
+  fileBlockPut,
   LONG_MS,
   loadedWidths,
   MINUTES,
@@ -14,7 +15,6 @@ import {
   recordVoiceNote,
   sendEveryAttachment,
   tap,
-  UPLOAD_MS,
   uncaughtOf,
   WAIT_MS,
 } from './attach-kit.ts';
@@ -103,10 +103,7 @@ describe('attachments of notes, drafts and note discussions', () => {
       editor.getByTestId('attach-panel').getByRole('button', { name: '文件' }),
       MINUTES,
     );
-    await body
-      .locator('[data-kind="attach"]')
-      .getByText('纪要.txt')
-      .waitFor({ timeout: UPLOAD_MS });
+    await fileBlockPut(body, '纪要.txt');
     await tap(page, editor.getByRole('button', { name: '附件' }));
     // The editor page stores its own body, a moment after each change.
     const stored = page.waitForResponse(
@@ -226,10 +223,7 @@ describe('attachments of notes, drafts and note discussions', () => {
           editor.getByTestId('attach-panel').getByRole('button', { name: '文件' }),
           file,
         );
-        await body
-          .locator('[data-kind="attach"]')
-          .getByText(file.name)
-          .waitFor({ timeout: UPLOAD_MS });
+        await fileBlockPut(body, file.name);
       }
       const block = (name: string) =>
         body.locator('[data-kind="attach"]').filter({ hasText: name });

@@ -8,6 +8,7 @@ import {
   commentOf,
   eventually,
   expectEveryComment,
+  fileBlockPut,
   fileCardOf,
   LONG_MS,
   link,
@@ -21,7 +22,6 @@ import {
   TASK,
   tap,
   typeAtEnd,
-  UPLOAD_MS,
   uncaughtOf,
   WAIT_MS,
 } from './attach-kit.ts';
@@ -75,10 +75,7 @@ describe('attachments reach the service and stay where they were put', () => {
 
       await tap(page, edit.getByRole('button', { name: '附件' }));
       await choose(page, edit.getByRole('button', { name: '文件' }), MINUTES);
-      await editor
-        .locator('[data-kind="attach"]')
-        .getByText('纪要.txt')
-        .waitFor({ timeout: UPLOAD_MS });
+      await fileBlockPut(editor, '纪要.txt');
 
       await tap(page, edit.getByRole('button', { name: '附件' }));
       await tap(page, edit.getByRole('button', { name: '录音' }));
@@ -188,10 +185,7 @@ describe('attachments reach the service and stay where they were put', () => {
       for (const file of [REPORT, MINUTES]) {
         await tap(page, edit.getByRole('button', { name: '附件' }));
         await choose(page, edit.getByRole('button', { name: '文件' }), file);
-        await editor
-          .locator('[data-kind="attach"]')
-          .getByText(file.name)
-          .waitFor({ timeout: UPLOAD_MS });
+        await fileBlockPut(editor, file.name);
       }
       await tap(page, edit.getByRole('button', { name: '保存' }));
       await page.getByTestId('task-detail-page').waitFor();
