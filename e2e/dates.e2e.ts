@@ -88,7 +88,8 @@ describe('dates a user can trust', () => {
 
   async function switchTo(page: Page, view: string, shown: string): Promise<Locator> {
     await tapDrawn(page, page.getByRole('button', { name: '切换视图' }));
-    await tapDrawn(page, page.getByTestId(`switch-${view}`));
+    // The switcher slides open: the tap waits for its button to stand still.
+    await page.getByTestId(`switch-${view}`).tap();
     const body = schedule(page).getByTestId(shown);
     await body.waitFor();
     return body;
